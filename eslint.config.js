@@ -1,0 +1,57 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'] },
+  js.configs.recommended,
+  { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/records/*', '**/records/*', '!./*'],
+              message: 'Import records from "@/records" only.',
+            },
+          ],
+          paths: [],
+        },
+      ],
+    },
+  },
+  {
+    // Inside the records layer files reach each other directly.
+    files: ['src/records/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Features see each other only through their index.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/records/*'], message: 'Import records from "@/records" only.' },
+            {
+              group: ['@/features/*/*', '!@/features/*/index'],
+              message: 'Reach another feature through its index.ts.',
+            },
+            { group: ['axios'], message: 'Screens go through the API client.' },
+          ],
+        },
+      ],
+    },
+  },
+);
