@@ -361,3 +361,55 @@ describe('copyWith', () => {
     expect(Prefs.copyWith(Prefs.fromJson({ on: true, n: 1 }), {})).toEqual({ on: false, n: 1 });
   });
 });
+
+describe('declaration order and schema walking', () => {
+  test('a list may hold records and unions declared further down the module', () => {
+    const Early = record('Early', {
+      lates: t.list(t.record(() => Late)),
+      marks: t.list(t.union(() => LateMark)),
+    });
+    const Late = record('Late', { n: t.int });
+    const LateMark = union('LateMark', { Default: {}, Star: { points: t.int } });
+    const json = { lates: [{ n: 1 }], marks: [{ points: 5, _t: 'Star' }] };
+    expect(JSON.parse(JSON.stringify(Early.toJson(Early.fromJson(json))))).toEqual(json);
+  });
+
+  test('fields describe what they hold, down to the codec of a nested object', () => {
+    const shapes = Object.fromEntries(
+      Object.entries(Plain.fields).map(([prop, field]) => [prop, field.kind.shape]),
+    );
+    expect(shapes).toMatchObject({
+      s: { type: 'string' },
+      i: { type: 'int' },
+      d: { type: 'double' },
+      b: { type: 'bool' },
+      raw: { type: 'any' },
+      extra: { type: 'map' },
+      colour: { type: 'enum', enumeration: Colour },
+      tags: { type: 'list', element: { shape: { type: 'string' } } },
+      colours: { type: 'list', element: { shape: { type: 'enum', enumeration: Colour } } },
+      inner: { type: 'record' },
+      shape: { type: 'union' },
+      direct: { type: 'union' },
+    });
+    const codecOf = (prop: keyof typeof Plain.fields) => {
+      const shape = Plain.fields[prop].kind.shape;
+      return shape && 'codec' in shape ? shape.codec() : undefined;
+    };
+    expect(codecOf('inner')).toBe(Inner);
+    expect(codecOf('shape')).toBe(Shape);
+    expect(codecOf('direct')).toBe(Shape.variants.Circle);
+    expect(t.custom({ read: (json) => json, write: (value) => value }).kind.shape).toEqual({
+      type: 'custom',
+    });
+  });
+
+  test('variants expose their fields, and unions whether they have a reader', () => {
+    expect(Object.keys(Shape.variants.Circle.fields)).toEqual(
+      Object.keys(circleJson).filter((key) => key !== '_t'),
+    );
+    expect(Shape.variants.Dot.fields).toEqual({});
+    expect(Shape.hasReader).toBe(true);
+    expect(union('Written', { Only: { n: t.int } }, { noReader: true }).hasReader).toBe(false);
+  });
+});

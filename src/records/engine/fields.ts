@@ -5,12 +5,24 @@ import { deepEquals, deepHash, hashCombine, identityHash } from './equality';
 export type JsonMap = Record<string, unknown>;
 
 /**
+ * What a kind of value holds, for tools that walk the schemas rather than read JSON (the catalogue test builds
+ * sample JSON from it). `record` and `union` give the codec of the nested object: a plain record, a hand-written
+ * record, a union or one of its variants.
+ */
+export type KindShape =
+  | { readonly type: 'string' | 'int' | 'double' | 'bool' | 'any' | 'map' | 'custom' }
+  | { readonly type: 'enum'; readonly enumeration: EnumOps<string, string> }
+  | { readonly type: 'list'; readonly element: ValueKind<any> }
+  | { readonly type: 'record' | 'union'; readonly codec: () => ObjectCodec<any> };
+
+/**
  * How one kind of value is read, written, compared and printed. `strict` is true inside union variants,
  * where enumerations refuse unknown wire values. `read` receives a non-null value and `owner` names the
  * record being read, for error messages.
  */
 export interface ValueKind<T> {
   readonly label: string;
+  readonly shape?: KindShape;
   read(json: unknown, strict: boolean, owner: string): T;
   write(value: T): unknown;
   equals(a: T, b: T): boolean;
@@ -44,6 +56,7 @@ function primitiveHash(value: unknown): number {
 
 export const stringKind: ValueKind<string> = {
   label: 'a string',
+  shape: { type: 'string' },
   read: (json, _strict, owner) => (typeof json === 'string' ? json : fail(owner, 'a string', json)),
   write: (value) => value,
   equals: same,
@@ -53,6 +66,7 @@ export const stringKind: ValueKind<string> = {
 
 export const intKind: ValueKind<number> = {
   label: 'an int',
+  shape: { type: 'int' },
   // The server sometimes sends whole numbers as 3.0, or an int field as 3.9: both are held truncated.
   read: (json, _strict, owner) =>
     typeof json === 'number' ? Math.trunc(json) : fail(owner, 'a number', json),
@@ -64,6 +78,7 @@ export const intKind: ValueKind<number> = {
 
 export const doubleKind: ValueKind<number> = {
   label: 'a double',
+  shape: { type: 'double' },
   read: (json, _strict, owner) => (typeof json === 'number' ? json : fail(owner, 'a number', json)),
   write: (value) => value,
   equals: same,
@@ -74,6 +89,7 @@ export const doubleKind: ValueKind<number> = {
 
 export const boolKind: ValueKind<boolean> = {
   label: 'a bool',
+  shape: { type: 'bool' },
   read: (json, _strict, owner) => (typeof json === 'boolean' ? json : fail(owner, 'true or false', json)),
   write: (value) => value,
   equals: same,
@@ -84,6 +100,7 @@ export const boolKind: ValueKind<boolean> = {
 /** Any JSON value, taken and written back unchanged, compared deeply. */
 export const anyKind: ValueKind<unknown> = {
   label: 'any value',
+  shape: { type: 'any' },
   read: (json) => json,
   write: (value) => value,
   equals: deepEquals,
@@ -94,6 +111,7 @@ export const anyKind: ValueKind<unknown> = {
 /** A JSON object with values of any kind, compared deeply. */
 export const mapKind: ValueKind<Readonly<JsonMap>> = {
   label: 'an object',
+  shape: { type: 'map' },
   read: (json, _strict, owner) =>
     typeof json === 'object' && json !== null && !Array.isArray(json)
       ? (json as JsonMap)
@@ -106,7 +124,11 @@ export const mapKind: ValueKind<Readonly<JsonMap>> = {
 
 export function listKind<T>(element: ValueKind<T>): ValueKind<readonly T[]> {
   return {
-    label: `a list of ${element.label}`,
+    // Read late: the element may be a record declared further down its module, reached through a thunk.
+    get label() {
+      return `a list of ${element.label}`;
+    },
+    shape: { type: 'list', element },
     read(json, strict, owner) {
       if (!Array.isArray(json)) fail(owner, 'a list', json);
       const length = json.length;
@@ -143,6 +165,7 @@ export function listKind<T>(element: ValueKind<T>): ValueKind<readonly T[]> {
 export function enumKind<M extends EnumMember>(enumeration: EnumOps<string, string>): ValueKind<M> {
   return {
     label: enumeration.enumName,
+    shape: { type: 'enum', enumeration },
     read(json, strict, owner) {
       const member = enumeration.strictFromJson(json);
       if (member !== undefined) return member as M;
@@ -186,6 +209,7 @@ export function recordKind<T extends object>(codec: () => ObjectCodec<T>): Value
     get label() {
       return get().className;
     },
+    shape: { type: 'record', codec: get },
     read(json, _strict, owner) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(owner, 'an object', json);
       return get().fromJson(json);
@@ -205,6 +229,7 @@ export function unionKind<T extends UnionLike>(codec: () => ObjectCodec<T>): Val
     get label() {
       return get().className;
     },
+    shape: { type: 'union', codec: get },
     read(json, _strict, owner) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(owner, 'an object', json);
       return get().fromJson(json);
@@ -222,6 +247,7 @@ export function customKind<T>(
 ): ValueKind<T> {
   return {
     label: 'a value',
+    shape: { type: 'custom' },
     equals: deepEquals as (a: T, b: T) => boolean,
     hash: deepHash,
     text: (value) => JSON.stringify(kind.write(value)),

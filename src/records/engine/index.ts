@@ -21,6 +21,6 @@
  */
 export * from './enumeration';
 export * from './errors';
-export type { JsonMap, ObjectCodec, ValueKind } from './fields';
+export type { JsonMap, KindShape, ObjectCodec, ValueKind } from './fields';
 export { deepEquals, deepHash } from './equality';
 export * from './schema';

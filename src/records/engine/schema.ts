@@ -90,7 +90,9 @@ type NullableKeys<T> = { [K in keyof T]-?: null extends T[K] ? K : never }[keyof
 export type CreateArgs<T> = Omit<T, NullableKeys<T>> & Partial<Pick<T, NullableKeys<T>>>;
 
 interface Elementish<T> {
-  readonly kind: ValueKind<T>;
+  // The element type comes from the field's declared type: its `kind` is erased to `any`.
+  readonly _type: T;
+  readonly kind: ValueKind<any>;
   readonly options?: FieldOptions;
 }
 
@@ -383,6 +385,7 @@ export type UnionValue<V extends VariantsShape> = {
 export interface VariantSchema<T> extends ObjectCodec<T> {
   readonly tag: string;
   readonly unionName: string;
+  readonly fields: FieldsShape;
   /** Reads this variant whatever `_t` says, keeping the `_t` text it finds. */
   fromJson(json: unknown): T;
   toJson(value: T): JsonMap;
@@ -395,6 +398,8 @@ export type VariantValueOf<S> = S extends VariantSchema<infer T> ? T : never;
 export interface UnionSchema<V extends VariantsShape> extends ObjectCodec<UnionValue<V>> {
   readonly className: string;
   readonly variants: { readonly [Tag in keyof V & string]: VariantSchema<VariantValue<V, Tag>> };
+  /** False for the unions whose variants are only read by their own readers (or only written). */
+  readonly hasReader: boolean;
   /** Dispatches on `_t`; fails for a tag the union does not have. */
   fromJson(json: unknown): UnionValue<V>;
   toJson(value: UnionValue<V>): JsonMap;
@@ -507,6 +512,7 @@ export function union<V extends VariantsShape>(
       className: owner,
       tag,
       unionName,
+      fields,
       fromJson(json) {
         if (!isJsonObject(json)) notAnObject(owner, json);
         const out = (reader ??= buildFieldsReader(compiled ?? compile(), owner, construct))(json);
@@ -533,6 +539,7 @@ export function union<V extends VariantsShape>(
   const unionSchema: UnionSchema<V> = {
     className: unionName,
     variants: variantSchemas as UnionSchema<V>['variants'],
+    hasReader: !options.noReader,
     fromJson(json) {
       if (options.noReader) throw new Error(`${unionName} has no union reader`);
       if (!isJsonObject(json)) notAnObject(unionName, json);

@@ -1,0 +1,58 @@
+import axios, { type AxiosError } from 'axios';
+import { BusinessException } from '@/core/exceptions';
+import { apiDiagnostics } from './api_diagnostics';
+import { ApiRequestError } from './api_request_error';
+import { redactUrl } from './redaction';
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function jsonText(value: unknown): string {
+  return JSON.stringify(value === undefined ? null : value) ?? 'null';
+}
+
+function textOf(body: unknown, key: string): string | null {
+  if (!isJsonObject(body)) return null;
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}
+
+export class ExceptionHelper {
+  /** The full address of the failed request, credentials removed. */
+  static requestUrl(error: AxiosError): string {
+    if (!error.config) return '';
+    try {
+      return redactUrl(axios.getUri(error.config));
+    } catch {
+      return redactUrl(`${error.config.baseURL ?? ''}${error.config.url ?? ''}`);
+    }
+  }
+
+  /**
+   * Maps a failure of the HTTP client to the app's exception. Everything but a 401 is logged and reported: a 401
+   * is the normal end of a session, handled by the token refresh or by signing out.
+   */
+  static handleRequestException(error: AxiosError): BusinessException {
+    const response = error.response;
+    const body = response?.data;
+    if (!(response && response.status === 401)) {
+      const url = ExceptionHelper.requestUrl(error);
+      const safeError = ApiRequestError.fromAxiosError(error, url);
+      const responseData = response ? jsonText(body) : null;
+      apiDiagnostics.log(`Une erreur back est survenue : ${responseData ?? 'null'}`, { error: safeError });
+      let fullResponse: string | null = null;
+      // A JSON body as its JSON text; anything else (an HTML error page, an empty body) as the text received.
+      if (response) fullResponse = typeof body === 'string' ? body : body == null ? '' : jsonText(body);
+      apiDiagnostics.reportError(safeError, {
+        stackTrace: safeError.stack ?? null,
+        extraData: { api_url: url, api_response_data: responseData, api_full_response: fullResponse },
+      });
+    }
+    return BusinessException.fromRequestError({
+      statusCode: response?.status ?? null,
+      reason: textOf(body, 'reason'),
+      errorCode: textOf(body, 'errorCode'),
+    });
+  }
+}

@@ -1,0 +1,216 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { LoginResponse } from '@/records';
+import { apiDiagnostics } from './api_diagnostics';
+import { ExceptionHelper } from './exception_helper';
+import { queryMapText, serialiseQuery, type QueryParams } from './query_serialiser';
+import { redactQueryParams } from './redaction';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the replay of a request that met a 401: a second 401 fails it instead of refreshing again. */
+    orvaneReplay?: boolean;
+  }
+}
+
+/** What the client needs of the login tokens. */
+export interface ApiTokenSource {
+  readonly loginResponse: LoginResponse | null;
+  setAuthToken(login: LoginResponse | null): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export interface OrvaneApiClientOptions {
+  /** The server's REST base address. */
+  readonly baseUrl: string;
+}
+
+/** How an interceptor hook hands a request or an answer on. */
+export interface InterceptorHandler<T> {
+  /** Lets the request, or the failure, go on unchanged. */
+  next(value: T): void;
+  /** Answers the caller as if the request had succeeded. */
+  resolve(response: AxiosResponse): void;
+  /** Fails the caller with this error. */
+  reject(error: unknown): void;
+}
+
+interface PendingRequest {
+  readonly error: AxiosError;
+  readonly handler: InterceptorHandler<AxiosError>;
+}
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/**
+ * Adds the bearer token to every request and, on a 401 while signed in, refreshes the login once while the other
+ * requests that fail meanwhile wait; then replays them all, the one that started the refresh last.
+ */
+class _BearerInterceptor {
+  isRefreshing = false;
+  pendingRequests: PendingRequest[] = [];
+
+  constructor(
+    readonly mainClient: AxiosInstance,
+    readonly tokenService: ApiTokenSource,
+    readonly refreshToken: (token: string | null, refreshToken: string | null) => Promise<LoginResponse | null>,
+  ) {}
+
+  onRequest(options: InternalAxiosRequestConfig, handler: InterceptorHandler<InternalAxiosRequestConfig>): void {
+    const method = (options.method ?? 'get').toUpperCase();
+    const query = queryMapText(redactQueryParams(options.params as QueryParams | undefined));
+    apiDiagnostics.log(`${method} ${options.url ?? ''} ${query}`, { name: 'API' });
+    const login = this.tokenService.loginResponse;
+    if (login) options.headers.set('Authorization', `Bearer ${login.token}`);
+    handler.next(options);
+  }
+
+  async onError(error: unknown, handler: InterceptorHandler<AxiosError>): Promise<void> {
+    const stored = this.tokenService.loginResponse;
+    if (!axios.isAxiosError(error) || stored === null || error.response?.status !== 401 || !error.config) {
+      handler.next(error as AxiosError);
+      return;
+    }
+    // A replay that meets 401 again would refresh forever: it fails like any other answer.
+    if (error.config.orvaneReplay) {
+      handler.next(error);
+      return;
+    }
+    if (this.isRefreshing) {
+      this.pendingRequests.push({ error, handler });
+      return;
+    }
+    this.isRefreshing = true;
+    let login: LoginResponse | null = null;
+    try {
+      login = await this.refreshToken(stored.token, stored.refreshToken);
+    } catch (failure) {
+      // The server answered but its login could not be used (a token that does not decode): nothing was stored,
+      // and the waiting requests fail below rather than wait forever.
+      apiDiagnostics.reportError(failure, { stackTrace: failure instanceof Error ? (failure.stack ?? null) : null });
+    } finally {
+      this.isRefreshing = false;
+    }
+    if (login === null) {
+      handler.reject(error);
+      for (const entry of this.pendingRequests.splice(0)) entry.handler.reject(entry.error);
+      return;
+    }
+    this.pendingRequests.push({ error, handler });
+    await this._retryRequests(login.token);
+  }
+
+  async _retryRequests(token: string): Promise<void> {
+    // Take the entries out first: a second refresh that ends while these replays run has its own entries.
+    const entries = this.pendingRequests.splice(0);
+    for (const entry of entries) {
+      const options = entry.error.config!;
+      const headers = new AxiosHeaders();
+      headers.set('Authorization', `Bearer ${token}`);
+      // A multipart body brings its own content type with its boundary.
+      if (!isFormData(options.data)) headers.set('Content-Type', 'application/json');
+      try {
+        const response = await this.mainClient.request({ ...options, headers, orvaneReplay: true });
+        entry.handler.resolve(response);
+      } catch (replayError) {
+        entry.handler.reject(replayError);
+      }
+    }
+  }
+}
+
+/** The one client of the application's server; every API service goes through `handleApiRequest`. */
+export class OrvaneApiClient {
+  readonly mainClient: AxiosInstance;
+  readonly refreshClient: AxiosInstance;
+  private _interceptor: _BearerInterceptor | null = null;
+
+  constructor(
+    readonly tokenService: ApiTokenSource,
+    options: OrvaneApiClientOptions,
+  ) {
+    this.mainClient = OrvaneApiClient._createClient(options.baseUrl);
+    this.refreshClient = OrvaneApiClient._createClient(options.baseUrl);
+  }
+
+  onInit(): void {
+    if (this._interceptor) return;
+    const interceptor = new _BearerInterceptor(this.mainClient, this.tokenService, (token, refreshToken) =>
+      this.refreshToken(token, refreshToken),
+    );
+    this._interceptor = interceptor;
+    this.mainClient.interceptors.request.use(
+      (options) =>
+        new Promise<InternalAxiosRequestConfig>((resolve, reject) =>
+          interceptor.onRequest(options, { next: resolve, resolve: () => resolve(options), reject }),
+        ),
+    );
+    this.mainClient.interceptors.response.use(undefined, (error: unknown) => {
+      return new Promise<AxiosResponse>((resolve, reject) => {
+        interceptor.onError(error, { next: reject, resolve, reject }).catch(reject);
+      });
+    });
+  }
+
+  /**
+   * Runs one call and reads its body with `parser`. A failure of the HTTP client becomes a `BusinessException`;
+   * any other error (a reader's, or an exception the request raised itself) reaches the caller unchanged.
+   */
+  async handleApiRequest<T>(request: () => Promise<AxiosResponse>, parser: (body: any) => T): Promise<T> {
+    let response: AxiosResponse;
+    try {
+      response = await request();
+    } catch (error) {
+      if (axios.isAxiosError(error)) throw ExceptionHelper.handleRequestException(error);
+      throw error;
+    }
+    return parser(response.data);
+  }
+
+  /**
+   * Asks the server for a new login on the bare client. A refusal signs the user out; no answer at all (offline)
+   * leaves the user signed in, since the stored login may still be good once the network is back.
+   */
+  async refreshToken(token: string | null, refreshToken: string | null): Promise<LoginResponse | null> {
+    if (token == null || refreshToken == null) {
+      this._signOut();
+      return null;
+    }
+    let response: AxiosResponse;
+    try {
+      response = await this.refreshClient.put(
+        `/account/refresh-token/${encodeURIComponent(refreshToken)}`,
+        undefined,
+        { headers: { Authorization: `Bearer ${token}` } },
+      );
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      if (error.response) this._signOut();
+      return null;
+    }
+    const login = LoginResponse.fromJson(response.data);
+    await this.tokenService.setAuthToken(login);
+    return login;
+  }
+
+  private _signOut(): void {
+    this.tokenService.signOut().catch((error: unknown) => apiDiagnostics.reportError(error));
+  }
+
+  private static _createClient(baseUrl: string): AxiosInstance {
+    return axios.create({
+      baseURL: baseUrl,
+      timeout: 0,
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+      paramsSerializer: { serialize: (params) => serialiseQuery(params as QueryParams) },
+    });
+  }
+}

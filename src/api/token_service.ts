@@ -1,0 +1,122 @@
+import { jwtDecode } from 'jwt-decode';
+import { makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import { RegistryService } from '@/core/registry';
+import { ErrorReportingHelper } from '@/services/error_reporting';
+import type { SecureStore } from './secure_store';
+
+/** The login the server hands out: the access token (a JWT) and the refresh token. */
+export interface LoginTokens {
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+export type TokenClaims = Readonly<Record<string, unknown>>;
+
+/** A router refresh signal: every sign-out puts a new key in `navigatorKeyNotifier`. */
+export type NavigatorKey = number;
+
+const tokenKey = 'token';
+const refreshTokenKey = 'refreshToken';
+let lastNavigatorKey = 0;
+const newNavigatorKey = (): NavigatorKey => ++lastNavigatorKey;
+
+function decodeClaims(token: string): TokenClaims {
+  // The signature is the server's business; the app only reads what the token says about the user.
+  const claims: unknown = jwtDecode(token);
+  if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) {
+    throw new TypeError('The login token does not hold a JSON object');
+  }
+  return claims as TokenClaims;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The signed-in user's login, kept in the secure store and read back at the next start. Nothing here ever
+ * logs a token.
+ */
+export class TokenService extends RegistryService {
+  loginResponse: LoginTokens | null = null;
+  tokenData: TokenClaims | null = null;
+  readonly navigatorKeyNotifier: IObservableValue<NavigatorKey> = observable.box(newNavigatorKey());
+
+  constructor(private readonly store: SecureStore) {
+    super();
+    makeObservable(this, { loginResponse: observableRef, tokenData: observableRef });
+  }
+
+  /** Reads the stored login; a login with one of its two tokens missing is cleared. */
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    // A failed read makes that value and the ones not yet read absent.
+    const token = await this.readKey(tokenKey);
+    const refreshToken = token === undefined ? undefined : await this.readKey(refreshTokenKey);
+    let login: LoginTokens | null = null;
+    if (!token || !refreshToken) void this._clearSecurityStorage();
+    else login = { token, refreshToken };
+    await this.setAuthToken(login);
+  }
+
+  /**
+   * Makes `login` the current login and stores it, or clears it with null. Both tokens are written before
+   * `loginResponse` changes. A token that can't be decoded fails here and changes nothing.
+   */
+  async setAuthToken(login: LoginTokens | null): Promise<void> {
+    const claims = login ? decodeClaims(login.token) : null;
+    if (!claims) {
+      void this._clearSecurityStorage();
+    } else {
+      if (typeof claims.userId === 'string') await ErrorReportingHelper.setUser(claims.userId);
+      await this._persistSecurityStorage(login!);
+    }
+    runInAction(() => {
+      this.tokenData = claims;
+      this.loginResponse = login;
+    });
+  }
+
+  /** Clears the login and makes the router run its redirect rule again; nothing else changes. */
+  async signOut(): Promise<void> {
+    await this.setAuthToken(null);
+    runInAction(() => this.navigatorKeyNotifier.set(newNavigatorKey()));
+  }
+
+  /** Whether the user has finished the first-run questionnaire: only the claim's value true counts. */
+  get isOnboarded(): boolean {
+    return this.tokenData?.onBoarded === true;
+  }
+
+  get isAdmin(): boolean {
+    return this.tokenData?.userStatus === 'admin';
+  }
+
+  private async _persistSecurityStorage(login: LoginTokens): Promise<void> {
+    try {
+      await this.store.write(tokenKey, login.token);
+      await this.store.write(refreshTokenKey, login.refreshToken);
+    } catch (error) {
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+    }
+  }
+
+  private async _clearSecurityStorage(): Promise<void> {
+    try {
+      await this.store.delete(tokenKey);
+      await this.store.delete(refreshTokenKey);
+    } catch (error) {
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+    }
+  }
+
+  /** The stored value, null when absent, undefined when the store failed to answer. */
+  private async readKey(key: string): Promise<string | null | undefined> {
+    try {
+      return await this.store.read(key);
+    } catch (error) {
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorSecureStore, webSecureStore, type SecureStore } from '@/api/secure_store';
+import { capacitorAppLinkSource, webAppLinkSource, type AppLinkSource } from '@/services/app_link_source';
+import { logAttributionSdk, type AttributionSdk } from '@/services/attribution';
+import { capacitorDeviceInfo, type DeviceInfoSource } from '@/services/device_info';
+import type { ErrorReportTransport } from '@/services/error_reporting';
+import { logMarketingAutomation, type MarketingAutomationClient } from '@/services/marketing_automation';
+import { capacitorPreferencesStore, type PreferencesStore } from '@/services/preferences_store';
+import { logPushMessaging, type PushMessagingClient } from '@/services/push_messaging';
+
+/** The platform's facilities, chosen once at start-up: Android adapters, browser adapters or test fakes. */
+export interface PlatformFacilities {
+  readonly secureStore: SecureStore;
+  readonly preferences: PreferencesStore;
+  readonly push: PushMessagingClient;
+  readonly marketing: MarketingAutomationClient;
+  readonly attribution: AttributionSdk;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly appLinks: AppLinkSource;
+  /** Where error reports go; by default the error-reporting service when a project key is set. */
+  readonly errorReports?: ErrorReportTransport;
+}
+
+/** The adapters of the platform the app runs on. */
+export function createPlatformFacilities(): PlatformFacilities {
+  const android = Capacitor.isNativePlatform();
+  return {
+    secureStore: android ? capacitorSecureStore : webSecureStore,
+    preferences: capacitorPreferencesStore,
+    // Push, marketing automation and attribution have no vendor reachable from this build.
+    push: logPushMessaging,
+    marketing: logMarketingAutomation,
+    attribution: logAttributionSdk,
+    deviceInfo: capacitorDeviceInfo,
+    appLinks: android ? capacitorAppLinkSource : webAppLinkSource,
+  };
+}
+
+let current: PlatformFacilities | null = null;
+
+/** The facilities chosen at start-up (the platform's own until then). */
+export function platform(): PlatformFacilities {
+  current ??= createPlatformFacilities();
+  return current;
+}
+
+export function setPlatform(facilities: PlatformFacilities): void {
+  current = facilities;
+}

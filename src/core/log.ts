@@ -1,0 +1,45 @@
+import { redactText } from './redact';
+
+/** One line of the developer log. */
+export interface DevLogEntry {
+  readonly name: string;
+  readonly message: string;
+}
+
+type DevLogListener = (entry: DevLogEntry) => void;
+
+const listeners = new Set<DevLogListener>();
+
+/**
+ * The developer log: a named line for whoever watches the console, never shown to the user. Secrets are
+ * masked here too, so a careless caller can't leak a token into a bug report's console dump.
+ */
+export function devLog(name: string, message: string): void {
+  const entry: DevLogEntry = { name, message: redactText(message) };
+  for (const listener of listeners) listener(entry);
+  if (import.meta.env.MODE !== 'test') console.debug(name ? `[${name}] ${entry.message}` : entry.message);
+}
+
+/** Calls `listener` with every later line; returns the unsubscribe function. */
+export function onDevLog(listener: DevLogListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export interface DevLogCapture {
+  readonly entries: DevLogEntry[];
+  /** The captured messages, optionally only those of one name. */
+  messages(name?: string): string[];
+  stop(): void;
+}
+
+/** Records every developer-log line from now on; tests read `entries` and call `stop`. */
+export function captureDevLog(): DevLogCapture {
+  const entries: DevLogEntry[] = [];
+  const stop = onDevLog((entry) => entries.push(entry));
+  return {
+    entries,
+    messages: (name) => entries.filter((entry) => name === undefined || entry.name === name).map((e) => e.message),
+    stop,
+  };
+}

@@ -1,0 +1,149 @@
+import { devLog } from '../log';
+import type { Lifecycle } from './registry_service';
+
+/** A registry key: the class of the registered object. Abstract classes serve for interfaces with adapters. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+export interface RegisterOptions {
+  /** A long-lived service: kept by `deleteAll`, removed only by `delete` with `force`. */
+  readonly permanent?: boolean;
+}
+
+export class ServiceNotRegisteredError extends Error {
+  constructor(readonly serviceName: string) {
+    super(`${serviceName} is not registered`);
+    this.name = 'ServiceNotRegisteredError';
+  }
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  permanent: boolean;
+}
+
+/**
+ * The service registry: one object per type, found by type. The first registration of a type wins; a later
+ * one is dropped without being started. Objects are started (`onInit`) on registration, factories on their
+ * first lookup, and closed (`onClose`) when deleted.
+ */
+export class Registry {
+  readonly #entries = new Map<ServiceKey<unknown>, Entry>();
+  readonly #started = new WeakSet<object>();
+
+  /** Registers `instance` under `key` and starts it; when `key` is taken, answers the registered object. */
+  put<T>(key: ServiceKey<T>, instance: T, options: RegisterOptions = {}): T {
+    const existing = this.#entries.get(key);
+    if (existing) return this.#resolve(key, existing) as T;
+    this.#entries.set(key, { instance, permanent: options.permanent ?? false });
+    this.#start(instance);
+    return instance;
+  }
+
+  /** Registers a factory run at the first lookup of `key`; its object is then started. */
+  lazyPut<T>(key: ServiceKey<T>, factory: () => T, options: RegisterOptions = {}): void {
+    if (this.#entries.has(key)) return;
+    this.#entries.set(key, { factory, permanent: options.permanent ?? false });
+  }
+
+  /**
+   * Awaits `builder` and registers its result. When `key` was registered meanwhile (or before), the
+   * registered object stays and is answered; the built one is dropped.
+   */
+  async putAsync<T>(key: ServiceKey<T>, builder: () => Promise<T>, options: RegisterOptions = {}): Promise<T> {
+    const instance = await builder();
+    return this.put(key, instance, options);
+  }
+
+  /** The object registered under `key`, created by its factory on the first lookup. */
+  find<T>(key: ServiceKey<T>): T {
+    const entry = this.#entries.get(key);
+    if (!entry) throw new ServiceNotRegisteredError(key.name);
+    return this.#resolve(key, entry) as T;
+  }
+
+  /** True when an object or a factory is registered under `key`. */
+  isRegistered(key: ServiceKey<unknown>): boolean {
+    return this.#entries.has(key);
+  }
+
+  /**
+   * Removes `key` and closes its object. A long-lived service stays unless `force` is given; the answer says
+   * whether anything was removed.
+   */
+  delete(key: ServiceKey<unknown>, options: { force?: boolean } = {}): boolean {
+    const entry = this.#entries.get(key);
+    if (!entry) return false;
+    if (entry.permanent && !options.force) {
+      devLog('Registry', `${key.name} is a long-lived service and was not deleted`);
+      return false;
+    }
+    this.#entries.delete(key);
+    if ('instance' in entry) this.#close(key, entry.instance);
+    return true;
+  }
+
+  /**
+   * Removes every object that is not a long-lived service, and every factory whose object was never
+   * created; long-lived services stay.
+   */
+  deleteAll(): void {
+    for (const [key, entry] of [...this.#entries]) {
+      const created = 'instance' in entry;
+      if (created && entry.permanent) continue;
+      this.#entries.delete(key);
+      if (created) this.#close(key, entry.instance);
+    }
+  }
+
+  /** Closes and removes everything, long-lived services included (tests and teardown). */
+  clear(): void {
+    for (const [key, entry] of [...this.#entries]) {
+      this.#entries.delete(key);
+      if ('instance' in entry) this.#close(key, entry.instance);
+    }
+  }
+
+  #resolve(key: ServiceKey<unknown>, entry: Entry): unknown {
+    if (!('instance' in entry) && entry.factory) {
+      entry.instance = entry.factory();
+      delete entry.factory;
+      this.#start(entry.instance);
+    }
+    return entry.instance;
+  }
+
+  #start(instance: unknown): void {
+    if (instance === null || typeof instance !== 'object') return;
+    const object = instance as Lifecycle;
+    if (this.#started.has(object) || object.initialized === true) return;
+    this.#started.add(object);
+    if (typeof object.onInit === 'function') this.#guard(object.onInit());
+  }
+
+  #close(key: ServiceKey<unknown>, instance: unknown): void {
+    if (instance === null || typeof instance !== 'object') return;
+    const object = instance as Lifecycle;
+    if (typeof object.onClose !== 'function') return;
+    try {
+      this.#guard(object.onClose());
+    } catch (error) {
+      devLog('Registry', `${key.name} failed to close: ${String(error)}`);
+    }
+  }
+
+  #guard(result: void | Promise<void>): void {
+    // Starting and closing are not awaited by the registry; their failures must not surface as unhandled.
+    if (result instanceof Promise) result.catch((error) => devLog('Registry', `lifecycle failure: ${String(error)}`));
+  }
+}
+
+/** The application's registry. Tests get a fresh one with `resetRegistry`. */
+export let registry = new Registry();
+
+export function resetRegistry(): Registry {
+  registry.clear();
+  registry = new Registry();
+  return registry;
+}

@@ -1,0 +1,68 @@
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { Collapse } from '../expansion/collapse';
+import { ExpansionController, useExpansion } from '../expansion/expansion_controller';
+import { Icon } from '../icons/icon';
+import { AppColors } from '../theme/colors';
+import { MainGenericCard } from './main_generic_card';
+
+export interface MainExpandableCardProps {
+  header: ReactNode;
+  collapsed?: ReactNode;
+  expanded: ReactNode;
+  /** Holds the state when the owner needs to drive it; otherwise the card starts collapsed. */
+  controller?: ExpansionController;
+}
+
+const ANIMATION_MS = 300;
+
+export function MainExpandableCard({ header, collapsed, expanded, controller }: MainExpandableCardProps) {
+  const [own] = useState(() => new ExpansionController(false));
+  const expansion = controller ?? own;
+  const isExpanded = useExpansion(expansion);
+  const bodyId = useId();
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  const toggle = (open: boolean) => {
+    expansion.set(open);
+    // Keep the card in view once it has finished opening or closing.
+    setTimeout(() => rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }), ANIMATION_MS);
+  };
+
+  return (
+    <div ref={rootRef}>
+      <MainGenericCard
+        child={
+          <div>
+            <button
+              type="button"
+              className="kit-reset-button"
+              aria-expanded={isExpanded}
+              aria-controls={bodyId}
+              onClick={() => toggle(!isExpanded)}
+              style={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', cursor: 'pointer' }}
+            >
+              <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
+              <Icon
+                icon="chevronDown"
+                size={24}
+                color={AppColors.navy}
+                turns={isExpanded ? 0.5 : 0}
+                style={{ transition: `transform ${ANIMATION_MS}ms` }}
+              />
+            </button>
+            <div id={bodyId}>
+              <Collapse open={!isExpanded} durationMs={ANIMATION_MS}>
+                <div onClick={() => toggle(true)} style={{ cursor: 'pointer' }}>
+                  {collapsed ?? null}
+                </div>
+              </Collapse>
+              <Collapse open={isExpanded} durationMs={ANIMATION_MS}>
+                {expanded}
+              </Collapse>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

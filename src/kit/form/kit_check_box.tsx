@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { AppColors, cssColor, type Argb } from '../theme/colors';
+import { ThemeApp } from '../theme/theme_app';
+
+export interface KitCheckBoxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** Fill of a ticked box. */
+  activeColor?: Argb;
+  size?: number;
+  ariaLabel?: string;
+  ariaLabelledBy?: string;
+  disabled?: boolean;
+}
+
+/** A square check box: light grey, filled with `activeColor` and a white mark when ticked. */
+export function KitCheckBox({
+  value,
+  onChanged,
+  activeColor = AppColors.navy,
+  size = 20,
+  ariaLabel,
+  ariaLabelledBy,
+  disabled,
+}: KitCheckBoxProps) {
+  const theme = ThemeApp.themeData.checkbox;
+  return (
+    <input
+      type="checkbox"
+      className="kit-checkbox"
+      checked={value}
+      disabled={disabled}
+      aria-label={ariaLabel}
+      aria-labelledby={ariaLabelledBy}
+      onChange={(e) => onChanged(e.target.checked)}
+      onClick={(e) => e.stopPropagation()}
+      style={
+        {
+          width: size,
+          height: size,
+          borderRadius: theme.radius,
+          '--kit-checkbox-fill': cssColor(theme.fill),
+          '--kit-checkbox-active': cssColor(activeColor),
+        } as CSSProperties
+      }
+    />
+  );
+}

@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { MainDivider } from '../display/main_divider';
+import { Icon } from '../icons/icon';
+import { AppColors, cssColor } from '../theme/colors';
+import { insetsCss, type Insets } from '../theme/insets';
+import { textCss } from '../theme/text_theme_extended';
+import { ThemeApp } from '../theme/theme_app';
+import { useCloseModal, useModalTitleId } from './modal_context';
+
+export interface GlobalModalAppbarProps {
+  title?: string;
+  /** Replaces `title`. */
+  richTitle?: ReactNode;
+}
+
+/** The header of a sheet: its title and the close button. */
+export function GlobalModalAppbar({ title, richTitle }: GlobalModalAppbarProps) {
+  const close = useCloseModal();
+  const titleId = useModalTitleId();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
+      {richTitle !== undefined ? (
+        <div id={titleId} style={{ flex: 1, minWidth: 0 }}>
+          {richTitle}
+        </div>
+      ) : (
+        <h2
+          id={titleId}
+          style={{
+            ...textCss(ThemeApp.themeData.textTheme.titleLarge),
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </h2>
+      )}
+      <button
+        type="button"
+        className="kit-reset-button"
+        aria-label="Fermer"
+        onClick={() => void close()}
+        style={{
+          flex: 'none',
+          marginLeft: 16,
+          width: 40,
+          height: 32,
+          borderRadius: 10,
+          background: cssColor(AppColors.lightGrey),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <Icon icon="close" size={16} color={AppColors.slate} />
+      </button>
+    </div>
+  );
+}
+
+export interface GlobalModalProps extends GlobalModalAppbarProps {
+  child: ReactNode;
+  padding?: Insets;
+  /** Shows the header and its divider; `title` or `richTitle` is then required. */
+  showAppBar?: boolean;
+}
+
+/** The frame of every bottom sheet: 92 % of the screen height, white, rounded on top. */
+export function GlobalModal({
+  title,
+  richTitle,
+  child,
+  padding = { left: 16, top: 0, right: 16, bottom: 20 },
+  showAppBar = true,
+}: GlobalModalProps) {
+  return (
+    <div
+      className="kit-global-modal"
+      style={{
+        height: '92dvh',
+        background: '#ffffff',
+        borderRadius: '8px 8px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {showAppBar && (
+        <>
+          <GlobalModalAppbar title={title} richTitle={richTitle} />
+          <MainDivider color={AppColors.lightGrey} />
+        </>
+      )}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: insetsCss(padding),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}

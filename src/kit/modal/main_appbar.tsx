@@ -1,0 +1,42 @@
+import { Icon } from '../icons/icon';
+import { KitNavigation } from '../navigation';
+import { AppColors } from '../theme/colors';
+import { textCss } from '../theme/text_theme_extended';
+import { ThemeApp } from '../theme/theme_app';
+
+export interface MainAppbarProps {
+  title: string;
+  /** Leaves the page; the router's pop when absent. */
+  onBack?: () => void;
+}
+
+/** The white top bar of the public pages: a back arrow and the title. */
+export function MainAppbar({ title, onBack }: MainAppbarProps) {
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', background: '#ffffff', minHeight: 56 }}>
+      <button
+        type="button"
+        className="kit-reset-button"
+        aria-label="Retour"
+        onClick={onBack ?? KitNavigation.pop}
+        style={{ padding: 12, cursor: 'pointer' }}
+      >
+        <Icon icon="arrowBack" size={24} color={AppColors.black} />
+      </button>
+      <h1
+        style={{
+          ...textCss(ThemeApp.themeData.textTheme.titleLarge),
+          margin: 0,
+          paddingRight: 16,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+export interface DisableSectionProps {
+  child: ReactNode;
+  disabled?: boolean;
+}
+
+/** Dims its content to half opacity and swallows every tap on it while disabled. */
+export function DisableSection({ child, disabled = false }: DisableSectionProps) {
+  if (!disabled) return <>{child}</>;
+  return (
+    <div style={{ position: 'relative' }} aria-disabled="true">
+      <div style={{ opacity: 0.5 }} inert>
+        {child}
+      </div>
+      <div
+        data-testid="disable-section-shield"
+        style={{ position: 'absolute', inset: 0 }}
+        onClickCapture={(e) => {
+          e.preventDefault();
+          e.stopPropagation();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { AppColors, cssColor } from '../theme/colors';
+import { insetsCss, type Insets } from '../theme/insets';
+import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { ThemeApp } from '../theme/theme_app';
+
+export interface MainSectionProps {
+  title?: string;
+  subtitle?: string;
+  /** Replaces `title`; one of the two must be given. */
+  titleWidget?: ReactNode;
+  child: ReactNode;
+  padding?: Insets;
+  roundedTop?: boolean;
+}
+
+const line = `1px solid ${cssColor(AppColors.cardBorder)}`;
+
+/** A full-width white band of a page, with its upper-case title. */
+export function MainSection({ title, subtitle, titleWidget, child, padding = 20, roundedTop = false }: MainSectionProps) {
+  return (
+    <section
+      data-testid="main-section"
+      style={{
+        background: '#ffffff',
+        padding: insetsCss(padding),
+        borderTop: roundedTop ? 'none' : line,
+        borderBottom: line,
+        borderRadius: roundedTop ? '16px 16px 0 0' : 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      {titleWidget ?? (
+        <h2 style={{ ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.navy }), margin: 0 }}>
+          {title?.toLocaleUpperCase('fr-FR')}
+        </h2>
+      )}
+      {subtitle !== undefined && (
+        <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), margin: 0 }}>{subtitle}</p>
+      )}
+      <div style={{ height: 16 }} />
+      {child}
+    </section>
+  );
+}
