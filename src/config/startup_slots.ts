@@ -55,7 +55,7 @@ export function emptyStartupSlots(): StartupSlots {
 export const startupSlots: StartupSlots = emptyStartupSlots();
 
 /** Puts `slots` in place (tests), answering the function that puts the previous ones back. */
-export function useStartupSlots(slots: Partial<StartupSlots>): () => void {
+export function replaceStartupSlots(slots: Partial<StartupSlots>): () => void {
   const previous = { ...startupSlots };
   Object.assign(startupSlots, slots);
   return () => Object.assign(startupSlots, previous);

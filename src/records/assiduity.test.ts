@@ -10,7 +10,11 @@ import {
   UserAssiduityResponseGoalType,
   UserAssiduityResponseType,
 } from './assiduity';
-import { CreateSmartGoalForm, CreateSmartGoalFormGoalType, SmartStoppingFeedbackCreationForm } from './goal_forms';
+import {
+  CreateSmartGoalForm,
+  CreateSmartGoalFormGoalType,
+  SmartStoppingFeedbackCreationForm,
+} from './goal_forms';
 import { SmartGoalBreak } from './smart_goal';
 
 describe('UserAssiduityResponse', () => {
@@ -46,7 +50,12 @@ describe('UserAssiduityResponse', () => {
   });
 
   test.each([
-    ['assiduity short_absence', { assiduity: 'short_absence' }, 'assiduity', UserAssiduityResponseAssiduity.swaggerGeneratedUnknown],
+    [
+      'assiduity short_absence',
+      { assiduity: 'short_absence' },
+      'assiduity',
+      UserAssiduityResponseAssiduity.swaggerGeneratedUnknown,
+    ],
     ['sub-status Continue', { assiduitySubStatus: 'Continue' }, 'assiduitySubStatus', null],
     ['type backgroundGoal', { type: 'backgroundGoal' }, 'type', UserAssiduityResponseType.backgroundgoal],
     ['lastResumption 1.5', { lastResumption: 1.5 }, 'lastResumption', 1],
@@ -91,7 +100,11 @@ describe('ComebackForm', () => {
       $break: ComebackFormBreak.from(SmartGoalBreak.long),
     });
 
-    expect(ComebackForm.toJson(form)).toMatchObject({ absenceReason: 'holidays', userChoice: 'restart', break: 'long' });
+    expect(ComebackForm.toJson(form)).toMatchObject({
+      absenceReason: 'holidays',
+      userChoice: 'restart',
+      break: 'long',
+    });
   });
 
   test('a cancellation and a new goal nest their forms as maps', () => {

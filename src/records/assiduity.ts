@@ -11,18 +11,23 @@ export const UserAssiduityResponseAssiduity = enumeration('UserAssiduityResponse
 });
 export type UserAssiduityResponseAssiduity = EnumValue<typeof UserAssiduityResponseAssiduity>;
 
-export const UserAssiduityResponseAssiduitySubStatus = enumeration('UserAssiduityResponseAssiduitySubStatus', {
-  inactive: 'inactive',
-  regular: 'regular',
-  $continue: 'continue',
-  injuryComeback: 'injury-comeback',
-  restart: 'restart',
-  retake: 'retake',
-  nogo: 'nogo',
-  testWeek: 'test-week',
-  beginner: 'beginner',
-});
-export type UserAssiduityResponseAssiduitySubStatus = EnumValue<typeof UserAssiduityResponseAssiduitySubStatus>;
+export const UserAssiduityResponseAssiduitySubStatus = enumeration(
+  'UserAssiduityResponseAssiduitySubStatus',
+  {
+    inactive: 'inactive',
+    regular: 'regular',
+    $continue: 'continue',
+    injuryComeback: 'injury-comeback',
+    restart: 'restart',
+    retake: 'retake',
+    nogo: 'nogo',
+    testWeek: 'test-week',
+    beginner: 'beginner',
+  },
+);
+export type UserAssiduityResponseAssiduitySubStatus = EnumValue<
+  typeof UserAssiduityResponseAssiduitySubStatus
+>;
 
 export const UserAssiduityResponseType = enumeration('UserAssiduityResponseType', {
   goal: 'goal',

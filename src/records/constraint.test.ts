@@ -20,10 +20,26 @@ function constraintJson(tag: string, reason: string, extra: Record<string, unkno
 const variants: [string, string, Record<string, unknown>][] = [
   ['Default', 'staticCycle', {}],
   ['ConstraintGoalDuringAnotherGoal', 'goalDuringAnotherGoal', { goalId: 'g1' }],
-  ['ConstraintGoalDuringAnotherGoalRecovery', 'goalDuringAnotherGoalRecovery', { goalId: 'g1', goalIdRecovery: 'g0' }],
-  ['ConstraintControlledTrainingDuringStaticCycle', 'controlledTrainingDuringStaticCycle', { goalId: 'g1', controlledTrainingId: 'c1' }],
-  ['ConstraintControlledTrainingTooHighDistance', 'controlledTrainingTooHighDistance', { goalId: 'g1', controlledTrainingId: 'c1' }],
-  ['ConstraintSameDateForControlledTraining', 'controlledTrainingSameDate', { goalId: 'g1', controlledTrainingId: 'c1' }],
+  [
+    'ConstraintGoalDuringAnotherGoalRecovery',
+    'goalDuringAnotherGoalRecovery',
+    { goalId: 'g1', goalIdRecovery: 'g0' },
+  ],
+  [
+    'ConstraintControlledTrainingDuringStaticCycle',
+    'controlledTrainingDuringStaticCycle',
+    { goalId: 'g1', controlledTrainingId: 'c1' },
+  ],
+  [
+    'ConstraintControlledTrainingTooHighDistance',
+    'controlledTrainingTooHighDistance',
+    { goalId: 'g1', controlledTrainingId: 'c1' },
+  ],
+  [
+    'ConstraintSameDateForControlledTraining',
+    'controlledTrainingSameDate',
+    { goalId: 'g1', controlledTrainingId: 'c1' },
+  ],
   ['ConstraintMinDurationDueToAnotherGoal', 'minDurationDueToAnotherGoal', { goalId: 'g1' }],
   ['ConstraintMinDuration', 'minDuration', {}],
   ['ConstraintMaxDuration', 'maxDuration', {}],
@@ -52,7 +68,13 @@ describe('Constraint', () => {
     expect(constraint.$variant).toBe(tag);
     expect(constraint.reason).toBe(ConstraintReason.byValue(reason));
     expect(constraint.type).toBe(ConstraintType.hard);
-    expect(Object.keys(constraint.toJson())).toEqual(['reason', 'type', 'errorMessage', ...Object.keys(extra), '_t']);
+    expect(Object.keys(constraint.toJson())).toEqual([
+      'reason',
+      'type',
+      'errorMessage',
+      ...Object.keys(extra),
+      '_t',
+    ]);
   });
 
   test('a minimal min-duration constraint writes the unset message keys as null', () => {
@@ -76,14 +98,26 @@ describe('Constraint', () => {
 
   test.each([
     ['no _t', { _t: undefined }, '_t', 'Invalid union type "null"!'],
-    ['a tag in the wrong case', { _t: 'constraintMinDuration' }, '_t', 'Invalid union type "constraintMinDuration"!'],
-    ['a reason given by member name', { reason: 'min10weeks' }, 'reason', 'is not a value of ConstraintReason'],
+    [
+      'a tag in the wrong case',
+      { _t: 'constraintMinDuration' },
+      '_t',
+      'Invalid union type "constraintMinDuration"!',
+    ],
+    [
+      'a reason given by member name',
+      { reason: 'min10weeks' },
+      'reason',
+      'is not a value of ConstraintReason',
+    ],
     ['a type in capitals', { type: 'HARD' }, 'type', 'is not a value of ConstraintType'],
     ['no reason', { reason: null }, 'reason', 'required key is null'],
     ['a message that is not a map', { errorMessage: 'minDuration' }, 'errorMessage', 'expected an object'],
     ['a message without code', { errorMessage: { reason: 'minDuration' } }, 'errorMessage.code', 'missing'],
   ])('refuses %s', (_case, change, path, reason) => {
-    const error = readError(() => Constraint.fromJson({ ...constraintJson('ConstraintMinDuration', 'minDuration'), ...change }));
+    const error = readError(() =>
+      Constraint.fromJson({ ...constraintJson('ConstraintMinDuration', 'minDuration'), ...change }),
+    );
 
     expect(error.path).toBe(path);
     expect(error.message).toContain(reason);
@@ -100,19 +134,35 @@ describe('Constraint', () => {
 
   test('optional identifiers read and write as null', () => {
     const sameDate = Constraint.fromJson(
-      constraintJson('ConstraintSameDateForControlledTraining', 'controlledTrainingSameDate', { controlledTrainingId: 'c1' }, 'soft'),
+      constraintJson(
+        'ConstraintSameDateForControlledTraining',
+        'controlledTrainingSameDate',
+        { controlledTrainingId: 'c1' },
+        'soft',
+      ),
     );
     const tooFar = Constraint.fromJson(
-      constraintJson('ConstraintControlledTrainingTooHighDistance', 'controlledTrainingTooHighDistance', {}, 'outcome'),
+      constraintJson(
+        'ConstraintControlledTrainingTooHighDistance',
+        'controlledTrainingTooHighDistance',
+        {},
+        'outcome',
+      ),
     );
 
     expect(ConstraintSameDateForControlledTraining.is(sameDate) && sameDate.goalId).toBeNull();
     expect(ConstraintControlledTrainingTooHighDistance.is(tooFar)).toBe(true);
-    expect(tooFar.toJson()).toMatchObject({ goalId: null, controlledTrainingId: null, _t: 'ConstraintControlledTrainingTooHighDistance' });
+    expect(tooFar.toJson()).toMatchObject({
+      goalId: null,
+      controlledTrainingId: null,
+      _t: 'ConstraintControlledTrainingTooHighDistance',
+    });
   });
 
   test('a key the variant does not declare is dropped; the reason is taken as sent whatever the variant', () => {
-    const constraint = Constraint.fromJson(constraintJson('ConstraintMinTenWeeks', 'inPast', { goalId: 'g1' }));
+    const constraint = Constraint.fromJson(
+      constraintJson('ConstraintMinTenWeeks', 'inPast', { goalId: 'g1' }),
+    );
 
     expect(constraint.reason).toBe(ConstraintReason.inpast);
     expect(constraint.toJson()).not.toHaveProperty('goalId');

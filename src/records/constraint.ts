@@ -1,4 +1,13 @@
-import { enumeration, record, t, union, type EnumValue, type RecordOf, type UnionOf, type VariantOf } from './engine';
+import {
+  enumeration,
+  record,
+  t,
+  union,
+  type EnumValue,
+  type RecordOf,
+  type UnionOf,
+  type VariantOf,
+} from './engine';
 
 export const ConstraintType = enumeration('ConstraintType', {
   hard: 'hard',
@@ -89,17 +98,22 @@ type Variant<Tag extends string> = VariantOf<typeof Constraint, Tag>;
 
 export const ConstraintGoalDuringAnotherGoal = Constraint.variants.ConstraintGoalDuringAnotherGoal;
 export type ConstraintGoalDuringAnotherGoal = Variant<'ConstraintGoalDuringAnotherGoal'>;
-export const ConstraintGoalDuringAnotherGoalRecovery = Constraint.variants.ConstraintGoalDuringAnotherGoalRecovery;
+export const ConstraintGoalDuringAnotherGoalRecovery =
+  Constraint.variants.ConstraintGoalDuringAnotherGoalRecovery;
 export type ConstraintGoalDuringAnotherGoalRecovery = Variant<'ConstraintGoalDuringAnotherGoalRecovery'>;
 export const ConstraintControlledTrainingDuringStaticCycle =
   Constraint.variants.ConstraintControlledTrainingDuringStaticCycle;
-export type ConstraintControlledTrainingDuringStaticCycle = Variant<'ConstraintControlledTrainingDuringStaticCycle'>;
+export type ConstraintControlledTrainingDuringStaticCycle =
+  Variant<'ConstraintControlledTrainingDuringStaticCycle'>;
 export const ConstraintControlledTrainingTooHighDistance =
   Constraint.variants.ConstraintControlledTrainingTooHighDistance;
-export type ConstraintControlledTrainingTooHighDistance = Variant<'ConstraintControlledTrainingTooHighDistance'>;
-export const ConstraintSameDateForControlledTraining = Constraint.variants.ConstraintSameDateForControlledTraining;
+export type ConstraintControlledTrainingTooHighDistance =
+  Variant<'ConstraintControlledTrainingTooHighDistance'>;
+export const ConstraintSameDateForControlledTraining =
+  Constraint.variants.ConstraintSameDateForControlledTraining;
 export type ConstraintSameDateForControlledTraining = Variant<'ConstraintSameDateForControlledTraining'>;
-export const ConstraintMinDurationDueToAnotherGoal = Constraint.variants.ConstraintMinDurationDueToAnotherGoal;
+export const ConstraintMinDurationDueToAnotherGoal =
+  Constraint.variants.ConstraintMinDurationDueToAnotherGoal;
 export type ConstraintMinDurationDueToAnotherGoal = Variant<'ConstraintMinDurationDueToAnotherGoal'>;
 export const ConstraintMinDuration = Constraint.variants.ConstraintMinDuration;
 export type ConstraintMinDuration = Variant<'ConstraintMinDuration'>;

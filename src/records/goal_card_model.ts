@@ -35,7 +35,8 @@ export class GoalCardModel {
    */
   copyWith(changes: { value?: GoalCardValue | null } = {}): GoalCardModel {
     const value =
-      changes.value ?? (typeof this.value === 'string' ? this.value : SmartGoalExtension.copyWith(this.value, {}));
+      changes.value ??
+      (typeof this.value === 'string' ? this.value : SmartGoalExtension.copyWith(this.value, {}));
     return new GoalCardModel({
       title: this.title,
       subtitle: this.subtitle,

@@ -26,12 +26,19 @@ describe('ConstraintDatesForGoalResponse', () => {
     const [inCurrentWeek, sameDay] = answer.dates;
 
     expect(inCurrentWeek.constraints[0].type).toBe(ConstraintType.hard);
-    expect(sameDay.constraints.map((constraint) => constraint.type)).toEqual([ConstraintType.soft, ConstraintType.outcome]);
+    expect(sameDay.constraints.map((constraint) => constraint.type)).toEqual([
+      ConstraintType.soft,
+      ConstraintType.outcome,
+    ]);
     const sameDate = sameDay.constraints[0];
     expect(ConstraintSameDateForControlledTraining.is(sameDate) && sameDate.controlledTrainingId).toBe(
       answer.controlledTrainings[0]._id,
     );
-    expect(answer.goalTypesAvailable).toEqual([GoalTypes.value_5km, GoalTypes.value_10km, GoalTypes.halfMarathon]);
+    expect(answer.goalTypesAvailable).toEqual([
+      GoalTypes.value_5km,
+      GoalTypes.value_10km,
+      GoalTypes.halfMarathon,
+    ]);
   });
 
   test('an empty answer has empty lists and no trail data, written back as such', () => {

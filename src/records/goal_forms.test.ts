@@ -14,7 +14,11 @@ import {
   SmartStoppingFeedbackCreationForm,
   SmartStoppingFeedbackUpdateForm,
 } from './goal_forms';
-import { SmartGoalSpecificDataTrailV2, SmartGoalSpecificDataTrailV2TrailCategory, SmartGoalSpecificDataTrailV2TrailTitle } from './smart_goal';
+import {
+  SmartGoalSpecificDataTrailV2,
+  SmartGoalSpecificDataTrailV2TrailCategory,
+  SmartGoalSpecificDataTrailV2TrailTitle,
+} from './smart_goal';
 import { SmartTrailResultData, SmartTrailResultDataGroundTechnicity } from './smart_trail_result_data';
 import { SportInfo } from './sport_info';
 
@@ -86,10 +90,20 @@ describe('feedback forms', () => {
     ['unset', null, null],
     ['set', SmartFeedbackCreationFormUnachievedReason.difficulty, 'difficulty'],
   ])('a completion whose reason is %s writes every key in order', (_case, unachievedReason, wire) => {
-    const form = SmartFeedbackCreationForm.create({ ...completion, unachievedReason, actualDistance: 21.0975 });
+    const form = SmartFeedbackCreationForm.create({
+      ...completion,
+      unachievedReason,
+      actualDistance: 21.0975,
+    });
 
     expect(written(SmartFeedbackCreationForm.toJson(form))).toBe(
-      written({ ...completion, unachievedReason: wire, actualDistance: 21.0975, actualElevation: null, trailData: null }),
+      written({
+        ...completion,
+        unachievedReason: wire,
+        actualDistance: 21.0975,
+        actualElevation: null,
+        trailData: null,
+      }),
     );
   });
 
@@ -116,7 +130,13 @@ describe('feedback forms', () => {
         raceRating: 4,
         raceComment: 'Belle course',
         timeAtRace: 12600,
-        trailData: { indexes: [], groundTechnicity: 'technical', altitude: null, slipperyGround: true, temperature: null },
+        trailData: {
+          indexes: [],
+          groundTechnicity: 'technical',
+          altitude: null,
+          slipperyGround: true,
+          temperature: null,
+        },
         hasAchievedRace: true,
       }),
     );
@@ -137,7 +157,9 @@ describe('feedback forms', () => {
       'userStoppingDate',
     ]);
     expect(
-      SmartStoppingFeedbackUpdateForm.toJson(SmartStoppingFeedbackUpdateForm.create({ trainingRating: 4, trainingComment: 'Ok' })),
+      SmartStoppingFeedbackUpdateForm.toJson(
+        SmartStoppingFeedbackUpdateForm.create({ trainingRating: 4, trainingComment: 'Ok' }),
+      ),
     ).toEqual({ trainingRating: 4, trainingComment: 'Ok' });
   });
 });

@@ -26,14 +26,19 @@ export const CreateSmartGoalFormBreak = enumeration('CreateSmartGoalFormBreak', 
 });
 export type CreateSmartGoalFormBreak = EnumValue<typeof CreateSmartGoalFormBreak>;
 
-export const SmartFeedbackCreationFormUnachievedReason = enumeration('SmartFeedbackCreationFormUnachievedReason', {
-  unexpected: 'unexpected',
-  period: 'period',
-  injury: 'injury',
-  difficulty: 'difficulty',
-  other: 'other',
-});
-export type SmartFeedbackCreationFormUnachievedReason = EnumValue<typeof SmartFeedbackCreationFormUnachievedReason>;
+export const SmartFeedbackCreationFormUnachievedReason = enumeration(
+  'SmartFeedbackCreationFormUnachievedReason',
+  {
+    unexpected: 'unexpected',
+    period: 'period',
+    injury: 'injury',
+    difficulty: 'difficulty',
+    other: 'other',
+  },
+);
+export type SmartFeedbackCreationFormUnachievedReason = EnumValue<
+  typeof SmartFeedbackCreationFormUnachievedReason
+>;
 
 /** Creates a main goal; also nested in the comeback form. */
 export const CreateSmartGoalForm = record('CreateSmartGoalForm', {

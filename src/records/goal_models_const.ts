@@ -22,7 +22,11 @@ function namedCard(name: string, title: string, keyGroup: string): GoalCardModel
   });
 }
 
-function goalCard(key: string, keyGroup: string, goalType: EnumValue<typeof SmartGoalGoalType>): GoalCardModel {
+function goalCard(
+  key: string,
+  keyGroup: string,
+  goalType: EnumValue<typeof SmartGoalGoalType>,
+): GoalCardModel {
   return new GoalCardModel({
     title: tr(`${keyGroup}.title`),
     subtitle: tr(`${keyGroup}.subtitle`),
@@ -77,8 +81,12 @@ const routeGoals = once(() =>
 
 const trailGoals = once(() => Object.freeze([goalCard('14', 'goals.models.trail', SmartGoalGoalType.trail)]));
 
-const beginnerGoal = once(() => goalCard('beginnerGoal', 'goals.models.beginner', SmartGoalGoalType.beginner));
-const testWeekGoal = once(() => goalCard('testWeekGoal', 'goals.models.test_week', SmartGoalGoalType.testWeek));
+const beginnerGoal = once(() =>
+  goalCard('beginnerGoal', 'goals.models.beginner', SmartGoalGoalType.beginner),
+);
+const testWeekGoal = once(() =>
+  goalCard('testWeekGoal', 'goals.models.test_week', SmartGoalGoalType.testWeek),
+);
 const backFromInjury = once(() =>
   goalCard('postInjuryGoal', 'goals.models.post_injury', SmartGoalGoalType.backFromInjury),
 );

@@ -76,7 +76,12 @@ describe('VerticalTimeline', () => {
   });
 
   test.each([
-    ['weekType given by member name', { weekType: 'testWeek' }, 'weekType', VerticalTimelineWeekType.swaggerGeneratedUnknown],
+    [
+      'weekType given by member name',
+      { weekType: 'testWeek' },
+      'weekType',
+      VerticalTimelineWeekType.swaggerGeneratedUnknown,
+    ],
     ['weekType test-week', { weekType: 'test-week' }, 'weekType', VerticalTimelineWeekType.testWeek],
     ['a goalStatus that is no wire value', { goalStatus: 'paused' }, 'goalStatus', null],
     ['goalStatus unknown', { goalStatus: 'unknown' }, 'goalStatus', VerticalTimelineGoalStatus.unknown],
@@ -85,8 +90,16 @@ describe('VerticalTimeline', () => {
   });
 
   test('a background week without goal, event, status or races writes nulls and an empty list', () => {
-    const { goal: _goal, event: _event, goalStatus: _status, controlledTrainings: _races, ...backgroundWeek } = weekJson;
-    const written = VerticalTimeline.toJson(VerticalTimeline.fromJson({ ...backgroundWeek, weekType: 'backgroundGoal' }));
+    const {
+      goal: _goal,
+      event: _event,
+      goalStatus: _status,
+      controlledTrainings: _races,
+      ...backgroundWeek
+    } = weekJson;
+    const written = VerticalTimeline.toJson(
+      VerticalTimeline.fromJson({ ...backgroundWeek, weekType: 'backgroundGoal' }),
+    );
 
     expect(written).toMatchObject({ controlledTrainings: [], goal: null, goalStatus: null, event: null });
   });

@@ -29,7 +29,11 @@ describe('PPGPreferences', () => {
       lastStoppingReason: PPGPreferencesLastStoppingReason.physicalLoad,
     });
 
-    expect(PPGPreferences.toJson(off)).toEqual({ ...ppgJson, active: false, lastStoppingReason: 'physical_load' });
+    expect(PPGPreferences.toJson(off)).toEqual({
+      ...ppgJson,
+      active: false,
+      lastStoppingReason: 'physical_load',
+    });
     expect(off.availableGear).toBe(preferences.availableGear);
     expect(preferences.active).toBe(true);
   });

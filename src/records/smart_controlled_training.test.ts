@@ -46,7 +46,9 @@ describe('SmartControlledTraining', () => {
   });
 
   test.each(['details', 'trainingType'])('a race without %s fails', (key) => {
-    expect(readError(() => SmartControlledTraining.fromJson({ ...storedJson, [key]: undefined })).path).toBe(key);
+    expect(readError(() => SmartControlledTraining.fromJson({ ...storedJson, [key]: undefined })).path).toBe(
+      key,
+    );
   });
 
   test('a race without a result reads and writes a null feedback', () => {
@@ -86,7 +88,8 @@ describe('SmartControlledTrainingEventResponse', () => {
 
   test('a listed race without isDeletable fails, and so does a list holding it', () => {
     const broken = { ...eventResponseJson, isDeletable: undefined };
-    const readList = (list: unknown[]) => list.map((json) => SmartControlledTrainingEventResponse.fromJson(json));
+    const readList = (list: unknown[]) =>
+      list.map((json) => SmartControlledTrainingEventResponse.fromJson(json));
 
     expect(() => readList([eventResponseJson, broken])).toThrow(/isDeletable/);
   });
@@ -95,10 +98,13 @@ describe('SmartControlledTrainingEventResponse', () => {
     const { completionStatus: _status, ...feedbackJson } = eventResponseJson.feedback;
     const feedback = SmartControlledTrainingFeedbackEvent.fromJson(feedbackJson);
 
-    expect(feedback.completionStatus).toBe(SmartControlledTrainingFeedbackEventCompletionStatus.swaggerGeneratedUnknown);
+    expect(feedback.completionStatus).toBe(
+      SmartControlledTrainingFeedbackEventCompletionStatus.swaggerGeneratedUnknown,
+    );
     expect(SmartControlledTrainingFeedbackEvent.toJson(feedback).completionStatus).toBeNull();
     expect(
-      readError(() => SmartControlledTrainingFeedbackEvent.fromJson({ ...feedbackJson, raceComment: null })).path,
+      readError(() => SmartControlledTrainingFeedbackEvent.fromJson({ ...feedbackJson, raceComment: null }))
+        .path,
     ).toBe('raceComment');
   });
 });

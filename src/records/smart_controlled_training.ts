@@ -20,8 +20,13 @@ export const lowPriorityRaceTrainingType = 'low-priority-race';
 export const SmartControlledTrainingDetailsSport = enumeration('SmartControlledTrainingDetailsSport', sports);
 export type SmartControlledTrainingDetailsSport = EnumValue<typeof SmartControlledTrainingDetailsSport>;
 
-export const SmartControlledTrainingDetailsEventSport = enumeration('SmartControlledTrainingDetailsEventSport', sports);
-export type SmartControlledTrainingDetailsEventSport = EnumValue<typeof SmartControlledTrainingDetailsEventSport>;
+export const SmartControlledTrainingDetailsEventSport = enumeration(
+  'SmartControlledTrainingDetailsEventSport',
+  sports,
+);
+export type SmartControlledTrainingDetailsEventSport = EnumValue<
+  typeof SmartControlledTrainingDetailsEventSport
+>;
 
 export const SmartControlledTrainingFeedbackUnachievedReason = enumeration(
   'SmartControlledTrainingFeedbackUnachievedReason',
@@ -47,15 +52,20 @@ export type SmartControlledTrainingFeedbackEventCompletionStatus = EnumValue<
   typeof SmartControlledTrainingFeedbackEventCompletionStatus
 >;
 
-export const SmartControlledTrainingEventResponseStatus = enumeration('SmartControlledTrainingEventResponseStatus', {
-  cancelled: 'cancelled',
-  coming: 'coming',
-  ongoing: 'ongoing',
-  done: 'done',
-  recovery: 'recovery',
-  unknown: 'unknown',
-});
-export type SmartControlledTrainingEventResponseStatus = EnumValue<typeof SmartControlledTrainingEventResponseStatus>;
+export const SmartControlledTrainingEventResponseStatus = enumeration(
+  'SmartControlledTrainingEventResponseStatus',
+  {
+    cancelled: 'cancelled',
+    coming: 'coming',
+    ongoing: 'ongoing',
+    done: 'done',
+    recovery: 'recovery',
+    unknown: 'unknown',
+  },
+);
+export type SmartControlledTrainingEventResponseStatus = EnumValue<
+  typeof SmartControlledTrainingEventResponseStatus
+>;
 
 export const SmartControlledTrainingFeedbackCreationFormUnachievedReason = enumeration(
   'SmartControlledTrainingFeedbackCreationFormUnachievedReason',
@@ -160,18 +170,23 @@ export const SmartControlledTrainingCreationFormExtension = {
 };
 
 /** Records the result of a secondary race. */
-export const SmartControlledTrainingFeedbackCreationForm = record('SmartControlledTrainingFeedbackCreationForm', {
-  timeAtRace: t.int,
-  raceRating: t.int,
-  raceComment: t.string,
-  achievedGoal: t.bool,
-  hasAchievedRace: t.bool,
-  unachievedReason: t.enum(SmartControlledTrainingFeedbackCreationFormUnachievedReason).optional(),
-  actualDistance: t.double,
-  actualElevation: t.double.optional(),
-  trailData: noTrailData,
-});
-export type SmartControlledTrainingFeedbackCreationForm = RecordOf<typeof SmartControlledTrainingFeedbackCreationForm>;
+export const SmartControlledTrainingFeedbackCreationForm = record(
+  'SmartControlledTrainingFeedbackCreationForm',
+  {
+    timeAtRace: t.int,
+    raceRating: t.int,
+    raceComment: t.string,
+    achievedGoal: t.bool,
+    hasAchievedRace: t.bool,
+    unachievedReason: t.enum(SmartControlledTrainingFeedbackCreationFormUnachievedReason).optional(),
+    actualDistance: t.double,
+    actualElevation: t.double.optional(),
+    trailData: noTrailData,
+  },
+);
+export type SmartControlledTrainingFeedbackCreationForm = RecordOf<
+  typeof SmartControlledTrainingFeedbackCreationForm
+>;
 
 /** Edits the race time of a secondary race from the record book. */
 export const SmartControlledTrainingFeedbackUpdateForm = record('SmartControlledTrainingFeedbackUpdateForm', {
@@ -181,7 +196,9 @@ export const SmartControlledTrainingFeedbackUpdateForm = record('SmartControlled
   trailData: noTrailData,
   hasAchievedRace: t.bool,
 });
-export type SmartControlledTrainingFeedbackUpdateForm = RecordOf<typeof SmartControlledTrainingFeedbackUpdateForm>;
+export type SmartControlledTrainingFeedbackUpdateForm = RecordOf<
+  typeof SmartControlledTrainingFeedbackUpdateForm
+>;
 
 /** Moves a secondary race; the same single `date` key as the main goal's postponement. */
 export const SmartControlledTrainingPostponeForm = record('SmartControlledTrainingPostponeForm', {

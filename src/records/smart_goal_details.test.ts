@@ -1,6 +1,10 @@
 import detailsJson from './fixtures/smart_goal_details.json';
 import { expectRoundTrip, readError } from './fixtures/round_trip';
-import { SmartFeedback, SmartGoalSpecificDataTrailV2, SmartGoalSpecificDataTrailV2TrailCategory } from './smart_goal';
+import {
+  SmartFeedback,
+  SmartGoalSpecificDataTrailV2,
+  SmartGoalSpecificDataTrailV2TrailCategory,
+} from './smart_goal';
 import {
   SmartGoalComplementaryProgramCheckList,
   SmartGoalComplementaryProgramCheckListGoalType,
@@ -87,7 +91,11 @@ describe('SmartGoalWithStatsResponse', () => {
 
     expect(goal.$break).toBe(SmartGoalWithStatsResponseBreak.short);
     expect(goal.status).toBe(SmartGoalWithStatsResponseStatus.ongoing);
-    expect(Object.keys(SmartGoalWithStatsResponse.toJson(goal)).slice(6, 9)).toEqual(['competitionDate', 'goalType', 'break']);
+    expect(Object.keys(SmartGoalWithStatsResponse.toJson(goal)).slice(6, 9)).toEqual([
+      'competitionDate',
+      'goalType',
+      'break',
+    ]);
   });
 
   test('totals given as whole or fractional numbers', () => {
@@ -96,11 +104,18 @@ describe('SmartGoalWithStatsResponse', () => {
       stats: { trainingsCount: 12.0, trainingsDoneCount: 3.7, distanceTotal: 42, timeTotal: 3600 },
     });
 
-    expect(goal.stats).toEqual({ trainingsCount: 12, trainingsDoneCount: 3, distanceTotal: 42, timeTotal: 3600 });
+    expect(goal.stats).toEqual({
+      trainingsCount: 12,
+      trainingsDoneCount: 3,
+      distanceTotal: 42,
+      timeTotal: 3600,
+    });
   });
 
   test('a goal without stats fails', () => {
-    expect(readError(() => SmartGoalWithStatsResponse.fromJson({ ...withStatsJson, stats: null })).path).toBe('stats');
+    expect(readError(() => SmartGoalWithStatsResponse.fromJson({ ...withStatsJson, stats: null })).path).toBe(
+      'stats',
+    );
   });
 
   test.each([
@@ -116,7 +131,12 @@ describe('SmartGoalWithStatsResponse', () => {
 
 describe('SmartGoalEvent', () => {
   test('is written by its own writer with every key', () => {
-    const event = SmartGoalEvent.fromJson({ location: 'Paris', title: '10 km de Paris', url: 'https://x', date: 1 });
+    const event = SmartGoalEvent.fromJson({
+      location: 'Paris',
+      title: '10 km de Paris',
+      url: 'https://x',
+      date: 1,
+    });
 
     expect(SmartGoalEvent.toJson(event)).toEqual({
       location: 'Paris',

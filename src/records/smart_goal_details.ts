@@ -32,7 +32,10 @@ export type SmartGoalDetailsGoalType = EnumValue<typeof SmartGoalDetailsGoalType
 export const SmartGoalDetailsStatus = enumeration('SmartGoalDetailsStatus', goalStatuses);
 export type SmartGoalDetailsStatus = EnumValue<typeof SmartGoalDetailsStatus>;
 
-export const SmartGoalWithStatsResponseGoalType = enumeration('SmartGoalWithStatsResponseGoalType', goalTypes);
+export const SmartGoalWithStatsResponseGoalType = enumeration(
+  'SmartGoalWithStatsResponseGoalType',
+  goalTypes,
+);
 export type SmartGoalWithStatsResponseGoalType = EnumValue<typeof SmartGoalWithStatsResponseGoalType>;
 
 export const SmartGoalWithStatsResponseBreak = enumeration('SmartGoalWithStatsResponseBreak', {

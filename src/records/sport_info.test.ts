@@ -91,7 +91,10 @@ describe('SportInfo', () => {
 
 describe('PPGPreferences inside the profile', () => {
   test('preferences without active fail the whole profile', () => {
-    const profile = { ...sportInfoJson, ppgPreferences: { ...sportInfoJson.ppgPreferences, active: undefined } };
+    const profile = {
+      ...sportInfoJson,
+      ppgPreferences: { ...sportInfoJson.ppgPreferences, active: undefined },
+    };
 
     expect(readError(() => SportInfo.fromJson(profile)).path).toBe('ppgPreferences.active');
   });

@@ -13,6 +13,7 @@ import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { copyStyle, textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { FormFieldKey } from './form_field_key';
+import { applyInputFormatters } from '@/core/utils/text_input_formatter';
 import { TextEditingController, type TextEditingValue, type TextInputFormatter } from './text_editing_controller';
 
 export type KeyboardType = 'text' | 'name' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'none';
@@ -158,7 +159,7 @@ export function FormInputField(props: FormInputFieldProps) {
     const selection = pendingSelection.current;
     const input = inputRef.current;
     if (selection && input && document.activeElement === input) {
-      input.setSelectionRange(selection.baseOffset, selection.extentOffset);
+      input.setSelectionRange(selection.start, selection.end);
     }
     pendingSelection.current = null;
   }, [value]);
@@ -166,8 +167,7 @@ export function FormInputField(props: FormInputFieldProps) {
   const report = (text: string) => onChanged?.(text, !validator || !validator(text));
 
   const change = (raw: string, start: number, end: number) => {
-    let next: TextEditingValue = { text: raw, selection: { baseOffset: start, extentOffset: end } };
-    for (const f of inputFormatters) next = f.formatEditUpdate(controller.value, next);
+    const next = applyInputFormatters(inputFormatters, controller.value, { text: raw, selection: { start, end } });
     pendingSelection.current = next.selection;
     controller.value = next;
     if (validationActive) setJudged(true);

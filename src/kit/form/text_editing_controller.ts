@@ -1,17 +1,10 @@
-/** A text with its selection, as the field holds it. */
-export interface TextEditingValue {
-  readonly text: string;
-  readonly selection: { readonly baseOffset: number; readonly extentOffset: number };
-}
+import type { TextEditingValue } from '@/core/utils/text_input_formatter';
 
-/** Rewrites what the user types (a decimal comma into a point, a phone number in pairs ...). */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
+export type { TextEditingValue, TextInputFormatter } from '@/core/utils/text_input_formatter';
 
 export const collapsedAtEnd = (text: string): TextEditingValue => ({
   text,
-  selection: { baseOffset: text.length, extentOffset: text.length },
+  selection: { start: text.length, end: text.length },
 });
 
 /** The text of a field, readable and settable by its owner. */
@@ -36,7 +29,11 @@ export class TextEditingController {
   }
 
   set value(value: TextEditingValue) {
-    if (value.text === this.current.text && sameSelection(value, this.current)) return;
+    const same =
+      value.text === this.current.text &&
+      value.selection.start === this.current.selection.start &&
+      value.selection.end === this.current.selection.end;
+    if (same) return;
     this.current = value;
     for (const l of this.listeners) l();
   }
@@ -54,6 +51,3 @@ export class TextEditingController {
 
   getSnapshot = () => this.current;
 }
-
-const sameSelection = (a: TextEditingValue, b: TextEditingValue) =>
-  a.selection.baseOffset === b.selection.baseOffset && a.selection.extentOffset === b.selection.extentOffset;

@@ -1,0 +1,234 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { TokenService } from '@/api/token_service';
+import { devLog } from '@/core/log';
+import { isNetworkFailure } from '@/core/network_failure';
+import { registry } from '@/core/registry';
+import { ErrorReportingHelper } from '@/services/error_reporting';
+import { MarketingTrackingService } from '@/services/marketing_tracking_service';
+import type { MarketingIdentity } from '@/services/marketing_automation';
+import { OrttoExtension } from '@/services/ortto_extension';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { appSettings, type AppSettings } from './app_settings';
+import { initDateLocale, initTranslations } from './i18n';
+import { MainBinding } from './main_binding';
+import { platform, setPlatform, type PlatformFacilities } from './platform';
+import { startupSlots, type StartupUser } from './startup_slots';
+
+const log = (message: string) => devLog('AppConfig', message);
+const longLived = { permanent: true } as const;
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+// One subscription to the foreground messages and one sign-out watch, whatever the number of logins.
+let foregroundSubscription: (() => void) | null = null;
+let signOutWatch: { tokens: TokenService; dispose: IReactionDisposer } | null = null;
+
+export function identityOf(user: StartupUser | null): MarketingIdentity {
+  return {
+    firstName: user?.infos?.firstName ?? null,
+    lastName: user?.infos?.lastName ?? null,
+    email: user?.email ?? null,
+    externalId: user?._id ?? null,
+    acceptsGdpr: false,
+    contactId: null,
+    phone: null,
+  };
+}
+
+/** Start-up, registration of the services, and the build's settings. */
+export class AppConfig {
+  /**
+   * Set when registration failed for want of a network and the stored login was kept: the root can offer
+   * to try again (`resetDependencies`). Null otherwise.
+   */
+  static startupFailure: unknown = null;
+
+  static get settings(): AppSettings {
+    return appSettings();
+  }
+  static get orvaneBaseUrl() {
+    return appSettings().orvaneBaseUrl;
+  }
+  static get orvaneWssUrl() {
+    return appSettings().orvaneWssUrl;
+  }
+  static get orvaneWebBaseUrl() {
+    return appSettings().orvaneWebBaseUrl;
+  }
+  static get orvaneLandingUrl() {
+    return appSettings().orvaneLandingUrl;
+  }
+  static get sentryDsn() {
+    return appSettings().sentryDsn;
+  }
+  static get mapBoxUrl() {
+    return appSettings().mapBoxUrl;
+  }
+  static get mapBoxQueryParams() {
+    return appSettings().mapBoxQueryParams;
+  }
+  static get crispId() {
+    return appSettings().crispId;
+  }
+  static get circleAppDomain() {
+    return appSettings().circleAppDomain;
+  }
+  static get circleClientId() {
+    return appSettings().circleClientId;
+  }
+  static get androidAppId() {
+    return appSettings().androidAppId;
+  }
+  static get cloudinaryBasUrl() {
+    return appSettings().cloudinaryBasUrl;
+  }
+  static get stravaClientId() {
+    return appSettings().stravaClientId;
+  }
+  static get stravaRedirectUri() {
+    return appSettings().stravaRedirectUri;
+  }
+  static get suuntoClientId() {
+    return appSettings().suuntoClientId;
+  }
+  static get suuntoRedirectUri() {
+    return appSettings().suuntoRedirectUri;
+  }
+  static get corosCompletURi() {
+    return appSettings().corosCompletURi;
+  }
+  static get uploadCniTypeformUrl() {
+    return appSettings().uploadCniTypeformUrl;
+  }
+  static get lapManuelEnabledFlag() {
+    return appSettings().lapManuelEnabledFlag;
+  }
+
+  /**
+   * Starts the translation layer, the dates, error reporting and push messaging, then registers the
+   * services. A failed registration is reported and signs the user out, unless the server was out of reach:
+   * a stored login is not thrown away for a missing network.
+   */
+  static async init(facilities: PlatformFacilities = platform()): Promise<void> {
+    setPlatform(facilities);
+    log('Initialize App');
+    await initTranslations();
+    initDateLocale();
+    await ErrorReportingHelper.init(facilities.errorReports);
+    await AppConfig._initFirebase();
+    AppConfig.startupFailure = null;
+    try {
+      await AppConfig._initDependencies();
+    } catch (error) {
+      log('Exception on initialize App');
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+      if (isNetworkFailure(error) && registry.isRegistered(TokenService)) AppConfig.startupFailure = error;
+      else await AppConfig.signOutAfterFailedStart();
+    }
+  }
+
+  static async _initFirebase(): Promise<void> {
+    log('Initialize Firebase');
+    await platform().push.initializeApp(appSettings().firebaseOptions);
+  }
+
+  static async _initDependencies(): Promise<void> {
+    log('Initialize Dependencies');
+    const facilities = platform();
+    await registry.putAsync(
+      SharedPreferencesService,
+      async () => {
+        const service = new SharedPreferencesService(facilities.preferences);
+        await service.onInit();
+        return service;
+      },
+      longLived,
+    );
+    await registry.putAsync(
+      TokenService,
+      async () => {
+        const service = new TokenService(facilities.secureStore);
+        await service.onInit();
+        return service;
+      },
+      longLived,
+    );
+    AppConfig.forgetIdentityOnSignOut();
+    MainBinding.dependencies();
+    await startupSlots.registerVersioning();
+    registry
+      .find(MarketingTrackingService)
+      .initialize()
+      .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+    await startupSlots.registerUserInfos((user) => AppConfig._setupOrttoWithIdentify(user));
+    if (registry.find(TokenService).loginResponse) {
+      await startupSlots.registerUserGoal();
+      await startupSlots.registerUserTraining();
+    }
+  }
+
+  /** Tells the marketing-automation service who the user is, with the push token, and hands it push messages. */
+  static async _setupOrttoWithIdentify(user: StartupUser | null): Promise<void> {
+    log('Initialize Ortto');
+    const { marketing, push } = platform();
+    await OrttoExtension.initOrttoSdk(marketing);
+    await marketing.identify(identityOf(user));
+    await OrttoExtension.sendFcmPushToken(marketing, push);
+    await push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    foregroundSubscription?.();
+    foregroundSubscription = push.onMessage((message) => {
+      if (!message.notification) return;
+      marketing
+        .handleMessage(message)
+        .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+    });
+  }
+
+  /** Tears the session services down and registers again, after a login, a sign-up or a log-in as another user. */
+  static async resetDependencies(): Promise<void> {
+    log('Reset Dependencies');
+    registry.deleteAll();
+    for (const key of startupSlots.sessionServiceKeys()) registry.delete(key, { force: true });
+    AppConfig.startupFailure = null;
+    await AppConfig._initDependencies();
+  }
+
+  /** The marketing-automation client forgets the user at every sign-out of the registered token service. */
+  private static forgetIdentityOnSignOut(): void {
+    const tokens = registry.find(TokenService);
+    if (signOutWatch?.tokens === tokens) return;
+    signOutWatch?.dispose();
+    const dispose = reaction(
+      () => tokens.navigatorKeyNotifier.get(),
+      () => {
+        platform()
+          .marketing.clearIdentity()
+          .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+      },
+    );
+    signOutWatch = { tokens, dispose };
+  }
+
+  /** When the failure came before the tokens were read, a token service is still needed by the router. */
+  private static async signOutAfterFailedStart(): Promise<void> {
+    try {
+      if (!registry.isRegistered(TokenService)) {
+        const tokens = new TokenService(platform().secureStore);
+        await tokens.onInit().catch(() => undefined);
+        registry.put(TokenService, tokens, longLived);
+      }
+      AppConfig.forgetIdentityOnSignOut();
+      await registry.find(TokenService).signOut();
+    } catch (error) {
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+    }
+  }
+
+  /** Ends the start-up's subscriptions (tests). */
+  static disposeForTests(): void {
+    foregroundSubscription?.();
+    foregroundSubscription = null;
+    signOutWatch?.dispose();
+    signOutWatch = null;
+    AppConfig.startupFailure = null;
+  }
+}

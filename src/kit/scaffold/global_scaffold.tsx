@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { AppColors, cssColor, type Argb } from '../theme/colors';
+import { insetsCss, type Insets } from '../theme/insets';
+import { usePopGuard } from './use_pop_guard';
+
+export interface GlobalScaffoldProps {
+  /** A `MainAppbar`. */
+  appBar?: ReactNode;
+  body: ReactNode;
+  /**
+   * Whether the page shrinks when the on-screen keyboard opens; the web view does so by itself,
+   * so only the false case (keep the layout) changes anything.
+   */
+  resizeForKeyboard?: boolean;
+  bottomNavigationBar?: ReactNode;
+  /** Attached to the bottom edge, over the body (the questionnaire's indication panel). */
+  bottomSheet?: ReactNode;
+  /** The body's bottom inset when no `bodyPadding` is given. */
+  bottomPadding?: number;
+  bodyPadding?: Insets;
+  backgroundColor?: Argb;
+  canPop?: boolean;
+}
+
+/** The frame of the pages outside the tab shell. */
+export function GlobalScaffold({
+  appBar,
+  body,
+  resizeForKeyboard = true,
+  bottomNavigationBar,
+  bottomSheet,
+  bottomPadding = 0,
+  bodyPadding,
+  backgroundColor = AppColors.pageBackground,
+  canPop = true,
+}: GlobalScaffoldProps) {
+  usePopGuard(canPop);
+  return (
+    <div
+      data-resize-for-keyboard={resizeForKeyboard}
+      style={{
+        position: 'relative',
+        height: resizeForKeyboard ? '100dvh' : '100lvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(backgroundColor),
+      }}
+    >
+      {appBar}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <main
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+            padding: insetsCss(bodyPadding ?? { left: 16, top: 0, right: 16, bottom: bottomPadding }),
+            background: appBar !== undefined ? cssColor(AppColors.pageBackground) : undefined,
+            borderTop: appBar !== undefined ? `1px solid ${cssColor(AppColors.cardBorder)}` : undefined,
+          }}
+        >
+          {body}
+        </main>
+        {bottomSheet !== undefined && (
+          <div
+            className="kit-bottom-sheet-slot"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              pointerEvents: 'none',
+            }}
+          >
+            {bottomSheet}
+          </div>
+        )}
+      </div>
+      {bottomNavigationBar}
+    </div>
+  );
+}

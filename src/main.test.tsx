@@ -1,0 +1,40 @@
+import { screen } from '@testing-library/react';
+import { act } from 'react';
+import { AppConfig } from '@/config/app_config';
+import { createFakePlatform } from '@/config/fake_platform';
+import { resetRegistry } from '@/core/registry';
+import { _firebaseMessagingBackgroundHandler, main } from './main';
+
+beforeEach(() => {
+  resetRegistry();
+  AppConfig.disposeForTests();
+});
+
+test('main starts the app, hands the opening link to the marketing client and shows the root', async () => {
+  const fake = createFakePlatform();
+  fake.appLinks.initialLink = 'https://app.orvane.example/palmares/results';
+  const container = document.body.appendChild(document.createElement('div'));
+  await act(() => main(fake, container));
+
+  expect(fake.marketing.links).toEqual(['https://app.orvane.example/palmares/results']);
+  expect(fake.push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+  expect(await screen.findByRole('heading', { name: 'Orvane' })).toBeInTheDocument();
+});
+
+test('without an opening link nothing is tracked', async () => {
+  const fake = createFakePlatform();
+  await main(fake, null);
+  expect(fake.marketing.calls).not.toContain('trackLink');
+});
+
+test('every background message is handed over, with or without a notification part', async () => {
+  const fake = createFakePlatform();
+  await main(fake, null);
+  fake.marketing.calls.length = 0;
+  fake.push.calls.length = 0;
+  const dataOnly = { messageId: 'm2', data: { a: '2' } };
+  await fake.push.backgroundHandler!(dataOnly);
+  expect(fake.push.calls).toEqual(['initializeApp']);
+  expect(fake.marketing.calls).toEqual(['init', 'initCapture', 'handleMessage']);
+  expect(fake.marketing.messages).toEqual([dataOnly]);
+});
