@@ -1,6 +1,7 @@
 import axios, { type AxiosError } from 'axios';
 import { BusinessException } from '@/core/exceptions';
-import { apiDiagnostics } from './api_diagnostics';
+import { devLog } from '@/core/log';
+import { ErrorReportingHelper } from '@/services/error_reporting';
 import { ApiRequestError } from './api_request_error';
 import { redactUrl } from './redaction';
 
@@ -40,11 +41,11 @@ export class ExceptionHelper {
       const url = ExceptionHelper.requestUrl(error);
       const safeError = ApiRequestError.fromAxiosError(error, url);
       const responseData = response ? jsonText(body) : null;
-      apiDiagnostics.log(`Une erreur back est survenue : ${responseData ?? 'null'}`, { error: safeError });
+      devLog('', `Une erreur back est survenue : ${responseData ?? 'null'}`);
       let fullResponse: string | null = null;
       // A JSON body as its JSON text; anything else (an HTML error page, an empty body) as the text received.
       if (response) fullResponse = typeof body === 'string' ? body : body == null ? '' : jsonText(body);
-      apiDiagnostics.reportError(safeError, {
+      ErrorReportingHelper.reportError(safeError, {
         stackTrace: safeError.stack ?? null,
         extraData: { api_url: url, api_response_data: responseData, api_full_response: fullResponse },
       });
@@ -53,6 +54,7 @@ export class ExceptionHelper {
       statusCode: response?.status ?? null,
       reason: textOf(body, 'reason'),
       errorCode: textOf(body, 'errorCode'),
+      isNetworkFailure: !response && error.code !== 'ERR_CANCELED',
     });
   }
 }

@@ -5,11 +5,15 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { appSettings } from '@/config/app_settings';
+import { devLog } from '@/core/log';
+import { registry, RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
-import { apiDiagnostics } from './api_diagnostics';
+import { ErrorReportingHelper } from '@/services/error_reporting';
 import { ExceptionHelper } from './exception_helper';
 import { queryMapText, serialiseQuery, type QueryParams } from './query_serialiser';
 import { redactQueryParams } from './redaction';
+import { TokenService } from './token_service';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -18,7 +22,7 @@ declare module 'axios' {
   }
 }
 
-/** What the client needs of the login tokens. */
+/** What the client needs of the login tokens (`TokenService`). */
 export interface ApiTokenSource {
   readonly loginResponse: LoginResponse | null;
   setAuthToken(login: LoginResponse | null): Promise<void>;
@@ -66,7 +70,7 @@ class _BearerInterceptor {
   onRequest(options: InternalAxiosRequestConfig, handler: InterceptorHandler<InternalAxiosRequestConfig>): void {
     const method = (options.method ?? 'get').toUpperCase();
     const query = queryMapText(redactQueryParams(options.params as QueryParams | undefined));
-    apiDiagnostics.log(`${method} ${options.url ?? ''} ${query}`, { name: 'API' });
+    devLog('API', `${method} ${options.url ?? ''} ${query}`);
     const login = this.tokenService.loginResponse;
     if (login) options.headers.set('Authorization', `Bearer ${login.token}`);
     handler.next(options);
@@ -94,7 +98,7 @@ class _BearerInterceptor {
     } catch (failure) {
       // The server answered but its login could not be used (a token that does not decode): nothing was stored,
       // and the waiting requests fail below rather than wait forever.
-      apiDiagnostics.reportError(failure, { stackTrace: failure instanceof Error ? (failure.stack ?? null) : null });
+      ErrorReportingHelper.reportError(failure);
     } finally {
       this.isRefreshing = false;
     }
@@ -127,20 +131,22 @@ class _BearerInterceptor {
 }
 
 /** The one client of the application's server; every API service goes through `handleApiRequest`. */
-export class OrvaneApiClient {
+export class OrvaneApiClient extends RegistryService {
   readonly mainClient: AxiosInstance;
   readonly refreshClient: AxiosInstance;
   private _interceptor: _BearerInterceptor | null = null;
 
   constructor(
-    readonly tokenService: ApiTokenSource,
-    options: OrvaneApiClientOptions,
+    readonly tokenService: ApiTokenSource = registry.find(TokenService),
+    options: OrvaneApiClientOptions = { baseUrl: appSettings().orvaneBaseUrl },
   ) {
+    super();
     this.mainClient = OrvaneApiClient._createClient(options.baseUrl);
     this.refreshClient = OrvaneApiClient._createClient(options.baseUrl);
   }
 
-  onInit(): void {
+  override onInit(): void {
+    super.onInit();
     if (this._interceptor) return;
     const interceptor = new _BearerInterceptor(this.mainClient, this.tokenService, (token, refreshToken) =>
       this.refreshToken(token, refreshToken),
@@ -201,7 +207,7 @@ export class OrvaneApiClient {
   }
 
   private _signOut(): void {
-    this.tokenService.signOut().catch((error: unknown) => apiDiagnostics.reportError(error));
+    this.tokenService.signOut().catch((error: unknown) => ErrorReportingHelper.reportError(error));
   }
 
   private static _createClient(baseUrl: string): AxiosInstance {

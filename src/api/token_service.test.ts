@@ -2,7 +2,8 @@ import { reaction } from 'mobx';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
 import { fakeJwt } from './fake_jwt';
 import { RecordingSecureStore } from './secure_store';
-import { TokenService, type LoginTokens } from './token_service';
+import type { LoginResponse } from '@/records';
+import { TokenService } from './token_service';
 
 let reports: RecordingReportTransport;
 beforeEach(async () => {
@@ -11,7 +12,7 @@ beforeEach(async () => {
 });
 
 const runner = fakeJwt({ userId: 'u-1', onBoarded: true, userStatus: 'user' });
-const login = (token = runner, refreshToken = 'refresh-1'): LoginTokens => ({ token, refreshToken });
+const login = (token = runner, refreshToken = 'refresh-1'): LoginResponse => ({ token, refreshToken });
 
 async function started(values: Record<string, string> = {}) {
   const store = new RecordingSecureStore(new Map(Object.entries(values)));
@@ -46,7 +47,12 @@ describe('start-up', () => {
   });
 
   test('a failed read is reported, the keys not yet read are not read, and the user starts signed out', async () => {
-    const store = new RecordingSecureStore(new Map([['token', runner], ['refreshToken', 'refresh-1']]));
+    const store = new RecordingSecureStore(
+      new Map([
+        ['token', runner],
+        ['refreshToken', 'refresh-1'],
+      ]),
+    );
     store.failOn('read', 'token', new Error('keystore locked'));
     const service = new TokenService(store);
     await service.onInit();

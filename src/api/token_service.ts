@@ -1,14 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 import { makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import { RegistryService } from '@/core/registry';
+import { LoginResponse } from '@/records';
 import { ErrorReportingHelper } from '@/services/error_reporting';
 import type { SecureStore } from './secure_store';
-
-/** The login the server hands out: the access token (a JWT) and the refresh token. */
-export interface LoginTokens {
-  readonly token: string;
-  readonly refreshToken: string;
-}
 
 export type TokenClaims = Readonly<Record<string, unknown>>;
 
@@ -38,7 +33,7 @@ function stackOf(error: unknown): string | undefined {
  * logs a token.
  */
 export class TokenService extends RegistryService {
-  loginResponse: LoginTokens | null = null;
+  loginResponse: LoginResponse | null = null;
   tokenData: TokenClaims | null = null;
   readonly navigatorKeyNotifier: IObservableValue<NavigatorKey> = observable.box(newNavigatorKey());
 
@@ -53,9 +48,9 @@ export class TokenService extends RegistryService {
     // A failed read makes that value and the ones not yet read absent.
     const token = await this.readKey(tokenKey);
     const refreshToken = token === undefined ? undefined : await this.readKey(refreshTokenKey);
-    let login: LoginTokens | null = null;
+    let login: LoginResponse | null = null;
     if (!token || !refreshToken) void this._clearSecurityStorage();
-    else login = { token, refreshToken };
+    else login = LoginResponse.create({ token, refreshToken });
     await this.setAuthToken(login);
   }
 
@@ -63,7 +58,7 @@ export class TokenService extends RegistryService {
    * Makes `login` the current login and stores it, or clears it with null. Both tokens are written before
    * `loginResponse` changes. A token that can't be decoded fails here and changes nothing.
    */
-  async setAuthToken(login: LoginTokens | null): Promise<void> {
+  async setAuthToken(login: LoginResponse | null): Promise<void> {
     const claims = login ? decodeClaims(login.token) : null;
     if (!claims) {
       void this._clearSecurityStorage();
@@ -92,7 +87,7 @@ export class TokenService extends RegistryService {
     return this.tokenData?.userStatus === 'admin';
   }
 
-  private async _persistSecurityStorage(login: LoginTokens): Promise<void> {
+  private async _persistSecurityStorage(login: LoginResponse): Promise<void> {
     try {
       await this.store.write(tokenKey, login.token);
       await this.store.write(refreshTokenKey, login.refreshToken);

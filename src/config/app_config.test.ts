@@ -2,6 +2,7 @@ import { TokenService } from '@/api/token_service';
 import { fakeJwt } from '@/api/fake_jwt';
 import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { BaseController } from '@/core/base_controller';
+import { BusinessException } from '@/core/exceptions';
 import { registry, resetRegistry, RegistryService, type ServiceKey } from '@/core/registry';
 import { MarketingTrackingService } from '@/services/marketing_tracking_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -21,7 +22,11 @@ class GoalService extends RegistryService {}
 class TrainingService extends RegistryService {}
 class WeekController extends BaseController {}
 
-const lea: StartupUser = { _id: 'u-1', email: 'lea@orvane.example', infos: { firstName: 'Léa', lastName: 'Martin' } };
+const lea: StartupUser = {
+  _id: 'u-1',
+  email: 'lea@orvane.example',
+  infos: { firstName: 'Léa', lastName: 'Martin' },
+};
 const onboarded = fakeJwt({ userId: 'u-1', onBoarded: true, userStatus: 'user' });
 
 let fake: FakePlatform;
@@ -56,8 +61,19 @@ beforeEach(() => {
   fetchUser = async () => (registry.find(TokenService).loginResponse ? lea : null);
   trace('preferences', fake.preferences, ['readAll']);
   trace('secureStore', fake.secureStore, ['read', 'write', 'delete']);
-  trace('push', fake.push, ['initializeApp', 'getToken', 'setForegroundNotificationPresentationOptions', 'onMessage']);
-  trace('marketing', fake.marketing, ['init', 'initCapture', 'identify', 'dispatchPushRequest', 'clearIdentity']);
+  trace('push', fake.push, [
+    'initializeApp',
+    'getToken',
+    'setForegroundNotificationPresentationOptions',
+    'onMessage',
+  ]);
+  trace('marketing', fake.marketing, [
+    'init',
+    'initCapture',
+    'identify',
+    'dispatchPushRequest',
+    'clearIdentity',
+  ]);
   trace('attribution', fake.attribution, ['createClient']);
   const put = registry.put.bind(registry);
   vi.spyOn(registry, 'put').mockImplementation((key, instance, options) => {
@@ -86,7 +102,8 @@ beforeEach(() => {
       await identify(user);
       registry.put(UserInfosService, new UserInfosService(user), { permanent: true });
     },
-    registerUserGoal: async () => void registry.put(UserGoalService, new UserGoalService(), { permanent: true }),
+    registerUserGoal: async () =>
+      void registry.put(UserGoalService, new UserGoalService(), { permanent: true }),
     registerUserTraining: async () =>
       void registry.put(UserTrainingService, new UserTrainingService(), { permanent: true }),
     signedInUserId: () =>
@@ -96,7 +113,8 @@ beforeEach(() => {
   log = captureDevLog();
   const logEntries = log.entries;
   logEntries.push = (...entries) => {
-    for (const entry of entries) if (['AppConfig', 'ErrorReporting'].includes(entry.name)) steps.push(`log "${entry.message}"`);
+    for (const entry of entries)
+      if (['AppConfig', 'ErrorReporting'].includes(entry.name)) steps.push(`log "${entry.message}"`);
     return Array.prototype.push.apply(logEntries, entries);
   };
 });
@@ -206,7 +224,7 @@ describe('start-up', () => {
 });
 
 describe('a failed start-up', () => {
-  const refused = Object.assign(new Error('Unauthorized'), { statusCode: 401 });
+  const refused = new BusinessException({ statusCode: 401, reason: 'Unauthorized' });
 
   test('is logged, reported once, and signs the user out when the server refuses the login', async () => {
     signedIn();
@@ -229,9 +247,12 @@ describe('a failed start-up', () => {
   });
 
   test.each([
+    ['an API failure without an answer', new BusinessException()],
     ['an axios error without an answer', Object.assign(new Error('Network Error'), { isAxiosError: true })],
-    ['an API failure that says so', Object.assign(new Error('Pas de connexion'), { isNetworkFailure: true })],
-    ['a failure caused by a time-out', new Error('user fetch failed', { cause: { isAxiosError: true, code: 'ECONNABORTED' } })],
+    [
+      'a failure caused by a time-out',
+      new Error('user fetch failed', { cause: { isAxiosError: true, code: 'ECONNABORTED' } }),
+    ],
   ])('keeps the stored login when the server was out of reach (%s)', async (_, failure) => {
     signedIn();
     fetchUser = () => Promise.reject(failure);
@@ -242,6 +263,18 @@ describe('a failed start-up', () => {
     expect(registry.find(TokenService).loginResponse?.token).toBe(onboarded);
     expect(fake.secureStore.values.get('token')).toBe(onboarded);
     expect(AppConfig.startupFailure).toBe(failure);
+  });
+
+  test('once the network is back, trying again registers the missing services', async () => {
+    signedIn();
+    fetchUser = () => Promise.reject(new BusinessException());
+    await AppConfig.init(fake);
+    expect(registered(UserInfosService, UserGoalService)).toEqual([false, false]);
+
+    fetchUser = async () => lea;
+    await AppConfig.resetDependencies();
+    expect(AppConfig.startupFailure).toBeNull();
+    expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual([true, true, true]);
   });
 
   test('before the tokens were read, a signed-out token service is still registered for the router', async () => {

@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { TokenService } from '@/api/token_service';
 import { devLog } from '@/core/log';
 import { isNetworkFailure } from '@/core/network_failure';
@@ -21,6 +21,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 // One subscription to the foreground messages and one sign-out watch, whatever the number of logins.
 let foregroundSubscription: (() => void) | null = null;
 let signOutWatch: { tokens: TokenService; dispose: IReactionDisposer } | null = null;
+const startupFailureBox = observable.box<unknown>(null, { deep: false });
+const setStartupFailure = (failure: unknown) => runInAction(() => startupFailureBox.set(failure));
 
 export function identityOf(user: StartupUser | null): MarketingIdentity {
   return {
@@ -37,10 +39,13 @@ export function identityOf(user: StartupUser | null): MarketingIdentity {
 /** Start-up, registration of the services, and the build's settings. */
 export class AppConfig {
   /**
-   * Set when registration failed for want of a network and the stored login was kept: the root can offer
-   * to try again (`resetDependencies`). Null otherwise.
+   * The failure of a registration that the network made fail, while the stored login was kept: the services
+   * after the failed step are missing, and the root offers to try again (`resetDependencies`). Null
+   * otherwise; observable.
    */
-  static startupFailure: unknown = null;
+  static get startupFailure(): unknown {
+    return startupFailureBox.get();
+  }
 
   static get settings(): AppSettings {
     return appSettings();
@@ -115,13 +120,13 @@ export class AppConfig {
     initDateLocale();
     await ErrorReportingHelper.init(facilities.errorReports);
     await AppConfig._initFirebase();
-    AppConfig.startupFailure = null;
+    setStartupFailure(null);
     try {
       await AppConfig._initDependencies();
     } catch (error) {
       log('Exception on initialize App');
       ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
-      if (isNetworkFailure(error) && registry.isRegistered(TokenService)) AppConfig.startupFailure = error;
+      if (isNetworkFailure(error) && registry.isRegistered(TokenService)) setStartupFailure(error);
       else await AppConfig.signOutAfterFailedStart();
     }
   }
@@ -188,7 +193,7 @@ export class AppConfig {
     log('Reset Dependencies');
     registry.deleteAll();
     for (const key of startupSlots.sessionServiceKeys()) registry.delete(key, { force: true });
-    AppConfig.startupFailure = null;
+    setStartupFailure(null);
     await AppConfig._initDependencies();
   }
 
@@ -229,6 +234,6 @@ export class AppConfig {
     foregroundSubscription = null;
     signOutWatch?.dispose();
     signOutWatch = null;
-    AppConfig.startupFailure = null;
+    setStartupFailure(null);
   }
 }

@@ -8,14 +8,32 @@ test('without variables the settings point at the stand-in server on this machin
     sentryDsn: '',
     lapManuelEnabledFlag: false,
   });
-  expect(settings.mapBoxQueryParams).toMatch(/^limit=10&proximity=ip&types=place&language=fr&access_token=.+/);
+  expect(settings.mapBoxQueryParams).toMatch(
+    /^limit=10&proximity=ip&types=place&language=fr&access_token=.+/,
+  );
 });
 
 test.each([
-  ['VITE_ORVANE_BASE_URL', 'https://api.orvane.example', (s: ReturnType<typeof readAppSettings>) => s.orvaneBaseUrl],
-  ['VITE_ORVANE_WSS_URL', 'wss://api.orvane.example/ws', (s: ReturnType<typeof readAppSettings>) => s.orvaneWssUrl],
-  ['VITE_SENTRY_DSN', 'https://k@errors.orvane.example/1', (s: ReturnType<typeof readAppSettings>) => s.sentryDsn],
-  ['VITE_ANDROID_APP_ID', 'app.orvane.other', (s: ReturnType<typeof readAppSettings>) => s.attributionConfig.appId],
+  [
+    'VITE_ORVANE_BASE_URL',
+    'https://api.orvane.example',
+    (s: ReturnType<typeof readAppSettings>) => s.orvaneBaseUrl,
+  ],
+  [
+    'VITE_ORVANE_WSS_URL',
+    'wss://api.orvane.example/ws',
+    (s: ReturnType<typeof readAppSettings>) => s.orvaneWssUrl,
+  ],
+  [
+    'VITE_SENTRY_DSN',
+    'https://k@errors.orvane.example/1',
+    (s: ReturnType<typeof readAppSettings>) => s.sentryDsn,
+  ],
+  [
+    'VITE_ANDROID_APP_ID',
+    'app.orvane.other',
+    (s: ReturnType<typeof readAppSettings>) => s.attributionConfig.appId,
+  ],
 ])('%s sets its setting', (name, value, read) => {
   expect(read(readAppSettings({ [name]: value }))).toBe(value);
 });
@@ -36,7 +54,9 @@ test('the geocoding access token ends the place-search query', () => {
 });
 
 test('the attribution and marketing clients are configured as the services expect', () => {
-  const { attributionConfig, orttoConfig } = readAppSettings({ VITE_ORTTO_ENDPOINT: 'https://crm.orvane.example' });
+  const { attributionConfig, orttoConfig } = readAppSettings({
+    VITE_ORTTO_ENDPOINT: 'https://crm.orvane.example',
+  });
   expect(attributionConfig).toMatchObject({ showDebug: false, manualStart: false, appInviteOneLink: null });
   expect(orttoConfig).toMatchObject({
     endpoint: 'https://crm.orvane.example',

@@ -1,11 +1,10 @@
 import type { ServiceKey } from '@/core/registry';
+import type { UserSanitized } from '@/records';
 
-/** The user as the marketing-automation identity needs it (the session's cached user). */
-export interface StartupUser {
-  readonly _id?: string | null;
-  readonly email?: string | null;
-  readonly infos?: { readonly firstName?: string | null; readonly lastName?: string | null } | null;
-}
+/** What the marketing-automation identity reads of the signed-in user. */
+export type StartupUser = Pick<UserSanitized, '_id' | 'email'> & {
+  readonly infos?: Pick<NonNullable<UserSanitized['infos']>, 'firstName' | 'lastName'> | null;
+};
 
 /**
  * The registrations that the other areas of the app own, each run by start-up at its fixed place in the

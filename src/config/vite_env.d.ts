@@ -30,4 +30,6 @@ interface ImportMetaEnv {
   readonly VITE_ORTTO_DATA_SOURCE_KEY?: string;
   readonly VITE_ORTTO_CAPTURE_JS_URL?: string;
   readonly VITE_ATTRIBUTION_DEV_KEY?: string;
+  /** "true" prints the developer log in a release build too. */
+  readonly VITE_DEV_LOG?: string;
 }

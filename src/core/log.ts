@@ -10,6 +10,10 @@ type DevLogListener = (entry: DevLogEntry) => void;
 
 const listeners = new Set<DevLogListener>();
 
+// A release build keeps the console quiet (on Android it ends up in the system log) unless asked otherwise.
+const printed =
+  import.meta.env.MODE !== 'test' && (import.meta.env.DEV || import.meta.env.VITE_DEV_LOG === 'true');
+
 /**
  * The developer log: a named line for whoever watches the console, never shown to the user. Secrets are
  * masked here too, so a careless caller can't leak a token into a bug report's console dump.
@@ -17,7 +21,7 @@ const listeners = new Set<DevLogListener>();
 export function devLog(name: string, message: string): void {
   const entry: DevLogEntry = { name, message: redactText(message) };
   for (const listener of listeners) listener(entry);
-  if (import.meta.env.MODE !== 'test') console.debug(name ? `[${name}] ${entry.message}` : entry.message);
+  if (printed) console.debug(name ? `[${name}] ${entry.message}` : entry.message);
 }
 
 /** Calls `listener` with every later line; returns the unsubscribe function. */
@@ -39,7 +43,8 @@ export function captureDevLog(): DevLogCapture {
   const stop = onDevLog((entry) => entries.push(entry));
   return {
     entries,
-    messages: (name) => entries.filter((entry) => name === undefined || entry.name === name).map((e) => e.message),
+    messages: (name) =>
+      entries.filter((entry) => name === undefined || entry.name === name).map((e) => e.message),
     stop,
   };
 }

@@ -28,7 +28,8 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretKey(key) && item !== null && item !== undefined ? redacted : redactSecrets(item, depth + 1);
+    out[key] =
+      isSecretKey(key) && item !== null && item !== undefined ? redacted : redactSecrets(item, depth + 1);
   }
   return out;
 }

@@ -40,7 +40,15 @@ test.each([
   ['without StrictMode', false],
   ['under StrictMode', true],
 ])('%s the screen registers one controller that stays while it is shown', async (_, strict) => {
-  render(strict ? <StrictMode><CounterScreen /></StrictMode> : <CounterScreen />);
+  render(
+    strict ? (
+      <StrictMode>
+        <CounterScreen />
+      </StrictMode>
+    ) : (
+      <CounterScreen />
+    ),
+  );
   await flushMicrotasks();
   expect(screen.getByText('Prêt')).toBeInTheDocument();
   const controller = registry.find(CounterController);

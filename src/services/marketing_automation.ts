@@ -72,14 +72,18 @@ export class RecordingMarketingAutomation implements MarketingAutomationClient {
   readonly links: string[] = [];
   readonly messages: PushMessage[] = [];
   readonly pushTokens: (string | null)[] = [];
+  clientConfig: MarketingClientConfig | null = null;
+  captureConfig: MarketingCaptureConfig | null = null;
   failIdentify: Error | null = null;
   failPushRequest: Error | null = null;
 
-  async init() {
+  async init(config: MarketingClientConfig) {
     this.calls.push('init');
+    this.clientConfig = config;
   }
-  async initCapture() {
+  async initCapture(config: MarketingCaptureConfig) {
     this.calls.push('initCapture');
+    this.captureConfig = config;
   }
   async identify(identity: MarketingIdentity) {
     this.calls.push('identify');

@@ -18,7 +18,10 @@ export class MarketingTrackingService extends RegistryService {
   /** Creates the client once, then (again after every login) initialises it. */
   async initialize(): Promise<void> {
     this.attributionClient ??= this.sdk.createClient(appSettings().attributionConfig);
-    await this.attributionClient.initSdk({ registerConversionDataCallback: true, registerOnDeepLinking: false });
+    await this.attributionClient.initSdk({
+      registerConversionDataCallback: true,
+      registerOnDeepLinking: false,
+    });
   }
 
   async linkOrvaneUser(): Promise<void> {

@@ -14,9 +14,14 @@ async function setUp(apiLevel: number | null, alreadyAsked: boolean) {
   await preferences.onInit();
   const push = new RecordingPushMessaging();
   const synced: string[] = [];
-  const service = new NotificationPermissionService(preferences, new FakeDeviceInfo(apiLevel), push, async () => {
-    synced.push('push token sent');
-  });
+  const service = new NotificationPermissionService(
+    preferences,
+    new FakeDeviceInfo(apiLevel),
+    push,
+    async () => {
+      synced.push('push token sent');
+    },
+  );
   return { service, push, synced };
 }
 

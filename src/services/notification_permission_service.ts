@@ -33,7 +33,9 @@ export class NotificationPermissionService extends RegistryService {
     super.onInit();
   }
 
-  async checkNotificationPermission({ syncWithOrtto = false }: { syncWithOrtto?: boolean } = {}): Promise<void> {
+  async checkNotificationPermission({
+    syncWithOrtto = false,
+  }: { syncWithOrtto?: boolean } = {}): Promise<void> {
     runInAction(() => {
       this.isCheckingPermission = true;
       this.shouldRequestPermission = !this.preferences.hasAlreadyRequestNotificationPermission;
@@ -45,7 +47,8 @@ export class NotificationPermissionService extends RegistryService {
       }
       // The settings may answer after the check has ended; the screens follow the status when it comes.
       this.push.getNotificationSettings().then(
-        ({ authorizationStatus }) => runInAction(() => (this.notificationsAuthorizationStatus = authorizationStatus)),
+        ({ authorizationStatus }) =>
+          runInAction(() => (this.notificationsAuthorizationStatus = authorizationStatus)),
         (error) => ErrorReportingHelper.reportError(error),
       );
       if (syncWithOrtto) await this.sendPushToken();

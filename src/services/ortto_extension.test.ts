@@ -11,13 +11,17 @@ test('initOrttoSdk initialises the client with its configuration, then its captu
     orttoConfig: { ...appSettings().orttoConfig, appKey: 'app-key', dataSourceKey: 'ds-key' },
   });
   const marketing = new RecordingMarketingAutomation();
-  const init = vi.spyOn(marketing, 'init');
-  const capture = vi.spyOn(marketing, 'initCapture');
   await OrttoExtension.initOrttoSdk(marketing);
   expect(marketing.calls).toEqual(['init', 'initCapture']);
-  expect(init.mock.calls[0][0]).toMatchObject({ appKey: 'app-key', skipNonExistingContacts: false, allowAnonUsers: false });
-  const { endpoint } = init.mock.calls[0][0];
-  expect(capture.mock.calls[0][0]).toMatchObject({ dataSourceKey: 'ds-key', apiHost: endpoint });
+  expect(marketing.clientConfig).toMatchObject({
+    appKey: 'app-key',
+    skipNonExistingContacts: false,
+    allowAnonUsers: false,
+  });
+  expect(marketing.captureConfig).toMatchObject({
+    dataSourceKey: 'ds-key',
+    apiHost: marketing.clientConfig?.endpoint,
+  });
 });
 
 test('a failed push-token hand-over is reported and swallowed', async () => {
@@ -25,6 +29,8 @@ test('a failed push-token hand-over is reported and swallowed', async () => {
   await ErrorReportingHelper.init(reports);
   const marketing = new RecordingMarketingAutomation();
   marketing.failPushRequest = new Error('push refused');
-  await expect(OrttoExtension.sendFcmPushToken(marketing, new RecordingPushMessaging())).resolves.toBeUndefined();
+  await expect(
+    OrttoExtension.sendFcmPushToken(marketing, new RecordingPushMessaging()),
+  ).resolves.toBeUndefined();
   expect(reports.events.map((e) => e.exceptions[0].value)).toEqual(['push refused']);
 });

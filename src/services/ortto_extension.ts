@@ -6,8 +6,15 @@ import { ErrorReportingHelper } from './error_reporting';
 export class OrttoExtension {
   /** Initialises the client, then its capture. */
   static async initOrttoSdk(marketing = platform().marketing): Promise<void> {
-    const { appKey, endpoint, skipNonExistingContacts, allowAnonUsers, dataSourceKey, captureJsUrl, apiHost } =
-      appSettings().orttoConfig;
+    const {
+      appKey,
+      endpoint,
+      skipNonExistingContacts,
+      allowAnonUsers,
+      dataSourceKey,
+      captureJsUrl,
+      apiHost,
+    } = appSettings().orttoConfig;
     await marketing.init({ appKey, endpoint, skipNonExistingContacts, allowAnonUsers });
     await marketing.initCapture({ dataSourceKey, captureJsUrl, apiHost });
   }
@@ -17,7 +24,9 @@ export class OrttoExtension {
     try {
       await marketing.dispatchPushRequest(await push.getToken());
     } catch (error) {
-      ErrorReportingHelper.reportError(error, { stackTrace: error instanceof Error ? error.stack : undefined });
+      ErrorReportingHelper.reportError(error, {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
     }
   }
 }

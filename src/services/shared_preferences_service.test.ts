@@ -1,7 +1,11 @@
 import { RecordingPreferencesStore } from './preferences_store';
 import { SharedPreferencesService } from './shared_preferences_service';
 
-const flags = ['hasAlreadyRequestNotificationPermission', 'isPpgTutorialDone', 'isFirstTrainingSessionValidated'] as const;
+const flags = [
+  'hasAlreadyRequestNotificationPermission',
+  'isPpgTutorialDone',
+  'isFirstTrainingSessionValidated',
+] as const;
 const setters = {
   hasAlreadyRequestNotificationPermission: 'setHasAlreadyRequestNotificationPermission',
   isPpgTutorialDone: 'setIsPpgTutorialDone',

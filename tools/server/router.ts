@@ -118,7 +118,7 @@ export class Router {
             ok = raw.endsWith(segment.suffix) && raw.length > segment.suffix.length;
             raw = raw.slice(0, raw.length - segment.suffix.length);
           }
-          const value = ok ? decode(raw) : null;
+          const value: string | null = ok ? decode(raw) : null;
           ok = value !== null;
           if (ok) params[segment.param!] = value!;
         }

@@ -27,7 +27,8 @@ export const developmentDefaults = {
   jwtKey: 'orvane-stand-in-development-signing-key',
   demoPassword: 'orvane-demo',
   adminPassword: 'orvane-admin',
-  geocodingToken: 'pk.orvane-stand-in-development-token',
+  // The app's development build sends this one (VITE_MAPBOX_ACCESS_TOKEN).
+  geocodingToken: 'dev-geocoding-token',
 } as const;
 
 const defaultOrigins = [

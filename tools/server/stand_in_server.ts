@@ -80,7 +80,7 @@ async function decodeBody(contentType: string, raw: Buffer): Promise<{ body: unk
     }
   }
   if (contentType.includes('multipart/form-data')) {
-    const form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
+    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
     const parts: MultipartSummary['multipart'][number][] = [];
     const fields: Record<string, unknown> = {};
     for (const [name, value] of form.entries()) {

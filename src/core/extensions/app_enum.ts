@@ -23,8 +23,9 @@ export function appEnum<const N extends string>(enumName: string, names: readonl
     byName(name: string | null | undefined, ignoreCase = true) {
       if (name == null) return null;
       return (
-        values.find((member) => (ignoreCase ? member.name.toLowerCase() === name.toLowerCase() : member.name === name)) ??
-        null
+        values.find((member) =>
+          ignoreCase ? member.name.toLowerCase() === name.toLowerCase() : member.name === name,
+        ) ?? null
       );
     },
   }) as AppEnum<N>;

@@ -23,15 +23,20 @@ export const ConstraintExtension = {
 
   /** The one route (by name) and id that the card of a refused date leads to. */
   feedbackRedirectMap(constraint: Constraint): Readonly<Record<string, string>> {
-    const target =
-      constraint.mapOrNull<[string, string]>({
-        constraintMinDurationDueToAnotherGoal: (c) => ['showMainGoal', c.goalId],
-        constraintGoalDuringAnotherGoal: (c) => ['showMainGoal', c.goalId],
-        constraintGoalDuringAnotherGoalRecovery: (c) => ['showMainGoal', c.goalIdRecovery],
-        constraintControlledTrainingTooHighDistance: (c) => ['showMainGoal', required(c.goalId, `${c._t}.goalId`)],
-        constraintControlledTrainingDuringStaticCycle: (c) => ['showMainGoal', required(c.goalId, `${c._t}.goalId`)],
-        constraintSameDateForControlledTraining: (c) => ['showSecondaryGoal', c.controlledTrainingId],
-      }) ?? ['showMainGoal', ''];
+    const target = constraint.mapOrNull<[string, string]>({
+      constraintMinDurationDueToAnotherGoal: (c) => ['showMainGoal', c.goalId],
+      constraintGoalDuringAnotherGoal: (c) => ['showMainGoal', c.goalId],
+      constraintGoalDuringAnotherGoalRecovery: (c) => ['showMainGoal', c.goalIdRecovery],
+      constraintControlledTrainingTooHighDistance: (c) => [
+        'showMainGoal',
+        required(c.goalId, `${c._t}.goalId`),
+      ],
+      constraintControlledTrainingDuringStaticCycle: (c) => [
+        'showMainGoal',
+        required(c.goalId, `${c._t}.goalId`),
+      ],
+      constraintSameDateForControlledTraining: (c) => ['showSecondaryGoal', c.controlledTrainingId],
+    }) ?? ['showMainGoal', ''];
     return { [target[0]]: target[1] };
   },
 } as const;

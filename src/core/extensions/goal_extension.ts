@@ -34,7 +34,9 @@ function elevationGainOf(data: SpecificData): number | null {
   return isTrail(data) ? data.elevationGain : null;
 }
 
-function completionStatusOf(feedback: BaseSmartFeedback | null | undefined): SmartFeedbackCompletionStatus | null {
+function completionStatusOf(
+  feedback: BaseSmartFeedback | null | undefined,
+): SmartFeedbackCompletionStatus | null {
   return SmartFeedback.is(feedback) ? feedback.completionStatus : null;
 }
 
@@ -53,7 +55,8 @@ export const SmartGoalDetailsExtension = {
 
   goalTypeName: (goal: SmartGoalDetails): string => goalTypeNames.get(goal.goalType.value ?? '') ?? '',
 
-  goalTypeExportName: (goal: SmartGoalDetails): string => goalTypeExportNames.get(goal.goalType.value ?? '') ?? '',
+  goalTypeExportName: (goal: SmartGoalDetails): string =>
+    goalTypeExportNames.get(goal.goalType.value ?? '') ?? '',
 
   /** The race's own title; a trail-v2 goal without one is named after its class of trail. */
   title(goal: SmartGoalDetails): string {
@@ -61,7 +64,9 @@ export const SmartGoalDetailsExtension = {
     if (goal.goalType.value === 'trail-v2') {
       const data = goal.specificData;
       const trailTitle = SmartGoalSpecificDataTrailV2.is(data) ? data.trailTitle.value : null;
-      return i18next.t(`goals.add_goal.trail.trail_name.${required(trailTitle, 'SmartGoalSpecificDataTrailV2.trailTitle')}`);
+      return i18next.t(
+        `goals.add_goal.trail.trail_name.${required(trailTitle, 'SmartGoalSpecificDataTrailV2.trailTitle')}`,
+      );
     }
     return SmartGoalDetailsExtension.goalTypeName(goal);
   },
@@ -69,7 +74,8 @@ export const SmartGoalDetailsExtension = {
   description: (goal: SmartGoalDetails): string =>
     GoalUtils.getDescription(goal.goalType.value ?? '', SmartGoalDetailsExtension.distance(goal)),
 
-  completionStatus: (goal: SmartGoalDetails): SmartFeedbackCompletionStatus | null => completionStatusOf(goal.feedback),
+  completionStatus: (goal: SmartGoalDetails): SmartFeedbackCompletionStatus | null =>
+    completionStatusOf(goal.feedback),
 
   showRaceCard: (goal: SmartGoalDetails): boolean =>
     (goal.event != null || isComingOrOngoing(goal.status)) && goal.goalType.value !== 'back-from-injury',
@@ -89,11 +95,15 @@ export const SmartGoalExtension = {
 
   elevationGain: (goal: SmartGoal): number | null => elevationGainOf(goal.specificData),
 
-  completionStatus: (goal: SmartGoal): SmartFeedbackCompletionStatus | null => completionStatusOf(goal.feedback),
+  completionStatus: (goal: SmartGoal): SmartFeedbackCompletionStatus | null =>
+    completionStatusOf(goal.feedback),
 
   /** Weeks from the start to the race, rounded. */
   nbWeek: (goal: SmartGoal): number =>
-    DateAppUtils.weekDiffBetweenDates(required(goal.competitionDate, 'SmartGoal.competitionDate'), goal.startDate),
+    DateAppUtils.weekDiffBetweenDates(
+      required(goal.competitionDate, 'SmartGoal.competitionDate'),
+      goal.startDate,
+    ),
 } as const;
 
 export const SmartGoalWithStatsResponseExtension = {
@@ -113,10 +123,14 @@ export const SmartGoalWithStatsResponseExtension = {
 
 export const SmartControlledTrainingEventResponseExtension = {
   goalTypeValue: (race: SmartControlledTrainingEventResponse): string =>
-    GoalUtils.getGoalTypeValueByDist(required(race.details.raceDist, 'SmartControlledTrainingDetailsEvent.raceDist')),
+    GoalUtils.getGoalTypeValueByDist(
+      required(race.details.raceDist, 'SmartControlledTrainingDetailsEvent.raceDist'),
+    ),
 
   goalTypeName: (race: SmartControlledTrainingEventResponse): string =>
-    GoalUtils.getGoalTypeNameByDist(required(race.details.raceDist, 'SmartControlledTrainingDetailsEvent.raceDist')),
+    GoalUtils.getGoalTypeNameByDist(
+      required(race.details.raceDist, 'SmartControlledTrainingDetailsEvent.raceDist'),
+    ),
 
   title: (race: SmartControlledTrainingEventResponse): string =>
     race.details.event?.title ?? SmartControlledTrainingEventResponseExtension.goalTypeName(race),

@@ -59,7 +59,8 @@ export const AbstractSmartSessionWithStatsExtension = {
   isPrimaryCompetition: (session: Session) => Ext.type(session) === TrainingType.competition,
   /** A secondary race. */
   isSecondaryCompetition: (session: Session) => Ext.type(session) === TrainingType.lowPriorityRace,
-  isCompetition: (session: Session) => Ext.isPrimaryCompetition(session) || Ext.isSecondaryCompetition(session),
+  isCompetition: (session: Session) =>
+    Ext.isPrimaryCompetition(session) || Ext.isSecondaryCompetition(session),
   isTestWeekSession: (session: Session) => Ext.type(session) === TrainingType.testWeekSession,
   isFinalSession: (session: Session) => finalTypes.has(Ext.type(session)),
 
@@ -75,7 +76,10 @@ export const AbstractSmartSessionWithStatsExtension = {
    * sessions open at Monday 00:00 local time, wherever the phone is.
    */
   isInFuture: (session: Session) =>
-    DateAppUtils.isInFutureWeek(DateAppUtils.fromEpochUtc(session.weekDate), DateAppUtils.localAsUtc(appNow())),
+    DateAppUtils.isInFutureWeek(
+      DateAppUtils.fromEpochUtc(session.weekDate),
+      DateAppUtils.localAsUtc(appNow()),
+    ),
 
   /** The session's number in its week, from 1. */
   trainingNumber: (session: Session) => `${session.trainingIndex + 1}`,

@@ -31,7 +31,8 @@ function chooseFile(capture: boolean): Promise<File | null> {
 }
 
 async function scaledDown(file: File, { maxWidth, maxHeight }: PickOptions): Promise<Blob> {
-  if ((maxWidth === undefined && maxHeight === undefined) || typeof createImageBitmap !== 'function') return file;
+  if ((maxWidth === undefined && maxHeight === undefined) || typeof createImageBitmap !== 'function')
+    return file;
   const bitmap = await createImageBitmap(file);
   const ratio = Math.min(1, (maxWidth ?? Infinity) / bitmap.width, (maxHeight ?? Infinity) / bitmap.height);
   if (ratio === 1) return file;

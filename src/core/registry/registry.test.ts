@@ -43,7 +43,7 @@ describe('registering', () => {
     ['put', (r: Registry, b: Counter) => r.put(Counter, b)],
     ['lazyPut', (r: Registry, b: Counter) => r.lazyPut(Counter, () => b)],
     ['putAsync', (r: Registry, b: Counter) => r.putAsync(Counter, async () => b)],
-  ])('the first registration wins over a later %s, which is never started', async (_, register, ) => {
+  ])('the first registration wins over a later %s, which is never started', async (_, register) => {
     const a = registry.put(Counter, new Counter('a', recorder));
     await register(registry, new Counter('b', recorder));
     expect(registry.find(Counter)).toBe(a);
@@ -83,9 +83,9 @@ describe('registering', () => {
   });
 
   test('a failing builder registers nothing and fails its caller', async () => {
-    await expect(registry.putAsync(Counter, async () => Promise.reject(new Error('offline')))).rejects.toThrow(
-      'offline',
-    );
+    await expect(
+      registry.putAsync(Counter, async () => Promise.reject(new Error('offline'))),
+    ).rejects.toThrow('offline');
     expect(registry.isRegistered(Counter)).toBe(false);
   });
 
@@ -107,12 +107,15 @@ describe('deleting', () => {
     { permanent: false, force: true, removed: true },
     { permanent: true, force: false, removed: false },
     { permanent: true, force: true, removed: true },
-  ])('delete of a service (long-lived $permanent, force $force) removes it: $removed', ({ permanent, force, removed }) => {
-    registry.put(Counter, new Counter('a', recorder), { permanent });
-    expect(registry.delete(Counter, { force })).toBe(removed);
-    expect(registry.isRegistered(Counter)).toBe(!removed);
-    expect(recorder.events).toEqual(removed ? ['init a', 'close a'] : ['init a']);
-  });
+  ])(
+    'delete of a service (long-lived $permanent, force $force) removes it: $removed',
+    ({ permanent, force, removed }) => {
+      registry.put(Counter, new Counter('a', recorder), { permanent });
+      expect(registry.delete(Counter, { force })).toBe(removed);
+      expect(registry.isRegistered(Counter)).toBe(!removed);
+      expect(recorder.events).toEqual(removed ? ['init a', 'close a'] : ['init a']);
+    },
+  );
 
   test('a deleted type can be registered again, and the new object is started', () => {
     registry.put(Counter, new Counter('a', recorder));

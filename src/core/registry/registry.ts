@@ -2,7 +2,6 @@ import { devLog } from '../log';
 import type { Lifecycle } from './registry_service';
 
 /** A registry key: the class of the registered object. Abstract classes serve for interfaces with adapters. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 export interface RegisterOptions {
@@ -51,7 +50,11 @@ export class Registry {
    * Awaits `builder` and registers its result. When `key` was registered meanwhile (or before), the
    * registered object stays and is answered; the built one is dropped.
    */
-  async putAsync<T>(key: ServiceKey<T>, builder: () => Promise<T>, options: RegisterOptions = {}): Promise<T> {
+  async putAsync<T>(
+    key: ServiceKey<T>,
+    builder: () => Promise<T>,
+    options: RegisterOptions = {},
+  ): Promise<T> {
     const instance = await builder();
     return this.put(key, instance, options);
   }
@@ -135,7 +138,8 @@ export class Registry {
 
   #guard(result: void | Promise<void>): void {
     // Starting and closing are not awaited by the registry; their failures must not surface as unhandled.
-    if (result instanceof Promise) result.catch((error) => devLog('Registry', `lifecycle failure: ${String(error)}`));
+    if (result instanceof Promise)
+      result.catch((error) => devLog('Registry', `lifecycle failure: ${String(error)}`));
   }
 }
 

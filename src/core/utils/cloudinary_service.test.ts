@@ -2,7 +2,9 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { overrideAppSettings, resetAppSettings } from '@/config/app_settings';
 import { CloudinaryService } from './cloudinary_service';
 
-beforeEach(() => overrideAppSettings({ cloudinaryBasUrl: 'https://res.cloudinary.com/orvane/image/upload/' }));
+beforeEach(() =>
+  overrideAppSettings({ cloudinaryBasUrl: 'https://res.cloudinary.com/orvane/image/upload/' }),
+);
 afterEach(() => resetAppSettings());
 
 test.each([

@@ -68,9 +68,10 @@ export const CsvUtils = {
       }
     }
     const rows = flats.map((flat) => header.map((key) => (flat.has(key) ? flat.get(key) : MISSING)));
-    return [csv([header]), ...rows.map((row) => row.map((cell) => (cell === MISSING ? '' : field(cell))).join(','))].join(
-      '\r\n',
-    );
+    return [
+      csv([header]),
+      ...rows.map((row) => row.map((cell) => (cell === MISSING ? '' : field(cell))).join(',')),
+    ].join('\r\n');
   },
 
   /** Nested objects become dotted keys ("a.c.d"); lists stay values. A repeated key keeps its place. */
@@ -79,7 +80,8 @@ export const CsvUtils = {
     for (const [key, value] of Object.entries(json)) {
       const fullKey = prefix === '' ? key : `${prefix}.${key}`;
       if (isObject(value)) {
-        for (const [innerKey, innerValue] of CsvUtils._flattenMap(value, fullKey)) flat.set(innerKey, innerValue);
+        for (const [innerKey, innerValue] of CsvUtils._flattenMap(value, fullKey))
+          flat.set(innerKey, innerValue);
       } else {
         flat.set(fullKey, value);
       }

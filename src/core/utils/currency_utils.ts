@@ -26,6 +26,8 @@ export const CurrencyUtils = {
    * between thousands stays, so a price never breaks across lines.
    */
   getFormattedPriceFromAmountDouble(currencyCode: string, decimals: number, amount: number): string {
-    return currencyFormat(currencyCode.toUpperCase(), decimals).format(amount).replace(/\u00a0/g, '');
+    return currencyFormat(currencyCode.toUpperCase(), decimals)
+      .format(amount)
+      .replace(/\u00a0/g, '');
   },
 } as const;

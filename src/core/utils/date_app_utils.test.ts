@@ -104,7 +104,11 @@ describe('conversions', () => {
     ['a local Monday just after midnight in summer', local('2024-07-01T00:10:00'), '2024-07-01T00:00:00'],
     ['a UTC date late in the evening', utcDate('2024-02-29T23:30:00'), '2024-02-29T00:00:00'],
     ['the last Sunday of March after the change', local('2024-03-31T03:30:00'), '2024-03-31T00:00:00'],
-    ['the last Sunday of October in the repeated hour', new Date(utc('2024-10-27T01:30:00')), '2024-10-27T00:00:00'],
+    [
+      'the last Sunday of October in the repeated hour',
+      new Date(utc('2024-10-27T01:30:00')),
+      '2024-10-27T00:00:00',
+    ],
   ])('setToMidnightUTC of %s reads the day in its own zone', (_, date, expected) => {
     const midnight = DateAppUtils.setToMidnightUTC(date);
     expect(midnight.getTime()).toBe(utc(expected));
@@ -179,13 +183,48 @@ describe('weekDiffBetweenDates', () => {
 
 describe('week and day comparisons', () => {
   test.each([
-    ['Sunday 23:00 and the next Monday 00:00', local('2024-03-10T23:00:00'), local('2024-03-11T00:00:00'), false],
-    ['Monday 00:00 and the Sunday 23:59 of its week', local('2024-03-04T00:00:00'), local('2024-03-10T23:59:00'), true],
-    ['Monday 00:00 and the last millisecond of its week', local('2024-03-04T00:00:00'), local('2024-03-10T23:59:59.999'), true],
-    ['Monday 00:00 and the Sunday before', local('2024-03-04T00:00:00'), local('2024-03-03T23:59:59.999'), false],
-    ['the week of the spring change and its Sunday night', local('2024-03-25T00:00:00'), local('2024-03-31T23:30:00'), true],
-    ['the week of the autumn change and its Sunday night', local('2024-10-21T08:00:00'), local('2024-10-27T23:30:00'), true],
-    ['a UTC Monday and a local instant of Sunday evening UTC', utcDate('2024-03-04T00:00:00'), local('2024-03-11T00:30:00'), true],
+    [
+      'Sunday 23:00 and the next Monday 00:00',
+      local('2024-03-10T23:00:00'),
+      local('2024-03-11T00:00:00'),
+      false,
+    ],
+    [
+      'Monday 00:00 and the Sunday 23:59 of its week',
+      local('2024-03-04T00:00:00'),
+      local('2024-03-10T23:59:00'),
+      true,
+    ],
+    [
+      'Monday 00:00 and the last millisecond of its week',
+      local('2024-03-04T00:00:00'),
+      local('2024-03-10T23:59:59.999'),
+      true,
+    ],
+    [
+      'Monday 00:00 and the Sunday before',
+      local('2024-03-04T00:00:00'),
+      local('2024-03-03T23:59:59.999'),
+      false,
+    ],
+    [
+      'the week of the spring change and its Sunday night',
+      local('2024-03-25T00:00:00'),
+      local('2024-03-31T23:30:00'),
+      true,
+    ],
+    [
+      'the week of the autumn change and its Sunday night',
+      local('2024-10-21T08:00:00'),
+      local('2024-10-27T23:30:00'),
+      true,
+    ],
+    [
+      'a UTC Monday and a local instant of Sunday evening UTC',
+      utcDate('2024-03-04T00:00:00'),
+      local('2024-03-11T00:30:00'),
+      true,
+    ],
   ])('isSameWeek of %s is %s', (_, a, b, expected) => {
     expect(DateAppUtils.isSameWeek(a, b)).toBe(expected);
   });

@@ -6,7 +6,9 @@ export const EnumConverter = {
     const name = member.name.toLowerCase();
     const matches = members.filter((candidate) => candidate.name.toLowerCase() === name);
     if (matches.length !== 1) {
-      throw new Error(`${member.toString()} matches ${matches.length} members of ${members[0]?.enumName ?? 'an enumeration'}`);
+      throw new Error(
+        `${member.toString()} matches ${matches.length} members of ${members[0]?.enumName ?? 'an enumeration'}`,
+      );
     }
     return matches[0];
   },

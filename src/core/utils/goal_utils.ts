@@ -97,7 +97,11 @@ export const GoalUtils = {
    * The body of a new goal. The competition date is the day the runner picked (read in the phone's
    * zone, whatever the hour it was picked at), sent as that day's 00:00 UTC.
    */
-  createSmartGoalForm(goal: SmartGoal, raceId: string | null | undefined, sportInfo: SportInfo | null | undefined) {
+  createSmartGoalForm(
+    goal: SmartGoal,
+    raceId: string | null | undefined,
+    sportInfo: SportInfo | null | undefined,
+  ) {
     if (goal.competitionDate == null) throw new TypeError('SmartGoal.competitionDate is required');
     return CreateSmartGoalForm.create({
       competitionDate: DateAppUtils.pickedDayToMidnightUtc(goal.competitionDate),

@@ -48,7 +48,7 @@ describe('MarkdownUtils.parse', () => {
     ]);
   });
 
-  test("apostrophes and entities read as the runner wrote them", () => {
-    expect(runs("l'été &amp; \"toi\"")).toEqual([["l'été & \"toi\"", 'normal']]);
+  test('apostrophes and entities read as the runner wrote them', () => {
+    expect(runs('l\'été &amp; "toi"')).toEqual([['l\'été & "toi"', 'normal']]);
   });
 });

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RecordingAppSettings } from '@/core/platform/app_settings';
 import { RecordingImagePicker } from '@/core/platform/image_picker';
-import { useMediaFacilities, webMediaFacilities, type MediaFacilities } from '@/core/platform/media_facilities';
+import {
+  useMediaFacilities,
+  webMediaFacilities,
+  type MediaFacilities,
+} from '@/core/platform/media_facilities';
 import { RecordingShareSheet } from '@/core/platform/share_sheet';
 import { RecordingTemporaryFiles, WebTemporaryFiles } from '@/core/platform/temporary_files';
 import { FileUtils } from './file_utils';
@@ -27,7 +31,9 @@ afterEach(() => useMediaFacilities(webMediaFacilities()));
 
 describe('FileUtils.saveTmpFile', () => {
   test('writes the text under the temporary directory and returns its path', async () => {
-    await expect(FileUtils.saveTmpFile('a,b\r\n1,2', 'goals.csv')).resolves.toBe('file:///data/cache/goals.csv');
+    await expect(FileUtils.saveTmpFile('a,b\r\n1,2', 'goals.csv')).resolves.toBe(
+      'file:///data/cache/goals.csv',
+    );
     await FileUtils.saveTmpFile('replaced', 'goals.csv');
     expect(files.files.get('file:///data/cache/goals.csv')).toBe('replaced');
   });
@@ -62,20 +68,26 @@ describe('PhotoGalleryUtils', () => {
   test.each([
     [true, { maxWidth: 400, maxHeight: 400 }],
     [false, {}],
-  ])('the camera with reduceSize %s asks for the permission, then a picture of %j', async (reduceSize, options) => {
-    await expect(PhotoGalleryUtils.getPhotoFromCamera(reduceSize)).resolves.toBe('/cache/picture.jpg');
-    expect(picker.calls).toEqual([{ kind: 'permission' }, { kind: 'camera', options }]);
-  });
+  ])(
+    'the camera with reduceSize %s asks for the permission, then a picture of %j',
+    async (reduceSize, options) => {
+      await expect(PhotoGalleryUtils.getPhotoFromCamera(reduceSize)).resolves.toBe('/cache/picture.jpg');
+      expect(picker.calls).toEqual([{ kind: 'permission' }, { kind: 'camera', options }]);
+    },
+  );
 
   test.each([
     ['denied', 0],
     ['permanentlyDenied', 1],
-  ] as const)('a %s permission gives nothing and opens the settings %i time(s)', async (permission, opened) => {
-    picker.permission = permission;
-    await expect(PhotoGalleryUtils.getPhotoFromCamera(true)).resolves.toBeNull();
-    expect(picker.calls.map((c) => c.kind)).toEqual(['permission']);
-    expect(settings.opened).toBe(opened);
-  });
+  ] as const)(
+    'a %s permission gives nothing and opens the settings %i time(s)',
+    async (permission, opened) => {
+      picker.permission = permission;
+      await expect(PhotoGalleryUtils.getPhotoFromCamera(true)).resolves.toBeNull();
+      expect(picker.calls.map((c) => c.kind)).toEqual(['permission']);
+      expect(settings.opened).toBe(opened);
+    },
+  );
 
   test('a cancelled camera gives nothing', async () => {
     picker.nextPath = null;

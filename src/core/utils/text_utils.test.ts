@@ -6,7 +6,10 @@ import { StringExtension } from './string_extension';
 import { applyInputFormatters, type TextEditingValue } from './text_input_formatter';
 import { TextUtils } from './text_utils';
 
-const typed = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
+const typed = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selection: { start: caret, end: caret },
+});
 const empty = typed('');
 
 describe('TextUtils.isValidEmail', () => {
@@ -60,7 +63,10 @@ describe('input formatters', () => {
     ['12.5', '12.5'],
   ])('CommaFormatter turns %s into %s and keeps the selection', (text, expected) => {
     const value = { text, selection: { start: 1, end: 2 } };
-    expect(new CommaFormatter().formatEditUpdate(empty, value)).toEqual({ text: expected, selection: value.selection });
+    expect(new CommaFormatter().formatEditUpdate(empty, value)).toEqual({
+      text: expected,
+      selection: value.selection,
+    });
   });
 
   test.each([
@@ -76,7 +82,11 @@ describe('input formatters', () => {
   });
 
   test('formatters chain in order', () => {
-    const result = applyInputFormatters([new CommaFormatter(), new PhoneNumberInputFormatter()], empty, typed('06,12'));
+    const result = applyInputFormatters(
+      [new CommaFormatter(), new PhoneNumberInputFormatter()],
+      empty,
+      typed('06,12'),
+    );
     expect(result.text).toBe('06 12');
   });
 });

@@ -100,10 +100,44 @@ describe('TimeAppUtils', () => {
   });
 
   test.each([
-    [3900, '1h 5min', [['1', V], ['h', U], [' 5', V], ['min', U]]],
-    [3659, '1h 0min', [['1', V], ['h', U], [' 0', V], ['min', U]]],
-    [330, '5min 30s', [['5', V], ['min', U], [' 30', V], ['s', U]]],
-    [42, '42s', [['42', V], ['s', U]]],
+    [
+      3900,
+      '1h 5min',
+      [
+        ['1', V],
+        ['h', U],
+        [' 5', V],
+        ['min', U],
+      ],
+    ],
+    [
+      3659,
+      '1h 0min',
+      [
+        ['1', V],
+        ['h', U],
+        [' 0', V],
+        ['min', U],
+      ],
+    ],
+    [
+      330,
+      '5min 30s',
+      [
+        ['5', V],
+        ['min', U],
+        [' 30', V],
+        ['s', U],
+      ],
+    ],
+    [
+      42,
+      '42s',
+      [
+        ['42', V],
+        ['s', U],
+      ],
+    ],
   ])('formatProgressionTime(%i) reads %s', (s, text, runs) => {
     const span = TimeAppUtils.formatProgressionTime(s, V, U);
     expect(textSpanToPlainText(span)).toBe(text);

@@ -138,6 +138,9 @@ export function Carousel({ elements, autoPlaySeconds, heightFraction, background
       <div
         ref={viewportRef}
         className="kit-carousel-viewport"
+        // Focusable so that the arrow keys can scroll the pages too.
+        tabIndex={0}
+        aria-label="Pages"
         onScroll={onScroll}
         style={{ height: screenHeight(heightFraction) }}
       >

@@ -159,7 +159,12 @@ export function FormInputField(props: FormInputFieldProps) {
     const selection = pendingSelection.current;
     const input = inputRef.current;
     if (selection && input && document.activeElement === input) {
-      input.setSelectionRange(selection.start, selection.end);
+      // E-mail and number inputs have no selection to set.
+      try {
+        input.setSelectionRange(selection.start, selection.end);
+      } catch {
+        /* keeps the browser's caret */
+      }
     }
     pendingSelection.current = null;
   }, [value]);

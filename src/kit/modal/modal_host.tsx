@@ -106,7 +106,10 @@ function ModalLayer({
     const previous = document.activeElement;
     containerRef.current?.focus({ preventScroll: true });
     return () => {
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+      // Once this commit has lifted the page's inertness, focus goes back where it was.
+      queueMicrotask(() => {
+        if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+      });
     };
   }, []);
 

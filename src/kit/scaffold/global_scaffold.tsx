@@ -8,8 +8,8 @@ export interface GlobalScaffoldProps {
   appBar?: ReactNode;
   body: ReactNode;
   /**
-   * Whether the page shrinks when the on-screen keyboard opens; the web view does so by itself,
-   * so only the false case (keep the layout) changes anything.
+   * Whether the page shrinks when the on-screen keyboard opens. The web view's own keyboard mode
+   * decides it for the whole app; the flag is kept on the page for that setting to read.
    */
   resizeForKeyboard?: boolean;
   bottomNavigationBar?: ReactNode;
@@ -40,7 +40,9 @@ export function GlobalScaffold({
       data-resize-for-keyboard={resizeForKeyboard}
       style={{
         position: 'relative',
-        height: resizeForKeyboard ? '100dvh' : '100lvh',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'flex',
         flexDirection: 'column',
         background: cssColor(backgroundColor),

@@ -2,8 +2,14 @@ import { EnvelopeReportTransport, envelopeBody, parseDsn } from './envelope_repo
 import type { ReportEvent } from './report_event';
 
 test.each([
-  ['https://abc123@errors.orvane.example/42', 'https://errors.orvane.example/api/42/envelope/?sentry_version=7&sentry_key=abc123'],
-  ['https://k@host:9000/sub/path/7', 'https://host:9000/sub/path/api/7/envelope/?sentry_version=7&sentry_key=k'],
+  [
+    'https://abc123@errors.orvane.example/42',
+    'https://errors.orvane.example/api/42/envelope/?sentry_version=7&sentry_key=abc123',
+  ],
+  [
+    'https://k@host:9000/sub/path/7',
+    'https://host:9000/sub/path/api/7/envelope/?sentry_version=7&sentry_key=k',
+  ],
   ['https://errors.orvane.example/42', null],
   ['https://k@errors.orvane.example/', null],
   ['nonsense', null],
@@ -21,7 +27,13 @@ const event: ReportEvent = {
       value: 'outer',
       frames: [
         { function: 'inner', filename: '/src/a.ts', lineno: 1, colno: 2 },
-        { function: 'outer', filename: '/node_modules/axios/index.js', package: 'axios', lineno: 3, colno: 4 },
+        {
+          function: 'outer',
+          filename: '/node_modules/axios/index.js',
+          package: 'axios',
+          lineno: 3,
+          colno: 4,
+        },
       ],
     },
     { type: 'TypeError', value: 'cause' },
@@ -49,17 +61,32 @@ test('the envelope holds its header, the item header and the event with outermos
   });
   expect(payload.exception.values.map((v: { type: string }) => v.type)).toEqual(['TypeError', 'Error']);
   expect(payload.exception.values[1].stacktrace.frames).toEqual([
-    { function: 'outer', filename: '/node_modules/axios/index.js', module: 'axios', lineno: 3, colno: 4, in_app: false },
+    {
+      function: 'outer',
+      filename: '/node_modules/axios/index.js',
+      module: 'axios',
+      lineno: 3,
+      colno: 4,
+      in_app: false,
+    },
     { function: 'inner', filename: '/src/a.ts', lineno: 1, colno: 2, in_app: true },
   ]);
 });
 
 test('send posts the envelope to the service', async () => {
   const post = vi.fn(async () => new Response(null, { status: 200 }));
-  const transport = new EnvelopeReportTransport(parseDsn('https://k@errors.orvane.example/42')!, 'test', post);
+  const transport = new EnvelopeReportTransport(
+    parseDsn('https://k@errors.orvane.example/42')!,
+    'test',
+    post,
+  );
   await transport.send(event);
   expect(post).toHaveBeenCalledWith(
     'https://errors.orvane.example/api/42/envelope/?sentry_version=7&sentry_key=k',
-    expect.objectContaining({ method: 'POST', keepalive: true, body: expect.stringContaining(event.eventId) }),
+    expect.objectContaining({
+      method: 'POST',
+      keepalive: true,
+      body: expect.stringContaining(event.eventId),
+    }),
   );
 });

@@ -47,7 +47,9 @@ export function envelopeBody(event: ReportEvent, sentAt: Date, environment: stri
     level: event.level,
     message: event.message,
     // The service lists an error's causes first and the error itself last.
-    exception: event.exceptions.length ? { values: [...event.exceptions].reverse().map(exceptionPayload) } : undefined,
+    exception: event.exceptions.length
+      ? { values: [...event.exceptions].reverse().map(exceptionPayload) }
+      : undefined,
     tags: event.tags,
     contexts: event.contexts,
     user: event.user,

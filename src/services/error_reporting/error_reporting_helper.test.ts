@@ -2,7 +2,11 @@ import { captureDevLog } from '@/core/log';
 import { overrideAppSettings, resetAppSettings } from '@/config/app_settings';
 import { EnvelopeReportTransport } from './envelope_report_transport';
 import { ErrorReportingConf } from './error_reporting_conf';
-import { ErrorReportingHelper, _shouldFilterInternalException, transportForDsn } from './error_reporting_helper';
+import {
+  ErrorReportingHelper,
+  _shouldFilterInternalException,
+  transportForDsn,
+} from './error_reporting_helper';
 import { RecordingReportTransport, logReportTransport } from './log_report_transport';
 import type { ReportEvent, ReportFrame } from './report_event';
 
@@ -54,7 +58,12 @@ describe('reportError', () => {
     ].join('\n');
     ErrorReportingHelper.reportError(new Error('read failed'), { stackTrace });
     expect(transport.events[0].exceptions[0].frames).toEqual<ReportFrame[]>([
-      { function: 'readToken', filename: 'http://127.0.0.1:5173/src/api/token_service.ts', lineno: 40, colno: 11 },
+      {
+        function: 'readToken',
+        filename: 'http://127.0.0.1:5173/src/api/token_service.ts',
+        lineno: 40,
+        colno: 11,
+      },
       {
         function: 'TokenService.onInit',
         filename: 'http://127.0.0.1:5173/src/api/token_service.ts',
@@ -65,7 +74,9 @@ describe('reportError', () => {
   });
 
   test('an error with a cause reports both, the error first', () => {
-    ErrorReportingHelper.reportError(new Error('user fetch failed', { cause: new TypeError('Network Error') }));
+    ErrorReportingHelper.reportError(
+      new Error('user fetch failed', { cause: new TypeError('Network Error') }),
+    );
     expect(transport.events[0].exceptions.map((e) => `${e.type}: ${e.value}`)).toEqual([
       'Error: user fetch failed',
       'TypeError: Network Error',
@@ -102,7 +113,10 @@ test.each([
   ['warning', 'warning'],
 ] as const)('reportMessage with level %s is sent at level %s', (level, expected) => {
   ErrorReportingHelper.reportMessage('Invalid initial link: https://app/x', level ? { level } : {});
-  expect(transport.events[0]).toMatchObject({ level: expected, message: 'Invalid initial link: https://app/x' });
+  expect(transport.events[0]).toMatchObject({
+    level: expected,
+    message: 'Invalid initial link: https://app/x',
+  });
 });
 
 test('setUser names the user on every later report', async () => {
@@ -118,7 +132,10 @@ describe('the before-send filter', () => {
     eventId: 'e',
     timestamp: 0,
     level: 'error',
-    exceptions: [{ type: 'Error', value: 'x', frames }, ...more.map((f) => ({ type: 'Error', value: 'y', frames: f }))],
+    exceptions: [
+      { type: 'Error', value: 'x', frames },
+      ...more.map((f) => ({ type: 'Error', value: 'y', frames: f })),
+    ],
     tags: {},
     contexts: {},
   });
@@ -126,7 +143,10 @@ describe('the before-send filter', () => {
     filename: 'http://127.0.0.1:5173/node_modules/react-router/dist/development/view-transition.mjs',
     package: 'react-router',
   };
-  const otherRouterFile: ReportFrame = { filename: '/node_modules/react-router/dist/index.mjs', package: 'react-router' };
+  const otherRouterFile: ReportFrame = {
+    filename: '/node_modules/react-router/dist/index.mjs',
+    package: 'react-router',
+  };
   const appFrame: ReportFrame = { filename: 'http://127.0.0.1:5173/src/kit/transition.ts' };
 
   test.each([

@@ -49,7 +49,8 @@ export function _shouldFilterInternalException(event: ReportEvent): ReportEvent 
     if (!exception.frames) continue;
     for (const frame of exception.frames) {
       const file = frame.filename?.split(/[/\\]/).pop()?.split('?')[0] ?? '';
-      if (frame.package === toolkitTransitionFrame.package && toolkitTransitionFrame.file.test(file)) return null;
+      if (frame.package === toolkitTransitionFrame.package && toolkitTransitionFrame.file.test(file))
+        return null;
     }
   }
   return event;
@@ -78,10 +79,11 @@ function exceptionOf(error: unknown, stackTrace: string | null | undefined): Rep
       frames: stack ? parseStack(stack) : undefined,
     };
   }
-  const type = error === null ? 'null' : typeof error === 'object' ? error.constructor?.name || 'Object' : typeof error;
+  const type =
+    error === null ? 'null' : typeof error === 'object' ? error.constructor?.name || 'Object' : typeof error;
   let value: string;
   try {
-    value = typeof error === 'string' ? error : JSON.stringify(redactSecrets(error)) ?? String(error);
+    value = typeof error === 'string' ? error : (JSON.stringify(redactSecrets(error)) ?? String(error));
   } catch {
     value = String(error);
   }
@@ -162,7 +164,13 @@ export class ErrorReportingHelper {
   }
 
   static reportMessage(message: string, options: { level?: ReportLevel } = {}): void {
-    send({ ...baseEvent(options.level ?? 'info'), message: redactText(message), exceptions: [], tags: {}, contexts: {} });
+    send({
+      ...baseEvent(options.level ?? 'info'),
+      message: redactText(message),
+      exceptions: [],
+      tags: {},
+      contexts: {},
+    });
   }
 
   /** Names the signed-in user on every later report; sign-out doesn't clear it. */

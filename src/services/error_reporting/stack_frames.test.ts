@@ -1,10 +1,22 @@
 import { packageOf, parseStack } from './stack_frames';
 
 test.each([
-  ['    at render (http://127.0.0.1:5173/src/app.tsx:10:5)', { function: 'render', filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 }],
-  ['    at http://127.0.0.1:5173/src/app.tsx:10:5', { filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 }],
-  ['render@http://127.0.0.1:5173/src/app.tsx:10:5', { function: 'render', filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 }],
-  ['@http://127.0.0.1:5173/src/app.tsx:10:5', { filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 }],
+  [
+    '    at render (http://127.0.0.1:5173/src/app.tsx:10:5)',
+    { function: 'render', filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 },
+  ],
+  [
+    '    at http://127.0.0.1:5173/src/app.tsx:10:5',
+    { filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 },
+  ],
+  [
+    'render@http://127.0.0.1:5173/src/app.tsx:10:5',
+    { function: 'render', filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 },
+  ],
+  [
+    '@http://127.0.0.1:5173/src/app.tsx:10:5',
+    { filename: 'http://127.0.0.1:5173/src/app.tsx', lineno: 10, colno: 5 },
+  ],
 ])('reads the frame %j', (line, frame) => {
   expect(parseStack(`Error: x\n${line}`)).toEqual([{ function: undefined, package: undefined, ...frame }]);
 });

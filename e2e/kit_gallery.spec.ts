@@ -1,0 +1,176 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+
+const groups = [
+  ['theme', 'Thème'],
+  ['buttons', 'Boutons'],
+  ['cards', 'Cartes'],
+  ['sections', 'Sections, puces, séparateurs'],
+  ['forms', 'Champs de formulaire'],
+  ['placeholders', 'Chargement'],
+  ['scaffolds', 'En-têtes et pages'],
+  ['modals', 'Fiches et fenêtres'],
+  ['carousel', 'Carrousel'],
+  ['indication', 'Indication'],
+] as const;
+
+/** Every main button shares one 500 ms tap window: the page's clock is driven past it between taps. */
+const THROTTLE_MS = 500;
+
+async function openGallery(page: Page, { fakeClock = false } = {}) {
+  if (fakeClock) await page.clock.install();
+  await page.goto('/gallery.html');
+  await expect(page.getByRole('heading', { name: 'Galerie du kit' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Kept as a file of the test's output folder and attached to the report. */
+async function saveScreenshot(testInfo: TestInfo, name: string, body: Buffer) {
+  const path = testInfo.outputPath(name);
+  await writeFile(path, body);
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test.describe('kit gallery at 390 px', () => {
+  for (const [id, title] of groups) {
+    test(`shows the ${id} group`, async ({ page }, testInfo) => {
+      await openGallery(page);
+      const group = page.getByRole('region', { name: title });
+      await group.scrollIntoViewIfNeeded();
+      await expect(group).toBeVisible();
+      const box = await group.boundingBox();
+      // Nothing of a group may stick out of a 390 px wide screen.
+      expect(box!.width).toBeLessThanOrEqual(390);
+      const overflow = await group.evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      await saveScreenshot(testInfo, `${id}.png`, await group.screenshot({ animations: 'disabled' }));
+    });
+  }
+
+  test('saves the whole gallery', async ({ page }, testInfo) => {
+    await openGallery(page);
+    await saveScreenshot(testInfo, 'gallery.png', await page.screenshot({ fullPage: true, animations: 'disabled' }));
+  });
+});
+
+test.describe('kit behaviours in the browser', () => {
+  test('a sheet returns its result, and Escape closes it without one', async ({ page }, testInfo) => {
+    await openGallery(page, { fakeClock: true });
+    await page.getByRole('button', { name: 'Ouvrir une fiche' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Choisir une date' });
+    await expect(sheet).toBeVisible();
+    await saveScreenshot(testInfo, 'sheet.png', await page.screenshot());
+    await page.clock.runFor(THROTTLE_MS);
+    await sheet.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('Dernier résultat : fiche → "confirmé"')).toBeVisible();
+
+    await page.clock.runFor(THROTTLE_MS);
+    await page.getByRole('button', { name: 'Ouvrir une fiche' }).click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('Dernier résultat : fiche → sans résultat')).toBeVisible();
+    // Focus goes back to the button that opened the sheet.
+    await expect(page.getByRole('button', { name: 'Ouvrir une fiche' })).toBeFocused();
+  });
+
+  test('the request and photo sheets', async ({ page }, testInfo) => {
+    await openGallery(page, { fakeClock: true });
+    const cases = [
+      ['Demande de notifications', 'Notifications', 'Plus tard'],
+      ['Demande de note', 'Ton avis compte', 'Pas maintenant'],
+      ['Choisir une photo', 'Ajouter une photo', 'Choisir dans la galerie'],
+      ['Ouvrir une fenêtre', 'Supprimer l’objectif ?', 'Supprimer'],
+    ] as const;
+    for (const [opener, title, answer] of cases) {
+      await page.clock.runFor(THROTTLE_MS);
+      await page.getByRole('button', { name: opener }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await expect(dialog).toBeVisible();
+      await saveScreenshot(testInfo, `${title}.png`, await page.screenshot());
+      await page.clock.runFor(THROTTLE_MS);
+      await dialog.getByRole('button', { name: answer }).click();
+      await expect(dialog).toBeHidden();
+    }
+    await expect(page.getByText('Dernier résultat : fenêtre → true')).toBeVisible();
+  });
+
+  test('a decision sheet ignores a tap outside it', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Demande de note' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Ton avis compte' });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(195, 20);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Fermer' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a field judged on focus loss stays silent until it is left', async ({ page }, testInfo) => {
+    await openGallery(page);
+    const email = page.getByLabel('E-mail').first();
+    await email.fill('');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await email.blur();
+    await expect(page.getByRole('alert')).toHaveText('Ce champ est obligatoire');
+    await saveScreenshot(
+      testInfo,
+      'field-error.png',
+      await page.getByRole('region', { name: 'Champs de formulaire' }).screenshot(),
+    );
+  });
+
+  test('two quick taps on the main button run its action once', async ({ page }) => {
+    await openGallery(page, { fakeClock: true });
+    const button = page.getByRole('button', { name: 'Valider' }).first();
+    await button.click();
+    await button.click();
+    await expect(page.getByText(/^Actions : 1 /)).toBeVisible();
+    await page.clock.runFor(600);
+    await button.click();
+    await expect(page.getByText(/^Actions : 2 /)).toBeVisible();
+  });
+
+  test('the indication panel opens over a dimmed page and closes from it', async ({ page }, testInfo) => {
+    await openGallery(page);
+    const group = page.getByRole('region', { name: 'Indication' });
+    await group.getByRole('button', { name: 'Pourquoi cette question ?' }).click();
+    await expect(group.getByText('Panneau ouvert')).toBeVisible();
+    await expect(group.getByText('Ton âge et ton poids nous aident à doser tes séances.')).toBeVisible();
+    await saveScreenshot(testInfo, 'indication-open.png', await group.screenshot());
+    await group.getByTestId('indication-dimmed-area').click({ position: { x: 20, y: 20 } });
+    await expect(group.getByText('Panneau fermé')).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  // The palette's orange, yellow and half-opacity texts are fixed by the design and fall short of
+  // the contrast ratios; contrast findings are saved for review rather than failing the build.
+  const serious = (violations: { impact?: string | null }[]) =>
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+  test('the gallery has no serious violation', async ({ page }, testInfo) => {
+    await openGallery(page);
+    const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    await testInfo.attach('color-contrast.json', {
+      body: JSON.stringify(
+        contrast.violations.flatMap((v) => v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary }))),
+        null,
+        2,
+      ),
+      contentType: 'application/json',
+    });
+    expect(serious(results.violations).map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([]);
+  });
+
+  test('an open sheet has no serious violation', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Demande de notifications' }).click();
+    await expect(page.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
+    const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    expect(serious(results.violations).map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([]);
+  });
+});

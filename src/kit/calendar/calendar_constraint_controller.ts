@@ -1,0 +1,201 @@
+import type { TZDate } from '@date-fns/tz';
+import { addMonths } from 'date-fns';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { BaseController } from '@/core/base_controller';
+import { appNow } from '@/core/utils/app_clock';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import type { Constraint, ConstraintDatesForGoalResponse, SmartControlledTraining } from '@/records';
+import type { Argb } from '../theme/colors';
+import { calendarDayOf } from './calendar_days';
+import type { CalendarPageController } from './calendar_page_controller';
+import {
+  buildConstraintDayIndex,
+  calendarColorByConstraint,
+  constraintByPriority,
+  constraintsByDate,
+  constraintWindow,
+  controlledTrainingsConstraintsByDate,
+  dateHasHardSoftConstraints,
+  firstValidDate,
+  ConstraintFeature,
+  type ConstraintDayIndex,
+  type UiAddGoalCalendar,
+} from './constraint_calendar_logic';
+import { ConstraintCalendarWiring, type ConstraintChecks } from './constraint_calendar_wiring';
+
+/** The inputs of each check, by the keys the callers pass. */
+export type ConstraintParams = Readonly<Record<string, unknown>>;
+
+function required<T>(params: ConstraintParams | null | undefined, key: string, kind: 'number' | 'string'): T {
+  const value = params?.[key];
+  if (typeof value !== kind || (kind === 'number' && !Number.isFinite(value))) {
+    throw new TypeError(`The constraint check needs "${key}" as a ${kind}`);
+  }
+  return value as T;
+}
+
+function optionalNumber(params: ConstraintParams | null | undefined, key: string): number | null {
+  const value = params?.[key];
+  if (value == null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`The constraint check takes "${key}" as a number`);
+  }
+  return value;
+}
+
+/**
+ * Behind the constraint calendar sheet: fetches once the server's constraints for every candidate date
+ * of about thirteen months, then answers per day. Days are the calendar's UTC midnights.
+ */
+export class CalendarConstraintController extends BaseController {
+  private _selectedDay: TZDate | null = null;
+  private _focusedDay: Date;
+  firstDay: TZDate;
+  lastDay: TZDate;
+  /** Set by the sheet when its calendar is created; the header's arrows turn the month through it. */
+  pageController: CalendarPageController | null = null;
+  private _constraintsResult: ConstraintDatesForGoalResponse | null = null;
+  private _index: ConstraintDayIndex = new Map();
+  private readonly goalService: ConstraintChecks;
+
+  constructor(
+    readonly feature: ConstraintFeature,
+    readonly params?: ConstraintParams | null,
+    readonly initialDate?: Date | null,
+    goalService?: ConstraintChecks,
+  ) {
+    super();
+    this.goalService = goalService ?? ConstraintCalendarWiring.dependencies.goalService();
+    const now = appNow();
+    ({ firstDay: this.firstDay, lastDay: this.lastDay } = constraintWindow(now));
+    this._focusedDay = now;
+    makeObservable<CalendarConstraintController, '_selectedDay' | '_focusedDay'>(this, {
+      _selectedDay: observableRef,
+      _focusedDay: observableRef,
+      setSelectedDay: action,
+      setFocusedDay: action,
+    });
+  }
+
+  get selectedDay(): TZDate | null {
+    return this._selectedDay;
+  }
+
+  set selectedDay(day: Date | null) {
+    this.setSelectedDay(day);
+  }
+
+  setSelectedDay(day: Date | null): void {
+    this._selectedDay = day == null ? null : calendarDayOf(day);
+  }
+
+  get focusedDay(): Date {
+    return this._focusedDay;
+  }
+
+  set focusedDay(day: Date) {
+    this.setFocusedDay(day);
+  }
+
+  setFocusedDay(day: Date): void {
+    this._focusedDay = day;
+  }
+
+  get constraintsResult(): ConstraintDatesForGoalResponse | null {
+    return this._constraintsResult;
+  }
+
+  /** A failed check or a missing input ends here with its error, and the sheet stays on its placeholder. */
+  override async onInit(): Promise<void> {
+    this.isLoading = true;
+    const now = appNow();
+    ({ firstDay: this.firstDay, lastDay: this.lastDay } = constraintWindow(now));
+    const result = await this._runCheck(this.firstDay.getTime(), this.lastDay.getTime());
+    runInAction(() => {
+      this._constraintsResult = result;
+      this._index = buildConstraintDayIndex(result);
+      if (this.initialDate != null) {
+        // The date handed back is the picked day at some local time of day, in UTC: its local calendar day
+        // is the one the runner picked, which reading its UTC fields would move near midnight.
+        this.setSelectedDay(new Date(DateAppUtils.pickedDayToMidnightUtc(this.initialDate.getTime())));
+        this.setFocusedDay(DateAppUtils.utcAsLocal(this._selectedDay!));
+      } else {
+        const focus = this.getFirstValideDate() ?? addMonths(DateAppUtils.fromEpochUtc(now.getTime()), 3);
+        this.setFocusedDay(DateAppUtils.utcAsLocal(focus));
+      }
+    });
+    this.isLoading = false;
+    await super.onInit();
+  }
+
+  private _runCheck(start: number, end: number): Promise<ConstraintDatesForGoalResponse> {
+    const p = this.params;
+    switch (this.feature) {
+      case ConstraintFeature.addMainGoal: {
+        const goalType = p?.goalType;
+        if (goalType == null) throw new TypeError('The constraint check needs "goalType"');
+        return this.goalService.getAddMainGoalConstraints(
+          start,
+          end,
+          goalType as never,
+          optionalNumber(p, 'raceDistance'),
+          optionalNumber(p, 'elevationGain'),
+        );
+      }
+      case ConstraintFeature.addControlledTrainingGoal:
+        return this.goalService.getAddControlledTrainingConstraints(start, end, required(p, 'raceDist', 'number'));
+      case ConstraintFeature.postponeMainGoal:
+        return this.goalService.getPostponeMainGoalConstraints(start, end, required(p, 'goalId', 'string'));
+      case ConstraintFeature.postponeControlledTraining:
+        return this.goalService.getPostponeControlledTrainingConstraints(
+          start,
+          end,
+          required(p, 'controlledTrainingId', 'string'),
+        );
+    }
+  }
+
+  getFirstValideDate(): TZDate | null {
+    return firstValidDate(this._index, this.firstDay, this.lastDay);
+  }
+
+  _getConstraintsByDate(day: Date | null | undefined): readonly Constraint[] | null {
+    return constraintsByDate(this._index, day);
+  }
+
+  dateHasHardSoftConstraints(day: Date | null | undefined): boolean {
+    return dateHasHardSoftConstraints(this._index, day);
+  }
+
+  getUiCalendarColorByConstraint(day: Date | null | undefined, role: UiAddGoalCalendar): Argb {
+    return calendarColorByConstraint(this._getConstraintsByDate(day), role);
+  }
+
+  getConstraintByPriority(day: Date | null | undefined): Constraint | null {
+    return constraintByPriority(this._getConstraintsByDate(day) ?? [], this.feature);
+  }
+
+  getControlledTrainingsConstraintsByDate(day: Date | null | undefined): SmartControlledTraining[] {
+    return controlledTrainingsConstraintsByDate(this._index, day, this._constraintsResult?.controlledTrainings ?? []);
+  }
+}
+
+/**
+ * Holds the secondary races that a postponed main goal's new date affects, from the confirmed date to the
+ * postponement's confirmation screen. The goal detail that opened the calendar deletes it.
+ */
+export class PostponeMainGoalConstraintController extends BaseController {
+  controlledTrainingsConstraints: readonly SmartControlledTraining[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      controlledTrainingsConstraints: observableRef,
+      setControlledTrainingsConstraints: action,
+    });
+  }
+
+  setControlledTrainingsConstraints(races: readonly SmartControlledTraining[]): void {
+    this.controlledTrainingsConstraints = races;
+  }
+}
