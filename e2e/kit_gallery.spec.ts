@@ -50,7 +50,11 @@ test.describe('kit gallery at 390 px', () => {
 
   test('saves the whole gallery', async ({ page }, testInfo) => {
     await openGallery(page);
-    await saveScreenshot(testInfo, 'gallery.png', await page.screenshot({ fullPage: true, animations: 'disabled' }));
+    await saveScreenshot(
+      testInfo,
+      'gallery.png',
+      await page.screenshot({ fullPage: true, animations: 'disabled' }),
+    );
   });
 });
 
@@ -110,11 +114,14 @@ test.describe('kit behaviours in the browser', () => {
 
   test('a field judged on focus loss stays silent until it is left', async ({ page }, testInfo) => {
     await openGallery(page);
-    const email = page.getByLabel('E-mail').first();
+    const email = page
+      .getByRole('region', { name: 'Champs de formulaire' })
+      .getByLabel('E-mail', { exact: true });
     await email.fill('');
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(email).not.toHaveAttribute('aria-invalid');
     await email.blur();
-    await expect(page.getByRole('alert')).toHaveText('Ce champ est obligatoire');
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveAccessibleDescription('Ce champ est obligatoire');
     await saveScreenshot(
       testInfo,
       'field-error.png',
@@ -148,7 +155,7 @@ test.describe('kit behaviours in the browser', () => {
 test.describe('accessibility', () => {
   // The palette's orange, yellow and half-opacity texts are fixed by the design and fall short of
   // the contrast ratios; contrast findings are saved for review rather than failing the build.
-  const serious = (violations: { impact?: string | null }[]) =>
+  const serious = <V extends { impact?: string | null }>(violations: V[]) =>
     violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
   test('the gallery has no serious violation', async ({ page }, testInfo) => {
@@ -157,7 +164,9 @@ test.describe('accessibility', () => {
     const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
     await testInfo.attach('color-contrast.json', {
       body: JSON.stringify(
-        contrast.violations.flatMap((v) => v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary }))),
+        contrast.violations.flatMap((v) =>
+          v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary })),
+        ),
         null,
         2,
       ),

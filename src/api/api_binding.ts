@@ -34,7 +34,11 @@ export const ApiBinding = {
     registry.lazyPut(TrainingApiService, () => new TrainingApiService(), longLived);
     registry.lazyPut(KnowledgeApiService, () => new KnowledgeApiService(), longLived);
     registry.lazyPut(PartnerApiService, () => new PartnerApiService(), longLived);
-    registry.lazyPut(ExternalServicesStatusApiService, () => new ExternalServicesStatusApiService(), longLived);
+    registry.lazyPut(
+      ExternalServicesStatusApiService,
+      () => new ExternalServicesStatusApiService(),
+      longLived,
+    );
     registry.lazyPut(ComplementaryProgramApiService, () => new ComplementaryProgramApiService(), longLived);
   },
 

@@ -3,7 +3,8 @@ import axios from 'axios';
 /** A list answer: the JSON array read element by element, in order, with the record's reader. */
 export function listOf<T>(reader: (json: unknown) => T): (body: unknown) => T[] {
   return (body) => {
-    if (!Array.isArray(body)) throw new TypeError(`expected a JSON array, got ${body === null ? 'null' : typeof body}`);
+    if (!Array.isArray(body))
+      throw new TypeError(`expected a JSON array, got ${body === null ? 'null' : typeof body}`);
     return body.map((element) => reader(element));
   };
 }

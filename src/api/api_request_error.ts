@@ -20,7 +20,12 @@ export class ApiRequestError extends Error {
 
   static fromAxiosError(error: AxiosError, fullUrl: string): ApiRequestError {
     const method = (error.config?.method ?? 'get').toUpperCase();
-    const out = new ApiRequestError(method, redactUrl(fullUrl), error.response?.status ?? null, error.code ?? null);
+    const out = new ApiRequestError(
+      method,
+      redactUrl(fullUrl),
+      error.response?.status ?? null,
+      error.code ?? null,
+    );
     // Keep where the request was made, without the client's message (it may quote the address).
     const frames = (error.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
     out.stack = [`${out.name}: ${out.message}`, ...frames].join('\n');

@@ -34,10 +34,16 @@ export interface OrvaneApiClientOptions {
   readonly baseUrl: string;
 }
 
-/** How an interceptor hook hands a request or an answer on. */
-export interface InterceptorHandler<T> {
-  /** Lets the request, or the failure, go on unchanged. */
-  next(value: T): void;
+/** How the request hook hands the request on. */
+export interface RequestInterceptorHandler {
+  next(options: InternalAxiosRequestConfig): void;
+  reject(error: unknown): void;
+}
+
+/** How the error hook hands a failure on, answers it or fails it. */
+export interface ErrorInterceptorHandler {
+  /** Lets the failure go on unchanged. */
+  next(error: unknown): void;
   /** Answers the caller as if the request had succeeded. */
   resolve(response: AxiosResponse): void;
   /** Fails the caller with this error. */
@@ -46,7 +52,7 @@ export interface InterceptorHandler<T> {
 
 interface PendingRequest {
   readonly error: AxiosError;
-  readonly handler: InterceptorHandler<AxiosError>;
+  readonly handler: ErrorInterceptorHandler;
 }
 
 function isFormData(data: unknown): boolean {
@@ -64,10 +70,13 @@ class _BearerInterceptor {
   constructor(
     readonly mainClient: AxiosInstance,
     readonly tokenService: ApiTokenSource,
-    readonly refreshToken: (token: string | null, refreshToken: string | null) => Promise<LoginResponse | null>,
+    readonly refreshToken: (
+      token: string | null,
+      refreshToken: string | null,
+    ) => Promise<LoginResponse | null>,
   ) {}
 
-  onRequest(options: InternalAxiosRequestConfig, handler: InterceptorHandler<InternalAxiosRequestConfig>): void {
+  onRequest(options: InternalAxiosRequestConfig, handler: RequestInterceptorHandler): void {
     const method = (options.method ?? 'get').toUpperCase();
     const query = queryMapText(redactQueryParams(options.params as QueryParams | undefined));
     devLog('API', `${method} ${options.url ?? ''} ${query}`);
@@ -76,10 +85,10 @@ class _BearerInterceptor {
     handler.next(options);
   }
 
-  async onError(error: unknown, handler: InterceptorHandler<AxiosError>): Promise<void> {
+  async onError(error: unknown, handler: ErrorInterceptorHandler): Promise<void> {
     const stored = this.tokenService.loginResponse;
     if (!axios.isAxiosError(error) || stored === null || error.response?.status !== 401 || !error.config) {
-      handler.next(error as AxiosError);
+      handler.next(error);
       return;
     }
     // A replay that meets 401 again would refresh forever: it fails like any other answer.
@@ -155,7 +164,7 @@ export class OrvaneApiClient extends RegistryService {
     this.mainClient.interceptors.request.use(
       (options) =>
         new Promise<InternalAxiosRequestConfig>((resolve, reject) =>
-          interceptor.onRequest(options, { next: resolve, resolve: () => resolve(options), reject }),
+          interceptor.onRequest(options, { next: resolve, reject }),
         ),
     );
     this.mainClient.interceptors.response.use(undefined, (error: unknown) => {

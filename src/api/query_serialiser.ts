@@ -51,7 +51,8 @@ export function queryMapText(params: QueryParams | undefined | null): string {
   if (!params) return '{}';
   const entries = Object.entries(params).map(([name, value]) => {
     if (value === null || value === undefined) return `${name}: null`;
-    if (Array.isArray(value)) return `${name}: [${(value as readonly QueryScalar[]).map(scalarText).join(', ')}]`;
+    if (Array.isArray(value))
+      return `${name}: [${(value as readonly QueryScalar[]).map(scalarText).join(', ')}]`;
     return `${name}: ${scalarText(value as QueryScalar)}`;
   });
   return `{${entries.join(', ')}}`;

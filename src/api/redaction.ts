@@ -36,7 +36,10 @@ export function redactUrl(url: string): string {
   const hashAt = url.indexOf('#');
   const withoutHash = hashAt < 0 ? url : url.slice(0, hashAt);
   const queryAt = withoutHash.indexOf('?');
-  const path = (queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt)).replace(refreshPath, `$1${redactedText}`);
+  const path = (queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt)).replace(
+    refreshPath,
+    `$1${redactedText}`,
+  );
   if (queryAt < 0) return path;
   const query = withoutHash
     .slice(queryAt + 1)

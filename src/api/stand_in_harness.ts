@@ -8,18 +8,20 @@ import { TokenService } from './token_service';
 
 export const demoEmail = 'demo@orvane.test';
 export const demoPassword = 'stand-in-test-password';
+export const adminEmail = 'admin@orvane.test';
+export const adminPassword = 'stand-in-admin-password';
 
 /** A stand-in whose data stays on the dates the fixtures are written for. */
 export function startTestServer(): Promise<StandInServer> {
-  return startStandInServer({ port: 0, clock: new Date(fixtureNow), demoPassword });
+  return startStandInServer({ port: 0, clock: new Date(fixtureNow), demoPassword, adminPassword });
 }
 
 export interface ApiSession {
   readonly store: RecordingSecureStore;
   readonly tokens: TokenService;
   readonly client: OrvaneApiClient;
-  /** Logs the demo runner in through the client and stores the login. */
-  signIn(): Promise<void>;
+  /** Logs a user in (the demo runner unless told otherwise) through the client and stores the login. */
+  signIn(email?: string, password?: string): Promise<void>;
 }
 
 export function newApiSession(server: StandInServer): ApiSession {
@@ -31,11 +33,8 @@ export function newApiSession(server: StandInServer): ApiSession {
     store,
     tokens,
     client,
-    async signIn() {
-      const answer = await client.mainClient.post(
-        '/account/login',
-        LoginForm.toJson({ email: demoEmail, password: demoPassword }),
-      );
+    async signIn(email = demoEmail, password = demoPassword) {
+      const answer = await client.mainClient.post('/account/login', LoginForm.toJson({ email, password }));
       await tokens.setAuthToken({ token: answer.data.token, refreshToken: answer.data.refreshToken });
     },
   };

@@ -118,7 +118,11 @@ export {
   type NotificationRequestServices,
 } from './modal/notification_request_modal';
 export { AppRatingRequestModal, type AppRatingRequestServices } from './modal/app_rating_request_modal';
-export { DownloadPhotoModal, type DownloadPhotoModalProps, type PhotoPicker } from './modal/download_photo_modal';
+export {
+  DownloadPhotoModal,
+  type DownloadPhotoModalProps,
+  type PhotoPicker,
+} from './modal/download_photo_modal';
 export { KitNavigation, type PopGuard } from './navigation';
 
 // Form fields
@@ -139,10 +143,13 @@ export {
 } from './form/form_check_box';
 export { FormRadioButton, type FormRadioButtonProps } from './form/form_radio_button';
 export { FormSwitch, FormSwitchSize, type FormSwitchProps } from './form/form_switch';
-export { ImageBackgroundCheckBox, type ImageBackgroundCheckBoxProps } from './form/image_background_check_box';
+export {
+  ImageBackgroundCheckBox,
+  type ImageBackgroundCheckBoxProps,
+} from './form/image_background_check_box';
 export { KitCheckBox, type KitCheckBoxProps } from './form/kit_check_box';
 export { KitSwitch, type KitSwitchProps } from './form/kit_switch';
-export { FormFieldKey } from './form/form_field_key';
+export { FormFieldKey, type FormFieldState } from './form/form_field_key';
 export {
   TextEditingController,
   collapsedAtEnd,

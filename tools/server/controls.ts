@@ -69,7 +69,8 @@ export class RequestLog {
 
   add(entry: Omit<RecordedRequest, 'seq'>): void {
     this._requests.push({ ...entry, seq: ++this._seq });
-    if (this._requests.length > RequestLog._limit) this._requests.splice(0, this._requests.length - RequestLog._limit);
+    if (this._requests.length > RequestLog._limit)
+      this._requests.splice(0, this._requests.length - RequestLog._limit);
   }
 
   get all(): readonly RecordedRequest[] {

@@ -51,7 +51,8 @@ export function shiftDates<T>(value: T, deltaMs: number): T {
     const out: Record<string, unknown> = {};
     for (const [key, child] of Object.entries(node)) {
       if (epochKeys.has(key) && typeof child === 'number') out[key] = child + deltaMs;
-      else if (epochKeys.has(key) && typeof child === 'string' && isoDate.test(child)) out[key] = shiftIso(child, deltaMs);
+      else if (epochKeys.has(key) && typeof child === 'string' && isoDate.test(child))
+        out[key] = shiftIso(child, deltaMs);
       else if (key === 'weekDate' && Array.isArray(child))
         out[key] = child.map((item) => (typeof item === 'number' ? item + deltaMs : item));
       else out[key] = walk(child);

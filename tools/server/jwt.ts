@@ -30,8 +30,7 @@ export function signAccessToken(
 }
 
 export type VerifyResult =
-  | { readonly ok: true; readonly claims: AccessClaims; readonly expired: boolean }
-  | { readonly ok: false };
+  { readonly ok: true; readonly claims: AccessClaims; readonly expired: boolean } | { readonly ok: false };
 
 /** Checks the signature; an expired token still verifies (the refresh call accepts it) but says so. */
 export function verifyAccessToken(key: string, token: string, nowMs: number = Date.now()): VerifyResult {

@@ -7,11 +7,15 @@ const { settings } = server;
 console.log(`Stand-in training server on ${server.url}`);
 console.log(`  demo runner: ${settings.demoEmail}`);
 if (settings.demoPassword === developmentDefaults.demoPassword) {
-  console.log(`  password: the development default of ORVANE_STANDIN_DEMO_PASSWORD (${developmentDefaults.demoPassword})`);
+  console.log(
+    `  password: the development default of ORVANE_STANDIN_DEMO_PASSWORD (${developmentDefaults.demoPassword})`,
+  );
 } else {
   console.log('  password: the value of ORVANE_STANDIN_DEMO_PASSWORD');
 }
-console.log('  test controls (loopback only): POST /__control/reset, POST /__control/faults, GET /__control/requests');
+console.log(
+  '  test controls (loopback only): POST /__control/reset, POST /__control/faults, GET /__control/requests',
+);
 
 const stop = () => {
   server.close().finally(() => process.exit(0));

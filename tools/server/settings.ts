@@ -36,6 +36,8 @@ const defaultOrigins = [
   'http://localhost:5173',
   'http://127.0.0.1:4173',
   'http://localhost:4173',
+  // jsdom's page address, for component tests that talk to the stand-in.
+  'http://localhost:3000',
   // The Android shell serves the app from these.
   'http://localhost',
   'https://localhost',

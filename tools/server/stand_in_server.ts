@@ -80,7 +80,9 @@ async function decodeBody(contentType: string, raw: Buffer): Promise<{ body: unk
     }
   }
   if (contentType.includes('multipart/form-data')) {
-    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
+    const form = await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': contentType },
+    }).formData();
     const parts: MultipartSummary['multipart'][number][] = [];
     const fields: Record<string, unknown> = {};
     for (const [name, value] of form.entries()) {
@@ -156,12 +158,18 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       return;
     }
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    const type = typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+    const type =
+      typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
     response.writeHead(answer.status, { 'Content-Type': type, ...headers });
     response.end(text);
   }
 
-  async function control(path: string, method: string, body: unknown, query: URLSearchParams): Promise<StandInResponse> {
+  async function control(
+    path: string,
+    method: string,
+    body: unknown,
+    query: URLSearchParams,
+  ): Promise<StandInResponse> {
     if (path === '/__control/reset' && method === 'POST') {
       controls.reset();
       return { status: 200, body: {} };
@@ -217,7 +225,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         status: 204,
         headers: {
           'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
+          'Access-Control-Allow-Headers':
+            headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
           'Access-Control-Max-Age': '600',
         },
       });
@@ -228,7 +237,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
     if (rawPath.startsWith('/__control/')) {
       // Test controls answer only on the loopback interface, whatever address the server listens on.
-      if (!isLoopback(request.socket.remoteAddress)) return send(request, response, failure(404, 'Not found', 'NOT_FOUND'));
+      if (!isLoopback(request.socket.remoteAddress))
+        return send(request, response, failure(404, 'Not found', 'NOT_FOUND'));
       return send(request, response, await control(rawPath, method, body, query));
     }
 
@@ -245,12 +255,16 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       if (fault.status !== undefined) {
         return send(request, response, {
           status: fault.status,
-          body: fault.body === undefined ? { code: fault.status, reason: 'Fault', errorCode: 'FAULT' } : fault.body,
+          body:
+            fault.body === undefined
+              ? { code: fault.status, reason: 'Fault', errorCode: 'FAULT' }
+              : fault.body,
         });
       }
     }
 
-    if (body === undefined) return send(request, response, failure(400, 'Le corps de la requête est invalide', 'BAD_JSON'));
+    if (body === undefined)
+      return send(request, response, failure(400, 'Le corps de la requête est invalide', 'BAD_JSON'));
 
     const match = router.match(method, rawPath);
     if (!match) return send(request, response, failure(404, 'Ressource introuvable', 'NOT_FOUND'));
@@ -272,7 +286,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       auth: null,
     };
     if (!match.options.public && !authenticate(standInRequest)) {
-      return send(request, response, failure(401, 'Votre session a expiré, reconnectez-vous', 'UNAUTHORIZED'));
+      return send(
+        request,
+        response,
+        failure(401, 'Votre session a expiré, reconnectez-vous', 'UNAUTHORIZED'),
+      );
     }
     send(request, response, await match.handler(standInRequest));
   }
@@ -280,7 +298,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('[stand-in]', error);
-      if (!response.headersSent) send(request, response, failure(500, 'Erreur interne du serveur', 'INTERNAL'));
+      if (!response.headersSent)
+        send(request, response, failure(500, 'Erreur interne du serveur', 'INTERNAL'));
       else response.destroy();
     });
   });

@@ -73,7 +73,11 @@ function hashPassword(password: string, salt = randomBytes(16).toString('hex')) 
 
 /** An id shaped like the server's document ids (24 hexadecimal digits, time first). */
 export function newObjectId(nowMs = Date.now()): string {
-  return Math.floor(nowMs / 1000).toString(16).padStart(8, '0') + randomBytes(8).toString('hex');
+  return (
+    Math.floor(nowMs / 1000)
+      .toString(16)
+      .padStart(8, '0') + randomBytes(8).toString('hex')
+  );
 }
 
 export function emptyRunnerData(): RunnerData {
@@ -149,7 +153,10 @@ export class StandInState {
     const demoData = this.data.get(demo.user._id)!;
     demoData.weeks = shiftDates(fixture<Json[]>('weeks.json'), delta);
     demoData.goals = shiftDates(fixture<StoredGoal[]>('goals.json'), delta);
-    demoData.controlledTrainings = shiftDates(fixture<StoredControlledTraining[]>('controlled_trainings.json'), delta);
+    demoData.controlledTrainings = shiftDates(
+      fixture<StoredControlledTraining[]>('controlled_trainings.json'),
+      delta,
+    );
     demoData.results = shiftDates(fixture<Json[]>('results.json'), delta);
     demoData.externalTrainings = shiftDates(fixture<Json[]>('external_trainings.json'), delta);
     demoData.complementaryProgram = fixture('complementary_program.json');
@@ -179,7 +186,8 @@ export class StandInState {
 
   accountByEmail(email: string): Account | undefined {
     const wanted = email.trim().toLowerCase();
-    for (const account of this.accounts.values()) if (account.user.email.toLowerCase() === wanted) return account;
+    for (const account of this.accounts.values())
+      if (account.user.email.toLowerCase() === wanted) return account;
     return undefined;
   }
 
@@ -237,7 +245,10 @@ export class StandInState {
   }
 
   /** A new token pair for the account; the previous refresh token, when given, is spent. */
-  issueLogin(account: Account, spentRefreshToken?: string): { token: string; refreshToken: string; claims: AccessClaims } {
+  issueLogin(
+    account: Account,
+    spentRefreshToken?: string,
+  ): { token: string; refreshToken: string; claims: AccessClaims } {
     if (spentRefreshToken) this.refreshTokens.delete(spentRefreshToken);
     const { token, claims } = signAccessToken(
       this.settings.jwtKey,

@@ -34,7 +34,8 @@ export class MapBoxApiService {
         isNetworkFailure: !error.response && error.code !== 'ERR_CANCELED',
       });
     }
-    const features = typeof body === 'object' && body !== null ? (body as { features?: unknown }).features : undefined;
+    const features =
+      typeof body === 'object' && body !== null ? (body as { features?: unknown }).features : undefined;
     if (!Array.isArray(features)) throw new TypeError('The geocoding answer has no features list');
     return features.map((feature) => LocationModel.fromJsonMapBox(feature));
   }

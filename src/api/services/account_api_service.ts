@@ -145,7 +145,10 @@ export class AccountApiService {
   }
 
   deleteProfilePicture(): Promise<UserSanitized> {
-    return this.client.handleApiRequest(() => this.http.delete('/account/profile-pic'), UserSanitized.fromJson);
+    return this.client.handleApiRequest(
+      () => this.http.delete('/account/profile-pic'),
+      UserSanitized.fromJson,
+    );
   }
 
   getGDPR(): Promise<SmartAccountDataGDPR> {

@@ -63,20 +63,32 @@ export class ExternalPlatformApiService {
 
   async getGarminAuthCallback(oauthToken: string, oauthVerifier: string): Promise<void> {
     await this.client.handleApiRequest(
-      () => this.http.get('/garmin/auth/callback', { params: { oauth_token: oauthToken, oauth_verifier: oauthVerifier } }),
+      () =>
+        this.http.get('/garmin/auth/callback', {
+          params: { oauth_token: oauthToken, oauth_verifier: oauthVerifier },
+        }),
       ignoreBody,
     );
   }
 
   async stravaAuth(form: LoginStravaForm): Promise<void> {
-    await this.client.handleApiRequest(() => this.http.post('/strava/auth', LoginStravaForm.toJson(form)), ignoreBody);
+    await this.client.handleApiRequest(
+      () => this.http.post('/strava/auth', LoginStravaForm.toJson(form)),
+      ignoreBody,
+    );
   }
 
   async corosAuth(form: LoginCorosForm): Promise<void> {
-    await this.client.handleApiRequest(() => this.http.post('/coros/auth', LoginCorosForm.toJson(form)), ignoreBody);
+    await this.client.handleApiRequest(
+      () => this.http.post('/coros/auth', LoginCorosForm.toJson(form)),
+      ignoreBody,
+    );
   }
 
   async suuntoAuth(form: LoginSuuntoForm): Promise<void> {
-    await this.client.handleApiRequest(() => this.http.post('/suunto/auth', LoginSuuntoForm.toJson(form)), ignoreBody);
+    await this.client.handleApiRequest(
+      () => this.http.post('/suunto/auth', LoginSuuntoForm.toJson(form)),
+      ignoreBody,
+    );
   }
 }

@@ -40,12 +40,19 @@ export class FinishersApiService {
   }
 
   unlinkFinishersEvent(goalId: string): Promise<SmartGoal> {
-    return this.client.handleApiRequest(() => this.http.put(`/finishers/${segment(goalId)}`), SmartGoal.fromJson);
+    return this.client.handleApiRequest(
+      () => this.http.put(`/finishers/${segment(goalId)}`),
+      SmartGoal.fromJson,
+    );
   }
 
-  linkFinishersEventControlledTraining(controlledTrainingId: string, raceId: string): Promise<SmartControlledTraining> {
+  linkFinishersEventControlledTraining(
+    controlledTrainingId: string,
+    raceId: string,
+  ): Promise<SmartControlledTraining> {
     return this.client.handleApiRequest(
-      () => this.http.put(`/finishers/controlledTraining/${segment(controlledTrainingId)}/${segment(raceId)}`),
+      () =>
+        this.http.put(`/finishers/controlledTraining/${segment(controlledTrainingId)}/${segment(raceId)}`),
       SmartControlledTraining.fromJson,
     );
   }

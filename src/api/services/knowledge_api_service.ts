@@ -1,5 +1,11 @@
 import { registry } from '@/core/registry';
-import { CountResponse, Knowledge, KnowledgeRequest, KnowledgeRequestExtension, KnowledgesLanding } from '@/records';
+import {
+  CountResponse,
+  Knowledge,
+  KnowledgeRequest,
+  KnowledgeRequestExtension,
+  KnowledgesLanding,
+} from '@/records';
 import { listOf, segment } from '../api_parsers';
 import { OrvaneApiClient } from '../orvane_api_client';
 
@@ -9,14 +15,19 @@ export class KnowledgeApiService {
 
   getFilteredKnowledges(request: KnowledgeRequest): Promise<Knowledge[]> {
     return this.client.handleApiRequest(
-      () => this.client.mainClient.post('/knowledge/knowledges', KnowledgeRequestExtension.toOrvaneJson(request)),
+      () =>
+        this.client.mainClient.post('/knowledge/knowledges', KnowledgeRequestExtension.toOrvaneJson(request)),
       listOf(Knowledge.fromJson),
     );
   }
 
   getFilteredKnowledgesCount(request: KnowledgeRequest): Promise<CountResponse> {
     return this.client.handleApiRequest(
-      () => this.client.mainClient.post('/knowledge/knowledges/count', KnowledgeRequestExtension.toOrvaneJson(request)),
+      () =>
+        this.client.mainClient.post(
+          '/knowledge/knowledges/count',
+          KnowledgeRequestExtension.toOrvaneJson(request),
+        ),
       CountResponse.fromJson,
     );
   }
@@ -29,6 +40,9 @@ export class KnowledgeApiService {
   }
 
   getKnowledge(slug: string): Promise<Knowledge> {
-    return this.client.handleApiRequest(() => this.client.mainClient.get(`/knowledge/${segment(slug)}`), Knowledge.fromJson);
+    return this.client.handleApiRequest(
+      () => this.client.mainClient.get(`/knowledge/${segment(slug)}`),
+      Knowledge.fromJson,
+    );
   }
 }

@@ -8,6 +8,9 @@ export class PartnerApiService {
   constructor(readonly client: OrvaneApiClient = registry.find(OrvaneApiClient)) {}
 
   getPartners(): Promise<Partner[]> {
-    return this.client.handleApiRequest(() => this.client.mainClient.get('/partner'), listOf(Partner.fromJson));
+    return this.client.handleApiRequest(
+      () => this.client.mainClient.get('/partner'),
+      listOf(Partner.fromJson),
+    );
   }
 }

@@ -72,14 +72,21 @@ export class SmartTrainingApiService {
   }
 
   async patchTrainingComeBack(): Promise<void> {
-    await this.client.handleApiRequest(() => this.http.patch('/smart-training/training/come-back'), ignoreBody);
+    await this.client.handleApiRequest(
+      () => this.http.patch('/smart-training/training/come-back'),
+      ignoreBody,
+    );
   }
 
   async patchTrainingRefresh(): Promise<void> {
     await this.client.handleApiRequest(() => this.http.patch('/smart-training/training/refresh'), ignoreBody);
   }
 
-  updateTrainingSession(weekId: string, trainingIndex: number, form: MarkSmartSessionAsForm): Promise<SmartWeekWithStats> {
+  updateTrainingSession(
+    weekId: string,
+    trainingIndex: number,
+    form: MarkSmartSessionAsForm,
+  ): Promise<SmartWeekWithStats> {
     return this.client.handleApiRequest(
       () =>
         this.http.put(
@@ -134,19 +141,30 @@ export class SmartTrainingApiService {
   }
 
   async deleteSmartTrainingGoalById(goalId: string): Promise<void> {
-    await this.client.handleApiRequest(() => this.http.delete(`/smart-training/goal/${segment(goalId)}`), ignoreBody);
+    await this.client.handleApiRequest(
+      () => this.http.delete(`/smart-training/goal/${segment(goalId)}`),
+      ignoreBody,
+    );
   }
 
   cancelSmartTrainingGoalById(goalId: string, form: SmartStoppingFeedbackCreationForm): Promise<SmartGoal> {
     return this.client.handleApiRequest(
-      () => this.http.put(`/smart-training/goal/${segment(goalId)}/stop`, SmartStoppingFeedbackCreationForm.toJson(form)),
+      () =>
+        this.http.put(
+          `/smart-training/goal/${segment(goalId)}/stop`,
+          SmartStoppingFeedbackCreationForm.toJson(form),
+        ),
       SmartGoal.fromJson,
     );
   }
 
   updateGoalComplete(goalId: string, form: SmartFeedbackCreationForm): Promise<SmartGoal> {
     return this.client.handleApiRequest(
-      () => this.http.put(`/smart-training/goal/${segment(goalId)}/complete`, SmartFeedbackCreationForm.toJson(form)),
+      () =>
+        this.http.put(
+          `/smart-training/goal/${segment(goalId)}/complete`,
+          SmartFeedbackCreationForm.toJson(form),
+        ),
       SmartGoal.fromJson,
     );
   }
@@ -154,7 +172,10 @@ export class SmartTrainingApiService {
   updateSmartGoalFeedback(goalId: string, form: SmartFeedbackUpdateForm): Promise<SmartGoal> {
     return this.client.handleApiRequest(
       () =>
-        this.http.put(`/smart-training/goal/${segment(goalId)}/feedback/complete`, SmartFeedbackUpdateForm.toJson(form)),
+        this.http.put(
+          `/smart-training/goal/${segment(goalId)}/feedback/complete`,
+          SmartFeedbackUpdateForm.toJson(form),
+        ),
       SmartGoal.fromJson,
     );
   }
@@ -197,20 +218,34 @@ export class SmartTrainingApiService {
     );
   }
 
-  getControlledTrainings(startDate: number, endDate: number): Promise<SmartControlledTrainingEventResponse[]> {
-    return this.get('/smart-training/controlled-trainings', listOf(SmartControlledTrainingEventResponse.fromJson), {
-      startDate: epoch(startDate),
-      endDate: epoch(endDate),
-    });
+  getControlledTrainings(
+    startDate: number,
+    endDate: number,
+  ): Promise<SmartControlledTrainingEventResponse[]> {
+    return this.get(
+      '/smart-training/controlled-trainings',
+      listOf(SmartControlledTrainingEventResponse.fromJson),
+      {
+        startDate: epoch(startDate),
+        endDate: epoch(endDate),
+      },
+    );
   }
 
   getControlledTrainingsById(id: string): Promise<SmartControlledTrainingEventResponse> {
-    return this.get(`/smart-training/controlled-trainings/${segment(id)}`, SmartControlledTrainingEventResponse.fromJson);
+    return this.get(
+      `/smart-training/controlled-trainings/${segment(id)}`,
+      SmartControlledTrainingEventResponse.fromJson,
+    );
   }
 
   addControlledTraining(form: SmartControlledTrainingCreationForm): Promise<SmartControlledTraining> {
     return this.client.handleApiRequest(
-      () => this.http.post('/smart-training/controlled-trainings', SmartControlledTrainingCreationForm.toJson(form)),
+      () =>
+        this.http.post(
+          '/smart-training/controlled-trainings',
+          SmartControlledTrainingCreationForm.toJson(form),
+        ),
       SmartControlledTraining.fromJson,
     );
   }
@@ -250,7 +285,10 @@ export class SmartTrainingApiService {
     );
   }
 
-  postponeControlledTraining(id: string, form: SmartControlledTrainingPostponeForm): Promise<SmartControlledTraining> {
+  postponeControlledTraining(
+    id: string,
+    form: SmartControlledTrainingPostponeForm,
+  ): Promise<SmartControlledTraining> {
     return this.client.handleApiRequest(
       () =>
         this.http.put(
@@ -280,7 +318,11 @@ export class SmartTrainingApiService {
     return this.get('/smart-training/check/v2/goal/insert', ConstraintDatesForGoalResponse.fromJson, params);
   }
 
-  getPostponeMainGoalConstraints(startDate: number, endDate: number, goalId: string): Promise<ConstraintDatesForGoalResponse> {
+  getPostponeMainGoalConstraints(
+    startDate: number,
+    endDate: number,
+    goalId: string,
+  ): Promise<ConstraintDatesForGoalResponse> {
     return this.get('/smart-training/check/v2/goal/postpone', ConstraintDatesForGoalResponse.fromJson, {
       startDate: epoch(startDate),
       endDate: epoch(endDate),
@@ -293,11 +335,15 @@ export class SmartTrainingApiService {
     endDate: number,
     raceDistance: number,
   ): Promise<ConstraintDatesForGoalResponse> {
-    return this.get('/smart-training/check/v2/controlled-training/insert', ConstraintDatesForGoalResponse.fromJson, {
-      startDate: epoch(startDate),
-      endDate: epoch(endDate),
-      raceDistance: real(raceDistance),
-    });
+    return this.get(
+      '/smart-training/check/v2/controlled-training/insert',
+      ConstraintDatesForGoalResponse.fromJson,
+      {
+        startDate: epoch(startDate),
+        endDate: epoch(endDate),
+        raceDistance: real(raceDistance),
+      },
+    );
   }
 
   getPostponeControlledTrainingConstraints(
@@ -305,16 +351,24 @@ export class SmartTrainingApiService {
     endDate: number,
     controlledTrainingId: string,
   ): Promise<ConstraintDatesForGoalResponse> {
-    return this.get('/smart-training/check/v2/controlled-training/postpone', ConstraintDatesForGoalResponse.fromJson, {
-      startDate: epoch(startDate),
-      endDate: epoch(endDate),
-      controlledTrainingId,
-    });
+    return this.get(
+      '/smart-training/check/v2/controlled-training/postpone',
+      ConstraintDatesForGoalResponse.fromJson,
+      {
+        startDate: epoch(startDate),
+        endDate: epoch(endDate),
+        controlledTrainingId,
+      },
+    );
   }
 
   // Race times.
 
-  getEstimatedRaceTimeAtDate(competitionDate: number, elevationGain: number, distance: number): Promise<MLUserRaceTime> {
+  getEstimatedRaceTimeAtDate(
+    competitionDate: number,
+    elevationGain: number,
+    distance: number,
+  ): Promise<MLUserRaceTime> {
     return this.get('/smart-training/check/v2/racetime-bounds-for-trail', MLUserRaceTime.fromJson, {
       competitionDate: epoch(competitionDate),
       distance: real(distance),
@@ -348,7 +402,8 @@ export class SmartTrainingApiService {
 
   updateResult(resultId: string, form: SmartResultCreationForm): Promise<SmartResult> {
     return this.client.handleApiRequest(
-      () => this.http.put(`/smart-training/result/${segment(resultId)}`, SmartResultCreationForm.toJson(form)),
+      () =>
+        this.http.put(`/smart-training/result/${segment(resultId)}`, SmartResultCreationForm.toJson(form)),
       SmartResult.fromJson,
     );
   }

@@ -7,6 +7,9 @@ export class TechnicalApiService {
   constructor(readonly client: OrvaneApiClient = registry.find(OrvaneApiClient)) {}
 
   getMobileVersion(): Promise<MobileVersions> {
-    return this.client.handleApiRequest(() => this.client.mainClient.get('/mobile-versions'), MobileVersions.fromJson);
+    return this.client.handleApiRequest(
+      () => this.client.mainClient.get('/mobile-versions'),
+      MobileVersions.fromJson,
+    );
   }
 }

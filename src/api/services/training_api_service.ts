@@ -7,6 +7,9 @@ export class TrainingApiService {
   constructor(readonly client: OrvaneApiClient = registry.find(OrvaneApiClient)) {}
 
   getTrainingCount(): Promise<CountResponse> {
-    return this.client.handleApiRequest(() => this.client.mainClient.get('/training/count'), CountResponse.fromJson);
+    return this.client.handleApiRequest(
+      () => this.client.mainClient.get('/training/count'),
+      CountResponse.fromJson,
+    );
   }
 }

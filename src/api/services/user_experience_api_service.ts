@@ -10,7 +10,11 @@ export class UserExperienceApiService {
   /** `eventTag` is the text value of a `UserExperienceEventTag` (has_visited_page…). */
   async logEvent(eventTag: string, attributes: AnalyticsAttributes): Promise<void> {
     await this.client.handleApiRequest(
-      () => this.client.mainClient.put(`/user-experience/${segment(eventTag)}`, AnalyticsAttributes.toJson(attributes)),
+      () =>
+        this.client.mainClient.put(
+          `/user-experience/${segment(eventTag)}`,
+          AnalyticsAttributes.toJson(attributes),
+        ),
       ignoreBody,
     );
   }

@@ -17,7 +17,12 @@ export class BusinessException extends Error {
   /** No answer came back: a state to show (offline), not a fault to report again or a reason to sign out. */
   readonly isNetworkFailure: boolean;
 
-  constructor({ statusCode = null, reason = null, errorCode = null, isNetworkFailure = false }: BusinessExceptionArgs = {}) {
+  constructor({
+    statusCode = null,
+    reason = null,
+    errorCode = null,
+    isNetworkFailure = false,
+  }: BusinessExceptionArgs = {}) {
     const text = reason ?? defaultBusinessReason;
     super(text);
     this.statusCode = statusCode;

@@ -2,24 +2,28 @@
  * Throttles keyed by tag, process-wide. A throttled action runs at once unless its tag is still
  * active; each accepted run activates the tag for its window, and dropped calls do not extend it.
  *
- * The window is measured with `setTimeout` rather than wall-clock reads, so fake timers drive it.
+ * The window is read from `Date.now()`, which fake timers drive, and nothing is left scheduled: a
+ * test that swaps its clock leaves no window stuck open. A clock that goes back ends the window.
  */
 
 /** The one tag every throttled tap of the app shares (main buttons, route cards). */
 export const THROTTLE_TAG = 'throttler';
 export const THROTTLE_MS = 500;
 
-const activeTags = new Map<string, ReturnType<typeof setTimeout>>();
+const windows = new Map<string, { start: number; durationMs: number }>();
+
+function isActive(tag: string, now: number): boolean {
+  const window = windows.get(tag);
+  if (!window) return false;
+  const elapsed = now - window.start;
+  return elapsed >= 0 && elapsed < window.durationMs;
+}
 
 /** Runs `action` now unless `tag` is active; returns whether it ran. */
 export function runThrottled(tag: string, durationMs: number, action: () => void): boolean {
-  if (activeTags.has(tag)) return false;
-  if (durationMs > 0) {
-    activeTags.set(
-      tag,
-      setTimeout(() => activeTags.delete(tag), durationMs),
-    );
-  }
+  const now = Date.now();
+  if (isActive(tag, now)) return false;
+  windows.set(tag, { start: now, durationMs });
   action();
   return true;
 }
@@ -35,11 +39,10 @@ export function throttle<A extends unknown[]>(action: (...args: A) => void): (..
 }
 
 export function isThrottleActive(tag: string = THROTTLE_TAG): boolean {
-  return activeTags.has(tag);
+  return isActive(tag, Date.now());
 }
 
-/** Forgets every active window; tests call it so one case's taps do not leak into the next. */
+/** Forgets every window; tests call it so one case's taps do not leak into the next. */
 export function resetThrottles(): void {
-  for (const timer of activeTags.values()) clearTimeout(timer);
-  activeTags.clear();
+  windows.clear();
 }

@@ -20,7 +20,11 @@ function isEmptyResult(value: unknown): boolean {
   return false;
 }
 
-export function FilterButton<T>({ modalBuilder, onFiltersChanged, activeFiltersCount }: FilterButtonProps<T>) {
+export function FilterButton<T>({
+  modalBuilder,
+  onFiltersChanged,
+  activeFiltersCount,
+}: FilterButtonProps<T>) {
   const label = textCss(ThemeApp.themeData.textTheme.bodyLarge, { color: AppColors.slate, height: 1.0 });
   const open = async () => {
     const result = await showRootBottomSheet<T>(modalBuilder, { ariaLabel: 'Filtres' });

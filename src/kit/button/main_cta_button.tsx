@@ -45,7 +45,13 @@ export function MainCTAButton({
   ariaLabel,
 }: MainCTAButtonProps) {
   const disabledWithAction = disabled && onDisabledPressed !== undefined;
-  const action = isLoading ? undefined : disabledWithAction ? onDisabledPressed : disabled ? undefined : onPressed;
+  const action = isLoading
+    ? undefined
+    : disabledWithAction
+      ? onDisabledPressed
+      : disabled
+        ? undefined
+        : onPressed;
   const handler = action ? throttle(action) : undefined;
 
   const style = ButtonThemeExtended.getElevatedButtonStyle(backgroundColor, foregroundColor, size, width);

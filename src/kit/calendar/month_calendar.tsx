@@ -1,7 +1,7 @@
 import type { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { appNow } from '@/core/utils/app_clock';
 import { capitalizeFirst } from '@/core/utils/calendar_texts';
 import { AppColors, cssColor, withAlpha, type Argb } from '../theme/colors';
@@ -99,7 +99,9 @@ export function MonthCalendar({
     onPageChanged(clampDate(target, first, last));
   };
   const turnRef = useRef(turnBy);
-  turnRef.current = turnBy;
+  useLayoutEffect(() => {
+    turnRef.current = turnBy;
+  });
   useEffect(() => pageController.attach((offset) => turnRef.current(offset)), [pageController]);
 
   const today = dayKey(appNow());

@@ -42,15 +42,21 @@ export function FeedBackCard({
         alignItems: 'flex-start',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         {hasTitle &&
-          (titleWidget ?? (
-            <p style={{ ...textCss(TextThemeExtended.h5, { color }), margin: 0 }}>{title}</p>
-          ))}
+          (titleWidget ?? <p style={{ ...textCss(TextThemeExtended.h5, { color }), margin: 0 }}>{title}</p>)}
         {hasTitle && hasContent && <div style={{ height: 8 }} />}
         {hasContent &&
           (contentWidget ?? (
-            <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), margin: 0, whiteSpace: 'pre-line' }}>
+            <p
+              style={{
+                ...textCss(ThemeApp.themeData.textTheme.bodyMedium),
+                margin: 0,
+                whiteSpace: 'pre-line',
+              }}
+            >
               {content}
             </p>
           ))}
@@ -100,7 +106,13 @@ FeedBackCard.warning = function FeedBackWarning({ title, content }: { title: str
   );
 };
 
-FeedBackCard.error = function FeedBackError({ title, contentWidget }: { title: string; contentWidget?: ReactNode }) {
+FeedBackCard.error = function FeedBackError({
+  title,
+  contentWidget,
+}: {
+  title: string;
+  contentWidget?: ReactNode;
+}) {
   return (
     <FeedBackCard
       color={AppColors.red}

@@ -15,7 +15,14 @@ export interface ImageBackgroundCardProps {
   fullWidth?: boolean;
 }
 
-export function ImageBackgroundCard({ imageUrl, title, tag, child, onTap, fullWidth = false }: ImageBackgroundCardProps) {
+export function ImageBackgroundCard({
+  imageUrl,
+  title,
+  tag,
+  child,
+  onTap,
+  fullWidth = false,
+}: ImageBackgroundCardProps) {
   return (
     <button
       type="button"
@@ -43,7 +50,11 @@ export function ImageBackgroundCard({ imageUrl, title, tag, child, onTap, fullWi
           overflow: 'hidden',
         }}
       >
-        <FadedNetworkImage key={imageUrl ?? ""} url={imageUrl} placeholder="assets/images/background/placeholder_image_loading_nogradient.png" />
+        <FadedNetworkImage
+          key={imageUrl ?? ''}
+          url={imageUrl}
+          placeholder="assets/images/background/placeholder_image_loading_nogradient.png"
+        />
         <div
           style={{
             position: 'absolute',
@@ -62,7 +73,14 @@ export function ImageBackgroundCard({ imageUrl, title, tag, child, onTap, fullWi
           }}
         >
           <div style={{ alignSelf: 'flex-end' }}>
-            {tag ? <MainChip text={tag} backgroundColor={AppColors.paleGrey} textColor={AppColors.black} uppercase /> : null}
+            {tag ? (
+              <MainChip
+                text={tag}
+                backgroundColor={AppColors.paleGrey}
+                textColor={AppColors.black}
+                uppercase
+              />
+            ) : null}
           </div>
           <span
             className="kit-clamp"

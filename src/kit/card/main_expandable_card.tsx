@@ -25,7 +25,10 @@ export function MainExpandableCard({ header, collapsed, expanded, controller }: 
   const toggle = (open: boolean) => {
     expansion.set(open);
     // Keep the card in view once it has finished opening or closing.
-    setTimeout(() => rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }), ANIMATION_MS);
+    setTimeout(
+      () => rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
+      ANIMATION_MS,
+    );
   };
 
   return (
@@ -39,7 +42,13 @@ export function MainExpandableCard({ header, collapsed, expanded, controller }: 
               aria-expanded={isExpanded}
               aria-controls={bodyId}
               onClick={() => toggle(!isExpanded)}
-              style={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                width: '100%',
+                alignItems: 'center',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
               <Icon

@@ -14,7 +14,13 @@ export interface MainSwitchCardProps {
 }
 
 /** A card with a switch: a tap anywhere on it flips the switch. */
-export function MainSwitchCard({ title, child, onChanged, value, padding = { top: 12 } }: MainSwitchCardProps) {
+export function MainSwitchCard({
+  title,
+  child,
+  onChanged,
+  value,
+  padding = { top: 12 },
+}: MainSwitchCardProps) {
   const titleId = useId();
   return (
     <div onClick={() => onChanged(!value)} style={{ cursor: 'pointer' }}>
@@ -23,7 +29,10 @@ export function MainSwitchCard({ title, child, onChanged, value, padding = { top
         child={
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span id={titleId} style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), flex: 1 }}>
+              <span
+                id={titleId}
+                style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), flex: 1 }}
+              >
                 {title}
               </span>
               <KitSwitch value={value} onChanged={onChanged} scale={40 / 52} ariaLabelledBy={titleId} />

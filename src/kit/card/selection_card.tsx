@@ -43,7 +43,9 @@ export function SelectionCard({
     >
       <span
         style={{
-          ...textCss(TextThemeExtended.buttonLabelMedium, { color: selected ? AppColors.orange : AppColors.slate }),
+          ...textCss(TextThemeExtended.buttonLabelMedium, {
+            color: selected ? AppColors.orange : AppColors.slate,
+          }),
           display: 'block',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

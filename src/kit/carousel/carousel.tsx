@@ -121,9 +121,12 @@ export function Carousel({ elements, autoPlaySeconds, heightFraction, background
     if (settle.current !== null) clearTimeout(settle.current);
     settle.current = setTimeout(() => onPageChanged(Math.round(pageRef.current)), 120);
   };
-  useEffect(() => () => {
-    if (settle.current !== null) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const screenHeight = (fraction: number) => `calc(${fraction} * 100dvh)`;
   const element = elements[current];

@@ -8,7 +8,12 @@ export interface MainChipProps {
   uppercase?: boolean;
 }
 
-export function MainChip({ text, backgroundColor, textColor = AppColors.white, uppercase = false }: MainChipProps) {
+export function MainChip({
+  text,
+  backgroundColor,
+  textColor = AppColors.white,
+  uppercase = false,
+}: MainChipProps) {
   return (
     <span style={{ display: 'inline-block', background: '#ffffff', borderRadius: 8 }}>
       <span

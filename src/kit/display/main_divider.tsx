@@ -12,12 +12,11 @@ export function MainDivider({ padding, label, color = AppColors.lightGrey }: Mai
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: insetsCss(padding) }}>
       {label !== undefined && (
-        <span style={{ ...textCss(TextThemeExtended.bodySemi, { height: 1.0 }), marginRight: 12 }}>{label}</span>
+        <span style={{ ...textCss(TextThemeExtended.bodySemi, { height: 1.0 }), marginRight: 12 }}>
+          {label}
+        </span>
       )}
-      <div
-        data-testid="main-divider-line"
-        style={{ flex: 1, height: 0.5, background: cssColor(color) }}
-      />
+      <div data-testid="main-divider-line" style={{ flex: 1, height: 0.5, background: cssColor(color) }} />
     </div>
   );
 }

@@ -39,7 +39,10 @@ export function FormLeftCheckBox({ label, value, onChanged, disabled = false }: 
       <KitCheckBox value={value} onChanged={onChanged} ariaLabelledBy={labelId} disabled={disabled} />
       <span
         id={labelId}
-        style={{ ...textCss(TextThemeExtended.buttonLabelMedium, { height: 1.0, color: AppColors.navy }), marginLeft: 8 }}
+        style={{
+          ...textCss(TextThemeExtended.buttonLabelMedium, { height: 1.0, color: AppColors.navy }),
+          marginLeft: 8,
+        }}
       >
         {label}
       </span>

@@ -1,9 +1,26 @@
+export interface FormFieldState {
+  /** Turns the field's validation on, shows its error, and says whether its text is valid. */
+  validate(): boolean;
+  readonly value: string;
+}
+
 /** Lets a form reach one of its fields: validate it on submit, read its text. */
 export class FormFieldKey {
-  currentState: { validate(): boolean; readonly value: string } | null = null;
+  private state: FormFieldState | null = null;
 
-  /** Turns the field's validation on, shows its error, and says whether its text is valid. */
+  get currentState(): FormFieldState | null {
+    return this.state;
+  }
+
+  /** The field registers itself; the returned function unregisters it. */
+  attach(state: FormFieldState): () => void {
+    this.state = state;
+    return () => {
+      if (this.state === state) this.state = null;
+    };
+  }
+
   validate(): boolean {
-    return this.currentState?.validate() ?? true;
+    return this.state?.validate() ?? true;
   }
 }

@@ -14,9 +14,14 @@ import { copyStyle, textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { FormFieldKey } from './form_field_key';
 import { applyInputFormatters } from '@/core/utils/text_input_formatter';
-import { TextEditingController, type TextEditingValue, type TextInputFormatter } from './text_editing_controller';
+import {
+  TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_editing_controller';
 
-export type KeyboardType = 'text' | 'name' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'none';
+export type KeyboardType =
+  'text' | 'name' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'none';
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'previous' | 'enter';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 export type AutofillHint = 'username' | 'email' | 'password' | 'newPassword' | 'givenName' | 'familyName';
@@ -111,7 +116,7 @@ export function FormInputField(props: FormInputFieldProps) {
   // Key, controller, initial text and validation mode are taken once, when the field is created.
   const [created] = useState(() => {
     const controller = props.controller ?? new TextEditingController();
-    if (props.initialValue !== undefined) controller.text = props.initialValue;
+    if (props.initialValue !== undefined) controller.setText(props.initialValue);
     return {
       fieldKey: props.fieldKey ?? new FormFieldKey(),
       controller,
@@ -139,21 +144,20 @@ export function FormInputField(props: FormInputFieldProps) {
     validatorRef.current = validator;
     textRef.current = value.text;
   });
-  useEffect(() => {
-    fieldKey.currentState = {
-      validate: () => {
-        setValidationActive(true);
-        setJudged(true);
-        return !validatorRef.current?.(textRef.current);
-      },
-      get value() {
-        return textRef.current;
-      },
-    };
-    return () => {
-      fieldKey.currentState = null;
-    };
-  }, [fieldKey]);
+  useEffect(
+    () =>
+      fieldKey.attach({
+        validate: () => {
+          setValidationActive(true);
+          setJudged(true);
+          return !validatorRef.current?.(textRef.current);
+        },
+        get value() {
+          return textRef.current;
+        },
+      }),
+    [fieldKey],
+  );
 
   useLayoutEffect(() => {
     const selection = pendingSelection.current;
@@ -172,9 +176,12 @@ export function FormInputField(props: FormInputFieldProps) {
   const report = (text: string) => onChanged?.(text, !validator || !validator(text));
 
   const change = (raw: string, start: number, end: number) => {
-    const next = applyInputFormatters(inputFormatters, controller.value, { text: raw, selection: { start, end } });
+    const next = applyInputFormatters(inputFormatters, controller.value, {
+      text: raw,
+      selection: { start, end },
+    });
     pendingSelection.current = next.selection;
-    controller.value = next;
+    controller.setValue(next);
     if (validationActive) setJudged(true);
     report(next.text);
   };
@@ -246,7 +253,9 @@ export function FormInputField(props: FormInputFieldProps) {
           autoCapitalize={textCapitalization === 'none' ? 'off' : textCapitalization}
           autoCorrect={autocorrect ? 'on' : 'off'}
           spellCheck={autocorrect}
-          autoComplete={autofillHints?.length ? autofillHints.map((h) => autocompleteOf[h]).join(' ') : undefined}
+          autoComplete={
+            autofillHints?.length ? autofillHints.map((h) => autocompleteOf[h]).join(' ') : undefined
+          }
           readOnly={readOnly}
           disabled={disabled}
           onClick={onTap}
@@ -266,16 +275,18 @@ export function FormInputField(props: FormInputFieldProps) {
               setJudged(true);
             }
           }}
-          style={{
-            ...textCss(textStyle),
-            '--kit-hint-color': cssColor(theme.hintStyle.color),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            background: 'transparent',
-            padding: `${theme.contentPadding.top}px 0 ${theme.contentPadding.bottom}px 0`,
-            outline: 'none',
-          } as CSSProperties}
+          style={
+            {
+              ...textCss(textStyle),
+              '--kit-hint-color': cssColor(theme.hintStyle.color),
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: 'transparent',
+              padding: `${theme.contentPadding.top}px 0 ${theme.contentPadding.bottom}px 0`,
+              outline: 'none',
+            } as CSSProperties
+          }
         />
         {hasSuffixGroup && (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0 }}>

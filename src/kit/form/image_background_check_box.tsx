@@ -12,7 +12,13 @@ export interface ImageBackgroundCheckBoxProps {
   onTap: () => void;
 }
 
-export function ImageBackgroundCheckBox({ image, value, title, subtitle, onTap }: ImageBackgroundCheckBoxProps) {
+export function ImageBackgroundCheckBox({
+  image,
+  value,
+  title,
+  subtitle,
+  onTap,
+}: ImageBackgroundCheckBoxProps) {
   return (
     <div style={{ opacity: value ? 1 : 0.5 }}>
       <ImageBackgroundButton
@@ -22,7 +28,12 @@ export function ImageBackgroundCheckBox({ image, value, title, subtitle, onTap }
         height={100}
         onTap={onTap}
         checkbox={
-          <KitCheckBox value={value} onChanged={() => onTap()} activeColor={AppColors.orange} ariaLabel={title} />
+          <KitCheckBox
+            value={value}
+            onChanged={() => onTap()}
+            activeColor={AppColors.orange}
+            ariaLabel={title}
+          />
         }
       />
     </div>

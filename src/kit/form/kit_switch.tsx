@@ -11,7 +11,14 @@ export interface KitSwitchProps {
 }
 
 /** The on/off switch: white knob on a light grey track when off, orange track when on. */
-export function KitSwitch({ value, onChanged, scale = 1, ariaLabel, ariaLabelledBy, disabled }: KitSwitchProps) {
+export function KitSwitch({
+  value,
+  onChanged,
+  scale = 1,
+  ariaLabel,
+  ariaLabelledBy,
+  disabled,
+}: KitSwitchProps) {
   const w = 52 * scale;
   const h = 32 * scale;
   const knob = (value ? 24 : 16) * scale;

@@ -21,7 +21,11 @@ export class TextEditingController {
   }
 
   set text(text: string) {
-    this.value = collapsedAtEnd(text);
+    this.setValue(collapsedAtEnd(text));
+  }
+
+  setText(text: string) {
+    this.setValue(collapsedAtEnd(text));
   }
 
   get value(): TextEditingValue {
@@ -29,6 +33,10 @@ export class TextEditingController {
   }
 
   set value(value: TextEditingValue) {
+    this.setValue(value);
+  }
+
+  setValue(value: TextEditingValue) {
     const same =
       value.text === this.current.text &&
       value.selection.start === this.current.selection.start &&
@@ -39,7 +47,7 @@ export class TextEditingController {
   }
 
   clear() {
-    this.text = '';
+    this.setText('');
   }
 
   subscribe = (listener: () => void) => {

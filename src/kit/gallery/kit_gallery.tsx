@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   AddMainGoalShimmer,
   AppColors,
@@ -18,6 +18,7 @@ import {
   FilterButton,
   FindRaceShimmer,
   FormCheckBox,
+  FormFieldKey,
   FormInputField,
   FormLeftCheckBox,
   FormRadioButton,
@@ -159,13 +160,24 @@ function ButtonsGroup() {
         backgroundColor={AppColors.orange}
         width={Infinity}
       />
-      <MainCTAButton label="Formulaire complet" backgroundColor={AppColors.green} onPressed={tap} width={Infinity} />
+      <MainCTAButton
+        label="Formulaire complet"
+        backgroundColor={AppColors.green}
+        onPressed={tap}
+        width={Infinity}
+      />
       <Label>Tailles</Label>
       <Row>
         <MainCTAButton label="Petit" size="small" onPressed={tap} />
         <MainCTAButton label="Moyen" size="medium" onPressed={tap} />
         <MainCTAButton label="Grand" size="large" onPressed={tap} />
-        <MainCTAButton label="Bordé" border backgroundColor={AppColors.white} foregroundColor={AppColors.slate} onPressed={tap} />
+        <MainCTAButton
+          label="Bordé"
+          border
+          backgroundColor={AppColors.white}
+          foregroundColor={AppColors.slate}
+          onPressed={tap}
+        />
       </Row>
       <Label>Formes nommées</Label>
       <MainCTAButton.textArrow label="Voir le détail" onPressed={tap} />
@@ -279,7 +291,11 @@ function CardsGroup() {
         <SelectionCard title="Piste" selected={false} onChanged={() => {}} disabled />
       </Row>
       <p style={{ margin: 0 }}>Cartes de route ouvertes : {routes}</p>
-      <RouteCard title="Mes allures" subtitle="Tes allures d’entraînement" onTap={() => setRoutes((r) => r + 1)} />
+      <RouteCard
+        title="Mes allures"
+        subtitle="Tes allures d’entraînement"
+        onTap={() => setRoutes((r) => r + 1)}
+      />
       <RouteCard title="Chargement" subtitle="La page se prépare" onTap={() => {}} isLoading />
       <RouteCard title="Indisponible" subtitle="Bientôt disponible" onTap={() => {}} disabled />
       <MainSwitchCard
@@ -302,7 +318,11 @@ function CardsGroup() {
           onTap={() => {}}
           child={<p style={{ margin: 12 }}>5 min de lecture</p>}
         />
-        <ImageBackgroundCard title="Sans étiquette" onTap={() => {}} child={<p style={{ margin: 12 }}>Vidéo</p>} />
+        <ImageBackgroundCard
+          title="Sans étiquette"
+          onTap={() => {}}
+          child={<p style={{ margin: 12 }}>Vidéo</p>}
+        />
       </div>
       <ImageBackgroundCard
         fullWidth
@@ -331,10 +351,18 @@ function SectionsGroup() {
   return (
     <Group id="sections" title="Sections, puces, séparateurs">
       <div style={{ background: cssColor(AppColors.pageBackground), margin: '0 -16px' }}>
-        <MainSection roundedTop title="Mon profil" subtitle="Tes informations personnelles" child={<p style={{ margin: 0 }}>Contenu de la section.</p>} />
+        <MainSection
+          roundedTop
+          title="Mon profil"
+          subtitle="Tes informations personnelles"
+          child={<p style={{ margin: 0 }}>Contenu de la section.</p>}
+        />
         <MainSection title="Réglages" child={<p style={{ margin: 0 }}>Une section sans coins arrondis.</p>} />
       </div>
-      <DisableSection disabled child={<MainCTAButton label="Dans une section désactivée" onPressed={() => {}} />} />
+      <DisableSection
+        disabled
+        child={<MainCTAButton label="Dans une section désactivée" onPressed={() => {}} />}
+      />
       <Row>
         <MainChip text="En cours" backgroundColor={AppColors.green} />
         <MainChip text="à venir" backgroundColor={AppColors.paleGrey} textColor={AppColors.slate} uppercase />
@@ -389,13 +417,29 @@ function FormsGroup() {
           { value: 'expert', label: 'Confirmé' },
         ]}
       />
-      <FormSelectField label="Distance" items={[{ value: '10', label: '10 km' }]} initialValue="10" disabled />
+      <FormSelectField
+        label="Distance"
+        items={[{ value: '10', label: '10 km' }]}
+        initialValue="10"
+        disabled
+      />
       <FormCheckBox label="J’accepte les conditions" value={checked} onChanged={setChecked} />
       <FormLeftCheckBox label="Me prévenir par e-mail" value={left} onChanged={setLeft} />
       <FormLeftCheckBox label="Option indisponible" value onChanged={() => {}} disabled />
-      <div role="radiogroup" aria-label="Distance" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        role="radiogroup"
+        aria-label="Distance"
+        style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+      >
         {['5', '10', '21'].map((km) => (
-          <FormRadioButton key={km} name="distance" label={`${km} km`} value={km} groupValue={radio} onChanged={setRadio} />
+          <FormRadioButton
+            key={km}
+            name="distance"
+            label={`${km} km`}
+            value={km}
+            groupValue={radio}
+            onChanged={setRadio}
+          />
         ))}
       </div>
       <FormSwitch label="Notifications" value={sw} onChanged={setSw} size="large" />
@@ -418,20 +462,30 @@ function FormsGroup() {
   );
 }
 
-/** A field already judged, to show the error look. */
+/** Fields already judged, to show the error look with and without its message. */
 function ErrorFieldDemo() {
+  const [withText] = useState(() => new FormFieldKey());
+  const [withoutText] = useState(() => new FormFieldKey());
+  useEffect(() => {
+    withText.validate();
+    withoutText.validate();
+  }, [withText, withoutText]);
   return (
     <>
       <FormInputField
         label="Nom"
         secondaryLabel="Obligatoire"
         validator={required}
-        initialValue="x"
-        onChanged={() => {}}
-        key="error"
         hint="Ton nom"
+        fieldKey={withText}
       />
-      <p style={{ margin: 0 }}>Efface le nom ci-dessus pour voir l’erreur.</p>
+      <FormInputField
+        label="Code postal"
+        validator={required}
+        hint="69001"
+        fieldKey={withoutText}
+        hideErrorText
+      />
     </>
   );
 }
@@ -484,10 +538,17 @@ function ScaffoldsGroup() {
         <CustomSliverAppBar.fromPrimary
           subtitle="Ta semaine"
           title="Entraînement"
-          bottomHeader={<p style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.white }), margin: 0 }}>Du 2 au 8 juin</p>}
+          bottomHeader={
+            <p style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.white }), margin: 0 }}>
+              Du 2 au 8 juin
+            </p>
+          }
         />
         <CustomSliverAppBar.fromSecondary title="Détail de la séance" subtitle="Mardi 3 juin" />
-        <CustomSliverAppBar.fromSecondary title="Un titre d’en-tête bien trop long pour tenir sur deux lignes à l’écran" titleMaxLines={2} />
+        <CustomSliverAppBar.fromSecondary
+          title="Un titre d’en-tête bien trop long pour tenir sur deux lignes à l’écran"
+          titleMaxLines={2}
+        />
         <CustomSliverAppBar.fromPrimary subtitle="" title="" isLoading />
         <CustomSliverAppBar.fromSecondary title="" isLoading />
       </div>
@@ -556,12 +617,7 @@ function ModalsGroup() {
         onPressed={() =>
           void open(
             'fiche',
-            showRootBottomSheet(() => (
-              <GlobalModal
-                title="Choisir une date"
-                child={<SheetAnswer />}
-              />
-            )),
+            showRootBottomSheet(() => <GlobalModal title="Choisir une date" child={<SheetAnswer />} />),
           )
         }
       />
@@ -628,7 +684,12 @@ function ModalsGroup() {
         label="Ouvrir une fenêtre"
         backgroundColor={AppColors.paleGrey}
         foregroundColor={AppColors.slate}
-        onPressed={() => void open('fenêtre', showRootDialog(() => <DialogContent />))}
+        onPressed={() =>
+          void open(
+            'fenêtre',
+            showRootDialog(() => <DialogContent />),
+          )
+        }
       />
     </Group>
   );
@@ -648,12 +709,25 @@ function DialogContent() {
   const close = useCloseModal();
   const titleId = useModalTitleId();
   return (
-    <div style={{ background: '#ffffff', borderRadius: 8, padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      style={{
+        background: '#ffffff',
+        borderRadius: 8,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
       <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
         Supprimer l’objectif ?
       </h2>
       <p style={{ margin: 0 }}>Cette action est définitive.</p>
-      <MainCTAButton.labelCenter label="Supprimer" backgroundColor={AppColors.red} onPressed={() => void close(true)} />
+      <MainCTAButton.labelCenter
+        label="Supprimer"
+        backgroundColor={AppColors.red}
+        onPressed={() => void close(true)}
+      />
     </div>
   );
 }
@@ -665,16 +739,31 @@ function CarouselGroup() {
         heightFraction={0.25}
         autoPlaySeconds={5}
         elements={[
-          { image: 'assets/images/header/trophy.png', title: 'Un plan sur mesure', text: 'Ton plan s’adapte chaque semaine à tes séances.' },
-          { image: 'assets/images/settings/review.png', title: 'Tes courses', text: 'Prépare ton prochain objectif, du 5 km au marathon.' },
-          { image: 'assets/images/search_no_content.png', title: 'Tes progrès', text: 'Suis ta progression séance après séance.' },
+          {
+            image: 'assets/images/header/trophy.png',
+            title: 'Un plan sur mesure',
+            text: 'Ton plan s’adapte chaque semaine à tes séances.',
+          },
+          {
+            image: 'assets/images/settings/review.png',
+            title: 'Tes courses',
+            text: 'Prépare ton prochain objectif, du 5 km au marathon.',
+          },
+          {
+            image: 'assets/images/search_no_content.png',
+            title: 'Tes progrès',
+            text: 'Suis ta progression séance après séance.',
+          },
         ]}
       />
       <Carousel
         heightFraction={0.3}
         backgroundColor={AppColors.mint}
         elements={[
-          { image: 'assets/images/training/external_services_wrapped_logos.png', caption: 'Une licence fédérale' },
+          {
+            image: 'assets/images/training/external_services_wrapped_logos.png',
+            caption: 'Une licence fédérale',
+          },
           { image: 'assets/images/header/trophy.png', caption: 'Des offres partenaires' },
         ]}
       />
@@ -708,7 +797,9 @@ export function KitGallery() {
   return (
     <div style={{ maxWidth: 480, margin: '0 auto', background: '#ffffff' }}>
       <main>
-        <h1 style={{ ...textCss(TextThemeExtended.h2Mobile), margin: 0, padding: '24px 16px 0' }}>Galerie du kit</h1>
+        <h1 style={{ ...textCss(TextThemeExtended.h2Mobile), margin: 0, padding: '24px 16px 0' }}>
+          Galerie du kit
+        </h1>
         <ThemeGroup />
         <ButtonsGroup />
         <CardsGroup />

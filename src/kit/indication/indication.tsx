@@ -68,7 +68,14 @@ export function Indication({ title, description, onExpansionChanged }: Indicatio
           <Icon icon="chevronDown" size={24} color={AppColors.navy} turns={isExpanded ? 0.5 : 0} />
         </button>
         <Collapse open={isExpanded} id={bodyId} durationMs={200}>
-          <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div
+            style={{
+              padding: '0 16px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
             <p style={{ ...textCss(TextThemeExtended.bodySmallSemi), margin: 0 }}>{title}</p>
             <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0, whiteSpace: 'pre-line' }}>
               {description}

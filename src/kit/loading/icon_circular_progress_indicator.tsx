@@ -7,7 +7,9 @@ export interface IconCircularProgressIndicatorProps {
 }
 
 /** The small spinner of buttons and route cards. */
-export function IconCircularProgressIndicator({ color = AppColors.white }: IconCircularProgressIndicatorProps) {
+export function IconCircularProgressIndicator({
+  color = AppColors.white,
+}: IconCircularProgressIndicatorProps) {
   return <Spinner diameter={16} stroke={2} color={color} />;
 }
 

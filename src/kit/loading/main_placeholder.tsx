@@ -114,7 +114,9 @@ MainPlaceholder.infoValue = function PlaceholderInfoValue({
           <div style={{ height: 4 }} />
           <MainPlaceholder.text width={50} textStyle={TextThemeExtended.h4} />
           <div style={{ height: 4 }} />
-          {includeTemporality && <MainPlaceholder.text width={100} textStyle={TextThemeExtended.productXSmall} />}
+          {includeTemporality && (
+            <MainPlaceholder.text width={100} textStyle={TextThemeExtended.productXSmall} />
+          )}
         </div>
       }
     />
@@ -126,7 +128,9 @@ MainPlaceholder.infoValueBloc = function PlaceholderInfoValueBloc({
 }: {
   includeTemporality?: boolean;
 }) {
-  return <MainPlaceholder.card child={<MainPlaceholder.infoValue includeTemporality={includeTemporality} />} />;
+  return (
+    <MainPlaceholder.card child={<MainPlaceholder.infoValue includeTemporality={includeTemporality} />} />
+  );
 };
 
 /** The label and the empty field of a form, as one text block over the field's silhouette. */

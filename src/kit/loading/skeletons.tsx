@@ -15,7 +15,14 @@ const text = () => ThemeApp.themeData.textTheme;
 const Space = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
 const HSpace = ({ w }: { w: number }) => <div style={{ width: w, flex: 'none' }} />;
 const Column = ({ children, start = true }: { children: ReactNode; start?: boolean }) => (
-  <div style={{ display: 'flex', flexDirection: 'column', alignItems: start ? 'flex-start' : 'stretch', minWidth: 0 }}>
+  <div
+    style={{
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: start ? 'flex-start' : 'stretch',
+      minWidth: 0,
+    }}
+  >
     {children}
   </div>
 );

@@ -61,7 +61,9 @@ export function AppRatingRequestModal({ services }: { services: AppRatingRequest
             }}
           >
             <AssetImage asset="assets/images/settings/review.png" alt="" width={200} height={140} />
-            <p style={{ ...textCss(TextThemeExtended.h4), margin: '24px 0 0' }}>{t('more.review.content_title')}</p>
+            <p style={{ ...textCss(TextThemeExtended.h4), margin: '24px 0 0' }}>
+              {t('more.review.content_title')}
+            </p>
             <p
               style={{
                 ...textCss(TextThemeExtended.bodySemi, { color: withAlpha(AppColors.slate, 0.5) }),

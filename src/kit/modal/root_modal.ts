@@ -147,7 +147,12 @@ export class RootModalStack {
   }
 
   private emit() {
-    this.snapshot = this.entries.map(({ id, render, options, closing }) => ({ id, render, options, closing }));
+    this.snapshot = this.entries.map(({ id, render, options, closing }) => ({
+      id,
+      render,
+      options,
+      closing,
+    }));
     for (const l of this.listeners) l();
   }
 }

@@ -38,7 +38,9 @@ export function getAppBarHeight({
 }
 
 const primaryTitleStyle = DisplayTextStyles.headerPrimaryTitle;
-const primarySubtitleStyle = copyStyle(TextThemeExtended.bodySmallSemi, { color: withAlpha(AppColors.white, 0.5) });
+const primarySubtitleStyle = copyStyle(TextThemeExtended.bodySmallSemi, {
+  color: withAlpha(AppColors.white, 0.5),
+});
 const secondaryTitleStyle = copyStyle(TextThemeExtended.h4Mobile, { color: AppColors.white });
 const secondarySubtitleStyle = TextThemeExtended.productXSmallSemi;
 
@@ -197,9 +199,7 @@ CustomSliverAppBar.fromPrimary = function FromPrimary({
   }
   return (
     <CustomSliverAppBar
-      title={
-        <h1 style={{ ...textCss(primaryTitleStyle), margin: 0, ...ellipsis }}>{title}</h1>
-      }
+      title={<h1 style={{ ...textCss(primaryTitleStyle), margin: 0, ...ellipsis }}>{title}</h1>}
       subtitle={<p style={{ ...textCss(primarySubtitleStyle), margin: 0, ...ellipsis }}>{subtitle}</p>}
       backgroundImage={backgroundImage}
       action={action}
@@ -310,14 +310,18 @@ CustomSliverAppBar.load = function Load({
   return (
     <CustomSliverAppBar
       title={sweep(<MainPlaceholder.text width="70vw" textStyle={titleStyle} />)}
-      subtitle={hasSubtitle ? sweep(<MainPlaceholder.text width="50vw" textStyle={subtitleStyle} />) : undefined}
+      subtitle={
+        hasSubtitle ? sweep(<MainPlaceholder.text width="50vw" textStyle={subtitleStyle} />) : undefined
+      }
       bottomHeader={
         hasBottomHeader
-          ? sweep(bottomHeaderPlaceholder ?? (
-              <div style={{ display: 'flex' }}>
-                <MainPlaceholder.text width="50vw" textStyle={subtitleStyle} />
-              </div>
-            ))
+          ? sweep(
+              bottomHeaderPlaceholder ?? (
+                <div style={{ display: 'flex' }}>
+                  <MainPlaceholder.text width="50vw" textStyle={subtitleStyle} />
+                </div>
+              ),
+            )
           : undefined
       }
       height={height}

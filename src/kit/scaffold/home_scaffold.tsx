@@ -49,7 +49,13 @@ export function HomeScaffold({
         <div
           ref={scrollRef}
           data-testid="home-scaffold-scroll"
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           {header}
           <main

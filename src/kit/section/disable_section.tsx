@@ -9,18 +9,19 @@ export interface DisableSectionProps {
 export function DisableSection({ child, disabled = false }: DisableSectionProps) {
   if (!disabled) return <>{child}</>;
   return (
-    <div style={{ position: 'relative' }} aria-disabled="true">
+    <div
+      style={{ position: 'relative' }}
+      aria-disabled="true"
+      // Stops a tap before it reaches anything inside, also where `inert` is not supported.
+      onClickCapture={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
       <div style={{ opacity: 0.5 }} inert>
         {child}
       </div>
-      <div
-        data-testid="disable-section-shield"
-        style={{ position: 'absolute', inset: 0 }}
-        onClickCapture={(e) => {
-          e.preventDefault();
-          e.stopPropagation();
-        }}
-      />
+      <div data-testid="disable-section-shield" style={{ position: 'absolute', inset: 0 }} />
     </div>
   );
 }

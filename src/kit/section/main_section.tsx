@@ -17,14 +17,21 @@ export interface MainSectionProps {
 const line = `1px solid ${cssColor(AppColors.cardBorder)}`;
 
 /** A full-width white band of a page, with its upper-case title. */
-export function MainSection({ title, subtitle, titleWidget, child, padding = 20, roundedTop = false }: MainSectionProps) {
+export function MainSection({
+  title,
+  subtitle,
+  titleWidget,
+  child,
+  padding = 20,
+  roundedTop = false,
+}: MainSectionProps) {
   return (
     <section
       data-testid="main-section"
       style={{
         background: '#ffffff',
         padding: insetsCss(padding),
-        borderTop: roundedTop ? 'none' : line,
+        borderTop: roundedTop ? undefined : line,
         borderBottom: line,
         borderRadius: roundedTop ? '16px 16px 0 0' : 0,
         display: 'flex',

@@ -4,7 +4,8 @@ import { failure, ok, type Router, type StandInRequest } from '../router';
 import type { Account, Json, StandInState } from '../state';
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function accountOf(state: StandInState, request: StandInRequest): Account {
   return state.accounts.get(request.auth!.userId)!;
@@ -34,11 +35,19 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
   router.post(
     '/account/create',
     ({ body }) => {
-      if (!isObject(body) || !isText(body.email) || !isText(body.password) || !isText(body.firstName) || !isText(body.lastName)) {
+      if (
+        !isObject(body) ||
+        !isText(body.email) ||
+        !isText(body.password) ||
+        !isText(body.firstName) ||
+        !isText(body.lastName)
+      ) {
         return invalidBody();
       }
-      if (state.accountByEmail(body.email)) return failure(409, 'Un compte existe déjà pour cette adresse', 'USER_ALREADY_EXISTS');
-      if (body.password.length < 8) return failure(400, 'Le mot de passe doit contenir au moins 8 caractères', 'WEAK_PASSWORD');
+      if (state.accountByEmail(body.email))
+        return failure(409, 'Un compte existe déjà pour cette adresse', 'USER_ALREADY_EXISTS');
+      if (body.password.length < 8)
+        return failure(400, 'Le mot de passe doit contenir au moins 8 caractères', 'WEAK_PASSWORD');
       const account = state.createAccount({
         firstName: body.firstName,
         lastName: body.lastName,
@@ -51,7 +60,8 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
   );
 
   router.post('/admin/login-as', (request) => {
-    if (accountOf(state, request).userStatus !== 'admin') return failure(403, 'Action réservée aux administrateurs', 'FORBIDDEN');
+    if (accountOf(state, request).userStatus !== 'admin')
+      return failure(403, 'Action réservée aux administrateurs', 'FORBIDDEN');
     const body = request.body;
     if (!isObject(body) || !isText(body.userId)) return invalidBody();
     const target = state.accounts.get(body.userId);
@@ -64,7 +74,9 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
     '/account/refresh-token/:refreshToken',
     ({ params, headers }) => {
       const owner = state.refreshTokens.get(params.refreshToken);
-      const bearer = headers['authorization']?.startsWith('Bearer ') ? headers['authorization'].slice(7) : null;
+      const bearer = headers['authorization']?.startsWith('Bearer ')
+        ? headers['authorization'].slice(7)
+        : null;
       const verified = bearer ? verifyAccessToken(state.settings.jwtKey, bearer) : { ok: false as const };
       if (!owner || !verified.ok || verified.claims.userId !== owner) {
         return failure(401, 'Votre session a expiré, reconnectez-vous', 'INVALID_REFRESH_TOKEN');
@@ -99,7 +111,8 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
     if (!isObject(body) || !isText(body.newEmail)) return invalidBody();
     const account = accountOf(state, request);
     const other = state.accountByEmail(body.newEmail);
-    if (other && other !== account) return failure(409, 'Un compte existe déjà pour cette adresse', 'USER_ALREADY_EXISTS');
+    if (other && other !== account)
+      return failure(409, 'Un compte existe déjà pour cette adresse', 'USER_ALREADY_EXISTS');
     account.user.email = body.newEmail.trim();
     account.user.confirmed = false;
     return ok({});
@@ -107,7 +120,8 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
 
   router.put('/account/change-password', (request) => {
     const body = request.body;
-    if (!isObject(body) || typeof body.password !== 'string' || !isText(body.newPassword)) return invalidBody();
+    if (!isObject(body) || typeof body.password !== 'string' || !isText(body.newPassword))
+      return invalidBody();
     const account = accountOf(state, request);
     if (!state.checkPassword(account, body.password)) {
       return failure(400, 'Le mot de passe actuel est incorrect', 'WRONG_PASSWORD');
@@ -135,7 +149,12 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
     const body = request.body;
     if (!isObject(body) || !isText(body.userChoice)) return invalidBody();
     const data = state.runner(request.auth!.userId);
-    data.assiduity = { ...data.assiduity, assiduity: 'regular', assiduitySubStatus: 'regular', lastResumption: Date.now() };
+    data.assiduity = {
+      ...data.assiduity,
+      assiduity: 'regular',
+      assiduitySubStatus: 'regular',
+      lastResumption: Date.now(),
+    };
     return ok({});
   });
 
@@ -145,9 +164,15 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
     const account = accountOf(state, request);
     return picture.arrayBuffer().then((bytes) => {
       const name = `${account.user._id}-${randomBytes(4).toString('hex')}-${(picture as File).name ?? 'photo'}`;
-      state.uploads.set(name, { type: picture.type || 'application/octet-stream', bytes: Buffer.from(bytes) });
+      state.uploads.set(name, {
+        type: picture.type || 'application/octet-stream',
+        bytes: Buffer.from(bytes),
+      });
       const base = `http://${request.headers['host'] ?? '127.0.0.1'}`;
-      account.user.infos = { ...(account.user.infos ?? {}), profilePic: `${base}/uploads/${encodeURIComponent(name)}` };
+      account.user.infos = {
+        ...(account.user.infos ?? {}),
+        profilePic: `${base}/uploads/${encodeURIComponent(name)}`,
+      };
       return ok(account.user);
     });
   });

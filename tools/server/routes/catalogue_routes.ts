@@ -1,7 +1,8 @@
 import { failure, ok, type Router, type StandInRequest } from '../router';
 import type { Json, StandInState } from '../state';
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const fold = (text: string) =>
   text
     .normalize('NFD')
@@ -13,7 +14,8 @@ function eventMatches(event: Json, request: Json): boolean {
     const wanted = fold(request.text.trim());
     if (!fold(`${event.title} ${event.location?.city ?? ''}`).includes(wanted)) return false;
   }
-  if (typeof request.eventType === 'string' && !(event.discipline ?? []).includes(request.eventType)) return false;
+  if (typeof request.eventType === 'string' && !(event.discipline ?? []).includes(request.eventType))
+    return false;
   const distances = ((event.distance ?? []) as unknown[]).filter((d): d is number => typeof d === 'number');
   const min = typeof request.distanceMin === 'number' ? request.distanceMin : -Infinity;
   const max = typeof request.distanceMax === 'number' ? request.distanceMax : Infinity;
@@ -21,7 +23,8 @@ function eventMatches(event: Json, request: Json): boolean {
   const start = Date.parse(`${event.startDate}T00:00:00Z`);
   if (typeof request.startDate === 'number' && start < request.startDate) return false;
   if (typeof request.endDate === 'number' && start > request.endDate) return false;
-  if (Array.isArray(request.status) && request.status.length > 0 && !request.status.includes(event.status)) return false;
+  if (Array.isArray(request.status) && request.status.length > 0 && !request.status.includes(event.status))
+    return false;
   return true;
 }
 
@@ -53,7 +56,9 @@ export function registerCatalogueRoutes(router: Router, state: StandInState): vo
   const events = () =>
     [...state.catalogue.finishersEvents].sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
   const raceEvent = (raceId: string) =>
-    state.catalogue.finishersEvents.find((event) => ((event.races ?? []) as Json[]).some((race) => race.id === raceId));
+    state.catalogue.finishersEvents.find((event) =>
+      ((event.races ?? []) as Json[]).some((race) => race.id === raceId),
+    );
   const eventSummary = (event: Json, raceId: string): Json => {
     const race = (event.races as Json[]).find((r) => r.id === raceId)!;
     return {
@@ -71,7 +76,12 @@ export function registerCatalogueRoutes(router: Router, state: StandInState): vo
   router.post('/finishers', (request) => {
     if (!isObject(request.body)) return failure(400, 'La recherche est invalide', 'INVALID_BODY');
     const body = request.body;
-    return ok(page(events().filter((event) => eventMatches(event, body)), body));
+    return ok(
+      page(
+        events().filter((event) => eventMatches(event, body)),
+        body,
+      ),
+    );
   });
 
   router.post('/finishers/count', (request) => {
@@ -81,7 +91,9 @@ export function registerCatalogueRoutes(router: Router, state: StandInState): vo
   });
 
   router.put('/finishers/controlledTraining/:id/:raceId', (request) => {
-    const stored = data(request).controlledTrainings.find((c) => c.controlledTraining._id === request.params.id);
+    const stored = data(request).controlledTrainings.find(
+      (c) => c.controlledTraining._id === request.params.id,
+    );
     if (!stored) return failure(404, 'Course secondaire introuvable', 'CONTROLLED_TRAINING_NOT_FOUND');
     const event = raceEvent(request.params.raceId);
     if (!event) return failure(404, 'Course introuvable dans le catalogue', 'RACE_NOT_FOUND');
@@ -91,7 +103,9 @@ export function registerCatalogueRoutes(router: Router, state: StandInState): vo
   });
 
   router.put('/finishers/controlledTraining/:id', (request) => {
-    const stored = data(request).controlledTrainings.find((c) => c.controlledTraining._id === request.params.id);
+    const stored = data(request).controlledTrainings.find(
+      (c) => c.controlledTraining._id === request.params.id,
+    );
     if (!stored) return failure(404, 'Course secondaire introuvable', 'CONTROLLED_TRAINING_NOT_FOUND');
     stored.controlledTraining.eventId = null;
     stored.event = null;
@@ -121,7 +135,12 @@ export function registerCatalogueRoutes(router: Router, state: StandInState): vo
   router.post('/knowledge/knowledges', (request) => {
     if (!isObject(request.body)) return failure(400, 'La recherche est invalide', 'INVALID_BODY');
     const body = request.body;
-    return ok(page(knowledges().filter((item) => knowledgeMatches(item, body)), body));
+    return ok(
+      page(
+        knowledges().filter((item) => knowledgeMatches(item, body)),
+        body,
+      ),
+    );
   });
 
   router.post('/knowledge/knowledges/count', (request) => {

@@ -19,7 +19,9 @@ function metric(count: number, done: number, weeks: number): Json {
 }
 
 const trailSessions = (week: Json) =>
-  (week.sessions as Json[]).filter((s) => s._t === 'SmartTrailV2SessionWithStats' || s._t === 'SmartSessionWithStats');
+  (week.sessions as Json[]).filter(
+    (s) => s._t === 'SmartTrailV2SessionWithStats' || s._t === 'SmartSessionWithStats',
+  );
 
 export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: number): Json {
   const goal = stored.goal;
@@ -30,7 +32,10 @@ export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: nu
   const baseUpper = 21600;
   const weekEntries = weeks.map((week, index) => {
     const sessions = week.sessions as Json[];
-    const expectedElevationGain = trailSessions(week).reduce((sum, s) => sum + (s.stats?.expectedElevationGain ?? 0), 0);
+    const expectedElevationGain = trailSessions(week).reduce(
+      (sum, s) => sum + (s.stats?.expectedElevationGain ?? 0),
+      0,
+    );
     const realElevationGain = sessions.reduce(
       (sum, s) => sum + (s.status === 'done' ? (s.racingNote?.totalElevationGainInMeters ?? 0) : 0),
       0,
@@ -117,7 +122,11 @@ export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: nu
       marathon: { time: 13480, pace: 319.5 },
     },
     contextMessage: 'mRunningDiaryAdvice',
-    elevationGainStats: metric(total('expectedElevationGain'), round(total('realElevationGain'), 1), weeks.length),
+    elevationGainStats: metric(
+      total('expectedElevationGain'),
+      round(total('realElevationGain'), 1),
+      weeks.length,
+    ),
     _t: 'TrailV2RunningDiaryGoalDetail',
   };
 }

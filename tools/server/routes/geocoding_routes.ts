@@ -22,7 +22,12 @@ export function registerGeocodingRoutes(router: Router, state: StandInState): vo
       const features = state.catalogue.places
         .filter((place) => fold(place.text).startsWith(wanted) || fold(place.place_name).includes(wanted))
         .slice(0, limit);
-      return ok({ type: 'FeatureCollection', query: wanted.split(/\s+/), features, attribution: 'Orvane stand-in' });
+      return ok({
+        type: 'FeatureCollection',
+        query: wanted.split(/\s+/),
+        features,
+        attribution: 'Orvane stand-in',
+      });
     },
     { public: true },
   );

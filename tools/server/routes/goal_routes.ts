@@ -1,9 +1,16 @@
 import { dayMs, midnightUtc, mondayUtc, weekMs } from '../dates';
 import { failure, ok, type Router, type StandInRequest } from '../router';
-import { newObjectId, type Json, type StandInState, type StoredControlledTraining, type StoredGoal } from '../state';
+import {
+  newObjectId,
+  type Json,
+  type StandInState,
+  type StoredControlledTraining,
+  type StoredGoal,
+} from '../state';
 import { completionStatus, controlledTrainingView, goalDetails, goalStatus, goalWithStats } from './views';
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const goalNotFound = () => failure(404, 'Objectif introuvable', 'GOAL_NOT_FOUND');
 const raceNotFound = () => failure(404, 'Course secondaire introuvable', 'CONTROLLED_TRAINING_NOT_FOUND');
 const invalidBody = () => failure(400, 'Les informations envoyées sont incomplètes', 'INVALID_BODY');
@@ -27,8 +34,12 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
 
   router.get('/smart-training/goal/nearest-date', (request) => {
     const now = state.now();
-    const active = data(request).goals.find(({ goal }) => ['coming', 'ongoing'].includes(goalStatus(goal, now)));
-    const after = active ? (active.goal.endDate ?? active.goal.competitionDate) + dayMs : mondayUtc(now) + 4 * weekMs;
+    const active = data(request).goals.find(({ goal }) =>
+      ['coming', 'ongoing'].includes(goalStatus(goal, now)),
+    );
+    const after = active
+      ? (active.goal.endDate ?? active.goal.competitionDate) + dayMs
+      : mondayUtc(now) + 4 * weekMs;
     return ok({ date: midnightUtc(after) });
   });
 
@@ -59,7 +70,8 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
       raceId: form.raceId ?? null,
     };
     data(request).goals.push({ goal, event: null });
-    if (isObject(form.sportInfos)) state.accounts.get(request.auth!.userId)!.user.sportInfos = form.sportInfos;
+    if (isObject(form.sportInfos))
+      state.accounts.get(request.auth!.userId)!.user.sportInfos = form.sportInfos;
     return ok(goal);
   });
 
@@ -76,7 +88,11 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     const stored = findGoal(request);
     const form = request.body;
     if (!stored) return goalNotFound();
-    if (!isObject(form) || typeof form.userStoppingDate !== 'number' || typeof form.stoppingReason !== 'string') {
+    if (
+      !isObject(form) ||
+      typeof form.userStoppingDate !== 'number' ||
+      typeof form.stoppingReason !== 'string'
+    ) {
       return invalidBody();
     }
     stored.goal.stoppingDate = form.userStoppingDate;
@@ -120,7 +136,15 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     if (!isObject(form) || stored.goal.feedback?._t !== 'SmartFeedback') {
       return failure(400, "Cet objectif n'a pas de retour de course", 'NO_FEEDBACK');
     }
-    const { trainingRating, trainingComment, raceRating, raceComment, timeAtRace, trailData, hasAchievedRace } = form;
+    const {
+      trainingRating,
+      trainingComment,
+      raceRating,
+      raceComment,
+      timeAtRace,
+      trailData,
+      hasAchievedRace,
+    } = form;
     stored.goal.feedback = {
       ...stored.goal.feedback,
       trainingRating,
@@ -141,7 +165,11 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     if (!isObject(form) || stored.goal.feedback?._t !== 'SmartStoppingFeedback') {
       return failure(400, "Cet objectif n'a pas été arrêté", 'NO_FEEDBACK');
     }
-    stored.goal.feedback = { ...stored.goal.feedback, trainingRating: form.trainingRating, trainingComment: form.trainingComment };
+    stored.goal.feedback = {
+      ...stored.goal.feedback,
+      trainingRating: form.trainingRating,
+      trainingComment: form.trainingComment,
+    };
     return ok(stored.goal);
   });
 
@@ -149,7 +177,8 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     const stored = findGoal(request);
     const form = request.body;
     if (!stored) return goalNotFound();
-    if (!isObject(form) || !Number.isInteger(form.date)) return failure(400, 'La nouvelle date est invalide', 'INVALID_DATE');
+    if (!isObject(form) || !Number.isInteger(form.date))
+      return failure(400, 'La nouvelle date est invalide', 'INVALID_DATE');
     stored.goal.competitionDate = midnightUtc(form.date);
     stored.goal.endDate = stored.goal.competitionDate + weekMs;
     if (stored.event) stored.event = { ...stored.event, date: stored.goal.competitionDate };
@@ -178,13 +207,20 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
   router.get('/smart-training/controlled-trainings', (request) => {
     const start = Number(request.query.get('startDate'));
     const end = Number(request.query.get('endDate'));
-    if (!request.query.get('startDate') || !request.query.get('endDate') || Number.isNaN(start) || Number.isNaN(end)) {
+    if (
+      !request.query.get('startDate') ||
+      !request.query.get('endDate') ||
+      Number.isNaN(start) ||
+      Number.isNaN(end)
+    ) {
       return failure(400, 'Les dates de début et de fin sont obligatoires', 'MISSING_DATES');
     }
     const runner = data(request);
     return ok(
       runner.controlledTrainings
-        .filter(({ controlledTraining }) => controlledTraining.date >= start && controlledTraining.date <= end)
+        .filter(
+          ({ controlledTraining }) => controlledTraining.date >= start && controlledTraining.date <= end,
+        )
         .map((stored) => controlledTrainingView(runner, stored, state.now())),
     );
   });
@@ -210,13 +246,20 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
       feedback: null,
       eventId: form.raceId ?? null,
     };
-    data(request).controlledTrainings.push({ controlledTraining, event: null, weekId: null, trainingIndex: null });
+    data(request).controlledTrainings.push({
+      controlledTraining,
+      event: null,
+      weekId: null,
+      trainingIndex: null,
+    });
     return ok(controlledTraining);
   });
 
   router.delete('/smart-training/controlled-trainings/:id', (request) => {
     const runner = data(request);
-    const at = runner.controlledTrainings.findIndex(({ controlledTraining }) => controlledTraining._id === request.params.id);
+    const at = runner.controlledTrainings.findIndex(
+      ({ controlledTraining }) => controlledTraining._id === request.params.id,
+    );
     if (at < 0) return raceNotFound();
     runner.controlledTrainings.splice(at, 1);
     return ok({});
@@ -263,7 +306,8 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     const stored = findRace(request);
     const form = request.body;
     if (!stored) return raceNotFound();
-    if (!isObject(form) || !Number.isInteger(form.date)) return failure(400, 'La nouvelle date est invalide', 'INVALID_DATE');
+    if (!isObject(form) || !Number.isInteger(form.date))
+      return failure(400, 'La nouvelle date est invalide', 'INVALID_DATE');
     stored.controlledTraining.date = midnightUtc(form.date);
     stored.weekId = null;
     stored.trainingIndex = null;

@@ -5,7 +5,8 @@ import { accountOf } from './account_routes';
 import { intParam } from './training_routes';
 
 const platforms = new Set(['garmin', 'coros', 'strava', 'suunto']);
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const unknownPlatform = () => failure(404, 'Plateforme inconnue', 'UNKNOWN_PLATFORM');
 
 export function registerPlatformRoutes(router: Router, state: StandInState): void {
@@ -51,7 +52,9 @@ export function registerPlatformRoutes(router: Router, state: StandInState): voi
   });
 
   router.get('/garmin/auth', () =>
-    ok({ redirectUrl: `https://connect.garmin.example/oauthConfirm?oauth_token=${randomBytes(12).toString('hex')}` }),
+    ok({
+      redirectUrl: `https://connect.garmin.example/oauthConfirm?oauth_token=${randomBytes(12).toString('hex')}`,
+    }),
   );
 
   router.get('/garmin/auth/callback', (request) => {

@@ -3,9 +3,17 @@ import { failure, ok, type Router, type StandInRequest } from '../router';
 import { newObjectId, type Json, type StandInState } from '../state';
 import { accountOf } from './account_routes';
 import { trailDiaryDetail } from './diary';
-import { controlledTrainingView, goalStatus, goalWeeks, goalWithStats, mondaysBetween, timelineWeek } from './views';
+import {
+  controlledTrainingView,
+  goalStatus,
+  goalWeeks,
+  goalWithStats,
+  mondaysBetween,
+  timelineWeek,
+} from './views';
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An integer query value, or null when absent or not a number. */
 export function intParam(query: URLSearchParams, name: string): number | null {
@@ -69,7 +77,11 @@ function refreshWeekStats(week: Json): void {
     distance += session.racingNote.distance ?? 0;
     duration += session.racingNote.time ?? 0;
   }
-  week.weekStats = { ...week.weekStats, realDistance: Math.round(distance * 100) / 100, realDuration: duration };
+  week.weekStats = {
+    ...week.weekStats,
+    realDistance: Math.round(distance * 100) / 100,
+    realDuration: duration,
+  };
 }
 
 const validStatuses = new Set(['todo', 'done', 'skip']);
@@ -119,13 +131,28 @@ function constraint(tag: string, reason: string, type: string, extra: Json = {})
     reason,
     type,
     // The screens rank a day's constraints by comparing this text with the reasons' wire values.
-    errorMessage: { code: 400, reason, errorCode: reason.toUpperCase(), translationKey: `constraints.${reason}` },
+    errorMessage: {
+      code: 400,
+      reason,
+      errorCode: reason.toUpperCase(),
+      translationKey: `constraints.${reason}`,
+    },
     ...extra,
     _t: tag,
   };
 }
 
-const goalTypesAvailable = ['beginner', '5km', '10km', 'half-marathon', 'marathon', 'trail', 'test-week', 'back-from-injury', 'trail-v2'];
+const goalTypesAvailable = [
+  'beginner',
+  '5km',
+  '10km',
+  'half-marathon',
+  'marathon',
+  'trail',
+  'test-week',
+  'back-from-injury',
+  'trail-v2',
+];
 
 export function registerTrainingRoutes(router: Router, state: StandInState): void {
   const data = (request: StandInRequest) => state.runner(request.auth!.userId);
@@ -140,13 +167,20 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     return ok(weeks);
   });
 
-  router.get('/smart-training/training/:goalId', (request) => ok(goalWeeks(data(request), request.params.goalId)));
+  router.get('/smart-training/training/:goalId', (request) =>
+    ok(goalWeeks(data(request), request.params.goalId)),
+  );
 
   router.get('/smart-training/assiduity-status', (request) => ok(data(request).assiduity));
 
   router.patch('/smart-training/training/come-back', (request) => {
     const runner = data(request);
-    runner.assiduity = { ...runner.assiduity, assiduity: 'regular', assiduitySubStatus: 'regular', lastResumption: Date.now() };
+    runner.assiduity = {
+      ...runner.assiduity,
+      assiduity: 'regular',
+      assiduitySubStatus: 'regular',
+      lastResumption: Date.now(),
+    };
     return ok({});
   });
 
@@ -182,7 +216,9 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     if (start === null || end === null) return missingDates();
     const runner = data(request);
     const background = accountOf(state, request).user.sportInfos?.backgroundGoal ?? null;
-    return ok(mondaysBetween(start, end).map((monday) => timelineWeek(runner, monday, state.now(), background)));
+    return ok(
+      mondaysBetween(start, end).map((monday) => timelineWeek(runner, monday, state.now(), background)),
+    );
   });
 
   router.get('/smart-training/timeline/vertical-goals', (request) => {
@@ -191,7 +227,10 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     if (start === null || end === null) return missingDates();
     const runner = data(request);
     const now = state.now();
-    const goals = runner.goals.filter(({ goal }) => goal.startDate <= end && (goal.endDate ?? goal.competitionDate ?? goal.startDate) >= start);
+    const goals = runner.goals.filter(
+      ({ goal }) =>
+        goal.startDate <= end && (goal.endDate ?? goal.competitionDate ?? goal.startDate) >= start,
+    );
     const races = runner.controlledTrainings.filter(
       ({ controlledTraining }) => controlledTraining.date >= start && controlledTraining.date <= end,
     );
@@ -217,7 +256,9 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     const years = (dates: number[]) => [...new Set(dates.map((ms) => new Date(ms).getUTCFullYear()))].sort();
     return ok({
       goalsYear: years(runner.goals.map(({ goal }) => goal.competitionDate ?? goal.startDate)),
-      controlledTrainingsYear: years(runner.controlledTrainings.map(({ controlledTraining }) => controlledTraining.date)),
+      controlledTrainingsYear: years(
+        runner.controlledTrainings.map(({ controlledTraining }) => controlledTraining.date),
+      ),
     });
   });
 
@@ -239,7 +280,10 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
           distance: goal.specificData?.distance ?? (goal.goalType === '10km' ? 10 : null),
           elevationGain: goal.specificData?.elevationGain ?? null,
           feedback: goal.feedback ?? null,
-          weekCount: Math.max(1, Math.round(((goal.endDate ?? goal.competitionDate) - goal.startDate) / weekMs)),
+          weekCount: Math.max(
+            1,
+            Math.round(((goal.endDate ?? goal.competitionDate) - goal.startDate) / weekMs),
+          ),
         })),
     );
   });
@@ -250,10 +294,13 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     const start = intParam(request.query, 'startDate');
     let stored = goalId ? runner.goals.find(({ goal }) => goal._id === goalId) : undefined;
     if (!goalId && start !== null) {
-      stored = runner.goals.find(({ goal }) => goal.startDate <= start && start <= (goal.endDate ?? goal.competitionDate));
+      stored = runner.goals.find(
+        ({ goal }) => goal.startDate <= start && start <= (goal.endDate ?? goal.competitionDate),
+      );
     }
     if (!goalId && start === null) {
-      stored = runner.goals.find(({ goal }) => goalStatus(goal, state.now()) === 'ongoing') ?? runner.goals[0];
+      stored =
+        runner.goals.find(({ goal }) => goalStatus(goal, state.now()) === 'ongoing') ?? runner.goals[0];
     }
     if (!stored) return failure(404, 'Objectif introuvable', 'GOAL_NOT_FOUND');
     const road = state.catalogue.roadDiaryDetail;
@@ -277,7 +324,8 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     for (let day = midnightUtc(start); day <= end && dates.length < 800; day += dayMs) {
       const constraints: Json[] = [];
       if (day < today) constraints.push(constraint('ConstraintInThePast', 'inPast', 'hard'));
-      else if (day < thisWeekEnd) constraints.push(constraint('ConstraintInCurrentWeek', 'inCurrentWeek', 'hard'));
+      else if (day < thisWeekEnd)
+        constraints.push(constraint('ConstraintInCurrentWeek', 'inCurrentWeek', 'hard'));
       else build(day, constraints);
       dates.push({ date: day, dateInString: isoDay(day), constraints });
     }
@@ -301,7 +349,8 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     const goalType = request.query.get('goalType') ?? '';
     const distance = realParam(request.query, 'raceDistance');
     const elevation = realParam(request.query, 'elevationGain') ?? 0;
-    const trail = goalType === 'trail-v2' && distance !== null ? trailInformations(distance, elevation) : null;
+    const trail =
+      goalType === 'trail-v2' && distance !== null ? trailInformations(distance, elevation) : null;
     const minWeeks = trail?.minWeeks ?? minWeeksByGoalType[goalType] ?? 4;
     const earliest = mondayUtc(state.now()) + minWeeks * weekMs;
     const other = activeGoal(request);
@@ -311,7 +360,11 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
         if (day < earliest) constraints.push(constraint('ConstraintMinDuration', 'minDuration', 'hard'));
         const otherEnd = other ? (other.goal.endDate ?? other.goal.competitionDate) : null;
         if (other && otherEnd !== null && day >= other.goal.startDate && day <= otherEnd + weekMs) {
-          constraints.push(constraint('ConstraintGoalDuringAnotherGoal', 'goalDuringAnotherGoal', 'soft', { goalId: other.goal._id }));
+          constraints.push(
+            constraint('ConstraintGoalDuringAnotherGoal', 'goalDuringAnotherGoal', 'soft', {
+              goalId: other.goal._id,
+            }),
+          );
         }
       },
       { trailData: trail },
@@ -330,12 +383,17 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     });
   });
 
-  const controlledTrainingCheck = (request: StandInRequest, movingId: string | null, distance: number | null) => {
+  const controlledTrainingCheck = (
+    request: StandInRequest,
+    movingId: string | null,
+    distance: number | null,
+  ) => {
     const runner = data(request);
     const main = activeGoal(request);
     return checkDates(request, (day, constraints) => {
       const sameDay = runner.controlledTrainings.find(
-        ({ controlledTraining }) => controlledTraining._id !== movingId && midnightUtc(controlledTraining.date) === day,
+        ({ controlledTraining }) =>
+          controlledTraining._id !== movingId && midnightUtc(controlledTraining.date) === day,
       );
       if (sameDay) {
         constraints.push(
@@ -347,17 +405,31 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
       }
       const competition = main?.goal.competitionDate;
       if (main && competition != null && day >= competition - 2 * weekMs && day <= competition + weekMs) {
-        constraints.push(constraint('ConstraintControlledTrainingDuringStaticCycle', 'controlledTrainingDuringStaticCycle', 'soft', {
-          goalId: main.goal._id,
-          controlledTrainingId: movingId,
-        }));
+        constraints.push(
+          constraint(
+            'ConstraintControlledTrainingDuringStaticCycle',
+            'controlledTrainingDuringStaticCycle',
+            'soft',
+            {
+              goalId: main.goal._id,
+              controlledTrainingId: movingId,
+            },
+          ),
+        );
       }
       const goalDistance = main?.goal.specificData?.distance ?? null;
       if (distance !== null && goalDistance !== null && distance > goalDistance) {
-        constraints.push(constraint('ConstraintControlledTrainingTooHighDistance', 'controlledTrainingTooHighDistance', 'outcome', {
-          goalId: main!.goal._id,
-          controlledTrainingId: movingId,
-        }));
+        constraints.push(
+          constraint(
+            'ConstraintControlledTrainingTooHighDistance',
+            'controlledTrainingTooHighDistance',
+            'outcome',
+            {
+              goalId: main!.goal._id,
+              controlledTrainingId: movingId,
+            },
+          ),
+        );
       }
     });
   };
@@ -368,7 +440,9 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
 
   router.get('/smart-training/check/v2/controlled-training/postpone', (request) => {
     const id = request.query.get('controlledTrainingId');
-    const stored = data(request).controlledTrainings.find(({ controlledTraining }) => controlledTraining._id === id);
+    const stored = data(request).controlledTrainings.find(
+      ({ controlledTraining }) => controlledTraining._id === id,
+    );
     if (!stored) return failure(404, 'Course secondaire introuvable', 'CONTROLLED_TRAINING_NOT_FOUND');
     return controlledTrainingCheck(request, id, stored.controlledTraining.details?.raceDist ?? null);
   });
@@ -392,7 +466,12 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
 
   // Results.
   const resultForm = (body: unknown): Json | null => {
-    if (!isObject(body) || typeof body.date !== 'number' || typeof body.distance !== 'number' || typeof body.time !== 'number') {
+    if (
+      !isObject(body) ||
+      typeof body.date !== 'number' ||
+      typeof body.distance !== 'number' ||
+      typeof body.time !== 'number'
+    ) {
       return null;
     }
     return body;

@@ -25,8 +25,11 @@ function sessionsOf(weeks: readonly Json[]): Json[] {
 export function competitionSession(data: RunnerData, goalId: string): Json | null {
   const weeks = goalWeeks(data, goalId);
   for (const week of weeks) {
-    const session = (week.sessions as Json[]).find((s) => `${s.trainingType ?? ''}`.toLowerCase() === 'competition');
-    if (session) return { sessionCompetition: session, weekId: week._id ?? null, sessionsCount: week.sessions.length };
+    const session = (week.sessions as Json[]).find(
+      (s) => `${s.trainingType ?? ''}`.toLowerCase() === 'competition',
+    );
+    if (session)
+      return { sessionCompetition: session, weekId: week._id ?? null, sessionsCount: week.sessions.length };
   }
   return null;
 }
@@ -114,7 +117,12 @@ export function goalDetails(data: RunnerData, stored: StoredGoal, nowMs: number)
     completionDate: goal.completionDate ?? null,
     stoppingDate: goal.stoppingDate ?? null,
     feedback: goal.feedback ?? null,
-    weeks: weeks.map((week) => ({ _id: week._id ?? null, weekDate: week.weekDate, context: week.context, stats: week.weekStats })),
+    weeks: weeks.map((week) => ({
+      _id: week._id ?? null,
+      weekDate: week.weekDate,
+      context: week.context,
+      stats: week.weekStats,
+    })),
     cycles: cyclesOf(weeks, nowMs),
     isEditable: active,
     isPostponable: active,
@@ -132,13 +140,24 @@ export function completionStatus(feedback: Json): string {
 }
 
 /** A stored secondary race with its event and permissions (`SmartControlledTrainingEventResponse`). */
-export function controlledTrainingView(data: RunnerData, stored: StoredControlledTraining, nowMs: number): Json {
+export function controlledTrainingView(
+  data: RunnerData,
+  stored: StoredControlledTraining,
+  nowMs: number,
+): Json {
   const race = stored.controlledTraining;
   let sessionCompetitionInfo: Json | null = null;
   if (stored.weekId != null && stored.trainingIndex != null) {
     const week = data.weeks.find((w) => w._id === stored.weekId);
-    const session = (week?.sessions as Json[] | undefined)?.find((s) => s.trainingIndex === stored.trainingIndex);
-    if (week && session) sessionCompetitionInfo = { sessionCompetition: session, weekId: week._id, sessionsCount: week.sessions.length };
+    const session = (week?.sessions as Json[] | undefined)?.find(
+      (s) => s.trainingIndex === stored.trainingIndex,
+    );
+    if (week && session)
+      sessionCompetitionInfo = {
+        sessionCompetition: session,
+        weekId: week._id,
+        sessionsCount: week.sessions.length,
+      };
   }
   const past = race.date + dayMs <= nowMs;
   return {
@@ -148,7 +167,13 @@ export function controlledTrainingView(data: RunnerData, stored: StoredControlle
     trainingType: race.trainingType,
     details: { ...race.details, event: stored.event ?? null },
     feedback: race.feedback ? { ...race.feedback, completionStatus: completionStatus(race.feedback) } : null,
-    status: race.feedback ? 'done' : past ? 'recovery' : mondayUtc(race.date) <= mondayUtc(nowMs) ? 'ongoing' : 'coming',
+    status: race.feedback
+      ? 'done'
+      : past
+        ? 'recovery'
+        : mondayUtc(race.date) <= mondayUtc(nowMs)
+          ? 'ongoing'
+          : 'coming',
     isPostponable: !past && !race.feedback,
     isDeletable: !race.feedback,
     sessionCompetitionInfo,
@@ -156,7 +181,12 @@ export function controlledTrainingView(data: RunnerData, stored: StoredControlle
 }
 
 /** The plan week of a Monday, or the background week the timeline shows outside any goal. */
-export function timelineWeek(data: RunnerData, monday: number, nowMs: number, backgroundGoal: string | null): Json {
+export function timelineWeek(
+  data: RunnerData,
+  monday: number,
+  nowMs: number,
+  backgroundGoal: string | null,
+): Json {
   const week = data.weeks.find((w) => w.weekDate === monday);
   const races = data.controlledTrainings
     .filter((stored) => mondayUtc(stored.controlledTraining.date) === monday)
@@ -179,7 +209,9 @@ export function timelineWeek(data: RunnerData, monday: number, nowMs: number, ba
     };
   }
   const stored = data.goals.find((g) => g.goal._id === week.context.goalId) ?? null;
-  const hasCompetition = (week.sessions as Json[]).some((s) => `${s.trainingType ?? ''}`.toLowerCase() === 'competition');
+  const hasCompetition = (week.sessions as Json[]).some(
+    (s) => `${s.trainingType ?? ''}`.toLowerCase() === 'competition',
+  );
   const weekType =
     week.context.cycleTheme === 'post-competition'
       ? 'recuperation'
@@ -208,6 +240,7 @@ export function timelineWeek(data: RunnerData, monday: number, nowMs: number, ba
 export function mondaysBetween(startMs: number, endMs: number): number[] {
   const out: number[] = [];
   // A window of a few years at most: the timeline asks for weeks around the one on display.
-  for (let monday = mondayUtc(startMs); monday <= endMs && out.length < 600; monday += weekMs) out.push(monday);
+  for (let monday = mondayUtc(startMs); monday <= endMs && out.length < 600; monday += weekMs)
+    out.push(monday);
   return out;
 }

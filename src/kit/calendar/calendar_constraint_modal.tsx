@@ -1,0 +1,204 @@
+import type { TZDate } from '@date-fns/tz';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ConstraintExtension } from '@/core/extensions/constraint_extension';
+import { registry } from '@/core/registry';
+import { useController } from '@/core/use_controller';
+import { appNow } from '@/core/utils/app_clock';
+import { CalendarTexts, capitalizeFirstLowerRest, capitalizeWords } from '@/core/utils/calendar_texts';
+import { ConstraintType } from '@/records';
+import { MainCTAButton } from '../button/main_cta_button';
+import { FeedBackCard } from '../card/feed_back_card';
+import { MainDivider } from '../display/main_divider';
+import { Icon } from '../icons/icon';
+import { GlobalModal } from '../modal/global_modal';
+import { useCloseModal } from '../modal/modal_context';
+import { popRootModal, showRootBottomSheet } from '../modal/root_modal';
+import { AppColors } from '../theme/colors';
+import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { isSameDay } from './calendar_days';
+import { CalendarConstraintController, PostponeMainGoalConstraintController, type ConstraintParams } from './calendar_constraint_controller';
+import { CalendarPageController } from './calendar_page_controller';
+import { CalendarShimmer } from './calendar_shimmer';
+import { ConstraintFeature, UiAddGoalCalendar } from './constraint_calendar_logic';
+import { ConstraintCalendarWiring } from './constraint_calendar_wiring';
+import { MainCalendarHeader } from './main_calendar_header';
+import { toSheetResult } from './main_calendar_modal_state';
+import { MonthCalendar } from './month_calendar';
+
+export interface CalendarConstraintModalProps {
+  title: string;
+  /** A date this sheet returned before, handed back as it was. */
+  initialDate?: Date | null;
+  feature: ConstraintFeature;
+  params?: ConstraintParams | null;
+  /** Content under the date line, for the selected day. */
+  footerBuilder?: (selectedDay: TZDate | null) => ReactNode;
+}
+
+/** Opens the constraint calendar; resolves with the chosen day (a UTC date-time), or nothing when dismissed. */
+export function showCalendarConstraintModal(props: CalendarConstraintModalProps): Promise<TZDate | undefined> {
+  return showRootBottomSheet<TZDate>(() => <CalendarConstraintModal {...props} />);
+}
+
+/** Hands the secondary races a confirmed day affects to the screen that comes next. */
+export function handOverAffectedRaces(controller: CalendarConstraintController, day: Date): void {
+  const races = controller.getControlledTrainingsConstraintsByDate(day);
+  if (controller.feature === ConstraintFeature.addMainGoal) {
+    const key = ConstraintCalendarWiring.dependencies.addMainGoalController;
+    if (key && registry.isRegistered(key)) registry.find(key).setControlledTrainingsConstraints(races);
+  } else if (controller.feature === ConstraintFeature.postponeMainGoal) {
+    registry
+      .put(PostponeMainGoalConstraintController, new PostponeMainGoalConstraintController())
+      .setControlledTrainingsConstraints(races);
+  }
+}
+
+/** Where "Voir cet objectif" leads: the goal's detail, or the absence flow's conflict screen. */
+export function showConstraintGoal(redirect: Readonly<Record<string, string>>): void {
+  const routing = ConstraintCalendarWiring.dependencies.routing;
+  const [name, id] = Object.entries(redirect)[0] ?? [];
+  if (!routing || name === undefined) return;
+  if (routing.currentRouteName() === 'absenceEditGoal') {
+    routing.pushNamed('absenceEditGoalConflict', { pathParameters: { id } });
+  } else {
+    routing.pushNamed(name, { extra: id });
+  }
+}
+
+/** The date sheet of a new or postponed goal or secondary race, coloured by the server's constraints. */
+export const CalendarConstraintModal = observer(function CalendarConstraintModal({
+  title,
+  initialDate,
+  feature,
+  params,
+  footerBuilder,
+}: CalendarConstraintModalProps) {
+  const controller = useController(
+    CalendarConstraintController,
+    () => new CalendarConstraintController(feature, params, initialDate),
+  );
+  return (
+    <GlobalModal
+      title={title}
+      child={controller.isLoading ? <CalendarShimmer /> : <ConstraintCalendarBody controller={controller} footerBuilder={footerBuilder} />}
+    />
+  );
+});
+
+const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
+  controller,
+  footerBuilder,
+}: {
+  controller: CalendarConstraintController;
+  footerBuilder?: (selectedDay: TZDate | null) => ReactNode;
+}) {
+  const close = useCloseModal();
+  const pageController = (controller.pageController ??= new CalendarPageController());
+  const selectedDay = controller.selectedDay;
+  const blocked = controller.dateHasHardSoftConstraints(selectedDay);
+
+  const confirm = () => {
+    if (!selectedDay || blocked) return;
+    handOverAffectedRaces(controller, selectedDay);
+    void close(toSheetResult(selectedDay));
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {blocked && selectedDay && <ConstraintCard controller={controller} day={selectedDay} />}
+        <MainCalendarHeader
+          focusedDay={controller.focusedDay}
+          firstDay={controller.firstDay}
+          lastDay={controller.lastDay}
+          onDateChanged={(date) => controller.setFocusedDay(date)}
+          onPreviousPressed={() => controller.pageController?.previousPage()}
+          onNextPressed={() => controller.pageController?.nextPage()}
+        />
+        <MonthCalendar
+          focusedDay={controller.focusedDay}
+          firstDay={controller.firstDay}
+          lastDay={controller.lastDay}
+          pageController={pageController}
+          onCalendarCreated={(handle) => (controller.pageController = handle)}
+          onPageChanged={(focusedDay) => controller.setFocusedDay(focusedDay)}
+          onDayTapped={(day) => {
+            if (isSameDay(day, controller.selectedDay)) controller.setSelectedDay(null);
+            else {
+              controller.setSelectedDay(day);
+              controller.setFocusedDay(day);
+            }
+          }}
+          dayLook={(day) =>
+            isSameDay(day, selectedDay)
+              ? {
+                  textColor: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDate),
+                  disc: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDateBackground),
+                  discTextSize: 14,
+                  selected: true,
+                }
+              : { textColor: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.date) }
+          }
+        />
+        <MainDivider color={AppColors.lightGrey} />
+        <div style={{ height: 20 }} />
+        <p
+          aria-live="polite"
+          style={{
+            ...textCss(TextThemeExtended.bodySemi, selectedDay ? { color: blocked ? AppColors.red : AppColors.green } : undefined),
+            margin: 0,
+          }}
+        >
+          {selectedDay
+            ? capitalizeWords(CalendarTexts.weekdayDayMonthYear(selectedDay))
+            : `Aujourd'hui - ${capitalizeFirstLowerRest(CalendarTexts.weekdayDayMonth(appNow()))}`}
+        </p>
+        {footerBuilder?.(selectedDay)}
+        <div style={{ height: 16 }} />
+      </div>
+      <div style={{ paddingTop: 16 }}>
+        <MainCTAButton
+          label="Confirmer"
+          size="large"
+          width={Infinity}
+          backgroundColor={AppColors.green}
+          icon={<Icon icon="check" />}
+          disabled={!selectedDay || blocked}
+          onPressed={confirm}
+        />
+      </div>
+    </div>
+  );
+});
+
+function ConstraintCard({ controller, day }: { controller: CalendarConstraintController; day: Date }) {
+  const constraint = controller.getConstraintByPriority(day);
+  if (!constraint) return null;
+  const color = controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDate);
+  return (
+    <FeedBackCard
+      color={color}
+      margin={{ top: 16 }}
+      icon={<Icon icon="info" size={20} color={color} />}
+      title={ConstraintExtension.title(constraint)}
+      content={constraint.errorMessage.reason}
+      button={
+        constraint.type === ConstraintType.soft ? (
+          <MainCTAButton
+            label="Voir cet objectif"
+            size="medium"
+            width={Infinity}
+            backgroundColor={AppColors.slate}
+            icon={<Icon icon="arrowForward" />}
+            onPressed={() => {
+              const redirect = ConstraintExtension.feedbackRedirectMap(constraint);
+              void popRootModal();
+              showConstraintGoal(redirect);
+            }}
+          />
+        ) : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { registry } from '@/core/registry';
+import { AccountService, type SignedInUserSession } from './account_service';
+import { ComplementaryProgramService } from './complementary_program_service';
+import { DiaryService } from './diary_service';
+import { ExternalPlatformService } from './external_platform_service';
+import { GoalService } from './goal_service';
+import { KnowledgeService } from './knowledge_service';
+import { PartnerService } from './partner_service';
+import { TrainingArticleService } from './training_article_service';
+import { TrainingService } from './training_service';
+
+export { AccountService, type AccountServiceDependencies, type SignedInUserSession } from './account_service';
+export { ComplementaryProgramService } from './complementary_program_service';
+export { DiaryService } from './diary_service';
+export { ExternalPlatformService } from './external_platform_service';
+export { GoalService, type PPGValidationValues, type RaceResult } from './goal_service';
+export { KnowledgeService } from './knowledge_service';
+export { PartnerService } from './partner_service';
+export { TrainingArticleService } from './training_article_service';
+export { TrainingService } from './training_service';
+
+const longLived = { permanent: true } as const;
+
+/**
+ * Registers the domain services as factories run at their first lookup (after the API services). They live
+ * for the app's life, except the partners' service, which a login deletes so its cache starts empty.
+ */
+export function registerDomainServices(options: { userSession?: () => SignedInUserSession } = {}): void {
+  registry.lazyPut(GoalService, () => new GoalService(), longLived);
+  registry.lazyPut(AccountService, () => new AccountService({ userSession: options.userSession }), longLived);
+  registry.lazyPut(TrainingService, () => new TrainingService(), longLived);
+  registry.lazyPut(TrainingArticleService, () => new TrainingArticleService(), longLived);
+  registry.lazyPut(KnowledgeService, () => new KnowledgeService(), longLived);
+  registry.lazyPut(ExternalPlatformService, () => new ExternalPlatformService(), longLived);
+  registry.lazyPut(DiaryService, () => new DiaryService(), longLived);
+  registry.lazyPut(PartnerService, () => new PartnerService());
+  registry.lazyPut(ComplementaryProgramService, () => new ComplementaryProgramService(), longLived);
+}
