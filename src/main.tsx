@@ -6,6 +6,7 @@ import { appSettings } from '@/config/app_settings';
 import { AppRoot } from '@/config/app_root';
 import { i18next } from '@/config/i18n';
 import { platform, type PlatformFacilities } from '@/config/platform';
+import { installStartupSlots } from '@/config/startup_wiring';
 import { ErrorReportingHelper } from '@/services/error_reporting';
 import { OrttoExtension } from '@/services/ortto_extension';
 import type { PushMessage } from '@/services/push_messaging';
@@ -27,6 +28,7 @@ export async function main(
   container: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
   // The web view and Capacitor's bridge are ready once this module runs: nothing to bind first.
+  installStartupSlots();
   await AppConfig.init(facilities);
   const initialLink = await facilities.appLinks.getInitialLink();
   if (initialLink) {

@@ -126,7 +126,16 @@ function ThemeGroup() {
       </div>
       <Label>Styles de texte</Label>
       {styles.map((name) => (
-        <p key={name} style={{ ...textCss(TextThemeExtended[name]), margin: 0 }}>
+        <p
+          key={name}
+          style={{
+            ...textCss(TextThemeExtended[name]),
+            margin: 0,
+            // White styles are read on the navy they are made for.
+            background:
+              TextThemeExtended[name].color === AppColors.white ? cssColor(AppColors.navy) : undefined,
+          }}
+        >
           {name} — Séance de fractionné
         </p>
       ))}

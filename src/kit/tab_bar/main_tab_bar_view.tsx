@@ -1,0 +1,105 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { MainDivider } from '../display/main_divider';
+import { AppColors } from '../theme/colors';
+import type { Insets } from '../theme/insets';
+import { TextThemeExtended, type TextStyle } from '../theme/text_theme_extended';
+import { TabBarRow, type TabAlignment, type TabIndicatorSize } from './main_tab_bar';
+import type { TabEntries } from './main_tab_bar_visibility';
+import { TabController, useTabIndex } from './tab_controller';
+
+export interface MainTabBarViewProps {
+  tabs: TabEntries;
+  initialIndex?: number;
+  onTap?: (index: number) => void;
+  tabAlignment?: TabAlignment;
+  labelPadding?: Insets;
+  labelStyle?: TextStyle;
+  indicatorSize?: TabIndicatorSize;
+  /** Only an explicit false stops swiping between pages. */
+  swipeEnabled?: boolean;
+  /** The owner's controller, used by the bar and the pages instead of the view's own. */
+  tabController?: TabController;
+}
+
+/** A bar over a horizontal view of its pages that takes the remaining height. */
+export function MainTabBarView({
+  tabs,
+  initialIndex = 0,
+  onTap,
+  tabAlignment = 'start',
+  labelPadding,
+  labelStyle = TextThemeExtended.bodySemi,
+  indicatorSize,
+  swipeEnabled,
+  tabController,
+}: MainTabBarViewProps) {
+  const [own] = useState(() => new TabController(tabs.length, initialIndex));
+  const controller = tabController ?? own;
+  const index = useTabIndex(controller);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const base = useId();
+  const tabIds = tabs.map((_, i) => `${base}-tab-${i}`);
+  const panelIds = tabs.map((_, i) => `${base}-panel-${i}`);
+  const swipe = swipeEnabled !== false;
+
+  useEffect(() => {
+    const el = pagesRef.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: 'smooth' });
+  }, [index]);
+  useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
+
+  // A swipe changes the tab once the pages come to rest.
+  const onScroll = () => {
+    if (!swipe) return;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = pagesRef.current;
+      if (!el || el.clientWidth === 0) return;
+      const page = Math.round(el.scrollLeft / el.clientWidth);
+      if (page !== controller.index) controller.animateTo(page);
+    }, 120);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <TabBarRow
+        tabs={tabs.map(([tab]) => tab)}
+        controller={controller}
+        onTap={onTap}
+        labelStyle={labelStyle}
+        labelPadding={labelPadding}
+        indicatorSize={indicatorSize}
+        tabAlignment={tabAlignment}
+        tabIds={tabIds}
+        panelIds={panelIds}
+      />
+      <MainDivider color={AppColors.lightGrey} />
+      <div
+        ref={pagesRef}
+        className="kit-carousel-viewport"
+        data-swipe={swipe}
+        data-no-drag
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowX: swipe ? 'auto' : 'hidden' }}
+      >
+        {tabs.map(([, page], i) => (
+          <div
+            key={i}
+            id={panelIds[i]}
+            role="tabpanel"
+            aria-labelledby={tabIds[i]}
+            className="kit-carousel-page"
+            inert={i !== index || undefined}
+            aria-hidden={i !== index || undefined}
+            style={{ overflowY: 'auto' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
