@@ -1,0 +1,36 @@
+import { devLog } from '@/core/log';
+
+/** Who opens the live chat: the chat service's site, the user's id, and how the support sees them. */
+export interface CrispConfig {
+  readonly websiteID: string;
+  /** Ties the conversation to the user across devices; null without a signed-in user. */
+  readonly tokenId: string | null;
+  readonly user: CrispUser | null;
+}
+
+export interface CrispUser {
+  readonly email: string | null;
+  readonly nickname: string | null;
+  readonly avatar: string | null;
+}
+
+/** The live-chat client. The vendor is out of reach from this build, so the shipped adapter only logs. */
+export interface LiveChatClient {
+  openChat(config: CrispConfig): Promise<void>;
+}
+
+export const logLiveChat = {
+  async openChat(config: CrispConfig) {
+    // The user's id is enough to find the conversation; the e-mail stays out of the log.
+    devLog('LiveChat', `Open the live chat of ${config.tokenId ?? 'a signed-out user'}`);
+  },
+} satisfies LiveChatClient;
+
+/** Test fake: remembers every chat opened. */
+export class RecordingLiveChat implements LiveChatClient {
+  readonly opened: CrispConfig[] = [];
+
+  async openChat(config: CrispConfig): Promise<void> {
+    this.opened.push(config);
+  }
+}
