@@ -1,5 +1,6 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
 import { CreateSmartGoalForm, SmartStoppingFeedbackCreationForm } from './goal_forms';
+import { smartGoalBreakMembers, smartGoalGoalTypeMembers } from './smart_goal';
 
 export const UserAssiduityResponseAssiduity = enumeration('UserAssiduityResponseAssiduity', {
   inactive: 'inactive',
@@ -35,17 +36,10 @@ export const UserAssiduityResponseType = enumeration('UserAssiduityResponseType'
 });
 export type UserAssiduityResponseType = EnumValue<typeof UserAssiduityResponseType>;
 
-export const UserAssiduityResponseGoalType = enumeration('UserAssiduityResponseGoalType', {
-  beginner: 'beginner',
-  value_5km: '5km',
-  value_10km: '10km',
-  halfMarathon: 'half-marathon',
-  marathon: 'marathon',
-  trail: 'trail',
-  testWeek: 'test-week',
-  backFromInjury: 'back-from-injury',
-  trailV2: 'trail-v2',
-});
+export const UserAssiduityResponseGoalType = enumeration(
+  'UserAssiduityResponseGoalType',
+  smartGoalGoalTypeMembers,
+);
 export type UserAssiduityResponseGoalType = EnumValue<typeof UserAssiduityResponseGoalType>;
 
 export const ComebackFormAbsenceReason = enumeration('ComebackFormAbsenceReason', {
@@ -74,12 +68,7 @@ export const ComebackFormUserChoice = enumeration('ComebackFormUserChoice', {
 export type ComebackFormUserChoice = EnumValue<typeof ComebackFormUserChoice>;
 
 // The break chosen for a restart is a `SmartGoalBreak` converted by member name: keep the same member names.
-export const ComebackFormBreak = enumeration('ComebackFormBreak', {
-  without: 'without',
-  short: 'short',
-  mid: 'mid',
-  long: 'long',
-});
+export const ComebackFormBreak = enumeration('ComebackFormBreak', smartGoalBreakMembers);
 export type ComebackFormBreak = EnumValue<typeof ComebackFormBreak>;
 
 /** How regularly the runner trains, as the training API sees it. */

@@ -10,7 +10,7 @@ import {
 } from './engine';
 
 // Several records carry the same field, each with its own enumeration of identical members and values.
-const membershipStatuses = {
+export const orvaneClubEntryStatusMembers = Object.freeze({
   completed: 'completed',
   healthinfosrequested: 'healthInfosRequested',
   cancelled: 'cancelled',
@@ -19,39 +19,71 @@ const membershipStatuses = {
   coming: 'coming',
   ongoing: 'ongoing',
   done: 'done',
-} as const;
-const clothSizes = { xs: 'XS', s: 'S', m: 'M', l: 'L', xl: 'XL', xxl: 'XXL' } as const;
-const subModes = { renew: 'RENEW', $new: 'NEW' } as const;
-const subTypes = { leisure: 'LEISURE', competition: 'COMPETITION' } as const;
-const itemTypes = { textile: 'TEXTILE' } as const;
+} as const);
 
-export const OrvaneClubEntryStatus = enumeration('OrvaneClubEntryStatus', membershipStatuses);
+export const OrvaneClubEntryStatus = enumeration('OrvaneClubEntryStatus', orvaneClubEntryStatusMembers);
 export type OrvaneClubEntryStatus = EnumValue<typeof OrvaneClubEntryStatus>;
-export const OrvaneClubSeasonEntryStatus = enumeration('OrvaneClubSeasonEntryStatus', membershipStatuses);
+export const OrvaneClubSeasonEntryStatus = enumeration(
+  'OrvaneClubSeasonEntryStatus',
+  orvaneClubEntryStatusMembers,
+);
 export type OrvaneClubSeasonEntryStatus = EnumValue<typeof OrvaneClubSeasonEntryStatus>;
 
-export const OrvaneClubEntrySize = enumeration('OrvaneClubEntrySize', clothSizes);
+export const orvaneClubEntrySizeMembers = Object.freeze({
+  xs: 'XS',
+  s: 'S',
+  m: 'M',
+  l: 'L',
+  xl: 'XL',
+  xxl: 'XXL',
+} as const);
+
+export const OrvaneClubEntrySize = enumeration('OrvaneClubEntrySize', orvaneClubEntrySizeMembers);
 export type OrvaneClubEntrySize = EnumValue<typeof OrvaneClubEntrySize>;
-export const ItemTextileClothSize = enumeration('ItemTextileClothSize', clothSizes);
+export const ItemTextileClothSize = enumeration('ItemTextileClothSize', orvaneClubEntrySizeMembers);
 export type ItemTextileClothSize = EnumValue<typeof ItemTextileClothSize>;
 
-export const OrvaneClubSeasonEntrySubMode = enumeration('OrvaneClubSeasonEntrySubMode', subModes);
+export const orvaneClubSeasonEntrySubModeMembers = Object.freeze({ renew: 'RENEW', $new: 'NEW' } as const);
+
+export const OrvaneClubSeasonEntrySubMode = enumeration(
+  'OrvaneClubSeasonEntrySubMode',
+  orvaneClubSeasonEntrySubModeMembers,
+);
 export type OrvaneClubSeasonEntrySubMode = EnumValue<typeof OrvaneClubSeasonEntrySubMode>;
-export const ConfigOrvaneClubResponseSubMode = enumeration('ConfigOrvaneClubResponseSubMode', subModes);
+export const ConfigOrvaneClubResponseSubMode = enumeration(
+  'ConfigOrvaneClubResponseSubMode',
+  orvaneClubSeasonEntrySubModeMembers,
+);
 export type ConfigOrvaneClubResponseSubMode = EnumValue<typeof ConfigOrvaneClubResponseSubMode>;
-export const PriceDataSubMode = enumeration('PriceDataSubMode', subModes);
+export const PriceDataSubMode = enumeration('PriceDataSubMode', orvaneClubSeasonEntrySubModeMembers);
 export type PriceDataSubMode = EnumValue<typeof PriceDataSubMode>;
 
-export const OrvaneClubSeasonEntrySubType = enumeration('OrvaneClubSeasonEntrySubType', subTypes);
+export const orvaneClubSeasonEntrySubTypeMembers = Object.freeze({
+  leisure: 'LEISURE',
+  competition: 'COMPETITION',
+} as const);
+
+export const OrvaneClubSeasonEntrySubType = enumeration(
+  'OrvaneClubSeasonEntrySubType',
+  orvaneClubSeasonEntrySubTypeMembers,
+);
 export type OrvaneClubSeasonEntrySubType = EnumValue<typeof OrvaneClubSeasonEntrySubType>;
-export const PriceDataSubType = enumeration('PriceDataSubType', subTypes);
+export const PriceDataSubType = enumeration('PriceDataSubType', orvaneClubSeasonEntrySubTypeMembers);
 export type PriceDataSubType = EnumValue<typeof PriceDataSubType>;
-export const BuyOrvaneClubFormSubType = enumeration('BuyOrvaneClubFormSubType', subTypes);
+export const BuyOrvaneClubFormSubType = enumeration(
+  'BuyOrvaneClubFormSubType',
+  orvaneClubSeasonEntrySubTypeMembers,
+);
 export type BuyOrvaneClubFormSubType = EnumValue<typeof BuyOrvaneClubFormSubType>;
 
-export const OrvaneItemItemType = enumeration('OrvaneItemItemType', itemTypes);
+export const orvaneItemItemTypeMembers = Object.freeze({ textile: 'TEXTILE' } as const);
+
+export const OrvaneItemItemType = enumeration('OrvaneItemItemType', orvaneItemItemTypeMembers);
 export type OrvaneItemItemType = EnumValue<typeof OrvaneItemItemType>;
-export const AdditionalPriceDataItemType = enumeration('AdditionalPriceDataItemType', itemTypes);
+export const AdditionalPriceDataItemType = enumeration(
+  'AdditionalPriceDataItemType',
+  orvaneItemItemTypeMembers,
+);
 export type AdditionalPriceDataItemType = EnumValue<typeof AdditionalPriceDataItemType>;
 
 /** An extra item bought with a membership; the sign-up builds one textile per textile chosen. */

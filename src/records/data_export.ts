@@ -1,15 +1,12 @@
 import { enumeration, jsonKindOf, record, RecordReadError, t, type EnumValue, type RecordOf } from './engine';
-import { SmartGoalSpecificData } from './smart_goal';
+import { SmartGoalSpecificData, smartFeedbackUnachievedReasonMembers } from './smart_goal';
 import { AbstractSmartRacingNote, SmartRacingNote } from './smart_racing_note';
 import { UserSanitized } from './user_sanitized';
 
-export const SmartFeedbackGDPRUnachievedReason = enumeration('SmartFeedbackGDPRUnachievedReason', {
-  unexpected: 'unexpected',
-  period: 'period',
-  injury: 'injury',
-  difficulty: 'difficulty',
-  other: 'other',
-});
+export const SmartFeedbackGDPRUnachievedReason = enumeration(
+  'SmartFeedbackGDPRUnachievedReason',
+  smartFeedbackUnachievedReasonMembers,
+);
 export type SmartFeedbackGDPRUnachievedReason = EnumValue<typeof SmartFeedbackGDPRUnachievedReason>;
 
 // Every key of these records becomes a column of the CSV files of the data export: the writers keep them all,

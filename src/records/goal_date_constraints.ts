@@ -1,45 +1,30 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
 import { Constraint } from './constraint';
 import { SmartControlledTraining } from './smart_controlled_training';
-import { SmartGoal } from './smart_goal';
+import {
+  SmartGoal,
+  smartGoalGoalTypeMembers,
+  smartGoalSpecificDataTrailV2TrailCategoryMembers,
+  smartGoalSpecificDataTrailV2TrailTitleMembers,
+} from './smart_goal';
 
 // The trail form copies these two into the new goal's trail data by member name, so they keep the member names of
 // `SmartGoalSpecificDataTrailV2TrailCategory` and `SmartGoalSpecificDataTrailV2TrailTitle`.
-export const TrailV2InformationsTrailCategory = enumeration('TrailV2InformationsTrailCategory', {
-  xxs: 'XXS',
-  xs: 'XS',
-  s: 'S',
-  m: 'M',
-  l: 'L',
-  xl: 'XL',
-  xxl: 'XXL',
-  ultraS: 'Ultra-S',
-  ultraM: 'Ultra-M',
-  ultraL: 'Ultra-L',
-});
+export const TrailV2InformationsTrailCategory = enumeration(
+  'TrailV2InformationsTrailCategory',
+  smartGoalSpecificDataTrailV2TrailCategoryMembers,
+);
 export type TrailV2InformationsTrailCategory = EnumValue<typeof TrailV2InformationsTrailCategory>;
 
-export const TrailV2InformationsTrailTitle = enumeration('TrailV2InformationsTrailTitle', {
-  short: 'short',
-  medium: 'medium',
-  long: 'long',
-  ultra: 'ultra',
-});
+export const TrailV2InformationsTrailTitle = enumeration(
+  'TrailV2InformationsTrailTitle',
+  smartGoalSpecificDataTrailV2TrailTitleMembers,
+);
 export type TrailV2InformationsTrailTitle = EnumValue<typeof TrailV2InformationsTrailTitle>;
 
 export const ConstraintDatesForGoalResponseGoalTypesAvailable = enumeration(
   'ConstraintDatesForGoalResponseGoalTypesAvailable',
-  {
-    beginner: 'beginner',
-    value_5km: '5km',
-    value_10km: '10km',
-    halfMarathon: 'half-marathon',
-    marathon: 'marathon',
-    trail: 'trail',
-    testWeek: 'test-week',
-    backFromInjury: 'back-from-injury',
-    trailV2: 'trail-v2',
-  },
+  smartGoalGoalTypeMembers,
 );
 export type ConstraintDatesForGoalResponseGoalTypesAvailable = EnumValue<
   typeof ConstraintDatesForGoalResponseGoalTypesAvailable

@@ -1,40 +1,27 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
-import { SmartGoalSpecificData } from './smart_goal';
+import {
+  SmartGoalSpecificData,
+  smartFeedbackUnachievedReasonMembers,
+  smartGoalBreakMembers,
+  smartGoalGoalTypeMembers,
+} from './smart_goal';
 import { SmartTrailResultData } from './smart_trail_result_data';
 import { SportInfo } from './sport_info';
 
 // The goal-creation flow carries the template goal's type over by wire value and its break by member name: both
 // keep the members of `SmartGoalGoalType` and `SmartGoalBreak`.
-export const CreateSmartGoalFormGoalType = enumeration('CreateSmartGoalFormGoalType', {
-  beginner: 'beginner',
-  value_5km: '5km',
-  value_10km: '10km',
-  halfMarathon: 'half-marathon',
-  marathon: 'marathon',
-  trail: 'trail',
-  testWeek: 'test-week',
-  backFromInjury: 'back-from-injury',
-  trailV2: 'trail-v2',
-});
+export const CreateSmartGoalFormGoalType = enumeration(
+  'CreateSmartGoalFormGoalType',
+  smartGoalGoalTypeMembers,
+);
 export type CreateSmartGoalFormGoalType = EnumValue<typeof CreateSmartGoalFormGoalType>;
 
-export const CreateSmartGoalFormBreak = enumeration('CreateSmartGoalFormBreak', {
-  without: 'without',
-  short: 'short',
-  mid: 'mid',
-  long: 'long',
-});
+export const CreateSmartGoalFormBreak = enumeration('CreateSmartGoalFormBreak', smartGoalBreakMembers);
 export type CreateSmartGoalFormBreak = EnumValue<typeof CreateSmartGoalFormBreak>;
 
 export const SmartFeedbackCreationFormUnachievedReason = enumeration(
   'SmartFeedbackCreationFormUnachievedReason',
-  {
-    unexpected: 'unexpected',
-    period: 'period',
-    injury: 'injury',
-    difficulty: 'difficulty',
-    other: 'other',
-  },
+  smartFeedbackUnachievedReasonMembers,
 );
 export type SmartFeedbackCreationFormUnachievedReason = EnumValue<
   typeof SmartFeedbackCreationFormUnachievedReason

@@ -1,7 +1,11 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
 import { SmartControlledTrainingEventResponse } from './smart_controlled_training';
 import { SmartGoal } from './smart_goal';
-import { SmartGoalEvent, SmartGoalWithStatsResponse } from './smart_goal_details';
+import {
+  SmartGoalEvent,
+  SmartGoalWithStatsResponse,
+  smartGoalDetailsStatusMembers,
+} from './smart_goal_details';
 
 /** Chooses the main card of a timeline week; `swaggerGeneratedUnknown` shows none. */
 export const VerticalTimelineWeekType = enumeration('VerticalTimelineWeekType', {
@@ -15,14 +19,10 @@ export type VerticalTimelineWeekType = EnumValue<typeof VerticalTimelineWeekType
 
 // Goal and secondary-race statuses are converted into this one by member name. `unknown` is a status the server
 // sends, not `swaggerGeneratedUnknown`.
-export const VerticalTimelineGoalStatus = enumeration('VerticalTimelineGoalStatus', {
-  cancelled: 'cancelled',
-  coming: 'coming',
-  ongoing: 'ongoing',
-  done: 'done',
-  recovery: 'recovery',
-  unknown: 'unknown',
-});
+export const VerticalTimelineGoalStatus = enumeration(
+  'VerticalTimelineGoalStatus',
+  smartGoalDetailsStatusMembers,
+);
 export type VerticalTimelineGoalStatus = EnumValue<typeof VerticalTimelineGoalStatus>;
 
 /** One week of the goals timeline. */

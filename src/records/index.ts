@@ -1,5 +1,6 @@
 // Every server record, form, enumeration and union. Screens and services import records from here only.
 export * from './engine';
+export * from './shared_members';
 export * from './smart_goal';
 export * from './smart_trail_result_data';
 export * from './smart_week_with_stats';

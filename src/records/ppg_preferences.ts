@@ -1,4 +1,5 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
+import { smartPPGSessionWithStatsGearMembers } from './shared_members';
 
 export const PPGPreferencesGoalType = enumeration('PPGPreferencesGoalType', {
   prevention: 'prevention',
@@ -26,12 +27,10 @@ export const PPGPreferencesDurationCategory = enumeration('PPGPreferencesDuratio
 });
 export type PPGPreferencesDurationCategory = EnumValue<typeof PPGPreferencesDurationCategory>;
 
-export const PPGPreferencesAvailableGear = enumeration('PPGPreferencesAvailableGear', {
-  weights: 'weights',
-  swissBall: 'swiss-ball',
-  rubberBand: 'rubber-band',
-  nothing: 'nothing',
-});
+export const PPGPreferencesAvailableGear = enumeration(
+  'PPGPreferencesAvailableGear',
+  smartPPGSessionWithStatsGearMembers,
+);
 export type PPGPreferencesAvailableGear = EnumValue<typeof PPGPreferencesAvailableGear>;
 
 export const PPGPreferencesLastStoppingReason = enumeration('PPGPreferencesLastStoppingReason', {

@@ -1,11 +1,7 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
+import { smartPPGSessionWithStatsGearMembers } from './shared_members';
 
-export const PPGGearVariationGear = enumeration('PPGGearVariationGear', {
-  weights: 'weights',
-  swissBall: 'swiss-ball',
-  rubberBand: 'rubber-band',
-  nothing: 'nothing',
-});
+export const PPGGearVariationGear = enumeration('PPGGearVariationGear', smartPPGSessionWithStatsGearMembers);
 export type PPGGearVariationGear = EnumValue<typeof PPGGearVariationGear>;
 
 export const PPGDifficultyVariationVariationType = enumeration('PPGDifficultyVariationVariationType', {

@@ -1,19 +1,12 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
 import { Constraint } from './constraint';
 import { SmartControlledTrainingDetails } from './smart_controlled_training';
-import { SmartGoalSpecificData } from './smart_goal';
+import { SmartGoalSpecificData, smartGoalGoalTypeMembers } from './smart_goal';
 
-export const FinishersOrvaneGoalGoalType = enumeration('FinishersOrvaneGoalGoalType', {
-  beginner: 'beginner',
-  value_5km: '5km',
-  value_10km: '10km',
-  halfMarathon: 'half-marathon',
-  marathon: 'marathon',
-  trail: 'trail',
-  testWeek: 'test-week',
-  backFromInjury: 'back-from-injury',
-  trailV2: 'trail-v2',
-});
+export const FinishersOrvaneGoalGoalType = enumeration(
+  'FinishersOrvaneGoalGoalType',
+  smartGoalGoalTypeMembers,
+);
 export type FinishersOrvaneGoalGoalType = EnumValue<typeof FinishersOrvaneGoalGoalType>;
 
 /** A position, kept and written back as the catalogue sends it. */

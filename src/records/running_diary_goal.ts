@@ -10,35 +10,18 @@ import {
 } from './engine';
 import { AbstractTargetPace, PacesStats } from './diary_pace';
 import { AbstractCycleStats, AbstractWeekRunningDiaryStats } from './running_diary_week';
-import { BaseSmartFeedback } from './smart_goal';
+import { BaseSmartFeedback, smartGoalGoalTypeMembers } from './smart_goal';
+import { smartGoalDetailsStatusMembers } from './smart_goal_details';
 
-export const RunningDiaryGoalStatus = enumeration('RunningDiaryGoalStatus', {
-  cancelled: 'cancelled',
-  coming: 'coming',
-  ongoing: 'ongoing',
-  done: 'done',
-  recovery: 'recovery',
-  unknown: 'unknown',
-});
+export const RunningDiaryGoalStatus = enumeration('RunningDiaryGoalStatus', smartGoalDetailsStatusMembers);
 export type RunningDiaryGoalStatus = EnumValue<typeof RunningDiaryGoalStatus>;
 
-export const RunningDiaryGoalGoalType = enumeration('RunningDiaryGoalGoalType', {
-  beginner: 'beginner',
-  value_5km: '5km',
-  value_10km: '10km',
-  halfMarathon: 'half-marathon',
-  marathon: 'marathon',
-  trail: 'trail',
-  testWeek: 'test-week',
-  backFromInjury: 'back-from-injury',
-  trailV2: 'trail-v2',
-});
+export const RunningDiaryGoalGoalType = enumeration('RunningDiaryGoalGoalType', smartGoalGoalTypeMembers);
 export type RunningDiaryGoalGoalType = EnumValue<typeof RunningDiaryGoalGoalType>;
 
-export const RunningDiaryGoalType = enumeration('RunningDiaryGoalType', {
-  goal: 'goal',
-  background: 'background',
-});
+export const runningDiaryGoalTypeMembers = Object.freeze({ goal: 'goal', background: 'background' } as const);
+
+export const RunningDiaryGoalType = enumeration('RunningDiaryGoalType', runningDiaryGoalTypeMembers);
 export type RunningDiaryGoalType = EnumValue<typeof RunningDiaryGoalType>;
 
 /** One goal of the diary's goal selector. */
@@ -58,49 +41,34 @@ export const RunningDiaryGoal = record('RunningDiaryGoal', {
 });
 export type RunningDiaryGoal = RecordOf<typeof RunningDiaryGoal>;
 
-export const AbstractRunningDiaryGoalDetailStatus = enumeration('AbstractRunningDiaryGoalDetailStatus', {
-  cancelled: 'cancelled',
-  coming: 'coming',
-  ongoing: 'ongoing',
-  done: 'done',
-  recovery: 'recovery',
-  unknown: 'unknown',
-});
+export const AbstractRunningDiaryGoalDetailStatus = enumeration(
+  'AbstractRunningDiaryGoalDetailStatus',
+  smartGoalDetailsStatusMembers,
+);
 export type AbstractRunningDiaryGoalDetailStatus = EnumValue<typeof AbstractRunningDiaryGoalDetailStatus>;
 
 /** Also the status of the trail form: the server shares it between road and trail details. */
-export const RunningDiaryGoalDetailStatus = enumeration('RunningDiaryGoalDetailStatus', {
-  cancelled: 'cancelled',
-  coming: 'coming',
-  ongoing: 'ongoing',
-  done: 'done',
-  recovery: 'recovery',
-  unknown: 'unknown',
-});
+export const RunningDiaryGoalDetailStatus = enumeration(
+  'RunningDiaryGoalDetailStatus',
+  smartGoalDetailsStatusMembers,
+);
 export type RunningDiaryGoalDetailStatus = EnumValue<typeof RunningDiaryGoalDetailStatus>;
 
-export const AbstractRunningDiaryGoalDetailGoalType = enumeration('AbstractRunningDiaryGoalDetailGoalType', {
-  beginner: 'beginner',
-  value_5km: '5km',
-  value_10km: '10km',
-  halfMarathon: 'half-marathon',
-  marathon: 'marathon',
-  trail: 'trail',
-  testWeek: 'test-week',
-  backFromInjury: 'back-from-injury',
-  trailV2: 'trail-v2',
-});
+export const AbstractRunningDiaryGoalDetailGoalType = enumeration(
+  'AbstractRunningDiaryGoalDetailGoalType',
+  smartGoalGoalTypeMembers,
+);
 export type AbstractRunningDiaryGoalDetailGoalType = EnumValue<typeof AbstractRunningDiaryGoalDetailGoalType>;
 
-export const AbstractRunningDiaryGoalDetailType = enumeration('AbstractRunningDiaryGoalDetailType', {
-  goal: 'goal',
-  background: 'background',
-});
+export const AbstractRunningDiaryGoalDetailType = enumeration(
+  'AbstractRunningDiaryGoalDetailType',
+  runningDiaryGoalTypeMembers,
+);
 export type AbstractRunningDiaryGoalDetailType = EnumValue<typeof AbstractRunningDiaryGoalDetailType>;
 
 // Assiduity levels, lowest to highest after the opening weeks. Member names are all lower case while the wire
 // values are mixed case.
-const sessionCompletionMembers = {
+export const abstractRunningDiaryGoalDetailSessionCompletionMembers = Object.freeze({
   firstweeks: 'firstWeeks',
   verylow: 'veryLow',
   low: 'low',
@@ -108,25 +76,25 @@ const sessionCompletionMembers = {
   high: 'high',
   veryhigh: 'veryHigh',
   complete: 'complete',
-} as const;
+} as const);
 
 export const AbstractRunningDiaryGoalDetailSessionCompletion = enumeration(
   'AbstractRunningDiaryGoalDetailSessionCompletion',
-  sessionCompletionMembers,
+  abstractRunningDiaryGoalDetailSessionCompletionMembers,
 );
 export type AbstractRunningDiaryGoalDetailSessionCompletion = EnumValue<
   typeof AbstractRunningDiaryGoalDetailSessionCompletion
 >;
 export const RunningDiaryGoalDetailSessionCompletion = enumeration(
   'RunningDiaryGoalDetailSessionCompletion',
-  sessionCompletionMembers,
+  abstractRunningDiaryGoalDetailSessionCompletionMembers,
 );
 export type RunningDiaryGoalDetailSessionCompletion = EnumValue<
   typeof RunningDiaryGoalDetailSessionCompletion
 >;
 export const TrailV2RunningDiaryGoalDetailSessionCompletion = enumeration(
   'TrailV2RunningDiaryGoalDetailSessionCompletion',
-  sessionCompletionMembers,
+  abstractRunningDiaryGoalDetailSessionCompletionMembers,
 );
 export type TrailV2RunningDiaryGoalDetailSessionCompletion = EnumValue<
   typeof TrailV2RunningDiaryGoalDetailSessionCompletion

@@ -1,5 +1,6 @@
 import { enumeration, t, union, type EnumValue, type UnionOf, type VariantOf } from './engine';
 import { WeekPaces } from './diary_pace';
+import { cycleContextCycleStatusMembers } from './smart_week_with_stats';
 
 // Shared by the three week forms, in the server's order. `expectedDuration` is a double while `realDuration` is
 // an int: the server sends them so, and a fractional real duration is truncated.
@@ -42,11 +43,10 @@ export type TrailV2WeekRunningDiaryStats = VariantOf<
   'TrailV2WeekRunningDiaryStats'
 >;
 
-export const AbstractCycleStatsStatus = enumeration('AbstractCycleStatsStatus', {
-  ended: 'ended',
-  ongoing: 'ongoing',
-  coming: 'coming',
-});
+export const AbstractCycleStatsStatus = enumeration(
+  'AbstractCycleStatsStatus',
+  cycleContextCycleStatusMembers,
+);
 export type AbstractCycleStatsStatus = EnumValue<typeof AbstractCycleStatsStatus>;
 
 // Shared by the three cycle forms, in the server's order. Durations are in seconds, `duration` in weeks.

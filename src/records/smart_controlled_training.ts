@@ -1,28 +1,29 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
-import { SmartGoalEvent } from './smart_goal_details';
+import { smartFeedbackCompletionStatusMembers, smartFeedbackUnachievedReasonMembers } from './smart_goal';
+import { SmartGoalEvent, smartGoalDetailsStatusMembers } from './smart_goal_details';
 import { SmartTrailResultData } from './smart_trail_result_data';
 import { SmartSessionCompetition } from './smart_week_with_stats';
-
-// Conversions between the enumerations below and their counterparts of the main goal go by member name, so the
-// shared member lists keep those names.
-const sports = { road: 'road', trail: 'trail', trailv2: 'trailV2' } as const;
-const unachievedReasons = {
-  unexpected: 'unexpected',
-  period: 'period',
-  injury: 'injury',
-  difficulty: 'difficulty',
-  other: 'other',
-} as const;
 
 /** The kind of controlled training that a secondary race is. */
 export const lowPriorityRaceTrainingType = 'low-priority-race';
 
-export const SmartControlledTrainingDetailsSport = enumeration('SmartControlledTrainingDetailsSport', sports);
+// Conversions between these enumerations and their counterparts of the main goal go by member name, so they
+// share their member tables with them.
+export const smartControlledTrainingDetailsSportMembers = Object.freeze({
+  road: 'road',
+  trail: 'trail',
+  trailv2: 'trailV2',
+} as const);
+
+export const SmartControlledTrainingDetailsSport = enumeration(
+  'SmartControlledTrainingDetailsSport',
+  smartControlledTrainingDetailsSportMembers,
+);
 export type SmartControlledTrainingDetailsSport = EnumValue<typeof SmartControlledTrainingDetailsSport>;
 
 export const SmartControlledTrainingDetailsEventSport = enumeration(
   'SmartControlledTrainingDetailsEventSport',
-  sports,
+  smartControlledTrainingDetailsSportMembers,
 );
 export type SmartControlledTrainingDetailsEventSport = EnumValue<
   typeof SmartControlledTrainingDetailsEventSport
@@ -30,7 +31,7 @@ export type SmartControlledTrainingDetailsEventSport = EnumValue<
 
 export const SmartControlledTrainingFeedbackUnachievedReason = enumeration(
   'SmartControlledTrainingFeedbackUnachievedReason',
-  unachievedReasons,
+  smartFeedbackUnachievedReasonMembers,
 );
 export type SmartControlledTrainingFeedbackUnachievedReason = EnumValue<
   typeof SmartControlledTrainingFeedbackUnachievedReason
@@ -38,7 +39,7 @@ export type SmartControlledTrainingFeedbackUnachievedReason = EnumValue<
 
 export const SmartControlledTrainingFeedbackEventUnachievedReason = enumeration(
   'SmartControlledTrainingFeedbackEventUnachievedReason',
-  unachievedReasons,
+  smartFeedbackUnachievedReasonMembers,
 );
 export type SmartControlledTrainingFeedbackEventUnachievedReason = EnumValue<
   typeof SmartControlledTrainingFeedbackEventUnachievedReason
@@ -46,7 +47,7 @@ export type SmartControlledTrainingFeedbackEventUnachievedReason = EnumValue<
 
 export const SmartControlledTrainingFeedbackEventCompletionStatus = enumeration(
   'SmartControlledTrainingFeedbackEventCompletionStatus',
-  { achieved: 'achieved', notachieved: 'notachieved', done: 'done' },
+  smartFeedbackCompletionStatusMembers,
 );
 export type SmartControlledTrainingFeedbackEventCompletionStatus = EnumValue<
   typeof SmartControlledTrainingFeedbackEventCompletionStatus
@@ -54,14 +55,7 @@ export type SmartControlledTrainingFeedbackEventCompletionStatus = EnumValue<
 
 export const SmartControlledTrainingEventResponseStatus = enumeration(
   'SmartControlledTrainingEventResponseStatus',
-  {
-    cancelled: 'cancelled',
-    coming: 'coming',
-    ongoing: 'ongoing',
-    done: 'done',
-    recovery: 'recovery',
-    unknown: 'unknown',
-  },
+  smartGoalDetailsStatusMembers,
 );
 export type SmartControlledTrainingEventResponseStatus = EnumValue<
   typeof SmartControlledTrainingEventResponseStatus
@@ -69,7 +63,7 @@ export type SmartControlledTrainingEventResponseStatus = EnumValue<
 
 export const SmartControlledTrainingFeedbackCreationFormUnachievedReason = enumeration(
   'SmartControlledTrainingFeedbackCreationFormUnachievedReason',
-  unachievedReasons,
+  smartFeedbackUnachievedReasonMembers,
 );
 export type SmartControlledTrainingFeedbackCreationFormUnachievedReason = EnumValue<
   typeof SmartControlledTrainingFeedbackCreationFormUnachievedReason

@@ -9,6 +9,7 @@ import {
   type VariantOf,
 } from './engine';
 import { PPGGearVariation } from './ppg_variation';
+import { abstractSmartSessionWithStatsSportMembers } from './shared_members';
 
 export const AbstractSmartExerciseExerciseType = enumeration('AbstractSmartExerciseExerciseType', {
   warmUp: 'warm-up',
@@ -18,12 +19,10 @@ export const AbstractSmartExerciseExerciseType = enumeration('AbstractSmartExerc
 });
 export type AbstractSmartExerciseExerciseType = EnumValue<typeof AbstractSmartExerciseExerciseType>;
 
-export const SmartPPGExerciseSport = enumeration('SmartPPGExerciseSport', {
-  road: 'road',
-  trail: 'trail',
-  trailv2: 'trailV2',
-  ppg: 'ppg',
-});
+export const SmartPPGExerciseSport = enumeration(
+  'SmartPPGExerciseSport',
+  abstractSmartSessionWithStatsSportMembers,
+);
 export type SmartPPGExerciseSport = EnumValue<typeof SmartPPGExerciseSport>;
 
 export const SmartPPGExerciseDifficulty = enumeration('SmartPPGExerciseDifficulty', {

@@ -10,7 +10,9 @@ import {
 } from './engine';
 import { SmartTrailResultData } from './smart_trail_result_data';
 
-export const SmartGoalGoalType = enumeration('SmartGoalGoalType', {
+// Each goal record has its own goal-type enumeration; the screens convert between them by member name, so all of
+// them are built from this table.
+export const smartGoalGoalTypeMembers = Object.freeze({
   beginner: 'beginner',
   value_5km: '5km',
   value_10km: '10km',
@@ -20,58 +22,79 @@ export const SmartGoalGoalType = enumeration('SmartGoalGoalType', {
   testWeek: 'test-week',
   backFromInjury: 'back-from-injury',
   trailV2: 'trail-v2',
-});
+} as const);
+
+export const SmartGoalGoalType = enumeration('SmartGoalGoalType', smartGoalGoalTypeMembers);
 export type SmartGoalGoalType = EnumValue<typeof SmartGoalGoalType>;
 
-export const SmartGoalBreak = enumeration('SmartGoalBreak', {
+export const smartGoalBreakMembers = Object.freeze({
   without: 'without',
   short: 'short',
   mid: 'mid',
   long: 'long',
-});
+} as const);
+
+export const SmartGoalBreak = enumeration('SmartGoalBreak', smartGoalBreakMembers);
 export type SmartGoalBreak = EnumValue<typeof SmartGoalBreak>;
+
+export const smartGoalSpecificDataTrailV2TrailCategoryMembers = Object.freeze({
+  xxs: 'XXS',
+  xs: 'XS',
+  s: 'S',
+  m: 'M',
+  l: 'L',
+  xl: 'XL',
+  xxl: 'XXL',
+  ultraS: 'Ultra-S',
+  ultraM: 'Ultra-M',
+  ultraL: 'Ultra-L',
+} as const);
 
 export const SmartGoalSpecificDataTrailV2TrailCategory = enumeration(
   'SmartGoalSpecificDataTrailV2TrailCategory',
-  {
-    xxs: 'XXS',
-    xs: 'XS',
-    s: 'S',
-    m: 'M',
-    l: 'L',
-    xl: 'XL',
-    xxl: 'XXL',
-    ultraS: 'Ultra-S',
-    ultraM: 'Ultra-M',
-    ultraL: 'Ultra-L',
-  },
+  smartGoalSpecificDataTrailV2TrailCategoryMembers,
 );
 export type SmartGoalSpecificDataTrailV2TrailCategory = EnumValue<
   typeof SmartGoalSpecificDataTrailV2TrailCategory
 >;
 
-export const SmartGoalSpecificDataTrailV2TrailTitle = enumeration('SmartGoalSpecificDataTrailV2TrailTitle', {
+export const smartGoalSpecificDataTrailV2TrailTitleMembers = Object.freeze({
   short: 'short',
   medium: 'medium',
   long: 'long',
   ultra: 'ultra',
-});
+} as const);
+
+export const SmartGoalSpecificDataTrailV2TrailTitle = enumeration(
+  'SmartGoalSpecificDataTrailV2TrailTitle',
+  smartGoalSpecificDataTrailV2TrailTitleMembers,
+);
 export type SmartGoalSpecificDataTrailV2TrailTitle = EnumValue<typeof SmartGoalSpecificDataTrailV2TrailTitle>;
 
-export const SmartFeedbackUnachievedReason = enumeration('SmartFeedbackUnachievedReason', {
+export const smartFeedbackUnachievedReasonMembers = Object.freeze({
   unexpected: 'unexpected',
   period: 'period',
   injury: 'injury',
   difficulty: 'difficulty',
   other: 'other',
-});
+} as const);
+
+export const SmartFeedbackUnachievedReason = enumeration(
+  'SmartFeedbackUnachievedReason',
+  smartFeedbackUnachievedReasonMembers,
+);
 export type SmartFeedbackUnachievedReason = EnumValue<typeof SmartFeedbackUnachievedReason>;
 
-export const SmartFeedbackCompletionStatus = enumeration('SmartFeedbackCompletionStatus', {
+export const smartFeedbackCompletionStatusMembers = Object.freeze({
   achieved: 'achieved',
   notachieved: 'notachieved',
   done: 'done',
-});
+} as const);
+
+export const SmartFeedbackCompletionStatus = enumeration(
+  'SmartFeedbackCompletionStatus',
+  smartFeedbackCompletionStatusMembers,
+);
 export type SmartFeedbackCompletionStatus = EnumValue<typeof SmartFeedbackCompletionStatus>;
 
 /** The data that only some goal types carry (beginner, comeback and trail goals). */

@@ -1,57 +1,49 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
-import { BaseSmartFeedback, SmartGoalSpecificData } from './smart_goal';
+import {
+  BaseSmartFeedback,
+  SmartGoalSpecificData,
+  smartGoalBreakMembers,
+  smartGoalGoalTypeMembers,
+} from './smart_goal';
 import { CycleContext, SmartSessionCompetition, SmartWeekOnlyContext } from './smart_week_with_stats';
 
-// Each goal record has its own goal-type enumeration; the screens convert between them by member name, so all of
-// them keep the member names of `SmartGoalGoalType`.
-const goalTypes = {
-  beginner: 'beginner',
-  value_5km: '5km',
-  value_10km: '10km',
-  halfMarathon: 'half-marathon',
-  marathon: 'marathon',
-  trail: 'trail',
-  testWeek: 'test-week',
-  backFromInjury: 'back-from-injury',
-  trailV2: 'trail-v2',
-} as const;
+export const SmartGoalDetailsGoalType = enumeration('SmartGoalDetailsGoalType', smartGoalGoalTypeMembers);
+export type SmartGoalDetailsGoalType = EnumValue<typeof SmartGoalDetailsGoalType>;
 
 // `unknown` is a status the server really sends ("unknown"); it is not `swaggerGeneratedUnknown`.
-const goalStatuses = {
+export const smartGoalDetailsStatusMembers = Object.freeze({
   cancelled: 'cancelled',
   coming: 'coming',
   ongoing: 'ongoing',
   done: 'done',
   recovery: 'recovery',
   unknown: 'unknown',
-} as const;
+} as const);
 
-export const SmartGoalDetailsGoalType = enumeration('SmartGoalDetailsGoalType', goalTypes);
-export type SmartGoalDetailsGoalType = EnumValue<typeof SmartGoalDetailsGoalType>;
-
-export const SmartGoalDetailsStatus = enumeration('SmartGoalDetailsStatus', goalStatuses);
+export const SmartGoalDetailsStatus = enumeration('SmartGoalDetailsStatus', smartGoalDetailsStatusMembers);
 export type SmartGoalDetailsStatus = EnumValue<typeof SmartGoalDetailsStatus>;
 
 export const SmartGoalWithStatsResponseGoalType = enumeration(
   'SmartGoalWithStatsResponseGoalType',
-  goalTypes,
+  smartGoalGoalTypeMembers,
 );
 export type SmartGoalWithStatsResponseGoalType = EnumValue<typeof SmartGoalWithStatsResponseGoalType>;
 
-export const SmartGoalWithStatsResponseBreak = enumeration('SmartGoalWithStatsResponseBreak', {
-  without: 'without',
-  short: 'short',
-  mid: 'mid',
-  long: 'long',
-});
+export const SmartGoalWithStatsResponseBreak = enumeration(
+  'SmartGoalWithStatsResponseBreak',
+  smartGoalBreakMembers,
+);
 export type SmartGoalWithStatsResponseBreak = EnumValue<typeof SmartGoalWithStatsResponseBreak>;
 
-export const SmartGoalWithStatsResponseStatus = enumeration('SmartGoalWithStatsResponseStatus', goalStatuses);
+export const SmartGoalWithStatsResponseStatus = enumeration(
+  'SmartGoalWithStatsResponseStatus',
+  smartGoalDetailsStatusMembers,
+);
 export type SmartGoalWithStatsResponseStatus = EnumValue<typeof SmartGoalWithStatsResponseStatus>;
 
 export const SmartGoalComplementaryProgramCheckListGoalType = enumeration(
   'SmartGoalComplementaryProgramCheckListGoalType',
-  goalTypes,
+  smartGoalGoalTypeMembers,
 );
 export type SmartGoalComplementaryProgramCheckListGoalType = EnumValue<
   typeof SmartGoalComplementaryProgramCheckListGoalType

@@ -8,6 +8,7 @@ import {
   type UnionOf,
   type VariantOf,
 } from './engine';
+import { abstractSmartSessionWithStatsStatusMembers } from './shared_members';
 import { SmartTrailResultData } from './smart_trail_result_data';
 
 /** The runner's result for a plan session, as the server sends it inside the session. */
@@ -147,11 +148,10 @@ export type SmartTrailV2RacingNoteForm = VariantOf<
   'SmartTrailV2RacingNoteForm'
 >;
 
-export const MarkSmartSessionAsFormStatus = enumeration('MarkSmartSessionAsFormStatus', {
-  todo: 'todo',
-  done: 'done',
-  skip: 'skip',
-});
+export const MarkSmartSessionAsFormStatus = enumeration(
+  'MarkSmartSessionAsFormStatus',
+  abstractSmartSessionWithStatsStatusMembers,
+);
 export type MarkSmartSessionAsFormStatus = EnumValue<typeof MarkSmartSessionAsFormStatus>;
 
 /** Body of the session-update call: the new status and, when validating, the result. */

@@ -1,48 +1,40 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
+import { smartControlledTrainingDetailsSportMembers } from './smart_controlled_training';
 import { SmartTrailResultData } from './smart_trail_result_data';
 
 // The result service converts between the three sport enumerations, and between the three source enumerations,
 // by member name: keep their member names identical (`trailv2` with a small v although the wire says "trailV2").
-export const SmartResultSport = enumeration('SmartResultSport', {
-  road: 'road',
-  trail: 'trail',
-  trailv2: 'trailV2',
-});
+export const SmartResultSport = enumeration('SmartResultSport', smartControlledTrainingDetailsSportMembers);
 export type SmartResultSport = EnumValue<typeof SmartResultSport>;
 
-export const SmartResultSource = enumeration('SmartResultSource', {
+export const smartResultSourceMembers = Object.freeze({
   goal: 'goal',
   training: 'training',
   manual: 'manual',
-});
+} as const);
+
+export const SmartResultSource = enumeration('SmartResultSource', smartResultSourceMembers);
 export type SmartResultSource = EnumValue<typeof SmartResultSource>;
 
-export const SmartResultResponseSport = enumeration('SmartResultResponseSport', {
-  road: 'road',
-  trail: 'trail',
-  trailv2: 'trailV2',
-});
+export const SmartResultResponseSport = enumeration(
+  'SmartResultResponseSport',
+  smartControlledTrainingDetailsSportMembers,
+);
 export type SmartResultResponseSport = EnumValue<typeof SmartResultResponseSport>;
 
-export const SmartResultResponseSource = enumeration('SmartResultResponseSource', {
-  goal: 'goal',
-  training: 'training',
-  manual: 'manual',
-});
+export const SmartResultResponseSource = enumeration('SmartResultResponseSource', smartResultSourceMembers);
 export type SmartResultResponseSource = EnumValue<typeof SmartResultResponseSource>;
 
-export const SmartResultCreationFormSport = enumeration('SmartResultCreationFormSport', {
-  road: 'road',
-  trail: 'trail',
-  trailv2: 'trailV2',
-});
+export const SmartResultCreationFormSport = enumeration(
+  'SmartResultCreationFormSport',
+  smartControlledTrainingDetailsSportMembers,
+);
 export type SmartResultCreationFormSport = EnumValue<typeof SmartResultCreationFormSport>;
 
-export const SmartResultCreationFormSource = enumeration('SmartResultCreationFormSource', {
-  goal: 'goal',
-  training: 'training',
-  manual: 'manual',
-});
+export const SmartResultCreationFormSource = enumeration(
+  'SmartResultCreationFormSource',
+  smartResultSourceMembers,
+);
 export type SmartResultCreationFormSource = EnumValue<typeof SmartResultCreationFormSource>;
 
 /** A stored race result of the runner (result list, create, update and delete calls). */

@@ -9,6 +9,11 @@ import {
   type UnionOf,
   type VariantOf,
 } from './engine';
+import {
+  abstractSmartSessionWithStatsSportMembers,
+  abstractSmartSessionWithStatsStatusMembers,
+  smartPPGSessionWithStatsGearMembers,
+} from './shared_members';
 import { AbstractSmartExercise, DurationObject } from './smart_exercise';
 import {
   AbstractSmartRacingNote,
@@ -17,27 +22,22 @@ import {
   SmartTrailV2RacingNote,
 } from './smart_racing_note';
 
-export const AbstractSmartSessionWithStatsStatus = enumeration('AbstractSmartSessionWithStatsStatus', {
-  todo: 'todo',
-  done: 'done',
-  skip: 'skip',
-});
+export const AbstractSmartSessionWithStatsStatus = enumeration(
+  'AbstractSmartSessionWithStatsStatus',
+  abstractSmartSessionWithStatsStatusMembers,
+);
 export type AbstractSmartSessionWithStatsStatus = EnumValue<typeof AbstractSmartSessionWithStatsStatus>;
 
-export const AbstractSmartSessionWithStatsSport = enumeration('AbstractSmartSessionWithStatsSport', {
-  road: 'road',
-  trail: 'trail',
-  trailv2: 'trailV2',
-  ppg: 'ppg',
-});
+export const AbstractSmartSessionWithStatsSport = enumeration(
+  'AbstractSmartSessionWithStatsSport',
+  abstractSmartSessionWithStatsSportMembers,
+);
 export type AbstractSmartSessionWithStatsSport = EnumValue<typeof AbstractSmartSessionWithStatsSport>;
 
-export const SmartPPGSessionWithStatsGear = enumeration('SmartPPGSessionWithStatsGear', {
-  weights: 'weights',
-  swissBall: 'swiss-ball',
-  rubberBand: 'rubber-band',
-  nothing: 'nothing',
-});
+export const SmartPPGSessionWithStatsGear = enumeration(
+  'SmartPPGSessionWithStatsGear',
+  smartPPGSessionWithStatsGearMembers,
+);
 export type SmartPPGSessionWithStatsGear = EnumValue<typeof SmartPPGSessionWithStatsGear>;
 
 /** The planned distance and duration of a session (and the elevation gain of a trail one). */

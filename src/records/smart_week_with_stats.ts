@@ -9,11 +9,13 @@ export const SmartWeekWithStatsExportStatus = enumeration('SmartWeekWithStatsExp
 });
 export type SmartWeekWithStatsExportStatus = EnumValue<typeof SmartWeekWithStatsExportStatus>;
 
-export const CycleContextCycleStatus = enumeration('CycleContextCycleStatus', {
+export const cycleContextCycleStatusMembers = Object.freeze({
   ended: 'ended',
   ongoing: 'ongoing',
   coming: 'coming',
-});
+} as const);
+
+export const CycleContextCycleStatus = enumeration('CycleContextCycleStatus', cycleContextCycleStatusMembers);
 export type CycleContextCycleStatus = EnumValue<typeof CycleContextCycleStatus>;
 
 /** The secondary race that falls in a week. */

@@ -1,5 +1,6 @@
 import { enumeration, record, t, type EnumValue, type RecordOf } from './engine';
 import { OrvaneClubEntry } from './club_membership';
+import { smartGoalGoalTypeMembers } from './smart_goal';
 import { SportInfo } from './sport_info';
 
 export const UserSanitizedTrainingProvider = enumeration('UserSanitizedTrainingProvider', {
@@ -22,17 +23,7 @@ export type UserSettingsLocale = EnumValue<typeof UserSettingsLocale>;
 
 export const UserSettingsHiddenComplementaryProgramVideos = enumeration(
   'UserSettingsHiddenComplementaryProgramVideos',
-  {
-    beginner: 'beginner',
-    value_5km: '5km',
-    value_10km: '10km',
-    halfMarathon: 'half-marathon',
-    marathon: 'marathon',
-    trail: 'trail',
-    testWeek: 'test-week',
-    backFromInjury: 'back-from-injury',
-    trailV2: 'trail-v2',
-  },
+  smartGoalGoalTypeMembers,
 );
 export type UserSettingsHiddenComplementaryProgramVideos = EnumValue<
   typeof UserSettingsHiddenComplementaryProgramVideos
