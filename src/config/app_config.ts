@@ -23,6 +23,9 @@ let foregroundSubscription: (() => void) | null = null;
 let signOutWatch: { tokens: TokenService; dispose: IReactionDisposer } | null = null;
 const startupFailureBox = observable.box<unknown>(null, { deep: false });
 const setStartupFailure = (failure: unknown) => runInAction(() => startupFailureBox.set(failure));
+// Screens shown while the services are re-registered would hold the previous account's controllers.
+const resettingBox = observable.box(false);
+const generationBox = observable.box(0);
 
 export function identityOf(user: StartupUser | null): MarketingIdentity {
   return {
@@ -45,6 +48,16 @@ export class AppConfig {
    */
   static get startupFailure(): unknown {
     return startupFailureBox.get();
+  }
+
+  /** True while `resetDependencies` runs; observable. */
+  static get isResettingDependencies(): boolean {
+    return resettingBox.get();
+  }
+
+  /** Counts the completed `resetDependencies`, so that the root shows every screen afresh; observable. */
+  static get dependenciesGeneration(): number {
+    return generationBox.get();
   }
 
   static get settings(): AppSettings {
@@ -124,11 +137,24 @@ export class AppConfig {
     try {
       await AppConfig._initDependencies();
     } catch (error) {
-      log('Exception on initialize App');
-      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
-      if (isNetworkFailure(error) && registry.isRegistered(TokenService)) setStartupFailure(error);
-      else await AppConfig.signOutAfterFailedStart();
+      await AppConfig.handleRegistrationFailure(error);
     }
+  }
+
+  /** The root's way out of a start-up the network stopped: registers again, guarded as at the start. */
+  static async retryStartup(): Promise<void> {
+    try {
+      await AppConfig.resetDependencies();
+    } catch (error) {
+      await AppConfig.handleRegistrationFailure(error);
+    }
+  }
+
+  private static async handleRegistrationFailure(error: unknown): Promise<void> {
+    log('Exception on initialize App');
+    ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+    if (isNetworkFailure(error) && registry.isRegistered(TokenService)) setStartupFailure(error);
+    else await AppConfig.signOutAfterFailedStart();
   }
 
   static async _initFirebase(): Promise<void> {
@@ -191,10 +217,18 @@ export class AppConfig {
   /** Tears the session services down and registers again, after a login, a sign-up or a log-in as another user. */
   static async resetDependencies(): Promise<void> {
     log('Reset Dependencies');
-    registry.deleteAll();
-    for (const key of startupSlots.sessionServiceKeys()) registry.delete(key, { force: true });
-    setStartupFailure(null);
-    await AppConfig._initDependencies();
+    runInAction(() => resettingBox.set(true));
+    try {
+      registry.deleteAll();
+      for (const key of startupSlots.sessionServiceKeys()) registry.delete(key, { force: true });
+      setStartupFailure(null);
+      await AppConfig._initDependencies();
+    } finally {
+      runInAction(() => {
+        resettingBox.set(false);
+        generationBox.set(generationBox.get() + 1);
+      });
+    }
   }
 
   /** The marketing-automation client forgets the user at every sign-out of the registered token service. */
@@ -235,5 +269,9 @@ export class AppConfig {
     signOutWatch?.dispose();
     signOutWatch = null;
     setStartupFailure(null);
+    runInAction(() => {
+      resettingBox.set(false);
+      generationBox.set(0);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { RecordingSecureStore } from '@/api/secure_store';
+import { FakeAppLifecycle } from '@/services/app_lifecycle';
 import { FakeAppLinkSource } from '@/services/app_link_source';
 import { RecordingAttributionSdk } from '@/services/attribution';
 import { FakeDeviceInfo } from '@/services/device_info';
@@ -6,6 +7,8 @@ import { RecordingReportTransport } from '@/services/error_reporting';
 import { RecordingMarketingAutomation } from '@/services/marketing_automation';
 import { RecordingPreferencesStore } from '@/services/preferences_store';
 import { RecordingPushMessaging } from '@/services/push_messaging';
+import { RecordingUrlLauncher } from '@/services/url_launcher';
+import { FakeAppVersionSource } from '@/services/versioning/app_version_source';
 import type { PlatformFacilities } from './platform';
 
 /** Recording fakes of every platform facility, for tests of start-up and of the services over them. */
@@ -18,6 +21,9 @@ export function createFakePlatform() {
     attribution: new RecordingAttributionSdk(),
     deviceInfo: new FakeDeviceInfo(),
     appLinks: new FakeAppLinkSource(),
+    appVersion: new FakeAppVersionSource(),
+    lifecycle: new FakeAppLifecycle(),
+    urlLauncher: new RecordingUrlLauncher(),
     errorReports: new RecordingReportTransport(),
   } satisfies PlatformFacilities;
 }

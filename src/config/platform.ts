@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { capacitorSecureStore, webSecureStore, type SecureStore } from '@/api/secure_store';
+import { capacitorAppLifecycle, webAppLifecycle, type AppLifecycle } from '@/services/app_lifecycle';
 import { capacitorAppLinkSource, webAppLinkSource, type AppLinkSource } from '@/services/app_link_source';
 import { logAttributionSdk, type AttributionSdk } from '@/services/attribution';
 import { capacitorDeviceInfo, type DeviceInfoSource } from '@/services/device_info';
@@ -7,6 +8,12 @@ import type { ErrorReportTransport } from '@/services/error_reporting';
 import { logMarketingAutomation, type MarketingAutomationClient } from '@/services/marketing_automation';
 import { capacitorPreferencesStore, type PreferencesStore } from '@/services/preferences_store';
 import { logPushMessaging, type PushMessagingClient } from '@/services/push_messaging';
+import { capacitorUrlLauncher, webUrlLauncher, type UrlLauncher } from '@/services/url_launcher';
+import {
+  capacitorAppVersionSource,
+  webAppVersionSource,
+  type AppVersionSource,
+} from '@/services/versioning/app_version_source';
 
 /** The platform's facilities, chosen once at start-up: Android adapters, browser adapters or test fakes. */
 export interface PlatformFacilities {
@@ -17,6 +24,12 @@ export interface PlatformFacilities {
   readonly attribution: AttributionSdk;
   readonly deviceInfo: DeviceInfoSource;
   readonly appLinks: AppLinkSource;
+  /** The installed application's version. */
+  readonly appVersion: AppVersionSource;
+  /** Returns to the foreground. */
+  readonly lifecycle: AppLifecycle;
+  /** Opens the browser or the store. */
+  readonly urlLauncher: UrlLauncher;
   /** Where error reports go; by default the error-reporting service when a project key is set. */
   readonly errorReports?: ErrorReportTransport;
 }
@@ -33,6 +46,9 @@ export function createPlatformFacilities(): PlatformFacilities {
     attribution: logAttributionSdk,
     deviceInfo: capacitorDeviceInfo,
     appLinks: android ? capacitorAppLinkSource : webAppLinkSource,
+    appVersion: android ? capacitorAppVersionSource : webAppVersionSource,
+    lifecycle: android ? capacitorAppLifecycle : webAppLifecycle,
+    urlLauncher: android ? capacitorUrlLauncher : webUrlLauncher,
   };
 }
 

@@ -1,5 +1,7 @@
 import { ApiBinding } from '@/api/api_binding';
 import { registerDomainServices } from '@/services/domain';
+import { SessionBinding } from './session_binding';
+import { ShellBinding } from './shell_binding';
 import { replaceStartupSlots } from './startup_slots';
 
 /**
@@ -10,8 +12,13 @@ export function installStartupSlots(): void {
   replaceStartupSlots({
     registerLazyServices: () => {
       ApiBinding.registerApiServices();
-      registerDomainServices();
+      registerDomainServices({ userSession: SessionBinding.userSession });
+      SessionBinding.registerWebsocketTrainingService();
+      ShellBinding.registerLazyServices();
     },
     registerApiClient: () => ApiBinding.registerApiClient(),
+    registerTabNavigation: () => ShellBinding.registerTabNavigation(),
+    registerVersioning: () => ShellBinding.registerVersioning(),
+    ...SessionBinding.startupSlots,
   });
 }

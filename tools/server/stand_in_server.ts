@@ -7,10 +7,12 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerGeocodingRoutes } from './routes/geocoding_routes';
 import { registerGoalRoutes } from './routes/goal_routes';
+import { registerKitRoutes } from './routes/kit_routes';
 import { registerPlatformRoutes } from './routes/platform_routes';
 import { registerTrainingRoutes } from './routes/training_routes';
 import { settingsFromEnv, type StandInSettings } from './settings';
 import { StandInState } from './state';
+import { attachTrainingStatusSocket, type TrainingStatusControls } from './websocket';
 
 export interface StandInOptions extends Partial<StandInSettings> {
   /** 0 picks a free port. */
@@ -41,6 +43,8 @@ export interface StandInServer {
   readonly controls: StandInControls;
   /** The HTTP server, for the websocket of a later step (path /ws is reserved for it). */
   readonly server: Server;
+  /** The training-status websocket and its test controls. */
+  readonly trainingStatus: TrainingStatusControls;
   close(): Promise<void>;
 }
 
@@ -125,10 +129,12 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerPlatformRoutes(router, state);
   registerCatalogueRoutes(router, state);
   registerGeocodingRoutes(router, state);
+  registerKitRoutes(router, state);
 
   const controls: StandInControls = {
     reset: () => {
       state.reset();
+      trainingStatus.reset();
       faults.clear();
       log.clear();
     },
@@ -196,6 +202,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       state.expireAccessTokens();
       return { status: 200, body: {} };
     }
+    if (path.startsWith('/__control/ws/')) return trainingStatus.control(path, method, body);
     return failure(404, 'Unknown control', 'NOT_FOUND');
   }
 
@@ -304,6 +311,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     });
   });
 
+  const trainingStatus = attachTrainingStatusSocket(server, settings, state);
+
   const host = settings.host;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -322,8 +331,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     state,
     controls,
     server,
+    trainingStatus,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        trainingStatus.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

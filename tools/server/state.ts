@@ -53,7 +53,9 @@ export interface Catalogue {
 /** The Wednesday of the demo plan's current week, as the fixtures are written. */
 export const fixtureNow = Date.UTC(2025, 3, 2, 8, 0, 0);
 
-const fixtureDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// Not `new URL('./fixtures/', import.meta.url)`: the test runner rewrites that form into a page address
+// under jsdom, and component tests run this stand-in too.
+const fixtureDir = fileURLToPath(import.meta.url).replace(/[^/\\]*$/, 'fixtures/');
 const fixtureText = new Map<string, string>();
 
 /** A fresh copy of a fixture file on each call. */

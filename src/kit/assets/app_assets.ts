@@ -9,6 +9,33 @@ import iconFilters from '@/assets/images/icons/filters.svg';
 import searchNoContent from '@/assets/images/search_no_content.svg';
 import settingsReview from '@/assets/images/settings/review.svg';
 import trainingExternalServices from '@/assets/images/training/external_services_wrapped_logos.svg';
+import loaderApplause from '@/assets/images/loader/applause.svg';
+import loaderLifting from '@/assets/images/loader/lifting.svg';
+import loaderTraining from '@/assets/images/loader/training.svg';
+import iconCrispChat from '@/assets/images/icons/crispChat.svg';
+import carousel1 from '@/assets/images/carousel/carousel-1.svg';
+import carousel2 from '@/assets/images/carousel/carousel-2.svg';
+import carousel3 from '@/assets/images/carousel/carousel-3.svg';
+import iconCheckCircle from '@/assets/images/icons/check-circle.svg';
+import iconHelp from '@/assets/images/icons/help.svg';
+import orvaneLogo from '@/assets/images/orvane.svg';
+import trainingFlagOrange from '@/assets/images/flags/orange-flag.svg';
+import trainingHeaderBackFromInjury from '@/assets/images/header/back-from-injury.svg';
+import trainingHeaderRunner from '@/assets/images/header/runner.svg';
+import trainingHeaderStopwatch from '@/assets/images/header/stopwatch.svg';
+import trainingHeaderTrailSession from '@/assets/images/header/trail_session.svg';
+import trainingHeaderTrailV2 from '@/assets/images/header/trail-v2.svg';
+import trainingHeaderWelcome from '@/assets/images/header/welcome.svg';
+import trainingIconWeights from '@/assets/images/icons/weights.svg';
+import trainingMindsetMix from '@/assets/images/mindset/mix.svg';
+import trainingMindsetPerformance from '@/assets/images/mindset/performance.svg';
+import trainingMindsetPleasure from '@/assets/images/mindset/pleasure.svg';
+import trainingArrowRedCircle from '@/assets/images/training/arrow-red-circle.svg';
+import trainingCheckCircle from '@/assets/images/training/check-circle.svg';
+import trainingClock from '@/assets/images/training/clock.svg';
+import trainingSleepingFace from '@/assets/images/training/sleeping_face.svg';
+import trainingStopWatch from '@/assets/images/training/stop_watch.svg';
+import trainingXCircle from '@/assets/images/training/x-circle.svg';
 
 export const AppAssets = {
   'assets/images/background/placeholder_image_loading_nogradient.png': backgroundPlaceholder,
@@ -18,6 +45,36 @@ export const AppAssets = {
   'assets/images/search_no_content.png': searchNoContent,
   'assets/images/settings/review.png': settingsReview,
   'assets/images/training/external_services_wrapped_logos.png': trainingExternalServices,
+  // The waiting screen of plan generation.
+  'assets/images/loader/training.gif': loaderTraining,
+  'assets/images/loader/applause.gif': loaderApplause,
+  'assets/images/loader/lifting.gif': loaderLifting,
+  'assets/images/icons/crispChat.png': iconCrispChat,
+  // The landing page's carousel, the logo and the sign-in icons.
+  'assets/images/carousel/carousel-1.png': carousel1,
+  'assets/images/carousel/carousel-2.png': carousel2,
+  'assets/images/carousel/carousel-3.png': carousel3,
+  'assets/images/orvane.png': orvaneLogo,
+  'assets/images/icons/check-circle.png': iconCheckCircle,
+  'assets/images/icons/help.png': iconHelp,
+  // The training tab: session kinds, statuses, headers and empty weeks.
+  'assets/images/header/runner.png': trainingHeaderRunner,
+  'assets/images/header/trail_session.png': trainingHeaderTrailSession,
+  'assets/images/icons/weights.png': trainingIconWeights,
+  'assets/images/training/arrow-red-circle.png': trainingArrowRedCircle,
+  'assets/images/training/check-circle.png': trainingCheckCircle,
+  'assets/images/training/x-circle.png': trainingXCircle,
+  'assets/images/training/clock.png': trainingClock,
+  'assets/images/flags/orange-flag.png': trainingFlagOrange,
+  'assets/images/training/stop_watch.png': trainingStopWatch,
+  'assets/images/training/sleeping_face.png': trainingSleepingFace,
+  'assets/images/header/stopwatch.png': trainingHeaderStopwatch,
+  'assets/images/header/back-from-injury.gif': trainingHeaderBackFromInjury,
+  'assets/images/header/trail-v2.png': trainingHeaderTrailV2,
+  'assets/images/header/welcome.gif': trainingHeaderWelcome,
+  'assets/images/mindset/pleasure.png': trainingMindsetPleasure,
+  'assets/images/mindset/mix.png': trainingMindsetMix,
+  'assets/images/mindset/performance.png': trainingMindsetPerformance,
 } as const satisfies Record<string, string>;
 
 export type AssetPath = keyof typeof AppAssets;

@@ -221,6 +221,8 @@ export function Carousel({ elements, autoPlaySeconds, heightFraction, background
               ...textCss(DisplayTextStyles.carouselTitle),
               WebkitLineClamp: 2,
               textAlign: 'center',
+              // A title may hold its own line break.
+              whiteSpace: 'pre-line',
               margin: '16px 0 0',
             }}
           >

@@ -64,7 +64,7 @@ import {
   type AppColorName,
   type TextStyleName,
 } from '@/kit';
-
+import { KitGalleryPartTwo } from './kit_gallery_part_two';
 const required = (text: string) => (text.trim() ? null : 'Ce champ est obligatoire');
 
 function Group({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -819,6 +819,7 @@ export function KitGallery() {
         <ModalsGroup />
         <CarouselGroup />
         <IndicationGroup />
+        <KitGalleryPartTwo />
       </main>
       <ModalHost />
     </div>

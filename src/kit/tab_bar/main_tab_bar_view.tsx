@@ -82,6 +82,10 @@ export function MainTabBarView({
         className="kit-carousel-viewport"
         data-swipe={swipe}
         data-no-drag
+        // The pages scroll sideways: keyboard users reach them too.
+        tabIndex={0}
+        role="group"
+        aria-label="Pages des onglets"
         onScroll={onScroll}
         style={{ flex: 1, minHeight: 0, overflowX: swipe ? 'auto' : 'hidden' }}
       >

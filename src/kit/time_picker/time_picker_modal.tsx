@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MainDivider } from '../display/main_divider';
-import { useCloseModal } from '../modal/modal_context';
+import { useCloseModal, useModalTitleId } from '../modal/modal_context';
 import { AppColors } from '../theme/colors';
 import { copyStyle, textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { FormWheelsTimePicker } from './form_wheels_time_picker';
@@ -20,10 +20,9 @@ const actionStyle = copyStyle(TextThemeExtended.h4Mobile, { color: AppColors.ora
 export function TimePickerModal({ title, confirmLabel, cancelLabel, seconds, onConfirm }: TimePickerModalProps) {
   const [time, setTime] = useState(seconds);
   const close = useCloseModal();
-  const titleId = 'time-picker-title';
+  const titleId = useModalTitleId();
   return (
     <div
-      aria-labelledby={titleId}
       style={{
         height: '50dvh',
         background: '#ffffff',

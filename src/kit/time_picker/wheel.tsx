@@ -23,7 +23,7 @@ const ACTIVE_MS = 800;
 export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
   const [selectedValue, setSelectedValue] = useState(initialValue);
   const [active, setActive] = useState(false);
-  const [padding, setPadding] = useState(0);
+  const [padding, setPadding] = useState<number | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const activeRef = useRef(false);
@@ -58,15 +58,19 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
     };
   }, []);
 
+  const positioned = useRef(false);
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
-    const pad = Math.max(0, (el.clientHeight - WHEEL_ITEM_HEIGHT) / 2);
-    setPadding(pad);
-    el.scrollTop = Math.max(0, values.indexOf(initialValue)) * WHEEL_ITEM_HEIGHT;
-    // Only where the wheel starts; later moves are the runner's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (el) setPadding(Math.max(0, (el.clientHeight - WHEEL_ITEM_HEIGHT) / 2));
   }, []);
+  // Start on the initial value once the spacers are in place; scrolls before that are not the runner's.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || padding === null || positioned.current) return;
+    el.scrollTop = Math.max(0, values.indexOf(initialValue)) * WHEEL_ITEM_HEIGHT;
+    positioned.current = true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [padding]);
 
   const centred = (index: number) => {
     const value = values[Math.min(values.length - 1, Math.max(0, index))];
@@ -124,7 +128,7 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
         aria-valuetext={NumberUtils.formatTwoDigits(selectedValue)}
         className="kit-wheel"
         data-no-drag
-        onScroll={(e) => centred(Math.round(e.currentTarget.scrollTop / WHEEL_ITEM_HEIGHT))}
+        onScroll={(e) => positioned.current && centred(Math.round(e.currentTarget.scrollTop / WHEEL_ITEM_HEIGHT))}
         onPointerDown={setActiveTimer}
         onKeyDown={onKeyDown}
         style={{
@@ -132,13 +136,14 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
           minHeight: 0,
           width: '100%',
           overflowY: 'auto',
+          overflowAnchor: 'none',
           borderRadius: 8,
           boxSizing: 'border-box',
           border: active ? `2px solid ${cssColor(AppColors.orange)}` : `1px solid ${cssColor(withAlpha(AppColors.black, 0.12))}`,
           textAlign: 'center',
         }}
       >
-        <div aria-hidden="true" style={{ height: padding }} />
+        <div aria-hidden="true" style={{ height: padding ?? 0 }} />
         {values.map((value) => (
           <div
             key={value}
@@ -157,7 +162,7 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
             {NumberUtils.formatTwoDigits(value)}
           </div>
         ))}
-        <div aria-hidden="true" style={{ height: padding }} />
+        <div aria-hidden="true" style={{ height: padding ?? 0 }} />
       </div>
     </div>
   );

@@ -32,7 +32,10 @@ function platform<const N extends string>(
     ...values,
     get isConnected(): boolean {
       if (!registry.isRegistered(UserInfosService)) return false;
-      return registry.find(UserInfosService).externalServices.get(member) === true;
+      for (const [platform, connected] of registry.find(UserInfosService).externalServices) {
+        if (platform.name === name) return connected;
+      }
+      return false;
     },
     toString: () => `ServiceOrvane.${name}`,
   };

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { TokenService } from '@/api/token_service';
 import { appSettings } from '@/config/app_settings';
 import { registry, RegistryService } from '@/core/registry';
@@ -43,7 +43,7 @@ export class UserInfosService extends RegistryService {
     super();
     this._dependencies = dependencies;
     makeObservable(this, {
-      user: observable.ref,
+      user: observableRef,
       profilePictureVersion: observable,
       setUser: action,
     });
@@ -127,7 +127,11 @@ export class UserInfosService extends RegistryService {
       websiteID: appSettings().crispId,
       tokenId: user?._id ?? null,
       user: user
-        ? { email: user.email, nickname: nickname === '' ? null : nickname, avatar: infos?.profilePic ?? null }
+        ? {
+            email: user.email,
+            nickname: nickname === '' ? null : nickname,
+            avatar: infos?.profilePic ?? null,
+          }
         : null,
     };
   }

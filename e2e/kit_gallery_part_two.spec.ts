@@ -1,0 +1,159 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
+
+const PORT = 4174;
+const groups = [
+  ['calendars', 'Calendriers'],
+  ['pickers', 'Durées'],
+  ['selections', 'Choix'],
+  ['tabs', 'Onglets'],
+  ['paged', 'Liste paginée'],
+  ['search', 'Recherche'],
+  ['media', 'Médias'],
+  ['tour', 'Visite guidée, repos, partage'],
+] as const;
+
+let server: StandInServer;
+test.beforeAll(async () => {
+  server = await startStandInServer({ port: 0, allowedOrigins: [`http://127.0.0.1:${PORT}`] });
+});
+test.afterAll(() => server?.close());
+
+async function openGallery(page: Page) {
+  await page.goto(`/gallery.html?standIn=${encodeURIComponent(server.url)}`);
+  await expect(page.getByRole('heading', { name: 'Galerie du kit' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const save = (testInfo: TestInfo, name: string, body: Buffer) => testInfo.attach(name, { body, contentType: 'image/png' });
+const serious = <V extends { impact?: string | null }>(violations: V[]) =>
+  violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+async function axe(page: Page, selector: string) {
+  const results = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
+  return serious(results.violations).map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target).join(', ')})`);
+}
+
+test.describe('second part of the kit at 390 px', () => {
+  for (const [id, title] of groups) {
+    test(`shows the ${id} group, without serious accessibility violation`, async ({ page }, testInfo) => {
+      await openGallery(page);
+      const group = page.getByRole('region', { name: title });
+      await group.scrollIntoViewIfNeeded();
+      await expect(group).toBeVisible();
+      const overflow = await group.evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      await save(testInfo, `${id}.png`, await group.screenshot({ animations: 'disabled' }));
+      expect(await axe(page, `[data-testid="gallery-${id}"]`)).toEqual([]);
+    });
+  }
+});
+
+test('the date sheet refuses days outside its limits and greys the months outside them', async ({ page }, testInfo) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Choisir un jour', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Date' });
+  await expect(sheet).toBeVisible();
+  const outside = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 21);
+    return d.toLocaleDateString('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  });
+  // The day 21 days back lies before the first day when it is shown in this month.
+  const struck = sheet.getByRole('button', { name: outside });
+  if (await struck.count()) await expect(struck).toBeDisabled();
+  await save(testInfo, 'date-sheet.png', await page.screenshot());
+  expect(await axe(page, '[role="dialog"]')).toEqual([]);
+
+  await sheet.getByRole('button', { name: /choisir le mois$/ }).click();
+  const years = page.getByRole('dialog', { name: 'Choisir une année' });
+  const thisYear = String(new Date().getFullYear());
+  await years.getByRole('button', { name: thisYear }).click();
+  const months = page.getByRole('dialog', { name: 'Choisir un mois' });
+  await expect(months).toBeVisible();
+  const disabledMonths = await months.locator('button[aria-disabled="true"]').count();
+  expect(disabledMonths).toBeGreaterThan(0);
+  await save(testInfo, 'month-picker.png', await page.screenshot());
+});
+
+test('the constraint calendar explains a refused day and lets a free day be confirmed', async ({ page }, testInfo) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Date de ta course' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Date de ta course' });
+  await expect(sheet.getByText(/^Aujourd'hui - /)).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
+  const tomorrow = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    return d.toLocaleDateString('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  });
+  const day = sheet.getByRole('button', { name: tomorrow });
+  if ((await day.count()) === 0) await sheet.getByRole('button', { name: 'Mois précédent' }).click();
+  await sheet.getByRole('button', { name: tomorrow }).click();
+  await expect(sheet.getByText('Conflit de date')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
+  await save(testInfo, 'constraint-sheet.png', await page.screenshot());
+  expect(await axe(page, '[role="dialog"]')).toEqual([]);
+});
+
+test('the duration wheels report 5445 s after the minutes go to 30', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Temps * 01 : 23 : 45' }).click();
+  const minutes = page.getByRole('spinbutton', { name: 'MIN' });
+  await minutes.focus();
+  for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '30');
+  await page.waitForTimeout(600);
+  await page.getByRole('dialog', { name: 'Résultat' }).getByRole('button', { name: 'Modifier' }).click();
+  await expect(page.getByText('Durée confirmée : 5445 s')).toBeVisible();
+});
+
+test('the paged list asks the stand-in page after page until the short last page', async ({ page }) => {
+  server.controls.clearRequests();
+  await openGallery(page);
+  const group = page.getByRole('region', { name: 'Liste paginée' });
+  await group.scrollIntoViewIfNeeded();
+  const list = group.getByRole('group', { name: 'Courses' });
+  for (let i = 0; i < 6; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await expect(group.getByText('Course n° 23')).toBeVisible();
+  const skips = server.controls
+    .requests()
+    .filter((r) => r.path === '/kit/paged')
+    .map((r) => r.query);
+  expect(skips).toEqual(['limit=10&skip=0', 'limit=10&skip=10', 'limit=10&skip=20']);
+  await expect(group.getByRole('button', { name: 'Revenir en haut' })).toBeVisible();
+});
+
+test('a cached picture is served without a request in a new page session, until it expires', async ({ context }, testInfo) => {
+  server.controls.clearRequests();
+  const imageRequests = () => server.controls.requests().filter((r) => r.path === '/kit/images/squat.png').length;
+  const loadedIn = async (page: Page) => {
+    await openGallery(page);
+    const media = page.getByRole('region', { name: 'Médias' });
+    await media.scrollIntoViewIfNeeded();
+    await expect(media.getByRole('img', { name: 'Squat' })).toHaveAttribute('src', /^blob:/);
+    return media;
+  };
+
+  const first = await context.newPage();
+  const media = await loadedIn(first);
+  await expect(media.getByTestId('image-cache-index')).toHaveText('Index du cache d’images : persistant');
+  expect(imageRequests()).toBe(1);
+  await first.close();
+
+  const second = await context.newPage();
+  const again = await loadedIn(second);
+  expect(imageRequests()).toBe(1);
+  await save(testInfo, 'media-cached.png', await again.screenshot());
+  await second.close();
+
+  const later = await context.newPage();
+  await later.clock.setFixedTime(Date.now() + 31 * 86_400_000);
+  await loadedIn(later);
+  expect(imageRequests()).toBe(2);
+  await later.close();
+});

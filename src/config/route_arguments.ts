@@ -1,0 +1,268 @@
+import { PerformanceType } from '@/core/enums/performance_type';
+import { TrackRecordTab } from '@/core/enums/track_record_tab';
+import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
+import {
+  SmartResultSport,
+  type AbstractRunningDiaryGoalDetail,
+  type AbstractSmartSessionWithStats,
+  type FinishersEvent,
+  type GoalCardModel,
+  type SmartArticle,
+  type SmartControlledTrainingEventResponse,
+  type SmartGoalDetails,
+  type SmartPPGSessionWithStats,
+} from '@/records';
+import { ServiceOrvane } from '@/services/session/service_orvane';
+import type { RouteInput } from './navigation';
+import type { RouteName } from './routes';
+
+/** A route reached without an argument it needs (a link, a reload): it is shown its parent instead. */
+export class MissingRouteArgument extends Error {
+  constructor(readonly argument: string) {
+    super(`Missing or invalid route argument: ${argument}`);
+    this.name = 'MissingRouteArgument';
+  }
+}
+
+const objectIdLike = /^[A-Za-z0-9_-]{1,64}$/;
+const integerText = /^-?\d{1,16}$/;
+
+/**
+ * What each path parameter may hold. They end up in the server's paths (a week date, a goal or challenge
+ * id, a platform name), so a link can't slip anything else into a request.
+ */
+const pathParameterRules: Readonly<Record<string, (value: string) => boolean>> = {
+  trainingWeekDate: (value) => integerText.test(value) && Number.isSafeInteger(Number(value)),
+  articleId: (value) => objectIdLike.test(value),
+  id: (value) => objectIdLike.test(value),
+  service: (value) => ServiceOrvane.values.some((platform) => platform.name === value),
+  type: (value) => PerformanceType.values.some((type) => type.name === value),
+};
+
+/** Whether `value` is acceptable for the placeholder `name` of a route's path. */
+export function isValidPathParameter(name: string, value: string | undefined): boolean {
+  if (value === undefined) return false;
+  const rule = pathParameterRules[name];
+  return rule ? rule(value) : objectIdLike.test(value);
+}
+
+type ExtraMap = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is ExtraMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+const isObject = (value: unknown): value is object => value !== null && typeof value === 'object';
+
+function requiredMap(extra: unknown): ExtraMap {
+  if (!isMap(extra)) throw new MissingRouteArgument('extra');
+  return extra;
+}
+
+const optionalMap = (extra: unknown): ExtraMap => (extra === undefined || extra === null ? {} : requiredMap(extra));
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new MissingRouteArgument(name);
+  return value;
+}
+
+function optionalText(value: unknown, name: string): string | null {
+  return value === undefined || value === null ? null : text(value, name);
+}
+
+function flag(value: unknown, name: string, fallback = false): boolean {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new MissingRouteArgument(name);
+  return value;
+}
+
+function integer(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new MissingRouteArgument(name);
+  return value;
+}
+
+function optionalNumber(value: unknown, name: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new MissingRouteArgument(name);
+  return value;
+}
+
+function value<T>(extra: unknown, name: string): T {
+  if (!isObject(extra)) throw new MissingRouteArgument(name);
+  return extra as T;
+}
+
+function optionalValue<T>(extra: unknown, name: string): T | null {
+  return extra === undefined || extra === null ? null : value<T>(extra, name);
+}
+
+function pathParameter(input: RouteInput, name: string): string {
+  const raw = input.params[name];
+  if (!isValidPathParameter(name, raw)) throw new MissingRouteArgument(name);
+  return raw!;
+}
+
+const weekDate = (input: RouteInput) => Number(pathParameter(input, 'trainingWeekDate'));
+
+const sessionValue = (input: RouteInput) => ({
+  session: value<AbstractSmartSessionWithStats>(input.extra, 'session'),
+});
+const ppgSessionValue = (input: RouteInput) => ({
+  session: value<SmartPPGSessionWithStats>(input.extra, 'session'),
+});
+const goalDetailsValue = (input: RouteInput) => ({
+  smartGoalDetails: value<SmartGoalDetails>(input.extra, 'smartGoalDetails'),
+});
+const settingsFlowValue = (input: RouteInput) => ({
+  settingsFlow: value<object>(requiredMap(input.extra).settingsFlow, 'settingsFlow'),
+});
+const credentialsValue = (input: RouteInput) => {
+  const extra = optionalMap(input.extra);
+  return { email: optionalText(extra.email, 'email'), password: optionalText(extra.password, 'password') };
+};
+const absenceGoalValue = (input: RouteInput) => ({ goalId: pathParameter(input, 'id') });
+
+/**
+ * What each route's screen is given, read from the navigation's extra and the path. A reader throws
+ * `MissingRouteArgument` when a required value is absent or of another type; routes not listed take nothing.
+ */
+export const routeArguments = {
+  login: credentialsValue,
+  signup: credentialsValue,
+  onboardingResultData: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    if (!SmartResultSport.isMember(extra.sport)) throw new MissingRouteArgument('sport');
+    return {
+      editingSmartResultId: optionalText(extra.editingSmartResultId, 'editingSmartResultId'),
+      sport: extra.sport,
+    };
+  },
+  showMainGoal: (input: RouteInput) => ({ goalId: text(input.extra, 'goalId') }),
+  cancelMainGoal: goalDetailsValue,
+  deleteMainGoal: goalDetailsValue,
+  completeMainGoalData: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    return {
+      goalId: optionalText(extra.goalId, 'goalId'),
+      controlledTrainingId: optionalText(extra.controlledTrainingId, 'controlledTrainingId'),
+      editMode: flag(extra.editMode, 'editMode'),
+    };
+  },
+  completeMainGoalEnvironment: (input: RouteInput) => ({
+    editMode: flag(optionalMap(input.extra).editMode, 'editMode'),
+  }),
+  completeMainGoalFeedback: (input: RouteInput) => {
+    const extra = optionalMap(input.extra);
+    return { editMode: flag(extra.editMode, 'editMode'), goalId: optionalText(extra.goalId, 'goalId') };
+  },
+  postponeMainGoalConfirm: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    return {
+      smartGoalDetails: value<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
+      datePostpone: integer(extra.datePostpone, 'datePostpone'),
+    };
+  },
+  restartGoal: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    return {
+      goalId: optionalText(extra.goalId, 'goalId'),
+      smartGoalDetails: optionalValue<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
+    };
+  },
+  showSecondaryGoal: (input: RouteInput) => ({ controlledTrainingId: text(input.extra, 'controlledTrainingId') }),
+  cancelSecondaryGoal: (input: RouteInput) => ({
+    smartControlledTraining: value<SmartControlledTrainingEventResponse>(input.extra, 'smartControlledTraining'),
+  }),
+  postponeSecondaryGoalConfirm: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    return {
+      smartControlledTraining: value<SmartControlledTrainingEventResponse>(
+        extra.smartControlledTraining,
+        'smartControlledTraining',
+      ),
+      datePostpone: integer(extra.datePostpone, 'datePostpone'),
+    };
+  },
+  findRace: (input: RouteInput) => {
+    const extra = optionalMap(input.extra);
+    return {
+      goalId: optionalText(extra.goalId, 'goalId'),
+      controlledTrainingId: optionalText(extra.controlledTrainingId, 'controlledTrainingId'),
+      goalDist: optionalNumber(extra.goalDist, 'goalDist'),
+      goalTypeFeature: optionalValue<object>(extra.goalTypeFeature, 'goalTypeFeature'),
+    };
+  },
+  addMainGoalConfirm: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    return {
+      goal: value<GoalCardModel>(extra.goal, 'goal'),
+      event: optionalValue<FinishersEvent>(extra.event, 'event'),
+      raceTitle: optionalText(extra.raceTitle, 'raceTitle'),
+      raceId: optionalText(extra.raceId, 'raceId'),
+    };
+  },
+  raceDetail: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    return {
+      event: value<FinishersEvent>(extra.event, 'event'),
+      goalId: optionalText(extra.goalId, 'goalId'),
+      controlledTrainingId: optionalText(extra.controlledTrainingId, 'controlledTrainingId'),
+      goalDist: optionalNumber(extra.goalDist, 'goalDist'),
+    };
+  },
+  shareGoal: (input: RouteInput) => ({ shareGoalModel: value<object>(input.extra, 'shareGoalModel') }),
+  diary: (input: RouteInput) => ({ goalId: optionalText(input.extra, 'goalId') }),
+  diaryGoalWeeks: (input: RouteInput) => ({
+    diaryGoalDetail: value<AbstractRunningDiaryGoalDetail>(input.extra, 'diaryGoalDetail'),
+  }),
+  diaryGoalWeekSessions: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
+  trainingArticle: (input: RouteInput) => ({ article: value<SmartArticle>(input.extra, 'article') }),
+  trainingOrvaneWeek: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
+  trainingSessionDetail: sessionValue,
+  trainingSessionExportValidate: (input: RouteInput) => ({
+    serviceCardContent: value<object>(input.extra, 'serviceCardContent'),
+  }),
+  trainingSessionValidationActivity: (input: RouteInput) => ({ service: pathParameter(input, 'service') }),
+  trainingSessionValidationValidate: (input: RouteInput) => {
+    const extra = optionalMap(input.extra);
+    return {
+      option: optionalValue<object>(extra.option, 'option'),
+      externalActivity: optionalValue<TrainingExternalActivity>(extra.externalActivity, 'externalActivity'),
+    };
+  },
+  ppgSessionDetail: ppgSessionValue,
+  ppgSessionValidation: ppgSessionValue,
+  absenceEditGoal: absenceGoalValue,
+  absenceEditGoalConflict: absenceGoalValue,
+  trackRecord: (input: RouteInput) => {
+    if (input.extra === undefined || input.extra === null) return { tab: null };
+    const tab = TrackRecordTab.values.find((member) => member === input.extra);
+    if (!tab) throw new MissingRouteArgument('tab');
+    return { tab: tab as TrackRecordTab };
+  },
+  showPerformanceDetail: (input: RouteInput) => ({
+    type: PerformanceType.byName(pathParameter(input, 'type'), false) as PerformanceType,
+    id: pathParameter(input, 'id'),
+  }),
+  showChallengeDetail: (input: RouteInput) => ({ challenge: value<object>(input.extra, 'challenge') }),
+  knowledgeContent: (input: RouteInput) => {
+    const extra = requiredMap(input.extra);
+    return {
+      slug: text(extra.slug, 'slug'),
+      hideCover: flag(extra.hideCover, 'hideCover'),
+      additionalFooterContent: (extra.additionalFooterContent ?? null) as unknown,
+    };
+  },
+  ppgSettingsVolume: settingsFlowValue,
+  ppgSettingsGear: settingsFlowValue,
+} satisfies Partial<Record<RouteName, (input: RouteInput) => object>>;
+
+type Readers = typeof routeArguments;
+
+/** What the screen of route `N` is given. */
+export type RouteArgumentsOf<N extends RouteName> = N extends keyof Readers ? ReturnType<Readers[N]> : object;
+
+/** Reads the arguments of `input`'s route; throws `MissingRouteArgument` when one it needs is missing. */
+export function readRouteArguments(input: RouteInput): object {
+  const name = input.route?.name;
+  if (!name || !Object.hasOwn(routeArguments, name)) return {};
+  return (routeArguments[name as keyof Readers] as (input: RouteInput) => object)(input);
+}

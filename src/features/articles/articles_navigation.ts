@@ -1,0 +1,11 @@
+import { AppNavigation, type NavigationArguments } from '@/config/navigation';
+import type { RouteName } from '@/config/routes';
+
+/** The named navigation of the article blocks: the router's, or a recording one in tests. */
+export interface ArticlesNavigation {
+  push(name: RouteName, args?: NavigationArguments): void;
+}
+
+export const routerArticlesNavigation: ArticlesNavigation = {
+  push: (name, args) => void AppNavigation.push(name, args),
+};

@@ -1,0 +1,71 @@
+import { FadedNetworkImage, textCss, ThemeApp, AppColors } from '@/kit';
+import type { SmartArticle } from '@/records';
+import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { registry } from '@/core/registry';
+import { routerArticlesNavigation, type ArticlesNavigation } from '../articles_navigation';
+
+/** The tile of one of the week's articles; a tap opens the article. */
+export function ArticleCard({
+  article,
+  navigation = routerArticlesNavigation,
+}: {
+  article: SmartArticle;
+  navigation?: ArticlesNavigation;
+}) {
+  const open = () => {
+    if (registry.isRegistered(UserExperienceService)) {
+      registry
+        .find(UserExperienceService)
+        .logEventPageView(UserExperienceEvent.adviceTraining, {
+          extraParams: { slug: article.slug, name: article.title },
+        })
+        .catch(() => undefined);
+    }
+    navigation.push('trainingArticle', { pathParameters: { articleId: article.id }, extra: article });
+  };
+  return (
+    <button
+      type="button"
+      className="kit-reset-button"
+      onClick={open}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        minHeight: 160,
+        borderRadius: 8,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <FadedNetworkImage
+        key={article.cover.url}
+        url={article.cover.url}
+        placeholder="assets/images/background/placeholder_image_loading_nogradient.png"
+      />
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.25), rgba(0, 0, 0, 0.8))',
+        }}
+      />
+      <span
+        className="kit-clamp"
+        style={{
+          ...textCss(ThemeApp.themeData.textTheme.titleLarge, { color: AppColors.white }),
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 12,
+          WebkitLineClamp: 3,
+        }}
+      >
+        {article.title}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,125 @@
+import { mdiPlay } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ArticleVideoController, AppColors, CenteredCircularProgressIndicator, Icon } from '@/kit';
+
+// The host's player only takes commands from its page when asked to.
+const playingUrl = (embedUrl: string) => {
+  const url = new URL(embedUrl);
+  url.searchParams.set('autoplay', '1');
+  url.searchParams.set('enablejsapi', '1');
+  return url.toString();
+};
+
+function pause(frame: HTMLIFrameElement | null): void {
+  const target = frame?.contentWindow;
+  if (!frame || !target) return;
+  target.postMessage(JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }), new URL(frame.src).origin);
+}
+
+/** Shows the thumbnail until the runner plays it; pictures the bytes of the thumbnail once. */
+function useThumbnailUrl(bytes: Uint8Array | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes) return;
+    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [bytes]);
+  return url;
+}
+
+/**
+ * A hosted video of an article, in the host's own player. Each block has its own controller, so two
+ * videos of a page play on their own; a video scrolled fully out of sight is paused, and stays paused.
+ */
+export const ArticleVideo = observer(function ArticleVideo({
+  videoId,
+  createController = (id: string) => new ArticleVideoController(id),
+}: {
+  videoId: string;
+  /** The block's controller (tests give one over a fake host). */
+  createController?: (videoId: string) => ArticleVideoController;
+}) {
+  const [controller] = useState(() => createController(videoId));
+  const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    let closed = false;
+    controller.onInit()?.catch(() => {
+      // The host could not describe the video: the block keeps its progress indicator.
+    });
+    return () => {
+      if (!closed) void controller.onClose();
+      closed = true;
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.intersectionRatio === 0 && !entry.isIntersecting)) pause(frame.current);
+      },
+      { threshold: [0] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const thumbnailUrl = useThumbnailUrl(controller.thumbnail);
+  const controls = controller.controlsController;
+
+  return (
+    <div
+      ref={box}
+      data-testid={`video_${videoId}`}
+      style={{ position: 'relative', width: '100%', aspectRatio: String(controller.aspectRatio), borderRadius: 8, overflow: 'hidden' }}
+    >
+      {controller.isLoading || !controls ? (
+        <CenteredCircularProgressIndicator />
+      ) : controller.showThumbnail ? (
+        <>
+          {thumbnailUrl && (
+            <img src={thumbnailUrl} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+          )}
+          <button
+            type="button"
+            className="kit-reset-button"
+            aria-label="Lire la vidéo"
+            onClick={() => controller.setShowThumbnail(false)}
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              background: 'rgba(0, 0, 0, 0.5)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <Icon icon={mdiPlay} size={32} color={AppColors.white} />
+          </button>
+        </>
+      ) : (
+        <iframe
+          ref={frame}
+          src={playingUrl(controls.player.embedUrl)}
+          title="Vidéo"
+          allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,59 @@
+import { mdiAlertCircleOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/use_controller';
+import {
+  AppColors,
+  CenteredCircularProgressIndicator,
+  FeedBackCard,
+  GlobalModal,
+  Icon,
+  popRootModal,
+  showRootBottomSheet,
+  textCss,
+  ThemeApp,
+} from '@/kit';
+import { KnowledgeContentController } from '../controllers/knowledge_content_controller';
+import { KnowledgeContent } from './knowledge_content';
+
+/** The article of a slug in a sheet, as every help button opens it. */
+export const KnowledgeModalContent = observer(function KnowledgeModalContent({ slug }: { slug: string }) {
+  const controller = useController(KnowledgeContentController, () => new KnowledgeContentController(slug));
+  const knowledge = controller.knowledge;
+  let body;
+  if (controller.isLoading) body = <CenteredCircularProgressIndicator />;
+  else if (controller.failureReason !== null) body = <FeedBackCard.error title={controller.failureReason} />;
+  else if (!knowledge) body = null;
+  else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 20 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Icon icon={mdiAlertCircleOutline} size={20} color={AppColors.navy} />
+          <h2
+            id="knowledge-title"
+            style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, flex: 1, minWidth: 0 }}
+          >
+            {knowledge.title}
+          </h2>
+          <button
+            type="button"
+            className="kit-reset-button"
+            aria-label="Fermer"
+            onClick={() => void popRootModal()}
+            style={{ cursor: 'pointer', padding: 4 }}
+          >
+            <Icon icon="chevronDown" size={24} color={AppColors.navy} />
+          </button>
+        </div>
+        <KnowledgeContent knowledge={knowledge} />
+      </div>
+    );
+  }
+  return <GlobalModal showAppBar={false} child={body} />;
+});
+
+/** Opens the knowledge article of `slug` in a sheet over every page; resolves when it closes. */
+export function showKnowledgeModal(slug: string): Promise<void> {
+  return showRootBottomSheet<void>(() => <KnowledgeModalContent slug={slug} />, { ariaLabel: 'Article' }).then(
+    () => undefined,
+  );
+}

@@ -1,0 +1,84 @@
+import { mdiLogin } from '@mdi/js';
+import { useTranslation } from 'react-i18next';
+import {
+  AppColors,
+  Carousel,
+  Gap,
+  GlobalScaffold,
+  Icon,
+  MainCTAButton,
+  TextThemeExtended,
+  textCss,
+  type CarouselElement,
+} from '@/kit';
+import { useAuthNavigation } from './auth_navigation';
+import { AuthPageBody } from './auth_widgets';
+
+export const landingSlides: readonly CarouselElement[] = [
+  {
+    image: 'assets/images/carousel/carousel-1.png',
+    title: 'Programmes sur mesure adaptés à tes objectifs',
+    text: 'Renseigne ton profil de coureur(euse) et obtiens un programme sur-mesure pour préparer tous tes objectifs !',
+  },
+  {
+    image: 'assets/images/carousel/carousel-2.png',
+    title: 'On t’accompagne\nau quotidien',
+    text: 'On te suit dans toutes les étapes de ton entraînement : adaptation, conseils, suivi de progression, contact direct avec les coachs…',
+  },
+  {
+    image: 'assets/images/carousel/carousel-3.png',
+    title: 'Rejoins la grande communauté des Orvaniens',
+    text: 'Obtiens des réponses à tes questions, cours en groupe et participe à nos évènements pour donner un gros boost à ta préparation !',
+  },
+];
+
+/** The installed application's version, as the landing page prints it. */
+export interface InstalledVersion {
+  readonly currentVersion: { toString(): string } | string;
+  readonly buildNumber: string;
+}
+
+export interface LandingScreenProps {
+  readonly version: InstalledVersion;
+}
+
+/** The first page of a signed-out user: what the app offers, then sign up or log in. */
+export function LandingScreen({ version }: LandingScreenProps) {
+  const { t } = useTranslation();
+  const navigation = useAuthNavigation();
+  return (
+    <GlobalScaffold
+      bottomPadding={20}
+      body={
+        <AuthPageBody
+          padding={{ left: 16, top: 16, right: 16, bottom: 20 }}
+          form={<Carousel elements={landingSlides} autoPlaySeconds={5} heightFraction={0.35} />}
+          buttons={
+            <>
+              <Gap size={16} />
+              <MainCTAButton
+                label={t('landing.create_account')}
+                icon={<Icon icon="arrowForward" />}
+                width={Infinity}
+                onPressed={() => navigation.push('signup')}
+              />
+              <Gap size={16} />
+              <MainCTAButton
+                label={t('landing.connect')}
+                icon={<Icon icon={mdiLogin} />}
+                width={Infinity}
+                backgroundColor={AppColors.lightGrey}
+                foregroundColor={AppColors.slate}
+                onPressed={() => navigation.push('login')}
+              />
+              <Gap size={16} />
+              <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0, textAlign: 'center' }}>
+                {`Version: ${String(version.currentVersion)} (${version.buildNumber})`}
+              </p>
+            </>
+          }
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, type ReactNode } from 'react';
+import { AppNavigation, matchLocation } from '@/config/navigation';
+import { platform } from '@/config/platform';
+import { isValidPathParameter } from '@/config/route_arguments';
+import { Routes } from '@/config/routes';
+import { devLog } from '@/core/log';
+import { resolveAppLink } from '@/services/app_links/app_link_resolver';
+import { ErrorReportingHelper } from '@/services/error_reporting';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** Handles one link that arrived while the tab frame is shown. */
+export function handleAppLink(link: string | null): void {
+  if (!link) return;
+  platform()
+    .marketing.trackLink(link)
+    .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+  const target = resolveAppLink(link, {
+    match: (pathname) => {
+      const matched = matchLocation(pathname);
+      return matched.route ? matched : null;
+    },
+    isValidPathParameter,
+  });
+  switch (target.kind) {
+    case 'trackRecordTab':
+      AppNavigation.go(Routes.trackRecord, { extra: target.tab });
+      return;
+    case 'location':
+      AppNavigation.goLocation(target.location);
+      return;
+    case 'ignored':
+      ErrorReportingHelper.reportError(`Ignored app link (${target.reason}): ${link}`);
+  }
+}
+
+/**
+ * Follows the links that open the running app, for as long as the signed-in tab frame is shown: a link that
+ * arrives while signed out is not this handler's.
+ */
+export function AppLinkHandler({ children }: { children: ReactNode }) {
+  useEffect(
+    () =>
+      platform().appLinks.onLink(handleAppLink, (error) =>
+        devLog('AppLinks', `link stream error ignored: ${String(error)}`),
+      ),
+    [],
+  );
+  return children;
+}

@@ -1,0 +1,57 @@
+import type { TrainingType } from '@/core/extensions/training_type';
+import { AppColors, MainGenericCard, textCss, TextThemeExtended } from '@/kit';
+import type { SmartExercise, SmartTrailV2Exercise, SmartWeekWithStats } from '@/records';
+import type { SpeedUnit } from '@/services/session/speed_unit';
+import { ExerciseLine } from './exercise_line';
+import { ExerciseTexts, undefinedTimeText, type ExerciseSpan } from './exercise_texts';
+
+function ExerciseFrame({ title, line }: { title: string; line: ExerciseSpan[] | null }) {
+  return (
+    <MainGenericCard
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <h3 style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>{title}</h3>
+          {line === null ? (
+            <p style={{ ...textCss(TextThemeExtended.body, { color: AppColors.slate }), margin: 0 }}>
+              {undefinedTimeText}
+            </p>
+          ) : (
+            <ExerciseLine spans={line} />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+/** One road step: its pace and how long to hold it. */
+export function ExerciseCard({
+  exercise,
+  speedUnit,
+  trainingType,
+}: {
+  exercise: SmartExercise;
+  speedUnit: SpeedUnit;
+  trainingType: TrainingType;
+}) {
+  return (
+    <ExerciseFrame
+      title={ExerciseTexts.roadTitle(exercise)}
+      line={ExerciseTexts.roadLine(exercise, speedUnit, trainingType)}
+    />
+  );
+}
+
+/** One trail step: its intensity or rhythm, and its terrain. */
+export function ExerciseTrailCard({
+  exercise,
+  trainingType,
+  week,
+}: {
+  exercise: SmartTrailV2Exercise;
+  trainingType: TrainingType;
+  /** The session's week, whose estimated race time a trail race shows. */
+  week: SmartWeekWithStats | null;
+}) {
+  return <ExerciseFrame title={exercise.pace.name} line={ExerciseTexts.trailLine(exercise, trainingType, week)} />;
+}

@@ -1,0 +1,166 @@
+import { mdiRefresh } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { registry } from '@/core/registry';
+import {
+  AppColors,
+  AssetImage,
+  BottomButtons,
+  Expanded,
+  Gap,
+  Icon,
+  MainCTAButton,
+  popRootModal,
+  showRootBottomSheet,
+} from '@/kit';
+import type { AbstractSmartSessionWithStats } from '@/records';
+import { UserExperienceEvent } from '@/services/user_experience_service';
+import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
+import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { sessionActions, type SessionAction } from '../controllers/session_actions';
+import { SessionAnalytics, sportAttribute } from '../controllers/session_analytics';
+import { TrainingSessionController } from '../controllers/training_session_controller';
+import { useSessionNavigation } from '../session_navigation';
+import { CancelTrainingModal } from './cancel_training_modal';
+import { SessionAssets } from './session_assets';
+
+const keys = 'trainings.sessions.training_session_screen.bottom_buttons';
+
+// The wait reports a failed write and shows its retry; nobody else waits for the outcome.
+const ignoreFailure = () => undefined;
+
+/** The actions that fit the session's status, fixed at the bottom of the session screen. */
+export const TrainingSessionScreenBottomButtons = observer(function TrainingSessionScreenBottomButtons({
+  session,
+  onComplete,
+}: {
+  session: AbstractSmartSessionWithStats;
+  /** Runs once the plan is regenerated after a redo: it closes the waiting screen. */
+  onComplete: () => void | Promise<void>;
+}) {
+  const { t } = useTranslation();
+  const navigation = useSessionNavigation();
+  const controller = registry.find(TrainingSessionController);
+  const waits = () => registry.find(WebsocketTrainingService);
+  const sport = sportAttribute(session.sport);
+
+  const redo = () => {
+    waits()
+      .awaitGenerationAndRefresh(() => controller.cancelTraining(), onComplete, {
+        visualMode: TrainingGenerationVisualEnum.applause,
+      })
+      .catch(ignoreFailure);
+  };
+
+  const cancel = () => {
+    SessionAnalytics.pageView(UserExperienceEvent.trainingCancelation, sport);
+    void showRootBottomSheet(() => (
+      <CancelTrainingModal
+        onConfirm={() => {
+          waits()
+            .awaitGenerationAndRefresh(
+              () => controller.cancelTraining(),
+              async () => {
+                // The waiting screen, then the sheet under it.
+                await popRootModal();
+                await popRootModal();
+              },
+            )
+            .catch(ignoreFailure);
+        }}
+      />
+    ));
+  };
+
+  const button = (action: SessionAction) => {
+    switch (action.kind) {
+      case 'redo':
+        return (
+          <Expanded key="redo">
+            <MainCTAButton
+              label={t(`${keys}.redo`)}
+              icon={<Icon icon={mdiRefresh} />}
+              backgroundColor={AppColors.slate}
+              width={Infinity}
+              onPressed={redo}
+            />
+          </Expanded>
+        );
+      case 'cancel':
+        return (
+          <MainCTAButton
+            key="cancel"
+            label={t(`${keys}.cancel`)}
+            icon={<Icon icon="close" />}
+            backgroundColor={AppColors.red}
+            width={120}
+            onPressed={cancel}
+          />
+        );
+      case 'edit':
+        return (
+          <Expanded key="edit">
+            <MainCTAButton
+              label={t(`${keys}.edit`)}
+              icon={<AssetImage asset="assets/images/icons/edit.png" alt="" width={16} height={16} />}
+              backgroundColor={AppColors.slate}
+              width={Infinity}
+              onPressed={() => {
+                SessionAnalytics.pageView(UserExperienceEvent.trainingModification, sport);
+                navigation.push('trainingSessionValidationValidate');
+              }}
+            />
+          </Expanded>
+        );
+      case 'validate':
+        return (
+          <Expanded key="validate">
+            <MainCTAButton
+              label={t(`${keys}.validate`)}
+              icon={<Icon icon="check" />}
+              backgroundColor={AppColors.green}
+              width={Infinity}
+              disabled={action.disabled}
+              onPressed={() => {
+                SessionAnalytics.pageView(UserExperienceEvent.trainingValidationChoice, sport);
+                navigation.push('trainingSessionValidationList', { extra: session });
+              }}
+            />
+          </Expanded>
+        );
+      case 'run':
+        return (
+          <MainCTAButton
+            key="run"
+            label={t(`${keys}.run`)}
+            icon={
+              <img
+                src={SessionAssets['assets/images/icons/run.png']}
+                alt=""
+                width={16}
+                height={16}
+                style={{ filter: 'brightness(0) invert(1)' }}
+              />
+            }
+            backgroundColor={AppColors.orange}
+            width={140}
+            disabled={action.disabled}
+            onPressed={() => {
+              SessionAnalytics.pageView(UserExperienceEvent.trainingRun, sport);
+              navigation.push('trainingSessionExportRun');
+            }}
+          />
+        );
+    }
+  };
+
+  const actions = sessionActions(session, {
+    isValidationEnabled: controller.isValidationEnabled,
+    exportStatus: controller.exportStatus,
+  });
+  return (
+    <BottomButtons
+      buttons={actions.flatMap((action, index) => (index === 0 ? [button(action)] : [<Gap key={`gap-${index}`} size={8} />, button(action)]))}
+    />
+  );
+});

@@ -1,0 +1,382 @@
+import { computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { BaseController } from '@/core/base_controller';
+import { devLog } from '@/core/log';
+import { registry } from '@/core/registry';
+import { appNow } from '@/core/utils/app_clock';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { SmartWeekWithStatsExtension } from '@/core/extensions/training_extension';
+import {
+  SmartGoalDetailsGoalType,
+  UserAssiduityResponseAssiduity,
+  type AbstractSmartSessionWithStats,
+  type SmartControlledTrainingEventResponse,
+  type SmartGoalDetails,
+  type SmartGoalWithStatsResponse,
+  type SmartWeekWithStats,
+  type UserAssiduityResponseAssiduitySubStatus,
+  type UserAssiduityResponseType,
+} from '@/records';
+import { ErrorReportingHelper } from '@/services/error_reporting';
+import { UserGoalService } from '@/services/session/user_goal_service';
+import { UserInfosService } from '@/services/session/user_infos_service';
+import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
+import { UserExperienceService, type UserExperienceEvent } from '@/services/user_experience_service';
+import { predictiveLoadTempo } from './predictive_load';
+import { sortSessions } from './sort_sessions';
+import { trainingHeaderDisplayModeOf, type TrainingHeaderDisplayMode } from './training_header_display_mode';
+
+export interface TrainingControllerDependencies {
+  readonly userTrainingService?: UserTrainingService;
+  readonly userGoalService?: UserGoalService;
+  readonly userInfosService?: UserInfosService;
+  readonly userExperienceService?: UserExperienceService;
+}
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+const log = (message: string) => devLog('TrainingController', message);
+
+/**
+ * The training tab's state: which week of the plan is shown, with its goal and secondary race, whether the
+ * runner can go further back or forward, and which header the tab shows. The weeks themselves live in
+ * `UserTrainingService`; this controller picks the shown one, asks for more when the runner nears an edge of
+ * what is loaded, and follows the service's state.
+ *
+ * One instance lives as long as the signed-in account: the tab creates it on its first build and leaves it
+ * registered, so the shown week survives tab changes; the registry deletes it with the services after a login.
+ */
+export class TrainingController extends BaseController {
+  private readonly _userTrainingService: UserTrainingService;
+  private readonly _userGoalService: UserGoalService;
+  private readonly _userInfosService: UserInfosService;
+  private readonly _userExperienceService: UserExperienceService | undefined;
+
+  private _loadingWorker: IReactionDisposer | null = null;
+  private _trainingStateWorker: IReactionDisposer | null = null;
+
+  week: SmartWeekWithStats | null = null;
+  goal: SmartGoalDetails | null = null;
+  controlledTraining: SmartControlledTrainingEventResponse | null = null;
+  /** The service's last state other than `loading`. */
+  trainingState: TrainingState | null = null;
+  /** Forces the loading look while a week is taken in or a refresh asked for it. */
+  loader = false;
+  isFirstWeek = false;
+  isLastWeek = false;
+
+  private _weekDate = 0;
+  private _weekIndex = -1;
+  private _isMoving = false;
+  /** The running `moveToWeek`, so that a move to the test week can follow it instead of being dropped. */
+  private _currentMove: Promise<void> | null = null;
+  /** Counts the takings-in of a week: only the latest one may set the week's goal and end the loading look. */
+  private _takeIn = 0;
+
+  constructor(dependencies: TrainingControllerDependencies = {}) {
+    super();
+    this._userTrainingService = dependencies.userTrainingService ?? registry.find(UserTrainingService);
+    this._userGoalService = dependencies.userGoalService ?? registry.find(UserGoalService);
+    this._userInfosService = dependencies.userInfosService ?? registry.find(UserInfosService);
+    this._userExperienceService = dependencies.userExperienceService;
+    makeObservable<TrainingController, '_weekDate'>(this, {
+      week: observableRef,
+      goal: observableRef,
+      controlledTraining: observableRef,
+      trainingState: observableRef,
+      loader: observable,
+      isFirstWeek: observable,
+      isLastWeek: observable,
+      // Observable so that the week's name follows a move even before the week is taken in.
+      _weekDate: observable,
+      sessions: computed,
+      trainingHeaderDisplayMode: computed,
+    });
+  }
+
+  // ---------------------------------------------------------------- derived state
+
+  get weekDate(): number {
+    return this._weekDate;
+  }
+
+  override get isLoading(): boolean {
+    return this.loader || (this.week == null && this._userTrainingService.isLoading);
+  }
+
+  override set isLoading(value: boolean) {
+    runInAction(() => (this.loader = value));
+  }
+
+  get havePreviousWeek(): boolean {
+    return !this.isFirstWeek;
+  }
+
+  get haveNextWeek(): boolean {
+    return !this.isLastWeek;
+  }
+
+  /** The week's sessions in the order the tab shows them; the week's own list stays as the server sent it. */
+  get sessions(): AbstractSmartSessionWithStats[] | null {
+    return this.week == null ? null : sortSessions(this.week.sessions);
+  }
+
+  get activeGoal(): SmartGoalWithStatsResponse | null {
+    const id = this.goal?._id;
+    if (id == null) return null;
+    return this._userGoalService.activeGoals.find((goal) => goal._id === id) ?? null;
+  }
+
+  get goalToValidate(): SmartGoalWithStatsResponse | null {
+    return this._userGoalService.goalToValidate;
+  }
+
+  get controlledTrainingToValidate(): SmartControlledTrainingEventResponse | null {
+    return this._userGoalService.controlledTrainingToValidate;
+  }
+
+  get assiduityStatus(): UserAssiduityResponseAssiduity | null {
+    return this._userTrainingService.assiduityStatus?.assiduity ?? null;
+  }
+
+  get assiduitySubStatus(): UserAssiduityResponseAssiduitySubStatus | null {
+    return this._userTrainingService.assiduityStatus?.assiduitySubStatus ?? null;
+  }
+
+  get assiduityType(): UserAssiduityResponseType | null {
+    return this._userTrainingService.assiduityStatus?.type ?? null;
+  }
+
+  /** The first week of the test week while the runner's status keeps them on it; none otherwise. */
+  get testWeekStartDate(): number | null {
+    if (this.assiduityStatus !== UserAssiduityResponseAssiduity.testWeek) return null;
+    return this._userGoalService.testWeekActiveGoal?.startDate ?? null;
+  }
+
+  /** A shown week without sessions that is not a break in the plan. */
+  get isTrainingEmpty(): boolean {
+    const week = this.week;
+    return week != null && !SmartWeekWithStatsExtension.isInterruptedWeek(week) && week.sessions.length === 0;
+  }
+
+  get trainingHeaderDisplayMode(): TrainingHeaderDisplayMode {
+    const infos = this._userInfosService;
+    return trainingHeaderDisplayModeOf({
+      isInWeekFromGoalType: (goalType) => this.isInWeekFromGoalType(goalType),
+      hasDismissedVideo: (video) => infos.hasUserDismissedComplementaryProgramVideo(video),
+      hasDismissedWelcomeBanner: infos.user?.settings?.welcomeViewDate != null,
+      isUserCreatedDuringLastTwoWeeks: infos.isUserCreatedDuringLastTwoWeeks,
+    });
+  }
+
+  /** The shown week belongs to the shown goal, and that goal is of `goalType`. */
+  isInWeekFromGoalType(goalType: SmartGoalDetailsGoalType): boolean {
+    const goal = this.goal;
+    return goal != null && goal._id === this.week?.context.goalId && goal.goalType === goalType;
+  }
+
+  // ---------------------------------------------------------------- lifecycle
+
+  override async onInit(): Promise<void> {
+    // Not awaited: the tab's first build must already find the loading look.
+    void super.onInit();
+    runInAction(() => (this._weekDate = this._startDate));
+    void this._onTrainingStateWorkerTriggered(this._userTrainingService.trainingState);
+    this._trainingStateWorker = reaction(
+      () => this._userTrainingService.trainingState,
+      (state) => void this._onTrainingStateWorkerTriggered(state),
+    );
+    await this._move();
+  }
+
+  override onClose(): void | Promise<void> {
+    this._cancelLoadingWorker();
+    this._trainingStateWorker?.();
+    this._trainingStateWorker = null;
+    return super.onClose();
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  /**
+   * Reloads the goals and the weeks around the shown week (or around `weekDate`, which becomes the shown week)
+   * and shows it again. Failures reach the caller; the loading look ends either way.
+   */
+  async refreshData({ forceLoader = false, weekDate }: { forceLoader?: boolean; weekDate?: number } = {}) {
+    if (forceLoader) runInAction(() => (this.loader = true));
+    if (weekDate != null) runInAction(() => (this._weekDate = weekDate));
+    try {
+      await this._userGoalService.refreshData();
+      await this._userTrainingService.refreshData({ weekDate: this._weekDate });
+      await this._move();
+    } finally {
+      runInAction(() => (this.loader = false));
+    }
+  }
+
+  /** Shows the week that starts at `weekDate`. Ignored while another move runs; a failed reload reaches the caller. */
+  moveToWeek(weekDate: number): Promise<void> {
+    if (this._isMoving) return Promise.resolve();
+    this._isMoving = true;
+    runInAction(() => (this._weekDate = weekDate));
+    const move = this._move().finally(() => {
+      this._isMoving = false;
+      this._currentMove = null;
+    });
+    this._currentMove = move;
+    return move;
+  }
+
+  previous(): Promise<void> {
+    return this.moveToWeek(UserTrainingService.addWeeks(this._weekDate, -1));
+  }
+
+  next(): Promise<void> {
+    return this.moveToWeek(UserTrainingService.addWeeks(this._weekDate, 1));
+  }
+
+  /** Back to this week, or to the last week of an interrupted beginner programme. */
+  current(): Promise<void> {
+    return this.moveToWeek(this._startDate);
+  }
+
+  /**
+   * Shows the test week's first week. It follows a move that is running rather than being dropped, and does
+   * nothing when that week is already shown, so the tab can ask for it whenever the runner's data arrive.
+   */
+  async moveToTestWeek(): Promise<void> {
+    if (this._currentMove) await this._currentMove.catch(() => undefined);
+    const goal = this._userGoalService.testWeekActiveGoal;
+    if (goal == null) return;
+    // The goal starts on its first week's Monday; taken to the week start so that it names a loaded week.
+    const weekDate = UserTrainingService.addWeeks(goal.startDate, 0);
+    if (weekDate === this._weekDate && this.week?.weekDate === weekDate) return;
+    await this.moveToWeek(weekDate);
+  }
+
+  /**
+   * Sends the page view of an absence screen with the runner's assiduity, by member names. Never fails: the
+   * screens send it beside their navigation.
+   */
+  logAbsenceEvent(event: UserExperienceEvent): Promise<void> {
+    const service = this._userExperienceService ?? registry.find(UserExperienceService);
+    const extraParams = {
+      assiduity: this.assiduityStatus?.name ?? '',
+      assiduitySubStatus: this.assiduitySubStatus?.name ?? '',
+      type: this.assiduityType?.name ?? '',
+    };
+    return service.logEventPageView(event, { extraParams }).then(
+      () => undefined,
+      (error: unknown) => log(`The page view of ${event.path} was not sent: ${String(error)}`),
+    );
+  }
+
+  // ---------------------------------------------------------------- internals
+
+  /** This week's Monday 00:00 of the local calendar, written as UTC; or the pinned week of a finished programme. */
+  private get _startDate(): number {
+    const pinned = this._userTrainingService.beginnerLastWeekDate;
+    if (pinned != null) return pinned;
+    const now = appNow();
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    return DateAppUtils.localAsUtc(monday).getTime();
+  }
+
+  private async _move(): Promise<void> {
+    const service = this._userTrainingService;
+    this._weekIndex = service.getTrainingWeekIndex(this._weekDate);
+    if (this._weekIndex !== -1) {
+      await this._handleNewData();
+      return;
+    }
+    if (this._loadingWorker) return;
+    runInAction(() => (this.loader = true));
+    // Taken in when the service's loading flag falls: after the reload below, or after a load already running.
+    this._loadingWorker = reaction(
+      () => service.isLoading,
+      (isLoading) => {
+        if (isLoading) return;
+        this._cancelLoadingWorker();
+        void this._handleNewData();
+      },
+    );
+    if (!service.isLoading) await service.refreshData({ weekDate: this._weekDate });
+  }
+
+  private async _handleNewData(): Promise<void> {
+    const service = this._userTrainingService;
+    const weekDate = this._weekDate;
+    const takeIn = ++this._takeIn;
+    const isLatest = () => takeIn === this._takeIn;
+    runInAction(() => (this.loader = true));
+    try {
+      this._weekIndex = service.getTrainingWeekIndex(weekDate);
+      const week = service.getTrainingWeek(weekDate);
+      runInAction(() => (this.week = week));
+      const [goal, controlledTraining] = await Promise.all([
+        this._userGoalService.getGoal(week?.context.goalId),
+        this._userGoalService.getControlledTraining(week?.context.userControlledTraining?._id),
+      ]);
+      // A later move may have shown another week meanwhile: this week's goal must not land beside it.
+      if (!isLatest()) return;
+      runInAction(() => {
+        this.goal = goal;
+        this.controlledTraining = controlledTraining;
+      });
+      void this._handlePredictiveLoadMore(weekDate);
+      this._checkNavigation();
+    } catch (error) {
+      ErrorReportingHelper.reportError(
+        new Error(`Error fetching data for week ${DateAppUtils.formatDateToddMMyy(weekDate)}`, { cause: error }),
+        { stackTrace: stackOf(error) },
+      );
+    } finally {
+      if (isLatest()) runInAction(() => (this.loader = false));
+    }
+  }
+
+  private async _handlePredictiveLoadMore(weekDate: number): Promise<void> {
+    const service = this._userTrainingService;
+    const tempo = predictiveLoadTempo({
+      weekIndex: this._weekIndex,
+      loadedWeeks: service.trainingWeeks.length,
+      isFirstWeekReached: service.isFirstWeekReached,
+      isLastWeekReached: service.isLastWeekReached,
+      isLoading: service.isLoading,
+    });
+    if (tempo == null) return;
+    try {
+      await service.loadMore(tempo);
+    } catch (error) {
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+      return;
+    }
+    // The load may have found the server's first or last week: the arrows must stop on the week shown now.
+    if (this._weekDate === weekDate) {
+      this._weekIndex = service.getTrainingWeekIndex(weekDate);
+      this._checkNavigation();
+    }
+  }
+
+  private _checkNavigation(): void {
+    const service = this._userTrainingService;
+    runInAction(() => {
+      this.isLastWeek = service.isLastWeek(this._weekDate);
+      this.isFirstWeek = service.isFirstWeek(this._weekDate);
+    });
+  }
+
+  private async _onTrainingStateWorkerTriggered(state: TrainingState): Promise<void> {
+    if (state === TrainingState.loading) return;
+    runInAction(() => (this.trainingState = state));
+    try {
+      await this._move();
+    } catch (error) {
+      // The service is in its error state then, which the tab shows with a way to try again.
+      log(`Showing the week after a state change failed: ${String(error)}`);
+    }
+  }
+
+  private _cancelLoadingWorker(): void {
+    this._loadingWorker?.();
+    this._loadingWorker = null;
+  }
+}

@@ -1,0 +1,44 @@
+export { TrainingController, type TrainingControllerDependencies } from './controllers/training_controller';
+export {
+  TrainingHeaderDisplayMode,
+  trainingHeaderDisplayModeOf,
+  type HeaderModeInput,
+} from './controllers/training_header_display_mode';
+export { compareSessions, sortSessions } from './controllers/sort_sessions';
+export { predictiveLoadTempo, type PredictiveLoadInput } from './controllers/predictive_load';
+export { TrainingScreen } from './screens/training_screen';
+export { findOrCreateTrainingController, useTrainingController } from './screens/use_training_controller';
+export { TimelineTrainingNavigation, shownWeekName } from './widgets/timeline_training_navigation';
+export { WeekCalendar, weekCalendarDays, type WeekCalendarProps } from './widgets/week_calendar';
+export { TrainingSessionList, type TrainingSessionListProps } from './widgets/training_session_list';
+export {
+  PPGSessionRecapCard,
+  RunningSessionRecapCard,
+  TrailSessionRecapCard,
+  type RecapCardProps,
+} from './widgets/session_recap_cards';
+export { SessionRecapCard, type SessionRecapCardProps } from './widgets/session_recap_card';
+export { SessionDescription } from './widgets/session_description';
+export { TrainingStatSticker, type TrainingStatStickerProps } from './widgets/training_stat_sticker';
+export {
+  colorForDifficulty,
+  difficultySticker,
+  distanceSticker,
+  elevationSticker,
+  resultColor,
+  timeSticker,
+  type StickerContent,
+} from './widgets/training_stat_sticker_content';
+export {
+  TrainingSessionFinalCard,
+  finalSessionKindText,
+  type TrainingSessionFinalCardProps,
+} from './widgets/training_session_final_card';
+export {
+  TrainingHeaderFromGoalType,
+  TrainingOrvaneWeekHeader,
+  TrainingTestWeekHeader,
+  WelcomeHeader,
+} from './widgets/headers/training_headers';
+export { TrainingGifHeader, type TrainingGifHeaderProps } from './widgets/headers/training_gif_header';
+export { NoTrainingSession, TrainingInterruption } from './widgets/empty_week_blocks';

@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SmartWeekWithStatsExtension } from '@/core/extensions/training_extension';
+import { devLog } from '@/core/log';
+import { CustomSliverAppBar, HomeScaffold, TrainingCardListShimmer } from '@/kit';
+import {
+  SmartGoalDetailsGoalType,
+  SmartGoalWithStatsResponseGoalType,
+  UserAssiduityResponseAssiduity,
+} from '@/records';
+import { TrainingState } from '@/services/session/user_training_service';
+import { UserExperienceEvent } from '@/services/user_experience_service';
+import type { TrainingController } from '../controllers/training_controller';
+import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
+import { NoTrainingSession, TrainingInterruption, TrainingLoadError } from '../widgets/empty_week_blocks';
+import {
+  TrainingHeaderFromGoalType,
+  TrainingOrvaneWeekHeader,
+  TrainingTestWeekHeader,
+  WelcomeHeader,
+} from '../widgets/headers/training_headers';
+import { GoalToValidateSection } from '../widgets/placeholders/goal_to_validate_section';
+import { PullToRefreshIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
+import { TimelineTrainingNavigation } from '../widgets/timeline_training_navigation';
+import { useTrainingNavigation, type TrainingNavigation } from '../widgets/training_navigation';
+import { TrainingSessionList } from '../widgets/training_session_list';
+import { useTrainingController } from './use_training_controller';
+
+const gradient = 'linear-gradient(to right, rgba(37, 61, 104, 0.612), rgba(71, 132, 176, 0.612))';
+
+const Assiduity = UserAssiduityResponseAssiduity;
+
+/** The inactivity and absence screens, when the runner's status asks for them. */
+function redirect(controller: TrainingController, navigation: TrainingNavigation): void {
+  const status = controller.assiduityStatus;
+  if (status === Assiduity.inactive) {
+    navigation.push('inactive');
+  } else if (status === Assiduity.shortAbsence || status === Assiduity.longAbsence) {
+    navigation.push('absence');
+    void controller.logAbsenceEvent(UserExperienceEvent.absence);
+  }
+}
+
+function Header({ controller }: { controller: TrainingController }) {
+  const Mode = TrainingHeaderDisplayMode;
+  switch (controller.trainingHeaderDisplayMode) {
+    case Mode.welcome:
+      return <WelcomeHeader controller={controller} />;
+    case Mode.testWeek:
+      return <TrainingTestWeekHeader controller={controller} />;
+    case Mode.backFromInjury:
+      return (
+        <TrainingHeaderFromGoalType controller={controller} goalType={SmartGoalWithStatsResponseGoalType.backFromInjury} />
+      );
+    case Mode.trailV2:
+      return <TrainingHeaderFromGoalType controller={controller} goalType={SmartGoalWithStatsResponseGoalType.trailV2} />;
+    default:
+      return <TrainingOrvaneWeekHeader controller={controller} />;
+  }
+}
+
+const Body = observer(function Body({ controller }: { controller: TrainingController }) {
+  if (controller.isLoading) return <TrainingCardListShimmer />;
+  const week = controller.week;
+  const sessions = controller.sessions;
+  const hideNavigation =
+    controller.isInWeekFromGoalType(SmartGoalDetailsGoalType.testWeek) &&
+    controller.assiduityStatus === Assiduity.testWeek;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
+      {!hideNavigation && (
+        <>
+          <div style={{ height: 16 }} />
+          <TimelineTrainingNavigation controller={controller} />
+        </>
+      )}
+      <div style={{ height: 16 }} />
+      <GoalToValidateSection
+        controlledTrainingToValidate={controller.controlledTrainingToValidate}
+        goalToValidate={controller.goalToValidate}
+      />
+      {week && SmartWeekWithStatsExtension.isInterruptedWeek(week) && week.sessions.length === 0 && (
+        <TrainingInterruption />
+      )}
+      {controller.isTrainingEmpty && <NoTrainingSession />}
+      {week && sessions && sessions.length > 0 && (
+        <TrainingSessionList
+          week={week}
+          sessions={sessions}
+          goal={controller.goal}
+          controlledTraining={controller.controlledTraining}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The training tab: the header of the moment, the week navigation and the cards of the shown week. */
+export const TrainingScreen = observer(function TrainingScreen() {
+  const controller = useTrainingController();
+  const navigation = useTrainingNavigation();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [retrying, setRetrying] = useState(false);
+
+  // Once each time the tab is opened (a ref, so that StrictMode's second mount doesn't push twice).
+  const redirected = useRef(false);
+  useEffect(() => {
+    if (redirected.current) return;
+    redirected.current = true;
+    redirect(controller, navigation);
+  }, [controller, navigation]);
+
+  // A runner in a test week is kept on it: once when the data that say so arrive, not at every build.
+  const testWeekStart = controller.testWeekStartDate;
+  useEffect(() => {
+    if (testWeekStart == null) return;
+    controller.moveToTestWeek().catch((error: unknown) => devLog('Training', `test week: ${String(error)}`));
+  }, [controller, testWeekStart]);
+
+  const refresh = useCallback(() => controller.refreshData(), [controller]);
+  const pull = usePullToRefresh(scrollRef, refresh);
+  const isError = controller.trainingState === TrainingState.error;
+
+  const retry = () => {
+    setRetrying(true);
+    controller
+      .refreshData({ forceLoader: true })
+      .catch((error: unknown) => devLog('Training', `retry failed: ${String(error)}`))
+      .finally(() => setRetrying(false));
+  };
+
+  if (isError) {
+    return (
+      <HomeScaffold
+        scrollRef={scrollRef}
+        header={
+          <CustomSliverAppBar.fromPrimary
+            subtitle="L'essentiel de l'entrainement de cette semaine"
+            title="Ta semaine avec Orvane"
+          />
+        }
+        bodyBuilder={() => (
+          <>
+            <PullToRefreshIndicator {...pull} />
+            <TrainingLoadError retrying={retrying || pull.refreshing} onRetry={retry} />
+          </>
+        )}
+      />
+    );
+  }
+
+  const mode = controller.trainingHeaderDisplayMode;
+  return (
+    <HomeScaffold
+      scrollRef={scrollRef}
+      backgroundGradient={mode.hasGradient ? gradient : undefined}
+      header={<Header controller={controller} />}
+      bodyBuilder={() => (
+        <>
+          <PullToRefreshIndicator {...pull} />
+          <Body controller={controller} />
+        </>
+      )}
+    />
+  );
+});

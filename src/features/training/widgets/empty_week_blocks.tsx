@@ -1,0 +1,69 @@
+import { useTranslation } from 'react-i18next';
+import { AppColors, AssetImage, LinkCard, MainCTAButton, textCss, TextThemeExtended, ThemeApp, withAlpha } from '@/kit';
+import { useTrainingNavigation } from './training_navigation';
+
+const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+const titleStyle = textCss(TextThemeExtended.h4);
+const textStyle = {
+  ...textCss(ThemeApp.themeData.textTheme.bodyMedium, { color: withAlpha(AppColors.slate, 0.5) }),
+  margin: 0,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+} as const;
+
+/** A week without sessions before the plan starts: what comes next, and the invitation to connect a watch. */
+export function NoTrainingSession() {
+  const { t } = useTranslation();
+  const navigation = useTrainingNavigation();
+  return (
+    <section aria-label="Starting block !" style={column}>
+      <div style={{ height: 24 }} />
+      <AssetImage asset="assets/images/training/stop_watch.png" alt="" width={86} height={86} />
+      <div style={{ height: 24 }} />
+      <h2 style={{ ...titleStyle, margin: 0 }}>Starting block !</h2>
+      <div style={{ height: 10 }} />
+      <p style={textStyle}>{'Ton plan d’entraînement\ncommence la semaine prochaine.'}</p>
+      <div style={{ height: 24 }} />
+      <LinkCard
+        title={t('trainings.external_services_link_card.title')}
+        items={[
+          t('trainings.external_services_link_card.watch_intervals'),
+          t('trainings.external_services_link_card.data_analysis'),
+          t('trainings.external_services_link_card.easy_share'),
+        ]}
+        backgroundColor={AppColors.lightYellow}
+        highlighted
+        onTap={() => navigation.push('externalServices')}
+      />
+    </section>
+  );
+}
+
+/** A week of a break in the plan. */
+export function TrainingInterruption() {
+  return (
+    <section aria-label="En coupure !" style={column}>
+      <div style={{ height: 24 }} />
+      <AssetImage asset="assets/images/training/sleeping_face.png" alt="" width={86} height={86} />
+      <div style={{ height: 24 }} />
+      <h2 style={{ ...titleStyle, margin: 0 }}>En coupure !</h2>
+      <div style={{ height: 10 }} />
+      <p style={textStyle}>{'Tu n’avais pas de plan d’entraînement\nOrvane lors de cette période'}</p>
+      <div style={{ height: 60 }} />
+    </section>
+  );
+}
+
+/** The plan could not be loaded: say so, and offer to try again. */
+export function TrainingLoadError({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+  return (
+    <section aria-label="Entraînement indisponible" style={column}>
+      <div style={{ height: 24 }} />
+      <h2 style={{ ...titleStyle, margin: 0, textAlign: 'center' }}>Ton entraînement n’a pas pu être chargé</h2>
+      <div style={{ height: 10 }} />
+      <p style={textStyle}>{'Vérifie ta connexion internet,\npuis réessaie.'}</p>
+      <div style={{ height: 24 }} />
+      <MainCTAButton label="Réessayer" width={Infinity} isLoading={retrying} onPressed={onRetry} />
+    </section>
+  );
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import {
+  AppColors,
+  assetUrl,
+  copyStyle,
+  CustomSliverAppBar,
+  DisplayTextStyles,
+  textCss,
+  TextThemeExtended,
+  withAlpha,
+  type AssetPath,
+} from '@/kit';
+import { HeaderArrow } from './header_pieces';
+
+export interface TrainingGifHeaderProps {
+  title: string;
+  subtitle: string;
+  image: AssetPath;
+  onTap: () => void;
+  /** The date row of the shown week. */
+  dateRow: ReactNode;
+}
+
+const titleStyle = DisplayTextStyles.headerPrimaryTitle;
+const subtitleStyle = copyStyle(TextThemeExtended.bodySmallSemi, { color: withAlpha(AppColors.white, 0.5) });
+
+/** The header of the welcome and programme videos: a picture or animation, and a tap that opens the article. */
+export function TrainingGifHeader({ title, subtitle, image, onTap, dateRow }: TrainingGifHeaderProps) {
+  return (
+    <CustomSliverAppBar
+      height={150}
+      gradient="linear-gradient(to top, rgba(61, 104, 145, 0.843), #16244b)"
+      overlay={
+        <img
+          src={assetUrl(image)}
+          alt=""
+          width={130}
+          style={{ position: 'absolute', right: 30, bottom: 0, width: 130 }}
+        />
+      }
+      title={
+        <h1
+          style={{
+            ...textCss(titleStyle),
+            margin: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </h1>
+      }
+      subtitle={
+        <p className="kit-clamp" style={{ ...textCss(subtitleStyle), margin: 0, width: 200, WebkitLineClamp: 2 }}>
+          {subtitle}
+        </p>
+      }
+      action={onTap}
+      actionBtn={<HeaderArrow onPressed={onTap} label={`Ouvrir : ${title}`} />}
+      bottomHeader={dateRow}
+    />
+  );
+}

@@ -1,0 +1,145 @@
+import { mdiArrowRight } from '@mdi/js';
+import { Fragment, useId, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AppColors,
+  AssetImage,
+  Icon,
+  MainChip,
+  MainCTAButton,
+  MainDivider,
+  MainGenericCard,
+  textCss,
+  ThemeApp,
+  withAlpha,
+  type AssetPath,
+} from '@/kit';
+import type { AbstractSmartSessionWithStatsSport } from '@/records';
+import { SessionDescription } from './session_description';
+import { statusTextOf } from './session_recap_cards';
+
+export interface SessionRecapCardProps {
+  sport: AbstractSmartSessionWithStatsSport;
+  sportIcon: AssetPath;
+  title: string;
+  subtitle: string;
+  description: string;
+  /** The badges on the right, each with the space above it that its kind asks for. */
+  stickers: ReactNode;
+  /** "Voir la séance". */
+  onOpen: () => void;
+  important: boolean;
+  statusImage: AssetPath | null;
+}
+
+/** The red chip of a session the runner should not miss. */
+export function ImportantChip() {
+  return <MainChip text="Ne pas rater" backgroundColor={withAlpha(AppColors.red, 0.1)} textColor={AppColors.red} />;
+}
+
+export function SportChip({ sport }: { sport: AbstractSmartSessionWithStatsSport }) {
+  const { t } = useTranslation();
+  return (
+    <MainChip
+      text={t(`trainings.training_screen.session_recap.sport_tag.${sport.name}`)}
+      backgroundColor={AppColors.paleGrey}
+      textColor={AppColors.navy}
+    />
+  );
+}
+
+/** The session's title over "Séance n/N", with its status picture behind them at the bottom right. */
+export function SessionTitleBlock({
+  titleId,
+  title,
+  subtitle,
+  statusImage,
+}: {
+  titleId: string;
+  title: string;
+  subtitle: string;
+  statusImage: AssetPath | null;
+}) {
+  const theme = ThemeApp.themeData.textTheme;
+  return (
+    <div style={{ position: 'relative', paddingBottom: 16 }}>
+      {statusImage && (
+        <AssetImage
+          asset={statusImage}
+          alt={statusTextOf(statusImage)}
+          height={60}
+          width={60}
+          style={{ position: 'absolute', right: 0, bottom: 0 }}
+        />
+      )}
+      <h3 id={titleId} style={{ ...textCss(theme.titleLarge), margin: 0, position: 'relative' }}>
+        {title}
+      </h3>
+      <p style={{ ...textCss(theme.bodyLarge), margin: 0, position: 'relative' }}>{subtitle}</p>
+    </div>
+  );
+}
+
+/** "Voir la séance", full width, grey. */
+export function OpenSessionButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <MainCTAButton
+      label="Voir la séance"
+      icon={<Icon icon={mdiArrowRight} />}
+      backgroundColor={AppColors.paleGrey}
+      foregroundColor={AppColors.slate}
+      width={Infinity}
+      onPressed={onOpen}
+    />
+  );
+}
+
+/** The card behind the road, trail and strength recap cards. */
+export function SessionRecapCard({
+  sport,
+  sportIcon,
+  title,
+  subtitle,
+  description,
+  stickers,
+  onOpen,
+  important,
+  statusImage,
+}: SessionRecapCardProps) {
+  const titleId = useId();
+  return (
+    <article aria-labelledby={titleId} data-sport={sport.name}>
+      <MainGenericCard
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
+                  {important && <ImportantChip />}
+                  <SportChip sport={sport} />
+                  <AssetImage asset={sportIcon} alt="" height={20} width={20} />
+                </div>
+                <MainDivider padding={{ top: 12, bottom: 12 }} />
+                <SessionTitleBlock titleId={titleId} title={title} subtitle={subtitle} statusImage={statusImage} />
+                <SessionDescription markdown={description} />
+              </div>
+              <div style={{ marginLeft: 8, display: 'flex', flexDirection: 'column' }}>{stickers}</div>
+            </div>
+            <div style={{ height: 16 }} />
+            <OpenSessionButton onOpen={onOpen} />
+          </div>
+        }
+      />
+    </article>
+  );
+}
+
+/** A sticker with the gap above it that the card's layout asks for. */
+export function Spaced({ above, children }: { above: number; children: ReactNode }) {
+  return (
+    <Fragment>
+      {above > 0 && <div style={{ height: above, flex: 'none' }} />}
+      {children}
+    </Fragment>
+  );
+}

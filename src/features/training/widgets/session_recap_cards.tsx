@@ -1,0 +1,129 @@
+import { AbstractSmartSessionWithStatsExtension as Session } from '@/core/extensions/training_extension';
+import type { AssetPath } from '@/kit';
+import type { AbstractSmartSessionWithStats, SmartWeekWithStats } from '@/records';
+import { UserExperienceEvent } from '@/services/user_experience_service';
+import { SessionRecapCard, Spaced } from './session_recap_card';
+import { TrainingAnalytics } from './training_analytics';
+import { useTrainingNavigation } from './training_navigation';
+import { TrainingStatSticker } from './training_stat_sticker';
+import { expectedElevationGain } from './training_stat_sticker_content';
+
+export interface RecapCardProps {
+  week: SmartWeekWithStats;
+  session: AbstractSmartSessionWithStats;
+}
+
+/** "Séance n/N": the session's place in its week. */
+export const sessionNumberText = (week: SmartWeekWithStats, session: AbstractSmartSessionWithStats) =>
+  `Séance ${Session.trainingNumber(session)}/${week.sessions.length}`;
+
+export const statusImageOf = (session: AbstractSmartSessionWithStats) =>
+  Session.backgroundStatusImage(session) as AssetPath | null;
+
+const statusTexts: Readonly<Record<string, string>> = {
+  'assets/images/training/arrow-red-circle.png': 'Séance sautée',
+  'assets/images/training/check-circle.png': 'Séance réussie',
+  'assets/images/training/x-circle.png': 'Séance non réussie',
+  'assets/images/training/clock.png': 'Course à venir',
+};
+
+/** What the status picture says, for those who cannot see it. */
+export const statusTextOf = (image: AssetPath | null) => (image ? (statusTexts[image] ?? '') : '');
+
+function useOpen(session: AbstractSmartSessionWithStats, route: 'trainingSessionDetail' | 'ppgSessionDetail') {
+  const navigation = useTrainingNavigation();
+  return () => {
+    TrainingAnalytics.pageView(UserExperienceEvent.trainingSession, { sport: session.sport.name });
+    navigation.push(route, { extra: session });
+  };
+}
+
+function common(week: SmartWeekWithStats, session: AbstractSmartSessionWithStats) {
+  return {
+    sport: session.sport,
+    title: session.displayName,
+    subtitle: sessionNumberText(week, session),
+    description: session.description,
+    important: session.importance,
+    statusImage: statusImageOf(session),
+  };
+}
+
+export function RunningSessionRecapCard({ week, session }: RecapCardProps) {
+  const onOpen = useOpen(session, 'trainingSessionDetail');
+  const stats = session.stats;
+  return (
+    <SessionRecapCard
+      {...common(week, session)}
+      sportIcon="assets/images/header/runner.png"
+      onOpen={onOpen}
+      stickers={
+        <>
+          {stats.expectedDistance !== 0 && (
+            <Spaced above={8}>
+              <TrainingStatSticker.distance session={session} />
+            </Spaced>
+          )}
+          {stats.expectedDuration !== 0 && (
+            <Spaced above={8}>
+              <TrainingStatSticker.time session={session} />
+            </Spaced>
+          )}
+          <Spaced above={8}>
+            <TrainingStatSticker.difficulty session={session} />
+          </Spaced>
+        </>
+      }
+    />
+  );
+}
+
+export function TrailSessionRecapCard({ week, session }: RecapCardProps) {
+  const onOpen = useOpen(session, 'trainingSessionDetail');
+  const stats = session.stats;
+  const elevation = expectedElevationGain(session);
+  return (
+    <SessionRecapCard
+      {...common(week, session)}
+      sportIcon="assets/images/header/trail_session.png"
+      onOpen={onOpen}
+      stickers={
+        <>
+          {stats.expectedDistance !== 0 && <TrainingStatSticker.distance session={session} />}
+          {stats.expectedDuration !== 0 && (
+            <Spaced above={8}>
+              <TrainingStatSticker.time session={session} />
+            </Spaced>
+          )}
+          {elevation != null && elevation !== 0 && (
+            <Spaced above={8}>
+              <TrainingStatSticker.elevation session={session} />
+            </Spaced>
+          )}
+          <Spaced above={8}>
+            <TrainingStatSticker.difficulty session={session} />
+          </Spaced>
+        </>
+      }
+    />
+  );
+}
+
+export function PPGSessionRecapCard({ week, session }: RecapCardProps) {
+  const onOpen = useOpen(session, 'ppgSessionDetail');
+  return (
+    <SessionRecapCard
+      {...common(week, session)}
+      sportIcon="assets/images/icons/weights.png"
+      onOpen={onOpen}
+      stickers={
+        <>
+          <TrainingStatSticker.time session={session} />
+          <Spaced above={8}>
+            <TrainingStatSticker.difficulty session={session} />
+          </Spaced>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,12 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { platform } from '@/config/platform';
+
+/** Runs `onResume` each time the app comes back to the foreground, and shows `children` unchanged. */
+export function WithOnResumeWrapper({ children, onResume }: { children?: ReactNode; onResume: () => void }) {
+  const latest = useRef(onResume);
+  useEffect(() => {
+    latest.current = onResume;
+  });
+  useEffect(() => platform().lifecycle.onResume(() => latest.current()), []);
+  return children ?? null;
+}

@@ -1,0 +1,134 @@
+import { mdiRepeat } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/core/registry';
+import {
+  AppColors,
+  AssetImage,
+  Icon,
+  MainCTAButton,
+  MainGenericCard,
+  TextThemeExtended,
+  ThemeApp,
+  textCss,
+} from '@/kit';
+import { webSupportContact, type SupportContact } from '@/services/support_contact';
+import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
+import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import './waiting_training_generation_screen.css';
+
+export interface WaitingTrainingGenerationScreenProps {
+  visualMode?: TrainingGenerationVisualEnum;
+  trainingGenerationMessageOverride?: string | null;
+  /** The live chat and the support's e-mail, as the platform offers them. */
+  support?: SupportContact;
+}
+
+const defaultSupport = webSupportContact();
+
+/** The caption the screen shows under its animation. */
+export function waitingMessage(
+  visualMode: TrainingGenerationVisualEnum,
+  trainingGenerationMessageOverride: string | null | undefined,
+): string {
+  return trainingGenerationMessageOverride ?? visualMode.message;
+}
+
+/**
+ * What the runner sees while the plan is generated: an animation and its caption, or the failure card
+ * with the retry. It never closes itself: the caller's completion closes it.
+ */
+export const WaitingTrainingGenerationScreen = observer(function WaitingTrainingGenerationScreen({
+  visualMode = TrainingGenerationVisualEnum.runner,
+  trainingGenerationMessageOverride = null,
+  support = defaultSupport,
+}: WaitingTrainingGenerationScreenProps) {
+  const service = registry.find(WebsocketTrainingService);
+
+  return (
+    <div className="waiting-training-generation">
+      {service.hasError ? (
+        <GenerationFailureCard
+          onRetry={() => service.retry()}
+          onChat={() => void support.openLiveChat(service.crispConfig)}
+          onSupport={() => support.writeToSupport()}
+        />
+      ) : (
+        <div
+          role="status"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 16,
+            textAlign: 'center',
+          }}
+        >
+          <AssetImage asset={visualMode.gif} alt="" width={125} height={125} />
+          <p
+            style={{
+              margin: 0,
+              ...textCss(ThemeApp.themeData.textTheme.titleLarge, { color: AppColors.white }),
+            }}
+          >
+            {waitingMessage(visualMode, trainingGenerationMessageOverride)}
+          </p>
+        </div>
+      )}
+    </div>
+  );
+});
+
+function GenerationFailureCard({
+  onRetry,
+  onChat,
+  onSupport,
+}: {
+  onRetry: () => void;
+  onChat: () => void;
+  onSupport: () => void;
+}) {
+  return (
+    <MainGenericCard
+      style={{ width: '100%' }}
+      child={
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>
+              Génération non réussie
+            </h2>
+            <Icon icon="errorOutline" color={AppColors.navy} size={20} />
+          </div>
+          <p style={{ margin: 0, ...textCss(TextThemeExtended.body) }}>
+            Nous n’avons pas réussi à générer ton entraînement. Tu peux recharger la page ou contacter le
+            support pour obtenir de l’aide.
+          </p>
+          <MainCTAButton
+            label="Recharger mon entraînement"
+            icon={<Icon icon={mdiRepeat} />}
+            size="medium"
+            width={Infinity}
+            onPressed={onRetry}
+          />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <button
+              type="button"
+              className="waiting-training-generation__chat"
+              aria-label="Discuter avec le support"
+              onClick={onChat}
+            >
+              <AssetImage asset="assets/images/icons/crispChat.png" alt="" width={24} height={24} />
+            </button>
+            <button
+              type="button"
+              className="waiting-training-generation__support"
+              style={textCss(TextThemeExtended.bigLink, { color: AppColors.slate })}
+              onClick={onSupport}
+            >
+              Ou contacte le support
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { t } from '@/config/i18n';
+import { registry, RegistryService } from '@/core/registry';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { MainCTAButton } from '../button/main_cta_button';
+import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { GuidedTourOverlay } from '../tour/guided_tour_overlay';
+import { TourTargetKey, type TooltipPosition, type TourStep } from '../tour/tour_step';
+
+/**
+ * The guided tour of the guided strength-training screen: one control after another is highlighted with a
+ * short text and a button to go on. The device flag is written when the tour ends, never when it starts.
+ */
+export class TutorialController extends RegistryService {
+  private root: Root | null = null;
+  private host: HTMLElement | null = null;
+
+  constructor(
+    readonly onFinish: () => void,
+    readonly targets: readonly TourStep[],
+  ) {
+    super();
+  }
+
+  static createTarget(
+    text: string,
+    { isLastStep = false, tooltipPosition = 'top' }: { isLastStep?: boolean; tooltipPosition?: TooltipPosition } = {},
+  ): TourStep {
+    const label = t(isLastStep ? 'ppg.tutorial.cta.last_step' : 'ppg.tutorial.cta.next_step');
+    return {
+      key: new TourTargetKey(),
+      tooltipPosition,
+      radius: 8,
+      content: (next) => (
+        <div style={{ background: '#ffffff', borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <p style={{ ...textCss(TextThemeExtended.buttonLabelSemi, { height: 4 / 3 }), margin: 0, textAlign: 'center' }}>{text}</p>
+          <MainCTAButton
+            size="medium"
+            width={Infinity}
+            child={<span style={{ flex: 1, textAlign: 'center' }}>{label}</span>}
+            onPressed={next}
+          />
+        </div>
+      ),
+    };
+  }
+
+  getTargetKeyFromStep(step: number): TourTargetKey {
+    return this.targets[step].key;
+  }
+
+  show(): void {
+    if (this.root) return;
+    this.host = document.createElement('div');
+    document.body.appendChild(this.host);
+    this.root = createRoot(this.host);
+    this.root.render(createElement(GuidedTourOverlay, { steps: this.targets, onFinish: () => void this.finish() }));
+  }
+
+  private async finish(): Promise<void> {
+    this.hide();
+    if (registry.isRegistered(SharedPreferencesService)) await registry.find(SharedPreferencesService).setIsPpgTutorialDone();
+    this.onFinish();
+  }
+
+  private hide(): void {
+    const root = this.root;
+    const host = this.host;
+    this.root = null;
+    this.host = null;
+    // Unmounted after the click that ended the tour has finished.
+    queueMicrotask(() => {
+      root?.unmount();
+      host?.remove();
+    });
+  }
+
+  override onClose(): void | Promise<void> {
+    this.hide();
+    return super.onClose();
+  }
+}

@@ -1,0 +1,198 @@
+import { TZDate } from '@date-fns/tz';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { registry, RegistryService } from '@/core/registry';
+import { appNow } from '@/core/utils/app_clock';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import {
+  SmartControlledTrainingEventResponseStatus,
+  SmartGoalWithStatsResponseGoalType,
+  SmartGoalWithStatsResponseStatus,
+  type SmartControlledTrainingEventResponse,
+  type SmartGoalDetails,
+  type SmartGoalWithStatsResponse,
+  type SmartSessionCompetition,
+} from '@/records';
+import { GoalService } from '@/services/domain';
+
+/** What a record-book entry stands for, by member name (`PerformanceType.goal` or its name serve). */
+export type PerformanceTypeLike = 'goal' | 'result' | 'controlled_training' | { readonly name: string };
+
+const GoalStatus = SmartGoalWithStatsResponseStatus;
+const RaceStatus = SmartControlledTrainingEventResponseStatus;
+
+/** True when the UTC instant falls in the current UTC week (Monday to Sunday). */
+function isInCurrentWeek(epochMs: number | null | undefined): boolean {
+  if (epochMs == null) return false;
+  return DateAppUtils.isSameWeek(new TZDate(appNow().getTime(), 'UTC'), new TZDate(epochMs, 'UTC'));
+}
+
+/** The earliest by `dateOf`; candidates without a date come after every dated one. */
+function earliest<T>(candidates: readonly T[], dateOf: (item: T) => number | null | undefined): T | null {
+  const sorted = [...candidates].sort(
+    (a, b) => (dateOf(a) ?? Number.POSITIVE_INFINITY) - (dateOf(b) ?? Number.POSITIVE_INFINITY),
+  );
+  return sorted[0] ?? null;
+}
+
+/** Whether a goal's result is awaited: it is over (done, recovery) or its race is this week. */
+export function isGoalToValidate(goal: SmartGoalWithStatsResponse): boolean {
+  if (goal.status === GoalStatus.done || goal.status === GoalStatus.recovery) return true;
+  return goal.status === GoalStatus.ongoing && isInCurrentWeek(goal.competitionDate);
+}
+
+/** Whether a secondary race's result is awaited: it is done, or it is this week and not yet over. */
+export function isControlledTrainingToValidate(race: SmartControlledTrainingEventResponse): boolean {
+  if (race.status === RaceStatus.done) return true;
+  return (
+    (race.status === RaceStatus.ongoing || race.status === RaceStatus.coming) && isInCurrentWeek(race.date)
+  );
+}
+
+/**
+ * The runner's active goals and secondary races, which of them wait for a result, and the details that
+ * screens fetched by id.
+ */
+export class UserGoalService extends RegistryService {
+  activeGoals: readonly SmartGoalWithStatsResponse[] = [];
+  activeControlledTrainings: readonly SmartControlledTrainingEventResponse[] = [];
+  private _goalDetails: SmartGoalDetails[] = [];
+  private _controlledTrainingDetails: SmartControlledTrainingEventResponse[] = [];
+  private _goalToValidate: SmartGoalWithStatsResponse | null = null;
+  private _controlledTrainingToValidate: SmartControlledTrainingEventResponse | null = null;
+
+  constructor(private readonly _goalServiceOverride?: GoalService) {
+    super();
+    makeObservable<
+      UserGoalService,
+      | '_goalToValidate'
+      | '_controlledTrainingToValidate'
+      | '_setActiveGoals'
+      | '_setActiveControlledTrainings'
+      | '_setToValidate'
+    >(this, {
+      activeGoals: observableRef,
+      activeControlledTrainings: observableRef,
+      _goalToValidate: observableRef,
+      _controlledTrainingToValidate: observableRef,
+      goalToValidate: computed,
+      controlledTrainingToValidate: computed,
+      _setActiveGoals: action,
+      _setActiveControlledTrainings: action,
+      _setToValidate: action,
+    });
+  }
+
+  private get _goalService(): GoalService {
+    return this._goalServiceOverride ?? registry.find(GoalService);
+  }
+
+  async asyncInit(): Promise<this> {
+    await this.refreshData();
+    return this;
+  }
+
+  /**
+   * Reloads the active goals, then the active secondary races, and what waits for a result. The detail
+   * caches start empty again. A failure reaches the caller; what waits for a result is then left as it was.
+   */
+  async refreshData(): Promise<void> {
+    this._reset();
+    const goals = await this._goalService.getActiveGoals();
+    this._setActiveGoals(goals);
+    const races = await this._goalService.getActiveControlledTrainings();
+    this._setActiveControlledTrainings(races);
+    this._setToValidate(
+      earliest(goals.filter(isGoalToValidate), (goal) => goal.competitionDate),
+      earliest(races.filter(isControlledTrainingToValidate), (race) => race.date),
+    );
+  }
+
+  get goalToValidate(): SmartGoalWithStatsResponse | null {
+    return this._goalToValidate;
+  }
+
+  get controlledTrainingToValidate(): SmartControlledTrainingEventResponse | null {
+    return this._controlledTrainingToValidate;
+  }
+
+  /** The goal's details, from the cache or else from the server (then cached). */
+  async getGoal(goalId: string | null | undefined): Promise<SmartGoalDetails | null> {
+    if (goalId == null) return null;
+    const cached = this._goalDetails.find((goal) => goal._id === goalId);
+    if (cached) return cached;
+    const details = await this._goalService.getSmartGoalDetailsById(goalId);
+    this._goalDetails.push(details);
+    return details;
+  }
+
+  async getControlledTraining(
+    controlledTrainingId: string | null | undefined,
+  ): Promise<SmartControlledTrainingEventResponse | null> {
+    if (controlledTrainingId == null) return null;
+    const cached = this._controlledTrainingDetails.find((race) => race._id === controlledTrainingId);
+    if (cached) return cached;
+    const details = await this._goalService.getControlledTrainingsById(controlledTrainingId);
+    this._controlledTrainingDetails.push(details);
+    return details;
+  }
+
+  /** The competition session of an active goal or secondary race, while some result is awaited. */
+  getSessionCompetitionForGoal(id: string, type: PerformanceTypeLike): SmartSessionCompetition | null {
+    if (this.goalToValidate == null && this.controlledTrainingToValidate == null) return null;
+    const name = typeof type === 'string' ? type : type.name;
+    if (name === 'goal') {
+      return this.activeGoals.find((goal) => goal._id === id)?.sessionCompetitionInfo ?? null;
+    }
+    if (name === 'controlled_training') {
+      return this.activeControlledTrainings.find((race) => race._id === id)?.sessionCompetitionInfo ?? null;
+    }
+    return null;
+  }
+
+  /** A finished beginner programme still among the active goals. */
+  get activeBeginnerGoal(): SmartGoalWithStatsResponse | null {
+    return (
+      this.activeGoals.find(
+        (goal) =>
+          goal.goalType === SmartGoalWithStatsResponseGoalType.beginner && goal.status === GoalStatus.done,
+      ) ?? null
+    );
+  }
+
+  get activeOngoingGoal(): SmartGoalWithStatsResponse | null {
+    return this.activeGoals.find((goal) => goal.status === GoalStatus.ongoing) ?? null;
+  }
+
+  get testWeekActiveGoal(): SmartGoalWithStatsResponse | null {
+    return (
+      this.activeGoals.find((goal) => goal.goalType === SmartGoalWithStatsResponseGoalType.testWeek) ?? null
+    );
+  }
+
+  get haveAnyActiveGoal(): boolean {
+    return this.activeGoals.some((goal) => goal.status !== GoalStatus.done);
+  }
+
+  private _reset(): void {
+    this._setActiveGoals([]);
+    this._setActiveControlledTrainings([]);
+    this._goalDetails = [];
+    this._controlledTrainingDetails = [];
+  }
+
+  private _setActiveGoals(goals: readonly SmartGoalWithStatsResponse[]): void {
+    this.activeGoals = goals;
+  }
+
+  private _setActiveControlledTrainings(races: readonly SmartControlledTrainingEventResponse[]): void {
+    this.activeControlledTrainings = races;
+  }
+
+  private _setToValidate(
+    goal: SmartGoalWithStatsResponse | null,
+    race: SmartControlledTrainingEventResponse | null,
+  ): void {
+    this._goalToValidate = goal;
+    this._controlledTrainingToValidate = race;
+  }
+}

@@ -1,0 +1,332 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { TokenService } from '@/api/token_service';
+import { appEnum, type AppEnumMember } from '@/core/extensions/app_enum';
+import { devLog } from '@/core/log';
+import { registry, RegistryService } from '@/core/registry';
+import { appNow } from '@/core/utils/app_clock';
+import {
+  SmartWeekContext,
+  SmartWeekWithStats,
+  UserAssiduityResponseAssiduity,
+  WeekStats,
+  type UserAssiduityResponse,
+} from '@/records';
+import { TrainingService } from '@/services/domain';
+import { ErrorReportingHelper } from '@/services/error_reporting';
+import { UserGoalService } from './user_goal_service';
+
+/** Where the cache of weeks stands. */
+export const TrainingState = appEnum('TrainingState', ['loading', 'valid', 'beginnerInterrupted', 'error']);
+export type TrainingState = AppEnumMember<(typeof TrainingState.values)[number]['name']>;
+
+/** Which way `loadMore` loads. */
+export const Tempo = appEnum('Tempo', ['initial', 'past', 'future']);
+export type Tempo = AppEnumMember<(typeof Tempo.values)[number]['name']>;
+
+const dayMs = 86_400_000;
+const weekMs = 7 * dayMs;
+// 1 January 1970 was a Thursday: day 0 is the fourth day of its Monday-based week.
+const thursdayOffset = 3;
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+const log = (message: string) => devLog('UserTrainingService', message);
+
+/** The smaller week date first. */
+function _sortWeeks(a: SmartWeekWithStats, b: SmartWeekWithStats): number {
+  return a.weekDate - b.weekDate;
+}
+
+/** The week the server did not return, shown empty. */
+function _emptyTrainingWeek(weekDate: number): SmartWeekWithStats {
+  return SmartWeekWithStats.create({
+    articles: [],
+    weekDate,
+    context: SmartWeekContext.create({
+      priority: '',
+      backgroundGoal: '',
+      cycleTheme: '',
+      cycleDescription: '',
+      isStatic: null,
+    }),
+    estimatedPaces: null,
+    sessions: [],
+    weekStats: WeekStats.create({
+      expectedDistance: 0,
+      realDistance: 0,
+      expectedDuration: 0,
+      realDuration: 0,
+    }),
+  });
+}
+
+/** Puts `week` among date-ordered `weeks` at its date. */
+function insertByDate(weeks: readonly SmartWeekWithStats[], week: SmartWeekWithStats): SmartWeekWithStats[] {
+  const at = weeks.findIndex((other) => other.weekDate > week.weekDate);
+  return at < 0 ? [...weeks, week] : [...weeks.slice(0, at), week, ...weeks.slice(at)];
+}
+
+const comebackStatuses: readonly UserAssiduityResponseAssiduity[] = [
+  UserAssiduityResponseAssiduity.inactive,
+  UserAssiduityResponseAssiduity.shortAbsence,
+  UserAssiduityResponseAssiduity.longAbsence,
+];
+
+export interface UserTrainingServiceDependencies {
+  readonly trainingService?: TrainingService;
+  readonly userGoalService?: UserGoalService;
+  readonly tokenService?: TokenService;
+}
+
+/**
+ * The loaded weeks of the plan around the week the runner looks at, in date order, with where the cache
+ * stands and the runner's assiduity. It tells the server of a comeback before loading, fills a missing
+ * week with an empty one, and shows a finished beginner programme when the plan holds nothing newer.
+ */
+export class UserTrainingService extends RegistryService {
+  trainingWeeks: readonly SmartWeekWithStats[] = [];
+  isLoading = false;
+  trainingState: TrainingState = TrainingState.loading;
+  assiduityStatus: UserAssiduityResponse | null = null;
+  isFirstWeekReached = false;
+  isLastWeekReached = false;
+  /** The last week of the finished beginner programme while the state is `beginnerInterrupted`. */
+  beginnerLastWeekDate: number | null = null;
+
+  private readonly _dependencies: UserTrainingServiceDependencies;
+
+  constructor(dependencies: UserTrainingServiceDependencies = {}) {
+    super();
+    this._dependencies = dependencies;
+    makeObservable<UserTrainingService, '_set'>(this, {
+      trainingWeeks: observableRef,
+      isLoading: observable,
+      trainingState: observableRef,
+      assiduityStatus: observableRef,
+      _set: action,
+    });
+  }
+
+  private get _trainingService(): TrainingService {
+    return this._dependencies.trainingService ?? registry.find(TrainingService);
+  }
+
+  private get _userGoalService(): UserGoalService {
+    return this._dependencies.userGoalService ?? registry.find(UserGoalService);
+  }
+
+  private get _tokenService(): TokenService {
+    return this._dependencies.tokenService ?? registry.find(TokenService);
+  }
+
+  /** Loads the plan around the current week for a signed-in runner who has finished the questionnaire. */
+  async asyncInit(): Promise<this> {
+    if (this._tokenService.loginResponse && this._tokenService.isOnboarded) await this.refreshData();
+    return this;
+  }
+
+  /**
+   * Reloads everything around `weekDate` (the current week when absent), telling the server first of a
+   * comeback after an absence. A failed window fetch ends in the `error` state; a failed status, comeback
+   * or beginner-programme fetch ends there too and also reaches the caller, so the screen can try again.
+   */
+  async refreshData({ weekDate }: { weekDate?: number | null } = {}): Promise<void> {
+    this._set({ isLoading: true, trainingState: TrainingState.loading });
+    try {
+      const status = await this._trainingService.getAssiduityStatus();
+      this._set({ assiduityStatus: status });
+      if (comebackStatuses.includes(status.assiduity)) await this._trainingService.patchTrainingComeBack();
+      await this._loadMore(Tempo.initial, weekDate, true);
+    } catch (error) {
+      this._set({ trainingState: TrainingState.error });
+      throw error;
+    } finally {
+      this._set({ isLoading: false });
+    }
+  }
+
+  /** Loads four more weeks before or after the loaded ones, or the window around `weekDate` (initial). */
+  loadMore(tempo: Tempo, { weekDate }: { weekDate?: number | null } = {}): Promise<void> {
+    return this._loadMore(tempo, weekDate, false);
+  }
+
+  /** Replaces the loaded weeks by those of the range; failures reach the caller. */
+  async loadTrainingForRange(from: number, to: number): Promise<void> {
+    this._reset();
+    await this._loadTrainingForRange(from, to);
+  }
+
+  getTrainingWeek(weekDate: number): SmartWeekWithStats | null {
+    return this.trainingWeeks.find((week) => week.weekDate === weekDate) ?? null;
+  }
+
+  getTrainingWeekIndex(weekDate: number): number {
+    return this.trainingWeeks.findIndex((week) => week.weekDate === weekDate);
+  }
+
+  isFirstWeek(weekDate: number): boolean {
+    return this.isFirstWeekReached && this.trainingWeeks[0]?.weekDate === weekDate;
+  }
+
+  isLastWeek(weekDate: number): boolean {
+    return this.isLastWeekReached && this.trainingWeeks[this.trainingWeeks.length - 1]?.weekDate === weekDate;
+  }
+
+  /** The Monday 00:00 UTC of the date's UTC week, moved by `count` weeks, in epoch milliseconds. */
+  static addWeeks(date: number, count: number): number {
+    const day = Math.floor(date / dayMs);
+    const weekday = (((day + thursdayOffset) % 7) + 7) % 7;
+    return (day - weekday) * dayMs + count * weekMs;
+  }
+
+  private async _loadMore(tempo: Tempo, weekDate: number | null | undefined, withinRefresh: boolean) {
+    log(`Load more training ${tempo}`);
+    const state = this.trainingState;
+    if (state !== TrainingState.valid && state !== TrainingState.loading) return;
+    const weeks = this.trainingWeeks;
+    if (tempo !== Tempo.initial && weeks.length === 0) return;
+    this._set({ isLoading: true });
+    try {
+      let from: number;
+      let to: number;
+      let anchor = 0;
+      if (tempo === Tempo.future) {
+        const last = weeks[weeks.length - 1].weekDate;
+        from = UserTrainingService.addWeeks(last, 1);
+        to = UserTrainingService.addWeeks(last, 4);
+      } else if (tempo === Tempo.past) {
+        const first = weeks[0].weekDate;
+        from = UserTrainingService.addWeeks(first, -4);
+        to = UserTrainingService.addWeeks(first, -1);
+      } else {
+        this._reset();
+        anchor = weekDate ?? UserTrainingService.addWeeks(appNow().getTime(), 0);
+        from = UserTrainingService.addWeeks(anchor, -4);
+        to = UserTrainingService.addWeeks(anchor, 4);
+      }
+
+      try {
+        await this._loadTrainingForRange(from, to);
+      } catch (error) {
+        this._catchException(error);
+      }
+
+      if (tempo === Tempo.initial) {
+        this._checkTrainingState(anchor);
+        if (this.trainingState === TrainingState.beginnerInterrupted) {
+          await this._beginnerInterruptedProcess(anchor);
+          return;
+        }
+        const loaded = this.trainingWeeks;
+        if (loaded.length === 0) {
+          this._set({
+            isFirstWeekReached: true,
+            isLastWeekReached: true,
+            trainingWeeks: [_emptyTrainingWeek(anchor)],
+          });
+          return;
+        }
+        if (from < loaded[0].weekDate) this._set({ isFirstWeekReached: true });
+        if (loaded[loaded.length - 1].weekDate < to) this._set({ isLastWeekReached: true });
+        // The empty week goes at its date, so that the list stays in date order for the training tab.
+        if (!loaded.some((week) => week.weekDate === anchor)) {
+          this._set({ trainingWeeks: insertByDate(loaded, _emptyTrainingWeek(anchor)) });
+        }
+      } else if (tempo === Tempo.future) {
+        const loaded = this.trainingWeeks;
+        if (loaded[loaded.length - 1].weekDate < to) this._set({ isLastWeekReached: true });
+      } else {
+        if (from < this.trainingWeeks[0].weekDate) this._set({ isFirstWeekReached: true });
+      }
+    } finally {
+      // After an initial load `refreshData` lowers the flag itself, once everything has finished.
+      if (!withinRefresh) this._set({ isLoading: false });
+    }
+  }
+
+  private async _loadTrainingForRange(from: number, to: number): Promise<void> {
+    const weeks = await this._trainingService.getActiveTrainingWeeks(from, to);
+    if (weeks.length === 0) return;
+    await this._loadAssociatedGoals(weeks);
+    const all = [...this.trainingWeeks, ...weeks].sort(_sortWeeks);
+    this._set({ trainingWeeks: all });
+    if (all[all.length - 1].weekDate < to) this._set({ isLastWeekReached: true });
+    if (from < all[0].weekDate) this._set({ isFirstWeekReached: true });
+  }
+
+  /** Warms the goal caches with the goal and the secondary race of every week; failures don't stop the weeks. */
+  private async _loadAssociatedGoals(weeks: readonly SmartWeekWithStats[]): Promise<void> {
+    const goalIds = new Set<string>();
+    const raceIds = new Set<string>();
+    for (const week of weeks) {
+      if (week.context.goalId != null) goalIds.add(week.context.goalId);
+      const raceId = week.context.userControlledTraining?._id;
+      if (raceId != null) raceIds.add(raceId);
+    }
+    const goals = this._userGoalService;
+    const loads = [
+      ...[...goalIds].map((id) => goals.getGoal(id)),
+      ...[...raceIds].map((id) => goals.getControlledTraining(id)),
+    ];
+    const results = await Promise.allSettled(loads);
+    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed) {
+      ErrorReportingHelper.reportError(
+        new Error('Error loading training associated goals', { cause: failed.reason }),
+        {
+          stackTrace: stackOf(failed.reason),
+        },
+      );
+    }
+  }
+
+  private _checkTrainingState(anchor: number): void {
+    if (this.trainingState === TrainingState.error) return;
+    const weeks = this.trainingWeeks;
+    const valid =
+      weeks.some((week) => week.weekDate === anchor) ||
+      weeks.some((week) => week.weekDate > anchor) ||
+      this._userGoalService.activeBeginnerGoal == null;
+    this._set({ trainingState: valid ? TrainingState.valid : TrainingState.beginnerInterrupted });
+  }
+
+  /** Shows the weeks of the finished beginner programme instead of a plan that holds nothing newer. */
+  private async _beginnerInterruptedProcess(anchor: number): Promise<void> {
+    this._set({ isFirstWeekReached: true, isLastWeekReached: true });
+    const goalId = this._userGoalService.activeBeginnerGoal?._id;
+    const weeks = goalId == null ? [] : await this._trainingService.getTrainingsByGoal(goalId);
+    if (weeks.length === 0) {
+      // Nothing to show of the programme: the week asked for, empty, rather than no week at all.
+      this._set({ trainingWeeks: [_emptyTrainingWeek(anchor)], beginnerLastWeekDate: null });
+      return;
+    }
+    this._set({ trainingWeeks: weeks, beginnerLastWeekDate: weeks[weeks.length - 1].weekDate });
+  }
+
+  private _reset(): void {
+    this._set({
+      trainingState: TrainingState.loading,
+      isFirstWeekReached: false,
+      isLastWeekReached: false,
+      beginnerLastWeekDate: null,
+      trainingWeeks: [],
+    });
+  }
+
+  private _catchException(error: unknown): void {
+    log(`Loading the weeks failed: ${String(error)}`);
+    this._set({ trainingState: TrainingState.error });
+  }
+
+  private _set(changes: Partial<Pick<UserTrainingService, MutableField>>): void {
+    Object.assign(this, changes);
+  }
+}
+
+type MutableField =
+  | 'trainingWeeks'
+  | 'isLoading'
+  | 'trainingState'
+  | 'assiduityStatus'
+  | 'isFirstWeekReached'
+  | 'isLastWeekReached'
+  | 'beginnerLastWeekDate';

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { UserExperienceApiService } from '@/api/services/user_experience_api_service';
+import { newApiSession, startTestServer, type ApiSession } from '@/api/stand_in_harness';
+import type { StandInServer } from '../../tools/server/stand_in_server';
+import {
+  UserExperienceEvent,
+  UserExperienceEventTag,
+  UserExperienceService,
+} from './user_experience_service';
+
+let server: StandInServer;
+let session: ApiSession;
+let service: UserExperienceService;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.controls.reset();
+  session = newApiSession(server);
+  await session.signIn();
+  server.controls.clearRequests();
+  service = new UserExperienceService(new UserExperienceApiService(session.client));
+});
+
+const sent = () => server.controls.requests().map(({ method, path, body }) => ({ method, path, body }));
+
+describe('what the server receives', () => {
+  test.each([
+    {
+      name: 'a page view',
+      send: () => service.logEventPageView(UserExperienceEvent.trainingWeek),
+      path: '/user-experience/has_visited_page',
+      customData: { platform_type: 'android', page: '/training/week' },
+    },
+    {
+      name: 'a page view from a path built at run time, with extra parameters after the page',
+      send: () => service.logEventPageViewFromString('/goals/x', { extraParams: { origin: 'card' } }),
+      path: '/user-experience/has_visited_page',
+      customData: { platform_type: 'android', page: '/goals/x', origin: 'card' },
+    },
+    {
+      name: 'an event whose parameters replace "platform_type"',
+      send: () =>
+        service.logEvent(UserExperienceEventTag.hasRelaunched, { extraParams: { platform_type: 'web' } }),
+      path: '/user-experience/has_relaunched',
+      customData: { platform_type: 'web' },
+    },
+  ])('$name', async ({ send, path, customData }) => {
+    await send();
+    expect(sent()).toEqual([{ method: 'PUT', path, body: { customData } }]);
+  });
+
+  test('a knowledge access sends its themes as one text and an empty tag when it has none', async () => {
+    service.logKnowledgeAccess('fractionne', null, ['a', 'b'], 'Le fractionné');
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toEqual({
+      method: 'PUT',
+      path: '/user-experience/has_accessed_knowledge',
+      body: {
+        customData: {
+          platform_type: 'android',
+          slug: 'fractionne',
+          tag: '',
+          themes: '[a, b]',
+          title: 'Le fractionné',
+        },
+      },
+    });
+  });
+});
+
+test('a failed request fails the returned promise', async () => {
+  server.controls.queueFault({ path: '/user-experience/has_visited_page', status: 500 });
+  await expect(service.logEventPageView(UserExperienceEvent.training)).rejects.toThrow();
+});

@@ -1,0 +1,80 @@
+/** An open training-status socket, as the generation wait uses it. */
+export interface TrainingStatusSocket {
+  /** Sends a text frame; a socket that has gone is left alone. */
+  send(text: string): void;
+  /** Closes with this code; closing twice is harmless. */
+  close(code: number): void;
+}
+
+/** What the socket tells the wait once it is open. */
+export interface TrainingStatusSocketEvents {
+  /** Every text frame, in order. */
+  onMessage(text: string): void;
+  /** The stream failed, or the server ended it: nothing more will come. Not called after `close`. */
+  onBroken(error: Error): void;
+}
+
+/**
+ * Opens the training-status socket with the login token. Where the platform can set headers on the upgrade
+ * the connector sends "Authorization: Bearer …"; a browser cannot, so its connector offers the token as the
+ * subprotocol pair "bearer", token. The token never goes into the address.
+ */
+export interface TrainingStatusSocketConnector {
+  /** Resolves once the socket is open; rejects when it cannot be opened. */
+  connect(url: string, token: string, events: TrainingStatusSocketEvents): Promise<TrainingStatusSocket>;
+}
+
+/** The subprotocol that tells the server the next offered one is the login token. */
+export const bearerSubprotocol = 'bearer';
+
+/**
+ * A browser may only close with 1000 or a code from 3000 to 4999: "going away" (1001), which the app means
+ * when it stops listening, goes as a normal closure there.
+ */
+export function browserCloseCode(code: number): number {
+  return code === 1000 || (code >= 3000 && code <= 4999) ? code : 1000;
+}
+
+/** The browser's (and the Android web view's) WebSocket. */
+export const browserSocketConnector = {
+  connect(url: string, token: string, events: TrainingStatusSocketEvents): Promise<TrainingStatusSocket> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(url, [bearerSubprotocol, token]);
+      let open = false;
+      let closedByApp = false;
+      let broken = false;
+      const breakOnce = (error: Error) => {
+        if (closedByApp || broken) return;
+        broken = true;
+        events.onBroken(error);
+      };
+      socket.addEventListener('open', () => {
+        open = true;
+        resolve({
+          send(text) {
+            if (socket.readyState === WebSocket.OPEN) socket.send(text);
+          },
+          close(code) {
+            if (closedByApp) return;
+            closedByApp = true;
+            socket.close(browserCloseCode(code));
+          },
+        });
+      });
+      socket.addEventListener('message', (event: MessageEvent) => {
+        if (typeof event.data === 'string') events.onMessage(event.data);
+      });
+      // The browser says nothing about why; the close that follows an error carries the code.
+      socket.addEventListener('error', () => {
+        if (!open) reject(new Error('The training status socket could not be opened'));
+      });
+      socket.addEventListener('close', (event: CloseEvent) => {
+        if (!open) {
+          reject(new Error(`The training status socket could not be opened (code ${event.code})`));
+          return;
+        }
+        breakOnce(new Error(`The training status socket was closed by the server (code ${event.code})`));
+      });
+    });
+  },
+} satisfies TrainingStatusSocketConnector;
