@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { APP_PORT, demoPassword, STAND_IN_PORT, standInUrl } from './e2e/stand_in';
 
 /** Debian's Chromium: Playwright's own browser downloads are not reachable from here. */
 function chromiumPath(): string {
@@ -15,7 +16,7 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 4174;
+const PORT = APP_PORT;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,9 +42,27 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The stand-in training server, on a port of its own so that a running `npm start` is left alone.
+      command: 'npx tsx tools/server/main.ts',
+      url: `${standInUrl}/mobile-versions`,
+      env: {
+        ORVANE_STANDIN_PORT: String(STAND_IN_PORT),
+        ORVANE_STANDIN_ORIGINS: `http://127.0.0.1:${PORT}`,
+        ORVANE_STANDIN_DEMO_PASSWORD: demoPassword,
+      },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
       // The built app, with the kit gallery page that only the "e2e" mode builds.
       command: `npx vite build --mode e2e --outDir dist-e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${PORT} --strictPort`,
       url: `http://127.0.0.1:${PORT}/gallery.html`,
+      // The app built against the stand-in above.
+      env: {
+        VITE_ORVANE_BASE_URL: standInUrl,
+        VITE_ORVANE_WSS_URL: `ws://127.0.0.1:${STAND_IN_PORT}/ws`,
+        VITE_ORVANE_WEB_BASE_URL: `${standInUrl}/web`,
+      },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

@@ -26,13 +26,16 @@ async function openGallery(page: Page) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-const save = (testInfo: TestInfo, name: string, body: Buffer) => testInfo.attach(name, { body, contentType: 'image/png' });
+const save = (testInfo: TestInfo, name: string, body: Buffer) =>
+  testInfo.attach(name, { body, contentType: 'image/png' });
 const serious = <V extends { impact?: string | null }>(violations: V[]) =>
   violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 async function axe(page: Page, selector: string) {
   const results = await new AxeBuilder({ page }).include(selector).disableRules(['color-contrast']).analyze();
-  return serious(results.violations).map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target).join(', ')})`);
+  return serious(results.violations).map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target).join(', ')})`,
+  );
 }
 
 test.describe('second part of the kit at 390 px', () => {
@@ -50,7 +53,9 @@ test.describe('second part of the kit at 390 px', () => {
   }
 });
 
-test('the date sheet refuses days outside its limits and greys the months outside them', async ({ page }, testInfo) => {
+test('the date sheet refuses days outside its limits and greys the months outside them', async ({
+  page,
+}, testInfo) => {
   await openGallery(page);
   await page.getByRole('button', { name: 'Choisir un jour', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Date' });
@@ -77,7 +82,9 @@ test('the date sheet refuses days outside its limits and greys the months outsid
   await save(testInfo, 'month-picker.png', await page.screenshot());
 });
 
-test('the constraint calendar explains a refused day and lets a free day be confirmed', async ({ page }, testInfo) => {
+test('the constraint calendar explains a refused day and lets a free day be confirmed', async ({
+  page,
+}, testInfo) => {
   await openGallery(page);
   await page.getByRole('button', { name: 'Date de ta course' }).click();
   const sheet = page.getByRole('dialog', { name: 'Date de ta course' });
@@ -128,9 +135,12 @@ test('the paged list asks the stand-in page after page until the short last page
   await expect(group.getByRole('button', { name: 'Revenir en haut' })).toBeVisible();
 });
 
-test('a cached picture is served without a request in a new page session, until it expires', async ({ context }, testInfo) => {
+test('a cached picture is served without a request in a new page session, until it expires', async ({
+  context,
+}, testInfo) => {
   server.controls.clearRequests();
-  const imageRequests = () => server.controls.requests().filter((r) => r.path === '/kit/images/squat.png').length;
+  const imageRequests = () =>
+    server.controls.requests().filter((r) => r.path === '/kit/images/squat.png').length;
   const loadedIn = async (page: Page) => {
     await openGallery(page);
     const media = page.getByRole('region', { name: 'Médias' });
@@ -156,4 +166,36 @@ test('a cached picture is served without a request in a new page session, until 
   await loadedIn(later);
   expect(imageRequests()).toBe(2);
   await later.close();
+});
+
+test('the guided tour walks its steps, and the share picture is captured as a PNG', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page);
+  const group = page.getByRole('region', { name: 'Visite guidée, repos, partage' });
+  await group.getByRole('button', { name: 'Lancer la visite guidée' }).click();
+  const tour = page.getByRole('dialog', { name: 'Visite guidée' });
+  await expect(tour.getByText('Lance le repos ici.')).toBeVisible();
+  await save(testInfo, 'tour.png', await page.screenshot());
+  // Every main button shares one 500 ms tap throttle.
+  await page.waitForTimeout(550);
+  await tour.getByRole('button', { name: 'Suivant' }).click();
+  await page.waitForTimeout(550);
+  await tour.getByRole('button', { name: 'C’est parti !' }).click();
+  await expect(tour).toBeHidden();
+
+  await page.waitForTimeout(550);
+  await group.getByRole('button', { name: 'Capturer l’image' }).click();
+  await expect(group.getByText(/^Image : PNG de \d+ octets$/)).toBeVisible();
+});
+
+test('the video controls show on a tap and hide 2 s after the last press', async ({ page }) => {
+  await openGallery(page);
+  const player = page.getByRole('group', { name: 'Vidéo' });
+  await player.scrollIntoViewIfNeeded();
+  await expect(player.getByText('Squat sauté')).toBeVisible();
+  await player.click({ position: { x: 30, y: 30 } });
+  await player.getByRole('button', { name: 'Lecture' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeHidden({ timeout: 4000 });
 });

@@ -2,8 +2,11 @@ import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { AppConfig } from '@/config/app_config';
 import { createFakePlatform } from '@/config/fake_platform';
+import { resetAppRootForTests } from '@/config/app_root';
 import { resetRegistry } from '@/core/registry';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
+
+afterEach(() => resetAppRootForTests());
 
 beforeEach(() => {
   resetRegistry();
@@ -18,7 +21,8 @@ test('main starts the app, hands the opening link to the marketing client and sh
 
   expect(fake.marketing.links).toEqual(['https://app.orvane.example/palmares/results']);
   expect(fake.push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
-  expect(await screen.findByRole('heading', { name: 'Orvane' })).toBeInTheDocument();
+  // Not a route's path: the app opens on the training tab, which sends a signed-out user to the landing page.
+  expect(await screen.findByRole('heading', { name: 'Routes.landing' })).toBeInTheDocument();
 });
 
 test('without an opening link nothing is tracked', async () => {

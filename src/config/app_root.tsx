@@ -2,8 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DataRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { RouterProvider, type DataRouter } from 'react-router';
 import { registry } from '@/core/registry';
 import { TokenService } from '@/api/token_service';
 import { CheckAppVersionWrapper } from '@/features/version';
@@ -62,7 +61,9 @@ const StartupFailureScreen = observer(function StartupFailureScreen() {
     <GlobalScaffold
       body={
         <>
-          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{t('routes.startup_failure.title')}</h1>
+          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>
+            {t('routes.startup_failure.title')}
+          </h1>
           <p style={textCss(TextThemeExtended.bodySmall)}>{t('routes.startup_failure.text')}</p>
           <MainCTAButton label={t('routes.startup_failure.retry')} isLoading={retrying} onPressed={retry} />
         </>

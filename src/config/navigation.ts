@@ -202,14 +202,20 @@ export const AppNavigation = {
     const current = entries.get(entryIdOf(appRouter.state.location) ?? -1);
     void appRouter.navigate(locationOf(routeNamed(name), args), {
       replace: true,
-      state: newEntry({ extra: args.extra, pushed: current?.pushed ?? false, openerId: current?.openerId ?? null }),
+      state: newEntry({
+        extra: args.extra,
+        pushed: current?.pushed ?? false,
+        openerId: current?.openerId ?? null,
+      }),
     });
   },
 
   /** Whether `pop` has somewhere to go. */
   canPop(): boolean {
     if (!router) return false;
-    return isPushed(router.state.location) || Boolean(matchLocation(router.state.location.pathname).route?.parent);
+    return (
+      isPushed(router.state.location) || Boolean(matchLocation(router.state.location.pathname).route?.parent)
+    );
   },
 
   /** Leaves the current page, handing `result` to the `push` that opened it. */

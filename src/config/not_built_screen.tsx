@@ -1,5 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { CustomSliverAppBar, DisplayTextStyles, GlobalScaffold, HomeScaffold, TextThemeExtended, textCss } from '@/kit';
+import {
+  CustomSliverAppBar,
+  DisplayTextStyles,
+  GlobalScaffold,
+  HomeScaffold,
+  TextThemeExtended,
+  textCss,
+} from '@/kit';
 import type { RoutesMember } from './routes';
 
 export interface NotBuiltScreenProps {
@@ -21,7 +28,9 @@ export function NotBuiltScreen({ route, inShell }: NotBuiltScreenProps) {
       <HomeScaffold
         header={
           <CustomSliverAppBar
-            title={<h1 style={{ margin: 0, ...textCss(DisplayTextStyles.headerPrimaryTitle) }}>{String(route)}</h1>}
+            title={
+              <h1 style={{ margin: 0, ...textCss(DisplayTextStyles.headerPrimaryTitle) }}>{String(route)}</h1>
+            }
           />
         }
         bodyBuilder={() => text}

@@ -12,7 +12,10 @@ export function NotFoundScreen() {
         <>
           <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{t('routes.not_found.title')}</h1>
           <p style={textCss(TextThemeExtended.bodySmall)}>{t('routes.not_found.text')}</p>
-          <MainCTAButton label={t('routes.not_found.back')} onPressed={() => AppNavigation.go(Routes.training)} />
+          <MainCTAButton
+            label={t('routes.not_found.back')}
+            onPressed={() => AppNavigation.go(Routes.training)}
+          />
         </>
       }
     />

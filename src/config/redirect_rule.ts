@@ -28,6 +28,7 @@ export function redirectRule({ pattern, signedIn, onboarded }: RedirectInput): R
   if (signedIn && onboarded && !needsSignIn && pattern !== forgotPasswordPath) {
     return { redirectTo: Routes.training.fullPath };
   }
-  if (signedIn && !onboarded && !inQuestionnaire) return { redirectTo: Routes.onboardingPersonalInfos.fullPath };
+  if (signedIn && !onboarded && !inQuestionnaire)
+    return { redirectTo: Routes.onboardingPersonalInfos.fullPath };
   return { pageView: signedIn ? (Routes.getRouteByPath(pattern)?.pageViewEvent ?? null) : null };
 }

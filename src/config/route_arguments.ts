@@ -49,7 +49,10 @@ export function isValidPathParameter(name: string, value: string | undefined): b
 type ExtraMap = Readonly<Record<string, unknown>>;
 
 const isMap = (value: unknown): value is ExtraMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  value !== null &&
+  typeof value === 'object' &&
+  !Array.isArray(value) &&
+  Object.getPrototypeOf(value) === Object.prototype;
 const isObject = (value: unknown): value is object => value !== null && typeof value === 'object';
 
 function requiredMap(extra: unknown): ExtraMap {
@@ -57,7 +60,8 @@ function requiredMap(extra: unknown): ExtraMap {
   return extra;
 }
 
-const optionalMap = (extra: unknown): ExtraMap => (extra === undefined || extra === null ? {} : requiredMap(extra));
+const optionalMap = (extra: unknown): ExtraMap =>
+  extra === undefined || extra === null ? {} : requiredMap(extra);
 
 function text(value: unknown, name: string): string {
   if (typeof value !== 'string') throw new MissingRouteArgument(name);
@@ -167,9 +171,14 @@ export const routeArguments = {
       smartGoalDetails: optionalValue<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
     };
   },
-  showSecondaryGoal: (input: RouteInput) => ({ controlledTrainingId: text(input.extra, 'controlledTrainingId') }),
+  showSecondaryGoal: (input: RouteInput) => ({
+    controlledTrainingId: text(input.extra, 'controlledTrainingId'),
+  }),
   cancelSecondaryGoal: (input: RouteInput) => ({
-    smartControlledTraining: value<SmartControlledTrainingEventResponse>(input.extra, 'smartControlledTraining'),
+    smartControlledTraining: value<SmartControlledTrainingEventResponse>(
+      input.extra,
+      'smartControlledTraining',
+    ),
   }),
   postponeSecondaryGoalConfirm: (input: RouteInput) => {
     const extra = requiredMap(input.extra);

@@ -39,7 +39,12 @@ const shellRoots = [
   'resultEnvironment',
   'more',
 ] as const satisfies readonly RoutedName[];
-const topBeforeShell = ['landing', 'login', 'signup', 'forgotPassword'] as const satisfies readonly RoutedName[];
+const topBeforeShell = [
+  'landing',
+  'login',
+  'signup',
+  'forgotPassword',
+] as const satisfies readonly RoutedName[];
 const topAfterShell = [
   'onboardingPersonalInfos',
   'onboardingRunnerExperienceLanding',
@@ -51,7 +56,8 @@ const topAfterShell = [
   'onboardingGoals',
 ] as const satisfies readonly RoutedName[];
 
-const isRouted = (route: RoutesMember): route is RoutesMember<RoutedName> => Object.hasOwn(routeScreens, route.name);
+const isRouted = (route: RoutesMember): route is RoutesMember<RoutedName> =>
+  Object.hasOwn(routeScreens, route.name);
 
 /** Where a route reached without what it needs goes: its parent, the training tab for a root. */
 function fallbackLocation(route: RoutesMember): string {
@@ -225,7 +231,10 @@ export class AppRouterConfig {
   private _routes(): RouteObject[] {
     const routes: RouteObject[] = [];
     const loader = ({ request }: LoaderFunctionArgs) => {
-      const target = this._handleAuthenticationAndOnboardingRedirection(new URL(request.url).pathname, routes);
+      const target = this._handleAuthenticationAndOnboardingRedirection(
+        new URL(request.url).pathname,
+        routes,
+      );
       if (target !== null) throw redirect(target);
       return null;
     };
@@ -239,7 +248,11 @@ export class AppRouterConfig {
       Component: Outlet,
       children: [
         ...topBeforeShell.map((name) => this._getRoute(Routes[name], false)),
-        { id: 'shell', Component: ShellFrame, children: shellRoots.map((name) => this._getRoute(Routes[name], true)) },
+        {
+          id: 'shell',
+          Component: ShellFrame,
+          children: shellRoots.map((name) => this._getRoute(Routes[name], true)),
+        },
         ...topAfterShell.map((name) => this._getRoute(Routes[name], false)),
         // Unknown locations still go through the rule (as the empty pattern) before showing this.
         { id: 'notFound', path: '*', Component: NotFoundScreen },
@@ -257,7 +270,10 @@ export class AppRouterConfig {
     return {
       id: `${route.name}/`,
       path: route.path,
-      children: [{ index: true, id: route.name, ...page }, ...children.map((child) => this._getRoute(child, inShell))],
+      children: [
+        { index: true, id: route.name, ...page },
+        ...children.map((child) => this._getRoute(child, inShell)),
+      ],
     };
   }
 }
@@ -270,7 +286,11 @@ function pageOf(route: RoutesMember<RoutedName>, inShell: boolean): Pick<RouteOb
     case 'screen':
       return {
         element: (
-          <RouteScreenElement route={route} inShell={inShell} Screen={screen.component as ComponentType<object>} />
+          <RouteScreenElement
+            route={route}
+            inShell={inShell}
+            Screen={screen.component as ComponentType<object>}
+          />
         ),
       };
     case 'lazy':

@@ -44,7 +44,9 @@ test.each([
 
 test('the page-view events sit on their routes, shared ones included', () => {
   expect(Routes.trainingOrvaneWeek.pageViewEvent).toBe(UserExperienceEvent.trainingWeek);
-  expect(Routes.completeMainGoalRecap.pageViewEvent).toBe(UserExperienceEvent.trainingPrincipalGoalValidation);
+  expect(Routes.completeMainGoalRecap.pageViewEvent).toBe(
+    UserExperienceEvent.trainingPrincipalGoalValidation,
+  );
   expect(Routes.more.pageViewEvent).toBeNull();
   expect(String(Routes.showMainGoal)).toBe('Routes.showMainGoal');
 });

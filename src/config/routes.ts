@@ -57,7 +57,11 @@ const definitions = {
   cancelMainGoal: page('cancel', 'showMainGoal'),
   deleteMainGoal: page('delete', 'showMainGoal'),
   completeMainGoalData: page('complete/data', 'showMainGoal', E.trainingPrincipalGoalValidation),
-  completeMainGoalEnvironment: page('complete/environment', 'showMainGoal', E.trainingPrincipalGoalValidation),
+  completeMainGoalEnvironment: page(
+    'complete/environment',
+    'showMainGoal',
+    E.trainingPrincipalGoalValidation,
+  ),
   completeMainGoalFeedback: page('complete/feedback', 'showMainGoal', E.trainingPrincipalGoalValidation),
   completeMainGoalRecap: page('complete/recap', 'showMainGoal', E.trainingPrincipalGoalValidation),
   postponeMainGoalConfirm: page('postpone', 'showMainGoal'),

@@ -169,3 +169,6 @@ export { GlobalScaffold, type GlobalScaffoldProps } from './scaffold/global_scaf
 export { usePopGuard } from './scaffold/use_pop_guard';
 export { Carousel, type CarouselElement, type CarouselProps } from './carousel/carousel';
 export { Indication, type IndicationProps } from './indication/indication';
+
+// The second part of the kit (calendars, pickers, choice grids, tab bars, paged list, search, media, tour, sharing).
+export * from './kit_part_two';

@@ -32,5 +32,6 @@ export const CalendarTexts = {
   /** "05/2023". */
   monthSlashYear: (date: Date) => fmt(date, 'MM/yyyy'),
   /** The twelve full month names in calendar order, as the month picker lists them. */
-  monthNames: (): readonly string[] => Array.from({ length: 12 }, (_, i) => fmt(new Date(2000, i, 1), 'MMMM')),
+  monthNames: (): readonly string[] =>
+    Array.from({ length: 12 }, (_, i) => fmt(new Date(2000, i, 1), 'MMMM')),
 } as const;

@@ -12,7 +12,11 @@ const greyed = withAlpha(AppColors.slate, 0.5);
  * The frame of the five tabs: the current tab's page above the bottom bar. The bar's selection follows the
  * route shown; while navigation is locked the bar is greyed and taps do nothing.
  */
-export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({ children }: { children: ReactNode }) {
+export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
+  children,
+}: {
+  children: ReactNode;
+}) {
   const tabs = registry.find(TabNavigationService);
   const locked = tabs.isNavigationLocked;
   const selectedIndex = tabs.currentTabIndex;

@@ -6,7 +6,8 @@ import { VersionUpgradable } from '@/services/versioning/version';
 import { VersioningService } from '@/services/versioning/versioning_service';
 
 /** The store page of the app: the store application opens it when it is installed, the browser otherwise. */
-export const storeUrl = (appId: string) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+export const storeUrl = (appId: string) =>
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
 
 export class VersioningController extends BaseController {
   constructor(private readonly _versioningService: VersioningService = registry.find(VersioningService)) {

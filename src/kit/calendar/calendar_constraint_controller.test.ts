@@ -5,7 +5,12 @@ import { ConstraintFeature } from './constraint_calendar_logic';
 import type { ConstraintChecks } from './constraint_calendar_wiring';
 
 const NOW = new Date('2025-03-10T14:30:00.000Z');
-const blocked = { _t: 'Default', reason: 'inPast', type: 'hard', errorMessage: { code: 400, reason: 'Passé' } };
+const blocked = {
+  _t: 'Default',
+  reason: 'inPast',
+  type: 'hard',
+  errorMessage: { code: 400, reason: 'Passé' },
+};
 
 function response(blockedDays: number[] = []) {
   return ConstraintDatesForGoalResponse.fromJson({
@@ -55,8 +60,16 @@ describe('the check each feature runs', () => {
       { goalType: SmartGoalGoalType.marathon },
       ['getAddMainGoalConstraints', start, end, SmartGoalGoalType.marathon, null, null],
     ],
-    [ConstraintFeature.addControlledTrainingGoal, { raceDist: 10 }, ['getAddControlledTrainingConstraints', start, end, 10]],
-    [ConstraintFeature.postponeMainGoal, { goalId: 'g1' }, ['getPostponeMainGoalConstraints', start, end, 'g1']],
+    [
+      ConstraintFeature.addControlledTrainingGoal,
+      { raceDist: 10 },
+      ['getAddControlledTrainingConstraints', start, end, 10],
+    ],
+    [
+      ConstraintFeature.postponeMainGoal,
+      { goalId: 'g1' },
+      ['getPostponeMainGoalConstraints', start, end, 'g1'],
+    ],
     [
       ConstraintFeature.postponeControlledTraining,
       { controlledTrainingId: 'r1' },
@@ -88,7 +101,12 @@ describe('the check each feature runs', () => {
 test('a failed check ends the initialisation with its error and keeps the loading state', async () => {
   const failure = new BusinessException({ statusCode: 500, reason: 'Panne' });
   const { service } = fakeGoalService(() => Promise.reject(failure));
-  const controller = new CalendarConstraintController(ConstraintFeature.postponeMainGoal, { goalId: 'g' }, null, service);
+  const controller = new CalendarConstraintController(
+    ConstraintFeature.postponeMainGoal,
+    { goalId: 'g' },
+    null,
+    service,
+  );
   await expect(controller.onInit()).rejects.toBe(failure);
   expect(controller.isLoading).toBe(true);
 });
@@ -97,7 +115,12 @@ describe('the day focused at opening', () => {
   test('the first valid date, with nothing selected', async () => {
     const blockedDays = [Date.UTC(2025, 2, 11), Date.UTC(2025, 2, 12)];
     const { service } = fakeGoalService(async () => response(blockedDays));
-    const controller = new CalendarConstraintController(ConstraintFeature.addControlledTrainingGoal, { raceDist: 10 }, null, service);
+    const controller = new CalendarConstraintController(
+      ConstraintFeature.addControlledTrainingGoal,
+      { raceDist: 10 },
+      null,
+      service,
+    );
     await controller.onInit();
     expect(controller.selectedDay).toBeNull();
     expect(controller.focusedDay).toEqual(new Date(2025, 2, 13));
@@ -106,7 +129,12 @@ describe('the day focused at opening', () => {
   test('today plus three months when every candidate day is blocked', async () => {
     const days = Array.from({ length: 400 }, (_, i) => Date.UTC(2025, 2, 11 + i));
     const { service } = fakeGoalService(async () => response(days));
-    const controller = new CalendarConstraintController(ConstraintFeature.postponeMainGoal, { goalId: 'g' }, null, service);
+    const controller = new CalendarConstraintController(
+      ConstraintFeature.postponeMainGoal,
+      { goalId: 'g' },
+      null,
+      service,
+    );
     await controller.onInit();
     expect(controller.selectedDay).toBeNull();
     expect([controller.focusedDay.getFullYear(), controller.focusedDay.getMonth()]).toEqual([2025, 5]);
@@ -116,7 +144,12 @@ describe('the day focused at opening', () => {
     const { service } = fakeGoalService(async () => response([Date.UTC(2025, 2, 11)]));
     // Picked on 20 May at 00:30 in Paris: 19 May 22:30 in UTC.
     const initialDate = new Date('2025-05-19T22:30:00.000Z');
-    const controller = new CalendarConstraintController(ConstraintFeature.postponeMainGoal, { goalId: 'g' }, initialDate, service);
+    const controller = new CalendarConstraintController(
+      ConstraintFeature.postponeMainGoal,
+      { goalId: 'g' },
+      initialDate,
+      service,
+    );
     const firstValid = vi.spyOn(controller, 'getFirstValideDate');
     await controller.onInit();
     expect(controller.selectedDay?.getTime()).toBe(Date.UTC(2025, 4, 20));

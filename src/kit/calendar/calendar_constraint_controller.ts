@@ -143,7 +143,11 @@ export class CalendarConstraintController extends BaseController {
         );
       }
       case ConstraintFeature.addControlledTrainingGoal:
-        return this.goalService.getAddControlledTrainingConstraints(start, end, required(p, 'raceDist', 'number'));
+        return this.goalService.getAddControlledTrainingConstraints(
+          start,
+          end,
+          required(p, 'raceDist', 'number'),
+        );
       case ConstraintFeature.postponeMainGoal:
         return this.goalService.getPostponeMainGoalConstraints(start, end, required(p, 'goalId', 'string'));
       case ConstraintFeature.postponeControlledTraining:
@@ -176,7 +180,11 @@ export class CalendarConstraintController extends BaseController {
   }
 
   getControlledTrainingsConstraintsByDate(day: Date | null | undefined): SmartControlledTraining[] {
-    return controlledTrainingsConstraintsByDate(this._index, day, this._constraintsResult?.controlledTrainings ?? []);
+    return controlledTrainingsConstraintsByDate(
+      this._index,
+      day,
+      this._constraintsResult?.controlledTrainings ?? [],
+    );
   }
 }
 

@@ -17,12 +17,24 @@ const msg = (reason: string) => ({ code: 400, reason });
 
 const answer = ConstraintDatesForGoalResponse.fromJson({
   dates: [
-    { date: Date.UTC(2025, 2, 11), dateInString: '', constraints: [{ _t: 'Default', reason: 'inPast', type: 'hard', errorMessage: msg('Cette date est passée.') }] },
+    {
+      date: Date.UTC(2025, 2, 11),
+      dateInString: '',
+      constraints: [
+        { _t: 'Default', reason: 'inPast', type: 'hard', errorMessage: msg('Cette date est passée.') },
+      ],
+    },
     {
       date: Date.UTC(2025, 2, 12),
       dateInString: '',
       constraints: [
-        { _t: 'ConstraintGoalDuringAnotherGoal', reason: 'goalDuringAnotherGoal', type: 'soft', goalId: 'g9', errorMessage: msg('Ton marathon est en cours.') },
+        {
+          _t: 'ConstraintGoalDuringAnotherGoal',
+          reason: 'goalDuringAnotherGoal',
+          type: 'soft',
+          goalId: 'g9',
+          errorMessage: msg('Ton marathon est en cours.'),
+        },
       ],
     },
     {
@@ -40,7 +52,9 @@ const answer = ConstraintDatesForGoalResponse.fromJson({
     },
   ],
   goals: [],
-  controlledTrainings: [{ _id: 'r1', date: Date.UTC(2025, 2, 13), trainingType: 'race', details: { sport: 'running' } }],
+  controlledTrainings: [
+    { _id: 'r1', date: Date.UTC(2025, 2, 13), trainingType: 'race', details: { sport: 'running' } },
+  ],
   goalTypesAvailable: [],
 });
 
@@ -98,7 +112,11 @@ test('the placeholder shows while the constraints load, then the first valid mon
   let resolve!: (r: ConstraintDatesForGoalResponse) => void;
   pending = new Promise((r) => (resolve = r));
   render(<ModalHost />);
-  void showCalendarConstraintModal({ title: 'Reporter', feature: ConstraintFeature.postponeMainGoal, params: { goalId: 'g1' } });
+  void showCalendarConstraintModal({
+    title: 'Reporter',
+    feature: ConstraintFeature.postponeMainGoal,
+    params: { goalId: 'g1' },
+  });
   const sheet = await screen.findByRole('dialog', { name: 'Reporter' });
   expect(within(sheet).getByTestId('shimmer')).toBeInTheDocument();
   resolve(answer);
@@ -129,7 +147,9 @@ test.each([
 ])('from the page %s, "Voir cet objectif" closes the sheet and opens the goal', async (page, push) => {
   routing.currentRouteName.mockReturnValue(page);
   const user = userEvent.setup();
-  const { result, sheet } = await open(ConstraintFeature.addMainGoal, { goalType: SmartGoalGoalType.marathon });
+  const { result, sheet } = await open(ConstraintFeature.addMainGoal, {
+    goalType: SmartGoalGoalType.marathon,
+  });
   await user.click(within(sheet).getByRole('button', { name: 'mercredi 12 mars 2025' }));
   expect(within(sheet).getByText('Conflit avec ton objectif principal')).toBeInTheDocument();
   await user.click(within(sheet).getByRole('button', { name: 'Voir cet objectif' }));
@@ -140,7 +160,9 @@ test.each([
 test('an outcome-only day is free: confirming hands its secondary races to the add-goal screen', async () => {
   const screenController = registry.put(FakeAddMainGoalController, new FakeAddMainGoalController());
   const user = userEvent.setup();
-  const { result, sheet } = await open(ConstraintFeature.addMainGoal, { goalType: SmartGoalGoalType.marathon });
+  const { result, sheet } = await open(ConstraintFeature.addMainGoal, {
+    goalType: SmartGoalGoalType.marathon,
+  });
   await user.click(within(sheet).getByRole('button', { name: 'jeudi 13 mars 2025' }));
   expect(within(sheet).queryByRole('status')).toBeNull();
   expect(within(sheet).getByText('Jeudi 13 Mars 2025')).toHaveStyle({ color: '#67cd00' });
@@ -163,6 +185,8 @@ test.each([
   expect(await result).toBeDefined();
   expect(registry.isRegistered(PostponeMainGoalConstraintController)).toBe(handed);
   if (handed) {
-    expect(registry.find(PostponeMainGoalConstraintController).controlledTrainingsConstraints.map((r) => r._id)).toEqual(['r1']);
+    expect(
+      registry.find(PostponeMainGoalConstraintController).controlledTrainingsConstraints.map((r) => r._id),
+    ).toEqual(['r1']);
   }
 });

@@ -17,7 +17,11 @@ import { popRootModal, showRootBottomSheet } from '../modal/root_modal';
 import { AppColors } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { isSameDay } from './calendar_days';
-import { CalendarConstraintController, PostponeMainGoalConstraintController, type ConstraintParams } from './calendar_constraint_controller';
+import {
+  CalendarConstraintController,
+  PostponeMainGoalConstraintController,
+  type ConstraintParams,
+} from './calendar_constraint_controller';
 import { CalendarPageController } from './calendar_page_controller';
 import { CalendarShimmer } from './calendar_shimmer';
 import { ConstraintFeature, UiAddGoalCalendar } from './constraint_calendar_logic';
@@ -37,7 +41,9 @@ export interface CalendarConstraintModalProps {
 }
 
 /** Opens the constraint calendar; resolves with the chosen day (a UTC date-time), or nothing when dismissed. */
-export function showCalendarConstraintModal(props: CalendarConstraintModalProps): Promise<TZDate | undefined> {
+export function showCalendarConstraintModal(
+  props: CalendarConstraintModalProps,
+): Promise<TZDate | undefined> {
   return showRootBottomSheet<TZDate>(() => <CalendarConstraintModal {...props} />);
 }
 
@@ -81,7 +87,13 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
   return (
     <GlobalModal
       title={title}
-      child={controller.isLoading ? <CalendarShimmer /> : <ConstraintCalendarBody controller={controller} footerBuilder={footerBuilder} />}
+      child={
+        controller.isLoading ? (
+          <CalendarShimmer />
+        ) : (
+          <ConstraintCalendarBody controller={controller} footerBuilder={footerBuilder} />
+        )
+      }
     />
   );
 });
@@ -134,7 +146,10 @@ const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
             isSameDay(day, selectedDay)
               ? {
                   textColor: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDate),
-                  disc: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDateBackground),
+                  disc: controller.getUiCalendarColorByConstraint(
+                    day,
+                    UiAddGoalCalendar.selectedDateBackground,
+                  ),
                   discTextSize: 14,
                   selected: true,
                 }
@@ -146,7 +161,10 @@ const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
         <p
           aria-live="polite"
           style={{
-            ...textCss(TextThemeExtended.bodySemi, selectedDay ? { color: blocked ? AppColors.red : AppColors.green } : undefined),
+            ...textCss(
+              TextThemeExtended.bodySemi,
+              selectedDay ? { color: blocked ? AppColors.red : AppColors.green } : undefined,
+            ),
             margin: 0,
           }}
         >

@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 test('the year picker lists every year between the limits', () => {
-  expect(new CalendarYearPickerController(june12, jan21, new Date(2025, 2, 1)).years).toEqual([2024, 2025, 2026]);
+  expect(new CalendarYearPickerController(june12, jan21, new Date(2025, 2, 1)).years).toEqual([
+    2024, 2025, 2026,
+  ]);
 });
 
 describe('months outside the limits', () => {
@@ -32,9 +34,27 @@ describe('months outside the limits', () => {
       june12,
       jan21,
       2026,
-      ['février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'],
+      [
+        'février',
+        'mars',
+        'avril',
+        'mai',
+        'juin',
+        'juillet',
+        'août',
+        'septembre',
+        'octobre',
+        'novembre',
+        'décembre',
+      ],
     ],
-    ['limits within one year', new Date(2025, 1, 3), new Date(2025, 7, 20), 2025, ['janvier', 'septembre', 'octobre', 'novembre', 'décembre']],
+    [
+      'limits within one year',
+      new Date(2025, 1, 3),
+      new Date(2025, 7, 20),
+      2025,
+      ['janvier', 'septembre', 'octobre', 'novembre', 'décembre'],
+    ],
   ])('%s', (_, first, last, year, disabled) => {
     expect(disabledOf(first, last, year)).toEqual(disabled);
   });
@@ -77,7 +97,11 @@ test('choosing June 2024 in the pickers gives the first day, raised to the limit
   await user.click(within(years).getByRole('button', { name: '2024' }));
 
   const months = await screen.findByRole('dialog', { name: 'Choisir un mois' });
-  expect(within(months).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true')).toEqual([]);
+  expect(
+    within(months)
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-pressed') === 'true'),
+  ).toEqual([]);
   // A greyed month does nothing.
   await user.click(within(months).getByRole('button', { name: 'Mai' }));
   expect(onDateChanged).not.toHaveBeenCalled();
@@ -91,7 +115,9 @@ test('a month after the first one is passed as its first day at local midnight',
   const user = userEvent.setup();
   const onDateChanged = renderHeader(new Date(2025, 2, 14));
   await user.click(screen.getByRole('button', { name: 'Mars 2025, choisir le mois' }));
-  await user.click(within(screen.getByRole('dialog', { name: 'Choisir une année' })).getByRole('button', { name: '2025' }));
+  await user.click(
+    within(screen.getByRole('dialog', { name: 'Choisir une année' })).getByRole('button', { name: '2025' }),
+  );
   const months = await screen.findByRole('dialog', { name: 'Choisir un mois' });
   expect(within(months).getByRole('button', { name: 'Mars' })).toHaveAttribute('aria-pressed', 'true');
   await user.click(within(months).getByRole('button', { name: 'Octobre' }));

@@ -30,15 +30,15 @@ export interface CalendarMonthPickerProps {
 
 /** Opens the year picker; a year chosen there opens the month picker of that year. */
 export function openCalendarYearPicker(props: CalendarYearPickerProps): Promise<void> {
-  return showRootDialog<void>(() => <CalendarYearPicker {...props} />, { ariaLabel: 'Choisir une année' }).then(
-    () => undefined,
-  );
+  return showRootDialog<void>(() => <CalendarYearPicker {...props} />, {
+    ariaLabel: 'Choisir une année',
+  }).then(() => undefined);
 }
 
 export function openCalendarMonthPicker(props: CalendarMonthPickerProps): Promise<void> {
-  return showRootDialog<void>(() => <CalendarMonthPicker {...props} />, { ariaLabel: 'Choisir un mois' }).then(
-    () => undefined,
-  );
+  return showRootDialog<void>(() => <CalendarMonthPicker {...props} />, {
+    ariaLabel: 'Choisir un mois',
+  }).then(() => undefined);
 }
 
 const box = {
@@ -155,7 +155,11 @@ export const CalendarMonthPicker = observer(function CalendarMonthPicker({
               cursor: disabled ? 'default' : 'pointer',
               background: isSelected ? selectedBackground : undefined,
               ...textCss(TextThemeExtended.h3Mobile, {
-                color: isSelected ? AppColors.orange : disabled ? withAlpha(AppColors.navy, 0.25) : AppColors.navy,
+                color: isSelected
+                  ? AppColors.orange
+                  : disabled
+                    ? withAlpha(AppColors.navy, 0.25)
+                    : AppColors.navy,
               }),
             }}
           >

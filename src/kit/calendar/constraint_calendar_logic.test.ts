@@ -45,7 +45,11 @@ describe('colour of a day', () => {
   const outcome = c('outcome', 'controlledTrainingDuringStaticCycle');
   test.each([
     ['a hard one', [hard], [withAlpha(AppColors.slate, 0.5), AppColors.red, withAlpha(AppColors.red, 0.1)]],
-    ['hard and soft, soft first', [soft, hard], [withAlpha(AppColors.slate, 0.5), AppColors.red, withAlpha(AppColors.red, 0.1)]],
+    [
+      'hard and soft, soft first',
+      [soft, hard],
+      [withAlpha(AppColors.slate, 0.5), AppColors.red, withAlpha(AppColors.red, 0.1)],
+    ],
     ['a soft one', [soft], [AppColors.slate, AppColors.slate, AppColors.lightGrey]],
     ['outcome only', [outcome], [AppColors.green, AppColors.white, AppColors.green]],
     ['an empty list', [], [AppColors.green, AppColors.white, AppColors.green]],
@@ -59,19 +63,74 @@ describe('colour of a day', () => {
 });
 
 describe('constraint explained for a day', () => {
-  const sameDate = c('soft', 'controlledTrainingSameDate', { controlledTrainingId: 'r1' }, 'ConstraintSameDateForControlledTraining');
-  const tooFar = c('soft', 'controlledTrainingTooHighDistance', {}, 'ConstraintControlledTrainingTooHighDistance');
-  const staticCycle = c('soft', 'controlledTrainingDuringStaticCycle', {}, 'ConstraintControlledTrainingDuringStaticCycle');
+  const sameDate = c(
+    'soft',
+    'controlledTrainingSameDate',
+    { controlledTrainingId: 'r1' },
+    'ConstraintSameDateForControlledTraining',
+  );
+  const tooFar = c(
+    'soft',
+    'controlledTrainingTooHighDistance',
+    {},
+    'ConstraintControlledTrainingTooHighDistance',
+  );
+  const staticCycle = c(
+    'soft',
+    'controlledTrainingDuringStaticCycle',
+    {},
+    'ConstraintControlledTrainingDuringStaticCycle',
+  );
   test.each([
-    ['inPast wins over minDuration listed first', ConstraintFeature.addMainGoal, [c('hard', 'minDuration'), c('hard', 'inPast')], 1],
-    ['inCurrentWeek before maxDuration', ConstraintFeature.postponeMainGoal, [c('hard', 'maxDuration'), c('hard', 'inCurrentWeek')], 1],
-    ['the first of two constraints with the same reason', ConstraintFeature.addMainGoal, [c('hard', 'minDuration'), c('soft', 'inPast'), c('hard', 'minDuration')], 0],
-    ['a soft inPast does not take the hard priority', ConstraintFeature.addMainGoal, [c('hard', 'staticCycle'), c('soft', 'inPast')], 0],
-    ['secondary race: too high distance before same date', ConstraintFeature.addControlledTrainingGoal, [sameDate, tooFar], 1],
-    ['secondary race: static cycle first of the three', ConstraintFeature.addControlledTrainingGoal, [sameDate, tooFar, staticCycle], 2],
+    [
+      'inPast wins over minDuration listed first',
+      ConstraintFeature.addMainGoal,
+      [c('hard', 'minDuration'), c('hard', 'inPast')],
+      1,
+    ],
+    [
+      'inCurrentWeek before maxDuration',
+      ConstraintFeature.postponeMainGoal,
+      [c('hard', 'maxDuration'), c('hard', 'inCurrentWeek')],
+      1,
+    ],
+    [
+      'the first of two constraints with the same reason',
+      ConstraintFeature.addMainGoal,
+      [c('hard', 'minDuration'), c('soft', 'inPast'), c('hard', 'minDuration')],
+      0,
+    ],
+    [
+      'a soft inPast does not take the hard priority',
+      ConstraintFeature.addMainGoal,
+      [c('hard', 'staticCycle'), c('soft', 'inPast')],
+      0,
+    ],
+    [
+      'secondary race: too high distance before same date',
+      ConstraintFeature.addControlledTrainingGoal,
+      [sameDate, tooFar],
+      1,
+    ],
+    [
+      'secondary race: static cycle first of the three',
+      ConstraintFeature.addControlledTrainingGoal,
+      [sameDate, tooFar, staticCycle],
+      2,
+    ],
     ['main goal: the soft order does not apply', ConstraintFeature.addMainGoal, [sameDate, tooFar], 0],
-    ['postponed race: the soft order does not apply', ConstraintFeature.postponeControlledTraining, [sameDate, tooFar], 0],
-    ['a hard reason outside the list gives the first, even an outcome', ConstraintFeature.addMainGoal, [c('outcome', 'lowPriorityRace'), c('hard', 'staticCycle')], 0],
+    [
+      'postponed race: the soft order does not apply',
+      ConstraintFeature.postponeControlledTraining,
+      [sameDate, tooFar],
+      0,
+    ],
+    [
+      'a hard reason outside the list gives the first, even an outcome',
+      ConstraintFeature.addMainGoal,
+      [c('outcome', 'lowPriorityRace'), c('hard', 'staticCycle')],
+      0,
+    ],
   ])('%s', (_, feature, list, expected) => {
     const parsed = constraints(...list);
     expect(constraintByPriority(parsed, feature)).toBe(parsed[expected]);
@@ -86,7 +145,10 @@ describe('blocked days', () => {
   const index = buildConstraintDayIndex(
     answer([
       [day(10).getTime(), [c('hard', 'inPast')]],
-      [day(11).getTime(), [c('soft', 'goalDuringAnotherGoal', { goalId: 'g' }, 'ConstraintGoalDuringAnotherGoal')]],
+      [
+        day(11).getTime(),
+        [c('soft', 'goalDuringAnotherGoal', { goalId: 'g' }, 'ConstraintGoalDuringAnotherGoal')],
+      ],
       [day(12).getTime(), [c('outcome', 'controlledTrainingDuringStaticCycle')]],
       [day(13).getTime(), []],
     ]),
@@ -105,7 +167,12 @@ describe('blocked days', () => {
   });
 
   test('a later entry for the same date replaces an earlier one', () => {
-    const twice = buildConstraintDayIndex(answer([[day(10).getTime(), [c('hard', 'inPast')]], [day(10).getTime(), []]]));
+    const twice = buildConstraintDayIndex(
+      answer([
+        [day(10).getTime(), [c('hard', 'inPast')]],
+        [day(10).getTime(), []],
+      ]),
+    );
     expect(constraintsByDate(twice, day(10))).toEqual([]);
     expect(dateHasHardSoftConstraints(twice, day(10))).toBe(false);
   });
@@ -114,7 +181,12 @@ describe('blocked days', () => {
 describe('first valid date', () => {
   const blocked = [c('hard', 'inCurrentWeek')];
   test('skips blocked days and stops at the first day without an entry', () => {
-    const index = buildConstraintDayIndex(answer([[day(10).getTime(), blocked], [day(11).getTime(), blocked]]));
+    const index = buildConstraintDayIndex(
+      answer([
+        [day(10).getTime(), blocked],
+        [day(11).getTime(), blocked],
+      ]),
+    );
     const first = new Date(Date.UTC(2025, 2, 10, 14, 30));
     expect(firstValidDate(index, first, new Date(Date.UTC(2026, 3, 10, 14, 30)))?.getTime()).toBe(
       Date.UTC(2025, 2, 12),
@@ -123,7 +195,10 @@ describe('first valid date', () => {
 
   test('takes an outcome-only day', () => {
     const index = buildConstraintDayIndex(
-      answer([[day(10).getTime(), blocked], [day(11).getTime(), [c('outcome', 'controlledTrainingTooHighDistance')]]]),
+      answer([
+        [day(10).getTime(), blocked],
+        [day(11).getTime(), [c('outcome', 'controlledTrainingTooHighDistance')]],
+      ]),
     );
     expect(firstValidDate(index, day(10), day(20))?.getTime()).toBe(day(11).getTime());
   });
@@ -141,20 +216,39 @@ test('the secondary races a day affects are those its outcome constraints name, 
       [
         day(20).getTime(),
         [
-          c('outcome', 'controlledTrainingDuringStaticCycle', { controlledTrainingId: 'a' }, 'ConstraintControlledTrainingDuringStaticCycle'),
-          c('hard', 'controlledTrainingTooHighDistance', { controlledTrainingId: 'b' }, 'ConstraintControlledTrainingTooHighDistance'),
-          c('outcome', 'controlledTrainingTooHighDistance', { controlledTrainingId: 'c' }, 'ConstraintControlledTrainingTooHighDistance'),
-          c('outcome', 'controlledTrainingSameDate', { controlledTrainingId: 'd' }, 'ConstraintSameDateForControlledTraining'),
+          c(
+            'outcome',
+            'controlledTrainingDuringStaticCycle',
+            { controlledTrainingId: 'a' },
+            'ConstraintControlledTrainingDuringStaticCycle',
+          ),
+          c(
+            'hard',
+            'controlledTrainingTooHighDistance',
+            { controlledTrainingId: 'b' },
+            'ConstraintControlledTrainingTooHighDistance',
+          ),
+          c(
+            'outcome',
+            'controlledTrainingTooHighDistance',
+            { controlledTrainingId: 'c' },
+            'ConstraintControlledTrainingTooHighDistance',
+          ),
+          c(
+            'outcome',
+            'controlledTrainingSameDate',
+            { controlledTrainingId: 'd' },
+            'ConstraintSameDateForControlledTraining',
+          ),
         ],
       ],
     ],
     ['c', 'd', 'b', 'a'],
   );
   const index = buildConstraintDayIndex(response);
-  expect(controlledTrainingsConstraintsByDate(index, day(20), response.controlledTrainings).map((r) => r._id)).toEqual([
-    'c',
-    'a',
-  ]);
+  expect(
+    controlledTrainingsConstraintsByDate(index, day(20), response.controlledTrainings).map((r) => r._id),
+  ).toEqual(['c', 'a']);
   expect(controlledTrainingsConstraintsByDate(index, day(21), response.controlledTrainings)).toEqual([]);
 });
 

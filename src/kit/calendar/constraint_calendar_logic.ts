@@ -45,7 +45,10 @@ export function buildConstraintDayIndex(response: ConstraintDatesForGoalResponse
  * midnight of its calendar day: the calendar hands out UTC midnights already, and a date chosen earlier
  * (a local date-time) must find the same entry rather than pass as a free day.
  */
-export function constraintsByDate(index: ConstraintDayIndex, day: Date | null | undefined): readonly Constraint[] | null {
+export function constraintsByDate(
+  index: ConstraintDayIndex,
+  day: Date | null | undefined,
+): readonly Constraint[] | null {
   if (day == null) return null;
   return index.get(calendarDayOf(day).getTime()) ?? null;
 }

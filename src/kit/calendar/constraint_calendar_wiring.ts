@@ -1,4 +1,5 @@
-import type { ServiceKey } from '@/core/registry';
+import { registry, type ServiceKey } from '@/core/registry';
+import { GoalService } from '@/services/domain/goal_service';
 import type { ConstraintDatesForGoalResponse, SmartControlledTraining, SmartGoalGoalType } from '@/records';
 
 /** The four date checks of the goal service that the constraint calendar runs. */
@@ -15,7 +16,11 @@ export interface ConstraintChecks {
     endDate: number,
     raceDistance: number,
   ): Promise<ConstraintDatesForGoalResponse>;
-  getPostponeMainGoalConstraints(startDate: number, endDate: number, goalId: string): Promise<ConstraintDatesForGoalResponse>;
+  getPostponeMainGoalConstraints(
+    startDate: number,
+    endDate: number,
+    goalId: string,
+  ): Promise<ConstraintDatesForGoalResponse>;
   getPostponeControlledTrainingConstraints(
     startDate: number,
     endDate: number,
@@ -32,7 +37,10 @@ export interface AffectedRacesReceiver {
 export interface ConstraintCalendarRouting {
   /** The name of the page under the sheet, as the shell navigator's observer records it. */
   currentRouteName(): string | null;
-  pushNamed(name: string, options?: { pathParameters?: Readonly<Record<string, string>>; extra?: unknown }): void;
+  pushNamed(
+    name: string,
+    options?: { pathParameters?: Readonly<Record<string, string>>; extra?: unknown },
+  ): void;
 }
 
 export interface ConstraintCalendarDependencies {
@@ -43,15 +51,15 @@ export interface ConstraintCalendarDependencies {
   routing: ConstraintCalendarRouting | null;
 }
 
-const unwired = (): never => {
-  throw new Error('The constraint calendar has no goal service: wire it with ConstraintCalendarWiring.configure');
+let current: ConstraintCalendarDependencies = {
+  goalService: () => registry.find(GoalService),
+  addMainGoalController: null,
+  routing: null,
 };
 
-let current: ConstraintCalendarDependencies = { goalService: unwired, addMainGoalController: null, routing: null };
-
 /**
- * The kit cannot import the services and feature screens that its constraint calendar talks to, so start-up
- * and the add-goal feature hand them in here once.
+ * The kit cannot import the feature screens and the router that its constraint calendar talks to, so the
+ * router and the add-goal feature hand them in here once (the goal service is the registered one).
  */
 export const ConstraintCalendarWiring = {
   configure(changes: Partial<ConstraintCalendarDependencies>): () => void {

@@ -50,7 +50,10 @@ test('a date of 14 May 2023 shows 05/2023, opens on that day, and a new choice i
   expect(field).toHaveValue('05/2023');
   await user.click(field);
   const sheet = await screen.findByRole('dialog', { name: 'Date de la course' });
-  expect(within(sheet).getByRole('button', { name: 'dimanche 14 mai 2023' })).toHaveAttribute('aria-pressed', 'true');
+  expect(within(sheet).getByRole('button', { name: 'dimanche 14 mai 2023' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await user.click(within(sheet).getByRole('button', { name: 'Mois précédent' }));
   // 1 April at 00:30 in Paris is still 31 March in UTC: the field shows the month picked.
   vi.setSystemTime(new Date(2025, 2, 14, 0, 30));

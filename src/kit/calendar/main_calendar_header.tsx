@@ -34,7 +34,9 @@ export function MainCalendarHeader({
       onDateSelected: (date) => onDateChanged(date.getTime() < firstDay.getTime() ? firstDay : date),
     });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0' }}
+    >
       <button
         type="button"
         className="kit-reset-button"
@@ -44,7 +46,9 @@ export function MainCalendarHeader({
         style={{ display: 'inline-flex', alignItems: 'center', gap: 24, cursor: 'pointer' }}
       >
         <span
-          style={textCss(copyStyle(ThemeApp.themeData.textTheme.titleMedium, { fontWeight: 600, color: AppColors.navy }))}
+          style={textCss(
+            copyStyle(ThemeApp.themeData.textTheme.titleMedium, { fontWeight: 600, color: AppColors.navy }),
+          )}
         >
           {title}
         </span>
@@ -58,7 +62,15 @@ export function MainCalendarHeader({
   );
 }
 
-function ArrowButton({ label, icon, onPressed }: { label: string; icon: 'arrowBack' | 'arrowForward'; onPressed: () => void }) {
+function ArrowButton({
+  label,
+  icon,
+  onPressed,
+}: {
+  label: string;
+  icon: 'arrowBack' | 'arrowForward';
+  onPressed: () => void;
+}) {
   return (
     <button
       type="button"

@@ -19,7 +19,10 @@ import {
 
 const NOW = new Date(2025, 2, 14, 9, 41, 7);
 const limits = { firstDay: new Date(2025, 0, 1), lastDay: new Date(2025, 11, 31) };
-const tap = (d: number, m = 3): MainCalendarEvent => ({ type: 'dayTapped', day: utcMidnight(2025, m - 1, d) });
+const tap = (d: number, m = 3): MainCalendarEvent => ({
+  type: 'dayTapped',
+  day: utcMidnight(2025, m - 1, d),
+});
 const toggle: MainCalendarEvent = { type: 'rangeBoxToggled' };
 
 function run(input: Partial<MainCalendarInput>, ...events: MainCalendarEvent[]) {
@@ -41,8 +44,18 @@ describe('opening', () => {
   test.each([
     ['nothing given: now', {}, NOW, null],
     ['a focused day', { focusedDay: new Date(2025, 5, 2) }, new Date(2025, 5, 2), null],
-    ['a focused day after the last day: the last day', { focusedDay: new Date(2026, 5, 2) }, limits.lastDay, null],
-    ['an initial date before the first day: the first day', { initialDate: new Date(2024, 5, 2) }, limits.firstDay, limits.firstDay],
+    [
+      'a focused day after the last day: the last day',
+      { focusedDay: new Date(2026, 5, 2) },
+      limits.lastDay,
+      null,
+    ],
+    [
+      'an initial date before the first day: the first day',
+      { initialDate: new Date(2024, 5, 2) },
+      limits.firstDay,
+      limits.firstDay,
+    ],
     ['an initial date', { initialDate: new Date(2025, 6, 4) }, new Date(2025, 6, 4), new Date(2025, 6, 4)],
   ])('%s', (_, input, focused, selected) => {
     const state = run(input);
@@ -57,13 +70,55 @@ describe('taps, the range box and what the sheet shows', () => {
     ['a second tap on it clears it', {}, [tap(5), tap(5)], null, true],
     ['the same, with no date allowed', { allowNoDate: true }, [tap(5), tap(5)], null, false],
     ['a tap on another day moves the selection', {}, [tap(5), tap(9)], 'dimanche 9 mars 2025', false],
-    ['with the range offered, the day without its weekday', { canSelectRange: true }, [tap(5)], '5 mars 2025', false],
-    ['ticking the box makes the day a range start', { canSelectRange: true }, [tap(5), toggle], '5 mars 2025', true],
-    ['the next tap starts a new range', { canSelectRange: true }, [tap(5), toggle, tap(3)], '3 mars 2025', true],
-    ['and the tap after it completes it', { canSelectRange: true }, [tap(5), toggle, tap(3), tap(10, 4)], '3 mars au 10 avril 2025', false],
-    ['a tap before the start becomes the start', { canSelectRange: true }, [toggle, tap(10, 4), tap(3)], '3 mars au 10 avril 2025', false],
-    ['a second tap on the start is ignored', { canSelectRange: true }, [toggle, tap(3), tap(3)], '3 mars 2025', true],
-    ['unticking after a full range keeps the start', { canSelectRange: true }, [toggle, tap(3), tap(10, 4), toggle], '3 mars 2025', false],
+    [
+      'with the range offered, the day without its weekday',
+      { canSelectRange: true },
+      [tap(5)],
+      '5 mars 2025',
+      false,
+    ],
+    [
+      'ticking the box makes the day a range start',
+      { canSelectRange: true },
+      [tap(5), toggle],
+      '5 mars 2025',
+      true,
+    ],
+    [
+      'the next tap starts a new range',
+      { canSelectRange: true },
+      [tap(5), toggle, tap(3)],
+      '3 mars 2025',
+      true,
+    ],
+    [
+      'and the tap after it completes it',
+      { canSelectRange: true },
+      [tap(5), toggle, tap(3), tap(10, 4)],
+      '3 mars au 10 avril 2025',
+      false,
+    ],
+    [
+      'a tap before the start becomes the start',
+      { canSelectRange: true },
+      [toggle, tap(10, 4), tap(3)],
+      '3 mars au 10 avril 2025',
+      false,
+    ],
+    [
+      'a second tap on the start is ignored',
+      { canSelectRange: true },
+      [toggle, tap(3), tap(3)],
+      '3 mars 2025',
+      true,
+    ],
+    [
+      'unticking after a full range keeps the start',
+      { canSelectRange: true },
+      [toggle, tap(3), tap(10, 4), toggle],
+      '3 mars 2025',
+      false,
+    ],
     [
       'an initial range',
       { canSelectRange: true, initialDate: new Date(2025, 2, 3), initialEndDate: new Date(2025, 3, 10) },
@@ -86,7 +141,11 @@ describe('taps, the range box and what the sheet shows', () => {
 test.each([
   // The picked day at the current local time of day, in UTC.
   ['a day', run({}, tap(5)), '2025-03-05T08:41:07.000Z'],
-  ['a day near midnight keeps its day', run({ initialDate: new Date(2025, 2, 1, 0, 10) }), '2025-03-01T08:41:07.000Z'],
+  [
+    'a day near midnight keeps its day',
+    run({ initialDate: new Date(2025, 2, 1, 0, 10) }),
+    '2025-03-01T08:41:07.000Z',
+  ],
 ])('the result for %s', (_, state, iso) => {
   const result = confirmResult(state);
   expect(result instanceof Date ? new Date(result.getTime()).toISOString() : result).toBe(iso);

@@ -37,7 +37,9 @@ const ON_DISC: Argb = 0xfffafafa;
  * Opens the date sheet over every page. Resolves with the chosen day (a UTC date-time), the two days of a
  * range, "NO_DATE_SELECTED" when the runner confirms without a day, or nothing when dismissed.
  */
-export function showMainCalendarModal(props: MainCalendarModalProps): Promise<MainCalendarResult | undefined> {
+export function showMainCalendarModal(
+  props: MainCalendarModalProps,
+): Promise<MainCalendarResult | undefined> {
   return showRootBottomSheet<MainCalendarResult>(() => <MainCalendarModal {...props} />);
 }
 
@@ -62,8 +64,15 @@ function dayLookOf(state: MainCalendarState, day: Date, isToday: boolean): DayLo
 }
 
 /** The general date sheet: one day, or a range where the caller allows it, between two limits. */
-export function MainCalendarModal({ title, canSelectRange = false, allowNoDate = false, ...input }: MainCalendarModalProps) {
-  const [state, dispatch] = useReducer(reduceMainCalendar, input, (i) => initialMainCalendarState(i, appNow()));
+export function MainCalendarModal({
+  title,
+  canSelectRange = false,
+  allowNoDate = false,
+  ...input
+}: MainCalendarModalProps) {
+  const [state, dispatch] = useReducer(reduceMainCalendar, input, (i) =>
+    initialMainCalendarState(i, appNow()),
+  );
   const [pageController] = useState(() => new CalendarPageController());
   const close = useCloseModal();
   const text = getDateToDisplay(state, canSelectRange);
@@ -98,7 +107,10 @@ export function MainCalendarModal({ title, canSelectRange = false, allowNoDate =
               <p
                 aria-live="polite"
                 style={{
-                  ...textCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange, fontSize: 16 }),
+                  ...textCss(ThemeApp.themeData.textTheme.titleMedium, {
+                    color: AppColors.orange,
+                    fontSize: 16,
+                  }),
                   margin: 0,
                 }}
               >
@@ -114,7 +126,10 @@ export function MainCalendarModal({ title, canSelectRange = false, allowNoDate =
                   size={20}
                   ariaLabelledBy={checkboxId}
                 />
-                <span id={checkboxId} style={textCss(TextThemeExtended.buttonLabelMedium, { color: AppColors.slate })}>
+                <span
+                  id={checkboxId}
+                  style={textCss(TextThemeExtended.buttonLabelMedium, { color: AppColors.slate })}
+                >
                   Choisir une date de fin
                 </span>
               </div>

@@ -54,7 +54,16 @@ export function initialMainCalendarState(input: MainCalendarInput, now: Date): M
     }
   }
   focusedDay = clampDate(focusedDay, firstDay, lastDay);
-  return { firstDay, lastDay, focusedDay, selectedDay, rangeStart, rangeEnd, rangeSelectionMode, pairStart: null };
+  return {
+    firstDay,
+    lastDay,
+    focusedDay,
+    selectedDay,
+    rangeStart,
+    rangeEnd,
+    rangeSelectionMode,
+    pairStart: null,
+  };
 }
 
 export type MainCalendarEvent =
@@ -73,19 +82,48 @@ export function reduceMainCalendar(state: MainCalendarState, event: MainCalendar
       const day = event.day;
       if (!state.rangeSelectionMode) {
         if (isSameDay(day, state.selectedDay)) return { ...state, selectedDay: null };
-        return { ...state, selectedDay: day, focusedDay: day, rangeStart: null, rangeEnd: null, pairStart: null };
+        return {
+          ...state,
+          selectedDay: day,
+          focusedDay: day,
+          rangeStart: null,
+          rangeEnd: null,
+          pairStart: null,
+        };
       }
       // Range taps come in pairs: the first reports a start alone, the second the ordered range.
       if (state.pairStart === null) {
-        return { ...state, selectedDay: null, focusedDay: day, rangeStart: day, rangeEnd: null, pairStart: day };
+        return {
+          ...state,
+          selectedDay: null,
+          focusedDay: day,
+          rangeStart: day,
+          rangeEnd: null,
+          pairStart: day,
+        };
       }
       if (isSameDay(day, state.pairStart)) return state;
-      const [start, end] = dayKey(day) < dayKey(state.pairStart) ? [day, state.pairStart] : [state.pairStart, day];
-      return { ...state, selectedDay: null, focusedDay: day, rangeStart: start, rangeEnd: end, pairStart: null };
+      const [start, end] =
+        dayKey(day) < dayKey(state.pairStart) ? [day, state.pairStart] : [state.pairStart, day];
+      return {
+        ...state,
+        selectedDay: null,
+        focusedDay: day,
+        rangeStart: start,
+        rangeEnd: end,
+        pairStart: null,
+      };
     }
     case 'rangeBoxToggled':
       if (!state.rangeSelectionMode) {
-        return { ...state, rangeStart: state.selectedDay, rangeEnd: null, selectedDay: null, rangeSelectionMode: true, pairStart: null };
+        return {
+          ...state,
+          rangeStart: state.selectedDay,
+          rangeEnd: null,
+          selectedDay: null,
+          rangeSelectionMode: true,
+          pairStart: null,
+        };
       }
       return {
         ...state,
@@ -108,7 +146,9 @@ export function getDateToDisplay(state: MainCalendarState, canSelectRange: boole
   const single = rangeStart ?? rangeEnd;
   if (single) return CalendarTexts.dayMonthYear(single);
   if (selectedDay) {
-    return canSelectRange ? CalendarTexts.dayMonthYear(selectedDay) : CalendarTexts.weekdayDayMonthYear(selectedDay);
+    return canSelectRange
+      ? CalendarTexts.dayMonthYear(selectedDay)
+      : CalendarTexts.weekdayDayMonthYear(selectedDay);
   }
   return null;
 }

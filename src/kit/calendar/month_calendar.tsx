@@ -76,7 +76,10 @@ export function MonthCalendar({
   dayLook,
 }: MonthCalendarProps) {
   const month = calendarDayOf(focusedDay);
-  const [turn, setTurn] = useState<{ key: number; direction: number }>({ key: monthKey(month), direction: 0 });
+  const [turn, setTurn] = useState<{ key: number; direction: number }>({
+    key: monthKey(month),
+    direction: 0,
+  });
   const drag = useRef<{ x: number; y: number; id: number } | null>(null);
 
   const created = useRef(false);
@@ -142,7 +145,11 @@ export function MonthCalendar({
                 key={label}
                 scope="col"
                 abbr={fullWeekday(i)}
-                style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.navy }), fontWeight: 400, padding: 0 }}
+                style={{
+                  ...textCss(TextThemeExtended.bodySmall, { color: AppColors.navy }),
+                  fontWeight: 400,
+                  padding: 0,
+                }}
               >
                 {label}
               </th>
@@ -209,7 +216,15 @@ function DayCell({
   const textColor = enabled ? look!.textColor : DISABLED;
   const onDisc = look?.disc !== undefined;
   return (
-    <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: bandBackground }}>
+    <div
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: bandBackground,
+      }}
+    >
       <button
         type="button"
         className="kit-reset-button kit-calendar-day"

@@ -53,7 +53,13 @@ export class ArticleVideoController extends BaseController {
     this._initPlayer(details.width / details.height);
     this.thumbnail = await this.videoResolver.download(details.thumbnailUrl);
     const player = this.videoPlayerController!;
-    this.setControls({ player, aspectRatio: this.aspectRatio, showControls: true, autoPlay: false, looping: false });
+    this.setControls({
+      player,
+      aspectRatio: this.aspectRatio,
+      showControls: true,
+      autoPlay: false,
+      looping: false,
+    });
     this.isLoading = false;
     await super.onInit();
   }
@@ -61,7 +67,11 @@ export class ArticleVideoController extends BaseController {
   private _initPlayer(aspectRatio: number): void {
     this.videoPlayerController = {
       videoId: this.providerUid,
-      embedUrl: this.videoResolver.embedUrl(this.providerUid, { autoplay: false, loop: false, controls: true }),
+      embedUrl: this.videoResolver.embedUrl(this.providerUid, {
+        autoplay: false,
+        loop: false,
+        controls: true,
+      }),
       aspectRatio,
     };
     this.setAspectRatio(aspectRatio);

@@ -52,7 +52,9 @@ describe('the guided tour', () => {
 
   test('shows each step in turn, writes the flag only when it ends, then calls onFinish', async () => {
     const setDone = vi.fn(async () => {});
-    registry.put(SharedPreferencesService, { setIsPpgTutorialDone: setDone } as unknown as SharedPreferencesService);
+    registry.put(SharedPreferencesService, {
+      setIsPpgTutorialDone: setDone,
+    } as unknown as SharedPreferencesService);
     const onFinish = vi.fn();
     const tour = new TutorialController(onFinish, [
       TutorialController.createTarget('Ta vidéo'),
@@ -90,7 +92,11 @@ describe('the article video', () => {
   };
 
   test('is shown at 16/9 until ready, then at its own 4/3, with its thumbnail and the standard controls', async () => {
-    const { resolver, asked } = host(async () => ({ thumbnailUrl: 'https://img.example/sd.jpg', width: 640, height: 480 }));
+    const { resolver, asked } = host(async () => ({
+      thumbnailUrl: 'https://img.example/sd.jpg',
+      width: 640,
+      height: 480,
+    }));
     const controller = new ArticleVideoController('abc', resolver);
     expect(controller.aspectRatio).toBe(16 / 9);
     const init = controller.onInit();
@@ -98,9 +104,17 @@ describe('the article video', () => {
     await init;
     expect(controller.aspectRatio).toBe(4 / 3);
     expect(controller.thumbnail).toEqual(new Uint8Array([1, 2, 3]));
-    expect(controller.controlsController).toMatchObject({ showControls: true, autoPlay: false, looping: false, aspectRatio: 4 / 3 });
+    expect(controller.controlsController).toMatchObject({
+      showControls: true,
+      autoPlay: false,
+      looping: false,
+      aspectRatio: 4 / 3,
+    });
     expect(controller.videoPlayerController?.embedUrl).toBe('https://video.example/embed/abc');
-    expect(asked).toEqual(['details https://video.example/watch?v=abc', 'download https://img.example/sd.jpg']);
+    expect(asked).toEqual([
+      'details https://video.example/watch?v=abc',
+      'download https://img.example/sd.jpg',
+    ]);
     expect(controller.isLoading).toBe(false);
   });
 

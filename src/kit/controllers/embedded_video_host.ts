@@ -34,7 +34,10 @@ export const youtubeVideoHost = {
     `https://www.youtube-nocookie.com/embed/${enc(videoId)}?autoplay=${autoplay ? 1 : 0}&loop=${loop ? 1 : 0}` +
     `&controls=${controls ? 1 : 0}&playsinline=1&rel=0`,
   async details(watchUrl) {
-    const body = (await getJson(`https://www.youtube.com/oembed?format=json&url=${enc(watchUrl)}`)) as Record<string, unknown>;
+    const body = (await getJson(`https://www.youtube.com/oembed?format=json&url=${enc(watchUrl)}`)) as Record<
+      string,
+      unknown
+    >;
     const id = new URL(watchUrl).searchParams.get('v') ?? '';
     const width = Number(body.width);
     const height = Number(body.height);

@@ -18,7 +18,13 @@ export const EmbeddedVideoView = observer(function EmbeddedVideoView({
       allow="accelerometer; encrypted-media; gyroscope; picture-in-picture; fullscreen"
       allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"
-      style={{ width: '100%', aspectRatio: String(controls.aspectRatio), border: 0, borderRadius: 8, display: 'block' }}
+      style={{
+        width: '100%',
+        aspectRatio: String(controls.aspectRatio),
+        border: 0,
+        borderRadius: 8,
+        display: 'block',
+      }}
     />
   );
 });

@@ -25,7 +25,10 @@ export class TutorialController extends RegistryService {
 
   static createTarget(
     text: string,
-    { isLastStep = false, tooltipPosition = 'top' }: { isLastStep?: boolean; tooltipPosition?: TooltipPosition } = {},
+    {
+      isLastStep = false,
+      tooltipPosition = 'top',
+    }: { isLastStep?: boolean; tooltipPosition?: TooltipPosition } = {},
   ): TourStep {
     const label = t(isLastStep ? 'ppg.tutorial.cta.last_step' : 'ppg.tutorial.cta.next_step');
     return {
@@ -33,8 +36,25 @@ export class TutorialController extends RegistryService {
       tooltipPosition,
       radius: 8,
       content: (next) => (
-        <div style={{ background: '#ffffff', borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <p style={{ ...textCss(TextThemeExtended.buttonLabelSemi, { height: 4 / 3 }), margin: 0, textAlign: 'center' }}>{text}</p>
+        <div
+          style={{
+            background: '#ffffff',
+            borderRadius: 8,
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
+          <p
+            style={{
+              ...textCss(TextThemeExtended.buttonLabelSemi, { height: 4 / 3 }),
+              margin: 0,
+              textAlign: 'center',
+            }}
+          >
+            {text}
+          </p>
           <MainCTAButton
             size="medium"
             width={Infinity}
@@ -55,12 +75,15 @@ export class TutorialController extends RegistryService {
     this.host = document.createElement('div');
     document.body.appendChild(this.host);
     this.root = createRoot(this.host);
-    this.root.render(createElement(GuidedTourOverlay, { steps: this.targets, onFinish: () => void this.finish() }));
+    this.root.render(
+      createElement(GuidedTourOverlay, { steps: this.targets, onFinish: () => void this.finish() }),
+    );
   }
 
   private async finish(): Promise<void> {
     this.hide();
-    if (registry.isRegistered(SharedPreferencesService)) await registry.find(SharedPreferencesService).setIsPpgTutorialDone();
+    if (registry.isRegistered(SharedPreferencesService))
+      await registry.find(SharedPreferencesService).setIsPpgTutorialDone();
     this.onFinish();
   }
 

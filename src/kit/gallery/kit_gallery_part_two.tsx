@@ -93,13 +93,26 @@ function demoConstraintChecks(): ConstraintChecks {
         ...[1, 2, 3, 4, 5, 6].map((i) => ({
           date: day(i),
           dateInString: '',
-          constraints: [{ _t: 'Default', reason: 'inCurrentWeek', type: 'hard', errorMessage: message('Cette date est dans la semaine en cours.') }],
+          constraints: [
+            {
+              _t: 'Default',
+              reason: 'inCurrentWeek',
+              type: 'hard',
+              errorMessage: message('Cette date est dans la semaine en cours.'),
+            },
+          ],
         })),
         {
           date: day(9),
           dateInString: '',
           constraints: [
-            { _t: 'ConstraintGoalDuringAnotherGoal', reason: 'goalDuringAnotherGoal', type: 'soft', goalId: 'g1', errorMessage: message('Ton objectif principal est en cours à cette date.') },
+            {
+              _t: 'ConstraintGoalDuringAnotherGoal',
+              reason: 'goalDuringAnotherGoal',
+              type: 'soft',
+              goalId: 'g1',
+              errorMessage: message('Ton objectif principal est en cours à cette date.'),
+            },
           ],
         },
         {
@@ -117,11 +130,14 @@ function demoConstraintChecks(): ConstraintChecks {
         },
       ],
       goals: [],
-      controlledTrainings: [{ _id: 'r1', date: day(10), trainingType: 'race', details: { sport: 'running', raceDist: 10 } }],
+      controlledTrainings: [
+        { _id: 'r1', date: day(10), trainingType: 'race', details: { sport: 'running', raceDist: 10 } },
+      ],
       goalTypesAvailable: [],
     });
   };
-  const later = () => new Promise<ConstraintDatesForGoalResponse>((resolve) => setTimeout(() => resolve(answer()), 300));
+  const later = () =>
+    new Promise<ConstraintDatesForGoalResponse>((resolve) => setTimeout(() => resolve(answer()), 300));
   return {
     getAddMainGoalConstraints: later,
     getAddControlledTrainingConstraints: later,
@@ -171,21 +187,41 @@ function CalendarsGroup() {
       <Label>MainCalendarModal</Label>
       <MainCTAButton.labelCenter
         label="Choisir un jour"
-        onPressed={() => void open('jour', showMainCalendarModal({ title: 'Date', firstDay: first, lastDay: last90 }))}
+        onPressed={() =>
+          void open('jour', showMainCalendarModal({ title: 'Date', firstDay: first, lastDay: last90 }))
+        }
       />
       <MainCTAButton.labelCenter
         label="Choisir une période"
         backgroundColor={AppColors.paleGrey}
         foregroundColor={AppColors.slate}
         onPressed={() =>
-          void open('période', showMainCalendarModal({ title: 'Date de la course', firstDay: now, lastDay: addDays(now, 400), canSelectRange: true }))
+          void open(
+            'période',
+            showMainCalendarModal({
+              title: 'Date de la course',
+              firstDay: now,
+              lastDay: addDays(now, 400),
+              canSelectRange: true,
+            }),
+          )
         }
       />
       <MainCTAButton.labelCenter
         label="Choisir un jour ou aucun"
         backgroundColor={AppColors.paleGrey}
         foregroundColor={AppColors.slate}
-        onPressed={() => void open('jour facultatif', showMainCalendarModal({ title: "Date d'arrêt", firstDay: first, lastDay: last90, allowNoDate: true }))}
+        onPressed={() =>
+          void open(
+            'jour facultatif',
+            showMainCalendarModal({
+              title: "Date d'arrêt",
+              firstDay: first,
+              lastDay: last90,
+              allowNoDate: true,
+            }),
+          )
+        }
       />
       <Label>CalendarConstraintModal</Label>
       <MainCTAButton.labelCenter
@@ -197,13 +233,19 @@ function CalendarsGroup() {
               title: 'Date de ta course',
               feature: ConstraintFeature.addMainGoal,
               params: { goalType: SmartGoalGoalType.marathon },
-              footerBuilder: (day) => (day ? <p style={{ margin: '8px 0 0' }}>Semaines depuis ton objectif le plus proche : 12</p> : null),
+              footerBuilder: (day) =>
+                day ? (
+                  <p style={{ margin: '8px 0 0' }}>Semaines depuis ton objectif le plus proche : 12</p>
+                ) : null,
             }),
           )
         }
       />
       <Label>FormMonthYearPicker</Label>
-      <FormMonthYearPicker initialDate={new Date(Date.UTC(2023, 4, 14, 10))} onChanged={(d) => void open('mois', Promise.resolve(d))} />
+      <FormMonthYearPicker
+        initialDate={new Date(Date.UTC(2023, 4, 14, 10))}
+        onChanged={(d) => void open('mois', Promise.resolve(d))}
+      />
     </Group>
   );
 }
@@ -223,8 +265,11 @@ function PickersGroup() {
 }
 
 const volumes = () =>
-  ['0 à 20km', '20 à 40km', '40 à 60km', 'plus de 60km'].map((label, i) => OnboardingOption.create({ value: i, label }));
-const sports = () => ['Natation', 'Vélo', 'Triathlon', 'Autre'].map((label) => OnboardingOption.create({ value: label, label }));
+  ['0 à 20km', '20 à 40km', '40 à 60km', 'plus de 60km'].map((label, i) =>
+    OnboardingOption.create({ value: i, label }),
+  );
+const sports = () =>
+  ['Natation', 'Vélo', 'Triathlon', 'Autre'].map((label) => OnboardingOption.create({ value: label, label }));
 
 function SelectionsGroup() {
   const [volumeOptions] = useState(volumes);
@@ -250,8 +295,19 @@ function SelectionsGroup() {
         options={sportOptions}
         onChanged={(v, s) => setReported(`${v} ${s ? 'choisi' : 'retiré'}`)}
       />
-      <OnboardingClickableCard title="Endurance" subtitle="Courir plus longtemps" description="Des sorties longues et régulières." selected={card === 'endurance'} onSelect={() => setCard('endurance')} />
-      <OnboardingClickableCard title="Vitesse" subtitle="Courir plus vite" selected={card === 'vitesse'} onSelect={() => setCard('vitesse')} />
+      <OnboardingClickableCard
+        title="Endurance"
+        subtitle="Courir plus longtemps"
+        description="Des sorties longues et régulières."
+        selected={card === 'endurance'}
+        onSelect={() => setCard('endurance')}
+      />
+      <OnboardingClickableCard
+        title="Vitesse"
+        subtitle="Courir plus vite"
+        selected={card === 'vitesse'}
+        onSelect={() => setCard('vitesse')}
+      />
       <OnboardingExpandableCard
         title="Plaisir"
         subtitle="Courir sans pression"
@@ -273,17 +329,44 @@ function TabsGroup() {
       <Label>MainTabBarVisibility</Label>
       <MainTabBarVisibility
         tabs={[
-          ['Distance', <p key="d" style={{ margin: '16px 0 0' }}>Page des distances</p>],
-          ['Durée', <p key="t" style={{ margin: '16px 0 0' }}>Page des durées, plus haute.<br />Deuxième ligne.</p>],
-          ['Dénivelé', <p key="e" style={{ margin: '16px 0 0' }}>Page du dénivelé</p>],
+          [
+            'Distance',
+            <p key="d" style={{ margin: '16px 0 0' }}>
+              Page des distances
+            </p>,
+          ],
+          [
+            'Durée',
+            <p key="t" style={{ margin: '16px 0 0' }}>
+              Page des durées, plus haute.
+              <br />
+              Deuxième ligne.
+            </p>,
+          ],
+          [
+            'Dénivelé',
+            <p key="e" style={{ margin: '16px 0 0' }}>
+              Page du dénivelé
+            </p>,
+          ],
         ]}
       />
       <Label>MainTabBarView</Label>
       <div style={{ height: 140 }}>
         <MainTabBarView
           tabs={[
-            ['Semaine', <p key="w" style={{ margin: 16 }}>Vue de la semaine</p>],
-            ['Année', <p key="y" style={{ margin: 16 }}>Vue de l’année</p>],
+            [
+              'Semaine',
+              <p key="w" style={{ margin: 16 }}>
+                Vue de la semaine
+              </p>,
+            ],
+            [
+              'Année',
+              <p key="y" style={{ margin: 16 }}>
+                Vue de l’année
+              </p>,
+            ],
           ]}
         />
       </div>
@@ -321,7 +404,18 @@ function PagedGroup() {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <Group id="paged" title="Liste paginée">
-      <div ref={scrollRef} tabIndex={0} role="group" aria-label="Courses" style={{ height: 320, overflowY: 'auto', border: `1px solid ${cssColor(AppColors.lightGrey)}`, borderRadius: 8 }}>
+      <div
+        ref={scrollRef}
+        tabIndex={0}
+        role="group"
+        aria-label="Courses"
+        style={{
+          height: 320,
+          overflowY: 'auto',
+          border: `1px solid ${cssColor(AppColors.lightGrey)}`,
+          borderRadius: 8,
+        }}
+      >
         <InfiniteScroll
           scrollController={scrollRef}
           pagingController={paging}
@@ -330,11 +424,25 @@ function PagedGroup() {
           loadingBuilder={() => <p style={{ margin: 16 }}>Chargement…</p>}
           scrollTopThreshold={10}
           itemBuilder={(race) => (
-            <p style={{ margin: 0, padding: 16, borderBottom: `1px solid ${cssColor(AppColors.lightGrey)}`, ...textCss(TextThemeExtended.body) }}>{race.title}</p>
+            <p
+              style={{
+                margin: 0,
+                padding: 16,
+                borderBottom: `1px solid ${cssColor(AppColors.lightGrey)}`,
+                ...textCss(TextThemeExtended.body),
+              }}
+            >
+              {race.title}
+            </p>
           )}
         />
       </div>
-      <MainCTAButton.labelCenter label="Recharger la liste" backgroundColor={AppColors.paleGrey} foregroundColor={AppColors.slate} onPressed={() => paging.refresh()} />
+      <MainCTAButton.labelCenter
+        label="Recharger la liste"
+        backgroundColor={AppColors.paleGrey}
+        foregroundColor={AppColors.slate}
+        onPressed={() => paging.refresh()}
+      />
     </Group>
   );
 }
@@ -350,7 +458,12 @@ const demoPlaces: PlaceSearch = {
       countryCode: 'fr',
       coords: { lat: 0, long: 0 },
     });
-    const all = ['Paris, Île-de-France, France', 'Pau, Pyrénées-Atlantiques, France', 'Lyon, Rhône, France', 'Marseille, Bouches-du-Rhône, France'];
+    const all = [
+      'Paris, Île-de-France, France',
+      'Pau, Pyrénées-Atlantiques, France',
+      'Lyon, Rhône, France',
+      'Marseille, Bouches-du-Rhône, France',
+    ];
     return all.filter((p) => p.toLowerCase().startsWith(search.toLowerCase())).map(place);
   },
 };
@@ -371,7 +484,12 @@ function SearchGroup() {
       </p>
       <MainCTAButton.labelCenter
         label="Choisir une adresse"
-        onPressed={() => void open('adresse', showRootBottomSheet(() => <LocationSelectModal title="Adresse" placeSearch={demoPlaces} />))}
+        onPressed={() =>
+          void open(
+            'adresse',
+            showRootBottomSheet(() => <LocationSelectModal title="Adresse" placeSearch={demoPlaces} />),
+          )
+        }
       />
     </Group>
   );
@@ -381,7 +499,13 @@ function SearchGroup() {
 class DemoVideo implements VideoPlayerController {
   readonly element = document.createElement('video');
   private listeners = new Set<() => void>();
-  value: VideoPlaybackValue = { isInitialized: true, isPlaying: false, position: 0, duration: 30_000, size: { width: 1080, height: 1920 } };
+  value: VideoPlaybackValue = {
+    isInitialized: true,
+    isPlaying: false,
+    position: 0,
+    duration: 30_000,
+    size: { width: 1080, height: 1920 },
+  };
   constructor() {
     this.element.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block;background:#20346d';
   }
@@ -410,7 +534,9 @@ function MediaGroup() {
   const value = useSyncExternalStore(video.subscribe, video.getSnapshot, video.getSnapshot);
   const [index, setIndex] = useState('…');
   useEffect(() => {
-    void imageLoader().then((l) => setIndex(l.persistent ? 'persistant' : l.persistent === false ? 'en mémoire' : 'sans cache'));
+    void imageLoader().then((l) =>
+      setIndex(l.persistent ? 'persistant' : l.persistent === false ? 'en mémoire' : 'sans cache'),
+    );
   }, []);
   return (
     <Group id="media" title="Médias">
@@ -424,20 +550,33 @@ function MediaGroup() {
         Index du cache d’images : {index}
       </p>
       <Label>VideoControlButton</Label>
-      <div style={{ display: 'flex', gap: 16, alignItems: 'center', background: cssColor(AppColors.navy), padding: 16, borderRadius: 8 }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: 16,
+          alignItems: 'center',
+          background: cssColor(AppColors.navy),
+          padding: 16,
+          borderRadius: 8,
+        }}
+      >
         <VideoControlButton size="small" icon="arrowBack" label="Précédent" onTap={() => {}} />
         <VideoControlButton size="medium" icon="check" label="Valider" onTap={() => {}} />
         <VideoControlButton size="large" icon="arrowForward" label="Suivant" onTap={() => {}} />
         <VideoControlButton size="small" icon="close" label="Fermer la vidéo" disabled onTap={() => {}} />
       </div>
       <Label>OrvaneVideoPlayer</Label>
-      <div style={{ height: '74dvh', maxHeight: 520, overflow: 'hidden' }}>
+      <div>
         <OrvaneVideoPlayer
           controller={video}
           overlay={
             <div style={{ padding: 16, color: '#ffffff' }}>
-              <p style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>Squat sauté</p>
-              <p style={{ margin: 0, color: '#ffffff' }}>{value.isPlaying ? 'En cours' : 'En pause'} · 3 × 12</p>
+              <p style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
+                Squat sauté
+              </p>
+              <p style={{ margin: 0, color: '#ffffff' }}>
+                {value.isPlaying ? 'En cours' : 'En pause'} · 3 × 12
+              </p>
             </div>
           }
         />
@@ -488,9 +627,20 @@ function TourGroup() {
       <WidgetToImageWrapper
         controller={share}
         child={
-          <div style={{ background: cssColor(AppColors.navy), borderRadius: 8, padding: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div
+            style={{
+              background: cssColor(AppColors.navy),
+              borderRadius: 8,
+              padding: 16,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+            }}
+          >
             <Icon icon="checkCircle" color={AppColors.green} size={24} />
-            <span style={textCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>Séance validée · 10 km</span>
+            <span style={textCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>
+              Séance validée · 10 km
+            </span>
           </div>
         }
       />
@@ -512,7 +662,13 @@ function TourGroup() {
         label="Ouvrir la page du club"
         backgroundColor={AppColors.paleGrey}
         foregroundColor={AppColors.slate}
-        onPressed={() => void WebviewModalUtils.showWebviewModal('Adhésion au club', new URL('/gallery.html', location.href).href, { extraOrigins: [location.origin] })}
+        onPressed={() =>
+          void WebviewModalUtils.showWebviewModal(
+            'Adhésion au club',
+            new URL('/gallery.html', location.href).href,
+            { extraOrigins: [location.origin] },
+          )
+        }
       />
     </Group>
   );

@@ -14,7 +14,10 @@ export interface ImageNetworkProps {
   alt?: string;
 }
 
-type Load = { url: string; state: 'loading' } | { url: string; state: 'loaded'; src: string } | { url: string; state: 'failed' };
+type Load =
+  | { url: string; state: 'loading' }
+  | { url: string; state: 'loaded'; src: string }
+  | { url: string; state: 'failed' };
 
 function PlaySign() {
   return (
@@ -29,7 +32,12 @@ function PlaySign() {
 }
 
 /** A small cached thumbnail with a play sign over it; without an address, or when it fails, a placeholder. */
-export function ImageNetwork({ url, size = { width: 75, height: 50 }, showPlayIcon = true, alt = '' }: ImageNetworkProps) {
+export function ImageNetwork({
+  url,
+  size = { width: 75, height: 50 },
+  showPlayIcon = true,
+  alt = '',
+}: ImageNetworkProps) {
   const [load, setLoad] = useState<Load | null>(null);
 
   useEffect(() => {
@@ -52,7 +60,13 @@ export function ImageNetwork({ url, size = { width: 75, height: 50 }, showPlayIc
     };
   }, [url]);
 
-  const box = { position: 'relative', width: size.width, height: size.height, flex: 'none', overflow: 'hidden' } as const;
+  const box = {
+    position: 'relative',
+    width: size.width,
+    height: size.height,
+    flex: 'none',
+    overflow: 'hidden',
+  } as const;
   const current = url && load?.url === url ? load : null;
 
   if (!url || current?.state === 'failed') {
@@ -76,7 +90,11 @@ export function ImageNetwork({ url, size = { width: 75, height: 50 }, showPlayIc
   }
   return (
     <div style={box}>
-      <img src={current.src} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <img
+        src={current.src}
+        alt={alt}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
       {showPlayIcon && <PlaySign />}
     </div>
   );

@@ -9,7 +9,13 @@ class FakeVideo implements VideoPlayerController {
   readonly element = document.createElement('video');
   readonly calls: string[] = [];
   private listeners = new Set<() => void>();
-  value: VideoPlaybackValue = { isInitialized: false, isPlaying: false, position: 0, duration: 60_000, size: { width: 1920, height: 1080 } };
+  value: VideoPlaybackValue = {
+    isInitialized: false,
+    isPlaying: false,
+    position: 0,
+    duration: 60_000,
+    size: { width: 1920, height: 1080 },
+  };
   set(changes: Partial<VideoPlaybackValue>) {
     this.value = { ...this.value, ...changes };
     for (const l of this.listeners) l();

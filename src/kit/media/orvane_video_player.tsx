@@ -47,7 +47,15 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
 
   if (!ready) {
     return (
-      <div style={{ width: '100%', height: HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: '100%',
+          height: HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Spinner diameter={36} stroke={4} color={AppColors.orange} />
       </div>
     );
@@ -63,7 +71,10 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
       }}
       style={{ position: 'relative', width: '100%', height: HEIGHT, cursor: 'pointer' }}
     >
-      <div ref={host} style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden', background: '#000000' }} />
+      <div
+        ref={host}
+        style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden', background: '#000000' }}
+      />
       <div
         aria-hidden="true"
         style={{
@@ -74,7 +85,16 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
         }}
       />
       {controlsVisible && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 32 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 32,
+          }}
+        >
           <VideoControlButton
             size="small"
             icon={mdiRewind5}
@@ -105,7 +125,9 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
           />
         </div>
       )}
-      {overlay !== undefined && <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{overlay}</div>}
+      {overlay !== undefined && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{overlay}</div>
+      )}
     </div>
   );
 }

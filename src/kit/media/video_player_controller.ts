@@ -27,11 +27,18 @@ export interface VideoPlayerController {
 export const aspectRatioOf = (value: VideoPlaybackValue) =>
   value.size.width > 0 && value.size.height > 0 ? value.size.width / value.size.height : 1;
 
-export const clampSeek = (positionMs: number, durationMs: number) => Math.min(Math.max(0, positionMs), Math.max(0, durationMs));
+export const clampSeek = (positionMs: number, durationMs: number) =>
+  Math.min(Math.max(0, positionMs), Math.max(0, durationMs));
 
 const isHls = (url: string) => /\.m3u8(\?|#|$)/i.test(url);
 
-const initial: VideoPlaybackValue = { isInitialized: false, isPlaying: false, position: 0, duration: 0, size: { width: 0, height: 0 } };
+const initial: VideoPlaybackValue = {
+  isInitialized: false,
+  isPlaying: false,
+  position: 0,
+  duration: 0,
+  size: { width: 0, height: 0 },
+};
 
 /**
  * A network video on an HTML video element; HLS streams go through hls.js (loaded on first use) where the
@@ -51,7 +58,15 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     // Drawn at its natural size, scaled to cover the player's box.
     this.element.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
     const update = () => this.read();
-    for (const type of ['loadedmetadata', 'timeupdate', 'play', 'pause', 'ended', 'seeked', 'durationchange']) {
+    for (const type of [
+      'loadedmetadata',
+      'timeupdate',
+      'play',
+      'pause',
+      'ended',
+      'seeked',
+      'durationchange',
+    ]) {
       this.element.addEventListener(type, update);
     }
   }
@@ -64,7 +79,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     const video = this.element;
     const loaded = new Promise<void>((resolve, reject) => {
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(new Error(`The video could not be loaded: ${this.url}`)), { once: true });
+      video.addEventListener('error', () => reject(new Error(`The video could not be loaded: ${this.url}`)), {
+        once: true,
+      });
     });
     if (isHls(this.url) && !video.canPlayType('application/vnd.apple.mpegurl')) {
       const { default: Hls } = await import('hls.js');

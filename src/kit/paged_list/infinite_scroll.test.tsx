@@ -20,7 +20,12 @@ beforeAll(async () => {
   const entry = new NodeURL('../../../tools/server/stand_in_server.ts', import.meta.url).pathname;
   child = spawn(
     process.execPath,
-    ['--import', 'tsx', '-e', `import(${JSON.stringify(entry)}).then(async (m) => { const s = await m.startStandInServer({ port: 0 }); console.log('URL ' + s.url); })`],
+    [
+      '--import',
+      'tsx',
+      '-e',
+      `import(${JSON.stringify(entry)}).then(async (m) => { const s = await m.startStandInServer({ port: 0 }); console.log('URL ' + s.url); })`,
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   baseUrl = await new Promise<string>((resolve, reject) => {
@@ -117,7 +122,15 @@ test('an empty first page shows the empty view and asks for nothing more', async
 
 test('a full page followed by an empty one simply ends the list', async () => {
   const fetchPage = vi.fn(async (page: PageResult) =>
-    PagedResult.from(page, page.page === 0 ? [{ id: 'a', title: 'A' }, { id: 'b', title: 'B' }] : []),
+    PagedResult.from(
+      page,
+      page.page === 0
+        ? [
+            { id: 'a', title: 'A' },
+            { id: 'b', title: 'B' },
+          ]
+        : [],
+    ),
   );
   renderList(fetchPage, 2);
   await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
@@ -131,7 +144,10 @@ test('a failing later page keeps the items and shows the footer; a tap asks for 
   let failures = 1;
   const fetchPage = vi.fn(async (page: PageResult) => {
     if (page.page === 1 && failures-- > 0) throw new Error('offline');
-    const items = Array.from({ length: page.page === 0 ? 2 : 1 }, (_, i) => ({ id: `${page.page}${i}`, title: `Page ${page.page} n° ${i}` }));
+    const items = Array.from({ length: page.page === 0 ? 2 : 1 }, (_, i) => ({
+      id: `${page.page}${i}`,
+      title: `Page ${page.page} n° ${i}`,
+    }));
     return PagedResult.from(page, items);
   });
   renderList(fetchPage, 2);
@@ -144,7 +160,10 @@ test('a failing later page keeps the items and shows the footer; a tap asks for 
 
 test('the scroll-to-top button shows 200 ms after items past index 10 are built', async () => {
   const fetchPage = async (page: PageResult) =>
-    PagedResult.from(page, Array.from({ length: 12 }, (_, i) => ({ id: `${i}`, title: `Course ${i}` })));
+    PagedResult.from(
+      page,
+      Array.from({ length: 12 }, (_, i) => ({ id: `${i}`, title: `Course ${i}` })),
+    );
   renderList(fetchPage, 20);
   await screen.findByText('Course 11');
   expect(screen.queryByRole('button', { name: 'Revenir en haut' })).toBeNull();

@@ -31,7 +31,8 @@ export interface InfiniteScrollProps<T> {
 
 /** Items this far below the visible part count as built, as a lazy list prepares them. */
 const CACHE_EXTENT = '250px';
-const sameKey = (a: PageResult | null, b: PageResult | null) => a === b || (a !== null && b !== null && a.equals(b));
+const sameKey = (a: PageResult | null, b: PageResult | null) =>
+  a === b || (a !== null && b !== null && a.equals(b));
 
 /** Scrolls to the top in `ms` with a linear curve. */
 function animateToTop(el: HTMLElement | Window, ms: number) {
@@ -60,7 +61,11 @@ export function InfiniteScroll<T>({
   scrollTopThreshold,
 }: InfiniteScrollProps<T>) {
   const [_pagingController] = useState(() => pagingController);
-  const state = useSyncExternalStore(_pagingController.subscribe, _pagingController.getSnapshot, _pagingController.getSnapshot);
+  const state = useSyncExternalStore(
+    _pagingController.subscribe,
+    _pagingController.getSnapshot,
+    _pagingController.getSnapshot,
+  );
   const status = pagingStatus(state);
   const [showTop, setShowTop] = useState(false);
   const mounted = useRef(false);
@@ -82,7 +87,10 @@ export function InfiniteScroll<T>({
       if (inFlight.current || current.nextKey === null) return;
       const count = current.items?.length ?? 0;
       const wanted =
-        s === 'loadingFirstPage' || (s === 'ongoing' && !sameKey(lastRequested.current, current.nextKey) && maxBuilt.current >= Math.max(0, count - 3));
+        s === 'loadingFirstPage' ||
+        (s === 'ongoing' &&
+          !sameKey(lastRequested.current, current.nextKey) &&
+          maxBuilt.current >= Math.max(0, count - 3));
       if (!wanted) return;
       const key = s === 'loadingFirstPage' ? _pagingController.firstPageKey : current.nextKey;
       inFlight.current = true;
@@ -139,7 +147,8 @@ export function InfiniteScroll<T>({
   const observer = useItemObserver((index) => onBuiltRef.current(index));
 
   if (status === 'loadingFirstPage') return <>{loadingBuilder()}</>;
-  if (status === 'firstPageError') return <FirstPageError onRetry={() => _pagingController.retryLastFailedRequest()} />;
+  if (status === 'firstPageError')
+    return <FirstPageError onRetry={() => _pagingController.retryLastFailedRequest()} />;
   if (status === 'noItemsFound') return <>{noItemsFound}</>;
 
   return (
@@ -152,9 +161,20 @@ export function InfiniteScroll<T>({
         ))}
       </div>
       {status === 'ongoing' && loadingBuilder()}
-      {status === 'subsequentPageError' && <NextPageError onRetry={() => _pagingController.retryLastFailedRequest()} />}
+      {status === 'subsequentPageError' && (
+        <NextPageError onRetry={() => _pagingController.retryLastFailedRequest()} />
+      )}
       {showTop && (
-        <div style={{ position: 'sticky', bottom: 16, height: 0, display: 'flex', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'sticky',
+            bottom: 16,
+            height: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
           <button
             type="button"
             className="kit-reset-button"
@@ -209,7 +229,15 @@ function useItemObserver(onBuilt: (index: number) => void): ItemObserver {
   return observer;
 }
 
-function ItemProbe({ index, observer, children }: { index: number; observer: ItemObserver; children: ReactNode }) {
+function ItemProbe({
+  index,
+  observer,
+  children,
+}: {
+  index: number;
+  observer: ItemObserver;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => observer.observe(ref.current!, index), [observer, index]);
   return (
@@ -221,9 +249,23 @@ function ItemProbe({ index, observer, children }: { index: number; observer: Ite
 
 function FirstPageError({ onRetry }: { onRetry: () => void }) {
   return (
-    <div role="alert" style={{ padding: '32px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 16 }}>
-      <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>Something went wrong</p>
-      <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{'The application has encountered an unknown error.\nPlease try again later.'}</p>
+    <div
+      role="alert"
+      style={{
+        padding: '32px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 16,
+      }}
+    >
+      <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>
+        Something went wrong
+      </p>
+      <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
+        {'The application has encountered an unknown error.\nPlease try again later.'}
+      </p>
       <button
         type="button"
         className="kit-button"
@@ -255,7 +297,16 @@ function NextPageError({ onRetry }: { onRetry: () => void }) {
       type="button"
       className="kit-reset-button"
       onClick={onRetry}
-      style={{ width: '100%', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer', textAlign: 'center' }}
+      style={{
+        width: '100%',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        cursor: 'pointer',
+        textAlign: 'center',
+      }}
     >
       <span>Something went wrong. Tap to try again.</span>
       <Icon icon={mdiRefresh} size={16} color={AppColors.slate} />

@@ -7,7 +7,8 @@ export interface PagingState<K, T> {
   readonly error: unknown;
 }
 
-export type PagingStatus = 'loadingFirstPage' | 'firstPageError' | 'noItemsFound' | 'ongoing' | 'subsequentPageError' | 'completed';
+export type PagingStatus =
+  'loadingFirstPage' | 'firstPageError' | 'noItemsFound' | 'ongoing' | 'subsequentPageError' | 'completed';
 
 export function pagingStatus<K, T>(state: PagingState<K, T>): PagingStatus {
   const hasItems = state.items !== null && state.items.length > 0;

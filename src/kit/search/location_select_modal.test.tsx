@@ -47,9 +47,14 @@ test.each([
   await waitFor(() => expect(field).toHaveFocus());
   await user.type(field, 'Par');
   expect(service.asked).toEqual(['P', 'Pa', 'Par']);
-  const answers: Record<string, LocationModel[]> = { Pa: [place('Pamiers, Ariège')], Par: [place('Paris, Île-de-France')] };
+  const answers: Record<string, LocationModel[]> = {
+    Pa: [place('Pamiers, Ariège')],
+    Par: [place('Paris, Île-de-France')],
+  };
   for (const search of order) answer(search, answers[search]);
-  await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Paris, Île-de-France' })).toBeInTheDocument());
+  await waitFor(() =>
+    expect(within(sheet).getByRole('button', { name: 'Paris, Île-de-France' })).toBeInTheDocument(),
+  );
   expect(within(sheet).queryByRole('button', { name: 'Pamiers, Ariège' })).toBeNull();
 });
 
@@ -76,7 +81,10 @@ test('a chosen place is the result; the close button returns nothing', async () 
   await user.type(first.field, 'M');
   answer('M', [place('Marseille, Bouches-du-Rhône')]);
   await user.click(await within(first.sheet).findByRole('button', { name: 'Marseille, Bouches-du-Rhône' }));
-  await expect(first.result).resolves.toMatchObject({ placeName: 'Marseille, Bouches-du-Rhône', city: 'Marseille' });
+  await expect(first.result).resolves.toMatchObject({
+    placeName: 'Marseille, Bouches-du-Rhône',
+    city: 'Marseille',
+  });
 
   const second = showLocationSelectModal({ title: 'Lieu de naissance', placeSearch: service });
   const sheet = await screen.findByRole('dialog', { name: 'Lieu de naissance' });

@@ -124,14 +124,23 @@ export function LocationSelectModal({ title, placeSearch }: LocationSelectModalP
             />
             {_getSuffixIcon()}
           </div>
-          <ul aria-label="Suggestions" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ul
+            aria-label="Suggestions"
+            style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
             {suggestions.map((place, i) => (
               <li key={`${place.placeName}-${i}`}>
                 <button
                   type="button"
                   className="kit-reset-button"
                   onClick={() => void close(place)}
-                  style={{ width: '100%', padding: '12px 16px', textAlign: 'left', cursor: 'pointer', ...textCss(TextThemeExtended.body) }}
+                  style={{
+                    width: '100%',
+                    padding: '12px 16px',
+                    textAlign: 'left',
+                    cursor: 'pointer',
+                    ...textCss(TextThemeExtended.body),
+                  }}
                 >
                   {place.placeName}
                 </button>

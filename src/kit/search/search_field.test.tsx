@@ -8,7 +8,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const type = (text: string) => act(() => void fireEvent.change(screen.getByRole('textbox', { name: 'Rechercher' }), { target: { value: text } }));
+const type = (text: string) =>
+  act(
+    () =>
+      void fireEvent.change(screen.getByRole('textbox', { name: 'Rechercher' }), { target: { value: text } }),
+  );
 
 test('five characters 100 ms apart give one call, 500 ms after the last', () => {
   const onChanged = vi.fn();

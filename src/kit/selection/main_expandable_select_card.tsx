@@ -16,7 +16,11 @@ export interface MainExpandableSelectCardProps {
 const ANIMATION_MS = 300;
 
 /** A card chosen by unfolding it: orange and a filled radio while open. */
-export function MainExpandableSelectCard({ header, expanded, onExpandedChanged }: MainExpandableSelectCardProps) {
+export function MainExpandableSelectCard({
+  header,
+  expanded,
+  onExpandedChanged,
+}: MainExpandableSelectCardProps) {
   const [controller] = useState(() => new ExpansionController(false));
   const isExpanded = useExpansion(controller);
   const bodyId = useId();
@@ -25,7 +29,10 @@ export function MainExpandableSelectCard({ header, expanded, onExpandedChanged }
     const next = !controller.isExpanded;
     onExpandedChanged(next);
     controller.set(next);
-    setTimeout(() => rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }), ANIMATION_MS);
+    setTimeout(
+      () => rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
+      ANIMATION_MS,
+    );
   };
   return (
     <div ref={rootRef}>
@@ -39,7 +46,13 @@ export function MainExpandableSelectCard({ header, expanded, onExpandedChanged }
               aria-expanded={isExpanded}
               aria-controls={bodyId}
               onClick={toggle}
-              style={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                width: '100%',
+                alignItems: 'center',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
               <Icon

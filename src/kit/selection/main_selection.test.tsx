@@ -8,7 +8,9 @@ import { OnboardingOption } from './onboarding_option';
 import { initialSelectedIndexes } from './selection_logic';
 
 const options = (...selected: boolean[]) =>
-  ['A', 'B', 'C'].map((label, i) => OnboardingOption.create({ value: label.toLowerCase(), label, selected: selected[i] ?? false }));
+  ['A', 'B', 'C'].map((label, i) =>
+    OnboardingOption.create({ value: label.toLowerCase(), label, selected: selected[i] ?? false }),
+  );
 
 const pressed = () =>
   screen
@@ -27,11 +29,29 @@ test.each([
 test.each([
   ['single: B while A is selected moves the selection', false, [true], ['B'], [['b', true]], ['B']],
   ['single: tapping the selected option clears it', false, [true], ['A'], [['a', false]], []],
-  ['multiple: A, B, then A again', true, [], ['A', 'B', 'A'], [['a', true], ['b', true], ['a', false]], ['B']],
+  [
+    'multiple: A, B, then A again',
+    true,
+    [],
+    ['A', 'B', 'A'],
+    [
+      ['a', true],
+      ['b', true],
+      ['a', false],
+    ],
+    ['B'],
+  ],
 ])('%s', async (_, multiple, flags, taps, reported, shown) => {
   const user = userEvent.setup();
   const onChanged = vi.fn();
-  render(<MainSelection options={options(...flags)} crossAxisCount={2} multiple={multiple} onChanged={onChanged} />);
+  render(
+    <MainSelection
+      options={options(...flags)}
+      crossAxisCount={2}
+      multiple={multiple}
+      onChanged={onChanged}
+    />,
+  );
   for (const label of taps) await user.click(screen.getByRole('button', { name: label }));
   expect(onChanged.mock.calls).toEqual(reported);
   expect(pressed()).toEqual(shown);
@@ -60,10 +80,14 @@ describe('CommonMainSelection', () => {
 
   test('the chosen values mark the options in place, and a later change does not move the grid', () => {
     const list = options(true);
-    const { rerender } = render(<CommonMainSelection title="Volume" options={list} selectedValues={['c']} onChanged={() => {}} />);
+    const { rerender } = render(
+      <CommonMainSelection title="Volume" options={list} selectedValues={['c']} onChanged={() => {}} />,
+    );
     expect(pressed()).toEqual(['C']);
     expect(list.map((o) => o.selected)).toEqual([false, false, true]);
-    rerender(<CommonMainSelection title="Volume" options={list} selectedValues={['b']} onChanged={() => {}} />);
+    rerender(
+      <CommonMainSelection title="Volume" options={list} selectedValues={['b']} onChanged={() => {}} />,
+    );
     expect(pressed()).toEqual(['C']);
   });
 
@@ -76,7 +100,9 @@ describe('CommonMainSelection', () => {
 test('a clickable card reports true on every tap, even when already selected', async () => {
   const user = userEvent.setup();
   const onSelect = vi.fn();
-  render(<OnboardingClickableCard title="Endurance" subtitle="Courir longtemps" selected onSelect={onSelect} />);
+  render(
+    <OnboardingClickableCard title="Endurance" subtitle="Courir longtemps" selected onSelect={onSelect} />,
+  );
   await user.click(screen.getByRole('button', { name: /Endurance/ }));
   expect(onSelect).toHaveBeenCalledExactlyOnceWith(true);
   expect(screen.getByRole('button', { name: /Endurance/ })).toHaveAttribute('aria-pressed', 'true');
@@ -89,7 +115,9 @@ test('an expandable select card reports its new state before it is redrawn', asy
     <MainExpandableSelectCard
       header={<span>Prévention</span>}
       expanded={<span>Détails</span>}
-      onExpandedChanged={(open) => seen.push([open, screen.getByRole('button').getAttribute('aria-expanded')])}
+      onExpandedChanged={(open) =>
+        seen.push([open, screen.getByRole('button').getAttribute('aria-expanded')])
+      }
     />,
   );
   await user.click(screen.getByRole('button'));

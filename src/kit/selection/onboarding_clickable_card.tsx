@@ -16,7 +16,14 @@ export interface OnboardingClickableCardProps {
 }
 
 /** An option card chosen by a tap; it never deselects itself (radio-button behaviour). */
-export function OnboardingClickableCard({ title, titleRichText, subtitle, description, onSelect, selected }: OnboardingClickableCardProps) {
+export function OnboardingClickableCard({
+  title,
+  titleRichText,
+  subtitle,
+  description,
+  onSelect,
+  selected,
+}: OnboardingClickableCardProps) {
   return (
     <button
       type="button"

@@ -14,12 +14,20 @@ export interface OnboardingExpandableCardProps {
 const descriptionStyle = { fontSize: 12, fontWeight: 400, lineHeight: 1.5, marginTop: 8 } as const;
 
 /** An option card that unfolds its whole description and extra content; it reports nothing itself. */
-export function OnboardingExpandableCard({ title, subtitle, description, expandedContent, initiallyExpanded = false }: OnboardingExpandableCardProps) {
+export function OnboardingExpandableCard({
+  title,
+  subtitle,
+  description,
+  expandedContent,
+  initiallyExpanded = false,
+}: OnboardingExpandableCardProps) {
   const [controller] = useState(() => new ExpansionController(initiallyExpanded));
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!initiallyExpanded) return;
-    const frame = requestAnimationFrame(() => rootRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }));
+    const frame = requestAnimationFrame(() =>
+      rootRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }),
+    );
     return () => cancelAnimationFrame(frame);
     // Only once the first frame is drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -12,7 +12,13 @@ export interface OnboardingGenericCardProps {
 }
 
 /** The content of an option card: title and trailing element, orange subtitle, description. */
-export function OnboardingGenericCard({ title, titleRichText, subtitle, description, trailing }: OnboardingGenericCardProps) {
+export function OnboardingGenericCard({
+  title,
+  titleRichText,
+  subtitle,
+  description,
+  trailing,
+}: OnboardingGenericCardProps) {
   const theme = ThemeApp.themeData.textTheme;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left' }}>

@@ -10,11 +10,22 @@ export interface OnboardingMainGenericSelectionProps {
 }
 
 /** A titled block of choices: the title in orange, a subtitle under it. */
-export function OnboardingMainGenericSelection({ title, subtitle, child }: OnboardingMainGenericSelectionProps) {
+export function OnboardingMainGenericSelection({
+  title,
+  subtitle,
+  child,
+}: OnboardingMainGenericSelectionProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {title !== undefined && (
-        <h3 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange }), margin: 0 }}>{title}</h3>
+        <h3
+          style={{
+            ...textCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange }),
+            margin: 0,
+          }}
+        >
+          {title}
+        </h3>
       )}
       {subtitle !== undefined && <p style={{ margin: '8px 0 0' }}>{subtitle}</p>}
       {child}

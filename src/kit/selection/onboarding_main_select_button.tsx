@@ -30,7 +30,9 @@ export function OnboardingMainSelectButton({ onTap, label, selected }: Onboardin
         justifyContent: 'center',
         textAlign: 'center',
         cursor: 'pointer',
-        ...textCss(TextThemeExtended.buttonLabelMedium, { color: selected ? AppColors.orange : AppColors.slate }),
+        ...textCss(TextThemeExtended.buttonLabelMedium, {
+          color: selected ? AppColors.orange : AppColors.slate,
+        }),
       }}
     >
       {label}

@@ -9,7 +9,15 @@ export interface OnboardingOption<V = unknown> {
 }
 
 export const OnboardingOption = {
-  create<V>({ value, label, selected = false }: { value: V; label: string; selected?: boolean }): OnboardingOption<V> {
+  create<V>({
+    value,
+    label,
+    selected = false,
+  }: {
+    value: V;
+    label: string;
+    selected?: boolean;
+  }): OnboardingOption<V> {
     return { value, label, selected };
   },
 };

@@ -12,13 +12,21 @@ export function initialSelectedIndexes(options: readonly OnboardingOption[], mul
 }
 
 /** The selection after the cell of option `index` was tapped into the state `selected`. */
-export function tapSelection(indexes: readonly number[], index: number, selected: boolean, multiple: boolean): number[] {
+export function tapSelection(
+  indexes: readonly number[],
+  index: number,
+  selected: boolean,
+  multiple: boolean,
+): number[] {
   if (selected) return multiple ? [...indexes, index] : [index];
   return multiple ? indexes.filter((i) => i !== index) : [];
 }
 
 /** Marks each option in place by whether the screen's chosen values hold its value. */
-export function markSelectedValues(options: readonly OnboardingOption[], selectedValues: readonly unknown[] | undefined): void {
+export function markSelectedValues(
+  options: readonly OnboardingOption[],
+  selectedValues: readonly unknown[] | undefined,
+): void {
   if (selectedValues === undefined) return;
   for (const option of options) option.selected = selectedValues.includes(option.value);
 }

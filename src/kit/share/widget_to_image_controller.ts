@@ -22,7 +22,9 @@ export class WidgetToImageController {
     this.key.current = element;
   };
 
-  constructor(private readonly render: (element: HTMLElement, pixelRatio: number) => Promise<string> = renderPng) {}
+  constructor(
+    private readonly render: (element: HTMLElement, pixelRatio: number) => Promise<string> = renderPng,
+  ) {}
 
   /** PNG bytes, or nothing when the picture cannot be made (reported, never thrown). */
   async capture(): Promise<Uint8Array | null> {

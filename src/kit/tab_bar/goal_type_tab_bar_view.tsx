@@ -11,7 +11,13 @@ export interface GoalTypeTabBarViewProps {
 }
 
 /** The three goal-type tabs: road, trail and the programmes outside competition. */
-export function GoalTypeTabBarView({ routePage, trailPage, otherPage, initialIndex = 0, tabController }: GoalTypeTabBarViewProps) {
+export function GoalTypeTabBarView({
+  routePage,
+  trailPage,
+  otherPage,
+  initialIndex = 0,
+  tabController,
+}: GoalTypeTabBarViewProps) {
   return (
     <MainTabBarView
       tabs={[

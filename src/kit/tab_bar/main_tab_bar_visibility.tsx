@@ -35,7 +35,13 @@ export function MainTabBarVisibility({ tabs, initialIndex = 0 }: MainTabBarVisib
       <MainDivider color={AppColors.lightGrey} />
       <div>
         {tabs.map(([, page], i) => (
-          <div key={i} id={panelIds[i]} role="tabpanel" aria-labelledby={tabIds[i]} hidden={i !== selectedTabIndex}>
+          <div
+            key={i}
+            id={panelIds[i]}
+            role="tabpanel"
+            aria-labelledby={tabIds[i]}
+            hidden={i !== selectedTabIndex}
+          >
             {page}
           </div>
         ))}

@@ -52,5 +52,9 @@ test('a map of one entry shows a bar of one tab', () => {
 
 test('the goal-type tabs', () => {
   render(<GoalTypeTabBarView routePage={<p>R</p>} trailPage={<p>T</p>} otherPage={<p>H</p>} />);
-  expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Route', 'Trail', 'Hors compétition']);
+  expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+    'Route',
+    'Trail',
+    'Hors compétition',
+  ]);
 });

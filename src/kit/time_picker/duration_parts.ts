@@ -15,7 +15,8 @@ export function wheelValuesOf(seconds: number): { hours: number; minutes: number
   return { hours, minutes: Math.trunc((seconds - 3600 * hours) / 60), seconds: seconds % 60 };
 }
 
-export const totalSeconds = (hours: number, minutes: number, seconds: number) => hours * 3600 + minutes * 60 + seconds;
+export const totalSeconds = (hours: number, minutes: number, seconds: number) =>
+  hours * 3600 + minutes * 60 + seconds;
 
 /** The integers from 0 to count − 1. */
 export const generateValues = (count: number) => Array.from({ length: count }, (_, i) => i);

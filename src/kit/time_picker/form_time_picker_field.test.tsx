@@ -26,7 +26,13 @@ function renderField(seconds: number, disabled = false) {
   const onChanged = vi.fn();
   render(
     <>
-      <FormTimePickerField seconds={seconds} onChanged={onChanged} label="Temps" hint="HH : MM : SS" disabled={disabled} />
+      <FormTimePickerField
+        seconds={seconds}
+        onChanged={onChanged}
+        label="Temps"
+        hint="HH : MM : SS"
+        disabled={disabled}
+      />
       <ModalHost />
     </>,
   );
@@ -50,8 +56,12 @@ test('a field at 0 opens the sheet with "Ajouter"', async () => {
 test('5025 s shows 01 : 23 : 45; turning the minutes to 30 reports 5445 once the wheel rests', async () => {
   const { user, onChanged } = renderField(5025);
   await user.click(field('01 : 23 : 45'));
-  expect([wheel('HR'), wheel('MIN'), wheel('SEC')].map((w) => w.getAttribute('aria-valuenow'))).toEqual(['1', '23', '45']);
-    for (let i = 0; i < 7; i++) await user.key(wheel('MIN'), 'ArrowDown');
+  expect([wheel('HR'), wheel('MIN'), wheel('SEC')].map((w) => w.getAttribute('aria-valuenow'))).toEqual([
+    '1',
+    '23',
+    '45',
+  ]);
+  for (let i = 0; i < 7; i++) await user.key(wheel('MIN'), 'ArrowDown');
   expect(wheel('MIN')).toHaveAttribute('aria-valuetext', '30');
   act(() => vi.advanceTimersByTime(500));
   await user.click(screen.getByRole('button', { name: 'Modifier' }));
@@ -62,7 +72,7 @@ test('5025 s shows 01 : 23 : 45; turning the minutes to 30 reports 5445 once the
 test('confirming before the wheel has rested for 500 ms confirms the value from before the turn', async () => {
   const { user, onChanged } = renderField(5025);
   await user.click(field('01 : 23 : 45'));
-    await user.key(wheel('SEC'), 'ArrowUp');
+  await user.key(wheel('SEC'), 'ArrowUp');
   act(() => vi.advanceTimersByTime(400));
   await user.click(screen.getByRole('button', { name: 'Modifier' }));
   expect(onChanged).toHaveBeenCalledExactlyOnceWith(5025);
@@ -73,7 +83,7 @@ test('a wheel is highlighted while it turns and until 800 ms after it reported',
   await user.click(field('00 : 01 : 00'));
   const chip = () => within(wheel('HR').parentElement!).getByText('HR');
   expect(chip()).toHaveStyle({ color: '#ff7c52' });
-    await user.key(wheel('HR'), 'ArrowDown');
+  await user.key(wheel('HR'), 'ArrowDown');
   expect(chip()).toHaveStyle({ color: '#ffffff' });
   act(() => vi.advanceTimersByTime(500 + 799));
   expect(chip()).toHaveStyle({ color: '#ffffff' });
@@ -84,7 +94,7 @@ test('a wheel is highlighted while it turns and until 800 ms after it reported',
 test('cancelling reports nothing and keeps the value', async () => {
   const { user, onChanged } = renderField(5025);
   await user.click(field('01 : 23 : 45'));
-    await user.key(wheel('HR'), 'ArrowDown');
+  await user.key(wheel('HR'), 'ArrowDown');
   act(() => vi.advanceTimersByTime(500));
   await user.click(screen.getByRole('button', { name: 'Annuler' }));
   act(() => vi.advanceTimersByTime(500));

@@ -16,11 +16,19 @@ export interface FormTimePickerFieldProps {
 }
 
 /** A duration shown as hours, minutes and seconds, entered on three wheels in a sheet. */
-export function FormTimePickerField({ seconds, onChanged, disabled = false, label, hint }: FormTimePickerFieldProps) {
+export function FormTimePickerField({
+  seconds,
+  onChanged,
+  disabled = false,
+  label,
+  hint,
+}: FormTimePickerFieldProps) {
   const [time, setTime] = useState(seconds);
   const input = ThemeApp.themeData.input;
   const [hours, minutes, rest] = durationTexts(time);
-  const digits = copyStyle(input.labelStyle, { color: disabled ? withAlpha(AppColors.slate, 0.5) : AppColors.slate });
+  const digits = copyStyle(input.labelStyle, {
+    color: disabled ? withAlpha(AppColors.slate, 0.5) : AppColors.slate,
+  });
 
   const open = () => {
     if (disabled) return;

@@ -36,9 +36,24 @@ export function FormWheelsTimePicker({ seconds, onChanged }: FormWheelsTimePicke
         }}
       />
       <div style={{ position: 'relative', display: 'flex', gap: 36, height: '100%' }}>
-        <Wheel label="HR" initialValue={initial.hours} values={hourValues} onChanged={(v) => report('hours', v)} />
-        <Wheel label="MIN" initialValue={initial.minutes} values={sixty} onChanged={(v) => report('minutes', v)} />
-        <Wheel label="SEC" initialValue={initial.seconds} values={sixty} onChanged={(v) => report('seconds', v)} />
+        <Wheel
+          label="HR"
+          initialValue={initial.hours}
+          values={hourValues}
+          onChanged={(v) => report('hours', v)}
+        />
+        <Wheel
+          label="MIN"
+          initialValue={initial.minutes}
+          values={sixty}
+          onChanged={(v) => report('minutes', v)}
+        />
+        <Wheel
+          label="SEC"
+          initialValue={initial.seconds}
+          values={sixty}
+          onChanged={(v) => report('seconds', v)}
+        />
       </div>
     </div>
   );

@@ -17,7 +17,13 @@ export interface TimePickerModalProps {
 const actionStyle = copyStyle(TextThemeExtended.h4Mobile, { color: AppColors.orange, fontWeight: 400 });
 
 /** The half-screen sheet of the three duration wheels. */
-export function TimePickerModal({ title, confirmLabel, cancelLabel, seconds, onConfirm }: TimePickerModalProps) {
+export function TimePickerModal({
+  title,
+  confirmLabel,
+  cancelLabel,
+  seconds,
+  onConfirm,
+}: TimePickerModalProps) {
   const [time, setTime] = useState(seconds);
   const close = useCloseModal();
   const titleId = useModalTitleId();
@@ -33,7 +39,12 @@ export function TimePickerModal({ title, confirmLabel, cancelLabel, seconds, onC
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
-        <button type="button" className="kit-reset-button" onClick={() => void close()} style={{ ...textCss(actionStyle), cursor: 'pointer' }}>
+        <button
+          type="button"
+          className="kit-reset-button"
+          onClick={() => void close()}
+          style={{ ...textCss(actionStyle), cursor: 'pointer' }}
+        >
           {cancelLabel}
         </button>
         <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h4Mobile, { fontSize: 22 }), margin: 0 }}>

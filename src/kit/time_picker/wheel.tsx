@@ -109,10 +109,17 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
     : { background: cssColor(withAlpha(AppColors.orange, 0.1)), color: AppColors.orange };
 
   return (
-    <div style={{ width: 72, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{ width: 72, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <span
         aria-hidden="true"
-        style={{ padding: '4px 8px', borderRadius: 8, background: chip.background, ...textCss(TextThemeExtended.tag, { color: chip.color }) }}
+        style={{
+          padding: '4px 8px',
+          borderRadius: 8,
+          background: chip.background,
+          ...textCss(TextThemeExtended.tag, { color: chip.color }),
+        }}
       >
         {label}
       </span>
@@ -128,7 +135,9 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
         aria-valuetext={NumberUtils.formatTwoDigits(selectedValue)}
         className="kit-wheel"
         data-no-drag
-        onScroll={(e) => positioned.current && centred(Math.round(e.currentTarget.scrollTop / WHEEL_ITEM_HEIGHT))}
+        onScroll={(e) =>
+          positioned.current && centred(Math.round(e.currentTarget.scrollTop / WHEEL_ITEM_HEIGHT))
+        }
         onPointerDown={setActiveTimer}
         onKeyDown={onKeyDown}
         style={{
@@ -139,7 +148,9 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
           overflowAnchor: 'none',
           borderRadius: 8,
           boxSizing: 'border-box',
-          border: active ? `2px solid ${cssColor(AppColors.orange)}` : `1px solid ${cssColor(withAlpha(AppColors.black, 0.12))}`,
+          border: active
+            ? `2px solid ${cssColor(AppColors.orange)}`
+            : `1px solid ${cssColor(withAlpha(AppColors.black, 0.12))}`,
           textAlign: 'center',
         }}
       >

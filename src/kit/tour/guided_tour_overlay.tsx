@@ -49,7 +49,12 @@ export function GuidedTourOverlay({ steps, onFinish }: GuidedTourOverlayProps) {
   const above = step.tooltipPosition === 'top';
 
   return createPortal(
-    <div role="dialog" aria-modal="true" aria-label="Visite guidée" style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Visite guidée"
+      style={{ position: 'fixed', inset: 0, zIndex: 2000 }}
+    >
       <div
         aria-hidden="true"
         style={

@@ -11,7 +11,10 @@ test('a page of our own site opens in a sandboxed frame and the call completes w
   const user = userEvent.setup();
   render(<ModalHost />);
   let done = false;
-  const shown = WebviewModalUtils.showWebviewModal('Adhésion', 'http://127.0.0.1:8787/web/club/token-123/checkout').then(() => (done = true));
+  const shown = WebviewModalUtils.showWebviewModal(
+    'Adhésion',
+    'http://127.0.0.1:8787/web/club/token-123/checkout',
+  ).then(() => (done = true));
   const frame = await screen.findByTitle('Adhésion');
   expect(frame.tagName).toBe('IFRAME');
   expect(frame).toHaveAttribute('sandbox', expect.stringContaining('allow-scripts'));
@@ -22,12 +25,15 @@ test('a page of our own site opens in a sandboxed frame and the call completes w
   expect(done).toBe(true);
 });
 
-test.each([['https://evil.example/phish'], ['javascript:alert(1)'], ['not an address']])('%s is refused without opening a sheet', async (address) => {
-  const log = captureDevLog();
-  render(<ModalHost />);
-  await WebviewModalUtils.showWebviewModal('Page', address);
-  log.stop();
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  expect(log.messages('Webview')).toHaveLength(1);
-  expect(log.messages('Webview')[0]).not.toContain('phish');
-});
+test.each([['https://evil.example/phish'], ['javascript:alert(1)'], ['not an address']])(
+  '%s is refused without opening a sheet',
+  async (address) => {
+    const log = captureDevLog();
+    render(<ModalHost />);
+    await WebviewModalUtils.showWebviewModal('Page', address);
+    log.stop();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(log.messages('Webview')).toHaveLength(1);
+    expect(log.messages('Webview')[0]).not.toContain('phish');
+  },
+);

@@ -17,7 +17,10 @@ export function originOf(address: string | null | undefined): string | null {
 /** Our own web site and the partners' pages that the app shows inside a sheet. */
 export function allowedWebviewOrigins(extra: readonly string[] = []): Set<string> {
   const s = appSettings();
-  const circle = s.circleAppDomain && !s.circleAppDomain.includes('://') ? `https://${s.circleAppDomain}` : s.circleAppDomain;
+  const circle =
+    s.circleAppDomain && !s.circleAppDomain.includes('://')
+      ? `https://${s.circleAppDomain}`
+      : s.circleAppDomain;
   return new Set(
     [s.orvaneWebBaseUrl, s.orvaneLandingUrl, s.uploadCniTypeformUrl, circle, ...extra]
       .map(originOf)
@@ -31,7 +34,11 @@ export const WebviewModalUtils = {
    * and the configured partners' pages are shown: our site's pages carry the login token in their path, and
    * a page from anywhere else is refused. The address itself is never logged.
    */
-  async showWebviewModal(title: string, address: string, options: { extraOrigins?: readonly string[] } = {}): Promise<void> {
+  async showWebviewModal(
+    title: string,
+    address: string,
+    options: { extraOrigins?: readonly string[] } = {},
+  ): Promise<void> {
     const origin = originOf(address);
     if (origin === null || !allowedWebviewOrigins(options.extraOrigins).has(origin)) {
       devLog('Webview', `refused a page of ${origin ?? 'an address that is not a web page'}`);

@@ -8,6 +8,7 @@ import { KnowledgeService } from './knowledge_service';
 import { PartnerService } from './partner_service';
 import { TrainingArticleService } from './training_article_service';
 import { TrainingService } from './training_service';
+import { TrackRecordService } from './track_record_service';
 
 export { AccountService, type AccountServiceDependencies, type SignedInUserSession } from './account_service';
 export { ComplementaryProgramService } from './complementary_program_service';
@@ -18,6 +19,7 @@ export { KnowledgeService } from './knowledge_service';
 export { PartnerService } from './partner_service';
 export { TrainingArticleService } from './training_article_service';
 export { TrainingService } from './training_service';
+export { TrackRecordService } from './track_record_service';
 
 const longLived = { permanent: true } as const;
 
@@ -35,4 +37,5 @@ export function registerDomainServices(options: { userSession?: () => SignedInUs
   registry.lazyPut(DiaryService, () => new DiaryService(), longLived);
   registry.lazyPut(PartnerService, () => new PartnerService());
   registry.lazyPut(ComplementaryProgramService, () => new ComplementaryProgramService(), longLived);
+  registry.lazyPut(TrackRecordService, () => new TrackRecordService(), longLived);
 }

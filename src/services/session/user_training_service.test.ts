@@ -97,8 +97,9 @@ describe('against the stand-in', () => {
     ]);
     // The demo plan has nothing further: both ends are reached.
     expect([service.isFirstWeekReached, service.isLastWeekReached]).toEqual([true, true]);
-    expect(service.isFirstWeek(Date.UTC(2025, 2, 3))).toBe(true);
-    expect(service.isLastWeek(Date.UTC(2025, 3, 28))).toBe(true);
+    // Its first week, before the plan starts, is empty; its last, after a break, has no goal.
+    expect(service.isFirstWeek(Date.UTC(2025, 1, 24))).toBe(true);
+    expect(service.isLastWeek(Date.UTC(2025, 4, 12))).toBe(true);
   });
 
   test('a failing assiduity status ends in the error state, not in a load that never ends', async () => {

@@ -3,7 +3,10 @@ import { ok, type Router } from '../router';
 import type { StandInState } from '../state';
 
 /** A list served page by page, for the kit's paged list: 23 races, so the third page of 10 is short. */
-const pagedItems = Array.from({ length: 23 }, (_, i) => ({ id: `race-${i + 1}`, title: `Course n° ${i + 1}` }));
+const pagedItems = Array.from({ length: 23 }, (_, i) => ({
+  id: `race-${i + 1}`,
+  title: `Course n° ${i + 1}`,
+}));
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;

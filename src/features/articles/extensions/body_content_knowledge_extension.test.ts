@@ -9,7 +9,10 @@ describe('videoIdentifier', () => {
     ['an embedded player', 'https://www.youtube.com/embed/dQw4w9WgXcQ?rel=0'],
     ['a privacy-enhanced player', 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ'],
     ['a short link', 'https://youtu.be/dQw4w9WgXcQ'],
-    ['a watch page with v after other parameters', 'https://www.youtube.com/watch?feature=share&t=12&v=dQw4w9WgXcQ'],
+    [
+      'a watch page with v after other parameters',
+      'https://www.youtube.com/watch?feature=share&t=12&v=dQw4w9WgXcQ',
+    ],
   ])('finds the id of %s', (_, url) => {
     expect(BodyContentKnowledgeExtension.videoIdentifier(block(url))).toBe('dQw4w9WgXcQ');
   });

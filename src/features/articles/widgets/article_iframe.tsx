@@ -3,7 +3,11 @@ import { allowedWebviewOrigins, originOf } from '@/kit';
 import { devLog } from '@/core/log';
 
 /** The hosts of the embeddable video players an article may hold. */
-const videoPlayerOrigins = ['https://www.youtube-nocookie.com', 'https://www.youtube.com', 'https://player.vimeo.com'];
+const videoPlayerOrigins = [
+  'https://www.youtube-nocookie.com',
+  'https://www.youtube.com',
+  'https://player.vimeo.com',
+];
 
 /** Whether an article may embed the page: the origins the app trusts, and the video hosts' players. */
 export function isEmbeddablePage(url: string): boolean {
@@ -19,7 +23,8 @@ export function isEmbeddablePage(url: string): boolean {
 export const ArticleIframe = memo(function ArticleIframe({ url }: { url: string }) {
   const embeddable = isEmbeddablePage(url);
   useEffect(() => {
-    if (!embeddable) devLog('ArticleIframe', `left out a page of ${originOf(url) ?? 'an address that is not a web page'}`);
+    if (!embeddable)
+      devLog('ArticleIframe', `left out a page of ${originOf(url) ?? 'an address that is not a web page'}`);
   }, [embeddable, url]);
   if (!embeddable) return null;
   return (

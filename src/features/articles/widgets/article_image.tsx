@@ -10,7 +10,11 @@ export function ArticleImage({ url }: { url: string }) {
   return (
     <div style={{ position: 'relative', borderRadius: 8, overflow: 'hidden' }}>
       {status === 'loading' && (
-        <img src={placeholder} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={placeholder}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       )}
       <img
         key={url}

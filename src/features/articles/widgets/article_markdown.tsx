@@ -15,7 +15,13 @@ const heading = (fontSize: number, marginTop: number): CSSProperties => ({
 });
 
 const articleLook: MarkdownLook = {
-  headings: { h1: heading(20, 20), h2: heading(18, 18), h3: heading(16, 16), h4: heading(14, 14), h5: heading(12, 8) },
+  headings: {
+    h1: heading(20, 20),
+    h2: heading(18, 18),
+    h3: heading(16, 16),
+    h4: heading(14, 14),
+    h5: heading(12, 8),
+  },
   paragraph: { fontFamily: fontFamilyCss.Inter, fontSize: 13, lineHeight: 1.5, color: slate },
   em: { fontStyle: 'italic', fontWeight: 500 },
   strong: { fontWeight: 600 },
@@ -36,5 +42,11 @@ export const articleMarkdownSource = (text: string) => text.replaceAll('\n', '\n
 
 /** A text block of an article. */
 export function ArticleMarkdown({ text }: { text: string }) {
-  return <MarkdownText text={articleMarkdownSource(text)} look={articleLook} onLink={(title, target) => void openLinkSheet(title, target)} />;
+  return (
+    <MarkdownText
+      text={articleMarkdownSource(text)}
+      look={articleLook}
+      onLink={(title, target) => void openLinkSheet(title, target)}
+    />
+  );
 }

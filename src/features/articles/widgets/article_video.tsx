@@ -1,7 +1,7 @@
 import { mdiPlay } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ArticleVideoController, AppColors, CenteredCircularProgressIndicator, Icon } from '@/kit';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ArticleVideoController, AppColors, Icon, IconCircularProgressIndicator } from '@/kit';
 
 // The host's player only takes commands from its page when asked to.
 const playingUrl = (embedUrl: string) => {
@@ -14,19 +14,19 @@ const playingUrl = (embedUrl: string) => {
 function pause(frame: HTMLIFrameElement | null): void {
   const target = frame?.contentWindow;
   if (!frame || !target) return;
-  target.postMessage(JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }), new URL(frame.src).origin);
+  target.postMessage(
+    JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
+    new URL(frame.src).origin,
+  );
 }
 
-/** Shows the thumbnail until the runner plays it; pictures the bytes of the thumbnail once. */
-function useThumbnailUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes) return;
-    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [bytes]);
-  return url;
+/** The thumbnail's bytes as an address an image can show; nothing to release afterwards. */
+function dataUrlOf(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return `data:image/jpeg;base64,${btoa(binary)}`;
 }
 
 /**
@@ -61,7 +61,8 @@ export const ArticleVideo = observer(function ArticleVideo({
     if (!element || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.intersectionRatio === 0 && !entry.isIntersecting)) pause(frame.current);
+        if (entries.some((entry) => entry.intersectionRatio === 0 && !entry.isIntersecting))
+          pause(frame.current);
       },
       { threshold: [0] },
     );
@@ -69,21 +70,42 @@ export const ArticleVideo = observer(function ArticleVideo({
     return () => observer.disconnect();
   }, []);
 
-  const thumbnailUrl = useThumbnailUrl(controller.thumbnail);
+  const bytes = controller.thumbnail;
+  const thumbnailUrl = useMemo(() => (bytes ? dataUrlOf(bytes) : null), [bytes]);
   const controls = controller.controlsController;
 
   return (
     <div
       ref={box}
       data-testid={`video_${videoId}`}
-      style={{ position: 'relative', width: '100%', aspectRatio: String(controller.aspectRatio), borderRadius: 8, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: String(controller.aspectRatio),
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
     >
       {controller.isLoading || !controls ? (
-        <CenteredCircularProgressIndicator />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IconCircularProgressIndicator color={AppColors.orange} />
+        </div>
       ) : controller.showThumbnail ? (
         <>
           {thumbnailUrl && (
-            <img src={thumbnailUrl} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img
+              src={thumbnailUrl}
+              alt=""
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           )}
           <button
             type="button"

@@ -10,7 +10,13 @@ import { ArticleVideo } from './article_video';
 const slateSemi = textCss(TextThemeExtended.bodySemi, { color: AppColors.slate });
 
 /** The body of a knowledge article: its subtitle, its cover and its blocks. */
-export function KnowledgeContent({ knowledge, hideCover = false }: { knowledge: Knowledge; hideCover?: boolean }) {
+export function KnowledgeContent({
+  knowledge,
+  hideCover = false,
+}: {
+  knowledge: Knowledge;
+  hideCover?: boolean;
+}) {
   // Once per shown article, even when the page is drawn twice on its way in.
   const reported = useRef<string | null>(null);
   useEffect(() => {
@@ -30,7 +36,11 @@ export function KnowledgeContent({ knowledge, hideCover = false }: { knowledge: 
       {knowledge.cover && !hideCover && (
         <>
           <Gap size={16} />
-          <img src={knowledge.cover.url} alt="" style={{ display: 'block', width: '100%', borderRadius: 8 }} />
+          <img
+            src={knowledge.cover.url}
+            alt=""
+            style={{ display: 'block', width: '100%', borderRadius: 8 }}
+          />
         </>
       )}
       {knowledge.bodyContent.map((block, index) => {

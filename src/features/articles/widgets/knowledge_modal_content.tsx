@@ -53,7 +53,7 @@ export const KnowledgeModalContent = observer(function KnowledgeModalContent({ s
 
 /** Opens the knowledge article of `slug` in a sheet over every page; resolves when it closes. */
 export function showKnowledgeModal(slug: string): Promise<void> {
-  return showRootBottomSheet<void>(() => <KnowledgeModalContent slug={slug} />, { ariaLabel: 'Article' }).then(
-    () => undefined,
-  );
+  return showRootBottomSheet<void>(() => <KnowledgeModalContent slug={slug} />, {
+    ariaLabel: 'Article',
+  }).then(() => undefined);
 }

@@ -45,9 +45,15 @@ export default function MarkdownView({ text, look, onLink }: MarkdownViewProps) 
     p: ({ children }) => <p style={{ margin: '0 0 8px', ...look.paragraph }}>{children}</p>,
     em: ({ children }) => <em style={look.em}>{children}</em>,
     strong: ({ children }) => <strong style={look.strong}>{children}</strong>,
-    blockquote: ({ children }) => <blockquote style={{ margin: '0 0 8px', ...look.blockquote }}>{children}</blockquote>,
-    ul: ({ children }) => <ul style={{ margin: '0 0 8px', paddingLeft: 20, ...look.paragraph, ...look.list }}>{children}</ul>,
-    ol: ({ children }) => <ol style={{ margin: '0 0 8px', paddingLeft: 20, ...look.paragraph, ...look.list }}>{children}</ol>,
+    blockquote: ({ children }) => (
+      <blockquote style={{ margin: '0 0 8px', ...look.blockquote }}>{children}</blockquote>
+    ),
+    ul: ({ children }) => (
+      <ul style={{ margin: '0 0 8px', paddingLeft: 20, ...look.paragraph, ...look.list }}>{children}</ul>
+    ),
+    ol: ({ children }) => (
+      <ol style={{ margin: '0 0 8px', paddingLeft: 20, ...look.paragraph, ...look.list }}>{children}</ol>
+    ),
     // Pictures of a description are not part of the design; their text alternative stays.
     img: ({ alt }) => <>{alt}</>,
     a: ({ href, children, node }) => {
@@ -58,7 +64,11 @@ export default function MarkdownView({ text, look, onLink }: MarkdownViewProps) 
         if (target !== '') onLink(textOf(node as HastNode | undefined), target);
       };
       return (
-        <a href={target === '' ? undefined : target} onClick={open} style={{ cursor: 'pointer', ...look.link }}>
+        <a
+          href={target === '' ? undefined : target}
+          onClick={open}
+          style={{ cursor: 'pointer', ...look.link }}
+        >
           {children}
         </a>
       );

@@ -65,7 +65,10 @@ describe('TrainingSessionController', () => {
     const plan = new FakeSessionPlan({ weeks: [week()] });
     await plan.userTrainingService.refreshData({ weekDate: thisWeek });
     plan.calls.length = 0;
-    const orphan = new TrainingSessionController(session({ index: 2, weekDate: weekAt(-30) }), plan.dependencies);
+    const orphan = new TrainingSessionController(
+      session({ index: 2, weekDate: weekAt(-30) }),
+      plan.dependencies,
+    );
     await orphan.onInit();
 
     expect(orphan.week).toBeNull();
@@ -98,7 +101,7 @@ describe('TrainingSessionController', () => {
     expect(controller.isValidationEnabled).toBe(open);
   });
 
-  test('the main race of a cancelled goal cannot be validated; the goal\'s other sessions can', async () => {
+  test("the main race of a cancelled goal cannot be validated; the goal's other sessions can", async () => {
     const plan = new FakeSessionPlan({
       weeks: [week({ sessions: [{ trainingType: 'competition' }, {}] })],
       goals: [goalDetails({ status: 'cancelled' })],
@@ -179,7 +182,10 @@ describe('TrainingSessionController', () => {
   });
 
   test('a failed cancellation reaches the caller and lifts the placeholder', async () => {
-    const plan = new FakeSessionPlan({ weeks: [week({ sessions: [{ status: 'skip' }] })], goals: [goalDetails()] });
+    const plan = new FakeSessionPlan({
+      weeks: [week({ sessions: [{ status: 'skip' }] })],
+      goals: [goalDetails()],
+    });
     const refreshTrainingTab = vi.fn(async () => undefined);
     const controller = await started(plan, { status: 'skip' }, { refreshTrainingTab });
     plan.cancelFailure = new Error('server down');

@@ -61,7 +61,10 @@ export class TrainingSessionController extends BaseController {
 
   constructor(
     readonly initialSession: AbstractSmartSessionWithStats,
-    { weekId = null, ...dependencies }: { weekId?: string | null } & TrainingSessionControllerDependencies = {},
+    {
+      weekId = null,
+      ...dependencies
+    }: { weekId?: string | null } & TrainingSessionControllerDependencies = {},
   ) {
     super();
     this.weekId = weekId;

@@ -6,14 +6,22 @@ export function CancelTrainingModal({ onConfirm }: { onConfirm: () => void }) {
     <GlobalModal
       title="Annuler ma séance"
       child={
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 16 }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            gap: 16,
+          }}
+        >
           <div style={{ paddingTop: 16 }}>
             <FeedBackCard.error
               title="Tu vas annuler ta séance"
               contentWidget={
                 <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), margin: 0 }}>
-                  Tu t’apprêtes à annuler ta séance ainsi que toutes les données liées à celle-ci, es-tu sûr de
-                  vouloir continuer ? Cette action aura un potentiel impact immédiat sur ton entraînement.
+                  Tu t’apprêtes à annuler ta séance ainsi que toutes les données liées à celle-ci, es-tu sûr
+                  de vouloir continuer ? Cette action aura un potentiel impact immédiat sur ton entraînement.
                 </p>
               }
             />

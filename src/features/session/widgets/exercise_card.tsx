@@ -53,5 +53,7 @@ export function ExerciseTrailCard({
   /** The session's week, whose estimated race time a trail race shows. */
   week: SmartWeekWithStats | null;
 }) {
-  return <ExerciseFrame title={exercise.pace.name} line={ExerciseTexts.trailLine(exercise, trainingType, week)} />;
+  return (
+    <ExerciseFrame title={exercise.pace.name} line={ExerciseTexts.trailLine(exercise, trainingType, week)} />
+  );
 }

@@ -6,8 +6,10 @@ import { duration, roadExercise, trailExercise, week } from '../testing/session_
 import { ExerciseTexts } from './exercise_texts';
 
 const road = (spec: Parameters<typeof roadExercise>[0]) => SmartExercise.fromJson(roadExercise(spec));
-const trail = (spec: Parameters<typeof trailExercise>[0]) => SmartTrailV2Exercise.fromJson(trailExercise(spec));
-const plain = (spans: ReturnType<typeof ExerciseTexts.roadLine>) => (spans ? textSpanToPlainText(spans) : null);
+const trail = (spec: Parameters<typeof trailExercise>[0]) =>
+  SmartTrailV2Exercise.fromJson(trailExercise(spec));
+const plain = (spans: ReturnType<typeof ExerciseTexts.roadLine>) =>
+  spans ? textSpanToPlainText(spans) : null;
 
 describe('road exercise line', () => {
   test.each([
@@ -22,8 +24,16 @@ describe('road exercise line', () => {
       road({ type: 'recuperation', durations: [duration(2)], paceName: 'R', pace: 360 }),
       '2 min de récupération à 6:00 /km',
     ],
-    ['an abstract pace', road({ durations: [duration(45, 'seconds')], paceName: 'VMA', abstract: true }), '45 sec'],
-    ['an hour and a half', road({ durations: [duration(90)], paceName: 'AS10', pace: 250 }), '1h30 à 4:10 /km'],
+    [
+      'an abstract pace',
+      road({ durations: [duration(45, 'seconds')], paceName: 'VMA', abstract: true }),
+      '45 sec',
+    ],
+    [
+      'an hour and a half',
+      road({ durations: [duration(90)], paceName: 'AS10', pace: 250 }),
+      '1h30 à 4:10 /km',
+    ],
   ])('%s', (_, exercise, text) => {
     expect(plain(ExerciseTexts.roadLine(exercise, SpeedUnit.minKm, TrainingType.other))).toBe(text);
   });
@@ -77,10 +87,26 @@ describe('formatted pace', () => {
 
 describe('trail exercise line', () => {
   test.each([
-    ['an intensity', trail({ durations: [duration(20)], context: 'intensity', perception: 'high' }), '20 min à une intensité élevée'],
-    ['a rhythm uphill', trail({ durations: [duration(3)], context: 'pace', perception: 'steady', terrain: 'uphill' }), '3 min à un rythme soutenu en côte'],
-    ['a recovery', trail({ type: 'recuperation', durations: [duration(90, 'seconds')], perception: 'easy' }), '1:30 min de récupération à une intensité détente'],
-    ['a very high effort downhill', trail({ durations: [duration(1)], perception: 'very-high', terrain: 'downhill' }), '1 min à une intensité très élevée'],
+    [
+      'an intensity',
+      trail({ durations: [duration(20)], context: 'intensity', perception: 'high' }),
+      '20 min à une intensité élevée',
+    ],
+    [
+      'a rhythm uphill',
+      trail({ durations: [duration(3)], context: 'pace', perception: 'steady', terrain: 'uphill' }),
+      '3 min à un rythme soutenu en côte',
+    ],
+    [
+      'a recovery',
+      trail({ type: 'recuperation', durations: [duration(90, 'seconds')], perception: 'easy' }),
+      '1:30 min de récupération à une intensité détente',
+    ],
+    [
+      'a very high effort downhill',
+      trail({ durations: [duration(1)], perception: 'very-high', terrain: 'downhill' }),
+      '1 min à une intensité très élevée',
+    ],
   ])('%s', (_, exercise, text) => {
     expect(plain(ExerciseTexts.trailLine(exercise, TrainingType.other, null))).toBe(text);
   });
@@ -95,7 +121,13 @@ describe('trail exercise line', () => {
           dvalue: 0,
           abstract: false,
           competitive: true,
-          race: { distance: 42, elevation: 2100, goalId: 'goal-1', timeLowerBound: 19800, timeUpperBound: 23400 },
+          race: {
+            distance: 42,
+            elevation: 2100,
+            goalId: 'goal-1',
+            timeLowerBound: 19800,
+            timeUpperBound: 23400,
+          },
         },
       ],
     });

@@ -101,10 +101,17 @@ export const ExerciseTexts = {
         ];
       }
     }
-    const spans = [span(RunUtils.toTrainingTime(duration.value, DurationObjectExtension.unit(duration)), 'main')];
+    const spans = [
+      span(RunUtils.toTrainingTime(duration.value, DurationObjectExtension.unit(duration)), 'main'),
+    ];
     if (exercise.exerciseType.value === 'recuperation') spans.push(span(' de récupération', 'grey'));
     const context = exercise.pace.context.value;
-    spans.push(span(context === 'intensity' ? ' à une intensité ' : context === 'pace' ? ' à un rythme ' : ' ', 'grey'));
+    spans.push(
+      span(
+        context === 'intensity' ? ' à une intensité ' : context === 'pace' ? ' à un rythme ' : ' ',
+        'grey',
+      ),
+    );
     const perception = perceptionWords[exercise.pace.perception.value ?? ''];
     if (perception) spans.push(span(perception, 'main'));
     if (exercise.terrainIncline.value === 'uphill') spans.push(span(' en ', 'grey'), span('côte', 'main'));

@@ -5,7 +5,12 @@ import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha } from '@/ki
 export function RepeatBlockIndicator({ child }: { child: ReactNode }) {
   const content =
     typeof child === 'string' ? (
-      <span style={{ ...textCss(TextThemeExtended.bodySemi, { color: AppColors.white, height: 1 }), fontSize: 14 }}>
+      <span
+        style={{
+          ...textCss(TextThemeExtended.bodySemi, { color: AppColors.white, height: 1 }),
+          fontSize: 14,
+        }}
+      >
         {child}
       </span>
     ) : (

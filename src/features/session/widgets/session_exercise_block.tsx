@@ -22,7 +22,13 @@ export interface SessionExerciseBlockProps {
 }
 
 /** One block of a session: its steps, and how many times it is run. */
-export function SessionExerciseBlock({ position, block, speedUnit, trainingType, week }: SessionExerciseBlockProps) {
+export function SessionExerciseBlock({
+  position,
+  block,
+  speedUnit,
+  trainingType,
+  week,
+}: SessionExerciseBlockProps) {
   const numbered = position !== null;
   return (
     <div
@@ -43,23 +49,36 @@ export function SessionExerciseBlock({ position, block, speedUnit, trainingType,
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {block.exercises.map((exercise, index) => {
             if (SmartExercise.is(exercise)) {
-              return <ExerciseCard key={index} exercise={exercise} speedUnit={speedUnit} trainingType={trainingType} />;
+              return (
+                <ExerciseCard
+                  key={index}
+                  exercise={exercise}
+                  speedUnit={speedUnit}
+                  trainingType={trainingType}
+                />
+              );
             }
             if (SmartTrailV2Exercise.is(exercise)) {
-              return <ExerciseTrailCard key={index} exercise={exercise} trainingType={trainingType} week={week} />;
+              return (
+                <ExerciseTrailCard key={index} exercise={exercise} trainingType={trainingType} week={week} />
+              );
             }
             // Strength steps have a screen of their own.
             return null;
           })}
         </div>
         {block.repeat > 1 && (
-          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <div
+            style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+          >
             <div style={{ width: 50, height: 50 }} aria-label={`Répété ${block.repeat} fois`} role="img">
               <RepeatBlockIndicator child={`${block.repeat}x`} />
             </div>
             <div style={{ width: 40, height: 40 }}>
               <RepeatBlockIndicator
-                child={<img src={SessionAssets['assets/images/icons/repeat.svg']} alt="" width={18} height={18} />}
+                child={
+                  <img src={SessionAssets['assets/images/icons/repeat.svg']} alt="" width={18} height={18} />
+                }
               />
             </div>
           </div>

@@ -21,7 +21,14 @@ export function SessionHeader({ session }: { session: AbstractSmartSessionWithSt
           <AssetImage asset={statusImage} alt="" width={72} height={72} />
         </div>
       )}
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+        }}
+      >
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           <MainChip
             text={sportChipText(session)}
@@ -29,7 +36,11 @@ export function SessionHeader({ session }: { session: AbstractSmartSessionWithSt
             backgroundColor={withAlpha(AppColors.slate, 0.1)}
           />
           {session.importance && (
-            <MainChip text="Ne pas rater" textColor={AppColors.red} backgroundColor={withAlpha(AppColors.orange, 0.15)} />
+            <MainChip
+              text="Ne pas rater"
+              textColor={AppColors.red}
+              backgroundColor={withAlpha(AppColors.orange, 0.15)}
+            />
           )}
         </div>
         <div style={{ display: 'flex', gap: 8 }}>

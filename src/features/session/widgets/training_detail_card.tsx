@@ -18,8 +18,12 @@ export function TrainingDetailCard({ title, text }: { title: string; text: strin
         gap: 4,
       }}
     >
-      <span style={{ ...textCss(TextThemeExtended.bodySmall), opacity: 0.5, whiteSpace: 'nowrap' }}>{title}</span>
-      <span style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ ...textCss(TextThemeExtended.bodySmall), opacity: 0.5, whiteSpace: 'nowrap' }}>
+        {title}
+      </span>
+      <span style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -159,8 +159,12 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
     exportStatus: controller.exportStatus,
   });
   return (
-    <BottomButtons
-      buttons={actions.flatMap((action, index) => (index === 0 ? [button(action)] : [<Gap key={`gap-${index}`} size={8} />, button(action)]))}
-    />
+    <div data-testid="session-actions">
+      <BottomButtons
+        buttons={actions.flatMap((action, index) =>
+          index === 0 ? [button(action)] : [<Gap key={`gap-${index}`} size={8} />, button(action)],
+        )}
+      />
+    </div>
   );
 });

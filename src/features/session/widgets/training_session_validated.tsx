@@ -38,7 +38,9 @@ export function TrainingSessionValidated({
         <MainGenericCard
           child={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={textCss(TextThemeExtended.bodySmallSemi)}>{ValidatedSummaryTexts.sourceLabel(note.source)}</span>
+              <span style={textCss(TextThemeExtended.bodySmallSemi)}>
+                {ValidatedSummaryTexts.sourceLabel(note.source)}
+              </span>
               {line && <ExerciseLine spans={line} />}
             </div>
           }

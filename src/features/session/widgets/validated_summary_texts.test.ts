@@ -11,8 +11,16 @@ function done(spec: SessionSpec) {
 
 describe('the result line', () => {
   test.each<[string, SessionSpec, string]>([
-    ['a road session without a recorded pace', { result: { time: 3000, distance: 10 } }, '50 min à 5:00 /km sur 10 km'],
-    ['a road session with its pace', { result: { time: 2730, distance: 9.1, pace: 298 } }, '45:30 min à 4:58 /km sur 9.10 km'],
+    [
+      'a road session without a recorded pace',
+      { result: { time: 3000, distance: 10 } },
+      '50 min à 5:00 /km sur 10 km',
+    ],
+    [
+      'a road session with its pace',
+      { result: { time: 2730, distance: 9.1, pace: 298 } },
+      '45:30 min à 4:58 /km sur 9.10 km',
+    ],
     ['a road session without distance', { result: { time: 1800, distance: 0 } }, '30 min sur 0 km'],
     [
       'a main race',
@@ -24,7 +32,11 @@ describe('the result line', () => {
       { trainingType: 'low-priority-race', result: { time: 3725, distance: 15, pace: 248 } },
       '01:02:05 à 4:08 /km sur 15 km',
     ],
-    ['a trail session without elevation', { kind: 'trail', result: { time: 5400, distance: 12.5 } }, '1h30 pour 12.50 km'],
+    [
+      'a trail session without elevation',
+      { kind: 'trail', result: { time: 5400, distance: 12.5 } },
+      '1h30 pour 12.50 km',
+    ],
     [
       'a trail session with elevation',
       { kind: 'trail', result: { time: 5400, distance: 12, totalElevationGainInMeters: 349.6 } },
@@ -91,8 +103,16 @@ describe('the detail cards', () => {
 
   test.each<[string, SessionSpec, string | null]>([
     // A race is rated among the competition feelings, whatever the difficulty the plan gave it.
-    ['a main race rated "Très facilement"', { trainingType: 'competition', difficulty: 4, rating: -2 }, 'Très facile'],
-    ['a secondary race rated "Difficilement"', { trainingType: 'low-priority-race', difficulty: 1, rating: 1 }, 'Difficile'],
+    [
+      'a main race rated "Très facilement"',
+      { trainingType: 'competition', difficulty: 4, rating: -2 },
+      'Très facile',
+    ],
+    [
+      'a secondary race rated "Difficilement"',
+      { trainingType: 'low-priority-race', difficulty: 1, rating: 1 },
+      'Difficile',
+    ],
     ['an ordinary session rated with its own row', { difficulty: 5, rating: 2 }, 'Extrêmement difficile'],
     ['a failed session shows its reason', { difficulty: 3, rating: 13 }, 'Blessure'],
     ['a failed race shows its reason', { trainingType: 'competition', rating: 11 }, 'Imprévu'],

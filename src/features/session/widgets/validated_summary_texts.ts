@@ -42,8 +42,11 @@ export const ValidatedSummaryTexts = {
    * among the reasons. Null when the rating fits no row.
    */
   ratedNotation(session: AbstractSmartSessionWithStats, rating: number): Notation | null {
-    if (rating >= firstFailureCode) return Notation.getByDifficultyAndValue(Notation.failureDifficulty, rating);
-    const difficulty = SessionExt.isCompetition(session) ? Notation.competitionDifficulty : session.difficulty;
+    if (rating >= firstFailureCode)
+      return Notation.getByDifficultyAndValue(Notation.failureDifficulty, rating);
+    const difficulty = SessionExt.isCompetition(session)
+      ? Notation.competitionDifficulty
+      : session.difficulty;
     return Notation.getByDifficultyAndValue(difficulty, rating);
   },
 
@@ -92,7 +95,8 @@ export const ValidatedSummaryTexts = {
     const feeling = ValidatedSummaryTexts.ratedNotation(session, result.rating);
     if (feeling) cards.push({ title: 'Ressenti', text: feeling.shortLabel });
     if (result.heartRate != null) cards.push({ title: 'F.C Moyenne', text: `${result.heartRate} bpm` });
-    if (result.activeCalories != null) cards.push({ title: 'Calories', text: `${result.activeCalories} kcal` });
+    if (result.activeCalories != null)
+      cards.push({ title: 'Calories', text: `${result.activeCalories} kcal` });
     if (result.elevationGain != null && result.elevationGain !== 0) {
       cards.push({
         title: 'Dénivelé positif (m)',

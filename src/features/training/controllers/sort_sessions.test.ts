@@ -12,9 +12,20 @@ describe('sortSessions', () => {
     ['to do sessions come first, in the server order', [todo, doneOk, todo], [0, 2, 1]],
     ['a skipped session before a done one stays there', [skip, doneOk], [0, 1]],
     ['of two done sessions the successful one comes first', [doneKo, doneOk], [1, 0]],
-    ['a rating of 10 is a failure', [{ status: 'done', rating: 10 }, { status: 'done', rating: 9 }], [1, 0]],
+    [
+      'a rating of 10 is a failure',
+      [
+        { status: 'done', rating: 10 },
+        { status: 'done', rating: 9 },
+      ],
+      [1, 0],
+    ],
     ['a to do session passes every other kind', [skip, doneKo, doneOk, todo], [3, 0, 2, 1]],
-    ['a done session without a result is not successful', [{ status: 'done', noResult: true }, doneOk], [1, 0]],
+    [
+      'a done session without a result is not successful',
+      [{ status: 'done', noResult: true }, doneOk],
+      [1, 0],
+    ],
   ] as [string, SessionSpec[], number[]][])('%s', (_, specs, expected) => {
     const sessions = specs.map((spec, index) => session({ ...spec, index }));
     expect(sortSessions(sessions).map((s) => s.trainingIndex)).toEqual(expected);

@@ -120,7 +120,10 @@ describe('showing a week', () => {
     const weeks = nineWeeks().map((w) =>
       w.weekDate === weekAt(1) ? week({ weekDate: weekAt(1), goalId: 'goal-slow' }) : w,
     );
-    const { plan, controller } = await start({ weeks, goals: [goalDetails(), goalDetails({ id: 'goal-slow' })] });
+    const { plan, controller } = await start({
+      weeks,
+      goals: [goalDetails(), goalDetails({ id: 'goal-slow' })],
+    });
     await controller.onInit();
     const fetchGoal = plan.goalService.getSmartGoalDetailsById.bind(plan.goalService);
     let releaseSlow: (() => void) | null = null;
@@ -214,7 +217,12 @@ describe('refreshing and the service state', () => {
     await controller.moveToWeek(weekAt(2));
     plan.calls.length = 0;
     await controller.refreshData();
-    expect(plan.calls.slice(0, 4)).toEqual(['active goals', 'active races', 'assiduity', `weeks ${weekAt(-2)} ${weekAt(6)}`]);
+    expect(plan.calls.slice(0, 4)).toEqual([
+      'active goals',
+      'active races',
+      'assiduity',
+      `weeks ${weekAt(-2)} ${weekAt(6)}`,
+    ]);
     expect(controller.week?.weekDate).toBe(weekAt(2));
     expect(controller.isLoading).toBe(false);
   });
@@ -263,7 +271,9 @@ describe('derived state', () => {
 
   test('a test-week goal gives the test-week header, even for a runner created yesterday', async () => {
     const { plan, controller } = await start({ goals: [goalDetails({ goalType: 'test-week' })] });
-    plan.userInfosService.setUser(user({ creationDate: testNow.getTime() - 86_400_000, welcomeViewDate: null }));
+    plan.userInfosService.setUser(
+      user({ creationDate: testNow.getTime() - 86_400_000, welcomeViewDate: null }),
+    );
     await controller.onInit();
     expect(controller.trainingHeaderDisplayMode).toBe(TrainingHeaderDisplayMode.testWeek);
   });

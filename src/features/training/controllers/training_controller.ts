@@ -1,4 +1,12 @@
-import { computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { devLog } from '@/core/log';
 import { registry } from '@/core/registry';
@@ -325,7 +333,9 @@ export class TrainingController extends BaseController {
       this._checkNavigation();
     } catch (error) {
       ErrorReportingHelper.reportError(
-        new Error(`Error fetching data for week ${DateAppUtils.formatDateToddMMyy(weekDate)}`, { cause: error }),
+        new Error(`Error fetching data for week ${DateAppUtils.formatDateToddMMyy(weekDate)}`, {
+          cause: error,
+        }),
         { stackTrace: stackOf(error) },
       );
     } finally {

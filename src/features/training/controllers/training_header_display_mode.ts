@@ -48,14 +48,18 @@ export interface HeaderModeInput {
 /** The test week always wins; a programme's video header until the runner hides it; then the welcome header. */
 export function trainingHeaderDisplayModeOf(input: HeaderModeInput): TrainingHeaderDisplayMode {
   const Videos = UserSettingsHiddenComplementaryProgramVideos;
-  if (input.isInWeekFromGoalType(SmartGoalDetailsGoalType.testWeek)) return TrainingHeaderDisplayMode.testWeek;
+  if (input.isInWeekFromGoalType(SmartGoalDetailsGoalType.testWeek))
+    return TrainingHeaderDisplayMode.testWeek;
   if (
     input.isInWeekFromGoalType(SmartGoalDetailsGoalType.backFromInjury) &&
     !input.hasDismissedVideo(Videos.backFromInjury)
   ) {
     return TrainingHeaderDisplayMode.backFromInjury;
   }
-  if (input.isInWeekFromGoalType(SmartGoalDetailsGoalType.trailV2) && !input.hasDismissedVideo(Videos.trailV2)) {
+  if (
+    input.isInWeekFromGoalType(SmartGoalDetailsGoalType.trailV2) &&
+    !input.hasDismissedVideo(Videos.trailV2)
+  ) {
     return TrainingHeaderDisplayMode.trailV2;
   }
   if (!input.hasDismissedWelcomeBanner && input.isUserCreatedDuringLastTwoWeeks) {

@@ -50,10 +50,18 @@ function Header({ controller }: { controller: TrainingController }) {
       return <TrainingTestWeekHeader controller={controller} />;
     case Mode.backFromInjury:
       return (
-        <TrainingHeaderFromGoalType controller={controller} goalType={SmartGoalWithStatsResponseGoalType.backFromInjury} />
+        <TrainingHeaderFromGoalType
+          controller={controller}
+          goalType={SmartGoalWithStatsResponseGoalType.backFromInjury}
+        />
       );
     case Mode.trailV2:
-      return <TrainingHeaderFromGoalType controller={controller} goalType={SmartGoalWithStatsResponseGoalType.trailV2} />;
+      return (
+        <TrainingHeaderFromGoalType
+          controller={controller}
+          goalType={SmartGoalWithStatsResponseGoalType.trailV2}
+        />
+      );
     default:
       return <TrainingOrvaneWeekHeader controller={controller} />;
   }

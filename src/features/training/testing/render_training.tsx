@@ -30,7 +30,9 @@ export class RecordingUserExperience extends UserExperienceService {
   }
 
   get pages(): unknown[] {
-    return this.sent.filter((event) => event.tag === 'has_visited_page').map((event) => event.extraParams.page);
+    return this.sent
+      .filter((event) => event.tag === 'has_visited_page')
+      .map((event) => event.extraParams.page);
   }
 }
 

@@ -94,7 +94,12 @@ export function sessionJson(spec: SessionSpec = {}): Record<string, unknown> {
   };
   if (spec.base) return { ...json, _t: 'Default' };
   if (kind === 'ppg')
-    return { ...json, gear: [], duration: { value: 30, timeUnit: 'minutes' }, _t: 'SmartPPGSessionWithStats' };
+    return {
+      ...json,
+      gear: [],
+      duration: { value: 30, timeUnit: 'minutes' },
+      _t: 'SmartPPGSessionWithStats',
+    };
   return {
     ...json,
     test: false,

@@ -1,5 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors, AssetImage, LinkCard, MainCTAButton, textCss, TextThemeExtended, ThemeApp, withAlpha } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  LinkCard,
+  MainCTAButton,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  withAlpha,
+} from '@/kit';
 import { useTrainingNavigation } from './training_navigation';
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
@@ -59,7 +68,9 @@ export function TrainingLoadError({ retrying, onRetry }: { retrying: boolean; on
   return (
     <section aria-label="Entraînement indisponible" style={column}>
       <div style={{ height: 24 }} />
-      <h2 style={{ ...titleStyle, margin: 0, textAlign: 'center' }}>Ton entraînement n’a pas pu être chargé</h2>
+      <h2 style={{ ...titleStyle, margin: 0, textAlign: 'center' }}>
+        Ton entraînement n’a pas pu être chargé
+      </h2>
       <div style={{ height: 10 }} />
       <p style={textStyle}>{'Vérifie ta connexion internet,\npuis réessaie.'}</p>
       <div style={{ height: 24 }} />

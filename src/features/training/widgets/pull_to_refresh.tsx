@@ -94,7 +94,13 @@ export function PullToRefreshIndicator({ pull, refreshing }: PullState) {
   return (
     <div
       aria-live="polite"
-      style={{ height: pull, display: 'flex', justifyContent: 'center', alignItems: 'flex-end', overflow: 'visible' }}
+      style={{
+        height: pull,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-end',
+        overflow: 'visible',
+      }}
     >
       <div
         role={refreshing ? 'progressbar' : undefined}
@@ -111,7 +117,12 @@ export function PullToRefreshIndicator({ pull, refreshing }: PullState) {
           marginBottom: 8,
         }}
       >
-        <svg width={diameter - 16} height={diameter - 16} viewBox={`0 0 ${diameter - 16} ${diameter - 16}`} className={refreshing ? 'kit-spin' : undefined}>
+        <svg
+          width={diameter - 16}
+          height={diameter - 16}
+          viewBox={`0 0 ${diameter - 16} ${diameter - 16}`}
+          className={refreshing ? 'kit-spin' : undefined}
+        >
           <circle
             cx={(diameter - 16) / 2}
             cy={(diameter - 16) / 2}

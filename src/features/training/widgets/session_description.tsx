@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { MarkdownUtils } from '@/core/utils/markdown_utils';
+import type { TextSpan } from '@/core/utils/text_span';
 import { textCss, ThemeApp } from '@/kit';
 
 let markdown: MarkdownUtils<CSSProperties> | null = null;
@@ -16,9 +17,28 @@ function parser(): MarkdownUtils<CSSProperties> {
   return markdown;
 }
 
+// The same few descriptions come back at every move between weeks: parse each once.
+const parsed = new Map<string, TextSpan<CSSProperties>[]>();
+const keptDescriptions = 200;
+
+function runsOf(text: string): TextSpan<CSSProperties>[] {
+  let runs = parsed.get(text);
+  if (runs) return runs;
+  runs = parser().parse(text);
+  if (parsed.size >= keptDescriptions) parsed.delete(parsed.keys().next().value!);
+  parsed.set(text, runs);
+  return runs;
+}
+
 /** A session's Markdown description as styled text, cut after `maxLines` with an ellipsis. */
-export function SessionDescription({ markdown: text, maxLines = 4 }: { markdown: string; maxLines?: number }) {
-  const runs = parser().parse(text);
+export function SessionDescription({
+  markdown: text,
+  maxLines = 4,
+}: {
+  markdown: string;
+  maxLines?: number;
+}) {
+  const runs = runsOf(text);
   return (
     <p className="kit-clamp" style={{ ...parser().normalStyle, margin: 0, WebkitLineClamp: maxLines }}>
       {runs.map((run, index) => (

@@ -16,7 +16,7 @@ import {
 } from '@/kit';
 import type { AbstractSmartSessionWithStatsSport } from '@/records';
 import { SessionDescription } from './session_description';
-import { statusTextOf } from './session_recap_cards';
+import { statusTextOf } from './session_status_image';
 
 export interface SessionRecapCardProps {
   sport: AbstractSmartSessionWithStatsSport;
@@ -34,7 +34,9 @@ export interface SessionRecapCardProps {
 
 /** The red chip of a session the runner should not miss. */
 export function ImportantChip() {
-  return <MainChip text="Ne pas rater" backgroundColor={withAlpha(AppColors.red, 0.1)} textColor={AppColors.red} />;
+  return (
+    <MainChip text="Ne pas rater" backgroundColor={withAlpha(AppColors.red, 0.1)} textColor={AppColors.red} />
+  );
 }
 
 export function SportChip({ sport }: { sport: AbstractSmartSessionWithStatsSport }) {
@@ -120,7 +122,12 @@ export function SessionRecapCard({
                   <AssetImage asset={sportIcon} alt="" height={20} width={20} />
                 </div>
                 <MainDivider padding={{ top: 12, bottom: 12 }} />
-                <SessionTitleBlock titleId={titleId} title={title} subtitle={subtitle} statusImage={statusImage} />
+                <SessionTitleBlock
+                  titleId={titleId}
+                  title={title}
+                  subtitle={subtitle}
+                  statusImage={statusImage}
+                />
                 <SessionDescription markdown={description} />
               </div>
               <div style={{ marginLeft: 8, display: 'flex', flexDirection: 'column' }}>{stickers}</div>

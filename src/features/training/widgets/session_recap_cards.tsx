@@ -1,8 +1,8 @@
 import { AbstractSmartSessionWithStatsExtension as Session } from '@/core/extensions/training_extension';
-import type { AssetPath } from '@/kit';
 import type { AbstractSmartSessionWithStats, SmartWeekWithStats } from '@/records';
 import { UserExperienceEvent } from '@/services/user_experience_service';
 import { SessionRecapCard, Spaced } from './session_recap_card';
+import { statusImageOf } from './session_status_image';
 import { TrainingAnalytics } from './training_analytics';
 import { useTrainingNavigation } from './training_navigation';
 import { TrainingStatSticker } from './training_stat_sticker';
@@ -17,20 +17,10 @@ export interface RecapCardProps {
 export const sessionNumberText = (week: SmartWeekWithStats, session: AbstractSmartSessionWithStats) =>
   `Séance ${Session.trainingNumber(session)}/${week.sessions.length}`;
 
-export const statusImageOf = (session: AbstractSmartSessionWithStats) =>
-  Session.backgroundStatusImage(session) as AssetPath | null;
-
-const statusTexts: Readonly<Record<string, string>> = {
-  'assets/images/training/arrow-red-circle.png': 'Séance sautée',
-  'assets/images/training/check-circle.png': 'Séance réussie',
-  'assets/images/training/x-circle.png': 'Séance non réussie',
-  'assets/images/training/clock.png': 'Course à venir',
-};
-
-/** What the status picture says, for those who cannot see it. */
-export const statusTextOf = (image: AssetPath | null) => (image ? (statusTexts[image] ?? '') : '');
-
-function useOpen(session: AbstractSmartSessionWithStats, route: 'trainingSessionDetail' | 'ppgSessionDetail') {
+function useOpen(
+  session: AbstractSmartSessionWithStats,
+  route: 'trainingSessionDetail' | 'ppgSessionDetail',
+) {
   const navigation = useTrainingNavigation();
   return () => {
     TrainingAnalytics.pageView(UserExperienceEvent.trainingSession, { sport: session.sport.name });

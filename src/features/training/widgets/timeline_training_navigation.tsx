@@ -15,7 +15,9 @@ export function shownWeekName(controller: TrainingController): string {
 
 // A move that fails leaves the service in its error state, which the tab shows with a retry.
 const move = (action: () => Promise<void>) => () =>
-  void action().catch((error: unknown) => devLog('Training', `moving to another week failed: ${String(error)}`));
+  void action().catch((error: unknown) =>
+    devLog('Training', `moving to another week failed: ${String(error)}`),
+  );
 
 const chevron = { padding: 12, display: 'flex', alignItems: 'center', cursor: 'pointer' } as const;
 

@@ -27,7 +27,10 @@ export const TrainingAnalytics = {
 
   pageViewFromString(path: string): void {
     try {
-      void registry.find(UserExperienceService).logEventPageViewFromString(path).catch(report(`the page view ${path}`));
+      void registry
+        .find(UserExperienceService)
+        .logEventPageViewFromString(path)
+        .catch(report(`the page view ${path}`));
     } catch (error) {
       report(`the page view ${path}`)(error);
     }
@@ -35,7 +38,10 @@ export const TrainingAnalytics = {
 
   event(tag: UserExperienceEventTag): void {
     try {
-      void registry.find(UserExperienceService).logEvent(tag).catch(report(`the event ${tag.value}`));
+      void registry
+        .find(UserExperienceService)
+        .logEvent(tag)
+        .catch(report(`the event ${tag.value}`));
     } catch (error) {
       report(`the event ${tag.value}`)(error);
     }

@@ -27,7 +27,9 @@ export function TrainingNavigationProvider({
   navigation: TrainingNavigation;
   children: ReactNode;
 }) {
-  return <TrainingNavigationContext.Provider value={navigation}>{children}</TrainingNavigationContext.Provider>;
+  return (
+    <TrainingNavigationContext.Provider value={navigation}>{children}</TrainingNavigationContext.Provider>
+  );
 }
 
 export function useTrainingNavigation(): TrainingNavigation {

@@ -5,7 +5,15 @@ import {
 } from '@/core/extensions/goal_extension';
 import { AbstractSmartSessionWithStatsExtension as Session } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
-import { AppColors, AssetImage, MainChip, MainDivider, MainGenericCard, withAlpha, type AssetPath } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  MainChip,
+  MainDivider,
+  MainGenericCard,
+  withAlpha,
+  type AssetPath,
+} from '@/kit';
 import type {
   AbstractSmartSessionWithStats,
   SmartControlledTrainingEventResponse,
@@ -15,7 +23,8 @@ import type {
 import { RaceDetailCard } from './placeholders/race_detail_card';
 import { SessionDescription } from './session_description';
 import { ImportantChip, OpenSessionButton, SessionTitleBlock, SportChip, Spaced } from './session_recap_card';
-import { sessionNumberText, statusImageOf } from './session_recap_cards';
+import { sessionNumberText } from './session_recap_cards';
+import { statusImageOf } from './session_status_image';
 import { useTrainingNavigation } from './training_navigation';
 import { TrainingStatSticker } from './training_stat_sticker';
 import { expectedElevationGain } from './training_stat_sticker_content';
@@ -45,7 +54,12 @@ function sportIconOf(session: AbstractSmartSessionWithStats): AssetPath | null {
 }
 
 /** The card of a session that ends something: a race, a test of the test week, an event. */
-export function TrainingSessionFinalCard({ week, session, goal, controlledTraining }: TrainingSessionFinalCardProps) {
+export function TrainingSessionFinalCard({
+  week,
+  session,
+  goal,
+  controlledTraining,
+}: TrainingSessionFinalCardProps) {
   const navigation = useTrainingNavigation();
   const titleId = useId();
   const type = Session.type(session);

@@ -33,7 +33,10 @@ const event = {
   runnerCount: 1240,
 };
 
-function show(spec: WeekSpec, extra: Parameters<typeof TrainingSessionList>[0] extends infer P ? Partial<P> : never = {}) {
+function show(
+  spec: WeekSpec,
+  extra: Parameters<typeof TrainingSessionList>[0] extends infer P ? Partial<P> : never = {},
+) {
   const shownWeek = week(spec);
   return {
     week: shownWeek,
@@ -73,9 +76,21 @@ describe('recap cards', () => {
   });
 
   test.each([
-    ['a strength session always shows its time and difficulty, even of 0 minutes', { kind: 'ppg', duration: 0 }, ['0min', 'diff.2']],
-    ['a trail session without climb shows no elevation sticker', { kind: 'trail', elevation: 0 }, ['12.0km', '1h30-', 'diff.2']],
-    ['a trail session with climb shows it', { kind: 'trail', elevation: 350 }, ['12.0km', '1h30-', '350D+', 'diff.2']],
+    [
+      'a strength session always shows its time and difficulty, even of 0 minutes',
+      { kind: 'ppg', duration: 0 },
+      ['0min', 'diff.2'],
+    ],
+    [
+      'a trail session without climb shows no elevation sticker',
+      { kind: 'trail', elevation: 0 },
+      ['12.0km', '1h30-', 'diff.2'],
+    ],
+    [
+      'a trail session with climb shows it',
+      { kind: 'trail', elevation: 350 },
+      ['12.0km', '1h30-', '350D+', 'diff.2'],
+    ],
     ['a road session without planned distance leaves it out', { distance: 0 }, ['45min', 'diff.2']],
   ] as [string, SessionSpec, string[]][])('%s', (_, spec, stickers) => {
     show({ sessions: [spec] });
@@ -113,7 +128,11 @@ describe('recap cards', () => {
     ['race still to run', { trainingType: 'competition' }, ['Course à venir']],
   ] as [string, SessionSpec, string[]][])('a %s session shows its status picture', (_, spec, pictures) => {
     show({ sessions: [spec] });
-    expect(within(cards()[0]).queryAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(pictures);
+    expect(
+      within(cards()[0])
+        .queryAllByRole('img')
+        .map((img) => img.getAttribute('alt')),
+    ).toEqual(pictures);
   });
 
   test('a session of the base form gets no card, and is reported', () => {
@@ -179,7 +198,10 @@ describe('final session card', () => {
   });
 
   test('a test shows no race card; "Voir la séance" opens the session without a page view', () => {
-    const { week: shown, navigation } = show({ sessions: [{ trainingType: 'test' }] }, { goal: goalDetails() });
+    const { week: shown, navigation } = show(
+      { sessions: [{ trainingType: 'test' }] },
+      { goal: goalDetails() },
+    );
     expect(screen.queryByTestId('add-race-detail-card')).not.toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Voir la séance' })));
     expect(analytics.sent).toEqual([]);

@@ -25,14 +25,23 @@ export interface TrainingSessionListProps {
 function UnknownSessionType({ session }: { session: AbstractSmartSessionWithStats }) {
   useEffect(() => {
     ErrorReportingHelper.reportError(new Error('Unknown session type'), {
-      extraData: { variant: session.$variant, trainingIndex: session.trainingIndex, weekDate: session.weekDate },
+      extraData: {
+        variant: session.$variant,
+        trainingIndex: session.trainingIndex,
+        weekDate: session.weekDate,
+      },
     });
   }, [session]);
   return null;
 }
 
 /** The cards of one week's sessions, each followed by 16 px. */
-export function TrainingSessionList({ week, sessions, goal = null, controlledTraining = null }: TrainingSessionListProps) {
+export function TrainingSessionList({
+  week,
+  sessions,
+  goal = null,
+  controlledTraining = null,
+}: TrainingSessionListProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {sessions.map((session) => (
@@ -70,7 +79,8 @@ TrainingSessionList.getSessionCard = function getSessionCard({
       />
     );
   }
-  if (SmartTrailV2SessionWithStats.is(session)) return <TrailSessionRecapCard week={week} session={session} />;
+  if (SmartTrailV2SessionWithStats.is(session))
+    return <TrailSessionRecapCard week={week} session={session} />;
   if (SmartPPGSessionWithStats.is(session)) return <PPGSessionRecapCard week={week} session={session} />;
   if (SmartSessionWithStats.is(session)) return <RunningSessionRecapCard week={week} session={session} />;
   return <UnknownSessionType session={session} />;

@@ -15,10 +15,14 @@ beforeAll(async () => {
   const require = createRequire(import.meta.url);
   const wasm = readFileSync(require.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm'));
   // The package's Node entry names a build it does not ship; its browser build runs in Node too.
-  const browserBuild = pathToFileURL(join(dirname(require.resolve('@sqlite.org/sqlite-wasm/package.json')), 'index.mjs')).href;
-  const init = ((await import(/* @vite-ignore */ browserBuild)) as { default: typeof sqlite3InitModule }).default;
+  const browserBuild = pathToFileURL(
+    join(dirname(require.resolve('@sqlite.org/sqlite-wasm/package.json')), 'index.mjs'),
+  ).href;
+  const init = ((await import(/* @vite-ignore */ browserBuild)) as { default: typeof sqlite3InitModule })
+    .default;
   const realFetch = globalThis.fetch;
-  globalThis.fetch = (async () => new Response(wasm, { headers: { 'Content-Type': 'application/wasm' } })) as typeof fetch;
+  globalThis.fetch = (async () =>
+    new Response(wasm, { headers: { 'Content-Type': 'application/wasm' } })) as typeof fetch;
   try {
     sqlite3 = await init({ print: () => {}, printErr: () => {} });
   } finally {
@@ -85,7 +89,10 @@ test.each([
   await loader.load('https://cdn.example/a.png');
   advance(1000);
   await loader.load('https://cdn.example/c.png');
-  expect((await index.byLastUse()).map((e) => e.url)).toEqual(['https://cdn.example/a.png', 'https://cdn.example/c.png']);
+  expect((await index.byLastUse()).map((e) => e.url)).toEqual([
+    'https://cdn.example/a.png',
+    'https://cdn.example/c.png',
+  ]);
   expect(files.files.size).toBe(2);
 });
 

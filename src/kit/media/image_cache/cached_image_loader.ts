@@ -82,7 +82,9 @@ export class CachedImageLoader {
     await this.files.write(fresh.fileKey, blob);
     await this.index.put(fresh);
     if (entry) await this.files.delete(entry.fileKey);
-    await this.evict(url).catch((error: unknown) => devLog('ImageCache', `eviction failed: ${String(error)}`));
+    await this.evict(url).catch((error: unknown) =>
+      devLog('ImageCache', `eviction failed: ${String(error)}`),
+    );
     return blob;
   }
 

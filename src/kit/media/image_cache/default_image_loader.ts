@@ -18,7 +18,10 @@ async function create(): Promise<ImageLoader> {
   let executor: WorkerSqlExecutor;
   try {
     executor = await WorkerSqlExecutor.start(
-      new Worker(new URL('./image_cache_worker.ts', import.meta.url), { type: 'module', name: 'image-cache' }),
+      new Worker(new URL('./image_cache_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'image-cache',
+      }),
     );
   } catch (error) {
     // Without its index the cache cannot serve anything: pictures then come from the network each time.

@@ -80,11 +80,15 @@ export class SqliteImageCacheIndex {
   /** Every entry, the least recently used first. */
   async byLastUse(): Promise<CacheEntry[]> {
     await this.schema();
-    return (await this.db.run(`SELECT ${COLUMNS} FROM cache_object ORDER BY last_used ASC, url ASC`)).map(entryOf);
+    return (await this.db.run(`SELECT ${COLUMNS} FROM cache_object ORDER BY last_used ASC, url ASC`)).map(
+      entryOf,
+    );
   }
 
   async expired(now: number): Promise<CacheEntry[]> {
     await this.schema();
-    return (await this.db.run(`SELECT ${COLUMNS} FROM cache_object WHERE valid_until <= ?`, [now])).map(entryOf);
+    return (await this.db.run(`SELECT ${COLUMNS} FROM cache_object WHERE valid_until <= ?`, [now])).map(
+      entryOf,
+    );
   }
 }

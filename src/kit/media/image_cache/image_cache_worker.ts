@@ -1,7 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { DirectSqlExecutor, type Oo1Database, type SqlExecutor, type WorkerAnswer, type WorkerRequest } from './sql_executor';
+import {
+  DirectSqlExecutor,
+  type Oo1Database,
+  type SqlExecutor,
+  type WorkerAnswer,
+  type WorkerRequest,
+} from './sql_executor';
 
 /**
  * The image cache's index, in SQLite. It lives in this worker because the storage that survives a reload
@@ -30,7 +36,10 @@ async function open(): Promise<SqlExecutor> {
   // A page that is going away may still hold the files for a moment: try again before giving up on them.
   for (let attempt = 0; attempt < 5; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'orvane-image-cache', directory: '.orvane-image-cache' });
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        name: 'orvane-image-cache',
+        directory: '.orvane-image-cache',
+      });
       return new DirectSqlExecutor(new pool.OpfsSAHPoolDb(DB_FILE) as unknown as Oo1Database, true);
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 200));

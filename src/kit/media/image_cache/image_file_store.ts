@@ -25,7 +25,9 @@ export class CacheStorageFileStore implements ImageFileStore {
   }
 
   async write(key: string, blob: Blob): Promise<void> {
-    await (await this.open()).put(this.request(key), new Response(blob, { headers: { 'Content-Type': blob.type } }));
+    await (
+      await this.open()
+    ).put(this.request(key), new Response(blob, { headers: { 'Content-Type': blob.type } }));
   }
 
   async delete(key: string): Promise<void> {

@@ -47,7 +47,10 @@ export type WorkerAnswer =
 /** An executor on the database of the image cache's worker. */
 export class WorkerSqlExecutor implements SqlExecutor {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void }
+  >();
 
   private constructor(
     private readonly worker: Worker,
@@ -68,10 +71,12 @@ export class WorkerSqlExecutor implements SqlExecutor {
     return new Promise((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
         const answer = event.data;
-        if ('type' in answer && answer.type === 'ready') resolve(new WorkerSqlExecutor(worker, answer.persistent));
+        if ('type' in answer && answer.type === 'ready')
+          resolve(new WorkerSqlExecutor(worker, answer.persistent));
         else if ('type' in answer && answer.type === 'failed') reject(new Error(answer.message));
       };
-      worker.onerror = (event) => reject(new Error(event.message || 'The image cache worker failed to start'));
+      worker.onerror = (event) =>
+        reject(new Error(event.message || 'The image cache worker failed to start'));
     });
   }
 

@@ -19,7 +19,11 @@ export function headerDateText(weekDate: number): string {
 const dateStyle = copyStyle(TextThemeExtended.productXSmall, { color: AppColors.mint });
 
 /** The shown week's first day, at the bottom of the header; nothing while no week is shown. */
-export const HeaderDateRow = observer(function HeaderDateRow({ controller }: { controller: TrainingController }) {
+export const HeaderDateRow = observer(function HeaderDateRow({
+  controller,
+}: {
+  controller: TrainingController;
+}) {
   const week = controller.week;
   if (week == null) return null;
   return (
@@ -52,7 +56,10 @@ export function HeaderArrow({ onPressed, label }: { onPressed: () => void; label
 /** Opens a knowledge article without its cover, with `footer` in a bar under it. */
 export function openArticle(navigation: TrainingNavigation, slug: string, footer?: ReactNode): void {
   navigation.push('knowledgeContent', {
-    extra: footer === undefined ? { slug, hideCover: true } : { slug, hideCover: true, additionalFooterContent: footer },
+    extra:
+      footer === undefined
+        ? { slug, hideCover: true }
+        : { slug, hideCover: true, additionalFooterContent: footer },
   });
 }
 
@@ -60,7 +67,13 @@ export function openArticle(navigation: TrainingNavigation, slug: string, footer
  * The article's button that hides a video header for good. It waits for the settings to be saved, then closes
  * the article when it is still shown; a failed save leaves the article open and the header in place.
  */
-export function HideVideoButton({ onHide, navigation }: { onHide: () => Promise<void>; navigation: TrainingNavigation }) {
+export function HideVideoButton({
+  onHide,
+  navigation,
+}: {
+  onHide: () => Promise<void>;
+  navigation: TrainingNavigation;
+}) {
   const { t } = useTranslation();
   const [hiding, setHiding] = useState(false);
   return (

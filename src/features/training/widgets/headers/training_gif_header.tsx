@@ -52,7 +52,10 @@ export function TrainingGifHeader({ title, subtitle, image, onTap, dateRow }: Tr
         </h1>
       }
       subtitle={
-        <p className="kit-clamp" style={{ ...textCss(subtitleStyle), margin: 0, width: 200, WebkitLineClamp: 2 }}>
+        <p
+          className="kit-clamp"
+          style={{ ...textCss(subtitleStyle), margin: 0, width: 200, WebkitLineClamp: 2 }}
+        >
           {subtitle}
         </p>
       }

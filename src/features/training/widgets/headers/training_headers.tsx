@@ -44,12 +44,15 @@ export function backFromInjuryArticle(controller: TrainingController): string {
 }
 
 /** The weekly-summary header of ordinary weeks; it leads to the week's summary when the week has sessions. */
-export const TrainingOrvaneWeekHeader = observer(function TrainingOrvaneWeekHeader({ controller }: HeaderProps) {
+export const TrainingOrvaneWeekHeader = observer(function TrainingOrvaneWeekHeader({
+  controller,
+}: HeaderProps) {
   const navigation = useTrainingNavigation();
   const week = controller.week;
   const action =
     week != null && week.sessions.length > 0
-      ? () => navigation.push('trainingOrvaneWeek', { pathParameters: { trainingWeekDate: `${week.weekDate}` } })
+      ? () =>
+          navigation.push('trainingOrvaneWeek', { pathParameters: { trainingWeekDate: `${week.weekDate}` } })
       : undefined;
   return (
     <CustomSliverAppBar.fromPrimary

@@ -25,12 +25,24 @@ export function GoalToValidateSection({
   return (
     <section aria-label="Valide ton objectif" data-testid="goal-to-validate-section">
       {showTitle && (
-        <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: '0 0 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
+        <p
+          style={{
+            ...textCss(TextThemeExtended.h5, { color: AppColors.navy }),
+            margin: '0 0 12px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+          }}
+        >
           <span style={{ width: 8, height: 8, borderRadius: 4, background: cssColor(AppColors.green) }} />
           Valide ton objectif
         </p>
       )}
-      <FeedBackCard color={AppColors.green} title={name} content="Ta course est passée : ton résultat t’attend." />
+      <FeedBackCard
+        color={AppColors.green}
+        title={name}
+        content="Ta course est passée : ton résultat t’attend."
+      />
       <div style={{ height: 32 }} />
     </section>
   );

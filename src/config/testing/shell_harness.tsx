@@ -1,0 +1,92 @@
+// Test support: the app's root on a memory router, with recording fakes behind it.
+import { render, screen, within, type RenderResult } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import type { UserExperienceApiService } from '@/api/services/user_experience_api_service';
+import { fakeJwt } from '@/api/fake_jwt';
+import { TokenService } from '@/api/token_service';
+import { registry } from '@/core/registry';
+import { TabNavigationService } from '@/features/home';
+import { LoginResponse, type AnalyticsAttributes } from '@/records';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { UserExperienceService } from '@/services/user_experience_service';
+import { AppRoot, resetAppRootForTests } from '../app_root';
+import { createFakePlatform, type FakePlatform } from '../fake_platform';
+import { i18next, initTranslations } from '../i18n';
+import { resetNavigationForTests } from '../navigation';
+import { setPlatform } from '../platform';
+
+/** Keeps the analytics events instead of sending them. */
+export class RecordingUserExperienceApi {
+  readonly events: { tag: string; customData: Record<string, unknown> }[] = [];
+
+  async logEvent(tag: string, attributes: AnalyticsAttributes): Promise<void> {
+    this.events.push({ tag, customData: attributes.customData as Record<string, unknown> });
+  }
+
+  get pages(): unknown[] {
+    return this.events
+      .filter((event) => event.tag === 'has_visited_page')
+      .map((event) => event.customData.page);
+  }
+}
+
+export type Login = 'signedOut' | 'onboarded' | 'inQuestionnaire';
+
+export interface Shell {
+  readonly fake: FakePlatform;
+  readonly tokens: TokenService;
+  readonly tabs: TabNavigationService;
+  readonly analytics: RecordingUserExperienceApi;
+  readonly reports: RecordingReportTransport;
+  readonly view: RenderResult;
+}
+
+export const runnerToken = (onBoarded: boolean) => fakeJwt({ userId: 'u-1', onBoarded, userStatus: 'user' });
+
+/** Registers what the frame needs and renders the root on a memory router. */
+export async function startShell({
+  login = 'onboarded',
+  initialLink = null,
+}: { login?: Login; initialLink?: string | null } = {}): Promise<Shell> {
+  await initTranslations();
+  const reports = new RecordingReportTransport();
+  await ErrorReportingHelper.init(reports);
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  const tokens = new TokenService(fake.secureStore);
+  await tokens.onInit();
+  if (login !== 'signedOut') {
+    await tokens.setAuthToken(
+      LoginResponse.create({ token: runnerToken(login === 'onboarded'), refreshToken: 'refresh-1' }),
+    );
+  }
+  registry.put(TokenService, tokens, { permanent: true });
+  const tabs = registry.put(TabNavigationService, new TabNavigationService(), { permanent: true });
+  const analytics = new RecordingUserExperienceApi();
+  registry.put(
+    UserExperienceService,
+    new UserExperienceService(analytics as unknown as UserExperienceApiService),
+    { permanent: true },
+  );
+  resetNavigationForTests();
+  resetAppRootForTests({ history: 'memory' });
+  const view = render(
+    <I18nextProvider i18n={i18next}>
+      <AppRoot initialLink={initialLink} />
+    </I18nextProvider>,
+  );
+  return { fake, tokens, tabs, analytics, reports, view };
+}
+
+export function stopShell(): void {
+  resetAppRootForTests();
+  resetNavigationForTests();
+}
+
+/** The stand-in page of a route not built yet, by its heading ("Routes.goals"). */
+export const routePage = (name: string) =>
+  // The first page waits for the route table's modules: generous under a loaded test run.
+  screen.findByRole('heading', { name: `Routes.${name}` }, { timeout: 4000 });
+
+export const tabBar = () => screen.getByRole('navigation', { name: 'Onglets' });
+export const tabButton = (label: string) => within(tabBar()).getByRole('button', { name: label });

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { registry } from '@/core/registry';
+import { ArticleVideoController, type EmbeddedVideoHost } from '@/kit';
+import { renderWithKit } from '@/kit/testing/render_with_kit';
+import { SmartArticle } from '@/records';
+import { UserExperienceService } from '@/services/user_experience_service';
+import { ArticleCard } from './article_card';
+import { ArticleIframe } from './article_iframe';
+import { ArticleImage } from './article_image';
+import { ArticleMarkdown, articleMarkdownSource } from './article_markdown';
+import { ArticleVideo } from './article_video';
+
+describe('the Markdown block', () => {
+  test('every line feed is followed by a carriage return, so each line is a paragraph', async () => {
+    expect(articleMarkdownSource('Première ligne\nDeuxième ligne')).toBe('Première ligne\n\rDeuxième ligne');
+    const { container } = renderWithKit(<ArticleMarkdown text={'Première ligne\nDeuxième ligne'} />);
+    await screen.findByText('Première ligne');
+    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Première ligne',
+      'Deuxième ligne',
+    ]);
+  });
+
+  test('a link of a trusted page opens it in a sheet, in a sandboxed frame', async () => {
+    renderWithKit(<ArticleMarkdown text="Lis [notre guide](http://127.0.0.1:8787/web/guide) avant." />);
+    await userEvent.click(await screen.findByText('notre guide'));
+    const frame = await screen.findByTitle('notre guide');
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame).toHaveAttribute('src', 'http://127.0.0.1:8787/web/guide');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(window.location.pathname).toBe('/');
+  });
+
+  test.each([
+    ['a link without target', 'Un [lien]() vide.'],
+    ['a link to a page the app does not trust', 'Un [lien](https://ailleurs.example/page) externe.'],
+  ])('%s opens nothing', async (_, text) => {
+    renderWithKit(<ArticleMarkdown text={text} />);
+    await userEvent.click(await screen.findByText('lien'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(window.location.pathname).toBe('/');
+  });
+});
+
+describe('the image block', () => {
+  test('a broken picture leaves the loading placeholder in its place', () => {
+    const { container } = renderWithKit(<ArticleImage url="https://images.example/broken.jpg" />);
+    const picture = container.querySelector('img[src="https://images.example/broken.jpg"]')!;
+    fireEvent.error(picture);
+    const images = [...container.querySelectorAll('img')];
+    expect(images).toHaveLength(1);
+    expect(images[0].getAttribute('src')).toContain('svg');
+  });
+});
+
+describe('the embedded page', () => {
+  test('a trusted page is framed at 16:9 with its scripts but no reach into the app', () => {
+    renderWithKit(<ArticleIframe url="http://127.0.0.1:8787/web/plan" />);
+    const frame = screen.getByTitle('Contenu intégré');
+    expect(frame).toHaveStyle({ aspectRatio: '16 / 9' });
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  test('a page from anywhere else is left out', () => {
+    renderWithKit(<ArticleIframe url="https://ailleurs.example/page" />);
+    expect(screen.queryByTitle('Contenu intégré')).toBeNull();
+  });
+});
+
+describe('the video block', () => {
+  const host: EmbeddedVideoHost = {
+    watchUrl: (id) => `https://www.youtube.com/watch?v=${id}`,
+    embedUrl: (id, { autoplay }) =>
+      `https://www.youtube-nocookie.com/embed/${id}?autoplay=${autoplay ? 1 : 0}`,
+    details: async () => ({ thumbnailUrl: 'https://i.ytimg.com/vi/x/sddefault.jpg', width: 16, height: 9 }),
+    download: async () => new Uint8Array([1, 2, 3]),
+  };
+  const controllerOver = (id: string) => new ArticleVideoController(id, host);
+
+  let observed: { element: Element; callback: IntersectionObserverCallback }[] = [];
+  beforeEach(() => {
+    observed = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          observed.push({ element, callback: this.callback });
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const leaveSight = (videoId: string) => {
+    const entry = observed.find((o) => o.element.getAttribute('data-testid') === `video_${videoId}`)!;
+    act(() =>
+      entry.callback(
+        [
+          {
+            isIntersecting: false,
+            intersectionRatio: 0,
+            target: entry.element,
+          } as unknown as IntersectionObserverEntry,
+        ],
+        {} as IntersectionObserver,
+      ),
+    );
+  };
+
+  test('two videos of a page play on their own; leaving one out of sight pauses only that one', async () => {
+    renderWithKit(
+      <>
+        <ArticleVideo videoId="aaaaaaaaaaa" createController={controllerOver} />
+        <ArticleVideo videoId="bbbbbbbbbbb" createController={controllerOver} />
+      </>,
+    );
+    const plays = await screen.findAllByRole('button', { name: 'Lire la vidéo' });
+    expect(plays).toHaveLength(2);
+    await userEvent.click(plays[0]);
+    await userEvent.click(plays[1]);
+    const frames = screen.getAllByTitle('Vidéo') as HTMLIFrameElement[];
+    expect(frames.map((f) => new URL(f.src).pathname)).toEqual(['/embed/aaaaaaaaaaa', '/embed/bbbbbbbbbbb']);
+    expect(frames.every((f) => new URL(f.src).searchParams.get('autoplay') === '1')).toBe(true);
+
+    const sent = frames.map((frame) =>
+      vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined),
+    );
+    leaveSight('aaaaaaaaaaa');
+    expect(sent[0]).toHaveBeenCalledWith(
+      JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
+      'https://www.youtube-nocookie.com',
+    );
+    expect(sent[1]).not.toHaveBeenCalled();
+  });
+
+  test('keeps its progress indicator while the host cannot describe the video', async () => {
+    const failing = { ...host, details: async () => Promise.reject(new Error('offline')) };
+    renderWithKit(
+      <ArticleVideo
+        videoId="ccccccccccc"
+        createController={(id) => new ArticleVideoController(id, failing)}
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('video_ccccccccccc').querySelector('[role="progressbar"]')).not.toBeNull(),
+    );
+    expect(screen.queryByRole('button', { name: 'Lire la vidéo' })).toBeNull();
+  });
+});
+
+describe('the article card', () => {
+  test('a tap reports the advice page and opens the article', async () => {
+    const pages: unknown[] = [];
+    registry.put(UserExperienceService, {
+      logEventPageView: async (event: { path: string }, options: { extraParams: unknown }) => {
+        pages.push([event.path, options.extraParams]);
+      },
+    } as unknown as UserExperienceService);
+    const pushed: unknown[] = [];
+    const article = SmartArticle.fromJson({
+      id: 'a42',
+      title: 'Bien récupérer',
+      subtitle: '',
+      author: 'Coach',
+      slug: 'bien-recuperer',
+      smartArticleSports: [],
+      exclusiveTags: [],
+      nonExclusiveTags: [],
+      smartArticleType: 'advice',
+      thumbnail: { url: 'https://images.example/t.jpg' },
+      cover: { url: 'https://images.example/c.jpg' },
+      body: [],
+    });
+    renderWithKit(
+      <ArticleCard article={article} navigation={{ push: (name, args) => pushed.push([name, args]) }} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Bien récupérer' }));
+    expect(pages).toEqual([['/advice', { slug: 'bien-recuperer', name: 'Bien récupérer' }]]);
+    expect(pushed).toEqual([['trainingArticle', { pathParameters: { articleId: 'a42' }, extra: article }]]);
+  });
+});

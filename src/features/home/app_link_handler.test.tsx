@@ -1,0 +1,57 @@
+import { act, screen } from '@testing-library/react';
+import { AppNavigation } from '@/config/navigation';
+import { Routes } from '@/config/routes';
+import { routePage, startShell, stopShell } from '@/config/testing/shell_harness';
+import { TrackRecordTab } from '@/core/enums/track_record_tab';
+import { TabNavigation } from './tab_navigation';
+
+afterEach(stopShell);
+
+test('later links are followed while the tab frame is shown, each first reported to the marketing client', async () => {
+  const { fake, tabs, reports } = await startShell();
+  await routePage('training');
+
+  act(() => fake.appLinks.emit('https://app.orvane.example/goals'));
+  expect(await routePage('goals')).toBeInTheDocument();
+  expect(tabs.currentTab).toBe(TabNavigation.goals);
+
+  act(() => fake.appLinks.emit('https://app.orvane.example/palmares/results'));
+  expect(await routePage('trackRecord')).toBeInTheDocument();
+  expect(AppNavigation.currentRoute?.name).toBe('trackRecord');
+
+  act(() => fake.appLinks.emit('https://app.orvane.example/palmares/performance/run/123'));
+  act(() => fake.appLinks.emit(null));
+  act(() => fake.appLinks.fail(new Error('stream hiccup')));
+  act(() => fake.appLinks.emit('https://app.orvane.example/more'));
+  expect(await routePage('more')).toBeInTheDocument();
+
+  expect(fake.marketing.links).toEqual([
+    'https://app.orvane.example/goals',
+    'https://app.orvane.example/palmares/results',
+    'https://app.orvane.example/palmares/performance/run/123',
+    'https://app.orvane.example/more',
+  ]);
+  expect(JSON.stringify(reports.events)).toContain(
+    'Ignored app link (invalid type): https://app.orvane.example/palmares/performance/run/123',
+  );
+});
+
+test('a record-book link hands its tab to the record book', async () => {
+  const { fake } = await startShell();
+  await routePage('training');
+  const go = vi.spyOn(AppNavigation, 'go');
+  act(() => fake.appLinks.emit('https://app.orvane.example/palmares/challenges'));
+  await routePage('trackRecord');
+  expect(go).toHaveBeenCalledWith(Routes.trackRecord, { extra: TrackRecordTab.challenges });
+});
+
+test('while signed out no frame exists, so no link is followed', async () => {
+  const { fake, tokens } = await startShell();
+  await routePage('training');
+  expect(fake.appLinks.subscriptions).toBe(1);
+  await act(() => tokens.signOut());
+  await routePage('landing');
+  expect(fake.appLinks.subscriptions).toBe(0);
+  act(() => fake.appLinks.emit('https://app.orvane.example/goals'));
+  expect(screen.getByRole('heading', { name: 'Routes.landing' })).toBeInTheDocument();
+});

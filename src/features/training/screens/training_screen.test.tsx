@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { registry } from '@/core/registry';
+import { TrainingController } from '../controllers/training_controller';
+import { FakePlan, type FakePlanOptions } from '../testing/fake_plan';
+import {
+  initTrainingTexts,
+  registerPlan,
+  renderTraining,
+  type RecordingUserExperience,
+} from '../testing/render_training';
+import {
+  activeGoal,
+  assiduity,
+  controlledTraining,
+  goalDetails,
+  testNow,
+  thisWeek,
+  user,
+  week,
+  weekAt,
+} from '../testing/training_fixtures';
+import { RecordingTrainingNavigation } from '../widgets/training_navigation';
+import { TrainingScreen } from './training_screen';
+
+beforeAll(initTrainingTexts);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(testNow);
+});
+afterEach(() => vi.useRealTimers());
+
+const mixedWeek = () =>
+  week({
+    sessions: [
+      { displayName: 'Footing', status: 'done', rating: 12 },
+      { displayName: 'Côtes', kind: 'trail', status: 'done', rating: 3 },
+      { displayName: 'Renforcement', kind: 'ppg', status: 'todo' },
+      { displayName: 'Seuil', status: 'skip' },
+      { displayName: 'Sortie longue', kind: 'trail', status: 'todo', importance: true },
+    ],
+  });
+
+async function openTab(
+  options: FakePlanOptions = {},
+  { navigation = new RecordingTrainingNavigation() } = {},
+) {
+  const plan = new FakePlan({
+    weeks: [mixedWeek()],
+    goals: [goalDetails()],
+    activeGoals: [activeGoal()],
+    ...options,
+  });
+  plan.userInfosService.setUser(user());
+  const analytics = registerPlan(plan);
+  await plan.userGoalService.refreshData();
+  await plan.userTrainingService.refreshData();
+  const view = renderTraining(<TrainingScreen />, navigation);
+  await waitFor(() => expect(registry.find(TrainingController).isLoading).toBe(false));
+  return { ...view, plan, analytics: analytics as RecordingUserExperience };
+}
+
+const cardTitles = () =>
+  screen.queryAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
+
+test("the week's cards come in the order of the tab: still to do first, then done and skipped", async () => {
+  await openTab();
+  expect(cardTitles()).toEqual(['Renforcement', 'Sortie longue', 'Côtes', 'Footing', 'Seuil']);
+  expect(screen.getByRole('button', { name: 'Semaine 5' })).toBeInTheDocument();
+  expect(screen.getByText('Séance 5/5')).toBeInTheDocument();
+});
+
+test('a week without sessions before the plan starts shows "Starting block !" and its watch card', async () => {
+  const { navigation } = await openTab({ weeks: [week({ sessions: [], goalId: null })] });
+  expect(screen.getByRole('heading', { name: 'Starting block !' })).toBeInTheDocument();
+  expect(screen.getByText(/commence la semaine prochaine/)).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: /Connecte ta montre/ }));
+  expect(navigation.pushed).toEqual(['externalServices']);
+  expect(screen.queryByRole('heading', { name: 'En coupure !' })).not.toBeInTheDocument();
+});
+
+test('a week of a break without sessions shows "En coupure !" and not "Starting block !"', async () => {
+  await openTab({ weeks: [week({ sessions: [], backgroundGoal: 'pause', goalId: null })] });
+  expect(screen.getByRole('heading', { name: 'En coupure !' })).toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'Starting block !' })).not.toBeInTheDocument();
+});
+
+test('the goal-to-validate block shows the race that waits for its result', async () => {
+  const race = controlledTraining({ status: 'done' });
+  await openTab({ controlledTrainings: [race] });
+  expect(screen.getByRole('region', { name: 'Valide ton objectif' })).toHaveTextContent('10km');
+});
+
+test('a plan that failed to load shows the error with a retry, which recovers', async () => {
+  const plan = new FakePlan({ weeks: [mixedWeek()], goals: [goalDetails()] });
+  plan.userInfosService.setUser(user());
+  registerPlan(plan);
+  plan.weeksFailure = new Error('503');
+  await plan.userTrainingService.refreshData().catch(() => undefined);
+  renderTraining(<TrainingScreen />);
+  expect(
+    await screen.findByRole('heading', { name: 'Ton entraînement n’a pas pu être chargé' }),
+  ).toBeInTheDocument();
+  plan.weeksFailure = null;
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Réessayer' })));
+  await waitFor(() => expect(cardTitles()).toHaveLength(5));
+  expect(
+    screen.queryByRole('heading', { name: 'Ton entraînement n’a pas pu être chargé' }),
+  ).not.toBeInTheDocument();
+});
+
+test.each([
+  ['short-absence', 'absence', ['/absence/principal']],
+  ['long-absence', 'absence', ['/absence/principal']],
+  ['inactive', 'inactive', []],
+  ['regular', null, []],
+])('a runner whose status is %s is sent to %s each time the tab opens', async (status, route, pages) => {
+  const { navigation, analytics, unmount } = await openTab({ assiduity: assiduity(status, null) });
+  expect(navigation.pushed).toEqual(route ? [route] : []);
+  unmount();
+  renderTraining(<TrainingScreen />, navigation);
+  await waitFor(() => expect(navigation.pushed).toEqual(route ? [route, route] : []));
+  expect(analytics.pages).toEqual([...pages, ...pages]);
+});
+
+test('a runner in a test week sees no week navigation there, and is moved to it once when the data arrive', async () => {
+  const testWeekStart = weekAt(1);
+  const weeks = [week(), week({ weekDate: testWeekStart, goalId: 'test-goal' })];
+  const plan = new FakePlan({
+    weeks,
+    goals: [goalDetails(), goalDetails({ id: 'test-goal', goalType: 'test-week' })],
+    activeGoals: [activeGoal({ id: 'test-goal', goalType: 'test-week', startDate: testWeekStart })],
+    assiduity: assiduity('test-week', 'test-week'),
+  });
+  plan.userInfosService.setUser(user());
+  registerPlan(plan);
+  await plan.userTrainingService.refreshData();
+  renderTraining(<TrainingScreen />);
+  const controller = registry.find(TrainingController);
+  const moves = vi.spyOn(controller, 'moveToWeek');
+  // The goals arrive after the tab is shown.
+  await act(() => plan.userGoalService.refreshData());
+  await waitFor(() => expect(controller.week?.weekDate).toBe(testWeekStart));
+  await waitFor(() => expect(controller.isLoading).toBe(false));
+  expect(screen.queryByRole('navigation', { name: 'Semaines' })).not.toBeInTheDocument();
+  expect(screen.getByText('Ta semaine d’évaluation')).toBeInTheDocument();
+  // Rebuilds of the tab don't move it again.
+  act(() => plan.userInfosService.setUser(user({ hiddenVideos: ['trail-v2'] })));
+  await act(() => controller.refreshData());
+  expect(moves).toHaveBeenCalledTimes(1);
+});
+
+test('pulling the page down reloads the goals and the weeks around the shown week and keeps it', async () => {
+  const weeks = [-1, 0, 1].map((offset) => week({ weekDate: weekAt(offset) }));
+  const { plan } = await openTab({ weeks });
+  const controller = registry.find(TrainingController);
+  await act(() => controller.next());
+  plan.calls.length = 0;
+  const scroller = screen.getByTestId('home-scaffold-scroll');
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+  const release = plan.hold();
+  await act(async () => fireEvent.touchEnd(scroller, { touches: [] }));
+  expect(screen.getByRole('progressbar', { name: 'Actualisation' })).toBeInTheDocument();
+  release();
+  await waitFor(() => expect(plan.calls).toContain(`weeks ${weekAt(-3)} ${weekAt(5)}`));
+  await waitFor(() =>
+    expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).not.toBeInTheDocument(),
+  );
+  expect(plan.calls.slice(0, 2)).toEqual(['active goals', 'active races']);
+  await waitFor(() => expect(controller.isLoading).toBe(false));
+  expect(controller.week?.weekDate).toBe(weekAt(1));
+});
+
+test('a short pull does not refresh', async () => {
+  const { plan } = await openTab();
+  plan.calls.length = 0;
+  const scroller = screen.getByTestId('home-scaffold-scroll');
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 150 }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+  expect(plan.calls).toEqual([]);
+});
+
+test('the shown week survives a tab change; a login deletes the controller with the services', async () => {
+  const weeks = [0, 1].map((offset) => week({ weekDate: weekAt(offset) }));
+  const { unmount } = await openTab({ weeks });
+  const first = registry.find(TrainingController);
+  await act(() => first.next());
+  unmount();
+  await act(async () => undefined);
+  renderTraining(<TrainingScreen />).unmount();
+  expect(registry.find(TrainingController)).toBe(first);
+  expect(first.weekDate).toBe(weekAt(1));
+
+  // After a login the registry deletes every screen controller with the services.
+  registry.deleteAll();
+  expect(first.isClosed).toBe(true);
+  expect(registry.isRegistered(TrainingController)).toBe(false);
+});
+
+test.each([
+  ['trail-v2', true],
+  ['10km', false],
+])('a week of a %s goal has the gradient behind the header: %s', async (goalType, gradient) => {
+  const { container } = await openTab({ goals: [goalDetails({ goalType })] });
+  const frame = container.firstElementChild as HTMLElement;
+  expect(frame.style.background.includes('linear-gradient')).toBe(gradient);
+  expect(registry.find(TrainingController).week?.weekDate).toBe(thisWeek);
+});

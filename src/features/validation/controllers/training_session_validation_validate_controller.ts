@@ -1,0 +1,386 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/core/base_controller';
+import { RacingNoteModel } from '@/core/extensions/racing_note_model';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
+import { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
+import { registry, type ServiceKey } from '@/core/registry';
+import { appNow } from '@/core/utils/app_clock';
+import { roundHalfAwayFromZero } from '@/core/utils/number_utils';
+import { TrainingSessionController } from '@/features/session';
+import { TrainingController } from '@/features/training';
+import { CardMode, popRootModal, type Argb } from '@/kit';
+import {
+  ExternalTraining,
+  GoalCategoryEnum,
+  SmartFeedbackUpdateForm,
+  SmartGoalDetailsGoalType,
+  SmartRacingNote,
+  SmartSessionWithStats,
+  SmartTrailV2RacingNote,
+  SmartTrailV2SessionWithStats,
+  type AbstractSmartSessionWithStats,
+  type SmartWeekWithStats,
+} from '@/records';
+import { GoalService } from '@/services/domain';
+import { ErrorReportingHelper } from '@/services/error_reporting';
+import { NotificationPermissionService } from '@/services/notification_permission_service';
+import { ServiceOrvane } from '@/services/session/service_orvane';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import {
+  autoValidationOption,
+  manualValidationOption,
+  ServiceCardContent,
+  type GeneralCardContent,
+} from '../models/card_content';
+import { racingNoteFormOf } from '../models/racing_note_form';
+import { TrainingSessionValidateFormModel } from '../models/training_session_validate_form_model';
+import { ValidationType } from '../models/validation_type';
+import type { ValidationNavigation } from '../validation_navigation';
+import { showNotificationRequest } from '../widgets/notification_request';
+import { SessionValidationFeedbackFormController } from './session_validation_feedback_form_controller';
+import { SessionValidationMetricsFormController } from './session_validation_metrics_form_controller';
+
+/** The chip that names where the figures come from. */
+export interface ServiceChip {
+  readonly text: string;
+  /** Text and outline; the background is this colour at alpha 0.1. */
+  readonly color: Argb;
+}
+
+export interface TrainingSessionValidationValidateControllerDependencies {
+  readonly goalService?: GoalService;
+  readonly sessionController?: TrainingSessionController;
+  readonly websocketTrainingService?: WebsocketTrainingService;
+  /** Closes the waiting screen. */
+  readonly closeWaitingScreen?: () => Promise<unknown>;
+  /** Opens the notification-permission sheet. */
+  readonly openNotificationRequest?: () => Promise<unknown>;
+  /** The delay before that sheet rises over the confirmation screen. */
+  readonly notificationRequestDelayMs?: number;
+}
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+function optional<T>(key: ServiceKey<T>): T | null {
+  return registry.isRegistered(key) ? registry.find(key) : null;
+}
+
+/**
+ * The last step of a validation: the form model built from the chosen option, its two halves, the result sent
+ * inside the plan-generation wait, and where the runner goes next. Opened without an option, it edits the
+ * session's stored result.
+ */
+export class TrainingSessionValidationValidateController extends BaseController {
+  option: GeneralCardContent | null;
+  externalActivity: TrainingExternalActivity | null;
+  isUpdate = false;
+  isSubmitting = false;
+  /** The goal of the test week could not be completed: the confirmation waits for a successful retry. */
+  testWeekCompletionFailed = false;
+  isRetryingTestWeekCompletion = false;
+
+  readonly goalService: GoalService;
+  readonly sessionController: TrainingSessionController;
+
+  private _validateForm: TrainingSessionValidateFormModel | null = null;
+  /** The week the server answered the validation with. */
+  private _validatedWeek: SmartWeekWithStats | null = null;
+  private readonly _dependencies: TrainingSessionValidationValidateControllerDependencies;
+
+  constructor(
+    option: GeneralCardContent | null,
+    externalActivity: TrainingExternalActivity | null,
+    dependencies: TrainingSessionValidationValidateControllerDependencies = {},
+  ) {
+    super();
+    this.option = option;
+    this.externalActivity = externalActivity;
+    this._dependencies = dependencies;
+    this.goalService = dependencies.goalService ?? registry.find(GoalService);
+    this.sessionController = dependencies.sessionController ?? registry.find(TrainingSessionController);
+    makeObservable<TrainingSessionValidationValidateController, '_set'>(this, {
+      isUpdate: observable,
+      isSubmitting: observable,
+      testWeekCompletionFailed: observable,
+      isRetryingTestWeekCompletion: observable,
+      _set: action,
+    });
+  }
+
+  get session(): AbstractSmartSessionWithStats {
+    return this.sessionController.session;
+  }
+
+  get validateForm(): TrainingSessionValidateFormModel {
+    if (this._validateForm === null) throw new Error('The validation form is read before it is built');
+    return this._validateForm;
+  }
+
+  get isClassicTestWeekGoalSession(): boolean {
+    return this.sessionController.goal?.goalType === SmartGoalDetailsGoalType.testWeek;
+  }
+
+  /**
+   * A final session whose own goal (or secondary race, for a secondary race) is loaded and has no feedback yet:
+   * validating it leads to that goal's completion.
+   */
+  get isSessionGoalCompletable(): boolean {
+    if (!SessionExt.isFinalSession(this.session)) return false;
+    if (this.session.trainingType === 'low-priority-race') {
+      const race = this.sessionController.controlledTraining;
+      return race !== null && race.feedback == null;
+    }
+    const goal = this.sessionController.goal;
+    return goal !== null && goal.feedback == null;
+  }
+
+  get isFormValid(): boolean {
+    const metrics = optional(SessionValidationMetricsFormController);
+    const feedback = optional(SessionValidationFeedbackFormController);
+    return metrics !== null && feedback !== null && metrics.isFormValid && feedback.isFormValid;
+  }
+
+  get serviceChip(): ServiceChip {
+    const option = this.option;
+    const device = this.externalActivity?.deviceName;
+    if (device != null && device !== 'unknown' && option instanceof ServiceCardContent) {
+      return { text: device, color: option.service.color };
+    }
+    return { text: option?.chipLabel ?? '', color: option?.chipColor ?? 0xff45506f };
+  }
+
+  override async onInit(): Promise<void> {
+    this.isLoading = true;
+    const isUpdate = this.option === null;
+    this._set({ isUpdate });
+    if (isUpdate) this._initUpdateData();
+    // The form controllers are made once this controller is registered, whoever registers it.
+    await Promise.resolve();
+    this._initFormModel();
+    this._logPageView(UserExperienceEvent.trainingValidation);
+    await super.onInit();
+    this.isLoading = false;
+  }
+
+  override onClose(): void | Promise<void> {
+    registry.delete(SessionValidationMetricsFormController);
+    registry.delete(SessionValidationFeedbackFormController);
+    return super.onClose();
+  }
+
+  /** Sends the result inside the plan-generation wait; a failed write leaves the button loading. */
+  async onPressedValidateTrainingSession(navigation: ValidationNavigation): Promise<void> {
+    this._set({ isSubmitting: true });
+    await this._waits.awaitGenerationAndRefresh(
+      () => this._validateSession(),
+      () => this._onGenerated(navigation),
+      { excludeTrainingRefresh: this.isClassicTestWeekGoalSession },
+    );
+    this._set({ isSubmitting: false });
+  }
+
+  /** The failure card's retry after the test week's goal could not be completed. */
+  async retryTestWeekCompletion(navigation: ValidationNavigation): Promise<void> {
+    this._set({ isRetryingTestWeekCompletion: true });
+    try {
+      await this._completeTestWeekThenConfirm(navigation);
+    } finally {
+      this._set({ isRetryingTestWeekCompletion: false });
+    }
+  }
+
+  private get _waits(): WebsocketTrainingService {
+    return this._dependencies.websocketTrainingService ?? registry.find(WebsocketTrainingService);
+  }
+
+  private _initUpdateData(): void {
+    const stored = this.session.racingNote;
+    if (stored == null) throw new Error('A session without result cannot be edited');
+    switch (stored.source) {
+      case 'auto':
+        this._set({ option: autoValidationOption, externalActivity: null });
+        return;
+      case 'manual':
+        this._set({ option: manualValidationOption, externalActivity: null });
+        return;
+    }
+    const service = ServiceOrvane.byName(stored.source);
+    if (service === null) throw new Error(`Unknown result source: ${stored.source}`);
+    const session = this.session;
+    if (!SmartSessionWithStats.is(session) && !SmartTrailV2SessionWithStats.is(session)) {
+      throw new Error('Invalid session type');
+    }
+    const note = SmartRacingNote.is(stored) || SmartTrailV2RacingNote.is(stored) ? stored : null;
+    if (note === null || note.externalId == null || note.name == null || note.pace == null) {
+      throw new Error('The stored activity is incomplete');
+    }
+    const activity = TrainingExternalActivity.fromDto(
+      ExternalTraining.create({
+        source: service.name,
+        externalId: note.externalId,
+        name: note.name,
+        duration: note.time,
+        startDate: appNow().getTime(),
+        distance: note.distance * 1000,
+        pace: note.pace,
+        activeCalories: note.activeCalories,
+        averageHeartRateInBeatsPerMinute: note.averageHeartRateInBeatsPerMinute,
+        totalElevationGainInMeters: note.totalElevationGainInMeters,
+        averageRunCadenceInStepsPerMinute: note.averageRunCadenceInStepsPerMinute,
+        deviceName: note.deviceName,
+      }),
+    );
+    this._set({ option: ServiceCardContent.from(service, true, CardMode.validation), externalActivity: activity });
+  }
+
+  private _initFormModel(): void {
+    const session = this.session;
+    const option = this.option;
+    if (option === null) throw new Error('The validation has no option');
+    let model: TrainingSessionValidateFormModel;
+    switch (option.type) {
+      case ValidationType.external: {
+        const activity = this.externalActivity;
+        if (activity === null || !(option instanceof ServiceCardContent)) {
+          throw new Error('A platform validation needs its activity');
+        }
+        model = TrainingSessionValidateFormModel.fromExternalOption(activity, option, session.racingNote);
+        break;
+      }
+      case ValidationType.manual:
+        model = TrainingSessionValidateFormModel.fromManualOption(session.racingNote);
+        if (SessionExt.isTestWeekSession(session)) model.distance = session.stats.expectedDistance;
+        break;
+      default: {
+        const distance = session.stats.expectedDistance;
+        const duration = roundHalfAwayFromZero(session.stats.expectedDuration);
+        // A planned session of no distance has no pace; 0 says so rather than a division by zero.
+        const pace = distance > 0 ? duration / distance : 0;
+        model = TrainingSessionValidateFormModel.fromAutomaticOption(session.racingNote, duration, distance, pace);
+      }
+    }
+    this._validateForm = model;
+    registry.put(SessionValidationMetricsFormController, new SessionValidationMetricsFormController(model, { context: this }));
+    registry.put(SessionValidationFeedbackFormController, new SessionValidationFeedbackFormController(model, session));
+  }
+
+  /** The write of the generation wait: the result form of the session, to its week and position. */
+  private async _validateSession(): Promise<SmartWeekWithStats> {
+    registry.find(SessionValidationFeedbackFormController).updateFormModel();
+    registry.find(SessionValidationMetricsFormController).updateFormModel();
+    const weekId = this.sessionController.getWeekId();
+    const session = this.session;
+    const form = racingNoteFormOf(session, this.validateForm);
+    const week = await this.goalService.updateTrainingSession(form, session.trainingIndex, weekId);
+    this._validatedWeek = week;
+    return week;
+  }
+
+  /** After the plan's regeneration and the app's refresh. */
+  private async _onGenerated(navigation: ValidationNavigation): Promise<void> {
+    await (this._dependencies.closeWaitingScreen ?? popRootModal)();
+    if (this.isSessionGoalCompletable && !this.isClassicTestWeekGoalSession) {
+      this._openGoalCompletion(navigation);
+      return;
+    }
+    await this._completeTestWeekThenConfirm(navigation);
+  }
+
+  private async _completeTestWeekThenConfirm(navigation: ValidationNavigation): Promise<void> {
+    if (SessionExt.isTestWeekSession(this.session)) {
+      try {
+        await this._manageTestWeekGoal(this._validatedWeek);
+        this._set({ testWeekCompletionFailed: false });
+      } catch (error) {
+        ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+        this._set({ testWeekCompletionFailed: true });
+        return;
+      }
+    }
+    this._requestNotificationPermission();
+    void navigation.push('trainingSessionValidated');
+  }
+
+  /** The completion of the session's own goal, or of its own secondary race. */
+  private _openGoalCompletion(navigation: ValidationNavigation): void {
+    if (this.session.trainingType === 'low-priority-race') {
+      const race = this.sessionController.controlledTraining!;
+      void navigation.push('completeMainGoalData', { extra: { controlledTrainingId: race._id } });
+      return;
+    }
+    const goal = this.sessionController.goal!;
+    const category = GoalCategoryEnum.fromGoalTypeValue(goal.goalType.value);
+    if (category === GoalCategoryEnum.complementary) {
+      void navigation.push('completeMainGoalFeedback', { extra: { goalId: goal._id } });
+    } else {
+      void navigation.push('completeMainGoalData', { extra: { goalId: goal._id } });
+    }
+  }
+
+  /**
+   * Completes the test week's goal with the result the server answered the validation with, then reloads the
+   * training tab. Awaited: the confirmation opens only once the goal is completed.
+   */
+  private async _manageTestWeekGoal(week: SmartWeekWithStats | null): Promise<void> {
+    const index = this.session.trainingIndex;
+    const validated = week?.sessions.find((session) => session.trainingIndex === index) ?? null;
+    const note = validated !== null && SmartSessionWithStats.is(validated) ? validated.racingNote : null;
+    if (!SmartRacingNote.is(note)) throw new Error('The validated test-week session has no road result');
+    const result = RacingNoteModel.fromSmartRacingNote(note);
+    const goal = this.sessionController.goal;
+    const goalId = goal?._id;
+    if (goal == null || goalId == null) throw new Error('The test-week session has no goal loaded');
+    if (goal.feedback == null) {
+      await this.goalService.completeGoal(true, '', goalId, true, result, 5, result.duration);
+    } else {
+      await this.goalService.completeGoalFeedback(
+        goalId,
+        SmartFeedbackUpdateForm.create({
+          trainingRating: 5,
+          trainingComment: '',
+          raceRating: 5,
+          raceComment: result.comment ?? '',
+          timeAtRace: result.duration,
+          trailData: null,
+          hasAchievedRace: true,
+        }),
+      );
+    }
+    const training = optional(TrainingController);
+    training?.refreshData().catch((error: unknown) => ErrorReportingHelper.reportError(error));
+  }
+
+  /** The first validation on this device asks once for the notification permission. */
+  private _requestNotificationPermission(): void {
+    const preferences = optional(SharedPreferencesService);
+    if (preferences === null || preferences.isFirstTrainingSessionValidated) return;
+    void preferences.setIsFirstTrainingSessionValidated();
+    if (!optional(NotificationPermissionService)?.shouldRequestPermission) return;
+    optional(UserExperienceService)
+      ?.logEventPageViewFromString('/session/notifications')
+      .catch(() => undefined);
+    const open = this._dependencies.openNotificationRequest ?? showNotificationRequest;
+    setTimeout(() => void open(), this._dependencies.notificationRequestDelayMs ?? 1000);
+  }
+
+  private _logPageView(event: UserExperienceEvent): void {
+    optional(UserExperienceService)
+      ?.logEventPageView(event, { extraParams: { sport: this.session.sport.name } })
+      .catch(() => undefined);
+  }
+
+  private _set(
+    changes: Partial<{
+      option: GeneralCardContent | null;
+      externalActivity: TrainingExternalActivity | null;
+      isUpdate: boolean;
+      isSubmitting: boolean;
+      testWeekCompletionFailed: boolean;
+      isRetryingTestWeekCompletion: boolean;
+    }>,
+  ): void {
+    Object.assign(this, changes);
+  }
+}

@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { registry } from '@/core/registry';
+import { NotificationRequestModal, textCss, TextThemeExtended, type NotificationRequestServices } from '@/kit';
+import { ErrorReportingHelper } from '@/services/error_reporting';
+import { OrttoExtension } from '@/services/ortto_extension';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+
+/** Asks the platform for the permission to notify: the Android prompt, or the browser's. */
+export interface NotificationPermissionPrompt {
+  request(): Promise<unknown>;
+}
+
+export const capacitorNotificationPermissionPrompt = {
+  request: () => PushNotifications.requestPermissions(),
+} satisfies NotificationPermissionPrompt;
+
+export const webNotificationPermissionPrompt = {
+  request: async () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.requestPermission()),
+} satisfies NotificationPermissionPrompt;
+
+/** Test fake: counts the prompts. */
+export class RecordingNotificationPermissionPrompt implements NotificationPermissionPrompt {
+  prompts = 0;
+  request(): Promise<unknown> {
+    this.prompts += 1;
+    return Promise.resolve('granted');
+  }
+}
+
+const platformPrompt = (): NotificationPermissionPrompt =>
+  Capacitor.isNativePlatform() ? capacitorNotificationPermissionPrompt : webNotificationPermissionPrompt;
+
+function requestServices(prompt: NotificationPermissionPrompt): NotificationRequestServices {
+  return {
+    logEvent: (tag) => {
+      if (!registry.isRegistered(UserExperienceService)) return;
+      const event =
+        tag === 'has_accepted_notification'
+          ? UserExperienceEventTag.hasAcceptedNotification
+          : UserExperienceEventTag.hasNotAcceptedNotification;
+      registry
+        .find(UserExperienceService)
+        .logEvent(event)
+        .catch(() => undefined);
+    },
+    requestPermission: () => prompt.request(),
+    setHasAlreadyRequestNotificationPermission: () =>
+      registry.isRegistered(SharedPreferencesService)
+        ? registry.find(SharedPreferencesService).setHasAlreadyRequestNotificationPermission()
+        : undefined,
+    sendPushToken: () => OrttoExtension.sendFcmPushToken(),
+    reportError: (error) => ErrorReportingHelper.reportError(error),
+  };
+}
+
+function RequestContent() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
+      <p style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>Ne manque aucune séance</p>
+      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+        Active les notifications pour recevoir tes rappels de séance et les nouvelles de ton plan.
+      </p>
+    </div>
+  );
+}
+
+/** The one-time request of the notification permission, as a sheet closed only by its two answers. */
+export function showNotificationRequest(prompt: NotificationPermissionPrompt = platformPrompt()): Promise<void> {
+  return NotificationRequestModal.show({ services: requestServices(prompt), content: <RequestContent /> }).then(
+    () => undefined,
+  );
+}
