@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
+import { registry } from '@/core/registry';
+import { showKnowledgeModal } from '@/features/articles';
+import { TrainingSessionController } from '@/features/session';
+import { TrainingStatSticker } from '@/features/training';
+import { AppColors, AssetImage, CustomSliverAppBar, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+
+/** The help article of every validation screen. */
+export const validationArticleSlug = 'valider-ma-seance-v2';
+
+export interface TrainingSessionValidationCommonHeaderProps {
+  isLoading: boolean;
+  isFinalSession: boolean;
+  articleSlug: string;
+}
+
+/** The page header of the validation screens, with its help button. */
+export function TrainingSessionValidationCommonHeader({
+  isLoading,
+  isFinalSession,
+  articleSlug,
+}: TrainingSessionValidationCommonHeaderProps) {
+  const title = isLoading ? '' : isFinalSession ? 'Complétion de ton objectif' : 'Compléter ma séance';
+  return (
+    <CustomSliverAppBar.fromSecondary
+      title={title}
+      isLoading={isLoading}
+      actionBtn={
+        <button
+          type="button"
+          className="kit-reset-button"
+          aria-label="Aide"
+          onClick={() => void showKnowledgeModal(articleSlug)}
+          style={{ padding: 16, marginTop: 6, cursor: 'pointer' }}
+        >
+          <AssetImage asset="assets/images/icons/help.png" alt="" width={24} height={24} />
+        </button>
+      }
+    />
+  );
+}
+
+const ellipsisTwoLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+} as const;
+
+/** The session's title, context line and difficulty, at the top of every validation screen. */
+export const TrainingSessionValidationHeader = observer(function TrainingSessionValidationHeader() {
+  const controller = registry.find(TrainingSessionController);
+  const session = controller.session;
+  const isCompetition = SessionExt.isCompetition(session);
+  const eventTitle = controller.eventTitle;
+  const title = isCompetition && eventTitle !== null ? eventTitle : session.displayName;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 16 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {isCompetition && <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />}
+          <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}>
+            {title}
+          </h2>
+        </div>
+        <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
+          {controller.sessionContextHeader}
+        </span>
+      </div>
+      <TrainingStatSticker.difficulty session={session} />
+    </div>
+  );
+});
