@@ -45,7 +45,13 @@ async function openSignedIn(page: Page, login: Login, path = '/') {
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
 const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label });
-const routeHeading = (page: Page, route: string) => page.getByRole('heading', { name: `Routes.${route}` });
+// The training tab and the landing page are built; the other routes still show their stand-in page.
+const routeHeading = (page: Page, route: string) =>
+  route === 'training'
+    ? page.getByRole('navigation', { name: 'Semaines' })
+    : route === 'landing'
+      ? page.getByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' })
+      : page.getByRole('heading', { name: `Routes.${route}` });
 
 /** The page views the stand-in received with this login's token. */
 async function pageViews(request: APIRequestContext, login: Login): Promise<unknown[]> {

@@ -29,7 +29,9 @@ test('a forced upgrade replaces the whole app by the upgrade dialog', async ({ p
   await expect(dialog).toContainText('Mise à jour vers Orvane (99.1.0) requise pour continuer');
   await expect(dialog.getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Plus tard' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Routes.landing' })).toHaveCount(0);
+  await expect(
+    page.getByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' }),
+  ).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'forced-upgrade.png');
 });
 
@@ -40,5 +42,7 @@ test('an encouraged upgrade can be put off, and the app then shows', async ({ pa
   await expect(dialog).toContainText('Une nouvelle version de Orvane (99.1.0) est disponible');
   await saveScreenshot(page, testInfo, 'encouraged-upgrade.png');
   await dialog.getByRole('button', { name: 'Plus tard' }).click();
-  await expect(page.getByRole('heading', { name: 'Routes.landing' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' }),
+  ).toBeVisible();
 });

@@ -22,7 +22,9 @@ test('main starts the app, hands the opening link to the marketing client and sh
   expect(fake.marketing.links).toEqual(['https://app.orvane.example/palmares/results']);
   expect(fake.push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
   // Not a route's path: the app opens on the training tab, which sends a signed-out user to the landing page.
-  expect(await screen.findByRole('heading', { name: 'Routes.landing' })).toBeInTheDocument();
+  expect(
+    await screen.findByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' }),
+  ).toBeInTheDocument();
 });
 
 test('without an opening link nothing is tracked', async () => {

@@ -84,7 +84,7 @@ test('after a login every screen is built afresh, and the previous account’s c
     reset = AppConfig.resetDependencies();
   });
   // While the services are registered again, no screen of the previous account is on show.
-  expect(screen.queryByRole('heading', { name: 'Routes.training' })).toBeNull();
+  expect(screen.queryByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeNull();
   await act(() => reset);
 
   expect(registry.isRegistered(WeekController)).toBe(false);

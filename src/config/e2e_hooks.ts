@@ -1,5 +1,7 @@
 import { TokenService } from '@/api/token_service';
+import { captureDevLog, type DevLogCapture, type DevLogEntry } from '@/core/log';
 import { registry } from '@/core/registry';
+import { isThrottleActive } from '@/core/utils/throttle';
 import { TabNavigation, TabNavigationService } from '@/features/home';
 
 /**
@@ -10,6 +12,13 @@ export interface E2eHooks {
   signOut(): Promise<void>;
   lockNavigation(tab?: keyof typeof TabNavigation): void;
   unlockNavigation(): void;
+  /**
+   * Every developer-log line since the hooks were installed, as its listeners got it. Error reports are
+   * among them: without a project key this build sends them to the developer log.
+   */
+  devLog(): readonly DevLogEntry[];
+  /** Whether a tap on a main button would be dropped now (the half-second after an accepted one). */
+  isTapThrottled(): boolean;
 }
 
 declare global {
@@ -18,7 +27,11 @@ declare global {
   }
 }
 
+let capture: DevLogCapture | null = null;
+
 export function installE2eHooks(): void {
+  capture ??= captureDevLog();
+  const captured = capture;
   window.orvaneE2e = {
     signOut: () => registry.find(TokenService).signOut(),
     lockNavigation: (tab) => {
@@ -26,5 +39,7 @@ export function installE2eHooks(): void {
       registry.find(TabNavigationService).lockNavigation({ tabNavigation });
     },
     unlockNavigation: () => registry.find(TabNavigationService).unlockNavigation(),
+    devLog: () => [...captured.entries],
+    isTapThrottled: () => isThrottleActive(),
   };
 }

@@ -4,6 +4,7 @@ import { redirectRule } from './redirect_rule';
 const signedOut = { signedIn: false, onboarded: false };
 const onboarded = { signedIn: true, onboarded: true };
 const inQuestionnaire = { signedIn: true, onboarded: false };
+const administrator = { signedIn: true, onboarded: true, admin: true };
 const unknownLocation = '';
 
 test.each([
@@ -47,6 +48,15 @@ test.each([
     expected: { pageView: UserExperienceEvent.onboardingRunnerObjectives },
   },
   { user: inQuestionnaire, pattern: '/onboarding/personal-record-screen/data', expected: { pageView: null } },
+  // The administrator page: only for a token that says administrator.
+  { user: onboarded, pattern: '/more/settings/admin', expected: { redirectTo: '/more/settings' } },
+  { user: administrator, pattern: '/more/settings/admin', expected: { pageView: null } },
+  { user: signedOut, pattern: '/more/settings/admin', expected: { redirectTo: '/landing' } },
+  {
+    user: inQuestionnaire,
+    pattern: '/more/settings/admin',
+    expected: { redirectTo: '/onboarding/personal-infos' },
+  },
 ])('$user → $pattern: $expected', ({ user, pattern, expected }) => {
   expect(redirectRule({ pattern, ...user })).toEqual(expected);
 });

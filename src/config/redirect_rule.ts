@@ -7,6 +7,8 @@ export interface RedirectInput {
   readonly signedIn: boolean;
   /** The login token says the first-run questionnaire is finished. */
   readonly onboarded: boolean;
+  /** The login token says the user is an administrator. */
+  readonly admin?: boolean;
 }
 
 export type RedirectDecision =
@@ -15,13 +17,20 @@ export type RedirectDecision =
 
 // A signed-in runner may still ask for a new password from the login page's link.
 const forgotPasswordPath = Routes.forgotPassword.fullPath;
+// Whatever way it is reached (an app link, a typed address), the administrator page is for administrators.
+const adminPath = Routes.admin.fullPath;
 
 /**
  * Where a navigation goes instead, or, when it goes on, the page view to send: signed-out users stay on the
  * public pages, a signed-in user who hasn't finished the questionnaire stays inside it, and one who has is
  * kept off the public pages.
  */
-export function redirectRule({ pattern, signedIn, onboarded }: RedirectInput): RedirectDecision {
+export function redirectRule({
+  pattern,
+  signedIn,
+  onboarded,
+  admin = false,
+}: RedirectInput): RedirectDecision {
   const needsSignIn = Routes.isAuthenticatedRoute(pattern);
   const inQuestionnaire = Routes.isOnboardedRoute(pattern);
   if (!signedIn && needsSignIn) return { redirectTo: Routes.landing.fullPath };
@@ -30,5 +39,6 @@ export function redirectRule({ pattern, signedIn, onboarded }: RedirectInput): R
   }
   if (signedIn && !onboarded && !inQuestionnaire)
     return { redirectTo: Routes.onboardingPersonalInfos.fullPath };
+  if (signedIn && pattern === adminPath && !admin) return { redirectTo: Routes.settings.fullPath };
   return { pageView: signedIn ? (Routes.getRouteByPath(pattern)?.pageViewEvent ?? null) : null };
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { TrainingScreen } from '@/features/training';
 import type { RouteArgumentsOf } from './route_arguments';
 import type { RouteName } from './routes';
 
@@ -28,10 +29,10 @@ export function lazyScreen<N extends RouteName>(load: () => Promise<ScreenCompon
 
 /** The screen each route shows. */
 export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
-  landing: notBuilt,
-  login: notBuilt,
-  signup: notBuilt,
-  forgotPassword: notBuilt,
+  landing: lazyScreen(() => import('@/features/auth').then((m) => m.LandingScreen)),
+  login: lazyScreen(() => import('@/features/auth').then((m) => m.LoginScreen)),
+  signup: lazyScreen(() => import('@/features/auth').then((m) => m.SignUpScreen)),
+  forgotPassword: lazyScreen(() => import('@/features/auth').then((m) => m.ForgetPasswordScreen)),
   onboardingPersonalInfos: notBuilt,
   onboardingRunnerExperienceLanding: notBuilt,
   onboardingRunnerExperienceBeginner: notBuilt,
@@ -68,21 +69,27 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   diaryGoalWeeks: notBuilt,
   diaryGoalWeekSessions: notBuilt,
   diaryProgressDetail: notBuilt,
-  training: notBuilt,
+  training: screen(TrainingScreen),
   trainingArticle: notBuilt,
   trainingOrvaneWeek: notBuilt,
-  trainingSessionDetail: notBuilt,
+  trainingSessionDetail: lazyScreen(() => import('@/features/session').then((m) => m.TrainingSessionScreen)),
   ppgSessionDetail: notBuilt,
   ppgSessionValidation: notBuilt,
   trainingSessionShare: notBuilt,
-  trainingSessionSkip: notBuilt,
+  trainingSessionSkip: lazyScreen(() => import('@/features/validation').then((m) => m.SkipSessionScreen)),
   ppgSessionSkip: notBuilt,
   trainingSessionExportRun: notBuilt,
   trainingSessionExportList: notBuilt,
   trainingSessionExportValidate: notBuilt,
-  trainingSessionValidationList: notBuilt,
-  trainingSessionValidationValidate: notBuilt,
-  trainingSessionValidated: notBuilt,
+  trainingSessionValidationList: lazyScreen(() =>
+    import('@/features/validation').then((m) => m.TrainingSessionValidationListScreen),
+  ),
+  trainingSessionValidationValidate: lazyScreen(() =>
+    import('@/features/validation').then((m) => m.TrainingSessionValidationValidateRouteScreen),
+  ),
+  trainingSessionValidated: lazyScreen(() =>
+    import('@/features/validation').then((m) => m.TrainingSessionValidationValidatedScreen),
+  ),
   trainingSessionValidationActivity: notBuilt,
   inactive: notBuilt,
   absence: notBuilt,
@@ -132,5 +139,5 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   preferencesData: notBuilt,
   preferencesSponsorship: notBuilt,
   preferencesNotifications: notBuilt,
-  admin: notBuilt,
+  admin: lazyScreen(() => import('@/features/admin').then((m) => m.AdminScreen)),
 };

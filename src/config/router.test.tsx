@@ -175,7 +175,7 @@ describe('the tab bar', () => {
     expect(tabButton('Objectifs')).toHaveAttribute('aria-disabled', 'true');
 
     await userEvent.click(tabButton('Objectifs'));
-    expect(screen.getByRole('heading', { name: 'Routes.training' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeInTheDocument();
 
     await go('showSecondaryGoal', { extra: 'race-1' });
     expect(await routePage('showSecondaryGoal')).toBeInTheDocument();

@@ -203,6 +203,7 @@ export class AppRouterConfig {
       pattern: route?.fullPath ?? '',
       signedIn: this.tokenService.loginResponse !== null,
       onboarded: this.tokenService.isOnboarded,
+      admin: this.tokenService.isAdmin,
     });
     if (decision.redirectTo !== undefined) return decision.redirectTo;
     if (route) {

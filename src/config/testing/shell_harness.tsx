@@ -83,10 +83,23 @@ export function stopShell(): void {
   resetNavigationForTests();
 }
 
-/** The stand-in page of a route not built yet, by its heading ("Routes.goals"). */
+/**
+ * The page of a route by its heading: the stand-in page of a route not built yet ("Routes.goals"), or the
+ * training tab's header (without the plan's services here, it shows its bare frame).
+ */
+// The heading each built screen shows; the routes still to build show their name.
+const builtHeadings: Readonly<Record<string, string>> = {
+  training: 'Ta semaine avec Orvane',
+  landing: 'Programmes sur mesure adaptés à tes objectifs',
+  login: 'Connexion',
+  signup: 'Création de compte',
+  forgotPassword: 'Mot de passe oublié',
+  admin: 'Administration',
+};
+
 export const routePage = (name: string) =>
   // The first page waits for the route table's modules: generous under a loaded test run.
-  screen.findByRole('heading', { name: `Routes.${name}` }, { timeout: 4000 });
+  screen.findByRole('heading', { name: builtHeadings[name] ?? `Routes.${name}` }, { timeout: 4000 });
 
 export const tabBar = () => screen.getByRole('navigation', { name: 'Onglets' });
 export const tabButton = (label: string) => within(tabBar()).getByRole('button', { name: label });

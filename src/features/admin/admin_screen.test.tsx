@@ -62,8 +62,8 @@ function renderAdmin() {
   render(
     <I18nextProvider i18n={i18next}>
       <AdminScreen
-        goNamed={(name) => routes.push(name)}
         services={{
+          goNamed: (name) => routes.push(name),
           resetDependencies: async () => {
             resets.push(session.tokens.loginResponse?.token ?? null);
           },

@@ -17,18 +17,13 @@ import {
 import { AdminScreenController, type AdminServices } from './admin_screen_controller';
 
 export interface AdminScreenProps {
-  /** The application's router: the log-in-as ends on it even after this page has gone. */
-  readonly goNamed: (name: string) => void;
-  /** Replaces some of the services the page calls (tests). */
+  /** Replaces some of the services the page calls, the router among them (tests). */
   readonly services?: Partial<AdminServices>;
 }
 
-const AdminForm = observer(function AdminForm({ goNamed, services }: AdminScreenProps) {
+const AdminForm = observer(function AdminForm({ services }: AdminScreenProps) {
   const { t } = useTranslation();
-  const controller = useController(
-    AdminScreenController,
-    () => new AdminScreenController({ ...services, goNamed }),
-  );
+  const controller = useController(AdminScreenController, () => new AdminScreenController(services));
   return (
     <form onSubmit={(event) => event.preventDefault()}>
       <Gap size={16} />
@@ -62,7 +57,7 @@ const AdminForm = observer(function AdminForm({ goNamed, services }: AdminScreen
  * The administrator page. Whoever reaches it without the administrator claim (an app link, a typed
  * address) gets a refusal instead of its form.
  */
-export const AdminScreen = observer(function AdminScreen({ goNamed, services }: AdminScreenProps) {
+export const AdminScreen = observer(function AdminScreen({ services }: AdminScreenProps) {
   const { t } = useTranslation();
   const isAdmin = registry.find(TokenService).isAdmin;
   return (
@@ -70,7 +65,7 @@ export const AdminScreen = observer(function AdminScreen({ goNamed, services }: 
       header={<CustomSliverAppBar.fromSecondary title={t('more.admin.title')} />}
       bodyBuilder={() =>
         isAdmin ? (
-          <AdminForm goNamed={goNamed} services={services} />
+          <AdminForm services={services} />
         ) : (
           <div style={{ paddingTop: 32 }}>
             <NoContentFound

@@ -1,5 +1,7 @@
 import { TokenService } from '@/api/token_service';
 import { AppConfig } from '@/config/app_config';
+import { AppNavigation } from '@/config/navigation';
+import type { RouteName } from '@/config/routes';
 import { BaseController } from '@/core/base_controller';
 import { BusinessException } from '@/core/exceptions';
 import { registry } from '@/core/registry';
@@ -15,14 +17,15 @@ export interface AdminServices {
   resetDependencies(): Promise<void>;
   sharedPreferences(): SharedPreferencesService;
   /** The application's router, which outlives this page. */
-  goNamed(name: string): void;
+  goNamed(name: RouteName): void;
 }
 
-const registryAdminServices: Omit<AdminServices, 'goNamed'> = {
+const appAdminServices: AdminServices = {
   accountService: () => registry.find(AccountService),
   tokenService: () => registry.find(TokenService),
   resetDependencies: () => AppConfig.resetDependencies(),
   sharedPreferences: () => registry.find(SharedPreferencesService),
+  goNamed: (name) => AppNavigation.go(name),
 };
 
 /** Thrown when someone who is not an administrator gets as far as the page's actions. */
@@ -38,9 +41,9 @@ export class AdminScreenController extends BaseController {
   readonly userIdController = new TextEditingController();
   private readonly services: AdminServices;
 
-  constructor(services: Partial<AdminServices> & Pick<AdminServices, 'goNamed'>) {
+  constructor(services: Partial<AdminServices> = {}) {
     super();
-    this.services = { ...registryAdminServices, ...services };
+    this.services = { ...appAdminServices, ...services };
   }
 
   get isAdmin(): boolean {

@@ -1,22 +1,25 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { AppNavigation } from '@/config/navigation';
+import type { RouteName } from '@/config/routes';
 
-/** The named navigation the sign-in pages use; the router provides it, tests record it. */
+/** The named navigation the sign-in pages use: the application's router, or a recording in tests. */
 export interface AuthNavigation {
   /** Goes to the route, replacing the pages shown. */
-  go(name: string): void;
+  go(name: RouteName): void;
   /** Shows the route over the current page. */
-  push(name: string, extra?: unknown): void;
+  push(name: RouteName, extra?: unknown): void;
   /** Replaces the current page by the route. */
-  replace(name: string, extra?: unknown): void;
+  replace(name: RouteName, extra?: unknown): void;
 }
 
-const noNavigation: AuthNavigation = {
-  go: () => undefined,
-  push: () => undefined,
-  replace: () => undefined,
+/** The application's router. */
+export const appAuthNavigation: AuthNavigation = {
+  go: (name) => AppNavigation.go(name),
+  push: (name, extra) => void AppNavigation.push(name, { extra }),
+  replace: (name, extra) => AppNavigation.replace(name, { extra }),
 };
 
-const AuthNavigationContext = createContext<AuthNavigation>(noNavigation);
+const AuthNavigationContext = createContext<AuthNavigation>(appAuthNavigation);
 
 export function AuthNavigationProvider({
   navigation,
@@ -34,14 +37,14 @@ export function useAuthNavigation(): AuthNavigation {
 
 /** Keeps every navigation it is asked for, for tests. */
 export class RecordingAuthNavigation implements AuthNavigation {
-  readonly calls: { kind: 'go' | 'push' | 'replace'; name: string; extra?: unknown }[] = [];
-  go(name: string) {
+  readonly calls: { kind: 'go' | 'push' | 'replace'; name: RouteName; extra?: unknown }[] = [];
+  go(name: RouteName) {
     this.calls.push({ kind: 'go', name });
   }
-  push(name: string, extra?: unknown) {
+  push(name: RouteName, extra?: unknown) {
     this.calls.push({ kind: 'push', name, extra });
   }
-  replace(name: string, extra?: unknown) {
+  replace(name: RouteName, extra?: unknown) {
     this.calls.push({ kind: 'replace', name, extra });
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppNavigation } from '@/config/navigation';
 import { AppColors, FeedBackCard, Icon, insetsCss, type Insets } from '@/kit';
 import { useAuthNavigation } from './auth_navigation';
 import type { ScreenContext } from './screen_context';
@@ -35,7 +36,11 @@ export function AuthPageBody({
   );
 }
 
-/** The screen as its actions see it: still shown or not, and its way to the next route. */
+/**
+ * The screen as its actions see it: still shown or not, and its way to the next route. A login re-creates
+ * the services and with them every screen of the root, so "still shown" also holds while the route the
+ * screen was opened on is still the current one.
+ */
 export function useScreenContext(): ScreenContext {
   const navigation = useAuthNavigation();
   const navigationRef = useRef(navigation);
@@ -49,12 +54,15 @@ export function useScreenContext(): ScreenContext {
       mounted.current = false;
     };
   }, []);
-  const [context] = useState<ScreenContext>(() => ({
-    get mounted() {
-      return mounted.current;
-    },
-    goNamed: (name) => navigationRef.current.go(name),
-  }));
+  const [context] = useState<ScreenContext>(() => {
+    const openedOn = AppNavigation.currentRouteName;
+    return {
+      get mounted() {
+        return mounted.current || (openedOn !== '' && AppNavigation.currentRouteName === openedOn);
+      },
+      goNamed: (name) => navigationRef.current.go(name),
+    };
+  });
   return context;
 }
 

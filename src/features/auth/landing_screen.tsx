@@ -1,5 +1,7 @@
 import { mdiLogin } from '@mdi/js';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { registry } from '@/core/registry';
 import {
   AppColors,
   Carousel,
@@ -11,6 +13,7 @@ import {
   textCss,
   type CarouselElement,
 } from '@/kit';
+import { VersioningService } from '@/services/versioning/versioning_service';
 import { useAuthNavigation } from './auth_navigation';
 import { AuthPageBody } from './auth_widgets';
 
@@ -39,12 +42,25 @@ export interface InstalledVersion {
 }
 
 export interface LandingScreenProps {
-  readonly version: InstalledVersion;
+  /** The version checked at start-up by default. */
+  readonly version?: InstalledVersion | null;
+}
+
+/** What the version check read of the installed app; null when it could not read it. */
+function checkedVersion(): InstalledVersion | null {
+  if (!registry.isRegistered(VersioningService)) return null;
+  const versioning = registry.find(VersioningService);
+  try {
+    return { currentVersion: versioning.currentVersion, buildNumber: versioning.buildNumber };
+  } catch {
+    return null;
+  }
 }
 
 /** The first page of a signed-out user: what the app offers, then sign up or log in. */
-export function LandingScreen({ version }: LandingScreenProps) {
+export function LandingScreen({ version: given }: LandingScreenProps) {
   const { t } = useTranslation();
+  const [version] = useState(() => given ?? checkedVersion());
   const navigation = useAuthNavigation();
   return (
     <GlobalScaffold
@@ -71,10 +87,14 @@ export function LandingScreen({ version }: LandingScreenProps) {
                 foregroundColor={AppColors.slate}
                 onPressed={() => navigation.push('login')}
               />
-              <Gap size={16} />
-              <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0, textAlign: 'center' }}>
-                {`Version: ${String(version.currentVersion)} (${version.buildNumber})`}
-              </p>
+              {version && (
+                <>
+                  <Gap size={16} />
+                  <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0, textAlign: 'center' }}>
+                    {`Version: ${String(version.currentVersion)} (${version.buildNumber})`}
+                  </p>
+                </>
+              )}
             </>
           }
         />

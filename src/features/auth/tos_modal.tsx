@@ -33,10 +33,10 @@ export function termsMarkdown(terms: SalesConditions): string {
 
 const navy = cssColor(AppColors.navy);
 const markdownStyles: Record<'h1' | 'h2' | 'h3' | 'p' | 'a', CSSProperties> = {
-  h1: { color: navy, fontSize: 33, fontWeight: 700, margin: 0 },
-  h2: { color: cssColor(0xffa2a7bf), fontSize: '1.8vh', fontWeight: 600, margin: 0 },
-  h3: { color: navy, fontSize: '2.5vh', fontWeight: 700, margin: '25px 0' },
-  p: { color: cssColor(0xff737b93), fontWeight: 600, margin: '0 0 30px' },
+  h1: { color: navy, fontSize: 33, fontWeight: 700, lineHeight: 1.2, margin: 0 },
+  h2: { color: cssColor(0xffa2a7bf), fontSize: '1.8vh', fontWeight: 600, lineHeight: 1.4, margin: 0 },
+  h3: { color: navy, fontSize: '2.5vh', fontWeight: 700, lineHeight: 1.3, margin: '25px 0' },
+  p: { color: cssColor(0xff737b93), fontWeight: 600, lineHeight: 1.5, margin: '0 0 30px' },
   a: {
     color: cssColor(ThemeApp.themeData.colorScheme.primary),
     fontWeight: 700,

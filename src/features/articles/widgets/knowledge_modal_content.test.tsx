@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BusinessException } from '@/core/exceptions';
 import { registry } from '@/core/registry';
@@ -66,7 +66,7 @@ describe('the article sheet', () => {
   test('shows the article with its blocks and reports the opening once', async () => {
     const { fetched, accesses } = services(async () => knowledge());
     renderWithKit(<></>);
-    void showKnowledgeModal('allure-ef');
+    act(() => void showKnowledgeModal('allure-ef'));
 
     const sheet = await screen.findByRole('dialog');
     expect(
@@ -101,7 +101,7 @@ describe('the article sheet', () => {
   test('an article without cover or tag shows subtitle and blocks, and reports an empty tag', async () => {
     const { accesses } = services(async () => knowledge({ cover: null, tag: null, themes: [] }));
     renderWithKit(<></>);
-    void showKnowledgeModal('allure-ef');
+    act(() => void showKnowledgeModal('allure-ef'));
     const sheet = await screen.findByRole('dialog');
     await within(sheet).findByText('Pourquoi courir lentement');
     expect(sheet.querySelector('img')).toBeNull();
@@ -113,7 +113,7 @@ describe('the article sheet', () => {
       throw new BusinessException({ statusCode: 404, reason: 'Article introuvable' });
     });
     renderWithKit(<></>);
-    void showKnowledgeModal('perdu');
+    act(() => void showKnowledgeModal('perdu'));
     expect(await screen.findByText('Article introuvable')).toBeInTheDocument();
   });
 });

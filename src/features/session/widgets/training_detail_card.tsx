@@ -8,6 +8,9 @@ export function TrainingDetailCard({ title, text }: { title: string; text: strin
       aria-label={title}
       style={{
         flex: 'none',
+        // A long fact (the skipped note) wraps inside the screen rather than running off it.
+        maxWidth: 'calc(100% - 8px)',
+        boxSizing: 'border-box',
         marginLeft: 8,
         padding: '10px 12px',
         background: '#ffffff',
@@ -21,9 +24,7 @@ export function TrainingDetailCard({ title, text }: { title: string; text: strin
       <span style={{ ...textCss(TextThemeExtended.bodySmall), opacity: 0.5, whiteSpace: 'nowrap' }}>
         {title}
       </span>
-      <span style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), whiteSpace: 'nowrap' }}>
-        {text}
-      </span>
+      <span style={textCss(ThemeApp.themeData.textTheme.titleMedium)}>{text}</span>
     </div>
   );
 }

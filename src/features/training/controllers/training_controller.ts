@@ -265,16 +265,19 @@ export class TrainingController extends BaseController {
    * screens send it beside their navigation.
    */
   logAbsenceEvent(event: UserExperienceEvent): Promise<void> {
-    const service = this._userExperienceService ?? registry.find(UserExperienceService);
+    const notSent = (error: unknown) => log(`The page view of ${event.path} was not sent: ${String(error)}`);
     const extraParams = {
       assiduity: this.assiduityStatus?.name ?? '',
       assiduitySubStatus: this.assiduitySubStatus?.name ?? '',
       type: this.assiduityType?.name ?? '',
     };
-    return service.logEventPageView(event, { extraParams }).then(
-      () => undefined,
-      (error: unknown) => log(`The page view of ${event.path} was not sent: ${String(error)}`),
-    );
+    try {
+      const service = this._userExperienceService ?? registry.find(UserExperienceService);
+      return service.logEventPageView(event, { extraParams }).then(() => undefined, notSent);
+    } catch (error) {
+      notSent(error);
+      return Promise.resolve();
+    }
   }
 
   // ---------------------------------------------------------------- internals

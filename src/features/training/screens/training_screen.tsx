@@ -8,7 +8,10 @@ import {
   SmartGoalWithStatsResponseGoalType,
   UserAssiduityResponseAssiduity,
 } from '@/records';
-import { TrainingState } from '@/services/session/user_training_service';
+import { registry } from '@/core/registry';
+import { UserGoalService } from '@/services/session/user_goal_service';
+import { UserInfosService } from '@/services/session/user_infos_service';
+import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
 import type { TrainingController } from '../controllers/training_controller';
 import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
@@ -68,7 +71,13 @@ function Header({ controller }: { controller: TrainingController }) {
 }
 
 const Body = observer(function Body({ controller }: { controller: TrainingController }) {
-  if (controller.isLoading) return <TrainingCardListShimmer />;
+  if (controller.isLoading) {
+    return (
+      <div role="status" aria-busy="true" aria-label="Chargement des séances" data-testid="training-skeleton">
+        <TrainingCardListShimmer />
+      </div>
+    );
+  }
   const week = controller.week;
   const sessions = controller.sessions;
   const hideNavigation =
@@ -103,8 +112,32 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
   );
 });
 
-/** The training tab: the header of the moment, the week navigation and the cards of the shown week. */
-export const TrainingScreen = observer(function TrainingScreen() {
+const weekHeaderTexts = {
+  subtitle: "L'essentiel de l'entrainement de cette semaine",
+  title: 'Ta semaine avec Orvane',
+} as const;
+
+/**
+ * The training tab: the header of the moment, the week navigation and the cards of the shown week. Without
+ * the plan's services (signed out on the way to the landing page, or a start-up that stopped before them) it
+ * shows the bare frame rather than failing.
+ */
+export function TrainingScreen() {
+  const hasPlan = [UserTrainingService, UserGoalService, UserInfosService].every((key) =>
+    registry.isRegistered(key),
+  );
+  if (!hasPlan) {
+    return (
+      <HomeScaffold
+        header={<CustomSliverAppBar.fromPrimary {...weekHeaderTexts} />}
+        bodyBuilder={() => null}
+      />
+    );
+  }
+  return <TrainingTab />;
+}
+
+const TrainingTab = observer(function TrainingTab() {
   const controller = useTrainingController();
   const navigation = useTrainingNavigation();
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -141,12 +174,7 @@ export const TrainingScreen = observer(function TrainingScreen() {
     return (
       <HomeScaffold
         scrollRef={scrollRef}
-        header={
-          <CustomSliverAppBar.fromPrimary
-            subtitle="L'essentiel de l'entrainement de cette semaine"
-            title="Ta semaine avec Orvane"
-          />
-        }
+        header={<CustomSliverAppBar.fromPrimary {...weekHeaderTexts} />}
         bodyBuilder={() => (
           <>
             <PullToRefreshIndicator {...pull} />

@@ -36,26 +36,31 @@ export interface SkipSessionControllerDependencies {
  */
 export class SkipSessionController extends BaseController {
   readonly goalService: GoalService;
-  readonly sessionController: TrainingSessionController;
+  private readonly _sessionController: TrainingSessionController | null;
   private readonly _validationDependencies: TrainingSessionValidationValidateControllerDependencies;
 
   constructor(dependencies: SkipSessionControllerDependencies = {}) {
     super();
     this.goalService = dependencies.goalService ?? registry.find(GoalService);
-    this.sessionController = dependencies.sessionController ?? registry.find(TrainingSessionController);
+    this._sessionController = dependencies.sessionController ?? null;
     this._validationDependencies = {
       goalService: this.goalService,
-      sessionController: this.sessionController,
+      sessionController: dependencies.sessionController,
       ...dependencies.validation,
     };
+  }
+
+  /** Asked of the registry at each use: the flow may have replaced the session screen's (see the screens). */
+  get sessionController(): TrainingSessionController {
+    return this._sessionController ?? registry.find(TrainingSessionController);
   }
 
   get session(): AbstractSmartSessionWithStats {
     return this.sessionController.session;
   }
 
-  override async onInit(): Promise<void> {
-    await super.onInit();
+  /** Registers the form's pieces at once: the screen shows the metrics form in its first build. */
+  override onInit(): void {
     const validation = registry.put(
       TrainingSessionValidationValidateController,
       new TrainingSessionValidationValidateController(skipSessionOption, null, this._validationDependencies),
@@ -67,6 +72,7 @@ export class SkipSessionController extends BaseController {
         { context: validation },
       ),
     );
+    super.onInit();
   }
 
   override onClose(): void | Promise<void> {

@@ -18,7 +18,6 @@ export interface TrainingSessionValidationListControllerDependencies {
 /** The first step of a validation: where the session's figures come from. */
 export class TrainingSessionValidationListController extends BaseController {
   readonly userInfosService: UserInfosService;
-  readonly sessionController: TrainingSessionController;
   /** The test-week session is validated by hand only. */
   readonly testWeekOption: GeneralCardContent = GeneralCardContent.copyWith(manualValidationOption);
 
@@ -26,10 +25,12 @@ export class TrainingSessionValidationListController extends BaseController {
   otherOptions: readonly GeneralCardContent[] = [];
   showOtherOptions = false;
 
+  private readonly _sessionController: TrainingSessionController | null;
+
   constructor(dependencies: TrainingSessionValidationListControllerDependencies = {}) {
     super();
+    this._sessionController = dependencies.sessionController ?? null;
     this.userInfosService = dependencies.userInfosService ?? registry.find(UserInfosService);
-    this.sessionController = dependencies.sessionController ?? registry.find(TrainingSessionController);
     makeObservable(this, {
       options: observableRef,
       otherOptions: observableRef,
@@ -37,6 +38,11 @@ export class TrainingSessionValidationListController extends BaseController {
       setExternalServiceOptions: action,
       toggleOptionVisibility: action,
     });
+  }
+
+  /** Asked of the registry at each use: the flow may have replaced the session screen's (see the screens). */
+  get sessionController(): TrainingSessionController {
+    return this._sessionController ?? registry.find(TrainingSessionController);
   }
 
   get session(): AbstractSmartSessionWithStats {

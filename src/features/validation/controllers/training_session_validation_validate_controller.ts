@@ -82,7 +82,6 @@ export class TrainingSessionValidationValidateController extends BaseController 
   isRetryingTestWeekCompletion = false;
 
   readonly goalService: GoalService;
-  readonly sessionController: TrainingSessionController;
 
   private _validateForm: TrainingSessionValidateFormModel | null = null;
   /** The week the server answered the validation with. */
@@ -99,7 +98,6 @@ export class TrainingSessionValidationValidateController extends BaseController 
     this.externalActivity = externalActivity;
     this._dependencies = dependencies;
     this.goalService = dependencies.goalService ?? registry.find(GoalService);
-    this.sessionController = dependencies.sessionController ?? registry.find(TrainingSessionController);
     makeObservable<TrainingSessionValidationValidateController, '_set'>(this, {
       isUpdate: observable,
       isSubmitting: observable,
@@ -107,6 +105,11 @@ export class TrainingSessionValidationValidateController extends BaseController 
       isRetryingTestWeekCompletion: observable,
       _set: action,
     });
+  }
+
+  /** Asked of the registry at each use: the flow may have replaced the session screen's (see the screens). */
+  get sessionController(): TrainingSessionController {
+    return this._dependencies.sessionController ?? registry.find(TrainingSessionController);
   }
 
   get session(): AbstractSmartSessionWithStats {

@@ -1,0 +1,103 @@
+export { ValidationType } from './models/validation_type';
+export {
+  GeneralCardContent,
+  ServiceCardContent,
+  autoValidationOption,
+  generalValidationOptions,
+  manualValidationOption,
+} from './models/card_content';
+export { TrainingSessionValidateFormModel } from './models/training_session_validate_form_model';
+export { racingNoteFormOf } from './models/racing_note_form';
+export {
+  cadenceValidator,
+  caloriesValidator,
+  computePaceValues,
+  distanceValidator,
+  elevationGainValidator,
+  heartRateValidator,
+  paceValuesOf,
+  parseDecimal,
+  parseInteger,
+  type PaceValues,
+  type Validator,
+} from './models/metrics_rules';
+export {
+  filterOptionsBySessionType,
+  orderValidationOptions,
+  type OrderedValidationOptions,
+} from './models/validation_options';
+export { validateButtonLook, type ValidateButtonInput, type ValidateButtonLook } from './models/validate_button_look';
+export {
+  MetricFormUnreliableRaceValuesController,
+  UnreliableRaceValuesController,
+} from './controllers/unreliable_race_values_controller';
+export {
+  SessionValidationMetricsFormController,
+  type MetricsFormContext,
+  type SessionValidationMetricsFormControllerDependencies,
+} from './controllers/session_validation_metrics_form_controller';
+export {
+  SessionValidationFeedbackFormController,
+  commentMaxLength,
+  type FeedbackFormModel,
+} from './controllers/session_validation_feedback_form_controller';
+export {
+  TrainingSessionValidationListController,
+  type TrainingSessionValidationListControllerDependencies,
+} from './controllers/training_session_validation_list_controller';
+export {
+  TrainingSessionValidationValidateController,
+  type ServiceChip,
+  type TrainingSessionValidationValidateControllerDependencies,
+} from './controllers/training_session_validation_validate_controller';
+export {
+  SkipSessionController,
+  skipSessionOption,
+  type SkipSessionControllerDependencies,
+} from './controllers/skip_session_controller';
+export {
+  RecordingValidationNavigation,
+  ValidationNavigationProvider,
+  routerValidationNavigation,
+  useValidationNavigation,
+  type ValidationNavigation,
+  type ValidationNavigationCall,
+} from './validation_navigation';
+export {
+  ExpandableValidationCard,
+  ExternalServiceConnectCard,
+  GeneralValidationCard,
+  OptionChip,
+  type ExpandableValidationCardProps,
+  type ExternalServiceConnectCardProps,
+  type GeneralValidationCardProps,
+} from './widgets/validation_cards';
+export { PaceSelector, type PaceSelectorProps } from './widgets/pace_selector';
+export { SessionValidationMetricsForm } from './widgets/session_validation_metrics_form';
+export { SessionNotation, SessionValidationFeedbackForm } from './widgets/session_validation_feedback_form';
+export { UnreliableRaceValuesCard } from './widgets/unreliable_race_values_card';
+export {
+  TrainingSessionValidationCommonHeader,
+  TrainingSessionValidationHeader,
+  validationArticleSlug,
+  type TrainingSessionValidationCommonHeaderProps,
+} from './widgets/validation_headers';
+export {
+  RecordingNotificationPermissionPrompt,
+  capacitorNotificationPermissionPrompt,
+  showNotificationRequest,
+  webNotificationPermissionPrompt,
+  type NotificationPermissionPrompt,
+} from './widgets/notification_request';
+export {
+  TrainingSessionValidationListScreen,
+  selectValidationOption,
+} from './screens/training_session_validation_list_screen';
+export {
+  TrainingSessionValidationValidateRouteScreen,
+  TrainingSessionValidationValidateScreen,
+  activityStartText,
+  type TrainingSessionValidationValidateScreenProps,
+} from './screens/training_session_validation_validate_screen';
+export { TrainingSessionValidationValidatedScreen } from './screens/training_session_validation_validated_screen';
+export { SkipSessionScreen } from './screens/skip_session_screen';

@@ -1,0 +1,111 @@
+import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
+import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
+import { useController } from '@/core/use_controller';
+import { AppColors, AssetImage, HomeScaffold, Icon, MainCTAButton, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import { TrainingSessionValidationListController } from '../controllers/training_session_validation_list_controller';
+import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
+import { useValidationNavigation, type ValidationNavigation } from '../validation_navigation';
+import { ExpandableValidationCard, GeneralValidationCard } from '../widgets/validation_cards';
+import { TrainingSessionValidationCommonHeader, validationArticleSlug } from '../widgets/validation_headers';
+import { flowScreen } from './flow_screen';
+
+/** The next step for an option: a platform's activities first, else the form at once. */
+export async function selectValidationOption(
+  navigation: ValidationNavigation,
+  option: GeneralCardContent,
+): Promise<void> {
+  if (option instanceof ServiceCardContent) {
+    const activity = (await navigation.push('trainingSessionValidationActivity', {
+      pathParameters: { service: option.service.name },
+    })) as TrainingExternalActivity | undefined;
+    if (activity == null) return;
+    void navigation.push('trainingSessionValidationValidate', { extra: { option, externalActivity: activity } });
+    return;
+  }
+  void navigation.push('trainingSessionValidationValidate', { extra: { option } });
+}
+
+function OptionCard({ option, onSelect }: { option: GeneralCardContent; onSelect: (option: GeneralCardContent) => void }) {
+  return option.needsConnection ? (
+    <ExpandableValidationCard content={option} />
+  ) : (
+    <GeneralValidationCard content={option} onTap={() => onSelect(option)} />
+  );
+}
+
+const ellipsisTwoLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+} as const;
+
+/** The first screen of a validation: where the session's figures come from. */
+const TrainingSessionValidationListScreenBody = observer(function TrainingSessionValidationListScreen() {
+  const controller = useController(TrainingSessionValidationListController, () => new TrainingSessionValidationListController());
+  const navigation = useValidationNavigation();
+  const session = controller.session;
+  const isCompetition = SessionExt.isCompetition(session);
+  const eventTitle = controller.eventTitle;
+  const title = isCompetition && eventTitle !== null ? eventTitle : session.displayName;
+  const onSelect = (option: GeneralCardContent) => void selectValidationOption(navigation, option);
+
+  const body = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {isCompetition && <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />}
+          <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}>{title}</h2>
+        </div>
+        <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
+          {controller.sessionContextHeader}
+        </span>
+      </div>
+      {controller.isTestWeekSession ? (
+        <GeneralValidationCard content={controller.testWeekOption} onTap={() => onSelect(controller.testWeekOption)} />
+      ) : (
+        <>
+          {controller.filterOptionsBySessionType(controller.options).map((option) => (
+            <OptionCard key={`${option.type.name}-${option.chipLabel}`} option={option} onSelect={onSelect} />
+          ))}
+          {controller.otherOptions.length > 0 && (
+            <>
+              <MainCTAButton
+                label={controller.showOtherOptions ? 'Masquer toutes les options' : 'Voir toutes les options'}
+                icon={<Icon icon={controller.showOtherOptions ? mdiArrowUp : mdiArrowDown} />}
+                backgroundColor={AppColors.paleGrey}
+                foregroundColor={AppColors.slate}
+                width={Infinity}
+                onPressed={() => controller.toggleOptionVisibility()}
+              />
+              {controller.showOtherOptions
+                ? controller
+                    .filterOptionsBySessionType(controller.otherOptions)
+                    .map((option) => (
+                      <OptionCard key={`${option.type.name}-${option.chipLabel}`} option={option} onSelect={onSelect} />
+                    ))
+                : <div style={{ height: 16 }} />}
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+
+  return (
+    <HomeScaffold
+      header={
+        <TrainingSessionValidationCommonHeader
+          isLoading={false}
+          isFinalSession={SessionExt.isFinalSession(session)}
+          articleSlug={validationArticleSlug}
+        />
+      }
+      bodyBuilder={body}
+    />
+  );
+});
+
+export const TrainingSessionValidationListScreen = flowScreen(TrainingSessionValidationListScreenBody, 'TrainingSessionValidationListScreen');

@@ -1,0 +1,155 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
+import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
+import { useController } from '@/core/use_controller';
+import {
+  BottomButtons,
+  CenteredCircularProgressIndicator,
+  FeedBackCard,
+  HomeScaffold,
+  Icon,
+  MainCTAButton,
+  MainDivider,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { TrainingSessionValidationValidateController } from '../controllers/training_session_validation_validate_controller';
+import { GeneralCardContent } from '../models/card_content';
+import { validateButtonLook } from '../models/validate_button_look';
+import { useValidationNavigation } from '../validation_navigation';
+import { SessionValidationFeedbackForm } from '../widgets/session_validation_feedback_form';
+import { SessionValidationMetricsForm } from '../widgets/session_validation_metrics_form';
+import { OptionChip } from '../widgets/validation_cards';
+import {
+  TrainingSessionValidationCommonHeader,
+  TrainingSessionValidationHeader,
+  validationArticleSlug,
+} from '../widgets/validation_headers';
+import { flowScreen } from './flow_screen';
+
+/** When an activity started, on the phone's clock: "18.03.2025 à 18:30". */
+export function activityStartText(activity: TrainingExternalActivity): string {
+  return format(new TZDate(activity.startDate.getTime()), "dd.MM.y 'à' HH:mm");
+}
+
+// The wait reports a failed write and offers its retry; nobody else waits for the outcome.
+const ignoreFailure = () => undefined;
+
+export interface TrainingSessionValidationValidateScreenProps {
+  /** None when the screen edits the stored result. */
+  option?: GeneralCardContent | null;
+  externalActivity?: TrainingExternalActivity | null;
+}
+
+/** The figures and the feeling of a session, checked before they are sent. */
+const TrainingSessionValidationValidateScreenBody = observer(function TrainingSessionValidationValidateScreen({
+  option = null,
+  externalActivity = null,
+}: TrainingSessionValidationValidateScreenProps) {
+  const controller = useController(
+    TrainingSessionValidationValidateController,
+    () => new TrainingSessionValidationValidateController(option, externalActivity),
+  );
+  const navigation = useValidationNavigation();
+  const session = controller.session;
+  const isLoading = controller.isLoading;
+  const isFinalSession = SessionExt.isFinalSession(session);
+
+  const body = () => {
+    if (isLoading) return <CenteredCircularProgressIndicator />;
+    const chip = controller.serviceChip;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+        <TrainingSessionValidationHeader />
+        <MainDivider />
+        {controller.testWeekCompletionFailed && (
+          <FeedBackCard.error
+            title="Ta semaine d’évaluation n’a pas pu être terminée"
+            contentWidget={
+              <span style={textCss(TextThemeExtended.body)}>
+                Ta séance est bien validée, mais ton objectif n’a pas pu être clôturé. Réessaie dans un instant.
+              </span>
+            }
+          />
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <OptionChip text={chip.text} color={chip.color} />
+          {externalActivity !== null && (
+            <span style={textCss(TextThemeExtended.bodySmall)}>{activityStartText(externalActivity)}</span>
+          )}
+        </div>
+        <SessionValidationMetricsForm />
+        <MainDivider />
+        <SessionValidationFeedbackForm />
+      </div>
+    );
+  };
+
+  const look = validateButtonLook({
+    isClassicTestWeekGoalSession: controller.isClassicTestWeekGoalSession,
+    isUpdate: controller.isUpdate,
+    isSessionGoalCompletable: controller.isSessionGoalCompletable,
+    isFinalSession,
+  });
+  const button = controller.testWeekCompletionFailed ? (
+    <MainCTAButton
+      key="retry"
+      label="Réessayer"
+      size="medium"
+      width={Infinity}
+      isLoading={controller.isRetryingTestWeekCompletion}
+      icon={<Icon icon="arrowForward" />}
+      onPressed={() => void controller.retryTestWeekCompletion(navigation)}
+    />
+  ) : (
+    <MainCTAButton
+      key="validate"
+      label={look.label}
+      size="medium"
+      width={Infinity}
+      backgroundColor={look.color}
+      icon={<Icon icon={look.icon} />}
+      disabled={isLoading || !controller.isFormValid}
+      isLoading={controller.isSubmitting}
+      onPressed={() => void controller.onPressedValidateTrainingSession(navigation).catch(ignoreFailure)}
+    />
+  );
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <HomeScaffold
+          header={
+            <TrainingSessionValidationCommonHeader
+              isLoading={isLoading}
+              isFinalSession={isFinalSession}
+              articleSlug={validationArticleSlug}
+            />
+          }
+          bodyBuilder={body}
+        />
+      </div>
+      <BottomButtons buttons={[button]} />
+    </div>
+  );
+});
+
+export const TrainingSessionValidationValidateScreen = flowScreen(TrainingSessionValidationValidateScreenBody, 'TrainingSessionValidationValidateScreen');
+
+/** The route's screen: the extra's option is taken only when it is an option card's content. */
+export function TrainingSessionValidationValidateRouteScreen({
+  option,
+  externalActivity,
+}: {
+  option: object | null;
+  externalActivity: TrainingExternalActivity | null;
+}) {
+  return (
+    <TrainingSessionValidationValidateScreen
+      option={option instanceof GeneralCardContent ? option : null}
+      externalActivity={externalActivity}
+    />
+  );
+}

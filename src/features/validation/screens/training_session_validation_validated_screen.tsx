@@ -1,0 +1,89 @@
+import { mdiShareVariantOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
+import { TrainingType } from '@/core/extensions/training_type';
+import { registry } from '@/core/registry';
+import { TrainingSessionController } from '@/features/session';
+import {
+  BottomButtons,
+  CustomSliverAppBar,
+  HomeScaffold,
+  Icon,
+  MainCTAButton,
+  MainDivider,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { useValidationNavigation } from '../validation_navigation';
+import { validationAsset } from '../widgets/validation_assets';
+import { TrainingSessionValidationHeader } from '../widgets/validation_headers';
+import { flowScreen } from './flow_screen';
+
+const keys = 'trainings.sessions.validation.validated';
+
+/**
+ * The confirmation after a validation. It reads the session as the plan's reload left it, so the share button
+ * reflects the result just sent. Neither a back button nor the system back action leaves it.
+ */
+const TrainingSessionValidationValidatedScreenBody = observer(function TrainingSessionValidationValidatedScreen() {
+  const { t } = useTranslation();
+  const navigation = useValidationNavigation();
+  const session = registry.find(TrainingSessionController).session;
+  const isTestWeek = SessionExt.type(session) === TrainingType.testWeekSession;
+
+  const share = async () => {
+    await navigation.popUntil('trainingSessionDetail');
+    void navigation.push('trainingSessionShare');
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <HomeScaffold
+          canPop={false}
+          header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.title`)} hasBackButton={false} />}
+          bodyBuilder={() => (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+              <TrainingSessionValidationHeader />
+              <MainDivider />
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+                <img src={validationAsset('assets/images/training/achieved.png')} alt="" width={200} height={160} />
+                <MainDivider />
+                <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
+                  {t(`${keys}.title`)}
+                </h2>
+                {isTestWeek ? (
+                  <MainCTAButton
+                    label={t(`${keys}.cta.define_main_goal`)}
+                    icon={<Icon icon="arrowForward" />}
+                    onPressed={() => navigation.go('addGoal')}
+                  />
+                ) : (
+                  SessionExt.isSuccessfulSession(session) && (
+                    <MainCTAButton
+                      label={t(`${keys}.cta.share`)}
+                      icon={<Icon icon={mdiShareVariantOutline} />}
+                      onPressed={() => void share()}
+                    />
+                  )
+                )}
+              </div>
+            </div>
+          )}
+        />
+      </div>
+      <BottomButtons
+        buttons={[
+          <MainCTAButton.textArrow
+            key="back"
+            label={t(`${keys}.cta.back_training`)}
+            onPressed={() => navigation.go('training')}
+          />,
+        ]}
+      />
+    </div>
+  );
+});
+
+export const TrainingSessionValidationValidatedScreen = flowScreen(TrainingSessionValidationValidatedScreenBody, 'TrainingSessionValidationValidatedScreen');
