@@ -53,5 +53,7 @@ test('while signed out no frame exists, so no link is followed', async () => {
   await routePage('landing');
   expect(fake.appLinks.subscriptions).toBe(0);
   act(() => fake.appLinks.emit('https://app.orvane.example/goals'));
-  expect(screen.getByRole('heading', { name: 'Routes.landing' })).toBeInTheDocument();
+  expect(
+    screen.getByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' }),
+  ).toBeInTheDocument();
 });

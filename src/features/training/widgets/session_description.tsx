@@ -21,10 +21,24 @@ function parser(): MarkdownUtils<CSSProperties> {
 const parsed = new Map<string, TextSpan<CSSProperties>[]>();
 const keptDescriptions = 200;
 
-function runsOf(text: string): TextSpan<CSSProperties>[] {
+/**
+ * A one-line text without any character that Markdown reads as syntax, and not opening a list, a heading or a
+ * quote: the parser would give it back as it stands, so it is not worth parsing (it is the costly part of
+ * showing a week).
+ */
+export function isPlainText(text: string): boolean {
+  return !/[\n\r*_`[\]<>&\\#~|]/.test(text) && !/^(\s{4}|\s*([-+>=]|\d+[.)])(\s|$))/.test(text);
+}
+
+export function descriptionRuns(text: string): TextSpan<CSSProperties>[] {
   let runs = parsed.get(text);
   if (runs) return runs;
-  runs = parser().parse(text);
+  const trimmed = text.trim();
+  runs = isPlainText(text)
+    ? trimmed === ''
+      ? []
+      : [{ text: trimmed, style: parser().normalStyle }]
+    : parser().parse(text);
   if (parsed.size >= keptDescriptions) parsed.delete(parsed.keys().next().value!);
   parsed.set(text, runs);
   return runs;
@@ -38,7 +52,7 @@ export function SessionDescription({
   markdown: string;
   maxLines?: number;
 }) {
-  const runs = runsOf(text);
+  const runs = descriptionRuns(text);
   return (
     <p className="kit-clamp" style={{ ...parser().normalStyle, margin: 0, WebkitLineClamp: maxLines }}>
       {runs.map((run, index) => (

@@ -1,0 +1,260 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
+import { fixtureNow } from '../tools/server/state';
+import { APP_PORT, demoEmail, standInUrl } from './stand_in';
+
+/*
+ * Each test talks to a stand-in of its own, pinned to the week the demo plan is written for: the app built
+ * for the shared stand-in has its requests handed over to it, so that faults and request counts stay this
+ * test's, and the dates on screen are always the same.
+ */
+
+const password = 'e2e-training-tab';
+/** Wednesday 2 April 2025, 10:00 in Paris: the demo plan's current week is the one of 31 March. */
+const now = new Date('2025-04-02T10:00:00+02:00');
+
+interface Tab {
+  page: Page;
+  server: StandInServer;
+}
+
+async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(name);
+  await writeFile(path, await page.screenshot({ animations: 'disabled' }));
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function startOwnStandIn(): Promise<StandInServer> {
+  return startStandInServer({
+    port: 0,
+    clock: new Date(fixtureNow),
+    demoPassword: password,
+    allowedOrigins: [`http://127.0.0.1:${APP_PORT}`],
+  });
+}
+
+/** Opens the app signed in as the demo runner, with the page's clock started at `now`. */
+async function openTab(
+  page: Page,
+  server: StandInServer,
+  { before, path = '/' }: { before?: () => void; path?: string } = {},
+) {
+  await page.route(`${standInUrl}/**`, async (route) => {
+    const url = route.request().url().replace(standInUrl, server.url);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+  const login = await (
+    await fetch(`${server.url}/account/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: demoEmail, password }),
+    })
+  ).json();
+  await page.addInitScript(({ token, refreshToken }) => {
+    localStorage.setItem('orvane.secure.token', token);
+    localStorage.setItem('orvane.secure.refreshToken', refreshToken);
+  }, login);
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  server.controls.clearRequests();
+  before?.();
+  await page.goto(path);
+}
+
+const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
+const weekName = (page: Page) => weeks(page).getByRole('button').nth(1);
+const nextWeek = (page: Page) => weeks(page).getByRole('button', { name: 'Semaine suivante' });
+const previousWeek = (page: Page) => weeks(page).getByRole('button', { name: 'Semaine précédente' });
+const cardTitles = (page: Page) => page.getByRole('article').getByRole('heading').allTextContents();
+
+/** The windows of weeks the app asked for, as "from..to" days. */
+function weekWindows(server: StandInServer): string[] {
+  const day = (ms: string | null) => new Date(Number(ms)).toISOString().slice(0, 10);
+  return server.controls
+    .requests()
+    .filter((request) => request.path === '/smart-training/active-training')
+    .map((request) => {
+      const query = new URLSearchParams(request.query);
+      return `${day(query.get('from'))}..${day(query.get('to'))}`;
+    });
+}
+
+test.describe('the training tab of the demo runner', () => {
+  const tab = {} as Tab;
+  test.beforeEach(async ({ page }) => {
+    tab.page = page;
+    tab.server = await startOwnStandIn();
+  });
+  test.afterEach(() => tab.server.close());
+
+  test("shows this week's cards, still to do first, with their texts", async ({ page }, testInfo) => {
+    await openTab(page, tab.server);
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    expect(await cardTitles(page)).toEqual([
+      'Renforcement musculaire',
+      'Sortie longue trail',
+      'Footing de récupération',
+      'Footing',
+      'Côtes',
+    ]);
+    const longRun = page.getByRole('article', { name: 'Sortie longue trail' });
+    await expect(longRun.getByText('Ne pas rater')).toBeVisible();
+    await expect(longRun.getByText('Séance 4/5')).toBeVisible();
+    await expect(longRun.getByTestId('training-stat-sticker')).toHaveText([
+      '28.7km',
+      '3h05-',
+      '920D+',
+      'diff.3',
+    ]);
+    const footing = page.getByRole('article', { name: 'Footing', exact: true });
+    await expect(footing.getByRole('img', { name: 'Séance réussie' })).toBeAttached();
+    // The trail programme's header, and the secondary race whose result is awaited.
+    await expect(page.getByRole('heading', { name: 'Ton plan trail' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Valide ton objectif' })).toContainText(
+      '10 km de Villeurbanne',
+    );
+    await saveScreenshot(page, testInfo, 'this-week.png');
+    await footing.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, testInfo, 'this-week-done-sessions.png');
+  });
+
+  test('next and previous move through the window, load the next one once, and stop at its ends', async ({
+    page,
+  }, testInfo) => {
+    await openTab(page, tab.server);
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    expect(weekWindows(tab.server)).toEqual(['2025-03-03..2025-04-28']);
+
+    for (const name of ['Semaine 6', 'Semaine 7', 'Semaine 8']) {
+      await nextWeek(page).click();
+      await expect(weekName(page)).toHaveText(name);
+    }
+    // The third week ahead: four more weeks are fetched, once.
+    await expect
+      .poll(() => weekWindows(tab.server))
+      .toEqual(['2025-03-03..2025-04-28', '2025-05-05..2025-05-26']);
+    const race = page.getByRole('article', { name: 'Trail des Balcons' });
+    await expect(race.getByText('Compétition')).toBeVisible();
+    await expect(race.getByTestId('race-detail-card')).toContainText('Trail des Balcons');
+    await race.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, testInfo, 'race-week.png');
+
+    await nextWeek(page).click();
+    await expect(weekName(page)).toHaveText('Récupération');
+    await saveScreenshot(page, testInfo, 'recovery-week.png');
+
+    await nextWeek(page).click();
+    await expect(page.getByRole('heading', { name: 'En coupure !' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Starting block !' })).toHaveCount(0);
+    await saveScreenshot(page, testInfo, 'pause-week.png');
+
+    await nextWeek(page).click();
+    await expect(weekName(page)).toHaveText('Semaine du 12/05');
+    await expect(page.getByRole('article')).toHaveCount(3);
+    await expect(nextWeek(page)).toBeDisabled();
+    await saveScreenshot(page, testInfo, 'week-without-goal.png');
+    expect(weekWindows(tab.server)).toHaveLength(2);
+
+    // Back to today by the week's name, then back in time to the plan's start.
+    await weekName(page).click();
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    for (const name of ['Semaine 4', 'Semaine 3', 'Semaine 2']) {
+      await previousWeek(page).click();
+      await expect(weekName(page)).toHaveText(name);
+    }
+    await expect.poll(() => weekWindows(tab.server)).toContain('2025-02-03..2025-02-24');
+    await previousWeek(page).click();
+    await expect(weekName(page)).toHaveText('Semaine 1');
+    await previousWeek(page).click();
+    await expect(weekName(page)).toHaveText('Semaine du 24/02');
+    await expect(page.getByRole('heading', { name: 'Starting block !' })).toBeVisible();
+    await expect(previousWeek(page)).toBeDisabled();
+    await saveScreenshot(page, testInfo, 'week-before-the-plan.png');
+    expect(weekWindows(tab.server)).toHaveLength(3);
+  });
+
+  test('a server error shows the error state, and retry recovers', async ({ page }, testInfo) => {
+    await openTab(page, tab.server, {
+      before: () =>
+        tab.server.controls.queueFault({
+          method: 'GET',
+          path: '/smart-training/active-training',
+          status: 500,
+        }),
+    });
+    const error = page.getByRole('heading', { name: 'Ton entraînement n’a pas pu être chargé' });
+    await expect(error).toBeVisible();
+    await saveScreenshot(page, testInfo, 'error.png');
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    await expect(error).toHaveCount(0);
+    await expect(page.getByRole('article')).toHaveCount(5);
+    await saveScreenshot(page, testInfo, 'recovered.png');
+  });
+});
+
+test('with the CPU slowed four times the skeleton comes quickly and a move has no long task', async ({
+  page,
+}, testInfo) => {
+  const server = await startOwnStandIn();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    // The app opened on another tab: the training tab's controller is created by the tap, and takes the week in.
+    const started = Date.now();
+    await openTab(page, server, { path: '/goals' });
+    const tabBar = page.getByRole('navigation', { name: 'Onglets' });
+    await expect(tabBar).toBeVisible();
+    const firstContent = Date.now() - started;
+    await page.evaluate(() => {
+      const w = window as unknown as { skeletonAt: number | null; seen: MutationObserver };
+      w.skeletonAt = null;
+      w.seen = new MutationObserver(() => {
+        if (w.skeletonAt === null && document.querySelector('[data-testid="training-skeleton"], article'))
+          w.skeletonAt = Date.now();
+      });
+      w.seen.observe(document.body, { subtree: true, childList: true });
+    });
+    const tapped = await page.evaluate(() => Date.now());
+    await tabBar.getByRole('button', { name: 'Courir' }).click();
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    const skeletonMs =
+      (await page.evaluate(() => (window as unknown as { skeletonAt: number }).skeletonAt)) - tapped;
+
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+    await nextWeek(page).click();
+    await expect(weekName(page)).toHaveText('Semaine 6');
+    // Long tasks are reported once they end: give the page a frame to report the last one.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+    );
+    const longTasks: number[] = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+
+    const figures = {
+      cpuSlowdown: 4,
+      appShownAfterOpeningMs: firstContent,
+      tabContentAfterTapMs: skeletonMs,
+      longTasksDuringMove: longTasks.length,
+      longestTaskDuringMoveMs: Math.round(Math.max(0, ...longTasks)),
+    };
+    console.log(`training tab performance: ${JSON.stringify(figures)}`);
+    await testInfo.attach('performance.json', {
+      body: JSON.stringify(figures, null, 2),
+      contentType: 'application/json',
+    });
+    expect(skeletonMs).toBeLessThan(1500);
+    expect(figures.longTasksDuringMove).toBe(0);
+  } finally {
+    await server.close();
+  }
+});

@@ -1,0 +1,290 @@
+// Test support: small sessions, goals and secondary races as the server writes them, a session controller
+// that holds them, and recording stand-ins of the services a validation calls.
+import { RacingNoteModel } from '@/core/extensions/racing_note_model';
+import type { TrainingSessionController } from '@/features/session';
+import {
+  AbstractSmartSessionWithStats,
+  MarkSmartSessionAsForm,
+  MarkSmartSessionAsFormStatus,
+  SmartControlledTrainingEventResponse,
+  SmartFeedbackUpdateForm,
+  SmartGoalDetails,
+  SmartWeekWithStats,
+  type AbstractSmartRacingNoteForm,
+  type SmartControlledTrainingEventResponse as Race,
+  type SmartGoalDetails as Goal,
+} from '@/records';
+import type { GoalService } from '@/services/domain';
+import type { GenerationWaitOptions, WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+
+type Json = Record<string, unknown>;
+
+/** Monday 31 March 2025, 00:00 UTC. */
+export const thisWeek = Date.UTC(2025, 2, 31);
+export const weekId = '64e571ae342e4f55354233bf';
+
+export interface NoteSpec {
+  source?: string;
+  rating?: number;
+  comment?: string;
+  distance?: number;
+  time?: number;
+  pace?: number | null;
+  activeCalories?: number | null;
+  averageHeartRateInBeatsPerMinute?: number | null;
+  totalElevationGainInMeters?: number | null;
+  averageRunCadenceInStepsPerMinute?: number | null;
+  externalId?: string | null;
+  name?: string | null;
+  deviceName?: string | null;
+  kind?: 'SmartRacingNote' | 'SmartTrailV2RacingNote' | 'SmartPPGRacingNote';
+}
+
+export function noteJson(spec: NoteSpec = {}): Json {
+  const kind = spec.kind ?? 'SmartRacingNote';
+  const common = {
+    source: spec.source ?? 'manual',
+    externalId: spec.externalId ?? null,
+    sessionComment: spec.comment ?? '',
+    name: spec.name ?? null,
+    sessionRating: spec.rating ?? 0,
+    completionDate: null,
+    time: spec.time ?? 3000,
+    activeCalories: spec.activeCalories ?? null,
+    averageHeartRateInBeatsPerMinute: spec.averageHeartRateInBeatsPerMinute ?? null,
+    deviceName: spec.deviceName ?? null,
+    _t: kind,
+  };
+  if (kind === 'SmartPPGRacingNote') return common;
+  return {
+    ...common,
+    distance: spec.distance ?? 10,
+    pace: spec.pace === undefined ? null : spec.pace,
+    totalElevationGainInMeters: spec.totalElevationGainInMeters ?? null,
+    totalElevationLossInMeters: null,
+    averageRunCadenceInStepsPerMinute: spec.averageRunCadenceInStepsPerMinute ?? null,
+  };
+}
+
+export interface SessionSpec {
+  kind?: 'road' | 'trail';
+  status?: 'todo' | 'done' | 'skip';
+  note?: NoteSpec | null;
+  trainingType?: string | null;
+  index?: number;
+  difficulty?: number;
+  displayName?: string;
+  expectedDistance?: number;
+  expectedDuration?: number;
+}
+
+export function sessionJson(spec: SessionSpec = {}): Json {
+  const trail = spec.kind === 'trail';
+  const note = spec.note ?? null;
+  return {
+    name: 'seance',
+    description: 'Une séance.',
+    displayName: spec.displayName ?? 'Footing et seuil',
+    coachAdvice: '',
+    importance: false,
+    trainingType: spec.trainingType ?? null,
+    exercisesBlocks: [],
+    difficulty: spec.difficulty ?? 3,
+    racingNote:
+      note === null ? null : noteJson({ kind: trail ? 'SmartTrailV2RacingNote' : 'SmartRacingNote', ...note }),
+    trainingIndex: spec.index ?? 2,
+    weekDate: thisWeek,
+    status: spec.status ?? (note === null ? 'todo' : 'done'),
+    sport: trail ? 'trailV2' : 'road',
+    stats: trail
+      ? {
+          expectedDistance: spec.expectedDistance ?? 12,
+          expectedDuration: spec.expectedDuration ?? 5400,
+          expectedElevationGain: 350,
+          _t: 'SessionTrailV2ExpectedStats',
+        }
+      : {
+          expectedDistance: spec.expectedDistance ?? 9,
+          expectedDuration: spec.expectedDuration ?? 2700,
+          _t: 'SessionExpectedStats',
+        },
+    test: false,
+    _t: trail ? 'SmartTrailV2SessionWithStats' : 'SmartSessionWithStats',
+  };
+}
+
+export const session = (spec: SessionSpec = {}) => AbstractSmartSessionWithStats.fromJson(sessionJson(spec));
+
+/** The week the server answers a session update with. */
+export function weekWith(sessions: SessionSpec[]): SmartWeekWithStats {
+  return SmartWeekWithStats.fromJson({
+    userId: 'runner',
+    _id: weekId,
+    articles: [],
+    weekDate: thisWeek,
+    context: {
+      priority: 'performance',
+      backgroundGoal: 'endurance',
+      goalId: 'goal-1',
+      cycleTheme: 'foncier',
+      cycleDescription: '',
+      isStatic: false,
+      userControlledTraining: null,
+    },
+    estimatedPaces: [],
+    sessions: sessions.map((spec, index) => sessionJson({ index, ...spec })),
+    weekStats: { expectedDistance: 0, realDistance: 0, expectedDuration: 0, realDuration: 0 },
+    exportStatus: 'OK',
+  });
+}
+
+export function goal({
+  id = 'goal-1',
+  goalType = '10km',
+  feedback = null,
+}: { id?: string; goalType?: string; feedback?: Json | null } = {}): Goal {
+  return SmartGoalDetails.fromJson({
+    _id: id,
+    startDate: thisWeek - 8 * 7 * 86_400_000,
+    goalType,
+    status: 'ongoing',
+    competitionDate: thisWeek + 5 * 86_400_000,
+    feedback,
+    weeks: [],
+    cycles: [],
+    isEditable: true,
+    isPostponable: true,
+    isDeletable: true,
+    isCancellable: true,
+    isRestartable: false,
+  });
+}
+
+export const goalFeedback = { trainingRating: 4, trainingComment: 'Bien', _t: 'Default' };
+
+export function race({ id = 'race-1', feedback = null }: { id?: string; feedback?: Json | null } = {}): Race {
+  return SmartControlledTrainingEventResponse.fromJson({
+    _id: id,
+    date: thisWeek + 86_400_000 * 5,
+    trainingType: 'low-priority-race',
+    details: { sport: 'road', raceDist: 10 },
+    feedback,
+    status: 'coming',
+    isPostponable: true,
+    isDeletable: true,
+  });
+}
+
+/** A session controller holding a session, its goal and its secondary race, as the session screen's would. */
+export class FakeSessionController {
+  constructor(
+    public session: AbstractSmartSessionWithStats,
+    public goal: Goal | null = null,
+    public controlledTraining: Race | null = null,
+  ) {}
+
+  readonly isClosed = false;
+  readonly weekId = weekId;
+  sessionContextHeader = 'Séance 3 / 4 - Semaine 9';
+  get eventTitle(): string | null {
+    return null;
+  }
+  getWeekId(): string {
+    return weekId;
+  }
+
+  asController(): TrainingSessionController {
+    return this as unknown as TrainingSessionController;
+  }
+}
+
+/** A goal service that records the session updates and goal completions it is asked for. */
+export class RecordingGoalService {
+  /** "PUT path" and the body sent, in order. */
+  readonly requests: { path: string; body: Json }[] = [];
+  updateAnswer: SmartWeekWithStats = weekWith([{}, {}, {}]);
+  failNext: Error | null = null;
+
+  private async answer<T>(path: string, body: Json, value: T): Promise<T> {
+    this.requests.push({ path, body });
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
+    return value;
+  }
+
+  updateTrainingSession(racingNote: AbstractSmartRacingNoteForm, trainingIndex: number, week: string) {
+    const body = MarkSmartSessionAsForm.toJson(
+      MarkSmartSessionAsForm.create({ status: MarkSmartSessionAsFormStatus.done, racingNote }),
+    );
+    return this.answer(`/smart-training/session/${week}/${trainingIndex}`, body, this.updateAnswer);
+  }
+
+  markTrainingSessionAsSkipped(week: string, trainingIndex: number) {
+    const body = MarkSmartSessionAsForm.toJson(
+      MarkSmartSessionAsForm.create({ status: MarkSmartSessionAsFormStatus.skip, racingNote: null }),
+    );
+    return this.answer(`/smart-training/session/${week}/${trainingIndex}`, body, this.updateAnswer);
+  }
+
+  completeGoal(
+    achievedGoal: boolean,
+    trainingComment: string,
+    goalId: string,
+    hasAchievedRace: boolean,
+    result: RacingNoteModel,
+    trainingRating: number,
+    timeAtRace: number,
+  ) {
+    return this.answer(
+      `/smart-training/goal/${goalId}/complete`,
+      { achievedGoal, trainingComment, hasAchievedRace, raceRating: result.rating, trainingRating, timeAtRace },
+      null,
+    );
+  }
+
+  completeGoalFeedback(goalId: string, form: SmartFeedbackUpdateForm) {
+    return this.answer(`/smart-training/goal/${goalId}/feedback/complete`, SmartFeedbackUpdateForm.toJson(form), null);
+  }
+
+  asService(): GoalService {
+    return this as unknown as GoalService;
+  }
+}
+
+/**
+ * The generation wait without a socket: it runs the write at once and holds the completion until the test
+ * says the plan is generated. A failed write is re-thrown, as the real wait does.
+ */
+export class ManualGenerationWait {
+  readonly waits: { options: GenerationWaitOptions; complete: () => void | Promise<void> }[] = [];
+  failures = 0;
+
+  async awaitGenerationAndRefresh<T>(
+    apiCall: () => Promise<T>,
+    onComplete: () => void | Promise<void>,
+    options: GenerationWaitOptions = {},
+  ): Promise<T> {
+    try {
+      const result = await apiCall();
+      this.waits.push({ options, complete: onComplete });
+      return result;
+    } catch (error) {
+      this.failures += 1;
+      throw error;
+    }
+  }
+
+  /** The server says the plan is generated: the completion of the last wait runs. */
+  async generated(): Promise<void> {
+    const last = this.waits[this.waits.length - 1];
+    if (!last) throw new Error('No generation is awaited');
+    await last.complete();
+  }
+
+  asService(): WebsocketTrainingService {
+    return this as unknown as WebsocketTrainingService;
+  }
+}
+
+export { RacingNoteModel };

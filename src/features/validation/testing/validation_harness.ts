@@ -1,0 +1,114 @@
+// Test support: a validation opened over a fake session controller, as the validation screen opens it.
+import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
+import { registry } from '@/core/registry';
+import { TrainingSessionController } from '@/features/session';
+import { RaceTimeBounds, type AbstractSmartSessionWithStats } from '@/records';
+import { TrackRecordService } from '@/services/domain';
+import { SessionValidationFeedbackFormController } from '../controllers/session_validation_feedback_form_controller';
+import { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
+import { TrainingSessionValidationValidateController } from '../controllers/training_session_validation_validate_controller';
+import type { GeneralCardContent } from '../models/card_content';
+import { RecordingValidationNavigation } from '../validation_navigation';
+import {
+  FakeSessionController,
+  ManualGenerationWait,
+  RecordingGoalService,
+  type goal,
+  type race,
+} from './validation_fixtures';
+
+/** The race-time bounds the server answers; each request is kept. */
+export class FakeTrackRecordService {
+  readonly asked: { distance: number; elevationGain: number | null | undefined }[] = [];
+  tmin = 200;
+  failing: Error | null = null;
+  /** While set, answers wait for `release`. */
+  private pending: (() => void)[] | null = null;
+
+  hold(): void {
+    this.pending = [];
+  }
+
+  release(): void {
+    const waiting = this.pending ?? [];
+    this.pending = null;
+    for (const resume of waiting) resume();
+  }
+
+  async getRaceTimeBounds(elevationGain: number | null | undefined, distance: number) {
+    this.asked.push({ distance, elevationGain });
+    if (this.pending) await new Promise<void>((resume) => this.pending!.push(resume));
+    if (this.failing) throw this.failing;
+    return RaceTimeBounds.create({ tmin: this.tmin, tmax: this.tmin * 4 });
+  }
+}
+
+export interface OpenedValidation {
+  readonly controller: TrainingSessionValidationValidateController;
+  readonly sessionController: FakeSessionController;
+  readonly goals: RecordingGoalService;
+  readonly waits: ManualGenerationWait;
+  readonly navigation: RecordingValidationNavigation;
+  readonly bounds: FakeTrackRecordService;
+  readonly closedScreens: string[];
+  readonly notificationRequests: number[];
+  metrics(): SessionValidationMetricsFormController;
+  feedback(): SessionValidationFeedbackFormController;
+  /** The two forms are on screen. */
+  showForms(): void;
+}
+
+/** Registers the session's controller and the fakes, then the validation controller, and waits for its start. */
+export async function openValidation({
+  session,
+  goal: sessionGoal = null,
+  race: sessionRace = null,
+  option,
+  externalActivity = null,
+}: {
+  session: AbstractSmartSessionWithStats;
+  goal?: ReturnType<typeof goal> | null;
+  race?: ReturnType<typeof race> | null;
+  option: GeneralCardContent | null;
+  externalActivity?: TrainingExternalActivity | null;
+}): Promise<OpenedValidation> {
+  const sessionController = new FakeSessionController(session, sessionGoal, sessionRace);
+  registry.put(TrainingSessionController, sessionController.asController());
+  const bounds = new FakeTrackRecordService();
+  registry.put(TrackRecordService, bounds as unknown as TrackRecordService);
+  const goals = new RecordingGoalService();
+  const waits = new ManualGenerationWait();
+  const closedScreens: string[] = [];
+  const notificationRequests: number[] = [];
+  const controller = registry.put(
+    TrainingSessionValidationValidateController,
+    new TrainingSessionValidationValidateController(option, externalActivity, {
+      goalService: goals.asService(),
+      websocketTrainingService: waits.asService(),
+      closeWaitingScreen: async () => void closedScreens.push('waiting screen'),
+      openNotificationRequest: async () => void notificationRequests.push(Date.now()),
+      notificationRequestDelayMs: 1000,
+    }),
+  );
+  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  const metrics = () => registry.find(SessionValidationMetricsFormController);
+  const feedback = () => registry.find(SessionValidationFeedbackFormController);
+  return {
+    controller,
+    sessionController,
+    goals,
+    waits,
+    navigation: new RecordingValidationNavigation(),
+    bounds,
+    closedScreens,
+    notificationRequests,
+    metrics,
+    feedback,
+    showForms() {
+      metrics().formKey.attach();
+      metrics().onReady();
+      feedback().formKey.attach();
+      feedback().onReady();
+    },
+  };
+}
