@@ -26,7 +26,11 @@ export {
   orderValidationOptions,
   type OrderedValidationOptions,
 } from './models/validation_options';
-export { validateButtonLook, type ValidateButtonInput, type ValidateButtonLook } from './models/validate_button_look';
+export {
+  validateButtonLook,
+  type ValidateButtonInput,
+  type ValidateButtonLook,
+} from './models/validate_button_look';
 export {
   MetricFormUnreliableRaceValuesController,
   UnreliableRaceValuesController,

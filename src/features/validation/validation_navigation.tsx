@@ -32,7 +32,11 @@ export const routerValidationNavigation: ValidationNavigation = {
     for (let step = 0; step < count && AppNavigation.canPop(); step += 1) await popOnce();
   },
   async popUntil(name) {
-    for (let step = 0; step < 20 && AppNavigation.currentRouteName !== name && AppNavigation.canPop(); step += 1) {
+    for (
+      let step = 0;
+      step < 20 && AppNavigation.currentRouteName !== name && AppNavigation.canPop();
+      step += 1
+    ) {
       await popOnce();
     }
   },
@@ -47,7 +51,9 @@ export function ValidationNavigationProvider({
   navigation: ValidationNavigation;
   children: ReactNode;
 }) {
-  return <ValidationNavigationContext.Provider value={navigation}>{children}</ValidationNavigationContext.Provider>;
+  return (
+    <ValidationNavigationContext.Provider value={navigation}>{children}</ValidationNavigationContext.Provider>
+  );
 }
 
 export function useValidationNavigation(): ValidationNavigation {

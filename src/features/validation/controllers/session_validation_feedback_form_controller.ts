@@ -120,7 +120,8 @@ export class SessionValidationFeedbackFormController extends RegistryService {
   /** Writes the feeling and the comment into the model, just before submission. */
   updateFormModel(): void {
     const reasons = this.unsuccessfulNotation;
-    this.validateForm.rating = this.selectedNotation?.value ?? reasons[reasons.length - 1]?.value ?? otherReasonValue;
+    this.validateForm.rating =
+      this.selectedNotation?.value ?? reasons[reasons.length - 1]?.value ?? otherReasonValue;
     this.validateForm.comment = this.commentController.text;
   }
 

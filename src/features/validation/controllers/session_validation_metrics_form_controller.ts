@@ -79,7 +79,8 @@ export class SessionValidationMetricsFormController extends RegistryService {
   ) {
     super();
     this._arrivedWithZeroPace = validateForm.pace === 0;
-    this.validateController = dependencies.context ?? registry.find(TrainingSessionValidationValidateController);
+    this.validateController =
+      dependencies.context ?? registry.find(TrainingSessionValidationValidateController);
     this.unreliableRaceValuesController = registry.put(
       MetricFormUnreliableRaceValuesController,
       dependencies.unreliableRaceValuesController ?? new UnreliableRaceValuesController(),
@@ -200,7 +201,11 @@ export class SessionValidationMetricsFormController extends RegistryService {
   }
 
   /** The fields the form shows with a validator, in the order of the screen. */
-  get judgedFields(): readonly { key: FormFieldKey; controller: TextEditingController; validator: Validator }[] {
+  get judgedFields(): readonly {
+    key: FormFieldKey;
+    controller: TextEditingController;
+    validator: Validator;
+  }[] {
     const fields = [
       { key: this.distanceFieldKey, controller: this.distanceController, validator: this.distanceValidator },
     ];
@@ -208,7 +213,11 @@ export class SessionValidationMetricsFormController extends RegistryService {
     return [
       ...fields,
       { key: this.caloriesFieldKey, controller: this.caloriesController, validator: this.caloriesValidator },
-      { key: this.heartRateFieldKey, controller: this.heartRateController, validator: this.heartRateValidator },
+      {
+        key: this.heartRateFieldKey,
+        controller: this.heartRateController,
+        validator: this.heartRateValidator,
+      },
       {
         key: this.elevationGainFieldKey,
         controller: this.elevationGainController,

@@ -235,7 +235,10 @@ export class TrainingSessionValidationValidateController extends BaseController 
         deviceName: note.deviceName,
       }),
     );
-    this._set({ option: ServiceCardContent.from(service, true, CardMode.validation), externalActivity: activity });
+    this._set({
+      option: ServiceCardContent.from(service, true, CardMode.validation),
+      externalActivity: activity,
+    });
   }
 
   private _initFormModel(): void {
@@ -261,12 +264,23 @@ export class TrainingSessionValidationValidateController extends BaseController 
         const duration = roundHalfAwayFromZero(session.stats.expectedDuration);
         // A planned session of no distance has no pace; 0 says so rather than a division by zero.
         const pace = distance > 0 ? duration / distance : 0;
-        model = TrainingSessionValidateFormModel.fromAutomaticOption(session.racingNote, duration, distance, pace);
+        model = TrainingSessionValidateFormModel.fromAutomaticOption(
+          session.racingNote,
+          duration,
+          distance,
+          pace,
+        );
       }
     }
     this._validateForm = model;
-    registry.put(SessionValidationMetricsFormController, new SessionValidationMetricsFormController(model, { context: this }));
-    registry.put(SessionValidationFeedbackFormController, new SessionValidationFeedbackFormController(model, session));
+    registry.put(
+      SessionValidationMetricsFormController,
+      new SessionValidationMetricsFormController(model, { context: this }),
+    );
+    registry.put(
+      SessionValidationFeedbackFormController,
+      new SessionValidationFeedbackFormController(model, session),
+    );
   }
 
   /** The write of the generation wait: the result form of the session, to its week and position. */

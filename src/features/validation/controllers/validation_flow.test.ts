@@ -21,6 +21,9 @@ import {
   weekId,
   weekWith,
 } from '../testing/validation_fixtures';
+import { FakeTrackRecordService } from '../testing/validation_harness';
+import { SessionValidationFeedbackFormController } from './session_validation_feedback_form_controller';
+import { SessionValidationMetricsFormController } from './session_validation_metrics_form_controller';
 import { SkipSessionController } from './skip_session_controller';
 import { TrainingSessionValidationValidateController } from './training_session_validation_validate_controller';
 
@@ -58,7 +61,10 @@ const garminActivity = () =>
   );
 
 /** Shows the forms, lets `enter` fill them, then validates and lets the plan be generated. */
-async function submit(opened: OpenedValidation, enter: (opened: OpenedValidation) => Promise<void> | void = () => {}) {
+async function submit(
+  opened: OpenedValidation,
+  enter: (opened: OpenedValidation) => Promise<void> | void = () => {},
+) {
   opened.showForms();
   await enter(opened);
   expect(opened.controller.isFormValid).toBe(true);
@@ -67,24 +73,128 @@ async function submit(opened: OpenedValidation, enter: (opened: OpenedValidation
   return request as { path: string; body: { status: string; racingNote: Json } };
 }
 
+const garminOption = () => ServiceCardContent.from(ServiceOrvane.garmin, true, CardMode.validation);
+const storedGarmin = {
+  source: 'garmin',
+  rating: 1,
+  comment: 'Jambes lourdes',
+  distance: 8.2,
+  time: 2460,
+  pace: 300,
+  externalId: 'g-7',
+  name: 'Sortie',
+  deviceName: 'unknown',
+};
+
+type Opening = Parameters<typeof openValidation>[0];
+type Entry = (opened: OpenedValidation) => Promise<void> | void;
+
 describe('the body sent for each way of validating', () => {
-  test('the plan values of 45 minutes over 9 km send time 2700, distance 9 and pace 300', async () => {
-    const opened = await openValidation({ session: session({ expectedDuration: 2700.4 }), option: autoValidationOption });
-    const request = await submit(opened);
-    expect(request.path).toBe(`/smart-training/session/${weekId}/2`);
-    expect(request.body).toEqual({
-      status: 'done',
-      racingNote: {
-        distance: 9,
-        time: 2700,
-        source: 'auto',
+  test.each<[string, () => Opening, Entry, Json]>([
+    [
+      'the plan values of 45 minutes over 9 km: time 2700, distance 9, pace 300',
+      () => ({ session: session({ expectedDuration: 2700.4 }), option: autoValidationOption }),
+      () => {},
+      { distance: 9, time: 2700, source: 'auto', sessionRating: 0, sessionComment: '', ...nulls, pace: 300 },
+    ],
+    [
+      'the plan values of a session of 0 km: valid, with a pace of 0',
+      () => ({
+        session: session({ expectedDistance: 0, expectedDuration: 1800 }),
+        option: autoValidationOption,
+      }),
+      () => {},
+      { distance: 0, time: 1800, source: 'auto', sessionRating: 0, sessionComment: '', ...nulls, pace: 0 },
+    ],
+    [
+      'own figures of a failed session: the reason, the calories rounded, the comment',
+      () => ({ session: session(), option: manualValidationOption }),
+      async ({ metrics, feedback }) => {
+        await metrics().onTimeChanged(3150);
+        metrics().distanceController.setText('10.5');
+        metrics().caloriesController.setText('640.6');
+        metrics().heartRateController.setText('152');
+        metrics().elevationGainController.setText('85.5');
+        metrics().cadenceController.setText('171');
+        metrics().onValueChanged();
+        feedback().toggleUnsuccessful(true);
+        expect(feedback().isFormValid).toBe(false);
+        feedback().chooseReason(
+          feedback().unsuccessfulNotation.find((reason) => reason.label === 'Blessure')!,
+        );
+        feedback().commentController.setText('Douleur au mollet');
+      },
+      {
+        distance: 10.5,
+        time: 3150,
+        source: 'manual',
+        sessionRating: 13,
+        sessionComment: 'Douleur au mollet',
+        ...nulls,
+        pace: 300,
+        activeCalories: 641,
+        averageHeartRateInBeatsPerMinute: 152,
+        totalElevationGainInMeters: 85.5,
+        averageRunCadenceInStepsPerMinute: 171,
+      },
+    ],
+    [
+      'an activity on a trail session: its figures and device, a pace the app computes, the trail form',
+      () => ({
+        session: session({ kind: 'trail' }),
+        option: garminOption(),
+        externalActivity: garminActivity(),
+      }),
+      () => {},
+      {
+        distance: 10.5,
+        time: 3150,
+        source: 'garmin',
         sessionRating: 0,
         sessionComment: '',
         ...nulls,
+        externalId: 'g-42',
+        name: 'Footing du soir',
         pace: 300,
-        _t: 'SmartRacingNoteForm',
+        activeCalories: 612,
+        averageHeartRateInBeatsPerMinute: 151,
+        totalElevationGainInMeters: 84,
+        averageRunCadenceInStepsPerMinute: 172,
+        deviceName: 'Forerunner 265',
+        trailData: null,
+        _t: 'SmartTrailV2RacingNoteForm',
       },
+    ],
+    [
+      'editing a result from Garmin: the stored figures, feeling and comment',
+      () => ({ session: session({ note: storedGarmin }), option: null }),
+      () => {},
+      {
+        distance: 8.2,
+        time: 2460,
+        source: 'garmin',
+        sessionRating: 1,
+        sessionComment: 'Jambes lourdes',
+        ...nulls,
+        externalId: 'g-7',
+        name: 'Sortie',
+        pace: 300,
+        deviceName: 'unknown',
+      },
+    ],
+  ])('%s', async (_, opening, enter, racingNote) => {
+    const opened = await openValidation(opening());
+    const request = await submit(opened, enter);
+    expect(request.path).toBe(`/smart-training/session/${weekId}/2`);
+    expect(request.body).toEqual({
+      status: 'done',
+      racingNote: { _t: 'SmartRacingNoteForm', ...racingNote },
     });
+  });
+
+  test('the road form is written in the order of its keys', async () => {
+    const opened = await openValidation({ session: session(), option: autoValidationOption });
+    const request = await submit(opened);
     expect(Object.keys(request.body.racingNote)).toEqual([
       'distance',
       'time',
@@ -105,111 +215,27 @@ describe('the body sent for each way of validating', () => {
     ]);
   });
 
-  test('a planned session of 0 km is valid with its plan values and sends a pace of 0', async () => {
-    const opened = await openValidation({
-      session: session({ expectedDistance: 0, expectedDuration: 1800 }),
-      option: autoValidationOption,
-    });
-    const request = await submit(opened);
-    expect(request.body.racingNote).toMatchObject({ distance: 0, time: 1800, pace: 0 });
-  });
-
-  test('own figures of a failed session send the reason, the rounded calories and the comment', async () => {
-    const opened = await openValidation({ session: session(), option: manualValidationOption });
-    const request = await submit(opened, async ({ metrics, feedback }) => {
-      await metrics().onTimeChanged(3150);
-      metrics().distanceController.setText('10.5');
-      metrics().caloriesController.setText('640.6');
-      metrics().heartRateController.setText('152');
-      metrics().elevationGainController.setText('85.5');
-      metrics().cadenceController.setText('171');
-      metrics().onValueChanged();
-      feedback().toggleUnsuccessful(true);
-      expect(feedback().isFormValid).toBe(false);
-      feedback().chooseReason(feedback().unsuccessfulNotation.find((reason) => reason.label === 'Blessure')!);
-      feedback().commentController.setText('Douleur au mollet');
-    });
-    expect(request.body.racingNote).toEqual({
-      distance: 10.5,
-      time: 3150,
-      source: 'manual',
-      sessionRating: 13,
-      sessionComment: 'Douleur au mollet',
-      ...nulls,
-      pace: 300,
-      activeCalories: 641,
-      averageHeartRateInBeatsPerMinute: 152,
-      totalElevationGainInMeters: 85.5,
-      averageRunCadenceInStepsPerMinute: 171,
-      _t: 'SmartRacingNoteForm',
-    });
-  });
-
-  test('an activity sends its figures and its device, with a pace the app computes', async () => {
-    const opened = await openValidation({
-      session: session({ kind: 'trail' }),
-      option: ServiceCardContent.from(ServiceOrvane.garmin, true, CardMode.validation),
+  test('an activity names its device in the chip; editing one without device shows the platform', async () => {
+    const fromActivity = await openValidation({
+      session: session(),
+      option: garminOption(),
       externalActivity: garminActivity(),
     });
-    expect(opened.controller.serviceChip).toEqual({ text: 'Forerunner 265', color: 0xff11a9ed });
-    const request = await submit(opened);
-    expect(request.body.racingNote).toEqual({
-      distance: 10.5,
-      time: 3150,
-      source: 'garmin',
-      sessionRating: 0,
-      sessionComment: '',
-      ...nulls,
-      externalId: 'g-42',
-      name: 'Footing du soir',
-      pace: 300,
-      activeCalories: 612,
-      averageHeartRateInBeatsPerMinute: 151,
-      totalElevationGainInMeters: 84,
-      averageRunCadenceInStepsPerMinute: 172,
-      deviceName: 'Forerunner 265',
-      trailData: null,
-      _t: 'SmartTrailV2RacingNoteForm',
-    });
-  });
-
-  test('editing a result from Garmin starts from the Garmin option with the stored figures, feeling and comment', async () => {
-    const stored = {
-      source: 'garmin',
-      rating: 1,
-      comment: 'Jambes lourdes',
-      distance: 8.2,
-      time: 2460,
-      pace: 300,
-      externalId: 'g-7',
-      name: 'Sortie',
-      deviceName: 'unknown',
-    };
-    const opened = await openValidation({ session: session({ note: stored }), option: null });
-    expect([opened.controller.isUpdate, opened.controller.option?.chipLabel]).toEqual([true, 'Garmin Connect']);
-    // The device is not named: the option's chip.
-    expect(opened.controller.serviceChip.text).toBe('Garmin Connect');
-    expect(opened.feedback().selectedNotation?.label).toBe('Un peu plus difficile que prévu');
-    const request = await submit(opened);
-    expect(request.body.racingNote).toMatchObject({
-      source: 'garmin',
-      distance: 8.2,
-      time: 2460,
-      pace: 300,
-      sessionRating: 1,
-      sessionComment: 'Jambes lourdes',
-      externalId: 'g-7',
-      name: 'Sortie',
-      deviceName: 'unknown',
-    });
+    expect(fromActivity.controller.serviceChip).toEqual({ text: 'Forerunner 265', color: 0xff11a9ed });
+    registry.delete(TrainingSessionValidationValidateController);
+    registry.delete(TrainingSessionController);
+    registry.delete(TrackRecordService);
+    const editing = await openValidation({ session: session({ note: storedGarmin }), option: null });
+    expect([editing.controller.isUpdate, editing.controller.serviceChip.text]).toEqual([
+      true,
+      'Garmin Connect',
+    ]);
+    expect(editing.feedback().selectedNotation?.label).toBe('Un peu plus difficile que prévu');
   });
 
   test('skipping sends the status "skip" alone, to the week and position of the session', async () => {
     const goals = new RecordingGoalService();
-    registry.put(
-      TrainingSessionController,
-      new FakeSessionController(session({ index: 1 })).asController(),
-    );
+    registry.put(TrainingSessionController, new FakeSessionController(session({ index: 1 })).asController());
     const controller = new SkipSessionController({
       goalService: goals.asService(),
       validation: { websocketTrainingService: new ManualGenerationWait().asService() },
@@ -221,18 +247,89 @@ describe('the body sent for each way of validating', () => {
   });
 });
 
+describe('the skip screen', () => {
+  test('keeps its own read-only figures in place of those the validation would make, and removes both on close', async () => {
+    registry.put(TrainingSessionController, new FakeSessionController(session()).asController());
+    registry.put(TrackRecordService, new FakeTrackRecordService() as unknown as TrackRecordService);
+    const skip = registry.put(
+      SkipSessionController,
+      new SkipSessionController({
+        goalService: new RecordingGoalService().asService(),
+        validation: { websocketTrainingService: new ManualGenerationWait().asService() },
+      }),
+    );
+    const validation = registry.find(TrainingSessionValidationValidateController);
+    await vi.waitFor(() => expect(validation.isLoading).toBe(false));
+    const metrics = registry.find(SessionValidationMetricsFormController);
+    expect([metrics.validateForm.source, metrics.distanceController.text, metrics.isAuto]).toEqual([
+      'skip_session',
+      '0',
+      true,
+    ]);
+    expect(registry.isRegistered(SessionValidationFeedbackFormController)).toBe(true);
+
+    registry.delete(SkipSessionController);
+    expect(skip.isClosed).toBe(true);
+    expect(
+      [TrainingSessionValidationValidateController, SessionValidationMetricsFormController].map((key) =>
+        registry.isRegistered(key),
+      ),
+    ).toEqual([false, false]);
+  });
+});
+
 describe('where the runner goes once the plan is generated', () => {
   const final = (trainingType: string) => session({ trainingType, note: null });
 
   test.each([
     ['an ordinary session', session(), goal(), null, 'trainingSessionValidated', undefined],
-    ['the race of a road goal', final('competition'), goal({ id: 'g-10k' }), null, 'completeMainGoalData', { goalId: 'g-10k' }],
-    ['a secondary race', final('low-priority-race'), goal(), race({ id: 'r-5' }), 'completeMainGoalData', { controlledTrainingId: 'r-5' }],
-    ['the last session of a beginner programme', final('epreuve'), goal({ id: 'g-deb', goalType: 'beginner' }), null, 'completeMainGoalFeedback', { goalId: 'g-deb' }],
-    ['a race whose goal has its feedback', final('competition'), goal({ feedback: goalFeedback }), null, 'trainingSessionValidated', undefined],
-    ['a final session of a test-week goal', final('epreuve'), goal({ goalType: 'test-week' }), null, 'trainingSessionValidated', undefined],
+    [
+      'the race of a road goal',
+      final('competition'),
+      goal({ id: 'g-10k' }),
+      null,
+      'completeMainGoalData',
+      { goalId: 'g-10k' },
+    ],
+    [
+      'a secondary race',
+      final('low-priority-race'),
+      goal(),
+      race({ id: 'r-5' }),
+      'completeMainGoalData',
+      { controlledTrainingId: 'r-5' },
+    ],
+    [
+      'the last session of a beginner programme',
+      final('epreuve'),
+      goal({ id: 'g-deb', goalType: 'beginner' }),
+      null,
+      'completeMainGoalFeedback',
+      { goalId: 'g-deb' },
+    ],
+    [
+      'a race whose goal has its feedback',
+      final('competition'),
+      goal({ feedback: goalFeedback }),
+      null,
+      'trainingSessionValidated',
+      undefined,
+    ],
+    [
+      'a final session of a test-week goal',
+      final('epreuve'),
+      goal({ goalType: 'test-week' }),
+      null,
+      'trainingSessionValidated',
+      undefined,
+    ],
   ])('after %s', async (_, validated, sessionGoal, sessionRace, route, extra) => {
-    const opened = await openValidation({ session: validated, goal: sessionGoal, race: sessionRace, option: autoValidationOption });
+    const opened = await openValidation({
+      session: validated,
+      goal: sessionGoal,
+      race: sessionRace,
+      option: autoValidationOption,
+    });
     await submit(opened);
     expect(opened.navigation.calls).toEqual([]);
     await opened.waits.generated();
@@ -241,7 +338,11 @@ describe('where the runner goes once the plan is generated', () => {
   });
 
   test('a test-week goal leaves the training tab out of the refresh that precedes the confirmation', async () => {
-    const opened = await openValidation({ session: session(), goal: goal({ goalType: 'test-week' }), option: autoValidationOption });
+    const opened = await openValidation({
+      session: session(),
+      goal: goal({ goalType: 'test-week' }),
+      option: autoValidationOption,
+    });
     await submit(opened);
     expect(opened.waits.waits[0].options).toEqual({ excludeTrainingRefresh: true });
   });
@@ -250,15 +351,27 @@ describe('where the runner goes once the plan is generated', () => {
     const opened = await openValidation({ session: session(), option: autoValidationOption });
     opened.showForms();
     opened.goals.failNext = new Error('503');
-    await expect(opened.controller.onPressedValidateTrainingSession(opened.navigation)).rejects.toThrow('503');
-    expect([opened.controller.isSubmitting, opened.waits.waits, opened.navigation.calls]).toEqual([true, [], []]);
+    await expect(opened.controller.onPressedValidateTrainingSession(opened.navigation)).rejects.toThrow(
+      '503',
+    );
+    expect([opened.controller.isSubmitting, opened.waits.waits, opened.navigation.calls]).toEqual([
+      true,
+      [],
+      [],
+    ]);
   });
 });
 
 describe('the test week', () => {
   const testSession = () => session({ trainingType: 'test', index: 1, expectedDistance: 1.5 });
   const answered = () =>
-    weekWith([{}, { trainingType: 'test', note: { source: 'manual', rating: 0, distance: 1.5, time: 420, comment: 'Fini' } }]);
+    weekWith([
+      {},
+      {
+        trainingType: 'test',
+        note: { source: 'manual', rating: 0, distance: 1.5, time: 420, comment: 'Fini' },
+      },
+    ]);
 
   async function validateTestWeek(feedback: Json | null) {
     const opened = await openValidation({
@@ -272,19 +385,52 @@ describe('the test week', () => {
   }
 
   test('a manual validation starts from the planned distance, locked, and an empty time', async () => {
-    const opened = await openValidation({ session: testSession(), goal: goal({ goalType: 'test-week' }), option: manualValidationOption });
-    expect([opened.metrics().distanceController.text, opened.metrics().timeController.text]).toEqual(['1.50', '']);
+    const opened = await openValidation({
+      session: testSession(),
+      goal: goal({ goalType: 'test-week' }),
+      option: manualValidationOption,
+    });
+    expect([opened.metrics().distanceController.text, opened.metrics().timeController.text]).toEqual([
+      '1.50',
+      '',
+    ]);
   });
 
   test.each([
-    [null, '/smart-training/goal/g-tw/complete', { achievedGoal: true, trainingComment: '', hasAchievedRace: true, raceRating: 0, trainingRating: 5, timeAtRace: 420 }],
-    [goalFeedback, '/smart-training/goal/g-tw/feedback/complete', { trainingRating: 5, trainingComment: '', raceRating: 5, raceComment: 'Fini', timeAtRace: 420, trailData: null, hasAchievedRace: true }],
-  ])('with feedback %j, its goal is completed from the week answered, then the confirmation opens', async (feedback, path, body) => {
-    const opened = await validateTestWeek(feedback);
-    await opened.waits.generated();
-    expect(opened.goals.requests[1]).toEqual({ path, body });
-    expect(opened.navigation.routes).toEqual(['trainingSessionValidated']);
-  });
+    [
+      null,
+      '/smart-training/goal/g-tw/complete',
+      {
+        achievedGoal: true,
+        trainingComment: '',
+        hasAchievedRace: true,
+        raceRating: 0,
+        trainingRating: 5,
+        timeAtRace: 420,
+      },
+    ],
+    [
+      goalFeedback,
+      '/smart-training/goal/g-tw/feedback/complete',
+      {
+        trainingRating: 5,
+        trainingComment: '',
+        raceRating: 5,
+        raceComment: 'Fini',
+        timeAtRace: 420,
+        trailData: null,
+        hasAchievedRace: true,
+      },
+    ],
+  ])(
+    'with feedback %j, its goal is completed from the week answered, then the confirmation opens',
+    async (feedback, path, body) => {
+      const opened = await validateTestWeek(feedback);
+      await opened.waits.generated();
+      expect(opened.goals.requests[1]).toEqual({ path, body });
+      expect(opened.navigation.routes).toEqual(['trainingSessionValidated']);
+    },
+  );
 
   test('a failed completion is shown, not taken for a success, and its retry leads on', async () => {
     const opened = await validateTestWeek(null);
@@ -297,7 +443,10 @@ describe('the test week', () => {
       '/smart-training/goal/g-tw/complete',
       '/smart-training/goal/g-tw/complete',
     ]);
-    expect([opened.controller.testWeekCompletionFailed, opened.navigation.routes]).toEqual([false, ['trainingSessionValidated']]);
+    expect([opened.controller.testWeekCompletionFailed, opened.navigation.routes]).toEqual([
+      false,
+      ['trainingSessionValidated'],
+    ]);
   });
 });
 
@@ -322,15 +471,23 @@ describe('the notification permission, asked once on the device', () => {
   test.each([
     [true, [1, 0]],
     [false, [0, 0]],
-  ])('may ask (%s): the sheet rises a second after the first confirmation only', async (shouldAsk, expected) => {
-    const preferences = registry.put(SharedPreferencesService, new SharedPreferencesService(new RecordingPreferencesStore()));
-    await preferences.onInit();
-    registry.put(NotificationPermissionService, { shouldRequestPermission: shouldAsk } as NotificationPermissionService);
-    const first = await validateOnce(shouldAsk);
-    registry.delete(SharedPreferencesService);
-    registry.put(SharedPreferencesService, preferences);
-    const second = await validateOnce(shouldAsk);
-    expect([first.asked, second.asked]).toEqual(expected);
-    expect(preferences.isFirstTrainingSessionValidated).toBe(true);
-  });
+  ])(
+    'may ask (%s): the sheet rises a second after the first confirmation only',
+    async (shouldAsk, expected) => {
+      const preferences = registry.put(
+        SharedPreferencesService,
+        new SharedPreferencesService(new RecordingPreferencesStore()),
+      );
+      await preferences.onInit();
+      registry.put(NotificationPermissionService, {
+        shouldRequestPermission: shouldAsk,
+      } as NotificationPermissionService);
+      const first = await validateOnce(shouldAsk);
+      registry.delete(SharedPreferencesService);
+      registry.put(SharedPreferencesService, preferences);
+      const second = await validateOnce(shouldAsk);
+      expect([first.asked, second.asked]).toEqual(expected);
+      expect(preferences.isFirstTrainingSessionValidated).toBe(true);
+    },
+  );
 });

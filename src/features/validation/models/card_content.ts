@@ -81,7 +81,10 @@ export class ServiceCardContent extends GeneralCardContent {
   }
 
   /** One entry of the user's platforms (platform → connected). */
-  static fromEntry([service, isConnected]: readonly [ServiceOrvane, boolean], mode: CardMode): ServiceCardContent {
+  static fromEntry(
+    [service, isConnected]: readonly [ServiceOrvane, boolean],
+    mode: CardMode,
+  ): ServiceCardContent {
     return ServiceCardContent.from(service, isConnected, mode);
   }
 }

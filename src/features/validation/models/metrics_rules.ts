@@ -45,7 +45,7 @@ function optionalNumber(parse: (text: string) => number | null, message: string)
 }
 
 /** Calories typed with decimals are rounded when they are sent, not refused. */
-export const caloriesValidator = optionalNumber(parseDecimal, 'Calories invalide');
+export const caloriesValidator = optionalNumber(parseDecimal, 'Calories invalides');
 export const heartRateValidator = optionalNumber(parseInteger, 'F.C moyenne invalide');
 export const elevationGainValidator = optionalNumber(parseDecimal, 'Dénivelé invalide');
 export const cadenceValidator = optionalNumber(parseDecimal, 'Cadence invalide');

@@ -61,7 +61,9 @@ export class TrainingSessionValidateFormModel {
   }
 
   /** The runner's own figures: empty for a first validation, the stored ones when editing. */
-  static fromManualOption(stored: AbstractSmartRacingNote | null | undefined): TrainingSessionValidateFormModel {
+  static fromManualOption(
+    stored: AbstractSmartRacingNote | null | undefined,
+  ): TrainingSessionValidateFormModel {
     if (stored == null) return new TrainingSessionValidateFormModel('manual');
     const note = runningNote(stored);
     if (!note) throw new Error(`Invalid racing note type: ${stored.$variant}`);

@@ -13,7 +13,11 @@ export interface ValidateButtonInput {
   readonly isFinalSession: boolean;
 }
 
-const save: ValidateButtonLook = { label: 'Enregistrer les modifications', icon: 'check', color: AppColors.green };
+const save: ValidateButtonLook = {
+  label: 'Enregistrer les modifications',
+  icon: 'check',
+  color: AppColors.green,
+};
 const validate: ValidateButtonLook = { label: 'Valider ma séance', icon: 'check', color: AppColors.green };
 
 /**
@@ -22,7 +26,9 @@ const validate: ValidateButtonLook = { label: 'Valider ma séance', icon: 'check
  */
 export function validateButtonLook(input: ValidateButtonInput): ValidateButtonLook {
   if (input.isClassicTestWeekGoalSession || input.isUpdate) return input.isUpdate ? save : validate;
-  if (input.isSessionGoalCompletable) return { label: 'Étape suivante', icon: 'arrowForward', color: AppColors.orange };
-  if (input.isFinalSession) return { label: 'Valider ma séance', icon: 'arrowForward', color: AppColors.orange };
+  if (input.isSessionGoalCompletable)
+    return { label: 'Étape suivante', icon: 'arrowForward', color: AppColors.orange };
+  if (input.isFinalSession)
+    return { label: 'Valider ma séance', icon: 'arrowForward', color: AppColors.orange };
   return validate;
 }

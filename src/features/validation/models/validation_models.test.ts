@@ -3,12 +3,17 @@ import { CardMode } from '@/kit';
 import { AbstractSmartRacingNote, ExternalTraining } from '@/records';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import { noteJson, session } from '../testing/validation_fixtures';
-import { autoValidationOption, GeneralCardContent, manualValidationOption, ServiceCardContent } from './card_content';
+import {
+  autoValidationOption,
+  GeneralCardContent,
+  manualValidationOption,
+  ServiceCardContent,
+} from './card_content';
 import { TrainingSessionValidateFormModel } from './training_session_validate_form_model';
 import { filterOptionsBySessionType, orderValidationOptions } from './validation_options';
 import { validateButtonLook } from './validate_button_look';
 
-const note = (spec: Parameters<typeof noteJson>[0]) => AbstractSmartRacingNote.fromJson(noteJson(spec));
+const note = (shape: Parameters<typeof noteJson>[0]) => AbstractSmartRacingNote.fromJson(noteJson(shape));
 
 const activity = (values: Partial<Record<string, unknown>> = {}) =>
   TrainingExternalActivity.fromDto(
@@ -164,7 +169,11 @@ describe('option cards', () => {
   test.each([
     [[], ['Automatique', 'Manuel', 'Garmin Connect', 'Coros', 'Strava', 'Suunto'], []],
     [['coros'], ['Coros'], ['Automatique', 'Manuel', 'Garmin Connect', 'Strava', 'Suunto']],
-    [['suunto', 'garmin'], ['Garmin Connect', 'Suunto'], ['Automatique', 'Manuel', 'Coros', 'Strava']],
+    [
+      ['suunto', 'garmin'],
+      ['Garmin Connect', 'Suunto'],
+      ['Automatique', 'Manuel', 'Coros', 'Strava'],
+    ],
   ])('with %j connected the list shows %j, and %j behind the toggle', (connected, shown, hidden) => {
     const ordered = orderValidationOptions(platforms(connected));
     expect([labels(ordered.options), labels(ordered.otherOptions)]).toEqual([shown, hidden]);
@@ -183,7 +192,16 @@ describe('the validation button', () => {
     ['test-week goal, first validation', true, false, true, true, 'Valider ma séance', 'check', 'green'],
     ['editing', false, true, true, true, 'Enregistrer les modifications', 'check', 'green'],
     ['a goal to complete next', false, false, true, true, 'Étape suivante', 'arrowForward', 'orange'],
-    ['a final session already completed', false, false, false, true, 'Valider ma séance', 'arrowForward', 'orange'],
+    [
+      'a final session already completed',
+      false,
+      false,
+      false,
+      true,
+      'Valider ma séance',
+      'arrowForward',
+      'orange',
+    ],
     ['any other session', false, false, false, false, 'Valider ma séance', 'check', 'green'],
   ] as const)('%s', (_, testWeek, isUpdate, completable, isFinal, label, icon, color) => {
     const look = validateButtonLook({

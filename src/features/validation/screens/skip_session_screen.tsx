@@ -58,7 +58,12 @@ const SkipSessionScreenBody = observer(function SkipSessionScreen() {
               <TrainingSessionValidationHeader />
               <MainDivider />
               <div>
-                <MainChip text={t(`${keys}.chip_label`)} backgroundColor={paleRed} textColor={AppColors.red} uppercase />
+                <MainChip
+                  text={t(`${keys}.chip_label`)}
+                  backgroundColor={paleRed}
+                  textColor={AppColors.red}
+                  uppercase
+                />
               </div>
               <SessionValidationMetricsForm readOnly />
               <MainDivider />

@@ -3,7 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { useController } from '@/core/use_controller';
-import { AppColors, AssetImage, HomeScaffold, Icon, MainCTAButton, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  HomeScaffold,
+  Icon,
+  MainCTAButton,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+} from '@/kit';
 import { TrainingSessionValidationListController } from '../controllers/training_session_validation_list_controller';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
 import { useValidationNavigation, type ValidationNavigation } from '../validation_navigation';
@@ -21,13 +30,21 @@ export async function selectValidationOption(
       pathParameters: { service: option.service.name },
     })) as TrainingExternalActivity | undefined;
     if (activity == null) return;
-    void navigation.push('trainingSessionValidationValidate', { extra: { option, externalActivity: activity } });
+    void navigation.push('trainingSessionValidationValidate', {
+      extra: { option, externalActivity: activity },
+    });
     return;
   }
   void navigation.push('trainingSessionValidationValidate', { extra: { option } });
 }
 
-function OptionCard({ option, onSelect }: { option: GeneralCardContent; onSelect: (option: GeneralCardContent) => void }) {
+function OptionCard({
+  option,
+  onSelect,
+}: {
+  option: GeneralCardContent;
+  onSelect: (option: GeneralCardContent) => void;
+}) {
   return option.needsConnection ? (
     <ExpandableValidationCard content={option} />
   ) : (
@@ -42,34 +59,49 @@ const ellipsisTwoLines = {
   overflow: 'hidden',
 } as const;
 
-/** The first screen of a validation: where the session's figures come from. */
-const TrainingSessionValidationListScreenBody = observer(function TrainingSessionValidationListScreen() {
-  const controller = useController(TrainingSessionValidationListController, () => new TrainingSessionValidationListController());
-  const navigation = useValidationNavigation();
+/** The options; an observer of its own, since the scaffold builds the body in its own render. */
+const ValidationOptions = observer(function ValidationOptions({
+  controller,
+  onSelect,
+}: {
+  controller: TrainingSessionValidationListController;
+  onSelect: (option: GeneralCardContent) => void;
+}) {
   const session = controller.session;
   const isCompetition = SessionExt.isCompetition(session);
   const eventTitle = controller.eventTitle;
   const title = isCompetition && eventTitle !== null ? eventTitle : session.displayName;
-  const onSelect = (option: GeneralCardContent) => void selectValidationOption(navigation, option);
-
-  const body = () => (
+  const cards = (options: readonly GeneralCardContent[]) =>
+    controller
+      .filterOptionsBySessionType(options)
+      .map((option) => (
+        <OptionCard key={`${option.type.name}-${option.chipLabel}`} option={option} onSelect={onSelect} />
+      ));
+  return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {isCompetition && <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />}
-          <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}>{title}</h2>
+          {isCompetition && (
+            <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />
+          )}
+          <h2
+            style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}
+          >
+            {title}
+          </h2>
         </div>
         <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
           {controller.sessionContextHeader}
         </span>
       </div>
       {controller.isTestWeekSession ? (
-        <GeneralValidationCard content={controller.testWeekOption} onTap={() => onSelect(controller.testWeekOption)} />
+        <GeneralValidationCard
+          content={controller.testWeekOption}
+          onTap={() => onSelect(controller.testWeekOption)}
+        />
       ) : (
         <>
-          {controller.filterOptionsBySessionType(controller.options).map((option) => (
-            <OptionCard key={`${option.type.name}-${option.chipLabel}`} option={option} onSelect={onSelect} />
-          ))}
+          {cards(controller.options)}
           {controller.otherOptions.length > 0 && (
             <>
               <MainCTAButton
@@ -80,32 +112,38 @@ const TrainingSessionValidationListScreenBody = observer(function TrainingSessio
                 width={Infinity}
                 onPressed={() => controller.toggleOptionVisibility()}
               />
-              {controller.showOtherOptions
-                ? controller
-                    .filterOptionsBySessionType(controller.otherOptions)
-                    .map((option) => (
-                      <OptionCard key={`${option.type.name}-${option.chipLabel}`} option={option} onSelect={onSelect} />
-                    ))
-                : <div style={{ height: 16 }} />}
+              {controller.showOtherOptions ? cards(controller.otherOptions) : <div style={{ height: 16 }} />}
             </>
           )}
         </>
       )}
     </div>
   );
+});
 
+/** The first screen of a validation: where the session's figures come from. */
+const TrainingSessionValidationListScreenBody = observer(function TrainingSessionValidationListScreen() {
+  const controller = useController(
+    TrainingSessionValidationListController,
+    () => new TrainingSessionValidationListController(),
+  );
+  const navigation = useValidationNavigation();
+  const onSelect = (option: GeneralCardContent) => void selectValidationOption(navigation, option);
   return (
     <HomeScaffold
       header={
         <TrainingSessionValidationCommonHeader
           isLoading={false}
-          isFinalSession={SessionExt.isFinalSession(session)}
+          isFinalSession={SessionExt.isFinalSession(controller.session)}
           articleSlug={validationArticleSlug}
         />
       }
-      bodyBuilder={body}
+      bodyBuilder={() => <ValidationOptions controller={controller} onSelect={onSelect} />}
     />
   );
 });
 
-export const TrainingSessionValidationListScreen = flowScreen(TrainingSessionValidationListScreenBody, 'TrainingSessionValidationListScreen');
+export const TrainingSessionValidationListScreen = flowScreen(
+  TrainingSessionValidationListScreenBody,
+  'TrainingSessionValidationListScreen',
+);

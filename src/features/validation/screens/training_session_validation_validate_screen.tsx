@@ -43,100 +43,112 @@ export interface TrainingSessionValidationValidateScreenProps {
   externalActivity?: TrainingExternalActivity | null;
 }
 
-/** The figures and the feeling of a session, checked before they are sent. */
-const TrainingSessionValidationValidateScreenBody = observer(function TrainingSessionValidationValidateScreen({
-  option = null,
-  externalActivity = null,
-}: TrainingSessionValidationValidateScreenProps) {
-  const controller = useController(
-    TrainingSessionValidationValidateController,
-    () => new TrainingSessionValidationValidateController(option, externalActivity),
-  );
-  const navigation = useValidationNavigation();
-  const session = controller.session;
-  const isLoading = controller.isLoading;
-  const isFinalSession = SessionExt.isFinalSession(session);
-
-  const body = () => {
-    if (isLoading) return <CenteredCircularProgressIndicator />;
-    const chip = controller.serviceChip;
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-        <TrainingSessionValidationHeader />
-        <MainDivider />
-        {controller.testWeekCompletionFailed && (
-          <FeedBackCard.error
-            title="Ta semaine d’évaluation n’a pas pu être terminée"
-            contentWidget={
-              <span style={textCss(TextThemeExtended.body)}>
-                Ta séance est bien validée, mais ton objectif n’a pas pu être clôturé. Réessaie dans un instant.
-              </span>
-            }
-          />
-        )}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <OptionChip text={chip.text} color={chip.color} />
-          {externalActivity !== null && (
-            <span style={textCss(TextThemeExtended.bodySmall)}>{activityStartText(externalActivity)}</span>
-          )}
-        </div>
-        <SessionValidationMetricsForm />
-        <MainDivider />
-        <SessionValidationFeedbackForm />
-      </div>
-    );
-  };
-
-  const look = validateButtonLook({
-    isClassicTestWeekGoalSession: controller.isClassicTestWeekGoalSession,
-    isUpdate: controller.isUpdate,
-    isSessionGoalCompletable: controller.isSessionGoalCompletable,
-    isFinalSession,
-  });
-  const button = controller.testWeekCompletionFailed ? (
-    <MainCTAButton
-      key="retry"
-      label="Réessayer"
-      size="medium"
-      width={Infinity}
-      isLoading={controller.isRetryingTestWeekCompletion}
-      icon={<Icon icon="arrowForward" />}
-      onPressed={() => void controller.retryTestWeekCompletion(navigation)}
-    />
-  ) : (
-    <MainCTAButton
-      key="validate"
-      label={look.label}
-      size="medium"
-      width={Infinity}
-      backgroundColor={look.color}
-      icon={<Icon icon={look.icon} />}
-      disabled={isLoading || !controller.isFormValid}
-      isLoading={controller.isSubmitting}
-      onPressed={() => void controller.onPressedValidateTrainingSession(navigation).catch(ignoreFailure)}
-    />
-  );
-
+/** The form; an observer of its own, since the scaffold builds the body in its own render. */
+const ValidationForm = observer(function ValidationForm({
+  controller,
+  externalActivity,
+}: {
+  controller: TrainingSessionValidationValidateController;
+  externalActivity: TrainingExternalActivity | null;
+}) {
+  if (controller.isLoading) return <CenteredCircularProgressIndicator />;
+  const chip = controller.serviceChip;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          header={
-            <TrainingSessionValidationCommonHeader
-              isLoading={isLoading}
-              isFinalSession={isFinalSession}
-              articleSlug={validationArticleSlug}
-            />
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+      <TrainingSessionValidationHeader />
+      <MainDivider />
+      {controller.testWeekCompletionFailed && (
+        <FeedBackCard.error
+          title="Ta semaine d’évaluation n’a pas pu être terminée"
+          contentWidget={
+            <span style={textCss(TextThemeExtended.body)}>
+              Ta séance est bien validée, mais ton objectif n’a pas pu être clôturé. Réessaie dans un instant.
+            </span>
           }
-          bodyBuilder={body}
         />
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <OptionChip text={chip.text} color={chip.color} />
+        {externalActivity !== null && (
+          <span style={textCss(TextThemeExtended.bodySmall)}>{activityStartText(externalActivity)}</span>
+        )}
       </div>
-      <BottomButtons buttons={[button]} />
+      <SessionValidationMetricsForm />
+      <MainDivider />
+      <SessionValidationFeedbackForm />
     </div>
   );
 });
 
-export const TrainingSessionValidationValidateScreen = flowScreen(TrainingSessionValidationValidateScreenBody, 'TrainingSessionValidationValidateScreen');
+/** The figures and the feeling of a session, checked before they are sent. */
+const TrainingSessionValidationValidateScreenBody = observer(
+  function TrainingSessionValidationValidateScreen({
+    option = null,
+    externalActivity = null,
+  }: TrainingSessionValidationValidateScreenProps) {
+    const controller = useController(
+      TrainingSessionValidationValidateController,
+      () => new TrainingSessionValidationValidateController(option, externalActivity),
+    );
+    const navigation = useValidationNavigation();
+    const session = controller.session;
+    const isLoading = controller.isLoading;
+    const isFinalSession = SessionExt.isFinalSession(session);
+
+    const look = validateButtonLook({
+      isClassicTestWeekGoalSession: controller.isClassicTestWeekGoalSession,
+      isUpdate: controller.isUpdate,
+      isSessionGoalCompletable: controller.isSessionGoalCompletable,
+      isFinalSession,
+    });
+    const button = controller.testWeekCompletionFailed ? (
+      <MainCTAButton
+        key="retry"
+        label="Réessayer"
+        size="medium"
+        width={Infinity}
+        isLoading={controller.isRetryingTestWeekCompletion}
+        icon={<Icon icon="arrowForward" />}
+        onPressed={() => void controller.retryTestWeekCompletion(navigation)}
+      />
+    ) : (
+      <MainCTAButton
+        key="validate"
+        label={look.label}
+        size="medium"
+        width={Infinity}
+        backgroundColor={look.color}
+        icon={<Icon icon={look.icon} />}
+        disabled={isLoading || !controller.isFormValid}
+        isLoading={controller.isSubmitting}
+        onPressed={() => void controller.onPressedValidateTrainingSession(navigation).catch(ignoreFailure)}
+      />
+    );
+
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HomeScaffold
+            header={
+              <TrainingSessionValidationCommonHeader
+                isLoading={isLoading}
+                isFinalSession={isFinalSession}
+                articleSlug={validationArticleSlug}
+              />
+            }
+            bodyBuilder={() => <ValidationForm controller={controller} externalActivity={externalActivity} />}
+          />
+        </div>
+        <BottomButtons buttons={[button]} />
+      </div>
+    );
+  },
+);
+
+export const TrainingSessionValidationValidateScreen = flowScreen(
+  TrainingSessionValidationValidateScreenBody,
+  'TrainingSessionValidationValidateScreen',
+);
 
 /** The route's screen: the extra's option is taken only when it is an option card's content. */
 export function TrainingSessionValidationValidateRouteScreen({

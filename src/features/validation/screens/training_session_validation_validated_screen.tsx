@@ -26,64 +26,74 @@ const keys = 'trainings.sessions.validation.validated';
  * The confirmation after a validation. It reads the session as the plan's reload left it, so the share button
  * reflects the result just sent. Neither a back button nor the system back action leaves it.
  */
-const TrainingSessionValidationValidatedScreenBody = observer(function TrainingSessionValidationValidatedScreen() {
-  const { t } = useTranslation();
-  const navigation = useValidationNavigation();
-  const session = registry.find(TrainingSessionController).session;
-  const isTestWeek = SessionExt.type(session) === TrainingType.testWeekSession;
+const TrainingSessionValidationValidatedScreenBody = observer(
+  function TrainingSessionValidationValidatedScreen() {
+    const { t } = useTranslation();
+    const navigation = useValidationNavigation();
+    const session = registry.find(TrainingSessionController).session;
+    const isTestWeek = SessionExt.type(session) === TrainingType.testWeekSession;
 
-  const share = async () => {
-    await navigation.popUntil('trainingSessionDetail');
-    void navigation.push('trainingSessionShare');
-  };
+    const share = async () => {
+      await navigation.popUntil('trainingSessionDetail');
+      void navigation.push('trainingSessionShare');
+    };
 
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          canPop={false}
-          header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.title`)} hasBackButton={false} />}
-          bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-              <TrainingSessionValidationHeader />
-              <MainDivider />
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-                <img src={validationAsset('assets/images/training/achieved.png')} alt="" width={200} height={160} />
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HomeScaffold
+            canPop={false}
+            header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.title`)} hasBackButton={false} />}
+            bodyBuilder={() => (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+                <TrainingSessionValidationHeader />
                 <MainDivider />
-                <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
-                  {t(`${keys}.title`)}
-                </h2>
-                {isTestWeek ? (
-                  <MainCTAButton
-                    label={t(`${keys}.cta.define_main_goal`)}
-                    icon={<Icon icon="arrowForward" />}
-                    onPressed={() => navigation.go('addGoal')}
+                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+                  <img
+                    src={validationAsset('assets/images/training/achieved.png')}
+                    alt=""
+                    width={200}
+                    height={160}
                   />
-                ) : (
-                  SessionExt.isSuccessfulSession(session) && (
+                  <MainDivider />
+                  <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
+                    {t(`${keys}.title`)}
+                  </h2>
+                  {isTestWeek ? (
                     <MainCTAButton
-                      label={t(`${keys}.cta.share`)}
-                      icon={<Icon icon={mdiShareVariantOutline} />}
-                      onPressed={() => void share()}
+                      label={t(`${keys}.cta.define_main_goal`)}
+                      icon={<Icon icon="arrowForward" />}
+                      onPressed={() => navigation.go('addGoal')}
                     />
-                  )
-                )}
+                  ) : (
+                    SessionExt.isSuccessfulSession(session) && (
+                      <MainCTAButton
+                        label={t(`${keys}.cta.share`)}
+                        icon={<Icon icon={mdiShareVariantOutline} />}
+                        onPressed={() => void share()}
+                      />
+                    )
+                  )}
+                </div>
               </div>
-            </div>
-          )}
+            )}
+          />
+        </div>
+        <BottomButtons
+          buttons={[
+            <MainCTAButton.textArrow
+              key="back"
+              label={t(`${keys}.cta.back_training`)}
+              onPressed={() => navigation.go('training')}
+            />,
+          ]}
         />
       </div>
-      <BottomButtons
-        buttons={[
-          <MainCTAButton.textArrow
-            key="back"
-            label={t(`${keys}.cta.back_training`)}
-            onPressed={() => navigation.go('training')}
-          />,
-        ]}
-      />
-    </div>
-  );
-});
+    );
+  },
+);
 
-export const TrainingSessionValidationValidatedScreen = flowScreen(TrainingSessionValidationValidatedScreenBody, 'TrainingSessionValidationValidatedScreen');
+export const TrainingSessionValidationValidatedScreen = flowScreen(
+  TrainingSessionValidationValidatedScreenBody,
+  'TrainingSessionValidationValidatedScreen',
+);

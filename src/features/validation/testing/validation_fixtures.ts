@@ -15,7 +15,10 @@ import {
   type SmartGoalDetails as Goal,
 } from '@/records';
 import type { GoalService } from '@/services/domain';
-import type { GenerationWaitOptions, WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import type {
+  GenerationWaitOptions,
+  WebsocketTrainingService,
+} from '@/services/websocket/websocket_training_service';
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +26,7 @@ type Json = Record<string, unknown>;
 export const thisWeek = Date.UTC(2025, 2, 31);
 export const weekId = '64e571ae342e4f55354233bf';
 
-export interface NoteSpec {
+export interface NoteShape {
   source?: string;
   rating?: number;
   comment?: string;
@@ -40,36 +43,36 @@ export interface NoteSpec {
   kind?: 'SmartRacingNote' | 'SmartTrailV2RacingNote' | 'SmartPPGRacingNote';
 }
 
-export function noteJson(spec: NoteSpec = {}): Json {
-  const kind = spec.kind ?? 'SmartRacingNote';
+export function noteJson(shape: NoteShape = {}): Json {
+  const kind = shape.kind ?? 'SmartRacingNote';
   const common = {
-    source: spec.source ?? 'manual',
-    externalId: spec.externalId ?? null,
-    sessionComment: spec.comment ?? '',
-    name: spec.name ?? null,
-    sessionRating: spec.rating ?? 0,
+    source: shape.source ?? 'manual',
+    externalId: shape.externalId ?? null,
+    sessionComment: shape.comment ?? '',
+    name: shape.name ?? null,
+    sessionRating: shape.rating ?? 0,
     completionDate: null,
-    time: spec.time ?? 3000,
-    activeCalories: spec.activeCalories ?? null,
-    averageHeartRateInBeatsPerMinute: spec.averageHeartRateInBeatsPerMinute ?? null,
-    deviceName: spec.deviceName ?? null,
+    time: shape.time ?? 3000,
+    activeCalories: shape.activeCalories ?? null,
+    averageHeartRateInBeatsPerMinute: shape.averageHeartRateInBeatsPerMinute ?? null,
+    deviceName: shape.deviceName ?? null,
     _t: kind,
   };
   if (kind === 'SmartPPGRacingNote') return common;
   return {
     ...common,
-    distance: spec.distance ?? 10,
-    pace: spec.pace === undefined ? null : spec.pace,
-    totalElevationGainInMeters: spec.totalElevationGainInMeters ?? null,
+    distance: shape.distance ?? 10,
+    pace: shape.pace === undefined ? null : shape.pace,
+    totalElevationGainInMeters: shape.totalElevationGainInMeters ?? null,
     totalElevationLossInMeters: null,
-    averageRunCadenceInStepsPerMinute: spec.averageRunCadenceInStepsPerMinute ?? null,
+    averageRunCadenceInStepsPerMinute: shape.averageRunCadenceInStepsPerMinute ?? null,
   };
 }
 
-export interface SessionSpec {
+export interface SessionShape {
   kind?: 'road' | 'trail';
   status?: 'todo' | 'done' | 'skip';
-  note?: NoteSpec | null;
+  note?: NoteShape | null;
   trainingType?: string | null;
   index?: number;
   difficulty?: number;
@@ -78,34 +81,36 @@ export interface SessionSpec {
   expectedDuration?: number;
 }
 
-export function sessionJson(spec: SessionSpec = {}): Json {
-  const trail = spec.kind === 'trail';
-  const note = spec.note ?? null;
+export function sessionJson(shape: SessionShape = {}): Json {
+  const trail = shape.kind === 'trail';
+  const note = shape.note ?? null;
   return {
     name: 'seance',
     description: 'Une séance.',
-    displayName: spec.displayName ?? 'Footing et seuil',
+    displayName: shape.displayName ?? 'Footing et seuil',
     coachAdvice: '',
     importance: false,
-    trainingType: spec.trainingType ?? null,
+    trainingType: shape.trainingType ?? null,
     exercisesBlocks: [],
-    difficulty: spec.difficulty ?? 3,
+    difficulty: shape.difficulty ?? 3,
     racingNote:
-      note === null ? null : noteJson({ kind: trail ? 'SmartTrailV2RacingNote' : 'SmartRacingNote', ...note }),
-    trainingIndex: spec.index ?? 2,
+      note === null
+        ? null
+        : noteJson({ kind: trail ? 'SmartTrailV2RacingNote' : 'SmartRacingNote', ...note }),
+    trainingIndex: shape.index ?? 2,
     weekDate: thisWeek,
-    status: spec.status ?? (note === null ? 'todo' : 'done'),
+    status: shape.status ?? (note === null ? 'todo' : 'done'),
     sport: trail ? 'trailV2' : 'road',
     stats: trail
       ? {
-          expectedDistance: spec.expectedDistance ?? 12,
-          expectedDuration: spec.expectedDuration ?? 5400,
+          expectedDistance: shape.expectedDistance ?? 12,
+          expectedDuration: shape.expectedDuration ?? 5400,
           expectedElevationGain: 350,
           _t: 'SessionTrailV2ExpectedStats',
         }
       : {
-          expectedDistance: spec.expectedDistance ?? 9,
-          expectedDuration: spec.expectedDuration ?? 2700,
+          expectedDistance: shape.expectedDistance ?? 9,
+          expectedDuration: shape.expectedDuration ?? 2700,
           _t: 'SessionExpectedStats',
         },
     test: false,
@@ -113,10 +118,11 @@ export function sessionJson(spec: SessionSpec = {}): Json {
   };
 }
 
-export const session = (spec: SessionSpec = {}) => AbstractSmartSessionWithStats.fromJson(sessionJson(spec));
+export const session = (shape: SessionShape = {}) =>
+  AbstractSmartSessionWithStats.fromJson(sessionJson(shape));
 
 /** The week the server answers a session update with. */
-export function weekWith(sessions: SessionSpec[]): SmartWeekWithStats {
+export function weekWith(sessions: SessionShape[]): SmartWeekWithStats {
   return SmartWeekWithStats.fromJson({
     userId: 'runner',
     _id: weekId,
@@ -132,7 +138,7 @@ export function weekWith(sessions: SessionSpec[]): SmartWeekWithStats {
       userControlledTraining: null,
     },
     estimatedPaces: [],
-    sessions: sessions.map((spec, index) => sessionJson({ index, ...spec })),
+    sessions: sessions.map((shape, index) => sessionJson({ index, ...shape })),
     weekStats: { expectedDistance: 0, realDistance: 0, expectedDuration: 0, realDuration: 0 },
     exportStatus: 'OK',
   });
@@ -238,13 +244,24 @@ export class RecordingGoalService {
   ) {
     return this.answer(
       `/smart-training/goal/${goalId}/complete`,
-      { achievedGoal, trainingComment, hasAchievedRace, raceRating: result.rating, trainingRating, timeAtRace },
+      {
+        achievedGoal,
+        trainingComment,
+        hasAchievedRace,
+        raceRating: result.rating,
+        trainingRating,
+        timeAtRace,
+      },
       null,
     );
   }
 
   completeGoalFeedback(goalId: string, form: SmartFeedbackUpdateForm) {
-    return this.answer(`/smart-training/goal/${goalId}/feedback/complete`, SmartFeedbackUpdateForm.toJson(form), null);
+    return this.answer(
+      `/smart-training/goal/${goalId}/feedback/complete`,
+      SmartFeedbackUpdateForm.toJson(form),
+      null,
+    );
   }
 
   asService(): GoalService {

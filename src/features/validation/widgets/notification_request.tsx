@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { registry } from '@/core/registry';
-import { NotificationRequestModal, textCss, TextThemeExtended, type NotificationRequestServices } from '@/kit';
+import {
+  NotificationRequestModal,
+  textCss,
+  TextThemeExtended,
+  type NotificationRequestServices,
+} from '@/kit';
 import { ErrorReportingHelper } from '@/services/error_reporting';
 import { OrttoExtension } from '@/services/ortto_extension';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -17,7 +22,8 @@ export const capacitorNotificationPermissionPrompt = {
 } satisfies NotificationPermissionPrompt;
 
 export const webNotificationPermissionPrompt = {
-  request: async () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.requestPermission()),
+  request: async () =>
+    typeof Notification === 'undefined' ? 'unsupported' : Notification.requestPermission(),
 } satisfies NotificationPermissionPrompt;
 
 /** Test fake: counts the prompts. */
@@ -67,8 +73,11 @@ function RequestContent() {
 }
 
 /** The one-time request of the notification permission, as a sheet closed only by its two answers. */
-export function showNotificationRequest(prompt: NotificationPermissionPrompt = platformPrompt()): Promise<void> {
-  return NotificationRequestModal.show({ services: requestServices(prompt), content: <RequestContent /> }).then(
-    () => undefined,
-  );
+export function showNotificationRequest(
+  prompt: NotificationPermissionPrompt = platformPrompt(),
+): Promise<void> {
+  return NotificationRequestModal.show({
+    services: requestServices(prompt),
+    content: <RequestContent />,
+  }).then(() => undefined);
 }

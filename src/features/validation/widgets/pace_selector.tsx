@@ -26,7 +26,9 @@ export function PaceSelector({ label, values, disabled = false }: PaceSelectorPr
   // A tap on the field while the menu is open is also a tap outside it: the shared debounce keeps one.
   const onTap = () => {
     setWidth(fieldRef.current?.getBoundingClientRect().width ?? null);
-    debounce(DebounceTags.paceSelector.tag, DebounceTags.paceSelector.ms, () => setMenuShown((shown) => !shown));
+    debounce(DebounceTags.paceSelector.tag, DebounceTags.paceSelector.ms, () =>
+      setMenuShown((shown) => !shown),
+    );
   };
 
   const onChangedValue = (unit: SpeedUnit) => {

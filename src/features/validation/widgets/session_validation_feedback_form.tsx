@@ -63,11 +63,27 @@ export const SessionNotation = observer(function SessionNotation() {
               aria-label={notation.label}
               className="kit-reset-button"
               onClick={() => controller.selectFeeling(notation)}
-              style={{ position: 'relative', height: 46, width: isSelected ? 46 : 30, transition: 'width 100ms', cursor: 'pointer' }}
+              style={{
+                position: 'relative',
+                height: 46,
+                width: isSelected ? 46 : 30,
+                transition: 'width 100ms',
+                cursor: 'pointer',
+              }}
             >
-              <img src={validationAsset(notation.emoji)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+              <img
+                src={validationAsset(notation.emoji)}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              />
               {!isSelected && (
-                <span style={{ position: 'absolute', inset: 0, background: cssColor(withAlpha(AppColors.white, 0.3)) }} />
+                <span
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    background: cssColor(withAlpha(AppColors.white, 0.3)),
+                  }}
+                />
               )}
             </button>
           );
@@ -122,10 +138,19 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
   const isCompetition = controller.isCompetition;
   const input = ThemeApp.themeData.input;
   return (
-    <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <form
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {controller.isFinalSession && (
-          <img src={validationAsset('assets/images/icons/chevrons-right.png')} alt="" width={20} height={20} />
+          <img
+            src={validationAsset('assets/images/icons/chevrons-right.png')}
+            alt=""
+            width={20}
+            height={20}
+          />
         )}
         <h3 style={accentTitle}>
           {controller.isFinalSession ? 'As-tu atteint ton objectif ?' : 'Comment s’est passée ta séance ?'}
@@ -137,7 +162,9 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
         <label htmlFor={commentId} style={accentTitle}>
           {isCompetition ? 'Retour sur ta course' : 'Retour sur ta séance'}
         </label>
-        <span style={textCss(TextThemeExtended.bodySmall)}>Si tu le souhaites, tu peux écrire librement ton ressenti</span>
+        <span style={textCss(TextThemeExtended.bodySmall)}>
+          Si tu le souhaites, tu peux écrire librement ton ressenti
+        </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <textarea
@@ -145,8 +172,12 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
           rows={6}
           maxLength={commentMaxLength}
           value={comment.text}
-          placeholder={isCompetition ? "Ton retour d'expérience sur la course" : "Ton ressenti sur l'expérience"}
-          onChange={(event) => controller.commentController.setText(event.target.value.slice(0, commentMaxLength))}
+          placeholder={
+            isCompetition ? "Ton retour d'expérience sur la course" : "Ton ressenti sur l'expérience"
+          }
+          onChange={(event) =>
+            controller.commentController.setText(event.target.value.slice(0, commentMaxLength))
+          }
           style={{
             ...textCss(input.labelStyle, { color: AppColors.slate }),
             resize: 'none',

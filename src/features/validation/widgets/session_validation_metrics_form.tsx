@@ -44,7 +44,9 @@ export const SessionValidationMetricsForm = observer(function SessionValidationM
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {unreliable.isLoading ? (
-        <FeedBackCardShimmer />
+        <div role="status" aria-label="Vérification du temps">
+          <FeedBackCardShimmer />
+        </div>
       ) : (
         unreliable.isUnreliable && <UnreliableRaceValuesCard sport="road" />
       )}

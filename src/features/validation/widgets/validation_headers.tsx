@@ -59,8 +59,12 @@ export const TrainingSessionValidationHeader = observer(function TrainingSession
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 16 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {isCompetition && <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />}
-          <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}>
+          {isCompetition && (
+            <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />
+          )}
+          <h2
+            style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}
+          >
             {title}
           </h2>
         </div>

@@ -1,0 +1,286 @@
+import { expect, test, type Locator, type Page, type TestInfo, type WebSocketRoute } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
+import { fixtureNow } from '../tools/server/state';
+import { APP_PORT, demoEmail, standInUrl } from './stand_in';
+
+/*
+ * Each test talks to a stand-in of its own, pinned to the week the demo plan is written for: the app built for
+ * the shared stand-in has its requests handed over to it. The training-status socket is played by the test,
+ * which greets the app as the server does and says "done" when the test has checked the waiting screen.
+ */
+
+const password = 'e2e-session-validation';
+/** Wednesday 2 April 2025, 10:00 in Paris: the demo plan's current week is the one of 31 March. */
+const now = new Date('2025-04-02T10:00:00+02:00');
+/** This week's road session still to do, fifth of the week. */
+const sessionName = 'Footing de récupération';
+const weekId = '6b45ba58a0bd9df5fc92a1a5';
+const sessionPath = `/smart-training/session/${weekId}/4`;
+const runnerCaption = 'Génération de tes séances d’entrainement';
+
+interface Opened {
+  readonly server: StandInServer;
+  /** What reached the server and the socket, in order: "socket" and "METHOD path". */
+  readonly events: string[];
+  /** The status socket's server side: `send("done")` ends the wait. */
+  send(status: string): void;
+}
+
+async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(name);
+  await writeFile(path, await page.screenshot({ animations: 'disabled' }));
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+let server: StandInServer;
+test.beforeEach(async () => {
+  server = await startStandInServer({
+    port: 0,
+    clock: new Date(fixtureNow),
+    demoPassword: password,
+    allowedOrigins: [`http://127.0.0.1:${APP_PORT}`],
+  });
+});
+test.afterEach(() => server.close());
+
+/** Opens the app signed in as the demo runner on the training tab, its requests going to this test's stand-in. */
+async function openApp(page: Page): Promise<Opened> {
+  const events: string[] = [];
+  const sockets: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/smart-training\/training-status\/ws$/, (socket) => {
+    events.push('socket');
+    sockets.push(socket);
+    socket.onMessage((message) => {
+      if (message === 'ping') socket.send('pong');
+    });
+    // The server greets every socket with the state of the previous generation.
+    socket.send(JSON.stringify({ status: 'done' }));
+  });
+  await page.route(`${standInUrl}/**`, async (route) => {
+    const request = route.request();
+    const url = request.url().replace(standInUrl, server.url);
+    if (request.method() !== 'GET') events.push(`${request.method()} ${new URL(url).pathname}`);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+  const login = await (
+    await fetch(`${server.url}/account/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: demoEmail, password }),
+    })
+  ).json();
+  await page.addInitScript(({ token, refreshToken }) => {
+    localStorage.setItem('orvane.secure.token', token);
+    localStorage.setItem('orvane.secure.refreshToken', refreshToken);
+  }, login);
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/training$/);
+  return {
+    server,
+    events,
+    send: (status) => sockets[sockets.length - 1].send(JSON.stringify({ status })),
+  };
+}
+
+/** A tap past the half-second in which the app drops a tap that follows another one. */
+async function tap(page: Page, target: Locator) {
+  await page.clock.fastForward(600);
+  await target.click();
+}
+
+const card = (page: Page) => page.getByRole('article', { name: sessionName });
+const actions = (page: Page) => page.getByTestId('session-actions');
+const waitingScreen = (page: Page) => page.getByRole('dialog', { name: runnerCaption });
+
+async function openSession(page: Page) {
+  await tap(page, card(page).getByRole('button', { name: 'Voir la séance' }));
+  await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
+}
+
+/** From the session screen to the form of one option (the demo runner has Garmin connected: the rest is hidden). */
+async function chooseOption(page: Page, testInfo: TestInfo, chip: 'Automatique' | 'Manuel') {
+  await tap(page, actions(page).getByRole('button', { name: 'Valider' }));
+  await expect(page).toHaveURL(/\/training\/session\/detail\/validation$/);
+  await expect(page.getByRole('button', { name: /^Garmin Connect : / })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'options.png');
+  await tap(page, page.getByRole('button', { name: 'Voir toutes les options' }));
+  await tap(page, page.getByRole('button', { name: new RegExp(`^${chip} : `) }));
+  await expect(page).toHaveURL(/\/validation\/validate$/);
+  await expect(page.getByRole('heading', { name: 'Compléter ma séance' })).toBeVisible();
+}
+
+/** The bodies the stand-in received for the session. */
+function sessionWrites(opened: Opened) {
+  return opened.server.controls
+    .requests()
+    .filter((request) => request.method === 'PUT' && request.path === sessionPath)
+    .map((request) => request.body);
+}
+
+const noFigures = {
+  externalId: null,
+  name: null,
+  activeCalories: null,
+  averageHeartRateInBeatsPerMinute: null,
+  totalElevationGainInMeters: null,
+  totalElevationLossInMeters: null,
+  averageRunCadenceInStepsPerMinute: null,
+  deviceName: null,
+  completionDate: null,
+};
+
+test('validating with the default data sends the plan figures once the socket is open, then confirms', async ({
+  page,
+}, testInfo) => {
+  const opened = await openApp(page);
+  await openSession(page);
+  await chooseOption(page, testInfo, 'Automatique');
+  await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
+  await expect(page.getByRole('button', { name: /^Allure \* 5:50 min \/ km$/ })).toBeVisible();
+  await expect(page.getByText('Très facile, comme prévu')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'auto-form.png');
+
+  await tap(page, page.getByRole('button', { name: 'Valider ma séance' }));
+  await expect(waitingScreen(page)).toBeVisible();
+  await expect.poll(() => sessionWrites(opened)).toHaveLength(1);
+  expect(sessionWrites(opened)).toEqual([
+    {
+      status: 'done',
+      racingNote: {
+        distance: 5.14,
+        time: 1800,
+        source: 'auto',
+        sessionRating: 0,
+        sessionComment: '',
+        ...noFigures,
+        pace: 1800 / 5.14,
+        _t: 'SmartRacingNoteForm',
+      },
+    },
+  ]);
+  // The socket was open before the write went: no status of this generation can be missed.
+  expect(
+    opened.events.filter((event) => event === 'socket' || event.startsWith('PUT /smart-training/')),
+  ).toEqual(['socket', `PUT ${sessionPath}`]);
+  await saveScreenshot(page, testInfo, 'auto-waiting.png');
+
+  opened.send('done');
+  await expect(waitingScreen(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/validation\/validate\/validated$/);
+  await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Partager ma séance' })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'auto-confirmation.png');
+
+  await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
+  await expect(page).toHaveURL(/\/training$/);
+  await expect(card(page).getByRole('img', { name: 'Séance réussie' })).toBeAttached();
+});
+
+test('own figures with "Séance non réussie" send the reason and the runner’s figures', async ({
+  page,
+}, testInfo) => {
+  const opened = await openApp(page);
+  await openSession(page);
+  await chooseOption(page, testInfo, 'Manuel');
+  const validate = page.getByRole('button', { name: 'Valider ma séance' });
+  await expect(validate).toBeDisabled();
+
+  await tap(page, page.getByRole('button', { name: 'Temps * 00 : 00 : 00' }));
+  const sheet = page.getByRole('dialog', { name: 'Résultat' });
+  const minutes = sheet.getByRole('spinbutton', { name: 'MIN' });
+  await minutes.focus();
+  for (let i = 0; i < 32; i++) await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '32');
+  await page.clock.fastForward(600);
+  await sheet.getByRole('button', { name: 'Ajouter' }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByLabel('Distance (km) *').fill('5,3');
+  await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.3');
+  await page.getByLabel('Calories actives (kcal)').fill('388.6');
+  await expect(page.getByRole('button', { name: /^Allure \* 6:02 min \/ km$/ })).toBeVisible();
+
+  await tap(page, page.getByRole('button', { name: 'Séance non réussie' }));
+  await expect(validate).toBeDisabled();
+  await page.getByRole('combobox', { name: 'Raison' }).selectOption('Blessure');
+  await page.getByRole('textbox', { name: 'Retour sur ta séance' }).fill('Douleur au mollet');
+  await expect(validate).toBeEnabled();
+  await page.getByRole('combobox', { name: 'Raison' }).scrollIntoViewIfNeeded();
+  await saveScreenshot(page, testInfo, 'manual-form.png');
+
+  await tap(page, validate);
+  await expect.poll(() => sessionWrites(opened)).toHaveLength(1);
+  expect(sessionWrites(opened)[0]).toEqual({
+    status: 'done',
+    racingNote: {
+      distance: 5.3,
+      time: 1920,
+      source: 'manual',
+      sessionRating: 13,
+      sessionComment: 'Douleur au mollet',
+      ...noFigures,
+      pace: 1920 / 5.3,
+      activeCalories: 389,
+      _t: 'SmartRacingNoteForm',
+    },
+  });
+  opened.send('done');
+  await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
+  // A failed session is not shared.
+  await expect(page.getByRole('button', { name: 'Partager ma séance' })).toBeHidden();
+  await saveScreenshot(page, testInfo, 'manual-confirmation.png');
+  await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
+  await expect(card(page).getByRole('img', { name: 'Séance non réussie' })).toBeAttached();
+});
+
+test('skipping sends the skip status alone and the card turns red on the tab', async ({ page }, testInfo) => {
+  const opened = await openApp(page);
+  await openSession(page);
+  await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
+  await expect(page).toHaveURL(/\/session\/detail\/skip$/);
+  await expect(page.getByText('Séance non réalisée', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('0.00 min / km')).toBeVisible();
+  await expect(page.getByLabel('Distance (km) *')).toBeDisabled();
+  await saveScreenshot(page, testInfo, 'skip-screen.png');
+
+  await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
+  await expect(waitingScreen(page)).toBeVisible();
+  await expect.poll(() => sessionWrites(opened)).toEqual([{ status: 'skip', racingNote: null }]);
+  opened.send('done');
+  await expect(waitingScreen(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/training$/);
+  const skipped = card(page).getByRole('img', { name: 'Séance sautée' });
+  await expect(skipped).toBeAttached();
+  await card(page).scrollIntoViewIfNeeded();
+  await saveScreenshot(page, testInfo, 'skip-tab.png');
+});
+
+for (const [flow, start, button, after] of [
+  ['validating', 'validate', 'Valider ma séance', /\/validated$/],
+  ['skipping', 'skip', 'Je ne ferai pas cette séance', /\/training$/],
+] as const) {
+  test(`a failed write while ${flow} shows the failure card, and its retry sends it again`, async ({
+    page,
+  }, testInfo) => {
+    const opened = await openApp(page);
+    await openSession(page);
+    if (start === 'validate') await chooseOption(page, testInfo, 'Automatique');
+    else await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
+    opened.server.controls.queueFault({ method: 'PUT', path: sessionPath, status: 500 });
+
+    await tap(page, page.getByRole('button', { name: button }));
+    const failure = waitingScreen(page).getByRole('alert');
+    await expect(failure.getByRole('heading', { name: 'Génération non réussie' })).toBeVisible();
+    await saveScreenshot(page, testInfo, `${start}-failure.png`);
+
+    await tap(page, failure.getByRole('button', { name: 'Recharger mon entraînement' }));
+    await expect(failure).toBeHidden();
+    await expect.poll(() => opened.events.filter((event) => event === `PUT ${sessionPath}`)).toHaveLength(2);
+    opened.send('done');
+    await expect(waitingScreen(page)).toBeHidden();
+    await expect(page).toHaveURL(after);
+    await saveScreenshot(page, testInfo, `${start}-retried.png`);
+  });
+}
