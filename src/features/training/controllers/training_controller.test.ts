@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import type { UserExperienceService } from '@/services/user_experience_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
 import { ErrorReportingHelper } from '@/services/error_reporting';
@@ -102,6 +103,35 @@ describe('showing a week', () => {
     await settle();
     expect(controller.weekDate).toBe(weekAt(1));
     expect(controller.week?.weekDate).toBe(weekAt(1));
+  });
+
+  test('moving to a loaded week whose goal is cached never shows the loading look', async () => {
+    const { controller } = await start();
+    await controller.onInit();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(controller.isLoading));
+    await controller.next();
+    await controller.previous();
+    stop();
+    expect(seen).not.toContain(true);
+    expect(controller.week?.weekDate).toBe(thisWeek);
+  });
+
+  test('a week whose goal takes long to come shows the loading look until it is there', async () => {
+    const { plan, controller } = await start({ goals: [] });
+    await controller.onInit();
+    let release!: () => void;
+    plan.goalService.getSmartGoalDetailsById = async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return goalDetails();
+    };
+    await plan.userGoalService.refreshData();
+    const moving = controller.next();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(true));
+    release();
+    await moving;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.goal?._id).toBe('goal-1');
   });
 
   test('a failure while taking a week in is reported and leaves what was reached', async () => {

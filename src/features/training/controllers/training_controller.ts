@@ -79,6 +79,9 @@ export class TrainingController extends BaseController {
   /** Counts the takings-in of a week: only the latest one may set the week's goal and end the loading look. */
   private _takeIn = 0;
 
+  /** How long taking a week in may last before the tab shows its loading look. */
+  static loadingLookDelayMs = 150;
+
   constructor(dependencies: TrainingControllerDependencies = {}) {
     super();
     this._userTrainingService = dependencies.userTrainingService ?? registry.find(UserTrainingService);
@@ -317,23 +320,29 @@ export class TrainingController extends BaseController {
     const weekDate = this._weekDate;
     const takeIn = ++this._takeIn;
     const isLatest = () => takeIn === this._takeIn;
-    runInAction(() => (this.loader = true));
+    // The loading look only for a week whose goal or race must be fetched: a week taken from the caches shows
+    // at once, without a flash of the skeleton between two weeks (and the cost of building it).
+    const lookLoading = setTimeout(() => {
+      if (isLatest()) runInAction(() => (this.loader = true));
+    }, TrainingController.loadingLookDelayMs);
+    let week: SmartWeekWithStats | null = null;
     try {
       this._weekIndex = service.getTrainingWeekIndex(weekDate);
-      const week = service.getTrainingWeek(weekDate);
-      runInAction(() => (this.week = week));
+      week = service.getTrainingWeek(weekDate);
       const [goal, controlledTraining] = await Promise.all([
         this._userGoalService.getGoal(week?.context.goalId),
         this._userGoalService.getControlledTraining(week?.context.userControlledTraining?._id),
       ]);
-      // A later move may have shown another week meanwhile: this week's goal must not land beside it.
+      // A later move may have shown another week meanwhile: this week must not land over it.
       if (!isLatest()) return;
+      // The week, its goal and the arrows change together: the tab is built once for them.
       runInAction(() => {
+        this.week = week;
         this.goal = goal;
         this.controlledTraining = controlledTraining;
+        this._checkNavigation();
       });
       void this._handlePredictiveLoadMore(weekDate);
-      this._checkNavigation();
     } catch (error) {
       ErrorReportingHelper.reportError(
         new Error(`Error fetching data for week ${DateAppUtils.formatDateToddMMyy(weekDate)}`, {
@@ -341,7 +350,10 @@ export class TrainingController extends BaseController {
         }),
         { stackTrace: stackOf(error) },
       );
+      // What was reached stays: the week, without its goal.
+      if (isLatest()) runInAction(() => (this.week = week));
     } finally {
+      clearTimeout(lookLoading);
       if (isLatest()) runInAction(() => (this.loader = false));
     }
   }

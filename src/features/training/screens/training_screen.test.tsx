@@ -55,7 +55,13 @@ async function openTab(
   await plan.userGoalService.refreshData();
   await plan.userTrainingService.refreshData();
   const view = renderTraining(<TrainingScreen />, navigation);
-  await waitFor(() => expect(registry.find(TrainingController).isLoading).toBe(false));
+  await waitFor(() => {
+    const controller = registry.find(TrainingController);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.week).not.toBeNull();
+    // The week's cards are built after its name and arrows.
+    expect(screen.getByTestId('week-content')).toHaveAttribute('data-week', `${controller.week!.weekDate}`);
+  });
   return { ...view, plan, analytics: analytics as RecordingUserExperience };
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SmartWeekWithStatsExtension } from '@/core/extensions/training_extension';
 import { devLog } from '@/core/log';
 import { CustomSliverAppBar, HomeScaffold, TrainingCardListShimmer } from '@/kit';
@@ -7,6 +7,10 @@ import {
   SmartGoalDetailsGoalType,
   SmartGoalWithStatsResponseGoalType,
   UserAssiduityResponseAssiduity,
+  type AbstractSmartSessionWithStats,
+  type SmartControlledTrainingEventResponse,
+  type SmartGoalDetails,
+  type SmartWeekWithStats,
 } from '@/records';
 import { registry } from '@/core/registry';
 import { UserGoalService } from '@/services/session/user_goal_service';
@@ -70,7 +74,53 @@ function Header({ controller }: { controller: TrainingController }) {
   }
 }
 
+interface ShownWeek {
+  week: SmartWeekWithStats | null;
+  sessions: AbstractSmartSessionWithStats[] | null;
+  goal: SmartGoalDetails | null;
+  controlledTraining: SmartControlledTrainingEventResponse | null;
+}
+
+/** What the week itself shows: its cards, or the block of a week without sessions. */
+const WeekContent = memo(function WeekContent({
+  week,
+  sessions,
+  goal,
+  controlledTraining,
+  stale,
+}: ShownWeek & { stale: boolean }) {
+  const isInterrupted = week != null && SmartWeekWithStatsExtension.isInterruptedWeek(week);
+  const isEmpty = week != null && week.sessions.length === 0;
+  return (
+    <div
+      data-testid="week-content"
+      data-week={week?.weekDate}
+      style={{ opacity: stale ? 0.6 : 1 }}
+      aria-busy={stale || undefined}
+    >
+      {isInterrupted && isEmpty && <TrainingInterruption />}
+      {!isInterrupted && isEmpty && <NoTrainingSession />}
+      {week && sessions && sessions.length > 0 && (
+        <TrainingSessionList
+          week={week}
+          sessions={sessions}
+          goal={goal}
+          controlledTraining={controlledTraining}
+        />
+      )}
+    </div>
+  );
+});
+
 const Body = observer(function Body({ controller }: { controller: TrainingController }) {
+  const { week, sessions, goal, controlledTraining } = controller;
+  const shown = useMemo<ShownWeek>(
+    () => ({ week, sessions, goal, controlledTraining }),
+    [week, sessions, goal, controlledTraining],
+  );
+  // The cards of the new week are built in the background, a slice at a time: the arrows and the week's name
+  // answer at once, and no task of a move blocks the page (the old cards are dimmed meanwhile).
+  const deferred = useDeferredValue(shown);
   if (controller.isLoading) {
     return (
       <div role="status" aria-busy="true" aria-label="Chargement des séances" data-testid="training-skeleton">
@@ -78,8 +128,6 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
       </div>
     );
   }
-  const week = controller.week;
-  const sessions = controller.sessions;
   const hideNavigation =
     controller.isInWeekFromGoalType(SmartGoalDetailsGoalType.testWeek) &&
     controller.assiduityStatus === Assiduity.testWeek;
@@ -96,18 +144,7 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
         controlledTrainingToValidate={controller.controlledTrainingToValidate}
         goalToValidate={controller.goalToValidate}
       />
-      {week && SmartWeekWithStatsExtension.isInterruptedWeek(week) && week.sessions.length === 0 && (
-        <TrainingInterruption />
-      )}
-      {controller.isTrainingEmpty && <NoTrainingSession />}
-      {week && sessions && sessions.length > 0 && (
-        <TrainingSessionList
-          week={week}
-          sessions={sessions}
-          goal={controller.goal}
-          controlledTraining={controller.controlledTraining}
-        />
-      )}
+      <WeekContent {...deferred} stale={deferred !== shown} />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { mdiArrowRight } from '@mdi/js';
 import { Fragment, useId, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { t } from '@/config/i18n';
 import {
   AppColors,
   AssetImage,
@@ -39,15 +39,22 @@ export function ImportantChip() {
   );
 }
 
+// Looked up once per sport, with the app's translator rather than the hook: a subscription and a lookup per
+// card of every week shown cost more than they bring to a French-only app.
+const sportTags = new Map<string, string>();
+const sportTag = (sport: AbstractSmartSessionWithStatsSport) => {
+  let tag = sportTags.get(sport.name);
+  if (tag === undefined) {
+    const key = `trainings.training_screen.session_recap.sport_tag.${sport.name}`;
+    tag = t(key);
+    // Before the texts are loaded the key comes back: not worth keeping.
+    if (tag !== key) sportTags.set(sport.name, tag);
+  }
+  return tag;
+};
+
 export function SportChip({ sport }: { sport: AbstractSmartSessionWithStatsSport }) {
-  const { t } = useTranslation();
-  return (
-    <MainChip
-      text={t(`trainings.training_screen.session_recap.sport_tag.${sport.name}`)}
-      backgroundColor={AppColors.paleGrey}
-      textColor={AppColors.navy}
-    />
-  );
+  return <MainChip text={sportTag(sport)} backgroundColor={AppColors.paleGrey} textColor={AppColors.navy} />;
 }
 
 /** The session's title over "Séance n/N", with its status picture behind them at the bottom right. */

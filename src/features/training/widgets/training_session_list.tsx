@@ -45,7 +45,11 @@ export function TrainingSessionList({
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {sessions.map((session) => (
-        <div key={`${session.weekDate}-${session.trainingIndex}`} style={{ paddingBottom: 16 }}>
+        // Cards below the screen are laid out and painted only when they scroll into view.
+        <div
+          key={`${session.weekDate}-${session.trainingIndex}`}
+          style={{ paddingBottom: 16, contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}
+        >
           {TrainingSessionList.getSessionCard({ week, session, goal, controlledTraining })}
         </div>
       ))}
