@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'] },
+  {
+    ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'],
+  },
   js.configs.recommended,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   ...tseslint.configs.recommended,
