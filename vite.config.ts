@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { normalizePath } from 'vite';
 
 // The kit gallery is a page of its own, built only for the browser tests (mode "e2e"); the
 // development server serves it as /gallery.html.
@@ -8,6 +9,18 @@ const pages = (mode: string) => ({
   main: fileURLToPath(new URL('./index.html', import.meta.url)),
   ...(mode === 'e2e' ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),
 });
+
+// Our modules do no work at import time: one none of whose exports is used can be left out, and one that
+// only lazy chunks use goes with them. Without this, everything the kit's (and any feature's) index
+// re-exports lands in the first chunk as soon as any lazy screen uses it. Kept whole: the pages' entries,
+// which start them, and the kit's index, which brings the app's style sheet; style sheets and packages keep
+// their own side effects.
+const ownSources = normalizePath(fileURLToPath(new URL('./src/', import.meta.url)));
+const withSideEffects = new Set(
+  ['main.tsx', 'kit/gallery/gallery_main.tsx', 'kit/index.ts'].map((file) => `${ownSources}${file}`),
+);
+const ownModuleSideEffects = (id: string): boolean | undefined =>
+  id.startsWith(ownSources) && /\.tsx?$/.test(id) && !withSideEffects.has(id) ? false : undefined;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -17,7 +30,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { input: pages(mode) },
+    rolldownOptions: { input: pages(mode), treeshake: { moduleSideEffects: ownModuleSideEffects } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

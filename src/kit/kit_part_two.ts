@@ -15,11 +15,14 @@ export {
 } from './calendar/calendar_pickers';
 export { CalendarYearPickerController } from './calendar/calendar_year_picker_controller';
 export { CalendarMonthPickerController } from './calendar/calendar_month_picker_controller';
+// The two date sheets load with their first opening.
 export {
+  CalendarConstraintModal,
   MainCalendarModal,
+  showCalendarConstraintModal,
   showMainCalendarModal,
-  type MainCalendarModalProps,
-} from './calendar/main_calendar_modal';
+} from './calendar/lazy_calendar_sheets';
+export type { MainCalendarModalProps } from './calendar/main_calendar_modal';
 export {
   NO_DATE_SELECTED,
   confirmResult,
@@ -60,9 +63,7 @@ export {
   type ConstraintChecks,
 } from './calendar/constraint_calendar_wiring';
 export {
-  CalendarConstraintModal,
   handOverAffectedRaces,
-  showCalendarConstraintModal,
   showConstraintGoal,
   type CalendarConstraintModalProps,
 } from './calendar/calendar_constraint_modal';
@@ -146,7 +147,9 @@ export {
   VideoControlButtonSize,
   type VideoControlButtonProps,
 } from './media/video_control_button';
-export { OrvaneVideoPlayer, type OrvaneVideoPlayerProps } from './media/orvane_video_player';
+// The player loads with the first video shown (and hls.js with the first stream that needs it).
+export { OrvaneVideoPlayer } from './media/lazy_orvane_video_player';
+export type { OrvaneVideoPlayerProps } from './media/orvane_video_player';
 export {
   HtmlVideoPlayerController,
   aspectRatioOf,

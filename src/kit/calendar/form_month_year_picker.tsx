@@ -6,7 +6,7 @@ import { collapsedAtEnd, TextEditingController } from '../form/text_editing_cont
 import { Icon } from '../icons/icon';
 import { AppColors } from '../theme/colors';
 import { utcMidnight } from './calendar_days';
-import { showMainCalendarModal } from './main_calendar_modal';
+import { showMainCalendarModal } from './lazy_calendar_sheets';
 
 export interface FormMonthYearPickerProps {
   initialDate?: Date | null;

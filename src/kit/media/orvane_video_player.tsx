@@ -1,9 +1,8 @@
 import { mdiFastForward5, mdiPause, mdiPlay, mdiRewind5 } from '@mdi/js';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Spinner } from '../loading/icon_circular_progress_indicator';
-import { AppColors } from '../theme/colors';
 import type { VideoPlayerController } from './video_player_controller';
 import { VideoControlButton } from './video_control_button';
+import { VIDEO_PLAYER_HEIGHT, VideoPlayerPlaceholder } from './video_player_placeholder';
 
 export interface OrvaneVideoPlayerProps {
   /** Pinned along the bottom of the video. */
@@ -12,7 +11,6 @@ export interface OrvaneVideoPlayerProps {
   isLoading?: boolean;
 }
 
-const HEIGHT = '74dvh';
 const HIDE_MS = 2000;
 const STEP_MS = 5000;
 
@@ -45,21 +43,7 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
     };
   }, [ready, controller]);
 
-  if (!ready) {
-    return (
-      <div
-        style={{
-          width: '100%',
-          height: HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Spinner diameter={36} stroke={4} color={AppColors.orange} />
-      </div>
-    );
-  }
+  if (!ready) return <VideoPlayerPlaceholder />;
 
   return (
     <div
@@ -69,7 +53,7 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
         setControlsVisible((v) => !v);
         setHideControlsTimer();
       }}
-      style={{ position: 'relative', width: '100%', height: HEIGHT, cursor: 'pointer' }}
+      style={{ position: 'relative', width: '100%', height: VIDEO_PLAYER_HEIGHT, cursor: 'pointer' }}
     >
       <div
         ref={host}

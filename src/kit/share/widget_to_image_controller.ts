@@ -1,4 +1,3 @@
-import { toPng } from 'html-to-image';
 import { devLog } from '@/core/log';
 import { ErrorReportingHelper } from '@/services/error_reporting';
 
@@ -44,6 +43,8 @@ export class WidgetToImageController {
   }
 }
 
-function renderPng(element: HTMLElement, pixelRatio: number): Promise<string> {
+// The renderer comes with the first share picture: only the share screens need it.
+async function renderPng(element: HTMLElement, pixelRatio: number): Promise<string> {
+  const { toPng } = await import('html-to-image');
   return toPng(element, { pixelRatio, cacheBust: true });
 }
