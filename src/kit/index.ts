@@ -169,6 +169,7 @@ export { GlobalScaffold, type GlobalScaffoldProps } from './scaffold/global_scaf
 export { usePopGuard } from './scaffold/use_pop_guard';
 export { Carousel, type CarouselElement, type CarouselProps } from './carousel/carousel';
 export { Indication, type IndicationProps } from './indication/indication';
+export * from './scroll/pull_to_refresh';
 
 // The second part of the kit (calendars, pickers, choice grids, tab bars, paged list, search, media, tour, sharing).
 export * from './kit_part_two';

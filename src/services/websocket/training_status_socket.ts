@@ -35,46 +35,93 @@ export function browserCloseCode(code: number): number {
   return code === 1000 || (code >= 3000 && code <= 4999) ? code : 1000;
 }
 
-/** The browser's (and the Android web view's) WebSocket. */
-export const browserSocketConnector = {
-  connect(url: string, token: string, events: TrainingStatusSocketEvents): Promise<TrainingStatusSocket> {
-    return new Promise((resolve, reject) => {
-      const socket = new WebSocket(url, [bearerSubprotocol, token]);
-      let open = false;
-      let closedByApp = false;
-      let broken = false;
-      const breakOnce = (error: Error) => {
-        if (closedByApp || broken) return;
-        broken = true;
-        events.onBroken(error);
-      };
-      socket.addEventListener('open', () => {
+/** What a connector hands over of its platform's socket once it is open. */
+export interface PlatformSocket {
+  isOpen(): boolean;
+  send(text: string): void;
+  close(code: number): void;
+}
+
+/** The platform socket's events, as a connector reports them. */
+export interface SocketLifecycle {
+  /** The socket is open: the connection resolves with it. */
+  opened(socket: PlatformSocket): void;
+  /** Rejects the connection with this failure if it has not opened yet; later, nothing. */
+  refused(error: Error): void;
+  /** Before opening, the connection is refused; after, the stream is broken. */
+  failed(error: Error): void;
+  /** The platform closed the socket with this code. */
+  closed(code: number): void;
+}
+
+/**
+ * What every connector does alike, whatever its platform's socket: the connection settles once; once open, the
+ * first failure or the server's close is reported once, and never after the app closed the socket itself.
+ * `start` creates the platform socket and wires its events to the lifecycle.
+ */
+export function connectSocket(
+  events: TrainingStatusSocketEvents,
+  start: (lifecycle: SocketLifecycle) => void,
+): Promise<TrainingStatusSocket> {
+  return new Promise((resolve, reject) => {
+    let open = false;
+    let closedByApp = false;
+    let broken = false;
+    const breakOnce = (error: Error) => {
+      if (closedByApp || broken) return;
+      broken = true;
+      events.onBroken(error);
+    };
+    const refused = (error: Error) => {
+      if (!open) reject(error);
+    };
+    start({
+      opened(socket) {
         open = true;
         resolve({
           send(text) {
-            if (socket.readyState === WebSocket.OPEN) socket.send(text);
+            if (socket.isOpen()) socket.send(text);
           },
           close(code) {
             if (closedByApp) return;
             closedByApp = true;
-            socket.close(browserCloseCode(code));
+            socket.close(code);
           },
         });
-      });
+      },
+      refused,
+      failed(error) {
+        if (!open) reject(error);
+        else breakOnce(error);
+      },
+      closed(code) {
+        if (!open) reject(new Error(`The training status socket could not be opened (code ${code})`));
+        else breakOnce(new Error(`The training status socket was closed by the server (code ${code})`));
+      },
+    });
+  });
+}
+
+/** The browser's (and the Android web view's) WebSocket. */
+export const browserSocketConnector = {
+  connect(url: string, token: string, events: TrainingStatusSocketEvents): Promise<TrainingStatusSocket> {
+    return connectSocket(events, (lifecycle) => {
+      const socket = new WebSocket(url, [bearerSubprotocol, token]);
+      socket.addEventListener('open', () =>
+        lifecycle.opened({
+          isOpen: () => socket.readyState === WebSocket.OPEN,
+          send: (text) => socket.send(text),
+          close: (code) => socket.close(browserCloseCode(code)),
+        }),
+      );
       socket.addEventListener('message', (event: MessageEvent) => {
         if (typeof event.data === 'string') events.onMessage(event.data);
       });
       // The browser says nothing about why; the close that follows an error carries the code.
-      socket.addEventListener('error', () => {
-        if (!open) reject(new Error('The training status socket could not be opened'));
-      });
-      socket.addEventListener('close', (event: CloseEvent) => {
-        if (!open) {
-          reject(new Error(`The training status socket could not be opened (code ${event.code})`));
-          return;
-        }
-        breakOnce(new Error(`The training status socket was closed by the server (code ${event.code})`));
-      });
+      socket.addEventListener('error', () =>
+        lifecycle.refused(new Error('The training status socket could not be opened')),
+      );
+      socket.addEventListener('close', (event: CloseEvent) => lifecycle.closed(event.code));
     });
   },
 } satisfies TrainingStatusSocketConnector;

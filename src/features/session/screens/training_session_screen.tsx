@@ -18,6 +18,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   TrainingSessionShimmer,
+  usePullToRefresh,
   type AssetPath,
 } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
@@ -31,7 +32,6 @@ import { SessionRaceCard } from '../widgets/session_race_card';
 import { TrainingDetailCard } from '../widgets/training_detail_card';
 import { TrainingSessionScreenBottomButtons } from '../widgets/training_session_screen_bottom_buttons';
 import { TrainingSessionValidated } from '../widgets/training_session_validated';
-import { usePullDownRefresh } from '../widgets/use_pull_down_refresh';
 import { useTrainingSessionController } from './use_training_session_controller';
 
 const paleRed = 0xffffeded;
@@ -135,7 +135,7 @@ export const TrainingSessionScreen = observer(function TrainingSessionScreen({
   const controller = useTrainingSessionController(openedWith);
   const navigation = useSessionNavigation();
   const scrollRef = useRef<HTMLDivElement>(null);
-  usePullDownRefresh(scrollRef, () => controller.refreshData());
+  usePullToRefresh(scrollRef, () => controller.refreshData(), { indicator: false });
   const session = controller.session;
   const isLoading = controller.isLoading;
   const canShare = SessionExt.isSuccessfulSession(session) && !controller.isTestWeekSession;

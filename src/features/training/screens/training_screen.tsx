@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SmartWeekWithStatsExtension } from '@/core/extensions/training_extension';
 import { devLog } from '@/core/log';
-import { CustomSliverAppBar, HomeScaffold, TrainingCardListShimmer } from '@/kit';
+import {
+  CustomSliverAppBar,
+  HomeScaffold,
+  PullToRefreshIndicator,
+  TrainingCardListShimmer,
+  usePullToRefresh,
+} from '@/kit';
 import {
   SmartGoalDetailsGoalType,
   SmartGoalWithStatsResponseGoalType,
@@ -27,7 +33,6 @@ import {
   WelcomeHeader,
 } from '../widgets/headers/training_headers';
 import { GoalToValidateSection } from '../widgets/placeholders/goal_to_validate_section';
-import { PullToRefreshIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
 import { TimelineTrainingNavigation } from '../widgets/timeline_training_navigation';
 import { useTrainingNavigation, type TrainingNavigation } from '../widgets/training_navigation';
 import { TrainingSessionList } from '../widgets/training_session_list';

@@ -3,21 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { useController } from '@/core/use_controller';
-import {
-  AppColors,
-  AssetImage,
-  HomeScaffold,
-  Icon,
-  MainCTAButton,
-  textCss,
-  TextThemeExtended,
-  ThemeApp,
-} from '@/kit';
+import { AppColors, HomeScaffold, Icon, MainCTAButton } from '@/kit';
 import { TrainingSessionValidationListController } from '../controllers/training_session_validation_list_controller';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
 import { useValidationNavigation, type ValidationNavigation } from '../validation_navigation';
 import { ExpandableValidationCard, GeneralValidationCard } from '../widgets/validation_cards';
-import { TrainingSessionValidationCommonHeader, validationArticleSlug } from '../widgets/validation_headers';
+import {
+  TrainingSessionValidationCommonHeader,
+  TrainingSessionValidationTitle,
+  validationArticleSlug,
+} from '../widgets/validation_headers';
 import { flowScreen } from './flow_screen';
 
 /** The next step for an option: a platform's activities first, else the form at once. */
@@ -52,13 +47,6 @@ function OptionCard({
   );
 }
 
-const ellipsisTwoLines = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-} as const;
-
 /** The options; an observer of its own, since the scaffold builds the body in its own render. */
 const ValidationOptions = observer(function ValidationOptions({
   controller,
@@ -67,10 +55,6 @@ const ValidationOptions = observer(function ValidationOptions({
   controller: TrainingSessionValidationListController;
   onSelect: (option: GeneralCardContent) => void;
 }) {
-  const session = controller.session;
-  const isCompetition = SessionExt.isCompetition(session);
-  const eventTitle = controller.eventTitle;
-  const title = isCompetition && eventTitle !== null ? eventTitle : session.displayName;
   const cards = (options: readonly GeneralCardContent[]) =>
     controller
       .filterOptionsBySessionType(options)
@@ -80,19 +64,7 @@ const ValidationOptions = observer(function ValidationOptions({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {isCompetition && (
-            <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />
-          )}
-          <h2
-            style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}
-          >
-            {title}
-          </h2>
-        </div>
-        <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
-          {controller.sessionContextHeader}
-        </span>
+        <TrainingSessionValidationTitle controller={controller} />
       </div>
       {controller.isTestWeekSession ? (
         <GeneralValidationCard

@@ -48,31 +48,48 @@ const ellipsisTwoLines = {
   overflow: 'hidden',
 } as const;
 
-/** The session's title, context line and difficulty, at the top of every validation screen. */
-export const TrainingSessionValidationHeader = observer(function TrainingSessionValidationHeader() {
-  const controller = registry.find(TrainingSessionController);
+/** What the title block reads of a session's controller. */
+export type SessionTitleSource = Pick<
+  TrainingSessionController,
+  'session' | 'eventTitle' | 'sessionContextHeader'
+>;
+
+/** The session's title (a race's event title when it has one) over its context line. */
+export const TrainingSessionValidationTitle = observer(function TrainingSessionValidationTitle({
+  controller,
+}: {
+  controller: SessionTitleSource;
+}) {
   const session = controller.session;
   const isCompetition = SessionExt.isCompetition(session);
   const eventTitle = controller.eventTitle;
   const title = isCompetition && eventTitle !== null ? eventTitle : session.displayName;
   return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {isCompetition && (
+          <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />
+        )}
+        <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}>
+          {title}
+        </h2>
+      </div>
+      <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
+        {controller.sessionContextHeader}
+      </span>
+    </>
+  );
+});
+
+/** The session's title, context line and difficulty, at the top of every validation screen. */
+export const TrainingSessionValidationHeader = observer(function TrainingSessionValidationHeader() {
+  const controller = registry.find(TrainingSessionController);
+  return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 16 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {isCompetition && (
-            <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />
-          )}
-          <h2
-            style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}
-          >
-            {title}
-          </h2>
-        </div>
-        <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
-          {controller.sessionContextHeader}
-        </span>
+        <TrainingSessionValidationTitle controller={controller} />
       </div>
-      <TrainingStatSticker.difficulty session={session} />
+      <TrainingStatSticker.difficulty session={controller.session} />
     </div>
   );
 });

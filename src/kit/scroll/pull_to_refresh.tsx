@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AppColors, cssColor } from '@/kit';
+import { AppColors, cssColor } from '../theme/colors';
 
 /** How far the finger must pull the top of the page down, once damped, to start a refresh. */
 export const PULL_THRESHOLD_PX = 64;
@@ -12,6 +12,16 @@ export interface PullState {
   readonly refreshing: boolean;
 }
 
+export interface PullToRefreshOptions {
+  /** Off: touches are not watched. */
+  readonly enabled?: boolean;
+  /**
+   * Off, for a page that shows no indicator: the drag is left to the browser, and the returned state stays at
+   * rest so the page is not rendered again at every move.
+   */
+  readonly indicator?: boolean;
+}
+
 /**
  * Pull-to-refresh on a scroll container: a downward drag that starts at the very top of the page, released
  * past the threshold, runs `onRefresh`; the indicator stays until it ends. A pull during a refresh is ignored.
@@ -19,7 +29,7 @@ export interface PullState {
 export function usePullToRefresh(
   scrollRef: RefObject<HTMLElement | null>,
   onRefresh: () => Promise<void>,
-  { enabled = true }: { enabled?: boolean } = {},
+  { enabled = true, indicator = true }: PullToRefreshOptions = {},
 ): PullState {
   const [state, setState] = useState<PullState>({ pull: 0, refreshing: false });
   const refreshRef = useRef(onRefresh);
@@ -33,6 +43,9 @@ export function usePullToRefresh(
     if (!element || !enabled) return;
     let startY: number | null = null;
     let pull = 0;
+    const show = (next: (s: PullState) => PullState) => {
+      if (indicator) setState(next);
+    };
     const onStart = (event: TouchEvent) => {
       if (refreshing.current || element.scrollTop > 0 || event.touches.length !== 1) return;
       startY = event.touches[0].clientY;
@@ -43,33 +56,33 @@ export function usePullToRefresh(
       const dy = event.touches[0].clientY - startY;
       if (dy <= 0) {
         pull = 0;
-        setState((s) => (s.pull === 0 ? s : { ...s, pull: 0 }));
+        show((s) => (s.pull === 0 ? s : { ...s, pull: 0 }));
         return;
       }
       // The page is at its top: the drag pulls the indicator instead of bouncing the page.
-      if (event.cancelable) event.preventDefault();
+      if (indicator && event.cancelable) event.preventDefault();
       pull = Math.min(MAX_PULL_PX, dy * DAMPING);
-      setState((s) => ({ ...s, pull }));
+      show((s) => ({ ...s, pull }));
     };
     const onEnd = () => {
       if (startY === null) return;
       startY = null;
       if (pull < PULL_THRESHOLD_PX) {
-        setState((s) => ({ ...s, pull: 0 }));
+        show((s) => ({ ...s, pull: 0 }));
         return;
       }
       refreshing.current = true;
-      setState({ pull: PULL_THRESHOLD_PX, refreshing: true });
+      show(() => ({ pull: PULL_THRESHOLD_PX, refreshing: true }));
       void refreshRef
         .current()
         .catch(() => undefined)
         .finally(() => {
           refreshing.current = false;
-          setState({ pull: 0, refreshing: false });
+          show(() => ({ pull: 0, refreshing: false }));
         });
     };
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchmove', onMove, { passive: !indicator });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
@@ -78,7 +91,7 @@ export function usePullToRefresh(
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollRef, enabled]);
+  }, [scrollRef, enabled, indicator]);
 
   return state;
 }
