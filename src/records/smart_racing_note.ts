@@ -11,61 +11,43 @@ import {
 import { abstractSmartSessionWithStatsStatusMembers } from './shared_members';
 import { SmartTrailResultData } from './smart_trail_result_data';
 
+/** What every racing note starts with, in the server's order. */
+const noteFields = {
+  source: t.string,
+  externalId: t.string.optional(),
+  sessionComment: t.string,
+  name: t.string.optional(),
+  sessionRating: t.int,
+  completionDate: t.int.optional(),
+};
+
+/** The figures of a run (road or trail), after the common fields. */
+const runFields = {
+  distance: t.double,
+  time: t.int,
+  pace: t.double.optional(),
+  activeCalories: t.int.optional(),
+  averageHeartRateInBeatsPerMinute: t.int.optional(),
+  totalElevationGainInMeters: t.double.optional(),
+  totalElevationLossInMeters: t.double.optional(),
+  averageRunCadenceInStepsPerMinute: t.double.optional(),
+  deviceName: t.string.optional(),
+};
+
 /** The runner's result for a plan session, as the server sends it inside the session. */
 export const AbstractSmartRacingNote = union('AbstractSmartRacingNote', {
-  Default: {
-    source: t.string,
-    externalId: t.string.optional(),
-    sessionComment: t.string,
-    name: t.string.optional(),
-    sessionRating: t.int,
-    completionDate: t.int.optional(),
-  },
-  SmartRacingNote: {
-    source: t.string,
-    externalId: t.string.optional(),
-    sessionComment: t.string,
-    name: t.string.optional(),
-    sessionRating: t.int,
-    completionDate: t.int.optional(),
-    distance: t.double,
-    time: t.int,
-    pace: t.double.optional(),
-    activeCalories: t.int.optional(),
-    averageHeartRateInBeatsPerMinute: t.int.optional(),
-    totalElevationGainInMeters: t.double.optional(),
-    totalElevationLossInMeters: t.double.optional(),
-    averageRunCadenceInStepsPerMinute: t.double.optional(),
-    deviceName: t.string.optional(),
-  },
+  Default: noteFields,
+  SmartRacingNote: { ...noteFields, ...runFields },
   SmartPPGRacingNote: {
-    source: t.string,
-    externalId: t.string.optional(),
-    sessionComment: t.string,
-    name: t.string.optional(),
-    sessionRating: t.int,
-    completionDate: t.int.optional(),
+    ...noteFields,
     time: t.int,
     activeCalories: t.int.optional(),
     averageHeartRateInBeatsPerMinute: t.int.optional(),
     deviceName: t.string.optional(),
   },
   SmartTrailV2RacingNote: {
-    source: t.string,
-    externalId: t.string.optional(),
-    sessionComment: t.string,
-    name: t.string.optional(),
-    sessionRating: t.int,
-    completionDate: t.int.optional(),
-    distance: t.double,
-    time: t.int,
-    pace: t.double.optional(),
-    activeCalories: t.int.optional(),
-    averageHeartRateInBeatsPerMinute: t.int.optional(),
-    totalElevationGainInMeters: t.double.optional(),
-    totalElevationLossInMeters: t.double.optional(),
-    averageRunCadenceInStepsPerMinute: t.double.optional(),
-    deviceName: t.string.optional(),
+    ...noteFields,
+    ...runFields,
     trailData: t.record(() => SmartTrailResultData).optional(),
   },
 });
