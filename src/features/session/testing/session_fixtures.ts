@@ -1,26 +1,15 @@
 // Test support: small sessions, weeks, goals and secondary races as the server writes them, and the plan's
 // session services over an in-memory server of them.
+import { testing } from '@/features/training';
 import {
   AbstractSmartSessionWithStats,
   SmartControlledTrainingEventResponse,
   SmartGoalDetails,
   SmartWeekWithStats,
-  UserAssiduityResponse,
   UserSanitized,
-  type SmartGoalWithStatsResponse,
 } from '@/records';
-import type { GoalService, TrainingService } from '@/services/domain';
-import { UserGoalService } from '@/services/session/user_goal_service';
-import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserTrainingService } from '@/services/session/user_training_service';
 
-export const dayMs = 86_400_000;
-export const weekMs = 7 * dayMs;
-/** Monday 31 March 2025, 00:00 UTC: the week of the tests' clock. */
-export const thisWeek = Date.UTC(2025, 2, 31);
-/** Wednesday 2 April 2025, 10:00 in Paris. */
-export const testNow = new Date('2025-04-02T10:00:00+02:00');
-export const weekAt = (offset: number) => thisWeek + offset * weekMs;
+export const { dayMs, weekMs, thisWeek, testNow, weekAt } = testing;
 
 type Json = Record<string, unknown>;
 
@@ -76,7 +65,7 @@ export function trailExercise({
 
 export const block = (repeat: number, exercises: Json[]) => ({ repeat, exercises });
 
-export type SessionKind = 'road' | 'trail' | 'ppg';
+export type SessionKind = testing.SessionKind;
 
 export interface SessionSpec {
   kind?: SessionKind;
@@ -162,40 +151,9 @@ export function sessionJson(spec: SessionSpec = {}): Json {
 
 export const session = (spec: SessionSpec = {}) => AbstractSmartSessionWithStats.fromJson(sessionJson(spec));
 
-export interface WeekSpec {
-  weekDate?: number;
-  sessions?: SessionSpec[];
-  goalId?: string | null;
-  controlledTrainingId?: string | null;
-  cycleTheme?: string;
-  exportStatus?: string;
-  estimatedPaces?: Json[];
-  id?: string | null;
-}
+export type WeekSpec = testing.WeekSpec<SessionSpec>;
 
-export function weekJson(spec: WeekSpec = {}): Json {
-  const weekDate = spec.weekDate ?? thisWeek;
-  return {
-    userId: 'runner',
-    _id: spec.id === undefined ? `week-${weekDate}` : spec.id,
-    articles: [],
-    weekDate,
-    context: {
-      priority: 'performance',
-      backgroundGoal: 'endurance',
-      goalId: spec.goalId === undefined ? 'goal-1' : spec.goalId,
-      cycleTheme: spec.cycleTheme ?? 'foncier',
-      cycleDescription: '',
-      isStatic: false,
-      userControlledTraining:
-        spec.controlledTrainingId == null ? null : { _id: spec.controlledTrainingId, trainingIndex: 0 },
-    },
-    estimatedPaces: spec.estimatedPaces ?? [],
-    sessions: (spec.sessions ?? [{}]).map((s, index) => sessionJson({ index, weekDate, ...s })),
-    weekStats: { expectedDistance: 0, realDistance: 0, expectedDuration: 0, realDuration: 0 },
-    exportStatus: spec.exportStatus ?? 'OK',
-  };
-}
+export const weekJson = testing.weekJsonWith(sessionJson);
 
 export const week = (spec: WeekSpec = {}) => SmartWeekWithStats.fromJson(weekJson(spec));
 
@@ -213,108 +171,28 @@ export const event = (title: string, status = 'confirmed') => ({
 export function goalDetails(
   spec: { id?: string; status?: string; startDate?: number; event?: Json | null; goalType?: string } = {},
 ): SmartGoalDetails {
-  return SmartGoalDetails.fromJson({
-    _id: spec.id ?? 'goal-1',
-    startDate: spec.startDate ?? weekAt(-5),
-    endDate: null,
-    goalType: spec.goalType ?? '10km',
-    status: spec.status ?? 'ongoing',
-    competitionDate: weekAt(3) + 6 * dayMs,
-    feedback: null,
-    weeks: [],
-    cycles: [],
-    isEditable: true,
-    isPostponable: true,
-    isDeletable: true,
-    isCancellable: true,
-    isRestartable: false,
-    event: spec.event ?? null,
-    specificData: { _t: 'Default' },
-  });
+  return testing.goalDetails({ ...spec, startDate: spec.startDate ?? weekAt(-5) });
 }
 
 export function controlledTraining(
   spec: { id?: string; status?: string; event?: Json | null; raceDist?: number | null } = {},
 ): SmartControlledTrainingEventResponse {
-  return SmartControlledTrainingEventResponse.fromJson({
-    userId: 'runner',
-    _id: spec.id ?? 'race-1',
-    date: weekAt(0) + 6 * dayMs,
-    trainingType: 'low-priority-race',
-    details: {
-      sport: 'road',
-      raceDist: spec.raceDist === undefined ? 10 : spec.raceDist,
-      raceElevationGain: 40,
-      event: spec.event ?? null,
-    },
-    feedback: null,
-    status: spec.status ?? 'coming',
-    isPostponable: true,
-    isDeletable: true,
-    sessionCompetitionInfo: null,
-  });
+  return testing.controlledTraining({ ...spec, date: weekAt(0) + 6 * dayMs });
 }
 
 export function user(speedUnit: 'sec/km' | 'min/km' | 'km/h' = 'min/km'): UserSanitized {
-  return UserSanitized.fromJson({
-    _id: 'runner',
-    email: 'runner@orvane.test',
-    creationDate: Date.UTC(2023, 8, 12),
-    confirmed: true,
-    userType: 'runner',
-    roles: ['user'],
-    status: 'active',
-    infos: { firstName: 'Camille', lastName: 'Martin', gender: 'female', profilePic: null },
-    sportInfos: null,
-    settings: {
-      promotionalOffer: false,
-      analytics: true,
-      speedUnit,
-      defaultThresholdOnExport: null,
-      TOS: 3,
-      locale: 'fr-FR',
-      welcomeViewDate: null,
-      hiddenComplementaryProgramVideos: [],
-      manualLap: false,
-    },
-    trainingProvider: 'ORVANE',
-    externalServices: { garmin: false, coros: false, strava: false, suunto: false, circle: false },
-    orvaneClub: null,
-    hasSwitchedToV2: true,
-  });
+  return testing.user({ welcomeViewDate: null, speedUnit });
 }
-
-const regularAssiduity = () =>
-  UserAssiduityResponse.fromJson({
-    assiduity: 'regular',
-    assiduitySubStatus: 'regular',
-    type: 'goal',
-    goalType: null,
-    goalId: null,
-    backgroundGoal: null,
-    lastResumption: null,
-    restartDate: null,
-  });
 
 /**
  * An in-memory server of weeks, goals and secondary races under the real session services. A cancelled
  * session goes back to "todo" on it, as on the real server; `calls` keeps what was asked.
  */
-export class FakeSessionPlan {
-  weeks: SmartWeekWithStats[];
-  goals: SmartGoalDetails[];
-  controlledTrainings: SmartControlledTrainingEventResponse[];
-  readonly calls: string[] = [];
+export class FakeSessionPlan extends testing.FakePlan {
   /** The next goal request fails with this error. */
   goalFailure: Error | null = null;
   /** The next cancellation fails with this error. */
   cancelFailure: Error | null = null;
-
-  readonly trainingService: TrainingService;
-  readonly goalService: GoalService;
-  readonly userGoalService: UserGoalService;
-  readonly userTrainingService: UserTrainingService;
-  readonly userInfosService: UserInfosService;
 
   constructor(
     options: {
@@ -324,17 +202,18 @@ export class FakeSessionPlan {
       user?: UserSanitized;
     } = {},
   ) {
-    this.weeks = options.weeks ?? [];
-    this.goals = options.goals ?? [];
-    this.controlledTrainings = options.controlledTrainings ?? [];
-    this.trainingService = {
-      getActiveTrainingWeeks: async (from: number, to: number) => {
-        this.calls.push('weeks');
-        return this.weeks.filter((w) => w.weekDate >= from && w.weekDate <= to);
+    super({ ...options, user: options.user ?? user() });
+    // The session looks its goal and race up one by one: they are none of the plan's active ones.
+    const goalById = this.goalService.getSmartGoalDetailsById;
+    Object.assign(this.goalService, {
+      getActiveControlledTrainings: async () => [],
+      getSmartGoalDetailsById: async (id: string) => {
+        if (!this.goalFailure) return goalById(id);
+        this.calls.push(`goal ${id}`);
+        throw this.goalFailure;
       },
-      getAssiduityStatus: async () => regularAssiduity(),
-      patchTrainingComeBack: async () => undefined,
-      getTrainingsByGoal: async () => [],
+    });
+    Object.assign(this.trainingService, {
       cancelTrainingSession: async (weekId: string, trainingIndex: number) => {
         this.calls.push(`cancel ${weekId} ${trainingIndex}`);
         if (this.cancelFailure) {
@@ -344,33 +223,7 @@ export class FakeSessionPlan {
         }
         this.setStatus(weekId, trainingIndex, 'todo');
       },
-    } as unknown as TrainingService;
-    this.goalService = {
-      getActiveGoals: async () => [] as SmartGoalWithStatsResponse[],
-      getActiveControlledTrainings: async () => [],
-      getSmartGoalDetailsById: async (id: string) => {
-        this.calls.push(`goal ${id}`);
-        if (this.goalFailure) throw this.goalFailure;
-        const goal = this.goals.find((g) => g._id === id);
-        if (!goal) throw new Error(`no goal ${id}`);
-        return goal;
-      },
-      getControlledTrainingsById: async (id: string) => {
-        this.calls.push(`race ${id}`);
-        const race = this.controlledTrainings.find((r) => r._id === id);
-        if (!race) throw new Error(`no race ${id}`);
-        return race;
-      },
-    } as unknown as GoalService;
-    this.userGoalService = new UserGoalService(this.goalService);
-    this.userTrainingService = new UserTrainingService({
-      trainingService: this.trainingService,
-      userGoalService: this.userGoalService,
     });
-    this.userInfosService = new UserInfosService({
-      tokenService: { loginResponse: null } as never,
-    });
-    this.userInfosService.setUser(options.user ?? user());
   }
 
   /** What a write on the server does to a session. */

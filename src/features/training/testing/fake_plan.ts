@@ -5,6 +5,7 @@ import type {
   SmartGoalWithStatsResponse,
   SmartWeekWithStats,
   UserAssiduityResponse,
+  UserSanitized,
 } from '@/records';
 import type { GoalService, TrainingService } from '@/services/domain';
 import { UserGoalService } from '@/services/session/user_goal_service';
@@ -18,6 +19,8 @@ export interface FakePlanOptions {
   activeGoals?: SmartGoalWithStatsResponse[];
   controlledTrainings?: SmartControlledTrainingEventResponse[];
   assiduity?: UserAssiduityResponse;
+  /** The signed-in runner, when the test needs one. */
+  user?: UserSanitized;
 }
 
 /** What the fake server holds and was asked; `hold` keeps the week requests waiting until released. */
@@ -90,7 +93,9 @@ export class FakePlan {
       trainingService: this.trainingService,
       userGoalService: this.userGoalService,
     });
-    this.userInfosService = new UserInfosService();
+    // No stored login: starting the service fetches nobody.
+    this.userInfosService = new UserInfosService({ tokenService: { loginResponse: null } as never });
+    if (options.user) this.userInfosService.setUser(options.user);
   }
 
   /** Keeps every week request waiting; the returned function lets them go. */

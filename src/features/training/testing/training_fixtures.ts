@@ -109,39 +109,50 @@ export function sessionJson(spec: SessionSpec = {}): Record<string, unknown> {
 
 export const session = (spec: SessionSpec = {}) => AbstractSmartSessionWithStats.fromJson(sessionJson(spec));
 
-export interface WeekSpec {
+/** A week of sessions of `S`, the spec of the session builder it is written with. */
+export interface WeekSpec<S = SessionSpec> {
   weekDate?: number;
-  sessions?: SessionSpec[];
+  sessions?: S[];
   goalId?: string | null;
   controlledTrainingId?: string | null;
   backgroundGoal?: string;
   cycleTheme?: string;
   priority?: string;
+  exportStatus?: string;
+  estimatedPaces?: Record<string, unknown>[];
+  id?: string | null;
 }
 
-export function weekJson(spec: WeekSpec = {}): Record<string, unknown> {
-  const weekDate = spec.weekDate ?? thisWeek;
-  return {
-    userId: 'runner',
-    _id: `week-${weekDate}`,
-    articles: [],
-    weekDate,
-    context: {
-      priority: spec.priority ?? 'performance',
-      backgroundGoal: spec.backgroundGoal ?? 'endurance',
-      goalId: spec.goalId === undefined ? 'goal-1' : spec.goalId,
-      cycleTheme: spec.cycleTheme ?? 'foncier',
-      cycleDescription: '',
-      isStatic: false,
-      userControlledTraining:
-        spec.controlledTrainingId == null ? null : { _id: spec.controlledTrainingId, trainingIndex: 0 },
-    },
-    estimatedPaces: [],
-    sessions: (spec.sessions ?? [{}]).map((s, index) => sessionJson({ index, weekDate, ...s })),
-    weekStats: { expectedDistance: 0, realDistance: 0, expectedDuration: 0, realDuration: 0 },
-    exportStatus: 'OK',
+/** The week builder over another session builder; each session gets its index and the week's date. */
+export function weekJsonWith<S extends { index?: number; weekDate?: number }>(
+  sessionJsonOf: (spec: S) => Record<string, unknown>,
+): (spec?: WeekSpec<S>) => Record<string, unknown> {
+  return (spec = {}) => {
+    const weekDate = spec.weekDate ?? thisWeek;
+    return {
+      userId: 'runner',
+      _id: spec.id === undefined ? `week-${weekDate}` : spec.id,
+      articles: [],
+      weekDate,
+      context: {
+        priority: spec.priority ?? 'performance',
+        backgroundGoal: spec.backgroundGoal ?? 'endurance',
+        goalId: spec.goalId === undefined ? 'goal-1' : spec.goalId,
+        cycleTheme: spec.cycleTheme ?? 'foncier',
+        cycleDescription: '',
+        isStatic: false,
+        userControlledTraining:
+          spec.controlledTrainingId == null ? null : { _id: spec.controlledTrainingId, trainingIndex: 0 },
+      },
+      estimatedPaces: spec.estimatedPaces ?? [],
+      sessions: (spec.sessions ?? [{} as S]).map((s, index) => sessionJsonOf({ index, weekDate, ...s })),
+      weekStats: { expectedDistance: 0, realDistance: 0, expectedDuration: 0, realDuration: 0 },
+      exportStatus: spec.exportStatus ?? 'OK',
+    };
   };
 }
+
+export const weekJson = weekJsonWith(sessionJson);
 
 export const week = (spec: WeekSpec = {}) => SmartWeekWithStats.fromJson(weekJson(spec));
 
@@ -206,14 +217,25 @@ export function activeGoal(spec: GoalSpec = {}): SmartGoalWithStatsResponse {
 }
 
 export function controlledTraining(
-  spec: { id?: string; status?: string; date?: number; event?: Record<string, unknown> | null } = {},
+  spec: {
+    id?: string;
+    status?: string;
+    date?: number;
+    event?: Record<string, unknown> | null;
+    raceDist?: number | null;
+  } = {},
 ): SmartControlledTrainingEventResponse {
   return SmartControlledTrainingEventResponse.fromJson({
     userId: 'runner',
     _id: spec.id ?? 'race-1',
     date: spec.date ?? weekAt(-1) + 6 * dayMs,
     trainingType: 'low-priority-race',
-    details: { sport: 'road', raceDist: 10, raceElevationGain: 40, event: spec.event ?? null },
+    details: {
+      sport: 'road',
+      raceDist: spec.raceDist === undefined ? 10 : spec.raceDist,
+      raceElevationGain: 40,
+      event: spec.event ?? null,
+    },
     feedback: null,
     status: spec.status ?? 'coming',
     isPostponable: true,
@@ -239,6 +261,7 @@ export function user({
   creationDate = Date.UTC(2023, 8, 12),
   welcomeViewDate = Date.UTC(2025, 1, 26) as number | null,
   hiddenVideos = [] as string[],
+  speedUnit = 'min/km' as 'sec/km' | 'min/km' | 'km/h',
 } = {}): UserSanitized {
   return UserSanitized.fromJson({
     _id: 'runner',
@@ -253,7 +276,7 @@ export function user({
     settings: {
       promotionalOffer: false,
       analytics: true,
-      speedUnit: 'min/km',
+      speedUnit,
       defaultThresholdOnExport: null,
       TOS: 3,
       locale: 'fr-FR',
