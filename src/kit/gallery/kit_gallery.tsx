@@ -65,26 +65,8 @@ import {
   type TextStyleName,
 } from '@/kit';
 import { KitGalleryPartTwo } from './kit_gallery_part_two';
+import { Group, Label } from './gallery_layout';
 const required = (text: string) => (text.trim() ? null : 'Ce champ est obligatoire');
-
-function Group({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section
-      data-testid={`gallery-${id}`}
-      aria-labelledby={`gallery-${id}-title`}
-      style={{ padding: '24px 16px', borderBottom: `8px solid ${cssColor(AppColors.paleGrey)}` }}
-    >
-      <h2 id={`gallery-${id}-title`} style={{ ...textCss(TextThemeExtended.h3Mobile), margin: '0 0 16px' }}>
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
-    </section>
-  );
-}
-
-function Label({ children }: { children: ReactNode }) {
-  return <h3 style={{ ...textCss(TextThemeExtended.h5Mobile), margin: '8px 0 0' }}>{children}</h3>;
-}
 
 const Row = ({ children }: { children: ReactNode }) => (
   <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</div>

@@ -1,7 +1,7 @@
 import type { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNow } from '@/core/utils/app_clock';
 import { ConstraintDatesForGoalResponse, SmartGoalGoalType, type LocationModel } from '@/records';
 import { MainCTAButton } from '../button/main_cta_button';
@@ -42,28 +42,10 @@ import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { FormTimePickerField } from '../time_picker/form_time_picker_field';
 import { showRootBottomSheet } from '../modal/root_modal';
 import { WebviewModalUtils } from '../webview/webview_modal_utils';
+import { Group, Label } from './gallery_layout';
 
 /** The stand-in server the browser tests start, given in the page address (`?standIn=`). */
 const standIn = () => new URLSearchParams(location.search).get('standIn');
-
-function Group({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section
-      data-testid={`gallery-${id}`}
-      aria-labelledby={`gallery-${id}-title`}
-      style={{ padding: '24px 16px', borderBottom: `8px solid ${cssColor(AppColors.paleGrey)}` }}
-    >
-      <h2 id={`gallery-${id}-title`} style={{ ...textCss(TextThemeExtended.h3Mobile), margin: '0 0 16px' }}>
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
-    </section>
-  );
-}
-
-const Label = ({ children }: { children: ReactNode }) => (
-  <h3 style={{ ...textCss(TextThemeExtended.h5Mobile), margin: '8px 0 0' }}>{children}</h3>
-);
 
 const describe = (result: unknown): string =>
   result === undefined
