@@ -8,7 +8,7 @@ export default tseslint.config(
     ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'],
   },
   js.configs.recommended,
-  { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -47,7 +47,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@/records/*'], message: 'Import records from "@/records" only.' },
             {
-              group: ['@/features/*/*', '!@/features/*/index'],
+              group: ['@/features/*/*', '!@/features/*/index', '!@/features/*/testing'],
               message: 'Reach another feature through its index.ts.',
             },
             { group: ['axios'], message: 'Screens go through the API client.' },

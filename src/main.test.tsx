@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
-import { AppConfig } from '@/config/app_config';
-import { createFakePlatform } from '@/config/fake_platform';
-import { resetAppRootForTests } from '@/config/app_root';
+import { AppConfig } from '@/app/app_config';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
+import { resetAppRootForTests } from '@/app/app_root';
 import { resetRegistry } from '@/core/registry';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
 

@@ -1,15 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { AppConfig } from '@/config/app_config';
-import { appSettings } from '@/config/app_settings';
-import { AppRoot } from '@/config/app_root';
-import { i18next } from '@/config/i18n';
-import { platform, type PlatformFacilities } from '@/config/platform';
-import { installStartupSlots } from '@/config/startup_wiring';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { AppConfig } from '@/app/app_config';
+import { appSettings } from '@/core/app_settings';
+import { AppRoot } from '@/app/app_root';
+import { i18next } from '@/core/i18n';
+import { platform, type PlatformFacilities } from '@/core/platform/platform';
+import { installStartupSlots } from '@/app/startup_wiring';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { OrttoExtension } from '@/services/ortto_extension';
-import type { PushMessage } from '@/services/push_messaging';
+import type { PushMessage } from '@/core/platform/push_messaging';
 
 /**
  * Run by the platform for a push message received in the background, possibly before any start-up: it

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { redactUrl } from './redaction';
+import { redactUrl } from '@/core/redact';
 
 /**
  * What the logs and error reports see of a failed request: method, address without credentials, status and the

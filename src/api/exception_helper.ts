@@ -1,9 +1,9 @@
 import axios, { type AxiosError } from 'axios';
 import { BusinessException } from '@/core/exceptions';
 import { devLog } from '@/core/log';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { ApiRequestError } from './api_request_error';
-import { redactUrl } from './redaction';
+import { redactUrl } from '@/core/redact';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,10 +2,10 @@
 import { BusinessException, UserAlreadyExistException } from '@/core/exceptions';
 import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { CountResponse, RecordReadError, UserAssiduityResponse, UserSanitized } from '@/records';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import type { StandInServer } from '../../tools/server/stand_in_server';
 import { ignoreBody } from './api_parsers';
-import { newApiSession, startTestServer, type ApiSession } from './stand_in_harness';
+import { newApiSession, startTestServer, type ApiSession } from './testing/stand_in_harness';
 
 let server: StandInServer;
 let session: ApiSession;

@@ -5,14 +5,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 import { devLog } from '@/core/log';
 import { registry, RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { ExceptionHelper } from './exception_helper';
 import { queryMapText, serialiseQuery, type QueryParams } from './query_serialiser';
-import { redactQueryParams } from './redaction';
+import { redactQueryParams } from '@/core/redact';
 import { TokenService } from './token_service';
 
 declare module 'axios' {

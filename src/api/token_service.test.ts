@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
-import { fakeJwt } from './fake_jwt';
-import { RecordingSecureStore } from './secure_store';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { fakeJwt } from './testing/fake_jwt';
+import { RecordingSecureStore } from '@/core/platform/secure_store';
 import type { LoginResponse } from '@/records';
 import { TokenService } from './token_service';
 

@@ -2,8 +2,8 @@ import { jwtDecode } from 'jwt-decode';
 import { makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import { RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
-import { ErrorReportingHelper } from '@/services/error_reporting';
-import type { SecureStore } from './secure_store';
+import { ErrorReportingHelper } from '@/core/error_reporting';
+import type { SecureStore } from '@/core/platform/secure_store';
 
 export type TokenClaims = Readonly<Record<string, unknown>>;
 

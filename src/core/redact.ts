@@ -33,3 +33,62 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   }
   return out;
 }
+
+// Query names whose values are credentials: the geocoding access token, Garmin's OAuth pair and the codes.
+const secretQueryNames = new Set([
+  'access_token',
+  'oauth_token',
+  'oauth_verifier',
+  'token',
+  'refreshToken',
+  'refresh_token',
+  'code',
+  'password',
+]);
+
+// The refresh token travels as the last path segment of the refresh call.
+const refreshPath = /(\/account\/refresh-token\/)[^/?#]+/;
+
+export function isSecretQueryName(name: string): boolean {
+  return secretQueryNames.has(name);
+}
+
+/** The query map with every credential replaced, for log lines. */
+export function redactQueryParams<T>(
+  params: Readonly<Record<string, T>> | undefined | null,
+): Record<string, T | string> {
+  if (!params) return {};
+  const out: Record<string, T | string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    out[name] = isSecretQueryName(name) && value != null ? redacted : value;
+  }
+  return out;
+}
+
+/** A full or relative address with its credentials replaced, for log lines and error reports. */
+export function redactUrl(url: string): string {
+  const hashAt = url.indexOf('#');
+  const withoutHash = hashAt < 0 ? url : url.slice(0, hashAt);
+  const queryAt = withoutHash.indexOf('?');
+  const path = (queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt)).replace(
+    refreshPath,
+    `$1${redacted}`,
+  );
+  if (queryAt < 0) return path;
+  const query = withoutHash
+    .slice(queryAt + 1)
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq < 0) return part;
+      let name: string;
+      try {
+        name = decodeURIComponent(part.slice(0, eq));
+      } catch {
+        name = part.slice(0, eq);
+      }
+      return isSecretQueryName(name) ? `${part.slice(0, eq)}=${redacted}` : part;
+    })
+    .join('&');
+  return `${path}?${query}`;
+}

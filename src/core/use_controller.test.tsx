@@ -3,14 +3,14 @@ import { render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { BaseController } from './base_controller';
 import { registry, resetRegistry } from './registry';
-import { useController } from './use_controller';
+import { ControllerScope, useController, useScopedController } from './use_controller';
 
 class CounterController extends BaseController {
-  static created = 0;
+  static made: CounterController[] = [];
   closed = 0;
-  constructor() {
+  constructor(readonly label = 'Prêt') {
     super();
-    CounterController.created++;
+    CounterController.made.push(this);
   }
   override onClose() {
     this.closed++;
@@ -18,28 +18,34 @@ class CounterController extends BaseController {
   }
 }
 
-// A child that looks the controller up by type while rendering, as a nested widget would.
-function Child() {
-  const controller = registry.find(CounterController);
-  return <p>{controller.isLoading ? 'Chargement' : 'Prêt'}</p>;
-}
+// A widget deep in the screen that finds its screen's controller, as a form half would.
+const Child = observer(function Child() {
+  const controller = useScopedController(CounterController);
+  return <p>{controller.isLoading ? 'Chargement' : controller.label}</p>;
+});
 
-const CounterScreen = observer(function CounterScreen() {
-  useController(CounterController, () => new CounterController());
-  return <Child />;
+const CounterScreen = observer(function CounterScreen({ label }: { label?: string }) {
+  const controller = useController(() => new CounterController(label));
+  return (
+    <ControllerScope controller={controller}>
+      <Child />
+    </ControllerScope>
+  );
 });
 
 const flushMicrotasks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const live = () =>
+  CounterController.made.filter((controller) => controller.initialized && controller.closed === 0);
 
 beforeEach(() => {
   resetRegistry();
-  CounterController.created = 0;
+  CounterController.made = [];
 });
 
 test.each([
   ['without StrictMode', false],
   ['under StrictMode', true],
-])('%s the screen registers one controller that stays while it is shown', async (_, strict) => {
+])('%s the screen keeps one started controller while it is shown, out of the registry', async (_, strict) => {
   render(
     strict ? (
       <StrictMode>
@@ -51,30 +57,34 @@ test.each([
   );
   await flushMicrotasks();
   expect(screen.getByText('Prêt')).toBeInTheDocument();
-  const controller = registry.find(CounterController);
-  expect(controller.closed).toBe(0);
-  expect(controller.isClosed).toBe(false);
+  expect(live()).toHaveLength(1);
+  expect(live()[0].initialized).toBe(true);
+  expect(registry.isRegistered(CounterController)).toBe(false);
 });
 
-test('the controller is deleted and closed once when the screen goes', async () => {
+test('the controller is closed once when the screen goes', async () => {
   const { unmount } = render(
     <StrictMode>
       <CounterScreen />
     </StrictMode>,
   );
   await flushMicrotasks();
-  const controller = registry.find(CounterController);
+  const [controller] = live();
   unmount();
   await flushMicrotasks();
-  expect(registry.isRegistered(CounterController)).toBe(false);
   expect(controller.closed).toBe(1);
+  expect(live()).toEqual([]);
 });
 
-test('a controller registered beforehand by a flow is used and left registered', async () => {
-  const prepared = registry.put(CounterController, new CounterController());
-  const { unmount } = render(<CounterScreen />);
-  unmount();
+test('two screens of the same kind each have their own controller, found only below them', async () => {
+  render(
+    <>
+      <CounterScreen label="Séance A" />
+      <CounterScreen label="Séance B" />
+    </>,
+  );
   await flushMicrotasks();
-  expect(registry.find(CounterController)).toBe(prepared);
-  expect(CounterController.created).toBe(1);
+  expect(screen.getByText('Séance A')).toBeInTheDocument();
+  expect(screen.getByText('Séance B')).toBeInTheDocument();
+  expect(() => render(<Child />)).toThrow('No CounterController above this widget');
 });

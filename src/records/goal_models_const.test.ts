@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { initTranslations } from '@/config/i18n';
+import { initTranslations } from '@/core/i18n';
 import { GoalCardModel } from './goal_card_model';
 import { GoalCategoryEnum } from './goal_category_enum';
 import { GoalModelsConst } from './goal_models_const';

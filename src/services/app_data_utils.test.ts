@@ -1,6 +1,6 @@
 import { registry } from '@/core/registry';
 import { AppDataUtils, type AppDataScreens } from './app_data_utils';
-import { ErrorReportingHelper, RecordingReportTransport } from './error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { UserGoalService } from './session/user_goal_service';
 import { UserInfosService } from './session/user_infos_service';
 import { UserTrainingService } from './session/user_training_service';

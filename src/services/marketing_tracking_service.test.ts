@@ -1,4 +1,4 @@
-import { RecordingAttributionSdk } from './attribution';
+import { RecordingAttributionSdk } from '@/core/platform/attribution';
 import { MarketingTrackingService } from './marketing_tracking_service';
 
 function service(userId: string | null = 'u-1') {

@@ -1,6 +1,6 @@
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 import { RegistryService } from '@/core/registry';
-import type { AttributionClient, AttributionSdk } from './attribution';
+import type { AttributionClient, AttributionSdk } from '@/core/platform/attribution';
 
 /** The attribution service: told of each login and of the user's id. */
 export class MarketingTrackingService extends RegistryService {

@@ -1,9 +1,9 @@
-import { FakeDeviceInfo } from './device_info';
-import { ErrorReportingHelper, RecordingReportTransport } from './error_reporting';
+import { FakeDeviceInfo } from '@/core/platform/device_info';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { NotificationPermissionService } from './notification_permission_service';
-import { RecordingPreferencesStore } from './preferences_store';
-import { RecordingPushMessaging, type PushAuthorizationStatus } from './push_messaging';
-import { SharedPreferencesService } from './shared_preferences_service';
+import { RecordingPreferencesStore } from '@/core/platform/preferences_store';
+import { RecordingPushMessaging, type PushAuthorizationStatus } from '@/core/platform/push_messaging';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 
 async function setUp(apiLevel: number | null, alreadyAsked: boolean) {
   const preferences = new SharedPreferencesService(

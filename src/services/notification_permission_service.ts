@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { RegistryService } from '@/core/registry';
-import type { DeviceInfoSource } from './device_info';
-import { ErrorReportingHelper } from './error_reporting';
-import type { PushAuthorizationStatus, PushMessagingClient } from './push_messaging';
-import type { SharedPreferencesService } from './shared_preferences_service';
+import type { DeviceInfoSource } from '@/core/platform/device_info';
+import { ErrorReportingHelper } from '@/core/error_reporting';
+import type { PushAuthorizationStatus, PushMessagingClient } from '@/core/platform/push_messaging';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 
 /** Android asks for the notification permission at run time from API level 33 on. */
 const firstLevelWithRuntimePermission = 33;

@@ -1,8 +1,8 @@
-import { overrideAppSettings, resetAppSettings, appSettings } from '@/config/app_settings';
-import { ErrorReportingHelper, RecordingReportTransport } from './error_reporting';
-import { RecordingMarketingAutomation } from './marketing_automation';
+import { overrideAppSettings, resetAppSettings, appSettings } from '@/core/app_settings';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { RecordingMarketingAutomation } from '@/core/platform/marketing_automation';
 import { OrttoExtension } from './ortto_extension';
-import { RecordingPushMessaging } from './push_messaging';
+import { RecordingPushMessaging } from '@/core/platform/push_messaging';
 
 afterEach(() => resetAppSettings());
 

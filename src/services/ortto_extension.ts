@@ -1,6 +1,6 @@
-import { appSettings } from '@/config/app_settings';
-import { platform } from '@/config/platform';
-import { ErrorReportingHelper } from './error_reporting';
+import { appSettings } from '@/core/app_settings';
+import { platform } from '@/core/platform/platform';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 
 /** The app's side of the marketing-automation client. */
 export class OrttoExtension {

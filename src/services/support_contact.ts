@@ -1,4 +1,4 @@
-import { logLiveChat, type CrispConfig, type LiveChatClient } from './live_chat';
+import { logLiveChat, type CrispConfig, type LiveChatClient } from '@/core/platform/live_chat';
 
 // The support's mailbox; a build can name another one.
 const configuredSupportEmail = (import.meta.env.VITE_SUPPORT_EMAIL as string | undefined)?.trim();

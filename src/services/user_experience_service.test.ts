@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { UserExperienceApiService } from '@/api/services/user_experience_api_service';
-import { newApiSession, startTestServer, type ApiSession } from '@/api/stand_in_harness';
+import { newApiSession, startTestServer, type ApiSession } from '@/api/testing/stand_in_harness';
 import type { StandInServer } from '../../tools/server/stand_in_server';
 import {
   UserExperienceEvent,

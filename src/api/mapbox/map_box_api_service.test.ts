@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { BusinessException } from '@/core/exceptions';
 import { captureDevLog } from '@/core/log';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import type { StandInServer } from '../../../tools/server/stand_in_server';
-import { startTestServer } from '../stand_in_harness';
+import { startTestServer } from '../testing/stand_in_harness';
 import { MapBoxApiService } from './map_box_api_service';
 
 let server: StandInServer;

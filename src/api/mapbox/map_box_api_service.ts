@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 import { BusinessException } from '@/core/exceptions';
 import { LocationModel } from '@/records';
 import { reasonOf } from '../api_parsers';

@@ -2,9 +2,9 @@
 import { BusinessException, UserAlreadyExistException, UserNotExistException } from '@/core/exceptions';
 import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { ChangeEmailForm, ResetPasswordRequestForm, UserCreationForm } from '@/records';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import type { StandInServer } from '../../../tools/server/stand_in_server';
-import { demoEmail, newApiSession, startTestServer } from '../stand_in_harness';
+import { demoEmail, newApiSession, startTestServer } from '../testing/stand_in_harness';
 import { AccountApiService, fileNameOf } from './account_api_service';
 
 let server: StandInServer;

@@ -46,7 +46,7 @@ import {
   UserInfo,
   UserSettings,
 } from '@/records';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import type { StandInServer } from '../../../tools/server/stand_in_server';
 import { MapBoxApiService } from '../mapbox/map_box_api_service';
 import {
@@ -57,7 +57,7 @@ import {
   newApiSession,
   startTestServer,
   type ApiSession,
-} from '../stand_in_harness';
+} from '../testing/stand_in_harness';
 import { AccountApiService } from './account_api_service';
 import { ComplementaryProgramApiService } from './complementary_program_api_service';
 import { DiaryApiService } from './diary_api_service';

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { initTranslations } from '@/config/i18n';
+import { initTranslations } from '@/core/i18n';
 import {
   CreateSmartGoalForm,
   GoalModelsConst,

@@ -8,7 +8,7 @@ import {
 } from '@/records';
 import { registry, resetRegistry } from '@/core/registry';
 import { DurationUnit } from '@/core/utils/duration_unit';
-import { TimeWrapperService } from '@/services/time_wrapper_service';
+import { TimeWrapperService } from '@/core/time_wrapper_service';
 import { BackgroundGoalType } from './background_goal_type';
 import { MindsetType } from './mindset_type';
 import { RacingNoteModel } from './racing_note_model';

@@ -1,5 +1,4 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 
 /** Opens an address outside the app: a web page in the browser, a "mailto:" link in the mail application. */
 export interface UrlLauncher {
@@ -53,17 +52,4 @@ export class RecordingUrlLauncher implements UrlLauncher {
     this.launched.push(target.href);
     return true;
   }
-}
-
-let chosen: UrlLauncher | null = null;
-
-/** Start-up or a test picks the adapter once. */
-export function setUrlLauncher(launcher: UrlLauncher): void {
-  chosen = launcher;
-}
-
-/** The chosen adapter; until one is chosen, that of the platform the app runs on. */
-export function urlLauncher(): UrlLauncher {
-  chosen ??= Capacitor.isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher;
-  return chosen;
 }

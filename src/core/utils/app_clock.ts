@@ -1,5 +1,5 @@
 import { registry } from '@/core/registry';
-import { TimeWrapperService } from '@/services/time_wrapper_service';
+import { TimeWrapperService } from '@/core/time_wrapper_service';
 
 const fallbackClock = new TimeWrapperService();
 

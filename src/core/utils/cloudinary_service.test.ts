@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { overrideAppSettings, resetAppSettings } from '@/config/app_settings';
+import { overrideAppSettings, resetAppSettings } from '@/core/app_settings';
 import { CloudinaryService } from './cloudinary_service';
 
 beforeEach(() =>

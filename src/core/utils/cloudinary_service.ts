@@ -1,4 +1,4 @@
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 
 /** A size as a real number in its shortest form, always with a decimal part (180 → "180.0"). */
 function realText(value: number): string {

@@ -8,15 +8,15 @@ import {
   newApiSession,
   startTestServer,
   type ApiSession,
-} from '@/api/stand_in_harness';
+} from '@/api/testing/stand_in_harness';
 import { TokenService } from '@/api/token_service';
-import { i18next, initTranslations } from '@/config/i18n';
+import { i18next, initTranslations } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { resetThrottles } from '@/core/utils/throttle';
 import { AccountService } from '@/services/domain';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
-import { RecordingPreferencesStore } from '@/services/preferences_store';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { RecordingPreferencesStore } from '@/core/platform/preferences_store';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import type { StandInServer } from '../../../tools/server/stand_in_server';
 import { AdminScreen } from './admin_screen';
 

@@ -23,7 +23,7 @@ export interface AdminScreenProps {
 
 const AdminForm = observer(function AdminForm({ services }: AdminScreenProps) {
   const { t } = useTranslation();
-  const controller = useController(AdminScreenController, () => new AdminScreenController(services));
+  const controller = useController(() => new AdminScreenController(services));
   return (
     <form onSubmit={(event) => event.preventDefault()}>
       <Gap size={16} />

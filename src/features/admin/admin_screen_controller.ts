@@ -1,14 +1,14 @@
 import { TokenService } from '@/api/token_service';
-import { AppConfig } from '@/config/app_config';
-import { AppNavigation } from '@/config/navigation';
-import type { RouteName } from '@/config/routes';
+import { resetDependencies } from '@/core/session_restart';
+import { AppNavigation } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { BaseController } from '@/core/base_controller';
 import { BusinessException } from '@/core/exceptions';
 import { registry } from '@/core/registry';
 import { TextEditingController } from '@/kit';
 import { AccountService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { ErrorReportingHelper } from '@/core/error_reporting';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 
 /** What the administrator page calls; each service is looked up when used, since a log-in-as re-creates them. */
 export interface AdminServices {
@@ -23,7 +23,7 @@ export interface AdminServices {
 const appAdminServices: AdminServices = {
   accountService: () => registry.find(AccountService),
   tokenService: () => registry.find(TokenService),
-  resetDependencies: () => AppConfig.resetDependencies(),
+  resetDependencies,
   sharedPreferences: () => registry.find(SharedPreferencesService),
   goNamed: (name) => AppNavigation.go(name),
 };

@@ -1,5 +1,5 @@
-import { AppNavigation, type NavigationArguments } from '@/config/navigation';
-import type { RouteName } from '@/config/routes';
+import { AppNavigation, type NavigationArguments } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 
 /** The named navigation of the article blocks: the router's, or a recording one in tests. */
 export interface ArticlesNavigation {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppNavigation } from '@/config/navigation';
-import type { RouteName } from '@/config/routes';
+import { AppNavigation } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 
 /** The named navigation the sign-in pages use: the application's router, or a recording in tests. */
 export interface AuthNavigation {

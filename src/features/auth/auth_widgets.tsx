@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppNavigation } from '@/config/navigation';
+import { AppNavigation } from '@/navigation/navigation';
 import { AppColors, FeedBackCard, Icon, insetsCss, type Insets } from '@/kit';
 import { useAuthNavigation } from './auth_navigation';
 import type { ScreenContext } from './screen_context';

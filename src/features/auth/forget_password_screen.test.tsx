@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { demoEmail } from '@/api/stand_in_harness';
+import { demoEmail } from '@/api/testing/stand_in_harness';
 import { resetThrottles } from '@/core/utils/throttle';
 import { RecordingSupportContact } from '@/services/support_contact';
-import { authStandIn, renderAuthScreen } from './auth_test_harness';
+import { authStandIn, renderAuthScreen } from './testing/auth_test_harness';
 import { ForgetPasswordScreen } from './forget_password_screen';
 import { forgetPasswordMessages } from './forget_password_screen_state';
 

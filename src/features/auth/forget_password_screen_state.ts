@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import { TextUtils } from '@/core/utils/text_utils';
 import { AppColors, TextEditingController, withAlpha, type Argb } from '@/kit';
 import { AccountService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { stackOf } from './sign_in_services';
 
 export const forgetPasswordMessages = {

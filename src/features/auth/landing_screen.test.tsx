@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { initTranslations } from '@/config/i18n';
+import { initTranslations } from '@/core/i18n';
 import { resetThrottles } from '@/core/utils/throttle';
-import { renderAuthScreen } from './auth_test_harness';
+import { renderAuthScreen } from './testing/auth_test_harness';
 import { LandingScreen } from './landing_screen';
 
 beforeAll(() => initTranslations());

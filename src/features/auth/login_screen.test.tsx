@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { adminEmail, demoEmail, demoPassword } from '@/api/stand_in_harness';
+import { adminEmail, demoEmail, demoPassword } from '@/api/testing/stand_in_harness';
 import { captureDevLog } from '@/core/log';
 import { resetThrottles } from '@/core/utils/throttle';
-import { authStandIn, renderAuthScreen } from './auth_test_harness';
+import { authStandIn, renderAuthScreen } from './testing/auth_test_harness';
 import { LoginScreen } from './login_screen';
 import { LoginScreenController, loginMessages } from './login_screen_controller';
 

@@ -30,10 +30,7 @@ export interface LoginScreenProps {
 }
 
 export const LoginScreen = observer(function LoginScreen({ email, password, services }: LoginScreenProps) {
-  const controller = useController(
-    LoginScreenController,
-    () => new LoginScreenController(email, password, services),
-  );
+  const controller = useController(() => new LoginScreenController(email, password, services));
   const navigation = useAuthNavigation();
   const context = useScreenContext();
   const emailPrefilled = (email ?? '') !== '';

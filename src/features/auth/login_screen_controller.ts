@@ -3,7 +3,7 @@ import { BaseController } from '@/core/base_controller';
 import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
 import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { FormKey } from './form_key';
 import type { ScreenContext } from './screen_context';
 import { reportInBackground, signInServices, stackOf, type SignInServices } from './sign_in_services';

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/config/routes';
+import type { RouteName } from '@/navigation/routes';
 
 /** What an action started from a screen needs of it: whether it is still shown, and the router. */
 export interface ScreenContext {

@@ -1,8 +1,8 @@
 import { TokenService } from '@/api/token_service';
-import { AppConfig } from '@/config/app_config';
+import { resetDependencies } from '@/core/session_restart';
 import { registry } from '@/core/registry';
 import { AccountService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { MarketingTrackingService } from '@/services/marketing_tracking_service';
 
 /**
@@ -20,7 +20,7 @@ export interface SignInServices {
 export const registrySignInServices: SignInServices = {
   accountService: () => registry.find(AccountService),
   tokenService: () => registry.find(TokenService),
-  resetDependencies: () => AppConfig.resetDependencies(),
+  resetDependencies,
   marketingTracking: () => registry.find(MarketingTrackingService),
 };
 

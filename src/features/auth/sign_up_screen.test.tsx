@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { demoEmail } from '@/api/stand_in_harness';
-import { authStandIn, renderAuthScreen } from './auth_test_harness';
+import { demoEmail } from '@/api/testing/stand_in_harness';
+import { authStandIn, renderAuthScreen } from './testing/auth_test_harness';
 import { SignUpScreen } from './sign_up_screen';
 import { SignUpScreenState, signUpMessages } from './sign_up_screen_state';
 

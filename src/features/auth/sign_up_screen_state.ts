@@ -4,7 +4,7 @@ import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
 import { registry } from '@/core/registry';
 import { AccountService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { FormKey } from './form_key';
 import type { ScreenContext } from './screen_context';
 import { stackOf } from './sign_in_services';

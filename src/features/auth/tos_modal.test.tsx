@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RecordingUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
+import { setPlatform } from '@/core/platform/platform';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { SalesConditions } from '@/records';
-import { authStandIn, renderAuthScreen } from './auth_test_harness';
+import { authStandIn, renderAuthScreen } from './testing/auth_test_harness';
 import { termsMarkdown, TOSModal } from './tos_modal';
 
 const stand = authStandIn();
@@ -40,8 +41,9 @@ test('a failed fetch offers to try again, which fetches anew', async () => {
 
 test('a link of the terms opens outside the app, and only an address the app may open', async () => {
   const user = userEvent.setup();
-  const launcher = new RecordingUrlLauncher();
-  setUrlLauncher(launcher);
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  const launcher = fake.urlLauncher;
   const withLinks = {
     updatedAt: '2025-01-15T10:00:00.000Z',
     title: 'Conditions',

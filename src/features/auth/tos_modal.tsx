@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useEffect, useState, type CSSProperties } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { registry } from '@/core/registry';
-import { urlLauncher } from '@/core/platform/url_launcher';
+import { platform } from '@/core/platform/platform';
 import {
   AppColors,
   CenteredCircularProgressIndicator,
@@ -15,7 +15,7 @@ import {
 } from '@/kit';
 import type { SalesConditions } from '@/records';
 import { AccountService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { stackOf } from './sign_in_services';
 
 /** The update date as the server wrote it, read as an instant and shown on its UTC day; null when unreadable. */
@@ -55,7 +55,7 @@ const components: Components = {
       style={markdownStyles.a}
       onClick={(event) => {
         event.preventDefault();
-        if (href) void urlLauncher().launchExternal(href);
+        if (href) void platform().urlLauncher.launchExternal(href);
       }}
     >
       {children}

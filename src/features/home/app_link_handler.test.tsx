@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { AppNavigation } from '@/config/navigation';
-import { Routes } from '@/config/routes';
-import { routePage, startShell, stopShell } from '@/config/testing/shell_harness';
+import { AppNavigation } from '@/navigation/navigation';
+import { Routes } from '@/navigation/routes';
+import { routePage, startShell, stopShell } from '@/app/testing/shell_harness';
 import { TrackRecordTab } from '@/core/enums/track_record_tab';
-import { TabNavigation } from './tab_navigation';
+import { TabNavigation } from '@/navigation/tab_navigation';
 
 afterEach(stopShell);
 

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppNavigation, matchLocation } from '@/config/navigation';
-import { platform } from '@/config/platform';
-import { isValidPathParameter } from '@/config/route_arguments';
-import { Routes } from '@/config/routes';
+import { AppNavigation, matchLocation } from '@/navigation/navigation';
+import { platform } from '@/core/platform/platform';
+import { isValidPathParameter } from '@/navigation/route_arguments';
+import { Routes } from '@/navigation/routes';
 import { devLog } from '@/core/log';
 import { resolveAppLink } from '@/services/app_links/app_link_resolver';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 

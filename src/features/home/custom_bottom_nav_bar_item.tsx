@@ -5,7 +5,7 @@ import calendarIcon from '@/assets/images/icons/calendar.svg';
 import runIcon from '@/assets/images/icons/run.svg';
 import trophyIcon from '@/assets/images/icons/trophy.svg';
 import { cssColor, Icon, type Argb } from '@/kit';
-import { TabNavigation } from './tab_navigation';
+import { TabNavigation } from '@/navigation/tab_navigation';
 
 /** One item of the bottom bar; the active icon is the same picture as the icon. */
 export interface CustomBottomNavBarItem {

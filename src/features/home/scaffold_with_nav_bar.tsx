@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { registry } from '@/core/registry';
 import { AppColors, cssColor, ThemeApp, withAlpha } from '@/kit';
 import { bottomNavBarItems, BottomNavBarIcon } from './custom_bottom_nav_bar_item';
-import { TabNavigationService } from './tab_navigation_service';
+import { TabNavigationService } from '@/navigation/tab_navigation_service';
 
 const unselected = AppColors.slate;
 const greyed = withAlpha(AppColors.slate, 0.5);

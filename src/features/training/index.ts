@@ -43,4 +43,3 @@ export {
 export { TrainingGifHeader, type TrainingGifHeaderProps } from './widgets/headers/training_gif_header';
 export { NoTrainingSession, TrainingInterruption } from './widgets/empty_week_blocks';
 // Test support only: the builders and in-memory plan other features' tests start from.
-export * as testing from './testing';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { platform } from '@/config/platform';
+import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
 import { VersionUpgradable } from '@/services/versioning/version';
 import { VersioningService } from '@/services/versioning/versioning_service';

@@ -1,5 +1,5 @@
-import { AppConfig } from '@/config/app_config';
-import { platform } from '@/config/platform';
+import { appSettings } from '@/core/app_settings';
+import { platform } from '@/core/platform/platform';
 import { BaseController } from '@/core/base_controller';
 import { registry } from '@/core/registry';
 import { VersionUpgradable } from '@/services/versioning/version';
@@ -25,7 +25,7 @@ export class VersioningController extends BaseController {
 
   /** The dialog stays whatever happens: the new version has to be installed. */
   async launchStore(): Promise<void> {
-    await platform().urlLauncher.openExternal(storeUrl(AppConfig.androidAppId));
+    await platform().urlLauncher.launchExternal(storeUrl(appSettings().androidAppId));
   }
 
   /** The offer is not shown again in this run; only a forced update comes back on return to the foreground. */

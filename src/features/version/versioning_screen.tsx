@@ -37,7 +37,7 @@ const textButton = {
 
 /** Shown in place of the whole app while an update is asked for. */
 export const VersioningScreen = observer(function VersioningScreen() {
-  const controller = useController(VersioningController, () => new VersioningController());
+  const controller = useController(() => new VersioningController());
   const titleId = useId();
   const textId = useId();
   const state = controller.upgradableState;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { createFakePlatform } from '@/config/fake_platform';
-import { setPlatform } from '@/config/platform';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
+import { setPlatform } from '@/core/platform/platform';
 import { WithOnResumeWrapper } from './with_on_resume_wrapper';
 
 test('runs its callback on each return to the foreground while shown, and stops once removed', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { platform } from '@/config/platform';
+import { platform } from '@/core/platform/platform';
 
 /** Runs `onResume` each time the app comes back to the foreground, and shows `children` unchanged. */
 export function WithOnResumeWrapper({ children, onResume }: { children?: ReactNode; onResume: () => void }) {

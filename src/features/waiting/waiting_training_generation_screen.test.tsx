@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { fakeJwt } from '@/api/fake_jwt';
-import { RecordingSecureStore } from '@/api/secure_store';
+import { fakeJwt } from '@/api/testing/fake_jwt';
+import { RecordingSecureStore } from '@/core/platform/secure_store';
 import { TokenService } from '@/api/token_service';
 import { registry } from '@/core/registry';
 import { assetUrl, popRootModal } from '@/kit';

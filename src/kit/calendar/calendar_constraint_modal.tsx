@@ -80,10 +80,7 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
   params,
   footerBuilder,
 }: CalendarConstraintModalProps) {
-  const controller = useController(
-    CalendarConstraintController,
-    () => new CalendarConstraintController(feature, params, initialDate),
-  );
+  const controller = useController(() => new CalendarConstraintController(feature, params, initialDate));
   return (
     <GlobalModal
       title={title}

@@ -60,10 +60,7 @@ export const CalendarYearPicker = observer(function CalendarYearPicker({
   selectedDate,
   onDateSelected,
 }: CalendarYearPickerProps) {
-  const controller = useController(
-    CalendarYearPickerController,
-    () => new CalendarYearPickerController(firstDay, lastDay, selectedDate),
-  );
+  const controller = useController(() => new CalendarYearPickerController(firstDay, lastDay, selectedDate));
   const close = useCloseModal();
   const selectedRef = useRef<HTMLButtonElement>(null);
   const years = controller.years;
@@ -116,7 +113,6 @@ export const CalendarMonthPicker = observer(function CalendarMonthPicker({
   onDateSelected,
 }: CalendarMonthPickerProps) {
   const controller = useController(
-    CalendarMonthPickerController,
     () => new CalendarMonthPickerController(firstDay, lastDay, initialDate, year),
   );
   const close = useCloseModal();

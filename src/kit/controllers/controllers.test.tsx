@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { initTranslations } from '@/config/i18n';
+import { initTranslations } from '@/core/i18n';
 import { registry, resetRegistry } from '@/core/registry';
 import { resetThrottles } from '@/core/utils/throttle';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ArticleVideoController } from './article_video_controller';
 import type { EmbeddedVideoHost } from './embedded_video_host';
 import { TimerController } from './timer_controller';

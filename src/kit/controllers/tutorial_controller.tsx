@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { t } from '@/config/i18n';
+import { t } from '@/core/i18n';
 import { registry, RegistryService } from '@/core/registry';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { MainCTAButton } from '../button/main_cta_button';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { GuidedTourOverlay } from '../tour/guided_tour_overlay';

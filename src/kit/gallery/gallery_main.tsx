@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
-import { initTranslations } from '@/config/i18n';
+import { initTranslations } from '@/core/i18n';
 import { KitNavigation } from '../navigation';
 import { KitGallery } from './kit_gallery';
 

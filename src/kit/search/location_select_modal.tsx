@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { MapBoxApiService } from '@/api/mapbox/map_box_api_service';
 import { registry } from '@/core/registry';
 import type { LocationModel } from '@/records';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { Icon } from '../icons/icon';
 import { GlobalModal } from '../modal/global_modal';
 import { useCloseModal } from '../modal/modal_context';

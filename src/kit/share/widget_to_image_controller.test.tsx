@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
-import { RecordingReportTransport } from '@/services/error_reporting';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { RecordingReportTransport } from '@/core/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { captureDevLog } from '@/core/log';
 import { WidgetToImageController } from './widget_to_image_controller';
 import { WidgetToImageWrapper } from './widget_to_image_wrapper';

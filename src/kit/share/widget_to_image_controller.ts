@@ -1,5 +1,5 @@
 import { devLog } from '@/core/log';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 
 /** Six device pixels per CSS pixel, whatever the screen's own ratio: share pictures stay sharp. */
 export const SHARE_PIXEL_RATIO = 6;

@@ -1,4 +1,4 @@
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 import { devLog } from '@/core/log';
 import { GlobalModal } from '../modal/global_modal';
 import { showRootBottomSheet } from '../modal/root_modal';

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { AccountApiService } from '@/api/services/account_api_service';
-import { demoPassword } from '@/api/stand_in_harness';
+import { demoPassword } from '@/api/testing/stand_in_harness';
 import { BusinessException } from '@/core/exceptions';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { AccountService, type SignedInUserSession } from './account_service';
-import { standInForEachTest } from './domain_test_harness';
+import { standInForEachTest } from './testing/domain_test_harness';
 
 const stand = standInForEachTest();
 

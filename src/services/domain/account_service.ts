@@ -1,5 +1,6 @@
 import { AccountApiService, type DeviceFile } from '@/api/services/account_api_service';
 import { TokenService } from '@/api/token_service';
+import { resetDependencies } from '@/core/session_restart';
 import { registry, RegistryService } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import {
@@ -33,9 +34,6 @@ export interface AccountServiceDependencies {
   /** Deletes and re-creates the services after a sign-up. */
   readonly resetDependencies?: () => Promise<void>;
 }
-
-// Imported when needed: start-up registers this service, so a static import would loop back to it.
-const resetDependencies = async () => (await import('@/config/app_config')).AppConfig.resetDependencies();
 
 /** Sign-in, sign-up and the account's data and settings. */
 export class AccountService extends RegistryService {

@@ -1,5 +1,5 @@
 import { ExternalPlatformApiService, type WatchPlatform } from '@/api/services/external_platform_api_service';
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 import { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { registry, RegistryService } from '@/core/registry';
 import { CreateWorkoutForm, LoginCorosForm, LoginStravaForm, LoginSuuntoForm } from '@/records';

@@ -11,7 +11,7 @@ import {
   SmartGoalGoalType,
   SmartRacingNoteForm,
 } from '@/records';
-import { standInForEachTest } from './domain_test_harness';
+import { standInForEachTest } from './testing/domain_test_harness';
 import { GoalService } from './goal_service';
 
 const stand = standInForEachTest();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { SmartTrainingApiService } from '@/api/services/smart_training_api_service';
 import { TrainingApiService } from '@/api/services/training_api_service';
-import { queryOf, standInForEachTest } from './domain_test_harness';
+import { queryOf, standInForEachTest } from './testing/domain_test_harness';
 import { TrainingArticleService } from './training_article_service';
 import { TrainingService } from './training_service';
 

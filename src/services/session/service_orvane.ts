@@ -1,5 +1,14 @@
-import { registry } from '@/core/registry';
-import { UserInfosService } from './user_infos_service';
+/** Answers whether the signed-in user connected a platform; the user store installs itself while registered. */
+export type ServiceConnections = () => ReadonlyMap<{ readonly name: string }, boolean>;
+
+let connections: ServiceConnections | null = null;
+
+/** Installs (or, with null, removes) what `isConnected` reads; answers the one it replaced. */
+export function setServiceConnections(source: ServiceConnections | null): ServiceConnections | null {
+  const previous = connections;
+  connections = source;
+  return previous;
+}
 
 /** A watch platform the runner can connect. */
 export interface ServiceOrvaneMember<N extends string = string> {
@@ -31,8 +40,8 @@ function platform<const N extends string>(
     index,
     ...values,
     get isConnected(): boolean {
-      if (!registry.isRegistered(UserInfosService)) return false;
-      for (const [platform, connected] of registry.find(UserInfosService).externalServices) {
+      if (!connections) return false;
+      for (const [platform, connected] of connections()) {
         if (platform.name === name) return connected;
       }
       return false;

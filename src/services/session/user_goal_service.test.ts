@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { GoalService } from '@/services/domain';
-import { activeGoal, controlledTraining, goalDetails } from './session_fixtures';
-import { sessionStandIn } from './session_test_harness';
+import { activeGoal, controlledTraining, goalDetails } from './testing/session_fixtures';
+import { sessionStandIn } from './testing/session_test_harness';
 import { UserGoalService } from './user_goal_service';
 
 // Wednesday 2 April 2025: its UTC week runs from Monday 31 March to Sunday 6 April.

@@ -8,13 +8,13 @@ import {
 import type { AccountService } from '@/services/domain';
 import usersFixture from '../../../tools/server/fixtures/users.json';
 import { ServiceOrvane } from './service_orvane';
-import { sessionStandIn } from './session_test_harness';
+import { sessionStandIn } from './testing/session_test_harness';
 import { SpeedUnit } from './speed_unit';
 import { UserInfosService } from './user_infos_service';
 import { registry } from '@/core/registry';
 import { TokenService } from '@/api/token_service';
-import { RecordingSecureStore } from '@/api/secure_store';
-import { fakeJwt } from '@/api/fake_jwt';
+import { RecordingSecureStore } from '@/core/platform/secure_store';
+import { fakeJwt } from '@/api/testing/fake_jwt';
 
 const demoJson = usersFixture[0].user;
 

@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { TokenService } from '@/api/token_service';
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 import { registry, RegistryService } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import {
@@ -11,8 +11,8 @@ import {
   type UserSettingsSpeedUnit,
 } from '@/records';
 import { AccountService } from '@/services/domain';
-import type { CrispConfig } from '@/services/live_chat';
-import { ServiceOrvane } from './service_orvane';
+import type { CrispConfig } from '@/core/platform/live_chat';
+import { ServiceOrvane, setServiceConnections, type ServiceConnections } from './service_orvane';
 import { SpeedUnit } from './speed_unit';
 
 const twoWeeksMs = 1_209_600 * 1000;
@@ -58,8 +58,18 @@ export class UserInfosService extends RegistryService {
     return this._dependencies.accountService ?? registry.find(AccountService);
   }
 
+  private readonly _connections: ServiceConnections = () => this.externalServices;
+
+  override onClose(): void | Promise<void> {
+    // Another instance may have installed itself since (tests); only ours is removed.
+    const previous = setServiceConnections(null);
+    if (previous !== this._connections) setServiceConnections(previous);
+    return super.onClose();
+  }
+
   /** Fetches the user when a login is stored; a failed fetch reaches the caller and keeps the user as it was. */
   override async onInit(): Promise<void> {
+    setServiceConnections(this._connections);
     await super.onInit();
     if (!this._tokenService.loginResponse) return;
     const user = await this._accountService.getUserInfos();

@@ -3,9 +3,9 @@ import { captureDevLog } from '@/core/log';
 import { registry } from '@/core/registry';
 import type { SmartWeekWithStats, UserAssiduityResponse } from '@/records';
 import type { GoalService, TrainingService } from '@/services/domain';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
-import { activeGoal, goalDetails, week } from './session_fixtures';
-import { sessionStandIn } from './session_test_harness';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { activeGoal, goalDetails, week } from './testing/session_fixtures';
+import { sessionStandIn } from './testing/session_test_harness';
 import { UserGoalService } from './user_goal_service';
 import { Tempo, TrainingState, UserTrainingService } from './user_training_service';
 

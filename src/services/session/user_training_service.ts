@@ -12,7 +12,7 @@ import {
   type UserAssiduityResponse,
 } from '@/records';
 import { TrainingService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { UserGoalService } from './user_goal_service';
 
 /** Where the cache of weeks stands. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { TechnicalApiService } from '@/api/services/technical_api_service';
-import { newApiSession, startTestServer } from '@/api/stand_in_harness';
+import { newApiSession, startTestServer } from '@/api/testing/stand_in_harness';
 import { captureDevLog } from '@/core/log';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import type { StandInServer } from '../../../tools/server/stand_in_server';
-import { FakeAppVersionSource } from './app_version_source';
+import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import { VersionUpgradable } from './version';
 import { VersioningService } from './versioning_service';
 

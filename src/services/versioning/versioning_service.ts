@@ -3,8 +3,8 @@ import { TechnicalApiService } from '@/api/services/technical_api_service';
 import { devLog } from '@/core/log';
 import { registry, RegistryService } from '@/core/registry';
 import type { MobileVersions } from '@/records';
-import { ErrorReportingHelper } from '@/services/error_reporting';
-import type { AppVersionSource } from './app_version_source';
+import { ErrorReportingHelper } from '@/core/error_reporting';
+import type { AppVersionSource } from '@/core/platform/app_version_source';
 import { Version, VersionUpgradable } from './version';
 
 function known<T>(value: T | null, name: string): T {

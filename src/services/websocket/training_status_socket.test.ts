@@ -1,5 +1,5 @@
 // The browser's WebSocket (jsdom's here) cannot set headers: the token goes as the subprotocol pair.
-import { sessionStandIn } from '@/services/session/session_test_harness';
+import { sessionStandIn } from '@/services/session/testing/session_test_harness';
 import { browserSocketConnector } from './training_status_socket';
 
 const stand = sessionStandIn();

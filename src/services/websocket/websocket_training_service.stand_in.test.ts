@@ -2,8 +2,8 @@
 import { BusinessException } from '@/core/exceptions';
 import { registry } from '@/core/registry';
 import { TrainingService } from '@/services/domain';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
-import { sessionStandIn } from '@/services/session/session_test_harness';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { sessionStandIn } from '@/services/session/testing/session_test_harness';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';

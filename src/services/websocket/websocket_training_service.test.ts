@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { fakeJwt } from '@/api/fake_jwt';
-import { RecordingSecureStore } from '@/api/secure_store';
+import { fakeJwt } from '@/api/testing/fake_jwt';
+import { RecordingSecureStore } from '@/core/platform/secure_store';
 import { TokenService } from '@/api/token_service';
 import { LoginResponse } from '@/records';
 import { AppDataUtils } from '@/services/app_data_utils';
 import type { TrainingService } from '@/services/domain';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/services/error_reporting';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import type { UserInfosService } from '@/services/session/user_infos_service';
 import { RecordingSocketConnector } from './recording_socket_connector';
 import { TrainingGenerationVisualEnum } from './training_generation_visual_enum';

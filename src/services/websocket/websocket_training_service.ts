@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TokenService } from '@/api/token_service';
-import { appSettings } from '@/config/app_settings';
+import { appSettings } from '@/core/app_settings';
 import { registry, RegistryService } from '@/core/registry';
 import { AppDataUtils } from '@/services/app_data_utils';
 import { TrainingService } from '@/services/domain';
-import { ErrorReportingConf, ErrorReportingHelper } from '@/services/error_reporting';
-import type { CrispConfig } from '@/services/live_chat';
+import { ErrorReportingConf, ErrorReportingHelper } from '@/core/error_reporting';
+import type { CrispConfig } from '@/core/platform/live_chat';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingGenerationVisualEnum } from './training_generation_visual_enum';
 import {

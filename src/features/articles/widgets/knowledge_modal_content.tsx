@@ -17,7 +17,7 @@ import { KnowledgeContent } from './knowledge_content';
 
 /** The article of a slug in a sheet, as every help button opens it. */
 export const KnowledgeModalContent = observer(function KnowledgeModalContent({ slug }: { slug: string }) {
-  const controller = useController(KnowledgeContentController, () => new KnowledgeContentController(slug));
+  const controller = useController(() => new KnowledgeContentController(slug));
   const knowledge = controller.knowledge;
   let body;
   if (controller.isLoading) body = <CenteredCircularProgressIndicator />;

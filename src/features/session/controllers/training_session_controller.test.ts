@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import {
   controlledTraining,
   event,

@@ -16,7 +16,7 @@ import {
   type SmartWeekWithStatsExportStatus,
 } from '@/records';
 import { TrainingService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import type { SpeedUnit } from '@/services/session/speed_unit';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';

@@ -1,6 +1,6 @@
 // Test support: small sessions, weeks, goals and secondary races as the server writes them, and the plan's
 // session services over an in-memory server of them.
-import { testing } from '@/features/training';
+import * as testing from '@/features/training/testing';
 import {
   AbstractSmartSessionWithStats,
   SmartControlledTrainingEventResponse,

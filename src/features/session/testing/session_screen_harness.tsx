@@ -2,7 +2,7 @@
 // plan-generation wait.
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { i18next, initTranslations } from '@/config/i18n';
+import { i18next, initTranslations } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
 import { TrainingService } from '@/services/domain';

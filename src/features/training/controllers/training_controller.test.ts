@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import type { UserExperienceService } from '@/services/user_experience_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { TrainingState } from '@/services/session/user_training_service';
 import { FakePlan, type FakePlanOptions } from '../testing/fake_plan';
 import {

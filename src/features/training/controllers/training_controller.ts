@@ -24,7 +24,7 @@ import {
   type UserAssiduityResponseAssiduitySubStatus,
   type UserAssiduityResponseType,
 } from '@/records';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';

@@ -1,6 +1,6 @@
 import { mdiArrowRight } from '@mdi/js';
 import { Fragment, useId, type ReactNode } from 'react';
-import { t } from '@/config/i18n';
+import { t } from '@/core/i18n';
 import {
   AppColors,
   AssetImage,

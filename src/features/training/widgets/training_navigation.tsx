@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppNavigation, type NavigationArguments } from '@/config/navigation';
-import type { RouteName } from '@/config/routes';
+import { AppNavigation, type NavigationArguments } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 
 /** The named navigation the training tab uses: the router's, or a recording one in tests. */
 export interface TrainingNavigation {

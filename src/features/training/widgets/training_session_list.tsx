@@ -1,5 +1,5 @@
 import { AbstractSmartSessionWithStatsExtension as Session } from '@/core/extensions/training_extension';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import {
   SmartPPGSessionWithStats,
   SmartSessionWithStats,

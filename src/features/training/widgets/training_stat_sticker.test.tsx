@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { AppColors } from '@/kit';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { renderTraining } from '../testing/render_training';
 import { session, type SessionSpec } from '../testing/training_fixtures';
 import { TrainingStatSticker } from './training_stat_sticker';

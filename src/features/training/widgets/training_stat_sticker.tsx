@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppColors, cssColor, type Argb } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import {
   difficultySticker,
   distanceSticker,

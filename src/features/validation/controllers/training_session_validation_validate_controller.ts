@@ -22,10 +22,10 @@ import {
   type SmartWeekWithStats,
 } from '@/records';
 import { GoalService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
 import { ServiceOrvane } from '@/services/session/service_orvane';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import {

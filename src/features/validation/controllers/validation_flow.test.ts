@@ -4,10 +4,10 @@ import { TrainingSessionController } from '@/features/session';
 import { CardMode } from '@/kit';
 import { ExternalTraining } from '@/records';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
-import { RecordingPreferencesStore } from '@/services/preferences_store';
+import { RecordingPreferencesStore } from '@/core/platform/preferences_store';
 import { TrackRecordService } from '@/services/domain';
 import { ServiceOrvane } from '@/services/session/service_orvane';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { autoValidationOption, manualValidationOption, ServiceCardContent } from '../models/card_content';
 import { openValidation, type OpenedValidation } from '../testing/validation_harness';
 import {

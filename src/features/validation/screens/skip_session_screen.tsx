@@ -2,7 +2,7 @@ import { mdiArrowRightCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { registry } from '@/core/registry';
-import { useController } from '@/core/use_controller';
+import { useRegisteredController } from '@/core/use_controller';
 import {
   AppColors,
   BottomButtons,
@@ -31,7 +31,7 @@ const ignoreFailure = () => undefined;
 /** Tells the plan that an ordinary session will not be run; its figures are shown read-only. */
 const SkipSessionScreenBody = observer(function SkipSessionScreen() {
   const { t } = useTranslation();
-  const controller = useController(SkipSessionController, () => new SkipSessionController());
+  const controller = useRegisteredController(SkipSessionController, () => new SkipSessionController());
   const navigation = useValidationNavigation();
 
   const skip = () => {

@@ -2,7 +2,7 @@ import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
-import { useController } from '@/core/use_controller';
+import { useRegisteredController } from '@/core/use_controller';
 import { AppColors, HomeScaffold, Icon, MainCTAButton } from '@/kit';
 import { TrainingSessionValidationListController } from '../controllers/training_session_validation_list_controller';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
@@ -95,7 +95,7 @@ const ValidationOptions = observer(function ValidationOptions({
 
 /** The first screen of a validation: where the session's figures come from. */
 const TrainingSessionValidationListScreenBody = observer(function TrainingSessionValidationListScreen() {
-  const controller = useController(
+  const controller = useRegisteredController(
     TrainingSessionValidationListController,
     () => new TrainingSessionValidationListController(),
   );

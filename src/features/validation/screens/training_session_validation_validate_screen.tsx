@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
-import { useController } from '@/core/use_controller';
+import { useRegisteredController } from '@/core/use_controller';
 import {
   BottomButtons,
   CenteredCircularProgressIndicator,
@@ -86,7 +86,7 @@ const TrainingSessionValidationValidateScreenBody = observer(
     option = null,
     externalActivity = null,
   }: TrainingSessionValidationValidateScreenProps) {
-    const controller = useController(
+    const controller = useRegisteredController(
       TrainingSessionValidationValidateController,
       () => new TrainingSessionValidationValidateController(option, externalActivity),
     );

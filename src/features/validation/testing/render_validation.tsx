@@ -3,7 +3,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { i18next, initTranslations } from '@/config/i18n';
+import { i18next, initTranslations } from '@/core/i18n';
 import { resetThrottles } from '@/core/utils/throttle';
 import { FakeBackActionSource, ModalHost, rootModals } from '@/kit';
 import { RecordingValidationNavigation, ValidationNavigationProvider } from '../validation_navigation';

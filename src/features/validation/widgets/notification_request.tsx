@@ -7,9 +7,9 @@ import {
   TextThemeExtended,
   type NotificationRequestServices,
 } from '@/kit';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { OrttoExtension } from '@/services/ortto_extension';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
 
 /** Asks the platform for the permission to notify: the Android prompt, or the browser's. */

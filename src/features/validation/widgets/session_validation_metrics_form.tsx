@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { registry } from '@/core/registry';
 import { CommaFormatter } from '@/core/utils/comma_formatter';
 import { FeedBackCardShimmer, FormInputField, FormTimePickerField } from '@/kit';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import { SpeedUnit } from '@/services/session/speed_unit';
 import { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
 import { parseInteger } from '../models/metrics_rules';

@@ -14,7 +14,7 @@ import {
   withAlpha,
   type Argb,
 } from '@/kit';
-import { ErrorReportingHelper } from '@/services/error_reporting';
+import { ErrorReportingHelper } from '@/core/error_reporting';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';

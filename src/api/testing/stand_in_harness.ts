@@ -1,0 +1,41 @@
+// Test support: the API client against a stand-in server on a free loopback port.
+import { LoginForm } from '@/records';
+import { startStandInServer, type StandInServer } from '../../../tools/server/stand_in_server';
+import { fixtureNow } from '../../../tools/server/state';
+import { OrvaneApiClient } from '../orvane_api_client';
+import { RecordingSecureStore } from '@/core/platform/secure_store';
+import { TokenService } from '../token_service';
+
+export const demoEmail = 'demo@orvane.test';
+export const demoPassword = 'stand-in-test-password';
+export const adminEmail = 'admin@orvane.test';
+export const adminPassword = 'stand-in-admin-password';
+
+/** A stand-in whose data stays on the dates the fixtures are written for. */
+export function startTestServer(): Promise<StandInServer> {
+  return startStandInServer({ port: 0, clock: new Date(fixtureNow), demoPassword, adminPassword });
+}
+
+export interface ApiSession {
+  readonly store: RecordingSecureStore;
+  readonly tokens: TokenService;
+  readonly client: OrvaneApiClient;
+  /** Logs a user in (the demo runner unless told otherwise) through the client and stores the login. */
+  signIn(email?: string, password?: string): Promise<void>;
+}
+
+export function newApiSession(server: StandInServer): ApiSession {
+  const store = new RecordingSecureStore();
+  const tokens = new TokenService(store);
+  const client = new OrvaneApiClient(tokens, { baseUrl: server.url });
+  client.onInit();
+  return {
+    store,
+    tokens,
+    client,
+    async signIn(email = demoEmail, password = demoPassword) {
+      const answer = await client.mainClient.post('/account/login', LoginForm.toJson({ email, password }));
+      await tokens.setAuthToken({ token: answer.data.token, refreshToken: answer.data.refreshToken });
+    },
+  };
+}

@@ -1,0 +1,364 @@
+import { TokenService } from '@/api/token_service';
+import { fakeJwt } from '@/api/testing/fake_jwt';
+import { captureDevLog, type DevLogCapture } from '@/core/log';
+import { BaseController } from '@/core/base_controller';
+import { BusinessException } from '@/core/exceptions';
+import { registry, resetRegistry, RegistryService, type ServiceKey } from '@/core/registry';
+import { MarketingTrackingService } from '@/services/marketing_tracking_service';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { AppConfig } from './app_config';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/testing/fake_platform';
+import { replaceStartupSlots, type StartupUser } from './startup_slots';
+
+// Stand-ins for the session services, which start-up registers through its slots.
+class UserInfosService extends RegistryService {
+  constructor(readonly user: StartupUser | null) {
+    super();
+  }
+}
+class UserGoalService extends RegistryService {}
+class UserTrainingService extends RegistryService {}
+class GoalService extends RegistryService {}
+class TrainingService extends RegistryService {}
+class WeekController extends BaseController {}
+
+const lea: StartupUser = {
+  _id: 'u-1',
+  email: 'lea@orvane.example',
+  infos: { firstName: 'Léa', lastName: 'Martin' },
+};
+const onboarded = fakeJwt({ userId: 'u-1', onBoarded: true, userStatus: 'user' });
+
+let fake: FakePlatform;
+let steps: string[];
+let log: DevLogCapture;
+let restoreSlots: () => void;
+let fetchUser: () => Promise<StartupUser | null>;
+
+/** Makes each listed method of `target` write `label.method` into the steps before it runs. */
+function trace<T extends object>(label: string, target: T, methods: (keyof T & string)[]) {
+  for (const method of methods) {
+    const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+    (target as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      // Only the store's keys are worth showing; other arguments (a push token…) stay out of the steps.
+      const key = label === 'secureStore' ? ` ${String(args[0])}` : '';
+      steps.push(`${label}.${method}${key}`);
+      return original(...args);
+    };
+  }
+}
+
+function signedIn(token = onboarded) {
+  fake.secureStore.values.set('token', token);
+  fake.secureStore.values.set('refreshToken', 'refresh-1');
+}
+
+beforeEach(() => {
+  resetRegistry();
+  AppConfig.disposeForTests();
+  fake = createFakePlatform();
+  steps = [];
+  fetchUser = async () => (registry.find(TokenService).loginResponse ? lea : null);
+  trace('preferences', fake.preferences, ['readAll']);
+  trace('secureStore', fake.secureStore, ['read', 'write', 'delete']);
+  trace('push', fake.push, [
+    'initializeApp',
+    'getToken',
+    'setForegroundNotificationPresentationOptions',
+    'onMessage',
+  ]);
+  trace('marketing', fake.marketing, [
+    'init',
+    'initCapture',
+    'identify',
+    'dispatchPushRequest',
+    'clearIdentity',
+  ]);
+  trace('attribution', fake.attribution, ['createClient']);
+  const put = registry.put.bind(registry);
+  vi.spyOn(registry, 'put').mockImplementation((key, instance, options) => {
+    steps.push(`register ${key.name}`);
+    return put(key, instance, options);
+  });
+  restoreSlots = replaceStartupSlots({
+    registerLazyServices: () => {
+      steps.push('lazy API and domain services');
+      registry.lazyPut(
+        GoalService,
+        () => {
+          steps.push('GoalService created');
+          return new GoalService();
+        },
+        { permanent: true },
+      );
+      registry.lazyPut(TrainingService, () => new TrainingService(), { permanent: true });
+    },
+    registerTabNavigation: () => void steps.push('TabNavigationService'),
+    registerApiClient: () => void steps.push('OrvaneApiClient'),
+    registerVersioning: async () => void steps.push('VersioningService'),
+    registerUserInfos: async (identify) => {
+      steps.push('UserInfosService builder');
+      const user = await fetchUser();
+      await identify(user);
+      registry.put(UserInfosService, new UserInfosService(user), { permanent: true });
+    },
+    registerUserGoal: async () =>
+      void registry.put(UserGoalService, new UserGoalService(), { permanent: true }),
+    registerUserTraining: async () =>
+      void registry.put(UserTrainingService, new UserTrainingService(), { permanent: true }),
+    signedInUserId: () =>
+      registry.isRegistered(UserInfosService) ? registry.find(UserInfosService).user?._id : null,
+    sessionServiceKeys: () => [UserInfosService, UserGoalService, UserTrainingService],
+  });
+  log = captureDevLog();
+  const logEntries = log.entries;
+  logEntries.push = (...entries) => {
+    for (const entry of entries)
+      if (['AppConfig', 'ErrorReporting'].includes(entry.name)) steps.push(`log "${entry.message}"`);
+    return Array.prototype.push.apply(logEntries, entries);
+  };
+});
+
+afterEach(() => {
+  log.stop();
+  restoreSlots();
+  AppConfig.disposeForTests();
+});
+
+const registered = (...keys: ServiceKey<unknown>[]) => keys.map((key) => registry.isRegistered(key));
+
+describe('start-up', () => {
+  test('with a stored login, every step runs in its order and the goal and training services come last', async () => {
+    signedIn();
+    await AppConfig.init(fake);
+
+    expect(steps).toEqual([
+      'register SessionRestart',
+      'log "Initialize App"',
+      'log "Initialize error reporting"',
+      'log "Initialize Firebase"',
+      'push.initializeApp',
+      'log "Initialize Dependencies"',
+      'preferences.readAll',
+      'register SharedPreferencesService',
+      'secureStore.read token',
+      'secureStore.read refreshToken',
+      'secureStore.write token',
+      'secureStore.write refreshToken',
+      'register TokenService',
+      'lazy API and domain services',
+      'register NotificationPermissionService',
+      'TabNavigationService',
+      'register TimeWrapperService',
+      'OrvaneApiClient',
+      'register MarketingTrackingService',
+      'VersioningService',
+      'attribution.createClient',
+      'UserInfosService builder',
+      'log "Initialize Ortto"',
+      'marketing.init',
+      'marketing.initCapture',
+      'marketing.identify',
+      'push.getToken',
+      'marketing.dispatchPushRequest',
+      'push.setForegroundNotificationPresentationOptions',
+      'push.onMessage',
+      'register UserInfosService',
+      'register UserGoalService',
+      'register UserTrainingService',
+    ]);
+    expect(fake.marketing.identities).toEqual([
+      {
+        firstName: 'Léa',
+        lastName: 'Martin',
+        email: 'lea@orvane.example',
+        externalId: 'u-1',
+        acceptsGdpr: false,
+        contactId: null,
+        phone: null,
+      },
+    ]);
+    expect(fake.marketing.pushTokens).toEqual(['push-token']);
+    expect(fake.errorReports.events).toEqual([]);
+  });
+
+  test('without a stored login: no goal or training service, an empty identity, the push token still sent', async () => {
+    await AppConfig.init(fake);
+    expect(registry.find(TokenService).loginResponse).toBeNull();
+    expect(registry.find(UserInfosService).user).toBeNull();
+    expect(registered(UserGoalService, UserTrainingService)).toEqual([false, false]);
+    expect(fake.marketing.identities).toEqual([
+      {
+        firstName: null,
+        lastName: null,
+        email: null,
+        externalId: null,
+        acceptsGdpr: false,
+        contactId: null,
+        phone: null,
+      },
+    ]);
+    expect(fake.marketing.pushTokens).toEqual(['push-token']);
+  });
+
+  test('the lazy services are created at their first lookup only', async () => {
+    await AppConfig.init(fake);
+    expect(steps).not.toContain('GoalService created');
+    registry.find(GoalService);
+    registry.find(GoalService);
+    expect(steps.filter((step) => step === 'GoalService created')).toHaveLength(1);
+  });
+
+  test('the attribution client is initialised without start-up waiting for it', async () => {
+    await AppConfig.init(fake);
+    expect(fake.attribution.calls).toEqual([
+      'createClient',
+      'initSdk {"registerConversionDataCallback":true,"registerOnDeepLinking":false}',
+    ]);
+  });
+
+  test('the notification permission is checked when its service is registered', async () => {
+    fake.push.authorizationStatus = 'authorized';
+    await AppConfig.init(fake);
+    await vi.waitFor(() => expect(fake.push.calls).toContain('getNotificationSettings'));
+  });
+});
+
+describe('a failed start-up', () => {
+  const refused = new BusinessException({ statusCode: 401, reason: 'Unauthorized' });
+
+  test('is logged, reported once, and signs the user out when the server refuses the login', async () => {
+    signedIn();
+    fetchUser = () => Promise.reject(refused);
+    await AppConfig.init(fake);
+
+    expect(log.messages('AppConfig')).toContain('Exception on initialize App');
+    expect(fake.errorReports.events).toHaveLength(1);
+    expect(fake.errorReports.events[0].exceptions[0].value).toBe('Unauthorized');
+    const tokens = registry.find(TokenService);
+    expect(tokens.loginResponse).toBeNull();
+    await vi.waitFor(() => expect(fake.secureStore.values.size).toBe(0));
+    expect(registered(SharedPreferencesService, TokenService, MarketingTrackingService)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual([false, false, false]);
+    expect(fake.marketing.calls).toContain('clearIdentity');
+  });
+
+  test.each([
+    ['an API failure without an answer', new BusinessException()],
+    ['an axios error without an answer', Object.assign(new Error('Network Error'), { isAxiosError: true })],
+    [
+      'a failure caused by a time-out',
+      new Error('user fetch failed', { cause: { isAxiosError: true, code: 'ECONNABORTED' } }),
+    ],
+  ])('keeps the stored login when the server was out of reach (%s)', async (_, failure) => {
+    signedIn();
+    fetchUser = () => Promise.reject(failure);
+    await AppConfig.init(fake);
+
+    expect(log.messages('AppConfig')).toContain('Exception on initialize App');
+    expect(fake.errorReports.events).toHaveLength(1);
+    expect(registry.find(TokenService).loginResponse?.token).toBe(onboarded);
+    expect(fake.secureStore.values.get('token')).toBe(onboarded);
+    expect(AppConfig.startupFailure).toBe(failure);
+  });
+
+  test('once the network is back, trying again registers the missing services', async () => {
+    signedIn();
+    fetchUser = () => Promise.reject(new BusinessException());
+    await AppConfig.init(fake);
+    expect(registered(UserInfosService, UserGoalService)).toEqual([false, false]);
+
+    fetchUser = async () => lea;
+    await AppConfig.resetDependencies();
+    expect(AppConfig.startupFailure).toBeNull();
+    expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual([true, true, true]);
+  });
+
+  test('before the tokens were read, a signed-out token service is still registered for the router', async () => {
+    signedIn();
+    fake.preferences.failOpen = new Error('preferences unavailable');
+    await AppConfig.init(fake);
+
+    expect(fake.errorReports.events.map((e) => e.exceptions[0].value)).toEqual(['preferences unavailable']);
+    expect(registry.find(TokenService).loginResponse).toBeNull();
+    await vi.waitFor(() => expect(fake.secureStore.values.size).toBe(0));
+  });
+});
+
+describe('resetDependencies after a login', () => {
+  test('screen controllers go, long-lived services stay, the session services are created anew', async () => {
+    await AppConfig.init(fake);
+    const tokens = registry.find(TokenService);
+    const marketingTracking = registry.find(MarketingTrackingService);
+    const userInfosBefore = registry.find(UserInfosService);
+    const createdGoalService = registry.find(GoalService);
+    registry.put(WeekController, new WeekController());
+
+    await tokens.setAuthToken({ token: onboarded, refreshToken: 'refresh-1' });
+    await AppConfig.resetDependencies();
+
+    expect(log.messages('AppConfig')).toContain('Reset Dependencies');
+    expect(registry.isRegistered(WeekController)).toBe(false);
+    expect(registry.find(TokenService)).toBe(tokens);
+    expect(registry.find(MarketingTrackingService)).toBe(marketingTracking);
+    expect(registry.find(GoalService)).toBe(createdGoalService);
+    expect(registry.isRegistered(TrainingService)).toBe(true);
+    expect(registry.find(UserInfosService)).not.toBe(userInfosBefore);
+    expect(registry.find(UserInfosService).user).toEqual(lea);
+    expect(registered(UserGoalService, UserTrainingService)).toEqual([true, true]);
+    expect(fake.marketing.identities.map((identity) => identity.externalId)).toEqual([null, 'u-1']);
+    // The same attribution client is initialised again.
+    expect(fake.attribution.calls.filter((call) => call === 'createClient')).toHaveLength(1);
+    expect(fake.attribution.calls.filter((call) => call.startsWith('initSdk'))).toHaveLength(2);
+  });
+
+  test('a factory never looked up before the reset is registered again by it', async () => {
+    await AppConfig.init(fake);
+    await AppConfig.resetDependencies();
+    const lazy = steps.filter((step) => step === 'lazy API and domain services');
+    expect(lazy).toHaveLength(2);
+    expect(registry.isRegistered(GoalService)).toBe(true);
+  });
+});
+
+describe('push messages and the marketing-automation client', () => {
+  const withNotification = { messageId: 'm1', data: { a: '1' }, notification: { title: 'Nouvelle séance' } };
+  const dataOnly = { messageId: 'm2', data: { a: '2' } };
+
+  test('a foreground message is handed over only with a notification part, once whatever the logins', async () => {
+    await AppConfig.init(fake);
+    await AppConfig.resetDependencies();
+    fake.push.receive(withNotification);
+    fake.push.receive(dataOnly);
+    expect(fake.marketing.messages).toEqual([withNotification]);
+    expect(fake.push.listenerCount).toBe(1);
+  });
+
+  test('sign-out makes the marketing-automation client forget the user', async () => {
+    signedIn();
+    await AppConfig.init(fake);
+    expect(fake.marketing.calls).not.toContain('clearIdentity');
+    await registry.find(TokenService).signOut();
+    expect(fake.marketing.calls).toContain('clearIdentity');
+  });
+
+  test('a failed push-token hand-over is reported and start-up goes on', async () => {
+    signedIn();
+    fake.marketing.failPushRequest = new Error('push refused');
+    await AppConfig.init(fake);
+    expect(fake.errorReports.events.map((e) => e.exceptions[0].value)).toEqual(['push refused']);
+    expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual([true, true, true]);
+  });
+
+  test('a failed identify ends start-up in its failure path', async () => {
+    signedIn();
+    fake.marketing.failIdentify = new Error('identify failed');
+    await AppConfig.init(fake);
+    expect(log.messages('AppConfig')).toContain('Exception on initialize App');
+    expect(registry.find(TokenService).loginResponse).toBeNull();
+  });
+});

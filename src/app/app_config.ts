@@ -1,0 +1,279 @@
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { TokenService } from '@/api/token_service';
+import { devLog } from '@/core/log';
+import { isNetworkFailure } from '@/core/network_failure';
+import { registry } from '@/core/registry';
+import { SessionRestart } from '@/core/session_restart';
+import { ErrorReportingHelper } from '@/core/error_reporting';
+import { MarketingTrackingService } from '@/services/marketing_tracking_service';
+import type { MarketingIdentity } from '@/core/platform/marketing_automation';
+import { OrttoExtension } from '@/services/ortto_extension';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { appSettings, type AppSettings } from '@/core/app_settings';
+import { initDateLocale, initTranslations } from '@/core/i18n';
+import { MainBinding } from './main_binding';
+import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/platform';
+import { startupSlots, type StartupUser } from './startup_slots';
+
+const log = (message: string) => devLog('AppConfig', message);
+const longLived = { permanent: true } as const;
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+// One subscription to the foreground messages and one sign-out watch, whatever the number of logins.
+let foregroundSubscription: (() => void) | null = null;
+let signOutWatch: { tokens: TokenService; dispose: IReactionDisposer } | null = null;
+const startupFailureBox = observable.box<unknown>(null, { deep: false });
+const setStartupFailure = (failure: unknown) => runInAction(() => startupFailureBox.set(failure));
+// Screens shown while the services are re-registered would hold the previous account's controllers.
+const resettingBox = observable.box(false);
+const generationBox = observable.box(0);
+
+export function identityOf(user: StartupUser | null): MarketingIdentity {
+  return {
+    firstName: user?.infos?.firstName ?? null,
+    lastName: user?.infos?.lastName ?? null,
+    email: user?.email ?? null,
+    externalId: user?._id ?? null,
+    acceptsGdpr: false,
+    contactId: null,
+    phone: null,
+  };
+}
+
+/** Start-up, registration of the services, and the build's settings. */
+export class AppConfig {
+  /**
+   * The failure of a registration that the network made fail, while the stored login was kept: the services
+   * after the failed step are missing, and the root offers to try again (`resetDependencies`). Null
+   * otherwise; observable.
+   */
+  static get startupFailure(): unknown {
+    return startupFailureBox.get();
+  }
+
+  /** True while `resetDependencies` runs; observable. */
+  static get isResettingDependencies(): boolean {
+    return resettingBox.get();
+  }
+
+  /** Counts the completed `resetDependencies`, so that the root shows every screen afresh; observable. */
+  static get dependenciesGeneration(): number {
+    return generationBox.get();
+  }
+
+  static get settings(): AppSettings {
+    return appSettings();
+  }
+  static get orvaneBaseUrl() {
+    return appSettings().orvaneBaseUrl;
+  }
+  static get orvaneWssUrl() {
+    return appSettings().orvaneWssUrl;
+  }
+  static get orvaneWebBaseUrl() {
+    return appSettings().orvaneWebBaseUrl;
+  }
+  static get orvaneLandingUrl() {
+    return appSettings().orvaneLandingUrl;
+  }
+  static get sentryDsn() {
+    return appSettings().sentryDsn;
+  }
+  static get mapBoxUrl() {
+    return appSettings().mapBoxUrl;
+  }
+  static get mapBoxQueryParams() {
+    return appSettings().mapBoxQueryParams;
+  }
+  static get crispId() {
+    return appSettings().crispId;
+  }
+  static get circleAppDomain() {
+    return appSettings().circleAppDomain;
+  }
+  static get circleClientId() {
+    return appSettings().circleClientId;
+  }
+  static get androidAppId() {
+    return appSettings().androidAppId;
+  }
+  static get cloudinaryBasUrl() {
+    return appSettings().cloudinaryBasUrl;
+  }
+  static get stravaClientId() {
+    return appSettings().stravaClientId;
+  }
+  static get stravaRedirectUri() {
+    return appSettings().stravaRedirectUri;
+  }
+  static get suuntoClientId() {
+    return appSettings().suuntoClientId;
+  }
+  static get suuntoRedirectUri() {
+    return appSettings().suuntoRedirectUri;
+  }
+  static get corosCompletURi() {
+    return appSettings().corosCompletURi;
+  }
+  static get uploadCniTypeformUrl() {
+    return appSettings().uploadCniTypeformUrl;
+  }
+  static get lapManuelEnabledFlag() {
+    return appSettings().lapManuelEnabledFlag;
+  }
+
+  /**
+   * Starts the translation layer, the dates, error reporting and push messaging, then registers the
+   * services. A failed registration is reported and signs the user out, unless the server was out of reach:
+   * a stored login is not thrown away for a missing network.
+   */
+  static async init(facilities: PlatformFacilities = platform()): Promise<void> {
+    setPlatform(facilities);
+    registry.put(SessionRestart, { resetDependencies: () => AppConfig.resetDependencies() }, longLived);
+    log('Initialize App');
+    await initTranslations();
+    initDateLocale();
+    await ErrorReportingHelper.init(facilities.errorReports);
+    await AppConfig._initFirebase();
+    setStartupFailure(null);
+    try {
+      await AppConfig._initDependencies();
+    } catch (error) {
+      await AppConfig.handleRegistrationFailure(error);
+    }
+  }
+
+  /** The root's way out of a start-up the network stopped: registers again, guarded as at the start. */
+  static async retryStartup(): Promise<void> {
+    try {
+      await AppConfig.resetDependencies();
+    } catch (error) {
+      await AppConfig.handleRegistrationFailure(error);
+    }
+  }
+
+  private static async handleRegistrationFailure(error: unknown): Promise<void> {
+    log('Exception on initialize App');
+    ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+    if (isNetworkFailure(error) && registry.isRegistered(TokenService)) setStartupFailure(error);
+    else await AppConfig.signOutAfterFailedStart();
+  }
+
+  static async _initFirebase(): Promise<void> {
+    log('Initialize Firebase');
+    await platform().push.initializeApp(appSettings().firebaseOptions);
+  }
+
+  static async _initDependencies(): Promise<void> {
+    log('Initialize Dependencies');
+    const facilities = platform();
+    await registry.putAsync(
+      SharedPreferencesService,
+      async () => {
+        const service = new SharedPreferencesService(facilities.preferences);
+        await service.onInit();
+        return service;
+      },
+      longLived,
+    );
+    await registry.putAsync(
+      TokenService,
+      async () => {
+        const service = new TokenService(facilities.secureStore);
+        await service.onInit();
+        return service;
+      },
+      longLived,
+    );
+    AppConfig.forgetIdentityOnSignOut();
+    MainBinding.dependencies();
+    await startupSlots.registerVersioning();
+    registry
+      .find(MarketingTrackingService)
+      .initialize()
+      .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+    await startupSlots.registerUserInfos((user) => AppConfig._setupOrttoWithIdentify(user));
+    if (registry.find(TokenService).loginResponse) {
+      await startupSlots.registerUserGoal();
+      await startupSlots.registerUserTraining();
+    }
+  }
+
+  /** Tells the marketing-automation service who the user is, with the push token, and hands it push messages. */
+  static async _setupOrttoWithIdentify(user: StartupUser | null): Promise<void> {
+    log('Initialize Ortto');
+    const { marketing, push } = platform();
+    await OrttoExtension.initOrttoSdk(marketing);
+    await marketing.identify(identityOf(user));
+    await OrttoExtension.sendFcmPushToken(marketing, push);
+    await push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    foregroundSubscription?.();
+    foregroundSubscription = push.onMessage((message) => {
+      if (!message.notification) return;
+      marketing
+        .handleMessage(message)
+        .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+    });
+  }
+
+  /** Tears the session services down and registers again, after a login, a sign-up or a log-in as another user. */
+  static async resetDependencies(): Promise<void> {
+    log('Reset Dependencies');
+    runInAction(() => resettingBox.set(true));
+    try {
+      registry.deleteAll();
+      for (const key of startupSlots.sessionServiceKeys()) registry.delete(key, { force: true });
+      setStartupFailure(null);
+      await AppConfig._initDependencies();
+    } finally {
+      runInAction(() => {
+        resettingBox.set(false);
+        generationBox.set(generationBox.get() + 1);
+      });
+    }
+  }
+
+  /** The marketing-automation client forgets the user at every sign-out of the registered token service. */
+  private static forgetIdentityOnSignOut(): void {
+    const tokens = registry.find(TokenService);
+    if (signOutWatch?.tokens === tokens) return;
+    signOutWatch?.dispose();
+    const dispose = reaction(
+      () => tokens.navigatorKeyNotifier.get(),
+      () => {
+        platform()
+          .marketing.clearIdentity()
+          .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+      },
+    );
+    signOutWatch = { tokens, dispose };
+  }
+
+  /** When the failure came before the tokens were read, a token service is still needed by the router. */
+  private static async signOutAfterFailedStart(): Promise<void> {
+    try {
+      if (!registry.isRegistered(TokenService)) {
+        const tokens = new TokenService(platform().secureStore);
+        await tokens.onInit().catch(() => undefined);
+        registry.put(TokenService, tokens, longLived);
+      }
+      AppConfig.forgetIdentityOnSignOut();
+      await registry.find(TokenService).signOut();
+    } catch (error) {
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+    }
+  }
+
+  /** Ends the start-up's subscriptions (tests). */
+  static disposeForTests(): void {
+    foregroundSubscription?.();
+    foregroundSubscription = null;
+    signOutWatch?.dispose();
+    signOutWatch = null;
+    setStartupFailure(null);
+    runInAction(() => {
+      resettingBox.set(false);
+      generationBox.set(0);
+    });
+  }
+}

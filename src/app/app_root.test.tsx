@@ -1,0 +1,95 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { TechnicalApiService } from '@/api/services/technical_api_service';
+import { BaseController } from '@/core/base_controller';
+import { registry } from '@/core/registry';
+import { FakeAppVersionSource } from '@/core/platform/app_version_source';
+import { VersioningService } from '@/services/versioning/versioning_service';
+import { AppConfig } from './app_config';
+import { routePage, startShell, stopShell } from './testing/shell_harness';
+import { emptyStartupSlots, replaceStartupSlots } from './startup_slots';
+
+afterEach(() => {
+  stopShell();
+  AppConfig.disposeForTests();
+});
+
+/** A versioning service whose server answers `versions`, changeable between checks. */
+async function registerVersions(versions: { minimumVersion: string; recommendedVersion: string }) {
+  const api = { getMobileVersion: async () => ({ ...versions }) };
+  const service = new VersioningService(
+    new FakeAppVersionSource('2.3.0', '41'),
+    api as unknown as TechnicalApiService,
+  );
+  await service.asyncInit();
+  registry.put(VersioningService, service, { permanent: true });
+  return { service, versions };
+}
+
+describe('the version gate around the whole app', () => {
+  test('a forced update shows the dialog with only "Mettre à jour", which opens the store page', async () => {
+    await registerVersions({ minimumVersion: '2.4.0', recommendedVersion: '2.5.0' });
+    const { fake } = await startShell();
+    const dialog = await screen.findByRole('alertdialog', { name: 'Mise à jour requise' });
+    expect(dialog).toHaveAccessibleDescription('Mise à jour vers Orvane (2.5.0) requise pour continuer');
+    expect(screen.queryByRole('button', { name: 'Plus tard' })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Onglets' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
+    expect(fake.urlLauncher.launched).toEqual([
+      'https://play.google.com/store/apps/details?id=app.orvane.pace',
+    ]);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  test('"Plus tard" shows the app; back in the foreground only a forced update comes back', async () => {
+    const { versions } = await registerVersions({ minimumVersion: '2.3.0', recommendedVersion: '2.4.0' });
+    const { fake } = await startShell();
+    expect(
+      await screen.findByRole('alertdialog', { name: 'Mise à jour disponible' }),
+    ).toHaveAccessibleDescription('Une nouvelle version de Orvane (2.4.0) est disponible');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Plus tard' }));
+    expect(await routePage('training')).toBeInTheDocument();
+
+    await act(async () => fake.lifecycle.resume());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    versions.minimumVersion = '2.3.5';
+    await act(async () => fake.lifecycle.resume());
+    expect(await screen.findByRole('alertdialog', { name: 'Mise à jour requise' })).toBeInTheDocument();
+  });
+});
+
+test('a start-up stopped by the network offers to try again instead of opening the app', async () => {
+  vi.spyOn(AppConfig, 'startupFailure', 'get').mockReturnValue(new Error('offline'));
+  const retry = vi.spyOn(AppConfig, 'retryStartup').mockResolvedValue();
+  await startShell();
+  expect(await screen.findByRole('heading', { name: 'Connexion impossible' })).toBeInTheDocument();
+  expect(screen.queryByRole('navigation', { name: 'Onglets' })).toBeNull();
+  await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+  expect(retry).toHaveBeenCalledTimes(1);
+});
+
+class WeekController extends BaseController {}
+
+test('after a login every screen is built afresh, and the previous account’s controllers are gone', async () => {
+  const restore = replaceStartupSlots(emptyStartupSlots());
+  const { fake } = await startShell();
+  const page = await routePage('training');
+  const previous = registry.put(WeekController, new WeekController());
+
+  let reset: Promise<void> = Promise.resolve();
+  act(() => {
+    reset = AppConfig.resetDependencies();
+  });
+  // While the services are registered again, no screen of the previous account is on show.
+  expect(screen.queryByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeNull();
+  await act(() => reset);
+
+  expect(registry.isRegistered(WeekController)).toBe(false);
+  expect(previous.isClosed).toBe(true);
+  expect(await routePage('training')).not.toBe(page);
+  expect(fake.marketing.calls).toContain('identify');
+  restore();
+});

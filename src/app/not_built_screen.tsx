@@ -1,0 +1,50 @@
+import { useTranslation } from 'react-i18next';
+import {
+  CustomSliverAppBar,
+  DisplayTextStyles,
+  GlobalScaffold,
+  HomeScaffold,
+  TextThemeExtended,
+  textCss,
+} from '@/kit';
+import type { RoutesMember } from '@/navigation/routes';
+
+export interface NotBuiltScreenProps {
+  readonly route: RoutesMember;
+  /** The page is shown inside the tab frame. */
+  readonly inShell: boolean;
+}
+
+/** Stands for a screen that is not part of the app yet, so that every route already leads somewhere. */
+export function NotBuiltScreen({ route, inShell }: NotBuiltScreenProps) {
+  const { t } = useTranslation();
+  const text = (
+    <p style={textCss(TextThemeExtended.bodySmall)} data-route={route.name}>
+      {t('routes.not_built.text')}
+    </p>
+  );
+  if (inShell) {
+    return (
+      <HomeScaffold
+        header={
+          <CustomSliverAppBar
+            title={
+              <h1 style={{ margin: 0, ...textCss(DisplayTextStyles.headerPrimaryTitle) }}>{String(route)}</h1>
+            }
+          />
+        }
+        bodyBuilder={() => text}
+      />
+    );
+  }
+  return (
+    <GlobalScaffold
+      body={
+        <>
+          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{String(route)}</h1>
+          {text}
+        </>
+      }
+    />
+  );
+}

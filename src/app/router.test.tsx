@@ -1,0 +1,221 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TabNavigation } from '@/navigation/tab_navigation';
+import { RouterProvider } from 'react-router';
+import { AppNavigation } from '@/navigation/navigation';
+import { AppRouterConfig } from './router';
+import { routePage, startShell, stopShell, tabButton } from './testing/shell_harness';
+
+afterEach(stopShell);
+
+const go = (...args: Parameters<typeof AppNavigation.go>) => act(() => AppNavigation.go(...args));
+
+describe('where the app opens', () => {
+  test('without a link a signed-out user goes on from the training tab to the landing page', async () => {
+    const { analytics } = await startShell({ login: 'signedOut' });
+    expect(await routePage('landing')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Onglets' })).toBeNull();
+    expect(analytics.events).toEqual([]);
+  });
+
+  test('a signed-in runner opens on the training tab, with its page view', async () => {
+    const { analytics, tabs } = await startShell();
+    expect(await routePage('training')).toBeInTheDocument();
+    expect(tabButton('Courir')).toHaveAttribute('aria-current', 'page');
+    expect(tabs.currentTab).toBe(TabNavigation.training);
+    expect(analytics.pages).toEqual(['/training']);
+  });
+
+  test('a link to the goals tab opens it', async () => {
+    const { tabs } = await startShell({ initialLink: 'https://app.orvane.example/goals' });
+    expect(await routePage('goals')).toBeInTheDocument();
+    expect(tabs.currentTab).toBe(TabNavigation.goals);
+  });
+
+  test('a link to a route with a path parameter is reported and the training tab opens', async () => {
+    const { reports } = await startShell({
+      initialLink: 'https://app.orvane.example/training/orvane-week/1740960000000',
+    });
+    expect(await routePage('training')).toBeInTheDocument();
+    expect(JSON.stringify(reports.events)).toContain(
+      'Invalid initial link: https://app.orvane.example/training/orvane-week/1740960000000',
+    );
+  });
+
+  test('"/password/reset" is accepted as a start although no page shows it', async () => {
+    await startShell({ login: 'signedOut', initialLink: '/password/reset' });
+    expect(await screen.findByRole('heading', { name: 'Page introuvable' })).toBeInTheDocument();
+  });
+
+  test('a runner who hasn’t finished the questionnaire is kept inside it', async () => {
+    const { analytics } = await startShell({ login: 'inQuestionnaire' });
+    expect(await routePage('onboardingPersonalInfos')).toBeInTheDocument();
+    expect(analytics.pages).toEqual(['/onboarding/user-infos']);
+  });
+
+  test('a child reached by its address without what it needs shows its parent', async () => {
+    await startShell({ initialLink: '/goals/main/cancel' });
+    expect(await routePage('goals')).toBeInTheDocument();
+  });
+});
+
+describe('the redirect rule on later navigations', () => {
+  test('an onboarded runner sent to the login page lands on the training tab; the forgotten password is allowed', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    await go('login');
+    expect(await routePage('training')).toBeInTheDocument();
+    await go('forgotPassword');
+    expect(await routePage('forgotPassword')).toBeInTheDocument();
+  });
+
+  test('signing out on a tab shows the landing page', async () => {
+    const { tokens } = await startShell({ initialLink: '/more' });
+    await routePage('more');
+    await act(() => tokens.signOut());
+    expect(await routePage('landing')).toBeInTheDocument();
+  });
+
+  test('an unknown location sends a signed-in runner to the training tab', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    await act(() => AppNavigation.goLocation('/nowhere'));
+    expect(await routePage('training')).toBeInTheDocument();
+  });
+});
+
+describe('named navigation', () => {
+  test('a pushed page is shown alone and hands its result back to the page that pushed it', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = AppNavigation.push('showMainGoal', { extra: 'goal-1' });
+    });
+    expect(await routePage('showMainGoal')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Routes.goals' })).toBeNull();
+    act(() => AppNavigation.pop('done'));
+    expect(await routePage('goals')).toBeInTheDocument();
+    await expect(result).resolves.toBe('done');
+  });
+
+  test('back from a page reached with `go` leads to its parent', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    await go('addMainGoal');
+    expect(await routePage('addMainGoal')).toBeInTheDocument();
+    act(() => AppNavigation.pop());
+    expect(await routePage('addGoal')).toBeInTheDocument();
+  });
+
+  test('a route given the wrong extra shows its parent instead of failing', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    await go('postponeMainGoalConfirm', { extra: { smartGoalDetails: {} } });
+    // The parent needs a goal id it wasn't given either, so the way back goes up to the tab.
+    expect(await routePage('goals')).toBeInTheDocument();
+  });
+
+  test('path parameters are filled in, and both absence edit routes take the id from the path', async () => {
+    await startShell();
+    await routePage('training');
+    await go('absenceEditGoalConflict', { pathParameters: { id: 'g-1' } });
+    expect(await routePage('absenceEditGoalConflict')).toBeInTheDocument();
+    expect(AppNavigation.currentRouteName).toBe('absenceEditGoalConflict');
+    await go('absenceEditGoal', { pathParameters: { id: '../../admin' } });
+    expect(await routePage('missedSessions')).toBeInTheDocument();
+  });
+
+  test('the record of the current and previous pages follows pushes and pops', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    act(() => void AppNavigation.push('restartGoal', { extra: { goalId: 'g-1' } }));
+    await routePage('restartGoal');
+    expect(AppNavigation.currentRouteName).toBe('restartGoal');
+    expect(AppNavigation.previousRouteName).toBe('goals');
+    act(() => AppNavigation.pop());
+    await routePage('goals');
+    expect(AppNavigation.previousRouteName).toBe('restartGoal');
+    expect(AppNavigation.currentRouteName).toBe('goals');
+  });
+});
+
+describe('the tab bar', () => {
+  test('tapping each tab shows its root and selects it', async () => {
+    const { tabs } = await startShell();
+    await routePage('training');
+    const user = userEvent.setup();
+    for (const [label, name, tab] of [
+      ['Objectifs', 'goals', TabNavigation.goals],
+      ['Journal', 'diary', TabNavigation.diary],
+      ['Palmarès', 'trackRecord', TabNavigation.trackRecord],
+      ['Plus', 'more', TabNavigation.more],
+      ['Courir', 'training', TabNavigation.training],
+    ] as const) {
+      await user.click(tabButton(label));
+      expect(await routePage(name)).toBeInTheDocument();
+      expect(tabs.currentTab).toBe(tab);
+      expect(tabButton(label)).toHaveAttribute('aria-current', 'page');
+    }
+  });
+
+  test('tapping the selected tab deep in its branch returns to its root page', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    await go('addGoal');
+    await routePage('addGoal');
+    await userEvent.click(tabButton('Objectifs'));
+    expect(await routePage('goals')).toBeInTheDocument();
+  });
+
+  test('a locked bar ignores taps, and routes no longer move the selection until it is unlocked', async () => {
+    const { tabs } = await startShell();
+    await routePage('training');
+    act(() => tabs.lockNavigation({ tabNavigation: TabNavigation.training }));
+    expect(tabButton('Objectifs')).toHaveAttribute('aria-disabled', 'true');
+
+    await userEvent.click(tabButton('Objectifs'));
+    expect(screen.getByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeInTheDocument();
+
+    await go('showSecondaryGoal', { extra: 'race-1' });
+    expect(await routePage('showSecondaryGoal')).toBeInTheDocument();
+    expect(tabs.currentTab).toBe(TabNavigation.training);
+
+    act(() => tabs.unlockNavigation());
+    await go('goals');
+    await waitFor(() => expect(tabs.currentTab).toBe(TabNavigation.goals));
+  });
+
+  test('popping a goal page pushed from the training tab selects the training tab again', async () => {
+    const { tabs } = await startShell();
+    await routePage('training');
+    act(() => void AppNavigation.push('showMainGoal', { extra: 'goal-1' }));
+    await routePage('showMainGoal');
+    expect(tabs.currentTab).toBe(TabNavigation.goals);
+    act(() => AppNavigation.pop());
+    await routePage('training');
+    expect(tabs.currentTab).toBe(TabNavigation.training);
+  });
+});
+
+test('extras stay in memory: neither the address nor the history state holds them', async () => {
+  const { tokens } = await startShell({ login: 'signedOut' });
+  await routePage('landing');
+  stopShell();
+  window.history.replaceState(null, '', '/landing');
+  const config = new AppRouterConfig(tokens);
+  const router = config.getRouter(null);
+  render(<RouterProvider router={router} />);
+  await routePage('landing');
+
+  await go('signup', { extra: { email: 'lea@orvane.example', password: 'never-in-history' } });
+  await routePage('signup');
+  expect(window.location.pathname).toBe('/signup');
+  expect(window.location.href).not.toContain('never-in-history');
+  expect(JSON.stringify(window.history.state)).not.toContain('never-in-history');
+  expect(AppNavigation.inputOf(router.state.location).extra).toEqual({
+    email: 'lea@orvane.example',
+    password: 'never-in-history',
+  });
+  config.dispose();
+});

@@ -1,0 +1,105 @@
+// Test support: the app's root on a memory router, with recording fakes behind it.
+import { render, screen, within, type RenderResult } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import type { UserExperienceApiService } from '@/api/services/user_experience_api_service';
+import { fakeJwt } from '@/api/testing/fake_jwt';
+import { TokenService } from '@/api/token_service';
+import { registry } from '@/core/registry';
+import { TabNavigationService } from '@/navigation/tab_navigation_service';
+import { LoginResponse, type AnalyticsAttributes } from '@/records';
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { UserExperienceService } from '@/services/user_experience_service';
+import { AppRoot, resetAppRootForTests } from '../app_root';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/testing/fake_platform';
+import { i18next, initTranslations } from '@/core/i18n';
+import { resetNavigationForTests } from '@/navigation/navigation';
+import { setPlatform } from '@/core/platform/platform';
+
+/** Keeps the analytics events instead of sending them. */
+export class RecordingUserExperienceApi {
+  readonly events: { tag: string; customData: Record<string, unknown> }[] = [];
+
+  async logEvent(tag: string, attributes: AnalyticsAttributes): Promise<void> {
+    this.events.push({ tag, customData: attributes.customData as Record<string, unknown> });
+  }
+
+  get pages(): unknown[] {
+    return this.events
+      .filter((event) => event.tag === 'has_visited_page')
+      .map((event) => event.customData.page);
+  }
+}
+
+export type Login = 'signedOut' | 'onboarded' | 'inQuestionnaire';
+
+export interface Shell {
+  readonly fake: FakePlatform;
+  readonly tokens: TokenService;
+  readonly tabs: TabNavigationService;
+  readonly analytics: RecordingUserExperienceApi;
+  readonly reports: RecordingReportTransport;
+  readonly view: RenderResult;
+}
+
+export const runnerToken = (onBoarded: boolean) => fakeJwt({ userId: 'u-1', onBoarded, userStatus: 'user' });
+
+/** Registers what the frame needs and renders the root on a memory router. */
+export async function startShell({
+  login = 'onboarded',
+  initialLink = null,
+}: { login?: Login; initialLink?: string | null } = {}): Promise<Shell> {
+  await initTranslations();
+  const reports = new RecordingReportTransport();
+  await ErrorReportingHelper.init(reports);
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  const tokens = new TokenService(fake.secureStore);
+  await tokens.onInit();
+  if (login !== 'signedOut') {
+    await tokens.setAuthToken(
+      LoginResponse.create({ token: runnerToken(login === 'onboarded'), refreshToken: 'refresh-1' }),
+    );
+  }
+  registry.put(TokenService, tokens, { permanent: true });
+  const tabs = registry.put(TabNavigationService, new TabNavigationService(), { permanent: true });
+  const analytics = new RecordingUserExperienceApi();
+  registry.put(
+    UserExperienceService,
+    new UserExperienceService(analytics as unknown as UserExperienceApiService),
+    { permanent: true },
+  );
+  resetNavigationForTests();
+  resetAppRootForTests({ history: 'memory' });
+  const view = render(
+    <I18nextProvider i18n={i18next}>
+      <AppRoot initialLink={initialLink} />
+    </I18nextProvider>,
+  );
+  return { fake, tokens, tabs, analytics, reports, view };
+}
+
+export function stopShell(): void {
+  resetAppRootForTests();
+  resetNavigationForTests();
+}
+
+/**
+ * The page of a route by its heading: the stand-in page of a route not built yet ("Routes.goals"), or the
+ * training tab's header (without the plan's services here, it shows its bare frame).
+ */
+// The heading each built screen shows; the routes still to build show their name.
+const builtHeadings: Readonly<Record<string, string>> = {
+  training: 'Ta semaine avec Orvane',
+  landing: 'Programmes sur mesure adaptés à tes objectifs',
+  login: 'Connexion',
+  signup: 'Création de compte',
+  forgotPassword: 'Mot de passe oublié',
+  admin: 'Administration',
+};
+
+export const routePage = (name: string) =>
+  // The first page waits for the route table's modules: generous under a loaded test run.
+  screen.findByRole('heading', { name: builtHeadings[name] ?? `Routes.${name}` }, { timeout: 4000 });
+
+export const tabBar = () => screen.getByRole('navigation', { name: 'Onglets' });
+export const tabButton = (label: string) => within(tabBar()).getByRole('button', { name: label });

@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorSecureStore, webSecureStore, type SecureStore } from '@/core/platform/secure_store';
+import { capacitorAppLifecycle, webAppLifecycle, type AppLifecycle } from '@/core/platform/app_lifecycle';
+import {
+  capacitorAppLinkSource,
+  webAppLinkSource,
+  type AppLinkSource,
+} from '@/core/platform/app_link_source';
+import { logAttributionSdk, type AttributionSdk } from '@/core/platform/attribution';
+import { capacitorDeviceInfo, type DeviceInfoSource } from '@/core/platform/device_info';
+import type { ErrorReportTransport } from '@/core/error_reporting';
+import { logMarketingAutomation, type MarketingAutomationClient } from '@/core/platform/marketing_automation';
+import { capacitorPreferencesStore, type PreferencesStore } from '@/core/platform/preferences_store';
+import { logPushMessaging, type PushMessagingClient } from '@/core/platform/push_messaging';
+import { capacitorUrlLauncher, webUrlLauncher, type UrlLauncher } from './url_launcher';
+import {
+  capacitorAppVersionSource,
+  webAppVersionSource,
+  type AppVersionSource,
+} from '@/core/platform/app_version_source';
+
+/** The platform's facilities, chosen once at start-up: Android adapters, browser adapters or test fakes. */
+export interface PlatformFacilities {
+  readonly secureStore: SecureStore;
+  readonly preferences: PreferencesStore;
+  readonly push: PushMessagingClient;
+  readonly marketing: MarketingAutomationClient;
+  readonly attribution: AttributionSdk;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly appLinks: AppLinkSource;
+  /** The installed application's version. */
+  readonly appVersion: AppVersionSource;
+  /** Returns to the foreground. */
+  readonly lifecycle: AppLifecycle;
+  /** Opens the browser or the store. */
+  readonly urlLauncher: UrlLauncher;
+  /** Where error reports go; by default the error-reporting service when a project key is set. */
+  readonly errorReports?: ErrorReportTransport;
+}
+
+/** The adapters of the platform the app runs on. */
+export function createPlatformFacilities(): PlatformFacilities {
+  const android = Capacitor.isNativePlatform();
+  return {
+    secureStore: android ? capacitorSecureStore : webSecureStore,
+    preferences: capacitorPreferencesStore,
+    // Push, marketing automation and attribution have no vendor reachable from this build.
+    push: logPushMessaging,
+    marketing: logMarketingAutomation,
+    attribution: logAttributionSdk,
+    deviceInfo: capacitorDeviceInfo,
+    appLinks: android ? capacitorAppLinkSource : webAppLinkSource,
+    appVersion: android ? capacitorAppVersionSource : webAppVersionSource,
+    lifecycle: android ? capacitorAppLifecycle : webAppLifecycle,
+    urlLauncher: android ? capacitorUrlLauncher : webUrlLauncher,
+  };
+}
+
+let current: PlatformFacilities | null = null;
+
+/** The facilities chosen at start-up (the platform's own until then). */
+export function platform(): PlatformFacilities {
+  current ??= createPlatformFacilities();
+  return current;
+}
+
+export function setPlatform(facilities: PlatformFacilities): void {
+  current = facilities;
+}

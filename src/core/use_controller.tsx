@@ -1,0 +1,89 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { registry, type Lifecycle, type ServiceKey } from './registry';
+
+/**
+ * Gives a screen its own controller: created on the first render, started once mounted, closed when the
+ * screen goes.
+ * Nothing else holds it: the screen's subtree finds it through `ControllerScope` / `useScopedController`,
+ * other screens get values through the route's argument and `pop`'s result, never by looking it up.
+ *
+ * The close waits one microtask after unmount: StrictMode's rehearsal unmount is followed by a remount
+ * before that, and must not close a controller the screen keeps using.
+ */
+export function useController<T extends Lifecycle>(create: () => T): T {
+  // StrictMode builds the first render twice and keeps one: the controller starts only once mounted, so
+  // the discarded one never loads anything.
+  const [controller] = useState(create);
+  const mounted = useRef(false);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    if (!controller.initialized) void controller.onInit?.();
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) void controller.onClose?.();
+      });
+    };
+  }, [controller]);
+
+  return controller;
+}
+
+const ScopeContext = createContext<readonly object[]>([]);
+
+/** Makes `controller` findable by the widgets below, and only by them. */
+export function ControllerScope({ controller, children }: { controller: object; children: ReactNode }) {
+  const outer = useContext(ScopeContext);
+  const chain = useMemo(() => [controller, ...outer], [controller, outer]);
+  return <ScopeContext.Provider value={chain}>{children}</ScopeContext.Provider>;
+}
+
+/** The nearest controller of type `key` provided above this widget; throws when there is none. */
+export function useScopedController<T>(key: ServiceKey<T>): T {
+  const found = useOptionalScopedController(key);
+  if (found === null) throw new Error(`No ${key.name} above this widget`);
+  return found;
+}
+
+export function useOptionalScopedController<T>(key: ServiceKey<T>): T | null {
+  const chain = useContext(ScopeContext);
+  return (chain.find((controller) => controller instanceof key) as T | undefined) ?? null;
+}
+
+/**
+ * The older form: the controller is also registered by type for the widgets that still look it up in the
+ * registry. Being replaced by `useController` + `ControllerScope`.
+ */
+export function useRegisteredController<T extends object>(key: ServiceKey<T>, create: () => T): T {
+  const [{ controller, owned }] = useState(() => {
+    if (registry.isRegistered(key)) return { controller: registry.find(key), owned: false };
+    const created = create();
+    const registered = registry.put(key, created);
+    return { controller: registered, owned: registered === created };
+  });
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (!owned) return;
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        if (registry.isRegistered(key) && registry.find(key) === controller) registry.delete(key);
+      });
+    };
+  }, [key, controller, owned]);
+
+  return controller;
+}

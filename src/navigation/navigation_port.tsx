@@ -1,0 +1,50 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { AppNavigation, type NavigationArguments } from './navigation';
+import type { RouteName } from './routes';
+
+/**
+ * How screens and their controllers move between pages: the router in the app, a recording in tests.
+ * Every feature takes it from `useNavigation()` (or as a constructor argument of its controller).
+ */
+export interface NavigationPort {
+  /** Shows the route with its parents as the way back, replacing the pages shown. */
+  go(name: RouteName, args?: NavigationArguments): void;
+  /** Opens the route over the current page; resolves with what it is popped with (undefined otherwise). */
+  push<T = unknown>(name: RouteName, args?: NavigationArguments): Promise<T | undefined>;
+  /** Shows the route in place of the current page. */
+  replace(name: RouteName, args?: NavigationArguments): void;
+  /** Leaves the current page, handing `result` to the push that opened it; resolves once it is left. */
+  pop(result?: unknown): Promise<void>;
+  /** Leaves `count` pages, one after the other. */
+  back(count: number): Promise<void>;
+  /** Closes every page above the named route's. */
+  popUntil(name: RouteName): Promise<void>;
+  /** Whether `pop` has somewhere to go. */
+  canPop(): boolean;
+}
+
+export const routerNavigation = {
+  go: (name, args) => AppNavigation.go(name, args),
+  push: <T,>(name: RouteName, args?: NavigationArguments) => AppNavigation.push<T>(name, args),
+  replace: (name, args) => AppNavigation.replace(name, args),
+  pop: (result) => AppNavigation.pop(result),
+  back: (count) => AppNavigation.back(count),
+  popUntil: (name) => AppNavigation.popUntil(name),
+  canPop: () => AppNavigation.canPop(),
+} satisfies NavigationPort;
+
+const NavigationContext = createContext<NavigationPort>(routerNavigation);
+
+export function NavigationProvider({
+  navigation,
+  children,
+}: {
+  navigation: NavigationPort;
+  children: ReactNode;
+}) {
+  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+}
+
+export function useNavigation(): NavigationPort {
+  return useContext(NavigationContext);
+}
