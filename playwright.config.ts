@@ -17,14 +17,18 @@ function chromiumPath(): string {
 }
 
 const PORT = APP_PORT;
+const builtApp = process.env.ORVANE_E2E_BUILD_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.ORVANE_E2E_RESULTS ?? 'test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  reporter: [
+    ['list'],
+    ['html', { open: 'never', outputFolder: process.env.ORVANE_E2E_REPORT ?? 'playwright-report' }],
+  ],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
@@ -55,7 +59,7 @@ export default defineConfig({
     },
     {
       // The built app, with the kit gallery page that only the "e2e" mode builds.
-      command: `npx vite build --mode e2e --outDir dist-e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${PORT} --strictPort`,
+      command: `npx vite build --mode e2e --outDir ${builtApp} --logLevel warn && npx vite preview --mode e2e --outDir ${builtApp} --port ${PORT} --strictPort`,
       url: `http://127.0.0.1:${PORT}/gallery.html`,
       // The app built against the stand-in above.
       env: {

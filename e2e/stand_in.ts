@@ -1,6 +1,7 @@
 // The stand-in training server the browser tests run against (started by the Playwright config).
-export const APP_PORT = 4174;
-export const STAND_IN_PORT = 8797;
+// Ports (and output folders, in the Playwright config) can be moved so that several runs share a machine.
+export const APP_PORT = Number(process.env.ORVANE_E2E_APP_PORT ?? 4174);
+export const STAND_IN_PORT = Number(process.env.ORVANE_E2E_STAND_IN_PORT ?? 8797);
 export const standInUrl = `http://127.0.0.1:${STAND_IN_PORT}`;
 export const demoEmail = 'demo@orvane.test';
 // A value of this test run only, handed to the stand-in through its environment.
