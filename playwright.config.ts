@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { APP_PORT, demoPassword, STAND_IN_PORT, standInUrl } from './e2e/stand_in';
+import { APP_PORT, appOrigin, demoPassword, STAND_IN_PORT, standInUrl } from './e2e/stand_in';
 
 /** Debian's Chromium: Playwright's own browser downloads are not reachable from here. */
 function chromiumPath(): string {
@@ -31,7 +31,7 @@ export default defineConfig({
   ],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: appOrigin,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -51,16 +51,18 @@ export default defineConfig({
       url: `${standInUrl}/mobile-versions`,
       env: {
         ORVANE_STANDIN_PORT: String(STAND_IN_PORT),
-        ORVANE_STANDIN_ORIGINS: `http://127.0.0.1:${PORT}`,
+        ORVANE_STANDIN_ORIGINS: appOrigin,
         ORVANE_STANDIN_DEMO_PASSWORD: demoPassword,
       },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      // The built app, with the kit gallery page that only the "e2e" mode builds.
-      command: `npx vite build --mode e2e --outDir ${builtApp} --logLevel warn && npx vite preview --mode e2e --outDir ${builtApp} --port ${PORT} --strictPort`,
-      url: `http://127.0.0.1:${PORT}/gallery.html`,
+      // The built app, with the kit gallery page that only the "e2e" mode builds. Vite refuses a second build or
+      // preview of the same project while one runs; runs beside each other have their own folder and port, so
+      // its lock is bypassed.
+      command: `npx vite build --mode e2e --outDir ${builtApp} --logLevel warn --bypass-lock && npx vite preview --mode e2e --outDir ${builtApp} --port ${PORT} --strictPort --bypass-lock`,
+      url: `${appOrigin}/gallery.html`,
       // The app built against the stand-in above.
       env: {
         VITE_ORVANE_BASE_URL: standInUrl,

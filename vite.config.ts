@@ -17,7 +17,7 @@ const pages = (mode: string) => ({
 // their own side effects.
 const ownSources = normalizePath(fileURLToPath(new URL('./src/', import.meta.url)));
 const withSideEffects = new Set(
-  ['main.tsx', 'kit/gallery/gallery_main.tsx', 'kit/index.ts'].map((file) => `${ownSources}${file}`),
+  ['main.tsx', 'gallery/gallery_main.tsx', 'kit/index.ts'].map((file) => `${ownSources}${file}`),
 );
 const ownModuleSideEffects = (id: string): boolean | undefined =>
   id.startsWith(ownSources) && /\.tsx?$/.test(id) && !withSideEffects.has(id) ? false : undefined;

@@ -1,6 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
+import { expect, openGallery, saveScreenshot, scanAccessibility, test } from './fixtures';
 
 const groups = [
   ['theme', 'Thème'],
@@ -18,20 +16,6 @@ const groups = [
 /** Every main button shares one 500 ms tap window: the page's clock is driven past it between taps. */
 const THROTTLE_MS = 500;
 
-async function openGallery(page: Page, { fakeClock = false } = {}) {
-  if (fakeClock) await page.clock.install();
-  await page.goto('/gallery.html');
-  await expect(page.getByRole('heading', { name: 'Galerie du kit' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** Kept as a file of the test's output folder and attached to the report. */
-async function saveScreenshot(testInfo: TestInfo, name: string, body: Buffer) {
-  const path = testInfo.outputPath(name);
-  await writeFile(path, body);
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test.describe('kit gallery at 390 px', () => {
   for (const [id, title] of groups) {
     test(`shows the ${id} group`, async ({ page }, testInfo) => {
@@ -44,17 +28,13 @@ test.describe('kit gallery at 390 px', () => {
       expect(box!.width).toBeLessThanOrEqual(390);
       const overflow = await group.evaluate((el) => el.scrollWidth - el.clientWidth);
       expect(overflow).toBeLessThanOrEqual(0);
-      await saveScreenshot(testInfo, `${id}.png`, await group.screenshot({ animations: 'disabled' }));
+      await saveScreenshot(group, testInfo, `${id}.png`);
     });
   }
 
   test('saves the whole gallery', async ({ page }, testInfo) => {
     await openGallery(page);
-    await saveScreenshot(
-      testInfo,
-      'gallery.png',
-      await page.screenshot({ fullPage: true, animations: 'disabled' }),
-    );
+    await saveScreenshot(page, testInfo, 'gallery.png', { fullPage: true });
   });
 });
 
@@ -64,7 +44,7 @@ test.describe('kit behaviours in the browser', () => {
     await page.getByRole('button', { name: 'Ouvrir une fiche' }).click();
     const sheet = page.getByRole('dialog', { name: 'Choisir une date' });
     await expect(sheet).toBeVisible();
-    await saveScreenshot(testInfo, 'sheet.png', await page.screenshot());
+    await saveScreenshot(page, testInfo, 'sheet.png');
     await page.clock.runFor(THROTTLE_MS);
     await sheet.getByRole('button', { name: 'Confirmer' }).click();
     await expect(sheet).toBeHidden();
@@ -93,7 +73,16 @@ test.describe('kit behaviours in the browser', () => {
       await page.getByRole('button', { name: opener }).click();
       const dialog = page.getByRole('dialog', { name: title });
       await expect(dialog).toBeVisible();
-      await saveScreenshot(testInfo, `${title}.png`, await page.screenshot());
+      if (title === 'Notifications') {
+        // The offer the app shows there, not a stand-in text.
+        await expect(dialog.getByRole('listitem')).toHaveText([
+          'Les sorties collectives près de chez toi',
+          'Les rencontres avec nos coachs',
+          'Nos webinaires',
+          'Les bons plans de nos partenaires',
+        ]);
+      }
+      await saveScreenshot(page, testInfo, `${title}.png`);
       await page.clock.runFor(THROTTLE_MS);
       await dialog.getByRole('button', { name: answer }).click();
       await expect(dialog).toBeHidden();
@@ -123,14 +112,16 @@ test.describe('kit behaviours in the browser', () => {
     await expect(email).toHaveAttribute('aria-invalid', 'true');
     await expect(email).toHaveAccessibleDescription('Ce champ est obligatoire');
     await saveScreenshot(
+      page.getByRole('region', { name: 'Champs de formulaire' }),
       testInfo,
       'field-error.png',
-      await page.getByRole('region', { name: 'Champs de formulaire' }).screenshot(),
     );
   });
 
   test('two quick taps on the main button run its action once', async ({ page }) => {
     await openGallery(page, { fakeClock: true });
+    // Time stands still between the two taps: on a busy machine they could otherwise fall half a second apart.
+    await page.clock.pauseAt(Date.now() + 60_000);
     const button = page.getByRole('button', { name: 'Valider' }).first();
     await button.click();
     await button.click();
@@ -146,40 +137,22 @@ test.describe('kit behaviours in the browser', () => {
     await group.getByRole('button', { name: 'Pourquoi cette question ?' }).click();
     await expect(group.getByText('Panneau ouvert')).toBeVisible();
     await expect(group.getByText('Ton âge et ton poids nous aident à doser tes séances.')).toBeVisible();
-    await saveScreenshot(testInfo, 'indication-open.png', await group.screenshot());
+    await saveScreenshot(group, testInfo, 'indication-open.png');
     await group.getByTestId('indication-dimmed-area').click({ position: { x: 20, y: 20 } });
     await expect(group.getByText('Panneau fermé')).toBeVisible();
   });
 });
 
 test.describe('accessibility', () => {
-  // The palette's orange, yellow and half-opacity texts are fixed by the design and fall short of
-  // the contrast ratios; contrast findings are saved for review rather than failing the build.
-  const serious = <V extends { impact?: string | null }>(violations: V[]) =>
-    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-
   test('the gallery has no serious violation', async ({ page }, testInfo) => {
     await openGallery(page);
-    const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-    const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-    await testInfo.attach('color-contrast.json', {
-      body: JSON.stringify(
-        contrast.violations.flatMap((v) =>
-          v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary })),
-        ),
-        null,
-        2,
-      ),
-      contentType: 'application/json',
-    });
-    expect(serious(results.violations).map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([]);
+    await scanAccessibility(page, testInfo, 'gallery');
   });
 
-  test('an open sheet has no serious violation', async ({ page }) => {
+  test('an open sheet has no serious violation', async ({ page }, testInfo) => {
     await openGallery(page);
     await page.getByRole('button', { name: 'Demande de notifications' }).click();
     await expect(page.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
-    const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-    expect(serious(results.violations).map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([]);
+    await scanAccessibility(page, testInfo, 'open-sheet');
   });
 });

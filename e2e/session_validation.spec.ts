@@ -1,8 +1,19 @@
-import { expect, test, type Locator, type Page, type TestInfo, type WebSocketRoute } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
-import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
-import { fixtureNow } from '../tools/server/state';
-import { APP_PORT, demoEmail, standInUrl } from './stand_in';
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  saveScreenshot,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type StandInServer,
+  type TestInfo,
+} from './fixtures';
 
 /*
  * Each test talks to a stand-in of its own, pinned to the week the demo plan is written for: the app built for
@@ -10,9 +21,6 @@ import { APP_PORT, demoEmail, standInUrl } from './stand_in';
  * which greets the app as the server does and says "done" when the test has checked the waiting screen.
  */
 
-const password = 'e2e-session-validation';
-/** Wednesday 2 April 2025, 10:00 in Paris: the demo plan's current week is the one of 31 March. */
-const now = new Date('2025-04-02T10:00:00+02:00');
 /** This week's road session still to do, fifth of the week. */
 const sessionName = 'Footing de récupération';
 const weekId = '6b45ba58a0bd9df5fc92a1a5';
@@ -27,68 +35,28 @@ interface Opened {
   send(status: string): void;
 }
 
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await writeFile(path, await page.screenshot({ animations: 'disabled' }));
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 let server: StandInServer;
 test.beforeEach(async () => {
-  server = await startStandInServer({
-    port: 0,
-    clock: new Date(fixtureNow),
-    demoPassword: password,
-    allowedOrigins: [`http://127.0.0.1:${APP_PORT}`],
-  });
+  server = await startOwnStandIn();
 });
 test.afterEach(() => server.close());
 
 /** Opens the app signed in as the demo runner on the training tab, its requests going to this test's stand-in. */
 async function openApp(page: Page): Promise<Opened> {
   const events: string[] = [];
-  const sockets: WebSocketRoute[] = [];
-  await page.routeWebSocket(/\/smart-training\/training-status\/ws$/, (socket) => {
-    events.push('socket');
-    sockets.push(socket);
-    socket.onMessage((message) => {
-      if (message === 'ping') socket.send('pong');
-    });
-    // The server greets every socket with the state of the previous generation.
-    socket.send(JSON.stringify({ status: 'done' }));
+  const socket = await routeStatusSocket(page, { onOpen: () => events.push('socket') });
+  await forwardToStandIn(page, server, (request, url) => {
+    if (request.method() !== 'GET') events.push(`${request.method()} ${url.pathname}`);
   });
-  await page.route(`${standInUrl}/**`, async (route) => {
-    const request = route.request();
-    const url = request.url().replace(standInUrl, server.url);
-    if (request.method() !== 'GET') events.push(`${request.method()} ${new URL(url).pathname}`);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-  const login = await (
-    await fetch(`${server.url}/account/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: demoEmail, password }),
-    })
-  ).json();
-  await page.addInitScript(({ token, refreshToken }) => {
-    localStorage.setItem('orvane.secure.token', token);
-    localStorage.setItem('orvane.secure.refreshToken', refreshToken);
-  }, login);
-  await page.clock.install({ time: now });
-  await page.clock.resume();
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/training$/);
   return {
     server,
     events,
-    send: (status) => sockets[sockets.length - 1].send(JSON.stringify({ status })),
+    send: socket.send,
   };
-}
-
-/** A tap past the half-second in which the app drops a tap that follows another one. */
-async function tap(page: Page, target: Locator) {
-  await page.clock.fastForward(600);
-  await target.click();
 }
 
 const card = (page: Page) => page.getByRole('article', { name: sessionName });
@@ -105,11 +73,19 @@ async function chooseOption(page: Page, testInfo: TestInfo, chip: 'Automatique' 
   await tap(page, actions(page).getByRole('button', { name: 'Valider' }));
   await expect(page).toHaveURL(/\/training\/session\/detail\/validation$/);
   await expect(page.getByRole('button', { name: /^Garmin Connect : / })).toBeVisible();
-  await saveScreenshot(page, testInfo, 'options.png');
+  await checkScreen(page, testInfo, 'options.png');
   await tap(page, page.getByRole('button', { name: 'Voir toutes les options' }));
   await tap(page, page.getByRole('button', { name: new RegExp(`^${chip} : `) }));
   await expect(page).toHaveURL(/\/validation\/validate$/);
   await expect(page.getByRole('heading', { name: 'Compléter ma séance' })).toBeVisible();
+}
+
+/** The first validation on the device asks for the notifications a second after the confirmation. */
+async function dismissNotificationRequest(page: Page) {
+  await page.clock.fastForward(1500);
+  const request = page.getByRole('dialog', { name: 'Notifications' });
+  await tap(page, request.getByRole('button', { name: 'Plus tard' }));
+  await expect(request).toBeHidden();
 }
 
 /** The bodies the stand-in received for the session. */
@@ -141,7 +117,7 @@ test('validating with the default data sends the plan figures once the socket is
   await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
   await expect(page.getByRole('button', { name: /^Allure \* 5:50 min \/ km$/ })).toBeVisible();
   await expect(page.getByText('Très facile, comme prévu')).toBeVisible();
-  await saveScreenshot(page, testInfo, 'auto-form.png');
+  await checkScreen(page, testInfo, 'auto-form.png');
 
   await tap(page, page.getByRole('button', { name: 'Valider ma séance' }));
   await expect(waitingScreen(page)).toBeVisible();
@@ -165,15 +141,16 @@ test('validating with the default data sends the plan figures once the socket is
   expect(
     opened.events.filter((event) => event === 'socket' || event.startsWith('PUT /smart-training/')),
   ).toEqual(['socket', `PUT ${sessionPath}`]);
-  await saveScreenshot(page, testInfo, 'auto-waiting.png');
+  await checkScreen(page, testInfo, 'auto-waiting.png');
 
   opened.send('done');
   await expect(waitingScreen(page)).toBeHidden();
   await expect(page).toHaveURL(/\/validation\/validate\/validated$/);
   await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Partager ma séance' })).toBeVisible();
-  await saveScreenshot(page, testInfo, 'auto-confirmation.png');
+  await checkScreen(page, testInfo, 'auto-confirmation.png');
 
+  await dismissNotificationRequest(page);
   await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
   await expect(page).toHaveURL(/\/training$/);
   await expect(card(page).getByRole('img', { name: 'Séance réussie' })).toBeAttached();
@@ -208,7 +185,7 @@ test('own figures with "Séance non réussie" send the reason and the runner’s
   await page.getByRole('textbox', { name: 'Retour sur ta séance' }).fill('Douleur au mollet');
   await expect(validate).toBeEnabled();
   await page.getByRole('combobox', { name: 'Raison' }).scrollIntoViewIfNeeded();
-  await saveScreenshot(page, testInfo, 'manual-form.png');
+  await checkScreen(page, testInfo, 'manual-form.png');
 
   await tap(page, validate);
   await expect.poll(() => sessionWrites(opened)).toHaveLength(1);
@@ -243,7 +220,7 @@ test('skipping sends the skip status alone and the card turns red on the tab', a
   await expect(page.getByText('Séance non réalisée', { exact: false }).first()).toBeVisible();
   await expect(page.getByText('0.00 min / km')).toBeVisible();
   await expect(page.getByLabel('Distance (km) *')).toBeDisabled();
-  await saveScreenshot(page, testInfo, 'skip-screen.png');
+  await checkScreen(page, testInfo, 'skip-screen.png');
 
   await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
   await expect(waitingScreen(page)).toBeVisible();
@@ -254,7 +231,7 @@ test('skipping sends the skip status alone and the card turns red on the tab', a
   const skipped = card(page).getByRole('img', { name: 'Séance sautée' });
   await expect(skipped).toBeAttached();
   await card(page).scrollIntoViewIfNeeded();
-  await saveScreenshot(page, testInfo, 'skip-tab.png');
+  await checkScreen(page, testInfo, 'skip-tab.png');
 });
 
 for (const [flow, start, button, after] of [
@@ -273,7 +250,7 @@ for (const [flow, start, button, after] of [
     await tap(page, page.getByRole('button', { name: button }));
     const failure = waitingScreen(page).getByRole('alert');
     await expect(failure.getByRole('heading', { name: 'Génération non réussie' })).toBeVisible();
-    await saveScreenshot(page, testInfo, `${start}-failure.png`);
+    await checkScreen(page, testInfo, `${start}-failure.png`);
 
     await tap(page, failure.getByRole('button', { name: 'Recharger mon entraînement' }));
     await expect(failure).toBeHidden();
@@ -281,6 +258,103 @@ for (const [flow, start, button, after] of [
     opened.send('done');
     await expect(waitingScreen(page)).toBeHidden();
     await expect(page).toHaveURL(after);
-    await saveScreenshot(page, testInfo, `${start}-retried.png`);
+    await checkScreen(page, testInfo, `${start}-retried.png`);
+  });
+}
+
+/** This week's trail session still to do, fourth of the week. */
+const trailName = 'Sortie longue trail';
+const trailPath = `/smart-training/session/${weekId}/3`;
+
+/** The bodies the stand-in received for the session at `path`. */
+function writesTo(opened: Opened, path: string) {
+  return opened.server.controls
+    .requests()
+    .filter((request) => request.method === 'PUT' && request.path === path)
+    .map((request) => request.body);
+}
+
+/** Picks `minutes` on the time sheet of the form. */
+async function pickMinutes(page: Page, minutes: number) {
+  await tap(page, page.getByRole('button', { name: 'Temps * 00 : 00 : 00' }));
+  const sheet = page.getByRole('dialog', { name: 'Résultat' });
+  const field = sheet.getByRole('spinbutton', { name: 'MIN' });
+  await field.focus();
+  for (let i = 0; i < minutes; i++) await page.keyboard.press('ArrowDown');
+  await expect(field).toHaveAttribute('aria-valuetext', String(minutes));
+  await page.clock.fastForward(600);
+  await sheet.getByRole('button', { name: 'Ajouter' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+for (const [next, open, send, after, body] of [
+  [
+    'its own figures by hand',
+    async (page: Page, testInfo: TestInfo) => {
+      await chooseOption(page, testInfo, 'Manuel');
+      await expect(page.getByLabel('Distance (km) *')).toHaveValue('');
+      await expect(page.getByText('Moyennement difficile, comme prévu')).toBeVisible();
+      await checkScreen(page, testInfo, 'second-manual-form.png');
+      await pickMinutes(page, 20);
+      await page.getByLabel('Distance (km) *').fill('3');
+    },
+    'Valider ma séance',
+    /\/validated$/,
+    {
+      status: 'done',
+      racingNote: expect.objectContaining({
+        source: 'manual',
+        distance: 3,
+        time: 1200,
+        pace: 400,
+        sessionRating: 0,
+        _t: 'SmartTrailV2RacingNoteForm',
+      }),
+    },
+  ],
+  [
+    'its skip screen',
+    async (page: Page, testInfo: TestInfo) => {
+      await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
+      await expect(page).toHaveURL(/\/session\/detail\/skip$/);
+      await expect(page.getByLabel('Distance (km) *')).toHaveValue('0');
+      await expect(page.getByText('0.00 min / km')).toBeVisible();
+      await checkScreen(page, testInfo, 'second-skip-screen.png');
+    },
+    'Je ne ferai pas cette séance',
+    /\/training$/,
+    { status: 'skip', racingNote: null },
+  ],
+] as const) {
+  test(`after the plan values of one session, another session's ${next} start from that session`, async ({
+    page,
+  }, testInfo) => {
+    const opened = await openApp(page);
+    await openSession(page);
+    await chooseOption(page, testInfo, 'Automatique');
+    await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
+    await tap(page, page.getByRole('button', { name: 'Valider ma séance' }));
+    await expect.poll(() => writesTo(opened, sessionPath)).toHaveLength(1);
+    opened.send('done');
+    await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
+    await dismissNotificationRequest(page);
+    await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
+    await expect(page).toHaveURL(/\/training$/);
+
+    const trail = page.getByRole('article', { name: trailName });
+    await tap(page, trail.getByRole('button', { name: 'Voir la séance' }));
+    await expect(page.getByRole('heading', { name: trailName, level: 1 })).toBeVisible();
+    await open(page, testInfo);
+    await tap(page, page.getByRole('button', { name: send }));
+    await expect.poll(() => writesTo(opened, trailPath)).toHaveLength(1);
+    expect(writesTo(opened, trailPath)).toEqual([body]);
+    expect(writesTo(opened, sessionPath)).toEqual([
+      expect.objectContaining({ racingNote: expect.objectContaining({ source: 'auto', distance: 5.14 }) }),
+    ]);
+    opened.send('done');
+    await expect(waitingScreen(page)).toBeHidden();
+    await expect(page).toHaveURL(after);
+    // The page may still send its page views while the stand-in closes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 }

@@ -1,14 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
-import { demoEmail, demoPassword, standInUrl } from './stand_in';
-
-interface RecordedRequest {
-  readonly seq: number;
-  readonly method: string;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: any;
-}
+import { checkScreen, expect, tapWhenAllowed as tap, test, type Page, type TestInfo } from './fixtures';
+import { demoEmail, demoPassword } from './stand_in';
 
 interface DevLogEntry {
   readonly name: string;
@@ -22,37 +13,59 @@ const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const GREEN = 'rgb(103, 205, 0)';
 const RED = 'rgb(255, 60, 60)';
 
-/** Kept as a file of the test's output folder and attached to the report. */
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await writeFile(path, await page.screenshot({ animations: 'disabled' }));
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+interface ScreenSample {
+  readonly path: string;
+  /** The login form with its e-mail field empty, as a rebuilt page would show it. */
+  readonly emptyLoginForm: boolean;
+  /** Nothing but a spinner or a blank page: no heading, no field, no tab bar. */
+  readonly blank: boolean;
 }
 
-/** The stand-in serves every test at once: each test reads only what came after its own start. */
-async function requestsSince(request: APIRequestContext, since: number): Promise<RecordedRequest[]> {
-  const answer = await request.get(`${standInUrl}/__control/requests`);
-  const all: RecordedRequest[] = await answer.json();
-  return all.filter((r) => r.seq > since);
+/**
+ * Samples what the page shows at every change and every frame until `collectSamples`, and counts the form
+ * submissions, which is what a password manager waits for before it offers to save a password.
+ */
+async function sampleScreens(page: Page) {
+  await page.evaluate(() => {
+    const samples: ScreenSample[] = [];
+    const submits: string[] = [];
+    const sample = () => {
+      const email = document.querySelector<HTMLInputElement>('input[autocomplete="username"]');
+      samples.push({
+        path: location.pathname,
+        emptyLoginForm: email !== null && email.value === '',
+        blank:
+          document.querySelector('h1, h2, h3, [role="heading"], input, nav[aria-label="Onglets"]') === null,
+      });
+    };
+    const observer = new MutationObserver(sample);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    let sampling = true;
+    const frame = () => {
+      sample();
+      if (sampling) requestAnimationFrame(frame);
+    };
+    frame();
+    document.addEventListener('submit', (event) => submits.push((event.target as Element).tagName), true);
+    Object.assign(window, {
+      collectSamples: () => {
+        sampling = false;
+        observer.disconnect();
+        return { samples, submits };
+      },
+    });
+  });
 }
 
-async function lastSeq(request: APIRequestContext): Promise<number> {
-  const answer = await request.get(`${standInUrl}/__control/requests`);
-  const all: RecordedRequest[] = await answer.json();
-  return all.reduce((max, r) => Math.max(max, r.seq), 0);
-}
+const collectSamples = (page: Page): Promise<{ samples: ScreenSample[]; submits: string[] }> =>
+  page.evaluate(() =>
+    (
+      window as unknown as { collectSamples: () => { samples: ScreenSample[]; submits: string[] } }
+    ).collectSamples(),
+  );
 
 const devLog = (page: Page): Promise<DevLogEntry[]> =>
   page.evaluate(() => [...(window.orvaneE2e?.devLog() ?? [])]);
-
-/**
- * Taps a main button as a runner would, not within the half-second after the last accepted tap, in which
- * the app drops taps on purpose (a double tap must not act twice).
- */
-async function tap(page: Page, name: string) {
-  await expect.poll(() => page.evaluate(() => window.orvaneE2e?.isTapThrottled() ?? true)).toBe(false);
-  await page.getByRole('button', { name, exact: true }).click();
-}
 
 const uniqueEmail = (testInfo: TestInfo) =>
   `e2e-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
@@ -96,27 +109,37 @@ async function fillSignUp(page: Page, email: string) {
 test.describe('signing in', () => {
   test('the demo runner logs in from the landing page and reaches the training tab; nothing secret is logged', async ({
     page,
-    request,
+    standIn,
   }, testInfo) => {
-    const since = await lastSeq(request);
     await openLanding(page);
     await expect(page.getByText(/^Version: \d+\.\d+\.\d+ \(.+\)$/)).toBeVisible();
-    await saveScreenshot(page, testInfo, 'landing.png');
+    await checkScreen(page, testInfo, 'landing.png');
     await tap(page, 'Me connecter');
     await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
 
     await page.getByLabel('Adresse email').fill(demoEmail);
     await page.getByLabel('Mot de passe', { exact: true }).fill(`  ${demoPassword} `);
     await expect(page.getByRole('button', { name: 'Me connecter' })).toHaveCSS('background-color', GREEN);
-    await saveScreenshot(page, testInfo, 'login-filled.png');
+    await checkScreen(page, testInfo, 'login-filled.png');
+    // A real sign-in form, whose fields a password manager recognises.
+    const form = page.locator('form').filter({ has: page.getByLabel('Mot de passe', { exact: true }) });
+    await expect(form.locator('input[autocomplete="username"]')).toHaveCount(1);
+    await expect(form.locator('input[autocomplete="current-password"]')).toHaveCount(1);
+    await sampleScreens(page);
     await tap(page, 'Me connecter');
 
     await expect(page).toHaveURL(/\/training$/);
     const tabBar = page.getByRole('navigation', { name: 'Onglets' });
     await expect(tabBar.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
-    await saveScreenshot(page, testInfo, 'training-after-login.png');
+    await checkScreen(page, testInfo, 'training-after-login.png');
+    // From the filled form straight to the tab: never the form rebuilt empty, never a lone spinner.
+    const { samples, submits } = await collectSamples(page);
+    expect(samples.filter((sample) => sample.emptyLoginForm || sample.blank)).toEqual([]);
+    expect(samples.at(-1)?.path).toBe('/training');
+    // The login ended the form's autofill context: one submission, once the login was good.
+    expect(submits).toEqual(['FORM']);
 
-    const logins = (await requestsSince(request, since)).filter((r) => r.path === '/account/login');
+    const logins = (await standIn.requests()).filter((r) => r.path === '/account/login');
     expect(logins.map((r) => r.body)).toContainEqual({ email: demoEmail, password: demoPassword });
     expect(logins.map((r) => r.body.password)).not.toContain(`  ${demoPassword} `);
 
@@ -144,7 +167,7 @@ test.describe('signing in', () => {
     const card = page.getByRole('status').filter({ hasText: 'Erreur' });
     await expect(card).toContainText('Adresse e-mail ou mot de passe incorrect');
     await expect(page).toHaveURL(/\/login$/);
-    await saveScreenshot(page, testInfo, 'login-wrong-password.png');
+    await checkScreen(page, testInfo, 'login-wrong-password.png');
     const captured = await devLog(page);
     expect(captured.filter((e) => e.name === 'ErrorReporting')).toEqual([]);
     expect(captured.map((e) => e.message).join('\n')).not.toContain('pas-le-bon-mot-de-passe');
@@ -166,7 +189,7 @@ test.describe('signing in', () => {
     await expect(
       page.getByText('Un lien pour renouveler votre mot de passe vous a été envoyé'),
     ).toBeVisible();
-    await saveScreenshot(page, testInfo, 'forgotten-password-sent.png');
+    await checkScreen(page, testInfo, 'forgotten-password-sent.png');
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -175,18 +198,17 @@ test.describe('signing in', () => {
 test.describe('signing up', () => {
   test('with the terms box unticked nothing is sent, and the acceptance line turns red', async ({
     page,
-    request,
+    standIn,
   }, testInfo) => {
     const email = uniqueEmail(testInfo);
-    const since = await lastSeq(request);
     await openSignUp(page);
     await fillSignUp(page, email);
     await tap(page, 'Créer un compte');
 
     await expect(page.getByTestId('terms-line')).toHaveCSS('color', RED);
-    await saveScreenshot(page, testInfo, 'sign-up-terms-unticked.png');
+    await checkScreen(page, testInfo, 'sign-up-terms-unticked.png');
     await expect(page).toHaveURL(/\/signup$/);
-    const created = (await requestsSince(request, since)).filter((r) => r.path === '/account/create');
+    const created = (await standIn.requests()).filter((r) => r.path === '/account/create');
     expect(created.filter((r) => r.body?.email === email)).toEqual([]);
   });
 
@@ -199,7 +221,7 @@ test.describe('signing up', () => {
     await expect(
       sheet.getByRole('heading', { level: 1, name: 'Conditions générales de vente' }),
     ).toBeVisible();
-    await saveScreenshot(page, testInfo, 'sign-up-terms-sheet.png');
+    await checkScreen(page, testInfo, 'sign-up-terms-sheet.png');
     await sheet.getByRole('button', { name: 'Fermer' }).click();
     await expect(sheet).toHaveCount(0);
   });
@@ -214,7 +236,7 @@ test.describe('signing up', () => {
 
     const message = page.getByText('Un compte est déjà existant pour cette adresse');
     await expect(message).toBeVisible();
-    await saveScreenshot(page, testInfo, 'sign-up-taken-address.png');
+    await checkScreen(page, testInfo, 'sign-up-taken-address.png');
 
     await page.getByLabel('Adresse email').press('End');
     await page.getByLabel('Adresse email').press('Backspace');
@@ -223,10 +245,9 @@ test.describe('signing up', () => {
 
   test('a new account lands on the first page of the questionnaire, its texts sent trimmed', async ({
     page,
-    request,
+    standIn,
   }, testInfo) => {
     const email = uniqueEmail(testInfo);
-    const since = await lastSeq(request);
     await openSignUp(page);
     await fillSignUp(page, email);
     await page.getByRole('checkbox').check();
@@ -234,8 +255,8 @@ test.describe('signing up', () => {
     await tap(page, 'Créer un compte');
 
     await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
-    await saveScreenshot(page, testInfo, 'sign-up-questionnaire.png');
-    const created = (await requestsSince(request, since)).filter(
+    await checkScreen(page, testInfo, 'sign-up-questionnaire.png');
+    const created = (await standIn.requests()).filter(
       (r) => r.path === '/account/create' && r.body?.lastName === 'Petit' && r.body?.email.includes(email),
     );
     expect(created.map((r) => r.body)).toEqual([
@@ -247,9 +268,8 @@ test.describe('signing up', () => {
 test.describe('the administrator page', () => {
   test('an administrator logs in as the demo runner and lands on the training tab', async ({
     page,
-    request,
+    standIn,
   }, testInfo) => {
-    const since = await lastSeq(request);
     await openLoginFromLanding(page);
     await logIn(page, adminEmail, adminPassword);
     await expect(page).toHaveURL(/\/(training|onboarding\/personal-infos)$/);
@@ -257,11 +277,11 @@ test.describe('the administrator page', () => {
     await page.goto('/more/settings/admin');
     await expect(page.getByRole('heading', { name: 'Administration' })).toBeVisible();
     await page.getByLabel("Identifiant de l'utilisateur").fill(demoUserId);
-    await saveScreenshot(page, testInfo, 'admin-page.png');
+    await checkScreen(page, testInfo, 'admin-page.png');
     await tap(page, 'Se connecter en tant que cet utilisateur');
 
     await expect(page).toHaveURL(/\/training$/);
-    const loginAs = (await requestsSince(request, since)).filter((r) => r.path === '/admin/login-as');
+    const loginAs = (await standIn.requests()).filter((r) => r.path === '/admin/login-as');
     expect(loginAs.map((r) => r.body)).toEqual([{ userId: demoUserId }]);
     // Now the demo runner, who is no administrator: the page is refused to them.
     await page.goto('/more/settings/admin');

@@ -1,8 +1,15 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
-import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
-import { fixtureNow } from '../tools/server/state';
-import { APP_PORT, demoEmail, standInUrl } from './stand_in';
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  seedLogin,
+  startOwnStandIn,
+  test,
+  type Page,
+  type StandInServer,
+} from './fixtures';
 
 /*
  * Each test talks to a stand-in of its own, pinned to the week the demo plan is written for: the app built
@@ -10,32 +17,12 @@ import { APP_PORT, demoEmail, standInUrl } from './stand_in';
  * test's, and the dates on screen are always the same.
  */
 
-const password = 'e2e-training-tab';
-/** Wednesday 2 April 2025, 10:00 in Paris: the demo plan's current week is the one of 31 March. */
-const now = new Date('2025-04-02T10:00:00+02:00');
-
 interface Tab {
   page: Page;
   server: StandInServer;
 }
 
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await writeFile(path, await page.screenshot({ animations: 'disabled' }));
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-/** Pinned to the plan's written week, or (`today`) moved to this week, for a page left on its own clock. */
-async function startOwnStandIn({ today = false } = {}): Promise<StandInServer> {
-  return startStandInServer({
-    port: 0,
-    clock: today ? null : new Date(fixtureNow),
-    demoPassword: password,
-    allowedOrigins: [`http://127.0.0.1:${APP_PORT}`],
-  });
-}
-
-/** Opens the app signed in as the demo runner, with the page's clock started at `now`. */
+/** Opens the app signed in as the demo runner, with the page's clock started on the plan's written week. */
 async function openTab(
   page: Page,
   server: StandInServer,
@@ -45,25 +32,9 @@ async function openTab(
     fixedClock = true,
   }: { before?: () => void; path?: string; fixedClock?: boolean } = {},
 ) {
-  await page.route(`${standInUrl}/**`, async (route) => {
-    const url = route.request().url().replace(standInUrl, server.url);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-  const login = await (
-    await fetch(`${server.url}/account/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: demoEmail, password }),
-    })
-  ).json();
-  await page.addInitScript(({ token, refreshToken }) => {
-    localStorage.setItem('orvane.secure.token', token);
-    localStorage.setItem('orvane.secure.refreshToken', refreshToken);
-  }, login);
-  if (fixedClock) {
-    await page.clock.install({ time: now });
-    await page.clock.resume();
-  }
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  if (fixedClock) await fixClock(page);
   server.controls.clearRequests();
   before?.();
   await page.goto(path);
@@ -118,9 +89,9 @@ test.describe('the training tab of the demo runner', () => {
     await expect(footing.getByRole('img', { name: 'Séance réussie' })).toBeAttached();
     // The trail programme's header.
     await expect(page.getByRole('heading', { name: 'Ton plan trail' })).toBeVisible();
-    await saveScreenshot(page, testInfo, 'this-week.png');
+    await checkScreen(page, testInfo, 'this-week.png');
     await footing.scrollIntoViewIfNeeded();
-    await saveScreenshot(page, testInfo, 'this-week-done-sessions.png');
+    await checkScreen(page, testInfo, 'this-week-done-sessions.png');
   });
 
   test('next and previous move through the window, load the next one once, and stop at its ends', async ({
@@ -142,22 +113,22 @@ test.describe('the training tab of the demo runner', () => {
     await expect(race.getByText('Compétition')).toBeVisible();
     await expect(race.getByTestId('race-detail-card')).toContainText('Trail des Balcons');
     await race.scrollIntoViewIfNeeded();
-    await saveScreenshot(page, testInfo, 'race-week.png');
+    await checkScreen(page, testInfo, 'race-week.png');
 
     await nextWeek(page).click();
     await expect(weekName(page)).toHaveText('Récupération');
-    await saveScreenshot(page, testInfo, 'recovery-week.png');
+    await checkScreen(page, testInfo, 'recovery-week.png');
 
     await nextWeek(page).click();
     await expect(page.getByRole('heading', { name: 'En coupure !' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Starting block !' })).toHaveCount(0);
-    await saveScreenshot(page, testInfo, 'pause-week.png');
+    await checkScreen(page, testInfo, 'pause-week.png');
 
     await nextWeek(page).click();
     await expect(weekName(page)).toHaveText('Semaine du 12/05');
     await expect(page.getByRole('article')).toHaveCount(3);
     await expect(nextWeek(page)).toBeDisabled();
-    await saveScreenshot(page, testInfo, 'week-without-goal.png');
+    await checkScreen(page, testInfo, 'week-without-goal.png');
     expect(weekWindows(tab.server)).toHaveLength(2);
 
     // Back to today by the week's name, then back in time to the plan's start.
@@ -174,8 +145,27 @@ test.describe('the training tab of the demo runner', () => {
     await expect(weekName(page)).toHaveText('Semaine du 24/02');
     await expect(page.getByRole('heading', { name: 'Starting block !' })).toBeVisible();
     await expect(previousWeek(page)).toBeDisabled();
-    await saveScreenshot(page, testInfo, 'week-before-the-plan.png');
+    await checkScreen(page, testInfo, 'week-before-the-plan.png');
     expect(weekWindows(tab.server)).toHaveLength(3);
+  });
+
+  test('the shown week survives a visit to another tab, without loading the weeks again', async ({
+    page,
+  }, testInfo) => {
+    await openTab(page, tab.server);
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    await nextWeek(page).click();
+    await expect(weekName(page)).toHaveText('Semaine 6');
+    const tabBar = page.getByRole('navigation', { name: 'Onglets' });
+    await tabBar.getByRole('button', { name: 'Objectifs' }).click();
+    await expect(weeks(page)).toHaveCount(0);
+    const windows = weekWindows(tab.server);
+
+    await tabBar.getByRole('button', { name: 'Courir' }).click();
+    await expect(weekName(page)).toHaveText('Semaine 6');
+    await expect(page.getByRole('article')).not.toHaveCount(0);
+    expect(weekWindows(tab.server)).toEqual(windows);
+    await checkScreen(page, testInfo, 'back-on-the-tab.png');
   });
 
   test('a server error shows the error state, and retry recovers', async ({ page }, testInfo) => {
@@ -189,12 +179,12 @@ test.describe('the training tab of the demo runner', () => {
     });
     const error = page.getByRole('heading', { name: 'Ton entraînement n’a pas pu être chargé' });
     await expect(error).toBeVisible();
-    await saveScreenshot(page, testInfo, 'error.png');
+    await checkScreen(page, testInfo, 'error.png');
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await expect(weekName(page)).toHaveText('Semaine 5');
     await expect(error).toHaveCount(0);
     await expect(page.getByRole('article')).toHaveCount(5);
-    await saveScreenshot(page, testInfo, 'recovered.png');
+    await checkScreen(page, testInfo, 'recovered.png');
   });
 });
 

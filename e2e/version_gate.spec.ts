@@ -1,11 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
-
-async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(name);
-  await writeFile(path, await page.screenshot({ animations: 'disabled' }));
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import { checkScreen, expect, test, type Page } from './fixtures';
 
 /**
  * The stand-in answers versions this build satisfies; these tests raise them for their own page only, so
@@ -32,7 +25,7 @@ test('a forced upgrade replaces the whole app by the upgrade dialog', async ({ p
   await expect(
     page.getByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' }),
   ).toHaveCount(0);
-  await saveScreenshot(page, testInfo, 'forced-upgrade.png');
+  await checkScreen(page, testInfo, 'forced-upgrade.png');
 });
 
 test('an encouraged upgrade can be put off, and the app then shows', async ({ page }, testInfo) => {
@@ -40,7 +33,7 @@ test('an encouraged upgrade can be put off, and the app then shows', async ({ pa
   await page.goto('/');
   const dialog = page.getByRole('alertdialog', { name: 'Mise à jour disponible' });
   await expect(dialog).toContainText('Une nouvelle version de Orvane (99.1.0) est disponible');
-  await saveScreenshot(page, testInfo, 'encouraged-upgrade.png');
+  await checkScreen(page, testInfo, 'encouraged-upgrade.png');
   await dialog.getByRole('button', { name: 'Plus tard' }).click();
   await expect(
     page.getByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' }),

@@ -1,26 +1,62 @@
 // Installs the dependencies when needed, then starts the app in development mode,
-// together with the stand-in training server when it is present.
+// together with the stand-in training server when it is present. Arguments go to the development server
+// (`npm start -- --port 4300`).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const windows = process.platform === 'win32';
+const npm = windows ? 'npm.cmd' : 'npm';
+const bin = (name) => join('node_modules', '.bin', windows ? `${name}.cmd` : name);
 
 if (!existsSync('node_modules/.package-lock.json')) {
   const install = spawnSync(npm, ['ci'], { stdio: 'inherit' });
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
+// Each child leads a process group of its own, and the whole group is ended: tsx and vite run their work
+// in processes of their own, which a signal sent to the child alone would leave running, holding the ports
+// (a SIGTERM by pid reaches only this script; Ctrl-C would reach them, but not through a wrapper).
 const children = [];
-if (existsSync('tools/server/main.ts')) {
-  children.push(spawn('npx', ['tsx', 'tools/server/main.ts'], { stdio: 'inherit' }));
-}
-children.push(spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit' }));
-
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children)
-  child.on('exit', (code) => {
+const start = (command, args) => {
+  const child = spawn(command, args, { stdio: 'inherit', detached: !windows });
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    child.exited = true;
+    if (!stopping) process.exitCode = code ?? (signal ? 1 : 0);
     stop();
-    process.exitCode = code ?? 0;
   });
+  return child;
+};
+
+let stopping = false;
+const signalAll = (signal) => {
+  for (const child of children) {
+    if (child.exited) continue;
+    try {
+      if (windows) child.kill(signal);
+      else process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  }
+};
+
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  signalAll('SIGTERM');
+  // A server that does not close within the delay is ended for good, so that its port is freed.
+  setTimeout(() => signalAll('SIGKILL'), 5000).unref();
+}
+
+const onSignal = (signal) => () => {
+  if (!stopping) process.exitCode = signal === 'SIGINT' ? 130 : 143;
+  stop();
+};
+process.on('SIGINT', onSignal('SIGINT'));
+process.on('SIGTERM', onSignal('SIGTERM'));
+process.on('SIGHUP', onSignal('SIGHUP'));
+
+if (existsSync('tools/server/main.ts')) start(bin('tsx'), ['tools/server/main.ts']);
+start(bin('vite'), ['--host', '127.0.0.1', ...process.argv.slice(2)]);

@@ -93,3 +93,27 @@ test('after a login every screen is built afresh, and the previous account’s c
   expect(fake.marketing.calls).toContain('identify');
   restore();
 });
+
+describe('re-creating the services', () => {
+  test.each([
+    ['the login page stays on show throughout, never built again', '/login', 'login', true],
+    ['a page of the previous account is taken down meanwhile', '/more', 'more', false],
+  ] as const)('%s', async (_, initialLink, route, kept) => {
+    const restore = replaceStartupSlots(emptyStartupSlots());
+    await startShell({ login: kept ? 'signedOut' : 'onboarded', initialLink });
+    const page = await routePage(route);
+
+    let reset: Promise<void> = Promise.resolve();
+    act(() => {
+      reset = AppConfig.resetDependencies();
+    });
+    if (kept) expect(page).toBeInTheDocument();
+    else expect(page).not.toBeInTheDocument();
+    await act(() => reset);
+
+    // A kept page is the same element: the root did not build it again, an emptied form would be new.
+    if (kept) expect(await routePage(route)).toBe(page);
+    else expect(await routePage(route)).not.toBe(page);
+    restore();
+  });
+});

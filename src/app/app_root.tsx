@@ -1,10 +1,13 @@
-import { Capacitor } from '@capacitor/core';
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RouterProvider, type DataRouter } from 'react-router';
 import { registry } from '@/core/registry';
+import { ErrorReportingHelper } from '@/core/error_reporting';
+import { platform } from '@/core/platform/platform';
 import { TokenService } from '@/api/token_service';
+import { matchLocation } from '@/navigation/navigation';
 import { CheckAppVersionWrapper } from '@/features/version';
 import {
   CenteredCircularProgressIndicator,
@@ -23,14 +26,57 @@ export interface AppRootProps {
   readonly initialLink?: string | null;
 }
 
-let built: { readonly config: AppRouterConfig; readonly router: DataRouter } | null = null;
+let built: {
+  readonly config: AppRouterConfig;
+  readonly router: DataRouter;
+  readonly stopFollowingResets: () => void;
+} | null = null;
 let routerOptions: AppRouterOptions = {};
+
+/**
+ * How the root shows the router across a re-creation of the services: `keepsPage` while the page on show
+ * stays through it, and `generation`, which builds every screen afresh when it changes.
+ */
+const rootTree = observable({ keepsPage: false, generation: 0 }, {}, { deep: false });
+
+/**
+ * A page of the signed-out side (landing, login, sign-up) shows nothing of an account: it stays on show while
+ * its login re-creates the services, and leaves when it navigates, so that the runner goes from the login
+ * form straight to the tab. Any other page belongs to the previous account and is taken down at once.
+ */
+function keepsPageThroughReset(router: DataRouter): boolean {
+  const route = matchLocation(router.state.location.pathname).route;
+  return route !== null && !route.isAuthenticated;
+}
+
+function followResets(router: DataRouter): () => void {
+  const stopResetting = reaction(
+    () => AppConfig.isResettingDependencies,
+    (resetting) => {
+      if (resetting) runInAction(() => (rootTree.keepsPage = keepsPageThroughReset(router)));
+    },
+    { fireImmediately: true },
+  );
+  const stopCounting = reaction(
+    () => AppConfig.dependenciesGeneration,
+    () =>
+      runInAction(() => {
+        if (!rootTree.keepsPage) rootTree.generation += 1;
+        rootTree.keepsPage = false;
+      }),
+  );
+  return () => {
+    stopResetting();
+    stopCounting();
+  };
+}
 
 /** The app's router, built the first time and kept for the process's life: logins don't rebuild it. */
 function appRouter(initialLink: string | null): DataRouter {
   if (!built) {
     const config = new AppRouterConfig(registry.find(TokenService), routerOptions);
-    built = { config, router: config.getRouter(initialLink) };
+    const router = config.getRouter(initialLink);
+    built = { config, router, stopFollowingResets: followResets(router) };
     if (import.meta.env.MODE === 'e2e') installE2eHooks();
   }
   return built.router;
@@ -38,16 +84,21 @@ function appRouter(initialLink: string | null): DataRouter {
 
 /** Forgets the router, and builds the next one with `options` (tests). */
 export function resetAppRootForTests(options: AppRouterOptions = {}): void {
+  built?.stopFollowingResets();
   built?.config.dispose();
   built = null;
+  runInAction(() => {
+    rootTree.keepsPage = false;
+    rootTree.generation = 0;
+  });
   routerOptions = options;
 }
 
-function lockPortrait(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  // Best effort: the package's manifest is what keeps the activity in portrait.
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  orientation.lock?.('portrait-primary').catch(() => undefined);
+/** Portrait, and the system bars' look; a platform that refuses is reported and the app goes on. */
+function applySystemChrome(): void {
+  platform()
+    .systemChrome.apply()
+    .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: (error as Error)?.stack }));
 }
 
 const StartupFailureScreen = observer(function StartupFailureScreen() {
@@ -74,18 +125,19 @@ const StartupFailureScreen = observer(function StartupFailureScreen() {
 
 /**
  * The root of the interface: the router (built once) inside the one version gate, with the sheets over it.
- * After a login every screen is built afresh, so nothing of the previous account stays on screen.
+ * After a login every screen is built afresh, so nothing of the previous account stays on screen; a page of
+ * the signed-out side stays until it navigates.
  */
 export const AppRoot = observer(function AppRoot({ initialLink = null }: AppRootProps) {
   const [router] = useState(() => appRouter(initialLink));
-  useEffect(lockPortrait, []);
+  useEffect(applySystemChrome, []);
 
   if (AppConfig.startupFailure) return <StartupFailureScreen />;
-  if (AppConfig.isResettingDependencies) return <CenteredCircularProgressIndicator />;
+  if (AppConfig.isResettingDependencies && !rootTree.keepsPage) return <CenteredCircularProgressIndicator />;
   return (
     <>
       <CheckAppVersionWrapper>
-        <RouterProvider key={AppConfig.dependenciesGeneration} router={router} />
+        <RouterProvider key={rootTree.generation} router={router} />
       </CheckAppVersionWrapper>
       <ModalHost />
     </>

@@ -11,12 +11,14 @@ import type { RoutesMember } from '@/navigation/routes';
 
 export interface NotBuiltScreenProps {
   readonly route: RoutesMember;
+  /** What the page will be, in French. */
+  readonly title: string;
   /** The page is shown inside the tab frame. */
   readonly inShell: boolean;
 }
 
 /** Stands for a screen that is not part of the app yet, so that every route already leads somewhere. */
-export function NotBuiltScreen({ route, inShell }: NotBuiltScreenProps) {
+export function NotBuiltScreen({ route, title, inShell }: NotBuiltScreenProps) {
   const { t } = useTranslation();
   const text = (
     <p style={textCss(TextThemeExtended.bodySmall)} data-route={route.name}>
@@ -28,9 +30,7 @@ export function NotBuiltScreen({ route, inShell }: NotBuiltScreenProps) {
       <HomeScaffold
         header={
           <CustomSliverAppBar
-            title={
-              <h1 style={{ margin: 0, ...textCss(DisplayTextStyles.headerPrimaryTitle) }}>{String(route)}</h1>
-            }
+            title={<h1 style={{ margin: 0, ...textCss(DisplayTextStyles.headerPrimaryTitle) }}>{title}</h1>}
           />
         }
         bodyBuilder={() => text}
@@ -41,7 +41,7 @@ export function NotBuiltScreen({ route, inShell }: NotBuiltScreenProps) {
     <GlobalScaffold
       body={
         <>
-          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{String(route)}</h1>
+          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{title}</h1>
           {text}
         </>
       }

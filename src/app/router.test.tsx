@@ -59,6 +59,22 @@ describe('where the app opens', () => {
   });
 });
 
+describe('pages still to build', () => {
+  test.each([
+    ['a tab root', 'onboarded', '/goals', 'Objectifs'],
+    ['a page deep in the settings', 'onboarded', '/more/settings/preferences/notifications', 'Notifications'],
+    ['a questionnaire page, outside the tab frame', 'inQuestionnaire', null, 'Informations personnelles'],
+  ] as const)(
+    '%s is titled in French, not with its route’s code name',
+    async (_, login, initialLink, title) => {
+      await startShell({ login, initialLink });
+      expect(await screen.findByRole('heading', { name: title }, { timeout: 4000 })).toBeInTheDocument();
+      expect(screen.getByText('Cet écran n’est pas encore disponible.')).toBeInTheDocument();
+      expect(screen.queryByText(/Routes\./)).toBeNull();
+    },
+  );
+});
+
 describe('the redirect rule on later navigations', () => {
   test('an onboarded runner sent to the login page lands on the training tab; the forgotten password is allowed', async () => {
     await startShell({ initialLink: '/goals' });
@@ -93,8 +109,8 @@ describe('named navigation', () => {
       result = AppNavigation.push('showMainGoal', { extra: 'goal-1' });
     });
     expect(await routePage('showMainGoal')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Routes.goals' })).toBeNull();
-    act(() => AppNavigation.pop('done'));
+    expect(screen.queryByRole('heading', { name: 'Objectifs' })).toBeNull();
+    await act(() => AppNavigation.pop('done'));
     expect(await routePage('goals')).toBeInTheDocument();
     await expect(result).resolves.toBe('done');
   });
@@ -104,7 +120,7 @@ describe('named navigation', () => {
     await routePage('goals');
     await go('addMainGoal');
     expect(await routePage('addMainGoal')).toBeInTheDocument();
-    act(() => AppNavigation.pop());
+    await act(() => AppNavigation.pop());
     expect(await routePage('addGoal')).toBeInTheDocument();
   });
 
@@ -133,7 +149,7 @@ describe('named navigation', () => {
     await routePage('restartGoal');
     expect(AppNavigation.currentRouteName).toBe('restartGoal');
     expect(AppNavigation.previousRouteName).toBe('goals');
-    act(() => AppNavigation.pop());
+    await act(() => AppNavigation.pop());
     await routePage('goals');
     expect(AppNavigation.previousRouteName).toBe('restartGoal');
     expect(AppNavigation.currentRouteName).toBe('goals');
@@ -192,7 +208,7 @@ describe('the tab bar', () => {
     act(() => void AppNavigation.push('showMainGoal', { extra: 'goal-1' }));
     await routePage('showMainGoal');
     expect(tabs.currentTab).toBe(TabNavigation.goals);
-    act(() => AppNavigation.pop());
+    await act(() => AppNavigation.pop());
     await routePage('training');
     expect(tabs.currentTab).toBe(TabNavigation.training);
   });

@@ -71,10 +71,12 @@ function RouteScreenElement({
   route,
   inShell,
   Screen,
+  notBuiltTitle = '',
 }: {
   route: RoutesMember;
   inShell: boolean;
   Screen: ComponentType<object> | null;
+  notBuiltTitle?: string;
 }) {
   const location = useLocation();
   const params = useParams();
@@ -91,7 +93,8 @@ function RouteScreenElement({
     throw error;
   }
   // Each navigation is a page of its own, as a pushed page would be: its screen starts afresh.
-  if (!Screen) return <NotBuiltScreen key={location.key} route={route} inShell={inShell} />;
+  if (!Screen)
+    return <NotBuiltScreen key={location.key} route={route} title={notBuiltTitle} inShell={inShell} />;
   return <Screen key={location.key} {...args} />;
 }
 
@@ -285,7 +288,11 @@ function pageOf(route: RoutesMember<RoutedName>, inShell: boolean): Pick<RouteOb
   const screen = routeScreens[route.name];
   switch (screen.kind) {
     case 'notBuilt':
-      return { element: <RouteScreenElement route={route} inShell={inShell} Screen={null} /> };
+      return {
+        element: (
+          <RouteScreenElement route={route} inShell={inShell} Screen={null} notBuiltTitle={screen.title} />
+        ),
+      };
     case 'screen':
       return {
         element: (

@@ -1,14 +1,5 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { registry, type Lifecycle, type ServiceKey } from './registry';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Lifecycle, ServiceKey } from './registry';
 
 /**
  * Gives a screen its own controller: created on the first render, started once mounted, closed when the
@@ -58,32 +49,4 @@ export function useScopedController<T>(key: ServiceKey<T>): T {
 export function useOptionalScopedController<T>(key: ServiceKey<T>): T | null {
   const chain = useContext(ScopeContext);
   return (chain.find((controller) => controller instanceof key) as T | undefined) ?? null;
-}
-
-/**
- * The older form: the controller is also registered by type for the widgets that still look it up in the
- * registry. Being replaced by `useController` + `ControllerScope`.
- */
-export function useRegisteredController<T extends object>(key: ServiceKey<T>, create: () => T): T {
-  const [{ controller, owned }] = useState(() => {
-    if (registry.isRegistered(key)) return { controller: registry.find(key), owned: false };
-    const created = create();
-    const registered = registry.put(key, created);
-    return { controller: registered, owned: registered === created };
-  });
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (!owned) return;
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        if (registry.isRegistered(key) && registry.find(key) === controller) registry.delete(key);
-      });
-    };
-  }, [key, controller, owned]);
-
-  return controller;
 }

@@ -65,6 +65,19 @@ describe('what a route is given', () => {
       input('onboardingResultData', { sport: SmartResultSport.values[1] }),
       { editingSmartResultId: null, sport: SmartResultSport.values[1] },
     ],
+    [
+      'the skip screen with the session alone',
+      input('trainingSessionSkip', { flow: { session: { trainingIndex: 2 } } }),
+      {
+        flow: {
+          session: { trainingIndex: 2 },
+          week: null,
+          weekId: null,
+          goal: null,
+          controlledTraining: null,
+        },
+      },
+    ],
     ['a route that takes nothing', input('settings', 'ignored'), {}],
   ])('%s', (_, routeInput, expected) => {
     expect(readRouteArguments(routeInput)).toEqual(expected);
@@ -84,6 +97,13 @@ describe('what a route is given', () => {
     ['a record-book tab of another kind', input('trackRecord', 'results')],
     ['a questionnaire result without its sport', input('onboardingResultData', {})],
     ['a knowledge article without its slug', input('knowledgeContent', { hideCover: true })],
+    ['the validation options without their session (a reload)', input('trainingSessionValidationList')],
+    ['the validation form with an option but no session', input('trainingSessionValidationValidate', {})],
+    [
+      'the skip screen with a session that is not one',
+      input('trainingSessionSkip', { flow: { session: 3 } }),
+    ],
+    ['the confirmation without its session', input('trainingSessionValidated', { flow: {} })],
   ])('%s is missing an argument', (_, routeInput) => {
     expect(() => readRouteArguments(routeInput)).toThrow(MissingRouteArgument);
   });

@@ -11,6 +11,7 @@ import {
   type SmartControlledTrainingEventResponse,
   type SmartGoalDetails,
   type SmartPPGSessionWithStats,
+  type SmartWeekWithStats,
 } from '@/records';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import type { RouteInput } from './navigation';
@@ -111,6 +112,35 @@ const sessionValue = (input: RouteInput) => ({
 });
 const ppgSessionValue = (input: RouteInput) => ({
   session: value<SmartPPGSessionWithStats>(input.extra, 'session'),
+});
+/**
+ * What the session screen hands to the screens it opens to validate or skip its session: the session and
+ * its week as the plan holds them, the week's id to write to, and the goal and secondary race it belongs to.
+ */
+export interface SessionFlowArgument {
+  readonly session: AbstractSmartSessionWithStats;
+  readonly week: SmartWeekWithStats | null;
+  readonly weekId: string | null;
+  readonly goal: SmartGoalDetails | null;
+  readonly controlledTraining: SmartControlledTrainingEventResponse | null;
+}
+
+function sessionFlow(extra: unknown): SessionFlowArgument {
+  const flow = requiredMap(extra);
+  return {
+    session: value<AbstractSmartSessionWithStats>(flow.session, 'session'),
+    week: optionalValue<SmartWeekWithStats>(flow.week, 'week'),
+    weekId: optionalText(flow.weekId, 'weekId'),
+    goal: optionalValue<SmartGoalDetails>(flow.goal, 'goal'),
+    controlledTraining: optionalValue<SmartControlledTrainingEventResponse>(
+      flow.controlledTraining,
+      'controlledTraining',
+    ),
+  };
+}
+
+const sessionFlowValue = (input: RouteInput) => ({
+  flow: sessionFlow(requiredMap(input.extra).flow),
 });
 const goalDetailsValue = (input: RouteInput) => ({
   smartGoalDetails: value<SmartGoalDetails>(input.extra, 'smartGoalDetails'),
@@ -229,10 +259,18 @@ export const routeArguments = {
   trainingSessionExportValidate: (input: RouteInput) => ({
     serviceCardContent: value<object>(input.extra, 'serviceCardContent'),
   }),
-  trainingSessionValidationActivity: (input: RouteInput) => ({ service: pathParameter(input, 'service') }),
+  trainingSessionSkip: sessionFlowValue,
+  trainingSessionValidationList: sessionFlowValue,
+  trainingSessionValidated: sessionFlowValue,
+  trainingSessionValidationActivity: (input: RouteInput) => ({
+    service: pathParameter(input, 'service'),
+    ...sessionFlowValue(input),
+  }),
   trainingSessionValidationValidate: (input: RouteInput) => {
-    const extra = optionalMap(input.extra);
+    const extra = requiredMap(input.extra);
     return {
+      flow: sessionFlow(extra.flow),
+      // None when the screen edits the stored result.
       option: optionalValue<object>(extra.option, 'option'),
       externalActivity: optionalValue<TrainingExternalActivity>(extra.externalActivity, 'externalActivity'),
     };

@@ -1,129 +1,91 @@
+// @vitest-environment node
 import { registry } from '@/core/registry';
-import { AppDataUtils, type AppDataScreens } from './app_data_utils';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { AppDataUtils } from './app_data_utils';
+import { sessionStandIn } from './session/testing/session_test_harness';
 import { UserGoalService } from './session/user_goal_service';
 import { UserInfosService } from './session/user_infos_service';
 import { UserTrainingService } from './session/user_training_service';
 
-let calls: string[];
-let gate: { release: () => void; opened: Promise<void> };
-
-/** A reload that records itself; `failing` makes it fail, after every reload has started. */
-function reload(name: string, failing = false) {
-  return async () => {
-    calls.push(name);
-    await gate.opened;
-    if (failing) throw new Error(`${name} failed`);
-    calls.push(`${name} done`);
-  };
-}
-
-// Each data screen's controller class, as the screens register them.
-class DiaryController {
-  refreshData = reload('diary');
-}
-class TrainingController {
-  refreshData = reload('training');
-}
-class TimelineGoalsWeekTabController {
-  refreshData = reload('week tab');
-}
-class TimelineGoalsYearTabController {
-  refreshData = reload('year tab');
-}
-class ComplementaryProgramChecklistController {
-  refreshData = reload('checklist');
-}
-
-const screens: Required<AppDataScreens> = {
-  diary: DiaryController,
-  training: TrainingController,
-  timelineGoalsWeekTab: TimelineGoalsWeekTabController,
-  timelineGoalsYearTab: TimelineGoalsYearTabController,
-  complementaryProgramChecklist: ComplementaryProgramChecklistController,
-};
-
-function registerSessionServices({ failingUser = false } = {}) {
-  // Already started: registering them must not count as a reload.
-  const service = (extra: object) => ({ initialized: true, ...extra });
-  registry.put(
-    UserInfosService,
-    service({ onInit: reload('user', failingUser) }) as unknown as UserInfosService,
-  );
-  registry.put(UserGoalService, service({ refreshData: reload('goals') }) as unknown as UserGoalService);
-  registry.put(
-    UserTrainingService,
-    service({ refreshData: reload('weeks') }) as unknown as UserTrainingService,
-  );
-}
+const stand = sessionStandIn();
+const weekMs = 7 * 86_400_000;
+const user = 'GET /account/user-infos';
+const goals = 'GET /smart-training/goal/active';
+const races = 'GET /smart-training/controlled-trainings/active';
+const assiduity = 'GET /smart-training/assiduity-status';
+const windowAround = (weekDate: number) =>
+  `GET /smart-training/active-training?from=${weekDate - 4 * weekMs}&to=${weekDate + 4 * weekMs}`;
 
 let reports: RecordingReportTransport;
+let training: UserTrainingService;
 
 beforeEach(async () => {
-  calls = [];
-  let release!: () => void;
-  gate = { opened: new Promise<void>((resolve) => (release = resolve)), release: () => release() };
-  AppDataUtils.useDataScreens(screens);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2025-04-02T10:00:00+02:00'));
   reports = new RecordingReportTransport();
   await ErrorReportingHelper.init(reports);
+  // Already started: only the refresh's own requests count.
+  const infos = new UserInfosService();
+  await infos.onInit();
+  registry.put(UserInfosService, infos);
+  registry.put(UserGoalService, new UserGoalService());
+  training = registry.put(UserTrainingService, new UserTrainingService());
+  stand.clear();
 });
-afterEach(() => AppDataUtils.clearDataScreens());
+afterEach(() => vi.useRealTimers());
 
-async function refresh(options?: { excludeTrainingRefresh?: boolean }) {
-  const done = AppDataUtils.refreshAppData(options);
-  await Promise.resolve();
-  const started = [...calls];
-  gate.release();
-  await done;
-  return started;
-}
+/** The requests of the stores, without the goal details the weeks warm the caches with. */
+const storeRequests = () =>
+  stand.sent().filter((line) => !/\/(goal|controlled-trainings)\/[0-9a-f]{24}$/.test(line));
+
+const thisMonday = Date.UTC(2025, 2, 31);
+const shownWeek = thisMonday + 2 * weekMs;
 
 test.each([
-  ['no data screen', [], false, ['user', 'goals', 'weeks']],
-  ['no data screen, training left out', [], true, ['user']],
   [
-    'the training tab: it refreshes goals and weeks itself',
-    [TrainingController],
+    'the training tab never shown: around this week',
+    null,
     false,
-    ['user', 'training'],
+    [user, goals, races, assiduity, windowAround(thisMonday)],
   ],
-  ['the training tab, training left out', [TrainingController], true, ['user']],
   [
-    'every data screen',
-    [
-      DiaryController,
-      TrainingController,
-      TimelineGoalsWeekTabController,
-      TimelineGoalsYearTabController,
-      ComplementaryProgramChecklistController,
-    ],
+    'around the week the training tab shows',
+    shownWeek,
     false,
-    ['user', 'diary', 'training', 'week tab', 'year tab', 'checklist'],
+    [user, goals, races, assiduity, windowAround(shownWeek)],
   ],
-  ['the diary without the training tab', [DiaryController], false, ['user', 'diary', 'goals', 'weeks']],
-])('with %s, every reload starts at once', async (_case, alive, excludeTrainingRefresh, expected) => {
-  registerSessionServices();
-  for (const key of alive) registry.put(key, new (key as new () => object)());
-  const started = await refresh({ excludeTrainingRefresh });
-  expect(started).toEqual(expected);
-  expect(calls.filter((call) => call.endsWith(' done'))).toHaveLength(expected.length);
+  ['the plan left out', shownWeek, true, [user]],
+])('%s', async (_case, shown, excludeTrainingRefresh, expected) => {
+  if (shown !== null) training.showWeek(shown);
+  await AppDataUtils.refreshAppData({ excludeTrainingRefresh });
+  const sent = storeRequests();
+  expect([...sent].sort()).toEqual([...expected].sort());
+  // The weeks are reloaded once the goals are: the plan shown depends on them.
+  if (!excludeTrainingRefresh) expect(sent.indexOf(assiduity)).toBeGreaterThan(sent.indexOf(races));
+  expect(reports.events).toEqual([]);
 });
 
-test('a failing reload does not stop the others and only the first failure is reported', async () => {
-  registerSessionServices({ failingUser: true });
-  class FailingDiary {
-    refreshData = reload('diary', true);
-  }
-  AppDataUtils.useDataScreens({ diary: FailingDiary });
-  registry.put(FailingDiary, new FailingDiary());
-
-  await expect(refresh()).resolves.toEqual(['user', 'diary', 'goals', 'weeks']);
-  expect(calls).toContain('goals done');
-  expect(reports.events.map((event) => event.exceptions[0]?.value)).toEqual(['user failed']);
+test('the user and the goals start together, without waiting for one another', async () => {
+  const refreshing = AppDataUtils.refreshAppData();
+  await vi.waitFor(() => expect(stand.sent()).toEqual(expect.arrayContaining([user, goals])));
+  expect(stand.sent().slice(0, 2).sort()).toEqual([goals, user].sort());
+  await refreshing;
 });
 
-test('signed out, only the user is asked for', async () => {
-  const userInfos = { initialized: true, onInit: reload('user') };
-  registry.put(UserInfosService, userInfos as unknown as UserInfosService);
-  expect(await refresh()).toEqual(['user']);
+test('failing reloads of the user and the goals: the weeks still reload, and one failure is reported', async () => {
+  const faulted = ['/account/user-infos', '/smart-training/goal/active'];
+  for (const path of faulted) stand.server.controls.queueFault({ method: 'GET', path, status: 500 });
+  await expect(AppDataUtils.refreshAppData()).resolves.toBeUndefined();
+  expect(stand.sent()).toEqual(expect.arrayContaining([assiduity, windowAround(thisMonday)]));
+  expect(training.trainingWeeks.length).toBeGreaterThan(1);
+  // The API client reports each failed request itself; the refresh adds the first failure it met.
+  const ownReports = reports.events.filter((event) => event.exceptions[0]?.type === 'BusinessException');
+  expect(ownReports).toHaveLength(1);
+});
+
+test('without the stores of a signed-in runner, only the user is reloaded', async () => {
+  registry.delete(UserGoalService, { force: true });
+  registry.delete(UserTrainingService, { force: true });
+  await AppDataUtils.refreshAppData();
+  expect(stand.sent()).toEqual([user]);
 });

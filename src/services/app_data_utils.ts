@@ -4,53 +4,25 @@ import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
 
-/** A live screen's controller that reloads what it shows. */
-export interface DataScreenController {
-  refreshData(): Promise<void>;
-}
-
-/**
- * The controllers of the data screens, by their registry key, as each area that owns one declares it at
- * start-up. A screen that is not registered when the data change loads fresh data when it next opens.
- */
-export interface AppDataScreens {
-  diary?: ServiceKey<DataScreenController>;
-  /** The training tab's: its own refresh reloads the goals and the weeks around the week it shows. */
-  training?: ServiceKey<DataScreenController>;
-  timelineGoalsWeekTab?: ServiceKey<DataScreenController>;
-  timelineGoalsYearTab?: ServiceKey<DataScreenController>;
-  complementaryProgramChecklist?: ServiceKey<DataScreenController>;
-}
-
-const dataScreens: AppDataScreens = {};
-
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-function registered<T>(key: ServiceKey<T> | undefined): T | null {
-  return key && registry.isRegistered(key) ? registry.find(key) : null;
+function registered<T>(key: ServiceKey<T>): T | null {
+  return registry.isRegistered(key) ? registry.find(key) : null;
 }
 
 export const AppDataUtils = {
-  /** Declares the data screens' controllers (start-up; tests). */
-  useDataScreens(screens: AppDataScreens): void {
-    Object.assign(dataScreens, screens);
-  },
-
-  /** Forgets the declared data screens (tests). */
-  clearDataScreens(): void {
-    for (const key of Object.keys(dataScreens)) delete dataScreens[key as keyof AppDataScreens];
-  },
-
   /**
-   * Re-fetches the user and reloads every data screen that is alive, all at once, after the server changed
-   * the runner's data. Never fails: the first failure is reported, the other reloads go on.
+   * Reloads the stores after the server changed the runner's data: the user, and unless left out, the goals
+   * and then the plan's weeks around the week the training tab shows. The screens that read them follow;
+   * a screen that is not open loads from them when it next opens. Never fails: the first failure is
+   * reported, the other reloads go on.
    */
   async refreshAppData({
     excludeTrainingRefresh = false,
   }: { excludeTrainingRefresh?: boolean } = {}): Promise<void> {
     let reported = false;
     const reloads: Promise<void>[] = [];
-    const start = (reload: () => void | Promise<void>) => {
+    const start = (reload: () => void | Promise<void>): Promise<void> => {
       // A reload that throws before its first wait is a failure like any other.
       const running = (async () => reload())().catch((error: unknown) => {
         if (reported) return;
@@ -58,26 +30,19 @@ export const AppDataUtils = {
         ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
       });
       reloads.push(running);
+      return running;
     };
 
-    const training = registered(dataScreens.training);
     start(() => registry.find(UserInfosService).onInit());
-    const diary = registered(dataScreens.diary);
-    if (diary) start(() => diary.refreshData());
-    if (training && !excludeTrainingRefresh) start(() => training.refreshData());
-    const weekTab = registered(dataScreens.timelineGoalsWeekTab);
-    if (weekTab) start(() => weekTab.refreshData());
-    const yearTab = registered(dataScreens.timelineGoalsYearTab);
-    if (yearTab) start(() => yearTab.refreshData());
-    if (!training && !excludeTrainingRefresh) {
+    if (!excludeTrainingRefresh) {
       // Without a login these services are not registered, and there is nothing of the runner to reload.
       const goals = registered(UserGoalService);
-      if (goals) start(() => goals.refreshData());
       const weeks = registered(UserTrainingService);
-      if (weeks) start(() => weeks.refreshData());
+      const goalsReloaded = goals ? start(() => goals.refreshData()) : Promise.resolve();
+      // After the goals, failed or not: which weeks the plan shows depends on them (a finished beginner
+      // programme), and the weeks warm the goal caches that a reload of the goals empties.
+      if (weeks) start(() => goalsReloaded.then(() => weeks.refreshData()));
     }
-    const checklist = registered(dataScreens.complementaryProgramChecklist);
-    if (checklist) start(() => checklist.refreshData());
 
     await Promise.all(reloads);
   },

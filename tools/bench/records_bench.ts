@@ -48,4 +48,10 @@ const parseMedian = median(parseTimes);
 console.log(`fixture: ${parsed.length} weeks, ${(text.length / 1024).toFixed(1)} KiB of JSON`);
 console.log(`JSON.parse: median ${(parseMedian / 1000).toFixed(1)} µs`);
 console.log(`fromJson over all weeks: median ${(read / 1000).toFixed(1)} µs`);
-console.log(`ratio fromJson / JSON.parse: ${(read / parseMedian).toFixed(2)}${sink < 0 ? '' : ''}`);
+// The budget, and the figure before the readers called their nested readers directly (0.19 on the same machine).
+const budget = 0.15;
+const ratio = read / parseMedian;
+console.log(
+  `ratio fromJson / JSON.parse: ${ratio.toFixed(2)} (budget ${budget}: ${ratio <= budget ? 'within' : 'OVER'}; ` +
+    `0.19 before the direct nested reads)${sink < 0 ? '' : ''}`,
+);

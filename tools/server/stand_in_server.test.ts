@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { mondayUtc, shiftDates, weekMs } from './dates';
 import { startStandInServer, type StandInServer } from './stand_in_server';
 import { fixtureNow } from './state';
@@ -177,7 +179,53 @@ describe('a stand-in on the fixtures dates', () => {
 
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
-    if (allowed) expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization');
+    if (allowed) {
+      expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization');
+      // Without it the browser sends a preflight before every signed-in request.
+      expect(Number(preflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
+    }
+  });
+
+  /** The answer's bytes as they came over the wire, without the decoding fetch does on its own. */
+  function rawGet(path: string, headers: Record<string, string>) {
+    return new Promise<{ headers: Record<string, unknown>; bytes: Buffer }>((resolve, reject) => {
+      const request = httpRequest(`${server.url}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  test.each([
+    { accept: 'gzip, deflate', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'identity', encoding: undefined, decode: (bytes: Buffer) => bytes },
+  ])(
+    'the plan window goes out as $encoding for Accept-Encoding "$accept"',
+    async ({ accept, encoding, decode }) => {
+      const { token } = await login();
+      const window = '/smart-training/active-training?from=0&to=9999999999999';
+      const plain = await (await call(window, { headers: bearer(token) })).json();
+
+      const answer = await rawGet(window, { ...bearer(token), 'Accept-Encoding': accept });
+
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['vary']).toContain('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+      expect(JSON.parse(decode(answer.bytes).toString('utf8'))).toEqual(plain);
+      if (encoding) expect(answer.bytes.length).toBeLessThan(JSON.stringify(plain).length / 4);
+    },
+  );
+
+  test('a small answer is not worth compressing', async () => {
+    const answer = await rawGet('/mobile-versions', { 'Accept-Encoding': 'gzip, br' });
+
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(answer.bytes.toString('utf8'))).toBeTruthy();
   });
 });
 

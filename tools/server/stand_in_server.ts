@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { compress, compressionThresholdBytes, pickEncoding } from './compression';
 import { FaultQueue, RequestLog, type Fault, type MultipartSummary, type RecordedRequest } from './controls';
 import { verifyAccessToken } from './jwt';
 import { failure, Router, type StandInRequest, type StandInResponse } from './router';
@@ -163,11 +164,26 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       response.end();
       return;
     }
-    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    const type =
-      typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
-    response.writeHead(answer.status, { 'Content-Type': type, ...headers });
-    response.end(text);
+    if (typeof answer.body === 'string') {
+      response.writeHead(answer.status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+      response.end(answer.body);
+      return;
+    }
+    // JSON goes out compressed when the caller accepts it, as a production server sends it: the plan's window
+    // is a few hundred kilobytes of text.
+    let payload: Buffer = Buffer.from(JSON.stringify(answer.body), 'utf8');
+    const encoding =
+      payload.length >= compressionThresholdBytes ? pickEncoding(request.headers['accept-encoding']) : null;
+    const jsonHeaders: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (encoding) {
+      payload = compress(payload, encoding);
+      jsonHeaders['Content-Encoding'] = encoding;
+    }
+    // Whether or not this answer is compressed, another caller's may be.
+    headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+    jsonHeaders['Content-Length'] = String(payload.length);
+    response.writeHead(answer.status, { ...jsonHeaders, ...headers });
+    response.end(payload);
   }
 
   async function control(

@@ -39,6 +39,12 @@ export interface TrainingStatusControls {
   connections(): readonly TrainingStatusConnection[];
   /** The next `count` upgrades are answered with `status` instead of a socket. */
   refuseUpgrades(count?: number, status?: number): void;
+  /**
+   * The next `count` upgrades get no answer at all, as on a network that swallows them; with `token`, only
+   * those that carry that login token (other tests sharing the stand-in keep their sockets). They are cut on
+   * reset.
+   */
+  hangUpgrades(count?: number, token?: string): void;
   /** Breaks every open socket without a close frame. */
   dropStreams(): void;
   /** Sends a raw frame to every open socket, or to those of one user. */
@@ -104,6 +110,8 @@ export function attachTrainingStatusSocket(
   });
   let live: LiveConnection[] = [];
   let refusals: { count: number; status: number } = { count: 0, status: 503 };
+  let hangs: { count: number; token: string | null } = { count: 0, token: null };
+  const hung = new Set<Duplex>();
   let script: readonly string[] = defaultScript;
   let stepMs = defaultStepMs;
   let greeting: string | null = defaultGreeting;
@@ -154,6 +162,13 @@ export function attachTrainingStatusSocket(
       return refuse(socket, refusals.status);
     }
     const credentials = credentialsOf(request);
+    if (hangs.count > 0 && (hangs.token === null || hangs.token === credentials?.token)) {
+      hangs = { ...hangs, count: hangs.count - 1 };
+      hung.add(socket);
+      socket.on('close', () => hung.delete(socket));
+      socket.on('error', () => undefined);
+      return;
+    }
     const userId = userOf(credentials?.token);
     if (!credentials || !userId) return refuse(socket, 401);
     wss.handleUpgrade(request, socket, head, (ws) => {
@@ -201,6 +216,8 @@ export function attachTrainingStatusSocket(
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
     for (const connection of live) if (connection.open) connection.socket.terminate();
+    for (const socket of hung) socket.destroy();
+    hung.clear();
   }
 
   const controls: TrainingStatusControls = {
@@ -211,6 +228,9 @@ export function attachTrainingStatusSocket(
       })),
     refuseUpgrades: (count = 1, status = 503) => {
       refusals = { count, status };
+    },
+    hangUpgrades: (count = 1, token) => {
+      hangs = { count, token: token ?? null };
     },
     dropStreams: () => {
       for (const connection of live) if (connection.open) connection.socket.terminate();
@@ -228,6 +248,7 @@ export function attachTrainingStatusSocket(
       closeAll();
       live = [];
       refusals = { count: 0, status: 503 };
+      hangs = { count: 0, token: null };
       script = defaultScript;
       stepMs = defaultStepMs;
       greeting = defaultGreeting;
@@ -240,6 +261,9 @@ export function attachTrainingStatusSocket(
       switch (path) {
         case '/__control/ws/refuse':
           controls.refuseUpgrades(json.count ?? 1, json.status ?? 503);
+          break;
+        case '/__control/ws/hang':
+          controls.hangUpgrades(json.count ?? 1, typeof json.token === 'string' ? json.token : undefined);
           break;
         case '/__control/ws/drop':
           controls.dropStreams();

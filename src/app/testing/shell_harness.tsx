@@ -10,6 +10,7 @@ import { LoginResponse, type AnalyticsAttributes } from '@/records';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { UserExperienceService } from '@/services/user_experience_service';
 import { AppRoot, resetAppRootForTests } from '../app_root';
+import { routeScreens, type RouteScreen } from '../route_screens';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/testing/fake_platform';
 import { i18next, initTranslations } from '@/core/i18n';
 import { resetNavigationForTests } from '@/navigation/navigation';
@@ -83,11 +84,7 @@ export function stopShell(): void {
   resetNavigationForTests();
 }
 
-/**
- * The page of a route by its heading: the stand-in page of a route not built yet ("Routes.goals"), or the
- * training tab's header (without the plan's services here, it shows its bare frame).
- */
-// The heading each built screen shows; the routes still to build show their name.
+// The heading each built screen shows; the routes still to build show the title of their stand-in page.
 const builtHeadings: Readonly<Record<string, string>> = {
   training: 'Ta semaine avec Orvane',
   landing: 'Programmes sur mesure adaptés à tes objectifs',
@@ -97,9 +94,23 @@ const builtHeadings: Readonly<Record<string, string>> = {
   admin: 'Administration',
 };
 
-export const routePage = (name: string) =>
+/**
+ * The page of a route by its heading: the training tab's header (without the plan's services here, it
+ * shows its bare frame), or the stand-in page of a route not built yet, which also carries the route's name
+ * since several stand-ins share a title.
+ */
+export async function routePage(name: string): Promise<HTMLElement> {
+  const entry = (routeScreens as Readonly<Record<string, RouteScreen<never>>>)[name];
+  const notBuiltTitle = entry?.kind === 'notBuilt' ? entry.title : null;
   // The first page waits for the route table's modules: generous under a loaded test run.
-  screen.findByRole('heading', { name: builtHeadings[name] ?? `Routes.${name}` }, { timeout: 4000 });
+  const heading = await screen.findByRole(
+    'heading',
+    { name: notBuiltTitle ?? builtHeadings[name] ?? name },
+    { timeout: 4000 },
+  );
+  if (notBuiltTitle !== null) expect(document.querySelector(`[data-route="${name}"]`)).not.toBeNull();
+  return heading;
+}
 
 export const tabBar = () => screen.getByRole('navigation', { name: 'Onglets' });
 export const tabButton = (label: string) => within(tabBar()).getByRole('button', { name: label });

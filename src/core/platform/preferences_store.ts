@@ -7,13 +7,14 @@ import { Preferences } from '@capacitor/preferences';
 export interface PreferencesStore {
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
-  /** Empties the store; keys that belong to the secure store of the same plugin stay. */
+  /** Empties the store; the login tokens that earlier Android versions kept here stay for the secure store. */
   clear(): Promise<void>;
 }
 
 /**
- * Keys under this prefix belong to the secure store where it shares the plugin with the preferences
- * (Android without a secure-storage plugin); the preferences neither list nor clear them.
+ * Earlier Android versions kept the login tokens in these preferences under this prefix; the secure store
+ * moves them to the keystore the first time it reads them. Until then the preferences neither list nor
+ * clear them.
  */
 export const secureKeyPrefix = 'secure.';
 

@@ -1,2 +1,6 @@
-export { AdminScreen, type AdminScreenProps } from './admin_screen';
-export { AdminScreenController, NotAdministratorError, type AdminServices } from './admin_screen_controller';
+export { AdminScreen, type AdminScreenProps } from './screens/admin_screen';
+export {
+  AdminScreenController,
+  NotAdministratorError,
+  type AdminServices,
+} from './controllers/admin_screen_controller';

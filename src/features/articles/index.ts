@@ -1,6 +1,5 @@
 export { KnowledgeContentController } from './controllers/knowledge_content_controller';
 export { BodyContentKnowledgeExtension } from './extensions/body_content_knowledge_extension';
-export { routerArticlesNavigation, type ArticlesNavigation } from './articles_navigation';
 export { ArticleCard } from './widgets/article_card';
 export { ArticleIframe, isEmbeddablePage } from './widgets/article_iframe';
 export { ArticleImage } from './widgets/article_image';
@@ -8,6 +7,6 @@ export { ArticleMarkdown, articleMarkdownSource } from './widgets/article_markdo
 export { ArticleVideo } from './widgets/article_video';
 export { KnowledgeContent } from './widgets/knowledge_content';
 export { KnowledgeModalContent, showKnowledgeModal } from './widgets/knowledge_modal_content';
-export { openLinkSheet } from './widgets/link_sheet';
+export { openLinkSheet } from './widgets/open_link_sheet';
 export { MarkdownText } from './widgets/markdown_text';
 export type { MarkdownLook, MarkdownViewProps } from './widgets/markdown_view';

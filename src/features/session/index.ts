@@ -5,13 +5,7 @@ export {
 export { sessionActions, type SessionAction } from './controllers/session_actions';
 export { Notation, type NotationMember } from './models/notation';
 export { TrainingSessionScreen } from './screens/training_session_screen';
-export {
-  RecordingSessionNavigation,
-  SessionNavigationProvider,
-  routerSessionNavigation,
-  useSessionNavigation,
-  type SessionNavigation,
-} from './session_navigation';
+export { sessionContextHeader, sessionEventTitle } from './models/session_titles';
 export { CancelTrainingModal } from './widgets/cancel_training_modal';
 export { CoachAdvice } from './widgets/coach_advice';
 export { ExerciseCard, ExerciseTrailCard } from './widgets/exercise_card';

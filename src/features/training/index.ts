@@ -7,7 +7,6 @@ export {
 export { compareSessions, sortSessions } from './controllers/sort_sessions';
 export { predictiveLoadTempo, type PredictiveLoadInput } from './controllers/predictive_load';
 export { TrainingScreen } from './screens/training_screen';
-export { findOrCreateTrainingController, useTrainingController } from './screens/use_training_controller';
 export { TimelineTrainingNavigation, shownWeekName } from './widgets/timeline_training_navigation';
 export { WeekCalendar, weekCalendarDays, type WeekCalendarProps } from './widgets/week_calendar';
 export { TrainingSessionList, type TrainingSessionListProps } from './widgets/training_session_list';

@@ -7,6 +7,7 @@ export {
   manualValidationOption,
 } from './models/card_content';
 export { TrainingSessionValidateFormModel } from './models/training_session_validate_form_model';
+export { SessionFlow } from './models/session_flow';
 export { racingNoteFormOf } from './models/racing_note_form';
 export {
   cadenceValidator,
@@ -31,10 +32,7 @@ export {
   type ValidateButtonInput,
   type ValidateButtonLook,
 } from './models/validate_button_look';
-export {
-  MetricFormUnreliableRaceValuesController,
-  UnreliableRaceValuesController,
-} from './controllers/unreliable_race_values_controller';
+export { UnreliableRaceValuesController } from './controllers/unreliable_race_values_controller';
 export {
   SessionValidationMetricsFormController,
   type MetricsFormContext,
@@ -59,14 +57,6 @@ export {
   skipSessionOption,
   type SkipSessionControllerDependencies,
 } from './controllers/skip_session_controller';
-export {
-  RecordingValidationNavigation,
-  ValidationNavigationProvider,
-  routerValidationNavigation,
-  useValidationNavigation,
-  type ValidationNavigation,
-  type ValidationNavigationCall,
-} from './validation_navigation';
 export {
   ExpandableValidationCard,
   ExternalServiceConnectCard,

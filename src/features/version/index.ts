@@ -1,4 +1,4 @@
-export { CheckAppVersionWrapper } from './check_app_version_wrapper';
-export { VersioningScreen } from './versioning_screen';
-export { VersioningController, storeUrl } from './versioning_controller';
-export { WithOnResumeWrapper } from './with_on_resume_wrapper';
+export { CheckAppVersionWrapper } from './widgets/check_app_version_wrapper';
+export { VersioningScreen } from './screens/versioning_screen';
+export { VersioningController, storeUrl } from './controllers/versioning_controller';
+export { WithOnResumeWrapper } from './widgets/with_on_resume_wrapper';

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { fakeJwt } from '@/api/testing/fake_jwt';
 import { RecordingSecureStore } from '@/core/platform/secure_store';
 import { TokenService } from '@/api/token_service';
+import { BusinessException } from '@/core/exceptions/business_exception';
 import { registry } from '@/core/registry';
 import { assetUrl, popRootModal } from '@/kit';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
@@ -11,7 +12,7 @@ import { LoginResponse } from '@/records';
 import { AppDataUtils } from '@/services/app_data_utils';
 import type { UserInfosService } from '@/services/session/user_infos_service';
 import { RecordingSupportContact } from '@/services/support_contact';
-import { RecordingSocketConnector } from '@/services/websocket/recording_socket_connector';
+import { RecordingSocketConnector } from '@/services/websocket/testing/recording_socket_connector';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { showWaitingTrainingGenerationScreen } from './show_waiting_training_generation_screen';
@@ -91,7 +92,7 @@ test('the failure card: the retry, the live chat and the support', async () => {
       ),
   );
   await screen.findByRole('status');
-  act(() => runInAction(() => (service.hasError = true)));
+  act(() => runInAction(() => (service.failure = { kind: 'generation' })));
 
   expect(screen.getByRole('heading', { name: 'Génération non réussie' })).toBeInTheDocument();
   expect(screen.getByRole('alert')).toHaveTextContent(
@@ -107,29 +108,55 @@ test('the failure card: the retry, the live chat and the support', async () => {
   expect(screen.getByRole('status')).toBeInTheDocument();
 });
 
-test('a failing write shows the card under one screen, and the retry runs the write again under the same screen', async () => {
-  const service = await registerService();
-  renderWithKit(<></>);
-  let attempts = 0;
-  const write = async () => {
-    attempts += 1;
-    if (attempts === 1) throw new Error('offline');
-  };
-  const close = vi.fn(() => popRootModal());
+test.each([
+  [
+    'a 400 with its reason',
+    new BusinessException({ statusCode: 400, reason: 'La distance doit être positive' }),
+    'La distance doit être positive',
+  ],
+  [
+    'a 500',
+    new BusinessException({ statusCode: 500, reason: 'Fault' }),
+    'Une erreur est survenue de notre côté. Réessaie dans un instant.',
+  ],
+  [
+    'no answer',
+    new BusinessException({ isNetworkFailure: true }),
+    'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+  ],
+])(
+  'a write refused with %s says what was not saved, and the retry sends it again under the same screen',
+  async (_, failure, text) => {
+    const service = await registerService();
+    renderWithKit(<></>);
+    let attempts = 0;
+    const write = async () => {
+      attempts += 1;
+      if (attempts === 1) throw failure;
+    };
+    const close = vi.fn(() => popRootModal());
 
-  await act(() => expect(service.awaitGenerationAndRefresh(write, close)).rejects.toThrow('offline'));
-  expect(await screen.findByRole('heading', { name: 'Génération non réussie' })).toBeInTheDocument();
+    await act(() =>
+      expect(
+        service.awaitGenerationAndRefresh(write, close, { failedWriteTitle: 'Séance non enregistrée' }),
+      ).rejects.toBe(failure),
+    );
+    const alert = await screen.findByRole('alert');
+    expect(screen.getByRole('heading', { name: 'Séance non enregistrée' })).toBeInTheDocument();
+    expect(alert).toHaveTextContent(text);
+    expect(alert).not.toHaveTextContent('générer');
 
-  await userEvent.setup().click(screen.getByRole('button', { name: 'Recharger mon entraînement' }));
-  await vi.waitFor(() => expect(attempts).toBe(2));
-  expect(screen.getAllByRole('dialog')).toHaveLength(1);
-  expect(screen.getByRole('status')).toHaveTextContent('Génération de tes séances d’entrainement');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Réessayer' }));
+    await vi.waitFor(() => expect(attempts).toBe(2));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Génération de tes séances d’entrainement');
 
-  await act(async () => {
-    connector.last.receive('{"status":"done"}');
-    connector.last.receive('{"status":"done"}');
-  });
-  await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-  await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-  expect(AppDataUtils.refreshAppData).toHaveBeenCalledTimes(1);
-});
+    await act(async () => {
+      connector.last.receive('{"status":"done"}');
+      connector.last.receive('{"status":"done"}');
+    });
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(AppDataUtils.refreshAppData).toHaveBeenCalledTimes(1);
+  },
+);

@@ -13,7 +13,7 @@ import {
 } from '@/kit';
 import { webSupportContact, type SupportContact } from '@/services/support_contact';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
-import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { WebsocketTrainingService, type WaitFailure } from '@/services/websocket/websocket_training_service';
 import './waiting_training_generation_screen.css';
 
 export interface WaitingTrainingGenerationScreenProps {
@@ -34,8 +34,9 @@ export function waitingMessage(
 }
 
 /**
- * What the runner sees while the plan is generated: an animation and its caption, or the failure card
- * with the retry. It never closes itself: the caller's completion closes it.
+ * What the runner sees while a write is answered and the plan generated: an animation and its caption, or
+ * the failure card with the retry. It never closes itself: the caller's completion closes it, or the back
+ * action (a write without answer keeps it, with that way out).
  */
 export const WaitingTrainingGenerationScreen = observer(function WaitingTrainingGenerationScreen({
   visualMode = TrainingGenerationVisualEnum.runner,
@@ -46,8 +47,9 @@ export const WaitingTrainingGenerationScreen = observer(function WaitingTraining
 
   return (
     <div className="waiting-training-generation">
-      {service.hasError ? (
-        <GenerationFailureCard
+      {service.failure !== null ? (
+        <FailureCard
+          failure={service.failure}
           onRetry={() => service.retry()}
           onChat={() => void support.openLiveChat(service.crispConfig)}
           onSupport={() => support.writeToSupport()}
@@ -78,15 +80,28 @@ export const WaitingTrainingGenerationScreen = observer(function WaitingTraining
   );
 });
 
-function GenerationFailureCard({
+/** The card's texts: a write that did not go through says so, and its button sends it again. */
+export function failureCardTexts(failure: WaitFailure): { title: string; text: string; retry: string } {
+  if (failure.kind === 'write') return { title: failure.title, text: failure.text, retry: 'Réessayer' };
+  return {
+    title: 'Génération non réussie',
+    text: 'Nous n’avons pas réussi à générer ton entraînement. Tu peux recharger la page ou contacter le support pour obtenir de l’aide.',
+    retry: 'Recharger mon entraînement',
+  };
+}
+
+function FailureCard({
+  failure,
   onRetry,
   onChat,
   onSupport,
 }: {
+  failure: WaitFailure;
   onRetry: () => void;
   onChat: () => void;
   onSupport: () => void;
 }) {
+  const texts = failureCardTexts(failure);
   return (
     <MainGenericCard
       style={{ width: '100%' }}
@@ -94,16 +109,13 @@ function GenerationFailureCard({
         <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>
-              Génération non réussie
+              {texts.title}
             </h2>
             <Icon icon="errorOutline" color={AppColors.navy} size={20} />
           </div>
-          <p style={{ margin: 0, ...textCss(TextThemeExtended.body) }}>
-            Nous n’avons pas réussi à générer ton entraînement. Tu peux recharger la page ou contacter le
-            support pour obtenir de l’aide.
-          </p>
+          <p style={{ margin: 0, ...textCss(TextThemeExtended.body) }}>{texts.text}</p>
           <MainCTAButton
-            label="Recharger mon entraînement"
+            label={texts.retry}
             icon={<Icon icon={mdiRepeat} />}
             size="medium"
             width={Infinity}

@@ -7,6 +7,7 @@ import headerTrophy from '@/assets/images/header/trophy.svg';
 import iconEdit from '@/assets/images/icons/edit.svg';
 import iconFilters from '@/assets/images/icons/filters.svg';
 import searchNoContent from '@/assets/images/search_no_content.svg';
+import settingsNotification from '@/assets/images/settings/notification.svg';
 import settingsReview from '@/assets/images/settings/review.svg';
 import trainingExternalServices from '@/assets/images/training/external_services_wrapped_logos.svg';
 import loaderApplause from '@/assets/images/loader/applause.svg';
@@ -43,6 +44,7 @@ export const AppAssets = {
   'assets/images/icons/edit.png': iconEdit,
   'assets/images/icons/filters.png': iconFilters,
   'assets/images/search_no_content.png': searchNoContent,
+  'assets/images/settings/notification.png': settingsNotification,
   'assets/images/settings/review.png': settingsReview,
   'assets/images/training/external_services_wrapped_logos.png': trainingExternalServices,
   // The waiting screen of plan generation.

@@ -89,6 +89,26 @@ describe('MainCTAButton', () => {
     expect(screen.getByRole('button', { name: 'Désactivé' })).toBeDisabled();
   });
 
+  test.each<[string, Partial<MainCTAButtonProps>]>([
+    ['without action', {}],
+    ['disabled', { disabled: true, onPressed: () => {} }],
+  ])('%s, the label fades but the icon keeps the foreground colour', (_, props) => {
+    renderWithKit(
+      <MainCTAButton
+        label="Suivant"
+        foregroundColor={AppColors.slate}
+        icon={<Icon icon="arrowForward" title="flèche" />}
+        {...props}
+      />,
+    );
+    const button = screen.getByRole('button', { name: /Suivant/ });
+    expect(button).toHaveStyle({ color: 'rgba(69, 80, 111, 0.502)' });
+    expect(within(button).getByRole('img', { name: 'flèche' }).querySelector('path')).toHaveAttribute(
+      'fill',
+      '#45506f',
+    );
+  });
+
   test('a loading button shows the spinner in place of its icon, or after its label', () => {
     renderWithKit(
       <>

@@ -76,7 +76,8 @@ export function MainCTAButton({
         outlineOffset: border ? -1 : undefined,
       }}
     >
-      <IconTheme.Provider value={{ color: inert ? style.disabledForeground : style.foreground, size: 16 }}>
+      {/* Icons keep the foreground colour in every state, a button without action included. */}
+      <IconTheme.Provider value={{ color: style.foreground, size: 16 }}>
         {child ?? <span>{label}</span>}
         {icon !== undefined ? (
           <span style={{ marginLeft: 8, display: 'inline-flex' }}>

@@ -2,7 +2,7 @@ import { ConstraintDatesForGoalResponse, SmartGoalGoalType } from '@/records';
 import { BusinessException } from '@/core/exceptions';
 import { CalendarConstraintController } from './calendar_constraint_controller';
 import { ConstraintFeature } from './constraint_calendar_logic';
-import type { ConstraintChecks } from './constraint_calendar_wiring';
+import type { ConstraintChecks } from './calendar_constraint_controller';
 
 const NOW = new Date('2025-03-10T14:30:00.000Z');
 const blocked = {

@@ -4,7 +4,12 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import type { Constraint, ConstraintDatesForGoalResponse, SmartControlledTraining } from '@/records';
+import type {
+  Constraint,
+  ConstraintDatesForGoalResponse,
+  SmartControlledTraining,
+  SmartGoalGoalType,
+} from '@/records';
 import type { Argb } from '../theme/colors';
 import { calendarDayOf } from './calendar_days';
 import type { CalendarPageController } from './calendar_page_controller';
@@ -17,11 +22,37 @@ import {
   controlledTrainingsConstraintsByDate,
   dateHasHardSoftConstraints,
   firstValidDate,
+  handsOverAffectedRaces,
   ConstraintFeature,
   type ConstraintDayIndex,
   type UiAddGoalCalendar,
 } from './constraint_calendar_logic';
-import { ConstraintCalendarWiring, type ConstraintChecks } from './constraint_calendar_wiring';
+
+/** The four date checks of the goals' server that the constraint calendar runs; the feature hands them in. */
+export interface ConstraintChecks {
+  getAddMainGoalConstraints(
+    startDate: number,
+    endDate: number,
+    goalType: SmartGoalGoalType,
+    raceDistance?: number | null,
+    elevationGain?: number | null,
+  ): Promise<ConstraintDatesForGoalResponse>;
+  getAddControlledTrainingConstraints(
+    startDate: number,
+    endDate: number,
+    raceDistance: number,
+  ): Promise<ConstraintDatesForGoalResponse>;
+  getPostponeMainGoalConstraints(
+    startDate: number,
+    endDate: number,
+    goalId: string,
+  ): Promise<ConstraintDatesForGoalResponse>;
+  getPostponeControlledTrainingConstraints(
+    startDate: number,
+    endDate: number,
+    controlledTrainingId: string,
+  ): Promise<ConstraintDatesForGoalResponse>;
+}
 
 /** The inputs of each check, by the keys the callers pass. */
 export type ConstraintParams = Readonly<Record<string, unknown>>;
@@ -56,16 +87,14 @@ export class CalendarConstraintController extends BaseController {
   pageController: CalendarPageController | null = null;
   private _constraintsResult: ConstraintDatesForGoalResponse | null = null;
   private _index: ConstraintDayIndex = new Map();
-  private readonly goalService: ConstraintChecks;
 
   constructor(
     readonly feature: ConstraintFeature,
-    readonly params?: ConstraintParams | null,
-    readonly initialDate?: Date | null,
-    goalService?: ConstraintChecks,
+    readonly params: ConstraintParams | null | undefined,
+    readonly initialDate: Date | null | undefined,
+    private readonly goalService: ConstraintChecks,
   ) {
     super();
-    this.goalService = goalService ?? ConstraintCalendarWiring.dependencies.goalService();
     const now = appNow();
     ({ firstDay: this.firstDay, lastDay: this.lastDay } = constraintWindow(now));
     this._focusedDay = now;
@@ -186,24 +215,9 @@ export class CalendarConstraintController extends BaseController {
       this._constraintsResult?.controlledTrainings ?? [],
     );
   }
-}
 
-/**
- * Holds the secondary races that a postponed main goal's new date affects, from the confirmed date to the
- * postponement's confirmation screen. The goal detail that opened the calendar deletes it.
- */
-export class PostponeMainGoalConstraintController extends BaseController {
-  controlledTrainingsConstraints: readonly SmartControlledTraining[] = [];
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      controlledTrainingsConstraints: observableRef,
-      setControlledTrainingsConstraints: action,
-    });
-  }
-
-  setControlledTrainingsConstraints(races: readonly SmartControlledTraining[]): void {
-    this.controlledTrainingsConstraints = races;
+  /** What a confirmed day hands to the next screen: its affected races, for a main goal only. */
+  racesHandedOver(day: Date): SmartControlledTraining[] {
+    return handsOverAffectedRaces(this.feature) ? this.getControlledTrainingsConstraintsByDate(day) : [];
   }
 }

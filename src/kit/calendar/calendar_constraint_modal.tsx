@@ -2,11 +2,10 @@ import type { TZDate } from '@date-fns/tz';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ConstraintExtension } from '@/core/extensions/constraint_extension';
-import { registry } from '@/core/registry';
 import { useController } from '@/core/use_controller';
 import { appNow } from '@/core/utils/app_clock';
 import { CalendarTexts, capitalizeFirstLowerRest, capitalizeWords } from '@/core/utils/calendar_texts';
-import { ConstraintType } from '@/records';
+import { ConstraintType, type SmartControlledTraining } from '@/records';
 import { MainCTAButton } from '../button/main_cta_button';
 import { FeedBackCard } from '../card/feed_back_card';
 import { MainDivider } from '../display/main_divider';
@@ -19,57 +18,49 @@ import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { isSameDay } from './calendar_days';
 import {
   CalendarConstraintController,
-  PostponeMainGoalConstraintController,
+  type ConstraintChecks,
   type ConstraintParams,
 } from './calendar_constraint_controller';
 import { CalendarPageController } from './calendar_page_controller';
 import { CalendarShimmer } from './calendar_shimmer';
 import { ConstraintFeature, UiAddGoalCalendar } from './constraint_calendar_logic';
-import { ConstraintCalendarWiring } from './constraint_calendar_wiring';
 import { MainCalendarHeader } from './main_calendar_header';
 import { toSheetResult } from './main_calendar_modal_state';
 import { MonthCalendar } from './month_calendar';
 
+/** The goal behind a soft constraint: the route of its detail page and its id. */
+export interface ConstraintGoalLink {
+  route: string;
+  id: string;
+}
+
+/** What a confirmed sheet answers. */
+export interface ConstraintCalendarChoice {
+  /** The chosen day at the current local time of day, as a UTC date-time. */
+  day: TZDate;
+  /** The secondary races that day affects, for the screen that comes next (empty for a secondary race). */
+  affectedRaces: readonly SmartControlledTraining[];
+}
+
 export interface CalendarConstraintModalProps {
   title: string;
-  /** A date this sheet returned before, handed back as it was. */
+  /** A day this sheet returned before, handed back as it was. */
   initialDate?: Date | null;
   feature: ConstraintFeature;
   params?: ConstraintParams | null;
+  /** The server's date checks. */
+  checks: ConstraintChecks;
+  /** "Voir cet objectif", once the sheet has closed: leads to the goal that causes the constraint. */
+  onShowGoal?: (goal: ConstraintGoalLink) => void;
   /** Content under the date line, for the selected day. */
   footerBuilder?: (selectedDay: TZDate | null) => ReactNode;
 }
 
-/** Opens the constraint calendar; resolves with the chosen day (a UTC date-time), or nothing when dismissed. */
+/** Opens the constraint calendar; resolves with the confirmed choice, or nothing when dismissed. */
 export function showCalendarConstraintModal(
   props: CalendarConstraintModalProps,
-): Promise<TZDate | undefined> {
-  return showRootBottomSheet<TZDate>(() => <CalendarConstraintModal {...props} />);
-}
-
-/** Hands the secondary races a confirmed day affects to the screen that comes next. */
-export function handOverAffectedRaces(controller: CalendarConstraintController, day: Date): void {
-  const races = controller.getControlledTrainingsConstraintsByDate(day);
-  if (controller.feature === ConstraintFeature.addMainGoal) {
-    const key = ConstraintCalendarWiring.dependencies.addMainGoalController;
-    if (key && registry.isRegistered(key)) registry.find(key).setControlledTrainingsConstraints(races);
-  } else if (controller.feature === ConstraintFeature.postponeMainGoal) {
-    registry
-      .put(PostponeMainGoalConstraintController, new PostponeMainGoalConstraintController())
-      .setControlledTrainingsConstraints(races);
-  }
-}
-
-/** Where "Voir cet objectif" leads: the goal's detail, or the absence flow's conflict screen. */
-export function showConstraintGoal(redirect: Readonly<Record<string, string>>): void {
-  const routing = ConstraintCalendarWiring.dependencies.routing;
-  const [name, id] = Object.entries(redirect)[0] ?? [];
-  if (!routing || name === undefined) return;
-  if (routing.currentRouteName() === 'absenceEditGoal') {
-    routing.pushNamed('absenceEditGoalConflict', { pathParameters: { id } });
-  } else {
-    routing.pushNamed(name, { extra: id });
-  }
+): Promise<ConstraintCalendarChoice | undefined> {
+  return showRootBottomSheet<ConstraintCalendarChoice>(() => <CalendarConstraintModal {...props} />);
 }
 
 /** The date sheet of a new or postponed goal or secondary race, coloured by the server's constraints. */
@@ -78,9 +69,13 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
   initialDate,
   feature,
   params,
+  checks,
+  onShowGoal,
   footerBuilder,
 }: CalendarConstraintModalProps) {
-  const controller = useController(() => new CalendarConstraintController(feature, params, initialDate));
+  const controller = useController(
+    () => new CalendarConstraintController(feature, params, initialDate, checks),
+  );
   return (
     <GlobalModal
       title={title}
@@ -88,7 +83,11 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
         controller.isLoading ? (
           <CalendarShimmer />
         ) : (
-          <ConstraintCalendarBody controller={controller} footerBuilder={footerBuilder} />
+          <ConstraintCalendarBody
+            controller={controller}
+            onShowGoal={onShowGoal}
+            footerBuilder={footerBuilder}
+          />
         )
       }
     />
@@ -97,9 +96,11 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
 
 const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
   controller,
+  onShowGoal,
   footerBuilder,
 }: {
   controller: CalendarConstraintController;
+  onShowGoal?: (goal: ConstraintGoalLink) => void;
   footerBuilder?: (selectedDay: TZDate | null) => ReactNode;
 }) {
   const close = useCloseModal();
@@ -109,14 +110,19 @@ const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
 
   const confirm = () => {
     if (!selectedDay || blocked) return;
-    handOverAffectedRaces(controller, selectedDay);
-    void close(toSheetResult(selectedDay));
+    const choice: ConstraintCalendarChoice = {
+      day: toSheetResult(selectedDay),
+      affectedRaces: controller.racesHandedOver(selectedDay),
+    };
+    void close(choice);
   };
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {blocked && selectedDay && <ConstraintCard controller={controller} day={selectedDay} />}
+        {blocked && selectedDay && (
+          <ConstraintCard controller={controller} day={selectedDay} onShowGoal={onShowGoal} />
+        )}
         <MainCalendarHeader
           focusedDay={controller.focusedDay}
           firstDay={controller.firstDay}
@@ -187,7 +193,15 @@ const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
   );
 });
 
-function ConstraintCard({ controller, day }: { controller: CalendarConstraintController; day: Date }) {
+function ConstraintCard({
+  controller,
+  day,
+  onShowGoal,
+}: {
+  controller: CalendarConstraintController;
+  day: Date;
+  onShowGoal?: (goal: ConstraintGoalLink) => void;
+}) {
   const constraint = controller.getConstraintByPriority(day);
   if (!constraint) return null;
   const color = controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDate);
@@ -206,10 +220,11 @@ function ConstraintCard({ controller, day }: { controller: CalendarConstraintCon
             width={Infinity}
             backgroundColor={AppColors.slate}
             icon={<Icon icon="arrowForward" />}
-            onPressed={() => {
-              const redirect = ConstraintExtension.feedbackRedirectMap(constraint);
-              void popRootModal();
-              showConstraintGoal(redirect);
+            onPressed={async () => {
+              const [route, id] = Object.entries(ConstraintExtension.feedbackRedirectMap(constraint))[0];
+              // The goal's page opens under the sheet otherwise, and the sheet would cover it.
+              await popRootModal();
+              onShowGoal?.({ route, id });
             }}
           />
         ) : undefined

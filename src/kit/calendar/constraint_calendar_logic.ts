@@ -157,6 +157,14 @@ export function controlledTrainingsConstraintsByDate(
 }
 
 /**
+ * Whether a confirmed day's affected secondary races go on to the next screen: a new or postponed main goal
+ * moves them, a secondary race's own date moves nothing else.
+ */
+export function handsOverAffectedRaces(feature: ConstraintFeature): boolean {
+  return feature === ConstraintFeature.addMainGoal || feature === ConstraintFeature.postponeMainGoal;
+}
+
+/**
  * The window of candidate dates, from the clock's instant in UTC: one day later to thirteen calendar
  * months later (clamped to the month's end), both keeping the time of day.
  */

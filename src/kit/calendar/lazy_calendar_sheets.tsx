@@ -1,7 +1,6 @@
-import type { TZDate } from '@date-fns/tz';
 import { lazy, Suspense } from 'react';
 import { GlobalModal } from '../modal/global_modal';
-import type { CalendarConstraintModalProps } from './calendar_constraint_modal';
+import type { CalendarConstraintModalProps, ConstraintCalendarChoice } from './calendar_constraint_modal';
 import { CalendarShimmer } from './calendar_shimmer';
 import type { MainCalendarModalProps } from './main_calendar_modal';
 import type { MainCalendarResult } from './main_calendar_modal_state';
@@ -40,10 +39,10 @@ export function MainCalendarModal(props: MainCalendarModalProps) {
   );
 }
 
-/** Opens the constraint calendar; resolves with the chosen day (a UTC date-time), or nothing when dismissed. */
+/** Opens the constraint calendar; resolves with the confirmed choice, or nothing when dismissed. */
 export async function showCalendarConstraintModal(
   props: CalendarConstraintModalProps,
-): Promise<TZDate | undefined> {
+): Promise<ConstraintCalendarChoice | undefined> {
   // Loaded first, so that the sheet comes in whole rather than over a placeholder.
   return (await constraintSheet()).showCalendarConstraintModal(props);
 }

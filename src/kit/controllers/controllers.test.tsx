@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initTranslations } from '@/core/i18n';
 import { registry, resetRegistry } from '@/core/registry';
 import { resetThrottles } from '@/core/utils/throttle';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ArticleVideoController } from './article_video_controller';
 import type { EmbeddedVideoHost } from './embedded_video_host';
 import { TimerController } from './timer_controller';
@@ -50,11 +49,7 @@ describe('the guided tour', () => {
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 
-  test('shows each step in turn, writes the flag only when it ends, then calls onFinish', async () => {
-    const setDone = vi.fn(async () => {});
-    registry.put(SharedPreferencesService, {
-      setIsPpgTutorialDone: setDone,
-    } as unknown as SharedPreferencesService);
+  test('shows each step in turn and calls onFinish only when it ends', async () => {
     const onFinish = vi.fn();
     const tour = new TutorialController(onFinish, [
       TutorialController.createTarget('Ta vidéo'),
@@ -68,14 +63,13 @@ describe('the guided tour', () => {
     );
     act(() => tour.show());
     expect(await screen.findByText('Ta vidéo')).toBeInTheDocument();
-    expect(setDone).not.toHaveBeenCalled();
+    expect(onFinish).not.toHaveBeenCalled();
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Suivant' })));
     expect(screen.getByText('Ton effort')).toBeInTheDocument();
     resetThrottles();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'C’est parti !' })));
-    expect(setDone).toHaveBeenCalledTimes(1);
     expect(onFinish).toHaveBeenCalledTimes(1);
-    expect(setDone.mock.invocationCallOrder[0]).toBeLessThan(onFinish.mock.invocationCallOrder[0]);
+    expect(screen.queryByText('Ton effort')).toBeNull();
   });
 });
 

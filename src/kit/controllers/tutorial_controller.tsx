@@ -1,23 +1,23 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { t } from '@/core/i18n';
-import { registry, RegistryService } from '@/core/registry';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { RegistryService } from '@/core/registry';
 import { MainCTAButton } from '../button/main_cta_button';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { GuidedTourOverlay } from '../tour/guided_tour_overlay';
 import { TourTargetKey, type TooltipPosition, type TourStep } from '../tour/tour_step';
 
 /**
- * The guided tour of the guided strength-training screen: one control after another is highlighted with a
- * short text and a button to go on. The device flag is written when the tour ends, never when it starts.
+ * A guided tour over a screen: one control after another is highlighted with a short text and a button to
+ * go on. `onFinish` runs when the tour ends, never when it starts (the guided strength training writes its
+ * device flag there).
  */
 export class TutorialController extends RegistryService {
   private root: Root | null = null;
   private host: HTMLElement | null = null;
 
   constructor(
-    readonly onFinish: () => void,
+    readonly onFinish: () => void | Promise<void>,
     readonly targets: readonly TourStep[],
   ) {
     super();
@@ -82,9 +82,7 @@ export class TutorialController extends RegistryService {
 
   private async finish(): Promise<void> {
     this.hide();
-    if (registry.isRegistered(SharedPreferencesService))
-      await registry.find(SharedPreferencesService).setIsPpgTutorialDone();
-    this.onFinish();
+    await this.onFinish();
   }
 
   private hide(): void {

@@ -103,6 +103,15 @@ describe('FormInputField suffix group', () => {
   });
 });
 
+test.each([
+  [['username', 'email'] as const, 'username'],
+  [['password'] as const, 'current-password'],
+  [['newPassword'] as const, 'new-password'],
+])('FormInputField with the autofill hints %j offers the one field name %s', (hints, expected) => {
+  render(<FormInputField label="Champ" autofillHints={hints} />);
+  expect(screen.getByLabelText('Champ')).toHaveAttribute('autocomplete', expected);
+});
+
 test('FormInputField rewrites typed text with its formatters and keeps its first controller', async () => {
   const user = userEvent.setup();
   const first = new TextEditingController();

@@ -253,9 +253,9 @@ export function FormInputField(props: FormInputFieldProps) {
           autoCapitalize={textCapitalization === 'none' ? 'off' : textCapitalization}
           autoCorrect={autocorrect ? 'on' : 'off'}
           spellCheck={autocorrect}
-          autoComplete={
-            autofillHints?.length ? autofillHints.map((h) => autocompleteOf[h]).join(' ') : undefined
-          }
+          // The attribute takes a single field name: "username email" is invalid and browsers then ignore it,
+          // so the first hint, the likeliest, is the one given.
+          autoComplete={autofillHints?.length ? autocompleteOf[autofillHints[0]] : undefined}
           readOnly={readOnly}
           disabled={disabled}
           onClick={onTap}

@@ -1,7 +1,5 @@
 import { mdiMagnify } from '@mdi/js';
 import { useEffect, useId, useRef, useState } from 'react';
-import { MapBoxApiService } from '@/api/mapbox/map_box_api_service';
-import { registry } from '@/core/registry';
 import type { LocationModel } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { Icon } from '../icons/icon';
@@ -19,8 +17,8 @@ export interface PlaceSearch {
 
 export interface LocationSelectModalProps {
   title: string;
-  /** The geocoding client; the registered one unless given. */
-  placeSearch?: PlaceSearch;
+  /** The geocoding service the suggestions come from. */
+  placeSearch: PlaceSearch;
 }
 
 /** Opens the place search; resolves with the chosen place, or nothing when closed without a choice. */
@@ -49,8 +47,7 @@ export function LocationSelectModal({ title, placeSearch }: LocationSelectModalP
       setSuggestions([]);
       return;
     }
-    const service = placeSearch ?? registry.find(MapBoxApiService);
-    service.searchPlaces(search).then(
+    placeSearch.searchPlaces(search).then(
       // An answer to an earlier text that arrives later is dropped.
       (places) => current.current === search && setSuggestions(places),
       (error: unknown) => {

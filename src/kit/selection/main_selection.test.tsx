@@ -67,6 +67,24 @@ test('with reset set, taps are reported but nothing stays selected', async () =>
   expect(pressed()).toEqual([]);
 });
 
+test.each([
+  ['untouched', [] as string[]],
+  ['after a tap made while it was set', ['B']],
+])('clearing reset does not bring the old selection back (%s)', async (_, taps) => {
+  const user = userEvent.setup();
+  const grid = (reset: boolean) => (
+    <MainSelection options={options(true)} crossAxisCount={2} reset={reset} onChanged={() => {}} />
+  );
+  const { rerender } = render(grid(false));
+  expect(pressed()).toEqual(['A']);
+  rerender(grid(true));
+  for (const label of taps) await user.click(screen.getByRole('button', { name: label }));
+  rerender(grid(false));
+  expect(pressed()).toEqual([]);
+  await user.click(screen.getByRole('button', { name: 'C' }));
+  expect(pressed()).toEqual(['C']);
+});
+
 describe('CommonMainSelection', () => {
   const columns = () => (screen.getByRole('group') as HTMLElement).style.gridTemplateColumns;
   test.each([

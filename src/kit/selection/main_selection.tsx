@@ -28,6 +28,8 @@ export function MainSelection<V>({
   padding = { top: 20 },
 }: MainSelectionProps<V>) {
   const [indexes, setIndexes] = useState(() => initialSelectedIndexes(options, multiple));
+  // A reset empties the selection itself, so clearing the flag later does not bring the old choice back.
+  if (reset && indexes.length > 0) setIndexes([]);
   const shown = reset ? [] : indexes;
   const tap = (index: number, selected: boolean) => {
     setIndexes(tapSelection(shown, index, selected, multiple));

@@ -413,3 +413,92 @@ describe('declaration order and schema walking', () => {
     expect(union('Written', { Only: { n: t.int } }, { noReader: true }).hasReader).toBe(false);
   });
 });
+
+describe('where building functions is forbidden', () => {
+  // Declared afresh for each way of reading: a schema builds its reader on its first read.
+  const declare = () => {
+    const Step = union('Step', {
+      Run: { km: t.double, pace: t.enum(Colour).optional() },
+      Rest: { minutes: t.int },
+    });
+    return record('Day', {
+      name: t.string,
+      steps: t.list(t.union(() => Step)),
+      tags: t.list(t.string),
+      colours: t.list(t.enum(Colour)),
+      inner: t.record(() => Inner).optional(),
+      count: t.int.orDefault(1),
+    });
+  };
+  type Day = ReturnType<typeof declare>;
+
+  const outcome = (Day: Day, json: unknown) => {
+    try {
+      const day = Day.fromJson(json);
+      return {
+        json: JSON.stringify(day),
+        steps: day.steps.map((step) => `${step.$variant} ${String(step)}`),
+        colours: day.colours.map(String),
+      };
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      return { message: error.message, path: error.path };
+    }
+  };
+
+  test.each([
+    [
+      'a whole day',
+      {
+        name: 'a',
+        steps: [
+          { _t: 'Run', km: 5, pace: 'red' },
+          { _t: 'Rest', minutes: 2.5 },
+        ],
+        tags: ['x'],
+        colours: ['5km', 'zz', 5],
+        inner: { n: 1 },
+        count: null,
+      },
+    ],
+    ['absent lists and fields', { name: 'a' }],
+    ['an unknown enumeration value in a variant', { name: 'a', steps: [{ _t: 'Run', km: 1, pace: 'blue' }] }],
+    [
+      'a wrong kind deep in a list',
+      {
+        name: 'a',
+        steps: [
+          { _t: 'Rest', minutes: 1 },
+          { _t: 'Run', km: '5' },
+        ],
+      },
+    ],
+    ['a null element', { name: 'a', steps: [null] }],
+    ['a wrong element in a list of strings', { name: 'a', tags: ['x', 1] }],
+    ['an unknown tag', { name: 'a', steps: [{ _t: 'Walk' }] }],
+    ['a list instead of an object', []],
+    ['a list instead of a nested record', { name: 'a', inner: [] }],
+  ])('%s reads as the compiled reader reads it', (_name, json) => {
+    const compiled = outcome(declare(), json);
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    });
+    let looped: ReturnType<typeof outcome>;
+    try {
+      looped = outcome(declare(), json);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+
+    expect(looped).toEqual(compiled);
+  });
+
+  test('a variant read equals the same variant built in the app', () => {
+    const Step = union('Step', { Rest: { minutes: t.int } });
+    const read = Step.fromJson({ _t: 'Rest', minutes: 3 });
+
+    expect(read.equals(Step.variants.Rest.create({ minutes: 3 }))).toBe(true);
+    expect(Step.variants.Rest.is(read)).toBe(true);
+    expect(Object.keys(read)).toEqual(['minutes', '_t']);
+  });
+});

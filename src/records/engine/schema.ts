@@ -1,5 +1,5 @@
 import type { EnumMember, EnumOps, EnumValue } from './enumeration';
-import { RecordReadError, rethrowAt } from './errors';
+import { RecordReadError } from './errors';
 import {
   anyKind,
   boolKind,
@@ -18,6 +18,14 @@ import {
   type UnionLike,
   type ValueKind,
 } from './fields';
+import {
+  buildReader,
+  buildUnionReader,
+  isJsonObject,
+  notAnObject,
+  registerCompiledReader,
+  type Reader,
+} from './readers';
 
 /**
  * How a key's absence or null is read:
@@ -191,68 +199,6 @@ function compileField(prop: string, field: Field<any>, strict: boolean, owner: s
   return { prop, key, read, write, kind };
 }
 
-type FieldsReader = (json: JsonMap) => Record<string, unknown>;
-
-/**
- * Reading is the hot path of every server answer, so each record's reader is compiled once into straight-line
- * code with constant property names: every record of a kind then gets one object shape, which keeps the
- * optimising compiler on its fast paths. The generated text holds only our own declared names, quoted with
- * JSON.stringify. Where building functions is forbidden (a strict content security policy), the same reading
- * runs as a loop.
- */
-function buildFieldsReader(
-  list: readonly CompiledField[],
-  owner: string,
-  construct: (() => object) | null,
-): FieldsReader {
-  const fail = (error: unknown, index: number): never => rethrowAt(error, owner, list[index].key);
-  try {
-    const lines: string[] = ['var i = 0;', 'try {'];
-    list.forEach((field, index) => {
-      lines.push(`var v${index} = r[${index}](json[${JSON.stringify(field.key)}]); i = ${index + 1};`);
-    });
-    lines.push('} catch (e) { fail(e, i); }');
-    if (construct) {
-      lines.push('var o = construct();');
-      list.forEach((field, index) => lines.push(`o[${JSON.stringify(field.prop)}] = v${index};`));
-      lines.push('return o;');
-    } else {
-      const props = list.map((field, index) => `${JSON.stringify(field.prop)}: v${index}`);
-      lines.push(`return { ${props.join(', ')} };`);
-    }
-    const readers = list.map((field) => field.read);
-    const factory = new Function(
-      'r',
-      'fail',
-      'construct',
-      `return function (json) {\n${lines.join('\n')}\n};`,
-    );
-    return factory(readers, fail, construct) as FieldsReader;
-  } catch {
-    return (json) => {
-      const out = (construct ? construct() : {}) as Record<string, unknown>;
-      let i = 0;
-      try {
-        for (; i < list.length; i++) {
-          const field = list[i];
-          out[field.prop] = field.read(json[field.key]);
-        }
-      } catch (error) {
-        fail(error, i);
-      }
-      return out;
-    };
-  }
-}
-
-function isJsonObject(json: unknown): json is JsonMap {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
-}
-
-function notAnObject(owner: string, json: unknown): never {
-  throw new RecordReadError(owner, null, `expected an object, got ${json === null ? 'null' : typeof json}`);
-}
-
 /** Fills the nullable fields left out of `create` with null, and absent lists with []. */
 function fillCreated(
   fields: readonly CompiledField[],
@@ -302,15 +248,13 @@ export function record<F extends FieldsShape, C extends keyof F = never>(
   const compile = () =>
     (compiled ??= Object.entries(fields).map(([prop, field]) => compileField(prop, field, false, className)));
   const copyable = new Set<PropertyKey>(options.copy ?? []);
-  let reader: FieldsReader | undefined;
+  let reader: Reader | undefined;
+  const compiledReader = () => (reader ??= buildReader(compiled ?? compile(), className, null));
 
   const schema: RecordSchema<T, C> = {
     className,
     fields,
-    fromJson(json) {
-      if (!isJsonObject(json)) notAnObject(className, json);
-      return (reader ??= buildFieldsReader(compiled ?? compile(), className, null))(json) as T;
-    },
+    fromJson: (json) => (reader ?? compiledReader())(json) as T,
     toJson(value) {
       const list = compiled ?? compile();
       const source = value as Record<string, unknown>;
@@ -334,6 +278,7 @@ export function record<F extends FieldsShape, C extends keyof F = never>(
       return out as T;
     },
   };
+  registerCompiledReader(schema, compiledReader);
   return schema;
 }
 
@@ -505,24 +450,16 @@ export function union<V extends VariantsShape>(
     Object.defineProperty(proto, '$handler', { value: isDefault ? '$default' : lowerFirst(tag) });
     Object.defineProperty(proto, '$fields', { get: () => compiled ?? compile() });
     Object.defineProperty(Variant, 'name', { value: tag });
-    const construct = () => new Variant();
-    let reader: FieldsReader | undefined;
+    const target = { proto, tag, construct: () => new Variant() };
+    let reader: Reader | undefined;
+    const compiledReader = () => (reader ??= buildReader(compiled ?? compile(), owner, target));
 
     const schema: VariantSchema<any> = {
       className: owner,
       tag,
       unionName,
       fields,
-      fromJson(json) {
-        if (!isJsonObject(json)) notAnObject(owner, json);
-        const out = (reader ??= buildFieldsReader(compiled ?? compile(), owner, construct))(json);
-        const typeTag = json._t;
-        if (typeTag != null && typeof typeTag !== 'string') {
-          throw new RecordReadError(owner, '_t', 'expected a string');
-        }
-        out._t = typeTag ?? tag;
-        return out;
-      },
+      fromJson: (json) => (reader ?? compiledReader())(json),
       toJson: (value) => (value as UnionValueBase).toJson(),
       create(values) {
         const out = new Variant() as unknown as Record<string, unknown>;
@@ -532,9 +469,21 @@ export function union<V extends VariantsShape>(
       },
       is: (value): value is any => value instanceof Variant,
     };
+    registerCompiledReader(schema, compiledReader);
     variantSchemas[tag] = schema;
     byTag.set(tag, schema);
   }
+
+  const invalid = (tag: unknown): never => {
+    throw new RecordReadError(unionName, '_t', `Invalid union type "${tag == null ? 'null' : String(tag)}"!`);
+  };
+  let reader: Reader | undefined;
+  const compiledReader = () =>
+    (reader ??= buildUnionReader(
+      unionName,
+      [...byTag].map(([tag, codec]) => ({ tag, codec })),
+      invalid,
+    ));
 
   const unionSchema: UnionSchema<V> = {
     className: unionName,
@@ -542,21 +491,12 @@ export function union<V extends VariantsShape>(
     hasReader: !options.noReader,
     fromJson(json) {
       if (options.noReader) throw new Error(`${unionName} has no union reader`);
-      if (!isJsonObject(json)) notAnObject(unionName, json);
-      const tag = json._t;
-      const variant = typeof tag === 'string' ? byTag.get(tag) : undefined;
-      if (variant === undefined) {
-        throw new RecordReadError(
-          unionName,
-          '_t',
-          `Invalid union type "${tag == null ? 'null' : String(tag)}"!`,
-        );
-      }
-      return variant.fromJson(json);
+      return (reader ?? compiledReader())(json);
     },
     toJson: (value) => (value as unknown as UnionValueBase).toJson(),
     is: (value): value is UnionValue<V> =>
       value instanceof UnionValueBase && byTag.get(value.$variant)?.is(value) === true,
   };
+  if (!options.noReader) registerCompiledReader(unionSchema, compiledReader);
   return unionSchema;
 }

@@ -118,19 +118,36 @@ export class UserGoalService extends RegistryService {
   /** The goal's details, from the cache or else from the server (then cached). */
   async getGoal(goalId: string | null | undefined): Promise<SmartGoalDetails | null> {
     if (goalId == null) return null;
-    const cached = this._goalDetails.find((goal) => goal._id === goalId);
-    if (cached) return cached;
+    const cached = this.cachedGoal(goalId);
+    if (cached !== undefined) return cached;
     const details = await this._goalService.getSmartGoalDetailsById(goalId);
     this._goalDetails.push(details);
     return details;
+  }
+
+  /**
+   * The cached details of a goal, without a request: null for no goal, undefined when not cached. A screen
+   * coming back to a week it showed before can then show it at once.
+   */
+  cachedGoal(goalId: string | null | undefined): SmartGoalDetails | null | undefined {
+    if (goalId == null) return null;
+    return this._goalDetails.find((goal) => goal._id === goalId);
+  }
+
+  /** As `cachedGoal`, for a secondary race. */
+  cachedControlledTraining(
+    controlledTrainingId: string | null | undefined,
+  ): SmartControlledTrainingEventResponse | null | undefined {
+    if (controlledTrainingId == null) return null;
+    return this._controlledTrainingDetails.find((race) => race._id === controlledTrainingId);
   }
 
   async getControlledTraining(
     controlledTrainingId: string | null | undefined,
   ): Promise<SmartControlledTrainingEventResponse | null> {
     if (controlledTrainingId == null) return null;
-    const cached = this._controlledTrainingDetails.find((race) => race._id === controlledTrainingId);
-    if (cached) return cached;
+    const cached = this.cachedControlledTraining(controlledTrainingId);
+    if (cached !== undefined) return cached;
     const details = await this._goalService.getControlledTrainingsById(controlledTrainingId);
     this._controlledTrainingDetails.push(details);
     return details;

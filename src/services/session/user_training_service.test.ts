@@ -296,6 +296,57 @@ describe('the week window', () => {
   });
 });
 
+describe('the week the training tab shows', () => {
+  const shown = monday + 2 * weekMs;
+  const windowAround = (anchor: number): [number, number] => [anchor - 4 * weekMs, anchor + 4 * weekMs];
+
+  test.each([
+    ['with nothing loading, the window around it is loaded', null, [windowAround(shown)]],
+    ['a reload under way that brings it is waited for, not repeated', monday, [windowAround(monday)]],
+    [
+      'after a reload under way elsewhere, the window around it is loaded',
+      monday + 20 * weekMs,
+      [windowAround(monday + 20 * weekMs), windowAround(shown)],
+    ],
+  ])('loadAround: %s, and the week is returned', async (_case, underWay, windows) => {
+    const training = fakeTraining(weeksFrom(monday, [0, 1, 2, 3]).map((d) => week(d)));
+    const service = await serviceWith(training);
+    const running = underWay === null ? null : service.refreshData({ weekDate: underWay });
+    const found = await service.loadAround(shown);
+    await running;
+    expect(found).toBe(service.getTrainingWeek(shown));
+    expect(found?.weekDate).toBe(shown);
+    expect(training.windows).toEqual(windows);
+  });
+
+  test('loadAround a week the server does not have returns it empty', async () => {
+    const service = await serviceWith(fakeTraining([week(monday)]));
+    const found = await service.loadAround(monday + 30 * weekMs);
+    expect(found).toMatchObject({ weekDate: monday + 30 * weekMs, sessions: [] });
+  });
+
+  test('loadAround fails as the reload does, in the error state', async () => {
+    const training = fakeTraining([], {
+      getAssiduityStatus: async () => {
+        throw new Error('offline');
+      },
+    });
+    const service = await serviceWith(training);
+    await expect(service.loadAround(shown)).rejects.toThrow('offline');
+    expect(service.trainingState).toBe(TrainingState.error);
+  });
+
+  test('a reload without a week date is around the shown week; a given date wins', async () => {
+    const training = fakeTraining([]);
+    const service = await serviceWith(training);
+    service.showWeek(shown);
+    await service.refreshData();
+    await service.refreshData({ weekDate: monday });
+    expect(training.windows).toEqual([windowAround(shown), windowAround(monday)]);
+    expect(service.shownWeekDate).toBe(shown);
+  });
+});
+
 describe('a finished beginner programme', () => {
   const beginner = activeGoal({ _id: 'b-1', goalType: 'beginner', status: 'done' });
 

@@ -84,6 +84,11 @@ export interface UserTrainingServiceDependencies {
  */
 export class UserTrainingService extends RegistryService {
   trainingWeeks: readonly SmartWeekWithStats[] = [];
+  /**
+   * The week the training tab shows, null until it shows one. Kept here because the tab's controller goes
+   * with its page: the runner comes back to the week they left, and a refresh reloads around it.
+   */
+  shownWeekDate: number | null = null;
   isLoading = false;
   trainingState: TrainingState = TrainingState.loading;
   assiduityStatus: UserAssiduityResponse | null = null;
@@ -93,6 +98,8 @@ export class UserTrainingService extends RegistryService {
   beginnerLastWeekDate: number | null = null;
 
   private readonly _dependencies: UserTrainingServiceDependencies;
+  /** The reload under way, which `loadAround` joins rather than starting a second one. */
+  private _refreshing: Promise<void> | null = null;
 
   constructor(dependencies: UserTrainingServiceDependencies = {}) {
     super();
@@ -102,6 +109,8 @@ export class UserTrainingService extends RegistryService {
       isLoading: observable,
       trainingState: observableRef,
       assiduityStatus: observableRef,
+      shownWeekDate: observable,
+      showWeek: action,
       _set: action,
     });
   }
@@ -125,11 +134,42 @@ export class UserTrainingService extends RegistryService {
   }
 
   /**
-   * Reloads everything around `weekDate` (the current week when absent), telling the server first of a
-   * comeback after an absence. A failed window fetch ends in the `error` state; a failed status, comeback
-   * or beginner-programme fetch ends there too and also reaches the caller, so the screen can try again.
+   * Reloads everything around `weekDate` (when absent, the week the training tab shows, else the current
+   * week), telling the server first of a comeback after an absence. A failed window fetch ends in the
+   * `error` state; a failed status, comeback or beginner-programme fetch ends there too and also reaches
+   * the caller, so the screen can try again.
    */
   async refreshData({ weekDate }: { weekDate?: number | null } = {}): Promise<void> {
+    const refreshing = this._refresh(weekDate ?? this.shownWeekDate);
+    this._refreshing = refreshing;
+    try {
+      await refreshing;
+    } finally {
+      if (this._refreshing === refreshing) this._refreshing = null;
+    }
+  }
+
+  /**
+   * The week that starts at `weekDate`, once the weeks around it are loaded: a reload already under way is
+   * waited for, and when it did not bring the week the window around it is reloaded. Null when the server
+   * has no such week and no empty one stands in for it (a finished beginner programme shows its own
+   * weeks). Failures are `refreshData`'s.
+   */
+  async loadAround(weekDate: number): Promise<SmartWeekWithStats | null> {
+    // Its failure is its own caller's; this load goes on with what it left.
+    if (this._refreshing) await this._refreshing.catch(() => undefined);
+    const loaded = this.getTrainingWeek(weekDate);
+    if (loaded) return loaded;
+    await this.refreshData({ weekDate });
+    return this.getTrainingWeek(weekDate);
+  }
+
+  /** Remembers the week the training tab shows (see `shownWeekDate`). */
+  showWeek(weekDate: number): void {
+    this.shownWeekDate = weekDate;
+  }
+
+  private async _refresh(weekDate: number | null): Promise<void> {
     this._set({ isLoading: true, trainingState: TrainingState.loading });
     try {
       const status = await this._trainingService.getAssiduityStatus();

@@ -111,6 +111,8 @@ export const browserSocketConnector = {
         lifecycle.opened({
           isOpen: () => socket.readyState === WebSocket.OPEN,
           send: (text) => socket.send(text),
+          // Browsers refuse "going away" from a script (only 1000 and 3000–4999 are allowed) and would
+          // throw instead of closing: the server sees a normal closure.
           close: (code) => socket.close(browserCloseCode(code)),
         }),
       );

@@ -107,6 +107,23 @@ test('a refused upgrade is reported, the write still goes, and the time-out hand
   expect(screensOpen).toBe(0);
 });
 
+test('an upgrade that never answers holds the write back two seconds only, and the time-out hands over', async () => {
+  stand.server.trainingStatus.hangUpgrades(1, stand.session.tokens.loginResponse!.token);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const pending = service.awaitGenerationAndRefresh(cancelSession, onComplete);
+  expect(screensOpen).toBe(1);
+  await vi.advanceTimersByTimeAsync(1_900);
+  expect(stand.sent()).not.toContain(`PUT ${cancelPath}`);
+  await vi.advanceTimersByTimeAsync(100);
+  await pending;
+  expect(stand.sent()).toContain(`PUT ${cancelPath}`);
+  expect(connections()).toEqual([]);
+
+  await vi.advanceTimersByTimeAsync(12_000);
+  await vi.waitFor(() => expect(completions).toHaveLength(1));
+  expect(screensOpen).toBe(0);
+});
+
 test('a dropped stream is reported and the wait still ends at the time-out', async () => {
   stand.server.trainingStatus.setScript([]);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -7,9 +7,15 @@ import { AppDataUtils } from '@/services/app_data_utils';
 import type { TrainingService } from '@/services/domain';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import type { UserInfosService } from '@/services/session/user_infos_service';
-import { RecordingSocketConnector } from './recording_socket_connector';
+import { RecordingSocketConnector } from './testing/recording_socket_connector';
 import { TrainingGenerationVisualEnum } from './training_generation_visual_enum';
-import { WebsocketTrainingService, type WaitingScreenOptions } from './websocket_training_service';
+import { BusinessException } from '@/core/exceptions/business_exception';
+import {
+  GenerationWaitLeft,
+  WebsocketTrainingService,
+  WriteInFlight,
+  type WaitingScreenOptions,
+} from './websocket_training_service';
 
 const token = fakeJwt({ userId: 'u-1', onBoarded: true });
 const done = '{"status":"done"}';
@@ -315,8 +321,8 @@ describe('a socket that cannot help', () => {
     [
       'never answering',
       () => (connector.hang = true),
-      12_000,
-      'Training status socket not open after 12 seconds',
+      2_000,
+      'Training status socket not open after 2000 ms: the write goes without it',
     ],
   ])(
     '%s: reported, the write still runs, and the time-out ends the wait',
@@ -355,14 +361,130 @@ describe('a socket that cannot help', () => {
   });
 });
 
-test('closing the waiting screen ends the wait: socket closed, no refresh, no callback', async () => {
-  await service.awaitGenerationAndRefresh(write(), callback);
-  screens.closeTop();
-  await vi.advanceTimersByTimeAsync(0);
-  expect(connector.last.closeCodes).toEqual([1001]);
-  await vi.advanceTimersByTimeAsync(60_000);
-  expect(steps).toEqual(['write']);
-  expect(reports.events).toEqual([]);
+describe('closing the waiting screen', () => {
+  test('before the write went: nothing is sent, the caller hears so, and no screen comes back later', async () => {
+    connector.hang = true;
+    const pending = service.awaitGenerationAndRefresh(write(), callback);
+    const failure = expect(pending).rejects.toBeInstanceOf(GenerationWaitLeft);
+    expect(screens.open).toBe(1);
+    screens.closeTop();
+    await failure;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(steps).toEqual([]);
+    expect(screens.shown).toHaveLength(1);
+    expect(service.isWriting).toBe(false);
+  });
+
+  test('after the write went: its answer still comes and the data are refreshed, but nobody navigates', async () => {
+    const answer = deferred<string>();
+    const pending = service.awaitGenerationAndRefresh(() => answer.promise, callback);
+    await vi.advanceTimersByTimeAsync(0);
+    screens.closeTop();
+    expect(service.isWriting).toBe(true);
+    answer.resolve('saved');
+    await expect(pending).resolves.toBe('saved');
+    expect(service.isWriting).toBe(false);
+    connector.last.receive(done);
+    connector.last.receive(done);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(['refresh']);
+    expect(connector.last.closeCodes).toEqual([1001]);
+  });
+});
+
+/** A promise the test settles. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, ko) => ((resolve = ok), (reject = ko)));
+  return { promise, resolve, reject };
+}
+
+describe('a write without answer is never shown as done', () => {
+  test.each([
+    ['a "done" frame', () => connector.last.receive(done)],
+    ['the time-out', () => vi.advanceTimersByTimeAsync(30_000)],
+  ])('%s before the answer leaves the screen up', async (_, event) => {
+    const answer = deferred<string>();
+    const pending = service.awaitGenerationAndRefresh(() => answer.promise, callback);
+    await vi.advanceTimersByTimeAsync(0);
+    connector.last.receive(done);
+    await event();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual([]);
+    expect(screens.open).toBe(1);
+    expect(service.isWriting).toBe(true);
+
+    answer.reject(new BusinessException({ statusCode: 500 }));
+    await expect(pending).rejects.toBeInstanceOf(BusinessException);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(steps).toEqual([]);
+    expect(service.failure).toEqual({
+      kind: 'write',
+      title: 'Modification non enregistrée',
+      text: 'Une erreur est survenue de notre côté. Réessaie dans un instant.',
+    });
+  });
+
+  test('a "done" heard before the answer ends the wait as soon as the write succeeds', async () => {
+    const answer = deferred<string>();
+    void service.awaitGenerationAndRefresh(() => answer.promise, callback);
+    await vi.advanceTimersByTimeAsync(0);
+    connector.last.receive(done);
+    connector.last.receive(done);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(steps).toEqual([]);
+    answer.resolve('saved');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(['refresh', 'callback']);
+  });
+
+  test('the time-out counts from the answer, not from the opening', async () => {
+    const answer = deferred<string>();
+    void service.awaitGenerationAndRefresh(() => answer.promise, callback);
+    await vi.advanceTimersByTimeAsync(20_000);
+    answer.resolve('saved');
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(steps).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(steps).toEqual(['refresh', 'callback']);
+  });
+
+  test('a second write while the first has no answer is not sent', async () => {
+    const answer = deferred<string>();
+    void service.awaitGenerationAndRefresh(() => answer.promise, callback);
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(service.awaitGenerationAndRefresh(write(), callback)).rejects.toBeInstanceOf(WriteInFlight);
+    expect(steps).toEqual([]);
+    expect(screens.shown).toHaveLength(1);
+    answer.resolve('saved');
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(service.awaitGenerationAndRefresh(write(), callback)).resolves.toBe('saved');
+  });
+});
+
+describe('a socket slow to open', () => {
+  test('the screen shows from the start, the write goes after two seconds, and a late socket is still heard', async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const connect = connector.connect.bind(connector);
+    connector.connect = async (...args) => {
+      await opened;
+      return connect(...args);
+    };
+    void service.awaitGenerationAndRefresh(write(), callback);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([screens.open, steps]).toEqual([1, []]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(steps).toEqual(['write']);
+
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    connector.last.receive(done);
+    connector.last.receive(done);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(['write', 'refresh', 'callback']);
+  });
 });
 
 test('the failure card reaches the live chat with the user configuration', () => {

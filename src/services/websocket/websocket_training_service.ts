@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { TokenService } from '@/api/token_service';
 import { appSettings } from '@/core/app_settings';
 import { registry, RegistryService } from '@/core/registry';
@@ -7,6 +7,13 @@ import { TrainingService } from '@/services/domain';
 import { ErrorReportingConf, ErrorReportingHelper } from '@/core/error_reporting';
 import type { CrispConfig } from '@/core/platform/live_chat';
 import { UserInfosService } from '@/services/session/user_infos_service';
+import {
+  failedWriteText,
+  GenerationWaitLeft,
+  generationWaitStep,
+  WriteInFlight,
+  type WriteState,
+} from './generation_wait_step';
 import { TrainingGenerationVisualEnum } from './training_generation_visual_enum';
 import {
   browserSocketConnector,
@@ -24,13 +31,21 @@ export interface WaitingScreenOptions {
 export type WaitingScreenPresenter = (options: WaitingScreenOptions) => Promise<void>;
 
 export interface GenerationWaitOptions {
-  /** Leaves the training tab out of the refresh (a test-week session's validation asks for it). */
+  /** Leaves the goals and the plan's weeks out of the refresh (a test-week session's validation asks for it). */
   readonly excludeTrainingRefresh?: boolean;
   /** Shown instead of the visual's caption. */
   readonly trainingGenerationMessageOverride?: string | null;
   /** `runner` when absent. */
   readonly visualMode?: TrainingGenerationVisualEnum;
+  /** The title of the card of a write the server refused or did not answer: what was not saved. */
+  readonly failedWriteTitle?: string;
 }
+
+/** What the waiting screen's card shows: a write that did not go through, or a generation that failed. */
+export type WaitFailure =
+  { readonly kind: 'write'; readonly title: string; readonly text: string } | { readonly kind: 'generation' };
+
+export const defaultFailedWriteTitle = 'Modification non enregistrée';
 
 export interface WebsocketTrainingServiceDependencies {
   readonly tokenService?: TokenService;
@@ -42,11 +57,13 @@ export interface WebsocketTrainingServiceDependencies {
   readonly wssBaseUrl?: () => string;
 }
 
+export { GenerationWaitLeft, WriteInFlight } from './generation_wait_step';
+
 export const trainingStatusPath = '/smart-training/training-status/ws';
 
 type Completion = () => void | Promise<void>;
 
-/** One wait for one generation: its socket, its timers and how it ends. */
+/** One wait for one generation: its write, its socket, its timers and how it ends. */
 interface Wait {
   readonly refresh: () => Promise<void>;
   readonly complete: Completion;
@@ -57,12 +74,21 @@ interface Wait {
   heartbeatTimer: ReturnType<typeof setInterval> | null;
   timeoutTimer: ReturnType<typeof setTimeout> | null;
   messageCount: number;
+  write: WriteState;
+  socketSaidDone: boolean;
+  timedOut: boolean;
   /** The server reported a failure the runner has not acted on yet. */
   statusFailed: boolean;
   /** Socket closed and timers stopped. */
   closed: boolean;
   /** Generation is over for this wait (done or timed out): its end has run or is running. */
   ended: boolean;
+  /** The runner closed the waiting screen: the wait goes on quietly, and never navigates. */
+  left: boolean;
+  /** The socket opened, or failed to. */
+  connectSettled: boolean;
+  /** Settles the wait for the socket at once when the runner leaves. */
+  release: () => void;
 }
 
 /** The waiting screen on show and the wait it belongs to (a retry hands it to its new wait). */
@@ -94,16 +120,23 @@ function statusOf(frame: string): string | null {
 }
 
 /**
- * Wraps every write that makes the server regenerate the plan: opens the training-status socket first, so
- * that no status is missed, covers the app with the waiting screen, runs the write, and once the server
- * says the plan is ready (or after the time-out) refreshes the app's data and hands over to the caller.
+ * Wraps every write that makes the server regenerate the plan: covers the app with the waiting screen from
+ * the tap, opens the training-status socket so that no status is missed, runs the write once the socket is
+ * open (or after a short bound, so that a socket that never opens does not hold it back), and once the write
+ * has succeeded and the server says the plan is ready (or the time-out after the write passed) refreshes the
+ * stores (`AppDataUtils.refreshAppData`), which the open screens follow, and hands over to the caller.
+ * One write at a time: a write without answer keeps any other from being sent.
  */
 export class WebsocketTrainingService extends RegistryService {
   readonly _heartbeatSeconds: number = 45;
   readonly _timeoutSeconds: number = 12;
+  /** How long the write waits for the socket to open before it goes without it. */
+  readonly _socketOpenBoundMs: number = 2000;
 
-  /** The waiting screen shows the failure card while true. */
-  hasError = false;
+  /** What the waiting screen's card shows, null while it shows the animation. */
+  failure: WaitFailure | null = null;
+  /** A write was sent and has no answer yet. */
+  isWriting = false;
   /** The write of the last wait, kept for the retry. */
   apiCall: (() => Promise<unknown>) | null = null;
   /** What runs when generation is over: the refresh, then the caller's callback. */
@@ -118,10 +151,18 @@ export class WebsocketTrainingService extends RegistryService {
   constructor(dependencies: WebsocketTrainingServiceDependencies = {}) {
     super();
     this._dependencies = dependencies;
-    makeObservable<WebsocketTrainingService, '_setHasError'>(this, {
-      hasError: observable,
-      _setHasError: action,
+    makeObservable<WebsocketTrainingService, '_setFailure' | '_setWriting'>(this, {
+      failure: observableRef,
+      isWriting: observable,
+      hasError: computed,
+      _setFailure: action,
+      _setWriting: action,
     });
+  }
+
+  /** The waiting screen shows the failure card while true. */
+  get hasError(): boolean {
+    return this.failure !== null;
   }
 
   private get _tokenService(): TokenService {
@@ -147,9 +188,11 @@ export class WebsocketTrainingService extends RegistryService {
 
   /**
    * Runs `apiCall` inside the wait for plan generation. Resolves with the write's result as soon as the
-   * write is done (not the generation), and fails with the write's failure. `onComplete` runs after the
-   * data refresh, once the server says the plan is ready or the time-out passed; it closes the waiting
-   * screen and navigates. A failure reported by the server keeps the failure card until the runner acts.
+   * write is answered (not the generation), and fails with the write's failure; fails with `WriteInFlight`
+   * without sending anything while another write has no answer, and with `GenerationWaitLeft` when the runner
+   * closed the waiting screen before the write went out. `onComplete` runs after the data refresh, once the
+   * write succeeded and the server says the plan is ready or the time-out passed, unless the runner closed
+   * the waiting screen meanwhile; it closes the waiting screen and navigates.
    */
   awaitGenerationAndRefresh<T>(
     apiCall: () => Promise<T>,
@@ -160,13 +203,15 @@ export class WebsocketTrainingService extends RegistryService {
       excludeTrainingRefresh: options.excludeTrainingRefresh ?? false,
       trainingGenerationMessageOverride: options.trainingGenerationMessageOverride ?? null,
       visualMode: options.visualMode ?? TrainingGenerationVisualEnum.runner,
+      failedWriteTitle: options.failedWriteTitle ?? defaultFailedWriteTitle,
     };
     return this._runWait(apiCall, onComplete, withDefaults, false);
   }
 
   /** The failure card's button: the write again after it failed, else a regeneration request. */
   retry(): void {
-    this._setHasError(false);
+    if (this.isWriting) return;
+    this._setFailure(null);
     if (!this._lastCompletion) return;
     const wait = this._wait;
     if (this._hasApiError && this.apiCall) {
@@ -177,13 +222,13 @@ export class WebsocketTrainingService extends RegistryService {
     if (wait && this._isListening(wait)) {
       wait.statusFailed = false;
       this._trainingService.patchTrainingRefresh().catch((error: unknown) => {
-        this._setHasError(true);
+        this._setFailure({ kind: 'generation' });
         reportWebsocketError(error);
       });
       return;
     }
     // Nothing listens for the new status any more: the regeneration gets a wait of its own.
-    if (wait) void this._disconnect(wait);
+    if (wait) this._stop(wait);
     this._rerun(() => this._trainingService.patchTrainingRefresh());
   }
 
@@ -193,8 +238,11 @@ export class WebsocketTrainingService extends RegistryService {
     options: Required<GenerationWaitOptions>,
     reuseScreen: boolean,
   ): Promise<T> {
+    if (this.isWriting) throw new WriteInFlight();
     this.apiCall = apiCall;
     this._lastCompletion = { complete: onComplete, options };
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
     const wait: Wait = {
       refresh: () => AppDataUtils.refreshAppData({ excludeTrainingRefresh: options.excludeTrainingRefresh }),
       complete: onComplete,
@@ -204,23 +252,63 @@ export class WebsocketTrainingService extends RegistryService {
       heartbeatTimer: null,
       timeoutTimer: null,
       messageCount: 0,
+      write: 'unsent',
+      socketSaidDone: false,
+      timedOut: false,
       statusFailed: false,
       closed: false,
       ended: false,
+      left: false,
+      connectSettled: false,
+      release,
     };
     this._wait = wait;
     this.onGenerationSuccess = () => this._finish(wait);
+    this._setFailure(null);
 
-    await this._connectToSocket(wait, reuseScreen);
+    // The screen comes with the tap: a runner who leaves while the socket opens never gets it over another page.
+    this._showScreen(wait, reuseScreen);
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this._connectToSocket(wait),
+      released,
+      new Promise<void>((resolve) => (bound = setTimeout(resolve, this._socketOpenBoundMs))),
+    ]);
+    clearTimeout(bound);
+    if (!wait.connectSettled && !wait.left) {
+      reportWebsocketError(
+        new Error(
+          `Training status socket not open after ${this._socketOpenBoundMs} ms: the write goes without it`,
+        ),
+      );
+    }
+    if (wait.left) {
+      this._stop(wait);
+      throw new GenerationWaitLeft();
+    }
+
+    wait.write = 'pending';
+    this._setWriting(true);
+    let result: T;
     try {
-      return await apiCall();
+      result = await apiCall();
     } catch (error) {
+      wait.write = 'failed';
+      this._setWriting(false);
       this._hasApiError = true;
-      this._setHasError(true);
+      this._stop(wait);
+      if (this._wait === wait) {
+        this._setFailure({ kind: 'write', title: options.failedWriteTitle, text: failedWriteText(error) });
+      }
       reportWebsocketError(error);
-      void this._disconnect(wait);
       throw error;
     }
+    wait.write = 'succeeded';
+    this._setWriting(false);
+    // The plan is regenerated after the write: its time-out starts now.
+    this._startTimeout(wait);
+    this._step(wait);
+    return result;
   }
 
   /** A new wait on the screen already shown, with the first caller's callback and options. */
@@ -231,63 +319,29 @@ export class WebsocketTrainingService extends RegistryService {
   }
 
   /**
-   * Opens the socket, then starts listening and shows the waiting screen. A socket that cannot be opened
-   * is reported, and the wait goes on without it: the screen shows and the time-out ends it.
+   * Opens the socket and starts listening. A socket that cannot be opened is reported, and the wait goes on
+   * without it: the time-out ends it. One that opens after the write went is still heard.
    */
-  private async _connectToSocket(wait: Wait, reuseScreen: boolean): Promise<void> {
-    this._setHasError(false);
+  private async _connectToSocket(wait: Wait): Promise<void> {
     try {
       const token = this._tokenService.loginResponse?.token;
       if (!token) throw new Error('No login token for the training status socket');
-      wait.socket = await this._open(wait, token);
-      this._listenToMessage(wait);
+      const url = `${(this._dependencies.wssBaseUrl ?? (() => appSettings().orvaneWssUrl))()}${trainingStatusPath}`;
+      const socket = await this._connector.connect(url, token, {
+        onMessage: (text) => this._onMessage(wait, text),
+        onBroken: (error) => this._onBroken(wait, error),
+      });
+      wait.connectSettled = true;
+      if (wait.closed) {
+        socket.close(1001);
+        return;
+      }
+      wait.socket = socket;
       this._startHeartBeatTimer(wait);
     } catch (error) {
+      wait.connectSettled = true;
       reportWebsocketError(error);
-      this._startTimeout(wait);
     }
-    this._showScreen(wait, reuseScreen);
-  }
-
-  /** The connection, given up after the time-out: a network that never answers is a socket that failed. */
-  private _open(wait: Wait, token: string): Promise<TrainingStatusSocket> {
-    const url = `${(this._dependencies.wssBaseUrl ?? (() => appSettings().orvaneWssUrl))()}${trainingStatusPath}`;
-    return new Promise((resolve, reject) => {
-      let settled = false;
-      // A socket that opens after the deadline is closed at once and never heard.
-      let discarded = false;
-      const deadline = setTimeout(() => {
-        settled = true;
-        discarded = true;
-        reject(new Error(`Training status socket not open after ${this._timeoutSeconds} seconds`));
-      }, this._timeoutSeconds * 1000);
-      this._connector
-        .connect(url, token, {
-          onMessage: (text) => {
-            if (!discarded) this._onMessage(wait, text);
-          },
-          onBroken: (error) => {
-            if (!discarded) this._onBroken(wait, error);
-          },
-        })
-        .then(
-          (socket) => {
-            if (settled) {
-              socket.close(1001);
-              return;
-            }
-            settled = true;
-            clearTimeout(deadline);
-            resolve(socket);
-          },
-          (error: unknown) => {
-            if (settled) return;
-            settled = true;
-            clearTimeout(deadline);
-            reject(error);
-          },
-        );
-    });
   }
 
   private _showScreen(wait: Wait, reuse: boolean): void {
@@ -307,31 +361,42 @@ export class WebsocketTrainingService extends RegistryService {
     const onClosed = () => {
       shown.open = false;
       if (this._screen === shown) this._screen = null;
-      void this._disconnect(shown.wait);
+      this._leave(shown.wait);
     };
     closed.then(onClosed, onClosed);
+  }
+
+  /**
+   * The runner closed the waiting screen. A write not sent yet is not sent; one under way is still answered,
+   * and the wait still refreshes the data at its end, but the caller is not called back.
+   */
+  private _leave(wait: Wait): void {
+    wait.left = true;
+    wait.release();
+    if (wait.write === 'failed' || wait.write === 'unsent') this._stop(wait);
   }
 
   private _startHeartBeatTimer(wait: Wait): void {
     wait.heartbeatTimer = setInterval(() => wait.socket?.send('ping'), this._heartbeatSeconds * 1000);
   }
 
-  /** Frames are counted from the opening: the greeting may come before this runs. */
-  private _listenToMessage(wait: Wait): void {
-    this._startTimeout(wait);
-  }
-
   private _startTimeout(wait: Wait): void {
-    wait.timeoutTimer = setTimeout(
-      () => void this._disconnect(wait, { isGenerationTimeout: true }),
-      this._timeoutSeconds * 1000,
-    );
+    if (wait.closed || wait.ended) return;
+    wait.timeoutTimer = setTimeout(() => {
+      wait.timeoutTimer = null;
+      reportWebsocketError(
+        new Error(`Training generation websocket timeout after ${this._timeoutSeconds} seconds`),
+      );
+      wait.timedOut = true;
+      this._step(wait);
+    }, this._timeoutSeconds * 1000);
   }
 
   private _isListening(wait: Wait): boolean {
     return !wait.closed && !wait.socketGone && wait.socket !== null;
   }
 
+  /** Frames are counted from the opening: the greeting may come before the connection settles. */
   private _onMessage(wait: Wait, frame: string): void {
     if (wait.closed || wait.socketGone) return;
     wait.messageCount += 1;
@@ -341,11 +406,12 @@ export class WebsocketTrainingService extends RegistryService {
     const status = statusOf(frame);
     if (status === null || status === 'pending' || status === 'incomplete') return;
     if (status === 'done') {
-      void this._disconnect(wait, { isGenerationSuccess: true });
+      wait.socketSaidDone = true;
+      this._step(wait);
       return;
     }
     wait.statusFailed = true;
-    this._setHasError(true);
+    if (this._wait === wait && wait.write !== 'failed') this._setFailure({ kind: 'generation' });
     ErrorReportingHelper.reportMessage(`Training generation websocket return status ${status}`);
   }
 
@@ -359,35 +425,34 @@ export class WebsocketTrainingService extends RegistryService {
     wait.socket?.close(1001);
   }
 
-  private async _disconnect(
-    wait: Wait,
-    { isGenerationSuccess = false, isGenerationTimeout = false } = {},
-  ): Promise<void> {
+  /** Does what the wait's facts call for now. */
+  private _step(wait: Wait): void {
+    if (wait.ended) return;
+    const step = generationWaitStep(wait);
+    if (step === 'keepWaiting' || step === 'showWriteFailure') return;
+    wait.ended = true;
+    this._stop(wait);
+    // After a failure the server reported, the card stays until the runner retries or leaves; the plan is
+    // usually ready by then, so the data are refreshed all the same.
+    if (step === 'refreshOnly') void wait.refresh();
+    else void this._finish(wait);
+  }
+
+  /** Socket closed and timers stopped; closing twice is harmless. */
+  private _stop(wait: Wait): void {
     if (wait.heartbeatTimer) clearInterval(wait.heartbeatTimer);
     if (wait.timeoutTimer) clearTimeout(wait.timeoutTimer);
     wait.heartbeatTimer = null;
     wait.timeoutTimer = null;
     if (!wait.closed) wait.socket?.close(1001);
     wait.closed = true;
-    if (wait.ended || !(isGenerationSuccess || isGenerationTimeout)) return;
-    wait.ended = true;
-    if (isGenerationTimeout) {
-      reportWebsocketError(
-        new Error(`Training generation websocket timeout after ${this._timeoutSeconds} seconds`),
-      );
-      // The plan is usually ready by now, so the data are refreshed; but after a failure the server
-      // reported, the card stays until the runner retries or leaves.
-      if (wait.statusFailed) {
-        await wait.refresh();
-        return;
-      }
-    }
-    await this._finish(wait);
   }
 
   /** The refresh, then the caller's callback (which closes the waiting screen and navigates). */
   private async _finish(wait: Wait): Promise<void> {
     await wait.refresh();
+    // Gone from the waiting screen, the runner is somewhere else by now: no navigation pulls them away.
+    if (wait.left) return;
     try {
       await wait.complete();
     } catch (error) {
@@ -395,12 +460,16 @@ export class WebsocketTrainingService extends RegistryService {
     }
   }
 
-  private _setHasError(value: boolean): void {
-    this.hasError = value;
+  private _setFailure(failure: WaitFailure | null): void {
+    this.failure = failure;
+  }
+
+  private _setWriting(value: boolean): void {
+    this.isWriting = value;
   }
 
   override onClose(): void | Promise<void> {
-    if (this._wait) void this._disconnect(this._wait);
+    if (this._wait) this._stop(this._wait);
     return super.onClose();
   }
 }

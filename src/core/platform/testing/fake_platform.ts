@@ -10,6 +10,7 @@ import { RecordingPushMessaging } from '@/core/platform/push_messaging';
 import { RecordingUrlLauncher } from '../url_launcher';
 import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import type { PlatformFacilities } from '../platform';
+import { RecordingSystemChrome } from './recording_system_chrome';
 
 /** Recording fakes of every platform facility, for tests of start-up and of the services over them. */
 export function createFakePlatform() {
@@ -24,6 +25,7 @@ export function createFakePlatform() {
     appVersion: new FakeAppVersionSource(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
+    systemChrome: new RecordingSystemChrome(),
     errorReports: new RecordingReportTransport(),
   } satisfies PlatformFacilities;
 }

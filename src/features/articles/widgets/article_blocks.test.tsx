@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setPlatform } from '@/core/platform/platform';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { registry } from '@/core/registry';
+import { NavigationProvider } from '@/navigation/navigation_port';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { ArticleVideoController, type EmbeddedVideoHost } from '@/kit';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
 import { SmartArticle } from '@/records';
@@ -33,12 +37,21 @@ describe('the Markdown block', () => {
   });
 
   test.each([
-    ['a link without target', 'Un [lien]() vide.'],
-    ['a link to a page the app does not trust', 'Un [lien](https://ailleurs.example/page) externe.'],
-  ])('%s opens nothing', async (_, text) => {
+    [
+      'a page of another site',
+      'Un [lien](https://ailleurs.example/page) externe.',
+      ['https://ailleurs.example/page'],
+    ],
+    ['a plain http page', 'Un [lien](http://club.example/agenda) externe.', ['http://club.example/agenda']],
+    ['a link without target', 'Un [lien]() vide.', []],
+    ['an address that is no web page', 'Un [lien](ftp://fichiers.example/plan.pdf) externe.', []],
+  ])('%s opens outside the app, in a sheet never', async (_, text, launched) => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
     renderWithKit(<ArticleMarkdown text={text} />);
     await userEvent.click(await screen.findByText('lien'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(fake.urlLauncher.launched).toEqual(launched);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(window.location.pathname).toBe('/');
   });
@@ -64,9 +77,19 @@ describe('the embedded page', () => {
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   });
 
-  test('a page from anywhere else is left out', () => {
+  test('a page from anywhere else is not framed: a link opens it in the system browser', async () => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
     renderWithKit(<ArticleIframe url="https://ailleurs.example/page" />);
     expect(screen.queryByTitle('Contenu intégré')).toBeNull();
+    await userEvent.click(screen.getByRole('link', { name: 'Ouvrir la page dans le navigateur' }));
+    expect(fake.urlLauncher.launched).toEqual(['https://ailleurs.example/page']);
+    expect(window.location.pathname).toBe('/');
+  });
+
+  test('an address that is no web page shows nothing at all', () => {
+    const { container } = renderWithKit(<ArticleIframe url="javascript:alert(1)" />);
+    expect(container).toBeEmptyDOMElement();
   });
 });
 
@@ -161,7 +184,7 @@ describe('the article card', () => {
         pages.push([event.path, options.extraParams]);
       },
     } as unknown as UserExperienceService);
-    const pushed: unknown[] = [];
+    const navigation = new RecordingNavigation();
     const article = SmartArticle.fromJson({
       id: 'a42',
       title: 'Bien récupérer',
@@ -177,10 +200,18 @@ describe('the article card', () => {
       body: [],
     });
     renderWithKit(
-      <ArticleCard article={article} navigation={{ push: (name, args) => pushed.push([name, args]) }} />,
+      <NavigationProvider navigation={navigation}>
+        <ArticleCard article={article} />
+      </NavigationProvider>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Bien récupérer' }));
     expect(pages).toEqual([['/advice', { slug: 'bien-recuperer', name: 'Bien récupérer' }]]);
-    expect(pushed).toEqual([['trainingArticle', { pathParameters: { articleId: 'a42' }, extra: article }]]);
+    expect(navigation.calls).toEqual([
+      {
+        kind: 'push',
+        name: 'trainingArticle',
+        args: { pathParameters: { articleId: 'a42' }, extra: article },
+      },
+    ]);
   });
 });

@@ -2,16 +2,11 @@ import { FadedNetworkImage, textCss, ThemeApp, AppColors } from '@/kit';
 import type { SmartArticle } from '@/records';
 import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
 import { registry } from '@/core/registry';
-import { routerArticlesNavigation, type ArticlesNavigation } from '../articles_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
 
 /** The tile of one of the week's articles; a tap opens the article. */
-export function ArticleCard({
-  article,
-  navigation = routerArticlesNavigation,
-}: {
-  article: SmartArticle;
-  navigation?: ArticlesNavigation;
-}) {
+export function ArticleCard({ article }: { article: SmartArticle }) {
+  const navigation = useNavigation();
   const open = () => {
     if (registry.isRegistered(UserExperienceService)) {
       registry
@@ -21,7 +16,7 @@ export function ArticleCard({
         })
         .catch(() => undefined);
     }
-    navigation.push('trainingArticle', { pathParameters: { articleId: article.id }, extra: article });
+    void navigation.push('trainingArticle', { pathParameters: { articleId: article.id }, extra: article });
   };
   return (
     <button

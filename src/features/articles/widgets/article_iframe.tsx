@@ -1,6 +1,6 @@
-import { memo, useEffect } from 'react';
-import { allowedWebviewOrigins, originOf } from '@/kit';
-import { devLog } from '@/core/log';
+import { memo } from 'react';
+import { platform } from '@/core/platform/platform';
+import { allowedWebviewOrigins, AppColors, originOf, textCss, TextThemeExtended } from '@/kit';
 
 /** The hosts of the embeddable video players an article may hold. */
 const videoPlayerOrigins = [
@@ -17,16 +17,35 @@ export function isEmbeddablePage(url: string): boolean {
 
 /**
  * An embedded page of an article, 16:9, in a sandboxed frame: its scripts run, but it can neither reach
- * the app nor move it. A page from anywhere else is left out. The frame is made once per address and is
- * not reloaded when the article is drawn again.
+ * the app nor move it. A web page from anywhere else is not framed: a link offers it in the system browser,
+ * and an address that is no web page is left out. The frame is made once per address and is not reloaded
+ * when the article is drawn again.
  */
 export const ArticleIframe = memo(function ArticleIframe({ url }: { url: string }) {
-  const embeddable = isEmbeddablePage(url);
-  useEffect(() => {
-    if (!embeddable)
-      devLog('ArticleIframe', `left out a page of ${originOf(url) ?? 'an address that is not a web page'}`);
-  }, [embeddable, url]);
-  if (!embeddable) return null;
+  if (!isEmbeddablePage(url)) {
+    if (originOf(url) === null) return null;
+    return (
+      <a
+        href={url}
+        target="_blank"
+        rel="noopener noreferrer"
+        onClick={(event) => {
+          // The system browser, not a tab of the app's own web view.
+          event.preventDefault();
+          void platform().urlLauncher.launchExternal(url);
+        }}
+        style={{
+          ...textCss(TextThemeExtended.bodySemi, { color: AppColors.orange }),
+          display: 'block',
+          padding: '12px 0',
+          textDecoration: 'underline',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        Ouvrir la page dans le navigateur
+      </a>
+    );
+  }
   return (
     <iframe
       key={url}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors, cssColor, fontFamilyCss, withAlpha } from '@/kit';
-import { openLinkSheet } from './link_sheet';
+import { openLinkSheet } from './open_link_sheet';
 import { MarkdownText } from './markdown_text';
 import type { MarkdownLook } from './markdown_view';
 

@@ -14,8 +14,9 @@ import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_rep
 import { MarketingTrackingService } from '@/services/marketing_tracking_service';
 import type { RecordedRequest } from '../../../../tools/server/controls';
 import type { StandInServer } from '../../../../tools/server/stand_in_server';
-import { AuthNavigationProvider, RecordingAuthNavigation } from '../auth_navigation';
-import type { SignInServices } from '../sign_in_services';
+import { NavigationProvider } from '@/navigation/navigation_port';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
+import type { SignInServices } from '../controllers/sign_in_services';
 
 /** An attribution service that only counts what it was told. */
 export class RecordingMarketingTracking extends MarketingTrackingService {
@@ -90,16 +91,23 @@ export function authStandIn(): AuthHarness {
   return harness;
 }
 
-/** Renders a sign-in screen with the app's French texts, the sheet layer and a recording navigation. */
+/**
+ * Renders a sign-in screen with the app's French texts, the sheet layer and a recording navigation;
+ * `submissions` counts the forms submitted, which is what a password manager waits for.
+ */
 export function renderAuthScreen(ui: ReactElement) {
   rootModals.reset();
   resetThrottles();
-  const navigation = new RecordingAuthNavigation();
+  const navigation = new RecordingNavigation();
+  let submitted = 0;
+  const count = () => (submitted += 1);
+  document.addEventListener('submit', count, true);
+  onTestFinished(() => document.removeEventListener('submit', count, true));
   const result = render(
     <I18nextProvider i18n={i18next}>
-      <AuthNavigationProvider navigation={navigation}>{ui}</AuthNavigationProvider>
+      <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>
       <ModalHost backActionSource={new FakeBackActionSource()} />
     </I18nextProvider>,
   );
-  return { ...result, navigation };
+  return { ...result, navigation, submissions: () => submitted };
 }

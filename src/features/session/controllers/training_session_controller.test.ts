@@ -14,11 +14,7 @@ import {
 } from '../testing/session_fixtures';
 import { TrainingSessionController } from './training_session_controller';
 
-async function started(
-  plan: FakeSessionPlan,
-  spec: SessionSpec,
-  options: { weekId?: string; refreshTrainingTab?: () => Promise<void> } = {},
-) {
+async function started(plan: FakeSessionPlan, spec: SessionSpec, options: { weekId?: string } = {}) {
   await plan.userTrainingService.refreshData({ weekDate: spec.weekDate ?? thisWeek });
   const controller = new TrainingSessionController(session(spec), { ...plan.dependencies, ...options });
   await controller.onInit();
@@ -53,7 +49,7 @@ describe('TrainingSessionController', () => {
 
   test('a secondary race takes its name from the secondary race, not from the goal', async () => {
     const plan = new FakeSessionPlan({
-      weeks: [week({ controlledTrainingId: 'race-1' })],
+      weeks: [week({ controlledTrainingId: 'race-1', sessions: [{ trainingType: 'low-priority-race' }] })],
       goals: [goalDetails({ event: event('Marathon du lac') })],
       controlledTrainings: [controlledTraining({ event: event('10 km de la ville') })],
     });
@@ -114,6 +110,18 @@ describe('TrainingSessionController', () => {
     expect(other.isValidationEnabled).toBe(true);
   });
 
+  test('opened with a session the plan has changed since, it shows the session as the plan has it', async () => {
+    const plan = new FakeSessionPlan({ weeks: [week({ sessions: [{}, {}] })], goals: [goalDetails()] });
+    // The route kept the session as it was when the screen was first opened: done, since cancelled.
+    const controller = await started(plan, { index: 1, status: 'done', rating: 0 });
+    expect([controller.session.status.value, controller.session.racingNote]).toEqual(['todo', null]);
+    expect(controller.flowArgument).toMatchObject({
+      session: { trainingIndex: 1, status: { value: 'todo' } },
+      weekId: `week-${thisWeek}`,
+      goal: { _id: 'goal-1' },
+    });
+  });
+
   test('shows a change made elsewhere once the plan is reloaded', async () => {
     const plan = new FakeSessionPlan({ weeks: [week({ sessions: [{}, {}] })], goals: [goalDetails()] });
     const controller = await started(plan, { index: 1 });
@@ -163,20 +171,20 @@ describe('TrainingSessionController', () => {
     expect(report).toHaveBeenCalledWith(plan.goalFailure, expect.anything());
   });
 
-  test('cancelTraining puts the session back to do on the server, then reloads the training tab', async () => {
+  test('cancelTraining puts the session back to do on the server, then reloads the plan around it', async () => {
     const plan = new FakeSessionPlan({
       weeks: [week({ sessions: [{}, { status: 'done', rating: 0 }] })],
       goals: [goalDetails()],
     });
-    const refreshTrainingTab = vi.fn(() => plan.userTrainingService.refreshData({ weekDate: thisWeek }));
-    const controller = await started(plan, { index: 1, status: 'done', rating: 0 }, { refreshTrainingTab });
+    const controller = await started(plan, { index: 1, status: 'done', rating: 0 });
+    const refresh = vi.spyOn(plan.userTrainingService, 'refreshData');
 
     const cancelling = controller.cancelTraining();
     expect(controller.isLoading).toBe(true);
     await cancelling;
 
     expect(plan.calls).toContain(`cancel week-${thisWeek} 1`);
-    expect(refreshTrainingTab).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith({ weekDate: thisWeek });
     expect(controller.isLoading).toBe(false);
     await when(() => controller.session.status.value === 'todo');
   });
@@ -186,18 +194,12 @@ describe('TrainingSessionController', () => {
       weeks: [week({ sessions: [{ status: 'skip' }] })],
       goals: [goalDetails()],
     });
-    const refreshTrainingTab = vi.fn(async () => undefined);
-    const controller = await started(plan, { status: 'skip' }, { refreshTrainingTab });
+    const controller = await started(plan, { status: 'skip' });
+    const refresh = vi.spyOn(plan.userTrainingService, 'refreshData');
     plan.cancelFailure = new Error('server down');
 
     await expect(controller.cancelTraining()).rejects.toThrow('server down');
-    expect(refreshTrainingTab).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
-  });
-
-  test('reading the session before start-up is an error', () => {
-    const plan = new FakeSessionPlan();
-    const controller = new TrainingSessionController(session(), plan.dependencies);
-    expect(() => controller.session).toThrow('read before onInit');
   });
 });

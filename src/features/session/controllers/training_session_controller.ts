@@ -1,12 +1,9 @@
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import {
-  AbstractSmartSessionWithStatsExtension as SessionExt,
-  SmartWeekWithStatsExtension as WeekExt,
-} from '@/core/extensions/training_extension';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
 import { registry } from '@/core/registry';
-import { TrainingController } from '@/features/training';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import {
   SmartGoalDetailsStatus,
   type AbstractSmartSessionWithStats,
@@ -20,7 +17,10 @@ import { ErrorReportingHelper } from '@/core/error_reporting';
 import type { SpeedUnit } from '@/services/session/speed_unit';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserTrainingService } from '@/services/session/user_training_service';
+import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
+import type { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
+import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { sessionContextHeader, sessionEventTitle } from '../models/session_titles';
 
 /** What the controller asks of the app; the registered services by default. */
 export interface TrainingSessionControllerDependencies {
@@ -28,36 +28,35 @@ export interface TrainingSessionControllerDependencies {
   readonly userGoalService?: UserGoalService;
   readonly userInfosService?: UserInfosService;
   readonly userTrainingService?: UserTrainingService;
-  /** Reloads the training tab after a cancellation; its registered controller's refresh by default. */
-  readonly refreshTrainingTab?: () => Promise<void>;
+  readonly websocketTrainingService?: WebsocketTrainingService;
 }
 
-/** The training tab's own reload, when the tab has been shown (it stays registered from then on). */
-async function refreshRegisteredTrainingTab(): Promise<void> {
-  if (registry.isRegistered(TrainingController)) await registry.find(TrainingController).refreshData();
-}
+/** What the card of a cancellation or a redo the server refused or did not answer says. */
+export const sessionNotSavedTitle = 'Séance non enregistrée';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
- * The session that the session screen shows and that every screen opened from it acts on (validation,
- * skip, export, share). It follows the plan weeks the app holds, so a change made on another screen shows
- * here once the plan is reloaded.
+ * The session that the session screen shows, and hands to every screen opened from it (validation, skip,
+ * export, share). It shows the session as the plan weeks the app holds have it, and follows them, so a
+ * change made on another screen shows here once the plan is reloaded.
  */
 export class TrainingSessionController extends BaseController {
   /** The id of the session's week, given by callers that know it. */
   readonly weekId: string | null;
 
-  private _session: AbstractSmartSessionWithStats | null = null;
+  private _session: AbstractSmartSessionWithStats;
   private _week: SmartWeekWithStats | null = null;
   private _goal: SmartGoalDetails | null = null;
   private _controlledTraining: SmartControlledTrainingEventResponse | null = null;
+  /** A cancellation or a redo is sent and has no answer yet. */
+  isSending = false;
 
   private readonly _trainingService: TrainingService;
   private readonly _userGoalService: UserGoalService;
   private readonly _userInfosService: UserInfosService;
   private readonly _userTrainingService: UserTrainingService;
-  private readonly _refreshTrainingTab: () => Promise<void>;
+  private readonly _websocketTrainingService: WebsocketTrainingService | undefined;
 
   constructor(
     readonly initialSession: AbstractSmartSessionWithStats,
@@ -68,25 +67,27 @@ export class TrainingSessionController extends BaseController {
   ) {
     super();
     this.weekId = weekId;
+    this._session = initialSession;
     this._trainingService = dependencies.trainingService ?? registry.find(TrainingService);
     this._userGoalService = dependencies.userGoalService ?? registry.find(UserGoalService);
     this._userInfosService = dependencies.userInfosService ?? registry.find(UserInfosService);
     this._userTrainingService = dependencies.userTrainingService ?? registry.find(UserTrainingService);
-    this._refreshTrainingTab = dependencies.refreshTrainingTab ?? refreshRegisteredTrainingTab;
+    this._websocketTrainingService = dependencies.websocketTrainingService;
     makeObservable<
       TrainingSessionController,
-      '_session' | '_week' | '_goal' | '_controlledTraining' | '_set'
+      '_session' | '_week' | '_goal' | '_controlledTraining' | '_set' | '_setSending'
     >(this, {
       _session: observableRef,
       _week: observableRef,
       _goal: observableRef,
       _controlledTraining: observableRef,
+      isSending: observable,
       _set: action,
+      _setSending: action,
     });
   }
 
   get session(): AbstractSmartSessionWithStats {
-    if (this._session === null) throw new Error('TrainingSessionController.session read before onInit');
     return this._session;
   }
 
@@ -132,21 +133,36 @@ export class TrainingSessionController extends BaseController {
     return this._week !== null && !this.isCancelledCompetition && !SessionExt.isInFuture(this.session);
   }
 
-  /** "Séance 2 / 4 - Semaine 6", or "Séance 2" while the week is not loaded. */
   get sessionContextHeader(): string {
-    const number = SessionExt.trainingNumber(this.session);
-    const week = this._week;
-    if (week === null) return `Séance ${number}`;
-    const weekName = WeekExt.weekName(week, this._goal?.startDate ?? null);
-    return `Séance ${number} / ${week.sessions.length} - ${weekName}`;
+    return sessionContextHeader(this.session, this._week, this._goal);
   }
 
-  /** The name of the race the session is: the secondary race's for a secondary race, else the goal's. */
   get eventTitle(): string | null {
-    if (this.session.trainingType === 'low-priority-race') {
-      return this._controlledTraining?.details.event?.title ?? null;
-    }
-    return this._goal?.event?.title ?? null;
+    return sessionEventTitle(this.session, this._goal, this._controlledTraining);
+  }
+
+  /** What the validation and skip screens opened from here are given: the session as shown now. */
+  get flowArgument(): SessionFlowArgument {
+    return {
+      session: this.session,
+      week: this._week,
+      weekId: this.weekId ?? this._week?._id ?? null,
+      goal: this._goal,
+      controlledTraining: this._controlledTraining,
+    };
+  }
+
+  /** The plan could not be reloaded (after a write, or a pull): what the screen shows may be stale. */
+  get reloadFailed(): boolean {
+    return this._userTrainingService.trainingState === TrainingState.error;
+  }
+
+  /** One tap, one write: the cancel and redo buttons wait for the answer of the one sent. */
+  get isWriteInFlight(): boolean {
+    const waits =
+      this._websocketTrainingService ??
+      (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
+    return this.isSending || (waits?.isWriting ?? false);
   }
 
   /** `weekId` when given, else the loaded week's id. */
@@ -158,9 +174,10 @@ export class TrainingSessionController extends BaseController {
 
   override async onInit(): Promise<void> {
     this.isLoading = true;
-    const session = this.initialSession;
-    const week = this._userTrainingService.getTrainingWeek(session.weekDate);
-    this._set({ session, week });
+    // The route keeps the session it was first opened with: shown again after one of its pages (a
+    // validation, a cancellation), the screen takes it from the week the app holds now.
+    this._readSessionFromWeek();
+    const week = this._week;
     try {
       // Each arrives on its own; one failing leaves the other shown, and the screen goes on without it.
       const goals = this._userGoalService;
@@ -191,20 +208,7 @@ export class TrainingSessionController extends BaseController {
 
   /** Reads the session again from the week the app now holds. */
   updateSession(): Promise<void> {
-    const session = this.session;
-    const week = this._userTrainingService.getTrainingWeek(session.weekDate);
-    this._set({ week });
-    if (week === null) return Promise.resolve();
-    // The server keeps a week's sessions in the order of their position.
-    const position = Number.parseInt(SessionExt.trainingNumber(session), 10) - 1;
-    const updated = week.sessions[position];
-    if (updated === undefined) {
-      ErrorReportingHelper.reportMessage(
-        `TrainingSessionController.updateSession: sessionIndex is out of bounds (sessionIndex: ${position}, updatedSessions.length: ${week.sessions.length})`,
-      );
-      return Promise.resolve();
-    }
-    this._set({ session: updated });
+    this._readSessionFromWeek();
     return Promise.resolve();
   }
 
@@ -217,17 +221,63 @@ export class TrainingSessionController extends BaseController {
   }
 
   /**
-   * Puts a done or skipped session back to do, then reloads the training tab. Run as the write of the
-   * plan-generation wait, which reports a failure and offers its retry; the placeholder goes either way.
+   * Puts a done or skipped session back to do inside the plan-generation wait, whose end reloads the plan
+   * (which the training tab and this screen follow). Only the cancellation is the wait's write: a reload that
+   * fails after it does not make an applied cancellation look failed, nor its retry send it twice; the
+   * screen then says the plan could not be reloaded, and its retry reloads. Ignored while a write is in flight.
    */
+  async sendCancellation({
+    visualMode,
+    onComplete,
+  }: {
+    visualMode?: TrainingGenerationVisualEnum;
+    onComplete: () => void | Promise<void>;
+  }): Promise<void> {
+    if (this.isWriteInFlight) return;
+    this._setSending(true);
+    try {
+      await this._waits.awaitGenerationAndRefresh(() => this.cancelTraining(), onComplete, {
+        visualMode,
+        failedWriteTitle: sessionNotSavedTitle,
+      });
+    } finally {
+      this._setSending(false);
+    }
+  }
+
+  /** The cancellation itself; the placeholder shows while it is under way. */
   async cancelTraining(): Promise<void> {
     this.isLoading = true;
     try {
       await this._trainingService.cancelTrainingSession(this.getWeekId(), this.session.trainingIndex);
-      await this._refreshTrainingTab();
     } finally {
       this.isLoading = false;
     }
+  }
+
+  private get _waits(): WebsocketTrainingService {
+    return this._websocketTrainingService ?? registry.find(WebsocketTrainingService);
+  }
+
+  private _setSending(value: boolean): void {
+    this.isSending = value;
+  }
+
+  private _readSessionFromWeek(): void {
+    const session = this.session;
+    const week = this._userTrainingService.getTrainingWeek(session.weekDate);
+    this._set({ week });
+    if (week === null) return;
+    // The server keeps a week's sessions in the order of their position.
+    const position = Number.parseInt(SessionExt.trainingNumber(session), 10) - 1;
+    const updated = week.sessions[position];
+    if (updated === undefined) {
+      ErrorReportingHelper.reportMessage(
+        `TrainingSessionController.updateSession: sessionIndex is out of bounds (sessionIndex: ${position}, updatedSessions.length: ${week.sessions.length})`,
+      );
+      return;
+    }
+    this._set({ session: updated });
   }
 
   private _set(

@@ -1,10 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { registry } from '@/core/registry';
 import { assetUrl } from '@/kit';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
-import { TrainingSessionController } from '../controllers/training_session_controller';
 import {
   block,
   controlledTraining,
@@ -114,28 +112,24 @@ describe('the exercise blocks', () => {
   });
 
   test('the runner’s unit is used for paces', async () => {
-    const plan = new FakeSessionPlan({ weeks: [week()], goals: [goalDetails()] });
+    const spec = { blocks: [block(1, [roadExercise({ pace: 300 })])] };
+    const plan = new FakeSessionPlan({ weeks: [week({ sessions: [spec] })], goals: [goalDetails()] });
     plan.userInfosService.setUser(user('km/h'));
     const harness = await registerPlan(plan);
-    renderSession(
-      <TrainingSessionScreen session={session({ blocks: [block(1, [roadExercise({ pace: 300 })])] })} />,
-      harness,
-    );
+    renderSession(<TrainingSessionScreen session={session(spec)} />, harness);
     expect(await screen.findByRole('group', { name: 'Bloc' })).toHaveTextContent('10 min à 10.9 - 12 km/h');
   });
 });
 
 describe('the page', () => {
   test('shows the chips, the description, the advice and the race it prepares', async () => {
-    await open(
-      {
-        trainingType: 'competition',
-        importance: true,
-        description: '## Objectif\nCourir **vite**.',
-        coachAdvice: 'Pars prudemment.',
-      },
-      { sessions: [{ trainingType: 'competition', importance: true }] },
-    );
+    const race: SessionSpec = {
+      trainingType: 'competition',
+      importance: true,
+      description: '## Objectif\nCourir **vite**.',
+      coachAdvice: 'Pars prudemment.',
+    };
+    await open(race, { sessions: [race] });
     expect(screen.getByText('Route')).toBeInTheDocument();
     expect(screen.getByText('Ne pas rater')).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Objectif' })).toBeInTheDocument();
@@ -168,6 +162,11 @@ describe('the page', () => {
     if (enabled) {
       await userEvent.click(skip);
       expect(harness.navigation.pushed).toEqual(['trainingSessionSkip']);
+      expect(harness.navigation.calls[0]).toMatchObject({
+        args: {
+          extra: { flow: { session: { trainingIndex: 0 }, weekId: `week-${spec.weekDate ?? thisWeek}` } },
+        },
+      });
       expect(harness.analytics.pages).toContainEqual({
         page: '/training/session-skipped',
         extra: { session: 'seance-seuil' },
@@ -262,41 +261,46 @@ describe('the page', () => {
     expect(await screen.findByText('Conseil du coach')).toBeInTheDocument();
   });
 
-  test('keeps one registered controller through the strict-mode rehearsal', async () => {
-    const plan = new FakeSessionPlan({ weeks: [week()], goals: [goalDetails()] });
+  test('through the strict-mode rehearsal one controller loads the session and follows the plan', async () => {
+    const plan = new FakeSessionPlan({
+      weeks: [week({ sessions: [{ status: 'skip' }] })],
+      goals: [goalDetails()],
+    });
     const harness = await registerPlan(plan);
-    const view = renderSession(
+    renderSession(
       <StrictMode>
         <TrainingSessionScreen session={session({ status: 'skip' })} />
       </StrictMode>,
       harness,
     );
     await screen.findByText('Conseil du coach');
-    const registered = registry.find(TrainingSessionController);
-    expect(registered.isClosed).toBe(false);
     await act(() => Promise.resolve());
-    expect(registry.find(TrainingSessionController)).toBe(registered);
     await userEvent.click(button('Refaire la séance'));
     await act(() => harness.waits.finish());
     await waitFor(() => expect(button('Valider')).toBeInTheDocument());
-    view.unmount();
-    await waitFor(() => expect(registry.isRegistered(TrainingSessionController)).toBe(false));
+    expect(plan.calls.filter((call) => call.startsWith('cancel'))).toEqual([`cancel week-${thisWeek} 0`]);
   });
 
-  test('replaces a controller left registered, and ends its own registration when it closes', async () => {
-    const plan = new FakeSessionPlan({ weeks: [week()], goals: [goalDetails()] });
+  test('shown again with the session it was first opened with, it shows the session as the plan now has it', async () => {
+    // Done when the screen was first opened, cancelled since: the route still holds the done session.
+    const plan = new FakeSessionPlan({ weeks: [week({ sessions: [{}] })], goals: [goalDetails()] });
     const harness = await registerPlan(plan);
-    const leftover = registry.put(
-      TrainingSessionController,
-      new TrainingSessionController(session({ index: 3 }), { weekId: 'w' }),
-    );
-    const view = renderSession(<TrainingSessionScreen session={session()} />, harness);
+    renderSession(<TrainingSessionScreen session={session({ status: 'done', rating: 0 })} />, harness);
     await screen.findByText('Conseil du coach');
-    const own = registry.find(TrainingSessionController);
-    expect(own).not.toBe(leftover);
-    expect(leftover.isClosed).toBe(true);
-    view.unmount();
-    await waitFor(() => expect(registry.isRegistered(TrainingSessionController)).toBe(false));
+    expect(
+      within(screen.getByTestId('session-actions'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Valider', 'Courir']);
+    expect(screen.queryByRole('region', { name: 'Séance réalisée' })).toBeNull();
+    await userEvent.click(button('Valider'));
+    expect(harness.navigation.calls).toMatchObject([
+      {
+        kind: 'push',
+        name: 'trainingSessionValidationList',
+        args: { extra: { flow: { session: { status: { value: 'todo' } }, weekId: `week-${thisWeek}` } } },
+      },
+    ]);
   });
 });
 
@@ -332,11 +336,10 @@ describe('the actions bar', () => {
     await userEvent.click(button('Valider'));
     laterTap();
     await userEvent.click(button('Courir'));
-    expect(harness.navigation.calls.map((c) => c.name)).toEqual([
-      'trainingSessionValidationList',
-      'trainingSessionExportRun',
-    ]);
-    expect(harness.navigation.calls[0].args?.extra).toMatchObject({ trainingIndex: 0 });
+    expect(harness.navigation.pushed).toEqual(['trainingSessionValidationList', 'trainingSessionExportRun']);
+    expect(harness.navigation.calls[0]).toMatchObject({
+      args: { extra: { flow: { session: { trainingIndex: 0 }, weekId: `week-${thisWeek}` } } },
+    });
     expect(harness.analytics.pages).toEqual([
       { page: '/training/validation_choice', extra: { sport: 'road' } },
       { page: '/training/run', extra: { sport: 'road' } },
@@ -346,8 +349,12 @@ describe('the actions bar', () => {
   test('editing a done trail session opens the validation form', async () => {
     const { harness } = await open({ kind: 'trail', status: 'done', rating: 0 });
     await userEvent.click(button('Modifier'));
-    expect(harness.navigation.calls).toEqual([
-      { kind: 'push', name: 'trainingSessionValidationValidate', args: undefined },
+    expect(harness.navigation.calls).toMatchObject([
+      {
+        kind: 'push',
+        name: 'trainingSessionValidationValidate',
+        args: { extra: { flow: { session: { sport: { name: 'trailv2' }, racingNote: expect.anything() } } } },
+      },
     ]);
     expect(harness.analytics.pages).toEqual([
       { page: '/training/modification', extra: { sport: 'trailv2' } },

@@ -1,14 +1,16 @@
 import { mdiArrowRightCircleOutline, mdiShareVariantOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
+import { ControllerScope, useController } from '@/core/use_controller';
 import { MarkdownText, openLinkSheet, type MarkdownLook } from '@/features/articles';
 import {
   AppColors,
   CustomSliverAppBar,
   cssColor,
+  FeedBackCard,
   HomeScaffold,
   Icon,
   MainCTAButton,
@@ -17,22 +19,21 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
-  TrainingSessionShimmer,
   usePullToRefresh,
   type AssetPath,
 } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
 import type { AbstractSmartSessionWithStats } from '@/records';
 import { SessionAnalytics } from '../controllers/session_analytics';
-import type { TrainingSessionController } from '../controllers/training_session_controller';
-import { useSessionNavigation } from '../session_navigation';
+import { TrainingSessionController } from '../controllers/training_session_controller';
 import { CoachAdvice } from '../widgets/coach_advice';
 import { SessionExerciseBlock } from '../widgets/session_exercise_block';
 import { SessionHeader } from '../widgets/session_header';
+import { TrainingSessionShimmer } from '../widgets/training_session_shimmer';
 import { SessionRaceCard } from '../widgets/session_race_card';
 import { TrainingDetailCard } from '../widgets/training_detail_card';
 import { TrainingSessionScreenBottomButtons } from '../widgets/training_session_screen_bottom_buttons';
 import { TrainingSessionValidated } from '../widgets/training_session_validated';
-import { useTrainingSessionController } from './use_training_session_controller';
 
 const paleRed = 0xffffeded;
 const skippedNote = 'trainings.sessions.training_session_screen.skipped_note';
@@ -58,9 +59,39 @@ const descriptionLook: MarkdownLook = {
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 };
 
+/** The plan could not be reloaded after a change: the session shown may be out of date, and the retry reloads. */
+const ReloadFailedCard = observer(function ReloadFailedCard({
+  controller,
+}: {
+  controller: TrainingSessionController;
+}) {
+  const [retrying, setRetrying] = useState(false);
+  if (!controller.reloadFailed) return null;
+  const retry = () => {
+    setRetrying(true);
+    controller
+      .refreshData()
+      .catch(() => undefined)
+      .finally(() => setRetrying(false));
+  };
+  return (
+    <FeedBackCard.error
+      title="Ta séance n’a pas pu être mise à jour"
+      contentWidget={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+            Ce qui s’affiche n’est peut-être plus à jour. Vérifie ta connexion internet, puis réessaie.
+          </p>
+          <MainCTAButton label="Réessayer" size="small" isLoading={retrying} onPressed={retry} />
+        </div>
+      }
+    />
+  );
+});
+
 function SessionBody({ controller }: { controller: TrainingSessionController }) {
   const { t } = useTranslation();
-  const navigation = useSessionNavigation();
+  const navigation = useNavigation();
   const session = controller.session;
   const type = SessionExt.type(session);
   const blocks = session.exercisesBlocks;
@@ -68,6 +99,7 @@ function SessionBody({ controller }: { controller: TrainingSessionController }) 
   const isSkipped = SessionExt.isSkipped(session);
   return (
     <div style={column}>
+      <ReloadFailedCard controller={controller} />
       <SessionHeader session={session} />
       <MainDivider />
       <MarkdownText
@@ -117,7 +149,7 @@ function SessionBody({ controller }: { controller: TrainingSessionController }) 
             disabled={SessionExt.isInFuture(session)}
             onPressed={() => {
               SessionAnalytics.pageViewFromString('/training/session-skipped', { session: session.name });
-              navigation.push('trainingSessionSkip');
+              void navigation.push('trainingSessionSkip', { extra: { flow: controller.flowArgument } });
             }}
           />
         </>
@@ -132,8 +164,8 @@ export const TrainingSessionScreen = observer(function TrainingSessionScreen({
 }: {
   session: AbstractSmartSessionWithStats;
 }) {
-  const controller = useTrainingSessionController(openedWith);
-  const navigation = useSessionNavigation();
+  const controller = useController(() => new TrainingSessionController(openedWith));
+  const navigation = useNavigation();
   const scrollRef = useRef<HTMLDivElement>(null);
   usePullToRefresh(scrollRef, () => controller.refreshData(), { indicator: false });
   const session = controller.session;
@@ -141,36 +173,38 @@ export const TrainingSessionScreen = observer(function TrainingSessionScreen({
   const canShare = SessionExt.isSuccessfulSession(session) && !controller.isTestWeekSession;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          scrollRef={scrollRef}
-          header={
-            <CustomSliverAppBar.fromSecondary
-              title={session.displayName}
-              isLoading={isLoading}
-              backgroundImage={headerPictures[session.sport.name]}
-              actionBtn={
-                canShare ? (
-                  <button
-                    type="button"
-                    className="kit-reset-button"
-                    aria-label="Partager"
-                    onClick={() => navigation.push('trainingSessionShare', { extra: session })}
-                    style={{ padding: 16, marginTop: 6, cursor: 'pointer' }}
-                  >
-                    <Icon icon={mdiShareVariantOutline} size={24} color={AppColors.white} />
-                  </button>
-                ) : undefined
-              }
-            />
-          }
-          bodyBuilder={() =>
-            isLoading ? <TrainingSessionShimmer /> : <SessionBody controller={controller} />
-          }
-        />
+    <ControllerScope controller={controller}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HomeScaffold
+            scrollRef={scrollRef}
+            header={
+              <CustomSliverAppBar.fromSecondary
+                title={session.displayName}
+                isLoading={isLoading}
+                backgroundImage={headerPictures[session.sport.name]}
+                actionBtn={
+                  canShare ? (
+                    <button
+                      type="button"
+                      className="kit-reset-button"
+                      aria-label="Partager"
+                      onClick={() => void navigation.push('trainingSessionShare', { extra: session })}
+                      style={{ padding: 16, marginTop: 6, cursor: 'pointer' }}
+                    >
+                      <Icon icon={mdiShareVariantOutline} size={24} color={AppColors.white} />
+                    </button>
+                  ) : undefined
+                }
+              />
+            }
+            bodyBuilder={() =>
+              isLoading ? <TrainingSessionShimmer /> : <SessionBody controller={controller} />
+            }
+          />
+        </div>
+        <TrainingSessionScreenBottomButtons session={session} onComplete={() => popRootModal()} />
       </div>
-      <TrainingSessionScreenBottomButtons session={session} onComplete={() => popRootModal()} />
-    </div>
+    </ControllerScope>
   );
 });

@@ -5,6 +5,8 @@ import { I18nextProvider } from 'react-i18next';
 import { i18next, initTranslations } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
+import { NavigationProvider } from '@/navigation/navigation_port';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { TrainingService } from '@/services/domain';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
@@ -12,7 +14,6 @@ import { UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceService, type UserExperienceEvent } from '@/services/user_experience_service';
 import type { GenerationWaitOptions } from '@/services/websocket/websocket_training_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
-import { RecordingSessionNavigation, SessionNavigationProvider } from '../session_navigation';
 import type { FakeSessionPlan } from './session_fixtures';
 
 /** The page views and other events the screens sent. */
@@ -64,7 +65,7 @@ export class FakeGenerationWait {
 }
 
 export interface SessionScreenHarness {
-  readonly navigation: RecordingSessionNavigation;
+  readonly navigation: RecordingNavigation;
   readonly analytics: RecordingAnalytics;
   readonly waits: FakeGenerationWait;
 }
@@ -81,14 +82,14 @@ export async function registerPlan(plan: FakeSessionPlan): Promise<SessionScreen
   const waits = new FakeGenerationWait(plan);
   registry.put(WebsocketTrainingService, waits.service as unknown as WebsocketTrainingService);
   await plan.userTrainingService.refreshData({ weekDate: plan.weeks[0]?.weekDate });
-  return { navigation: new RecordingSessionNavigation(), analytics, waits };
+  return { navigation: new RecordingNavigation(), analytics, waits };
 }
 
 /** Renders with the app's French texts, the kit's sheet layer and the recording navigation. */
 export function renderSession(ui: ReactElement, harness: SessionScreenHarness) {
   return renderWithKit(
     <I18nextProvider i18n={i18next}>
-      <SessionNavigationProvider navigation={harness.navigation}>{ui}</SessionNavigationProvider>
+      <NavigationProvider navigation={harness.navigation}>{ui}</NavigationProvider>
     </I18nextProvider>,
   );
 }

@@ -1,7 +1,10 @@
 import { AppColors, FeedBackCard, GlobalModal, Icon, MainCTAButton, textCss, ThemeApp } from '@/kit';
 
-/** Asks the runner to confirm a cancellation; closing the sheet any other way cancels nothing. */
-export function CancelTrainingModal({ onConfirm }: { onConfirm: () => void }) {
+/**
+ * Asks the runner to confirm a cancellation; closing the sheet any other way cancels nothing. `busy` while
+ * the cancellation sent has no answer: a second tap would send it again.
+ */
+export function CancelTrainingModal({ onConfirm, busy = false }: { onConfirm: () => void; busy?: boolean }) {
   return (
     <GlobalModal
       title="Annuler ma séance"
@@ -32,6 +35,8 @@ export function CancelTrainingModal({ onConfirm }: { onConfirm: () => void }) {
             backgroundColor={AppColors.red}
             size="large"
             width={Infinity}
+            disabled={busy}
+            isLoading={busy}
             onPressed={onConfirm}
           />
         </div>

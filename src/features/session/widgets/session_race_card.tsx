@@ -16,7 +16,7 @@ import {
   ThemeApp,
 } from '@/kit';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
-import { useSessionNavigation } from '../session_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
 
 const blue = 0xff0052ff;
 
@@ -28,7 +28,7 @@ interface RaceTarget {
 
 /** The invitation to link a race of the catalogue to the goal. */
 function AddRaceDetailCard({ goalId, controlledTrainingId, goalDist }: RaceTarget) {
-  const navigation = useSessionNavigation();
+  const navigation = useNavigation();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
@@ -39,7 +39,9 @@ function AddRaceDetailCard({ goalId, controlledTrainingId, goalDist }: RaceTarge
         icon={<Icon icon={mdiPlus} />}
         size="medium"
         width={Infinity}
-        onPressed={() => navigation.push('findRace', { extra: { goalId, controlledTrainingId, goalDist } })}
+        onPressed={() =>
+          void navigation.push('findRace', { extra: { goalId, controlledTrainingId, goalDist } })
+        }
       />
     </div>
   );

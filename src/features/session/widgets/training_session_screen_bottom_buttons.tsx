@@ -1,7 +1,7 @@
 import { mdiRefresh } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { registry } from '@/core/registry';
+import { useScopedController } from '@/core/use_controller';
 import {
   AppColors,
   AssetImage,
@@ -13,18 +13,28 @@ import {
   popRootModal,
   showRootBottomSheet,
 } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
 import type { AbstractSmartSessionWithStats } from '@/records';
 import { UserExperienceEvent } from '@/services/user_experience_service';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
-import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { sessionActions, type SessionAction } from '../controllers/session_actions';
 import { SessionAnalytics, sportAttribute } from '../controllers/session_analytics';
 import { TrainingSessionController } from '../controllers/training_session_controller';
-import { useSessionNavigation } from '../session_navigation';
 import { CancelTrainingModal } from './cancel_training_modal';
 import { SessionAssets } from './session_assets';
 
 const keys = 'trainings.sessions.training_session_screen.bottom_buttons';
+
+/** The confirmation sheet, its button off while the cancellation it sent has no answer. */
+const CancelSheet = observer(function CancelSheet({
+  controller,
+  onConfirm,
+}: {
+  controller: TrainingSessionController;
+  onConfirm: () => void;
+}) {
+  return <CancelTrainingModal busy={controller.isWriteInFlight} onConfirm={onConfirm} />;
+});
 
 // The wait reports a failed write and shows its retry; nobody else waits for the outcome.
 const ignoreFailure = () => undefined;
@@ -39,33 +49,32 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
   onComplete: () => void | Promise<void>;
 }) {
   const { t } = useTranslation();
-  const navigation = useSessionNavigation();
-  const controller = registry.find(TrainingSessionController);
-  const waits = () => registry.find(WebsocketTrainingService);
+  const navigation = useNavigation();
+  const controller = useScopedController(TrainingSessionController);
   const sport = sportAttribute(session.sport);
 
+  const busy = controller.isWriteInFlight;
+
   const redo = () => {
-    waits()
-      .awaitGenerationAndRefresh(() => controller.cancelTraining(), onComplete, {
-        visualMode: TrainingGenerationVisualEnum.applause,
-      })
+    controller
+      .sendCancellation({ visualMode: TrainingGenerationVisualEnum.applause, onComplete })
       .catch(ignoreFailure);
   };
 
   const cancel = () => {
     SessionAnalytics.pageView(UserExperienceEvent.trainingCancelation, sport);
     void showRootBottomSheet(() => (
-      <CancelTrainingModal
+      <CancelSheet
+        controller={controller}
         onConfirm={() => {
-          waits()
-            .awaitGenerationAndRefresh(
-              () => controller.cancelTraining(),
-              async () => {
+          controller
+            .sendCancellation({
+              onComplete: async () => {
                 // The waiting screen, then the sheet under it.
                 await popRootModal();
                 await popRootModal();
               },
-            )
+            })
             .catch(ignoreFailure);
         }}
       />
@@ -82,6 +91,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
               icon={<Icon icon={mdiRefresh} />}
               backgroundColor={AppColors.slate}
               width={Infinity}
+              disabled={busy}
               onPressed={redo}
             />
           </Expanded>
@@ -94,6 +104,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
             icon={<Icon icon="close" />}
             backgroundColor={AppColors.red}
             width={120}
+            disabled={busy}
             onPressed={cancel}
           />
         );
@@ -107,7 +118,9 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
               width={Infinity}
               onPressed={() => {
                 SessionAnalytics.pageView(UserExperienceEvent.trainingModification, sport);
-                navigation.push('trainingSessionValidationValidate');
+                void navigation.push('trainingSessionValidationValidate', {
+                  extra: { flow: controller.flowArgument },
+                });
               }}
             />
           </Expanded>
@@ -123,7 +136,9 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
               disabled={action.disabled}
               onPressed={() => {
                 SessionAnalytics.pageView(UserExperienceEvent.trainingValidationChoice, sport);
-                navigation.push('trainingSessionValidationList', { extra: session });
+                void navigation.push('trainingSessionValidationList', {
+                  extra: { flow: controller.flowArgument },
+                });
               }}
             />
           </Expanded>
@@ -147,7 +162,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
             disabled={action.disabled}
             onPressed={() => {
               SessionAnalytics.pageView(UserExperienceEvent.trainingRun, sport);
-              navigation.push('trainingSessionExportRun');
+              void navigation.push('trainingSessionExportRun');
             }}
           />
         );

@@ -46,7 +46,8 @@ export function TrainingSessionValidated({
           }
         />
       </div>
-      <div style={{ display: 'flex', overflowX: 'auto', marginLeft: -8, paddingBottom: 4 }}>
+      {/* Focusable so that the cards past the screen's edge can be scrolled to without a touch screen. */}
+      <div tabIndex={0} style={{ display: 'flex', overflowX: 'auto', marginLeft: -8, paddingBottom: 4 }}>
         {cards.map((card) => (
           <TrainingDetailCard key={card.title} title={card.title} text={card.text} />
         ))}

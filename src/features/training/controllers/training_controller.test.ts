@@ -179,6 +179,53 @@ describe('showing a week', () => {
   });
 });
 
+describe('the week kept by the plan service', () => {
+  test('a new controller starts on the week the service keeps, taken from the caches before it starts', async () => {
+    const { plan, controller: first } = await start();
+    await first.onInit();
+    await first.moveToWeek(weekAt(2));
+    first.onClose();
+    plan.calls.length = 0;
+
+    const again = new TrainingController({
+      userTrainingService: plan.userTrainingService,
+      userGoalService: plan.userGoalService,
+      userInfosService: plan.userInfosService,
+    });
+    expect([again.week?.weekDate, again.goal?._id, again.isLoading]).toEqual([weekAt(2), 'goal-1', false]);
+    await again.onInit();
+    expect(again.week?.weekDate).toBe(weekAt(2));
+    expect(plan.calls).toEqual([]);
+  });
+
+  test('a week not in the caches starts with the loading look', async () => {
+    const { controller } = await start({}, { loaded: false });
+    expect([controller.week, controller.isLoading]).toEqual([null, true]);
+  });
+
+  test('a week still loading when the tab is sent to another never lands over it', async () => {
+    const { plan, controller } = await start();
+    await controller.onInit();
+    const fetchWeeks = plan.trainingService.getActiveTrainingWeeks.bind(plan.trainingService);
+    let releaseFar!: () => void;
+    const farHeld = new Promise<void>((resolve) => (releaseFar = resolve));
+    plan.trainingService.getActiveTrainingWeeks = async (from: number, to: number) => {
+      if (from >= weekAt(10)) await farHeld;
+      return fetchWeeks(from, to);
+    };
+    const far = controller.moveToWeek(weekAt(20));
+    await settle();
+    // The inactivity screen brings the tab back to this week while the far window is on its way.
+    await controller.refreshData({ weekDate: thisWeek });
+    releaseFar();
+    await far;
+    await settle();
+    expect([controller.week?.weekDate, controller.weekDate]).toEqual([thisWeek, thisWeek]);
+    expect(plan.userTrainingService.shownWeekDate).toBe(thisWeek);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
 describe('navigation and the window of weeks', () => {
   test.each([
     ['W needs no load', 0, ['-4..4']],

@@ -46,11 +46,12 @@ const log = (message: string) => devLog('TrainingController', message);
 /**
  * The training tab's state: which week of the plan is shown, with its goal and secondary race, whether the
  * runner can go further back or forward, and which header the tab shows. The weeks themselves live in
- * `UserTrainingService`; this controller picks the shown one, asks for more when the runner nears an edge of
- * what is loaded, and follows the service's state.
+ * `UserTrainingService`; this controller picks the shown one, awaits the service's load of a week it does
+ * not hold, asks for more when the runner nears an edge of what is loaded, and follows the service's state,
+ * so that a reload made anywhere (the plan-generation wait's) shows here.
  *
- * One instance lives as long as the signed-in account: the tab creates it on its first build and leaves it
- * registered, so the shown week survives tab changes; the registry deletes it with the services after a login.
+ * It lives as long as the tab's page. The shown week is the service's `shownWeekDate`, so a tab opened
+ * again comes back to the week the runner left, taken from the caches at once when they still hold it.
  */
 export class TrainingController extends BaseController {
   private readonly _userTrainingService: UserTrainingService;
@@ -58,7 +59,6 @@ export class TrainingController extends BaseController {
   private readonly _userInfosService: UserInfosService;
   private readonly _userExperienceService: UserExperienceService | undefined;
 
-  private _loadingWorker: IReactionDisposer | null = null;
   private _trainingStateWorker: IReactionDisposer | null = null;
 
   week: SmartWeekWithStats | null = null;
@@ -88,6 +88,8 @@ export class TrainingController extends BaseController {
     this._userGoalService = dependencies.userGoalService ?? registry.find(UserGoalService);
     this._userInfosService = dependencies.userInfosService ?? registry.find(UserInfosService);
     this._userExperienceService = dependencies.userExperienceService;
+    this._weekDate = this._userTrainingService.shownWeekDate ?? this._startDate;
+    this._takeInFromCaches();
     makeObservable<TrainingController, '_weekDate'>(this, {
       week: observableRef,
       goal: observableRef,
@@ -187,9 +189,8 @@ export class TrainingController extends BaseController {
   // ---------------------------------------------------------------- lifecycle
 
   override async onInit(): Promise<void> {
-    // Not awaited: the tab's first build must already find the loading look.
     void super.onInit();
-    runInAction(() => (this._weekDate = this._startDate));
+    this._userTrainingService.showWeek(this._weekDate);
     void this._onTrainingStateWorkerTriggered(this._userTrainingService.trainingState);
     this._trainingStateWorker = reaction(
       () => this._userTrainingService.trainingState,
@@ -199,7 +200,6 @@ export class TrainingController extends BaseController {
   }
 
   override onClose(): void | Promise<void> {
-    this._cancelLoadingWorker();
     this._trainingStateWorker?.();
     this._trainingStateWorker = null;
     return super.onClose();
@@ -213,7 +213,7 @@ export class TrainingController extends BaseController {
    */
   async refreshData({ forceLoader = false, weekDate }: { forceLoader?: boolean; weekDate?: number } = {}) {
     if (forceLoader) runInAction(() => (this.loader = true));
-    if (weekDate != null) runInAction(() => (this._weekDate = weekDate));
+    if (weekDate != null) this._show(weekDate);
     try {
       await this._userGoalService.refreshData();
       await this._userTrainingService.refreshData({ weekDate: this._weekDate });
@@ -227,7 +227,7 @@ export class TrainingController extends BaseController {
   moveToWeek(weekDate: number): Promise<void> {
     if (this._isMoving) return Promise.resolve();
     this._isMoving = true;
-    runInAction(() => (this._weekDate = weekDate));
+    this._show(weekDate);
     const move = this._move().finally(() => {
       this._isMoving = false;
       this._currentMove = null;
@@ -294,30 +294,61 @@ export class TrainingController extends BaseController {
     return DateAppUtils.localAsUtc(monday).getTime();
   }
 
-  private async _move(): Promise<void> {
-    const service = this._userTrainingService;
-    this._weekIndex = service.getTrainingWeekIndex(this._weekDate);
-    if (this._weekIndex !== -1) {
-      await this._handleNewData();
-      return;
-    }
-    if (this._loadingWorker) return;
-    runInAction(() => (this.loader = true));
-    // Taken in when the service's loading flag falls: after the reload below, or after a load already running.
-    this._loadingWorker = reaction(
-      () => service.isLoading,
-      (isLoading) => {
-        if (isLoading) return;
-        this._cancelLoadingWorker();
-        void this._handleNewData();
-      },
-    );
-    if (!service.isLoading) await service.refreshData({ weekDate: this._weekDate });
+  /** Shows `weekDate` from now on, here and in the service, which keeps it for the tab's next opening. */
+  private _show(weekDate: number): void {
+    runInAction(() => {
+      this._weekDate = weekDate;
+      this._userTrainingService.showWeek(weekDate);
+    });
   }
 
-  private async _handleNewData(): Promise<void> {
+  /**
+   * The tab coming back to a week the caches still hold (the week, its goal and its race) starts with it:
+   * no loading look and no empty frame before the first taking-in.
+   */
+  private _takeInFromCaches(): void {
+    const service = this._userTrainingService;
+    const state = service.trainingState;
+    if (state !== TrainingState.loading) this.trainingState = state;
+    const week = service.getTrainingWeek(this._weekDate);
+    const goal = this._userGoalService.cachedGoal(week?.context.goalId);
+    const race = this._userGoalService.cachedControlledTraining(week?.context.userControlledTraining?._id);
+    if (week == null || goal === undefined || race === undefined) {
+      // The first build already shows the loading look rather than an empty week.
+      this.loader = true;
+      return;
+    }
+    this.week = week;
+    this.goal = goal;
+    this.controlledTraining = race;
+    this._weekIndex = service.getTrainingWeekIndex(this._weekDate);
+    this.isLastWeek = service.isLastWeek(this._weekDate);
+    this.isFirstWeek = service.isFirstWeek(this._weekDate);
+  }
+
+  /** Shows the week of `_weekDate`, once the service holds it. */
+  private async _move(): Promise<void> {
     const service = this._userTrainingService;
     const weekDate = this._weekDate;
+    let week = service.getTrainingWeek(weekDate);
+    if (week == null) {
+      runInAction(() => (this.loader = true));
+      try {
+        week = await service.loadAround(weekDate);
+      } catch (error) {
+        // The service is in its error state, which the tab shows; what it holds is taken in behind it.
+        if (weekDate === this._weekDate)
+          await this._handleNewData(weekDate, service.getTrainingWeek(weekDate));
+        throw error;
+      }
+      // The runner went on to another week meanwhile: that move shows its own.
+      if (weekDate !== this._weekDate) return;
+    }
+    await this._handleNewData(weekDate, week);
+  }
+
+  private async _handleNewData(weekDate: number, week: SmartWeekWithStats | null): Promise<void> {
+    const service = this._userTrainingService;
     const takeIn = ++this._takeIn;
     const isLatest = () => takeIn === this._takeIn;
     // The loading look only for a week whose goal or race must be fetched: a week taken from the caches shows
@@ -325,10 +356,8 @@ export class TrainingController extends BaseController {
     const lookLoading = setTimeout(() => {
       if (isLatest()) runInAction(() => (this.loader = true));
     }, TrainingController.loadingLookDelayMs);
-    let week: SmartWeekWithStats | null = null;
     try {
       this._weekIndex = service.getTrainingWeekIndex(weekDate);
-      week = service.getTrainingWeek(weekDate);
       const [goal, controlledTraining] = await Promise.all([
         this._userGoalService.getGoal(week?.context.goalId),
         this._userGoalService.getControlledTraining(week?.context.userControlledTraining?._id),
@@ -398,10 +427,5 @@ export class TrainingController extends BaseController {
       // The service is in its error state then, which the tab shows with a way to try again.
       log(`Showing the week after a state change failed: ${String(error)}`);
     }
-  }
-
-  private _cancelLoadingWorker(): void {
-    this._loadingWorker?.();
-    this._loadingWorker = null;
   }
 }

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registry } from '@/core/registry';
+import { AppDataUtils } from '@/services/app_data_utils';
 import { TrainingController } from '../controllers/training_controller';
 import { FakePlan, type FakePlanOptions } from '../testing/fake_plan';
 import {
@@ -55,15 +56,23 @@ async function openTab(
   await plan.userGoalService.refreshData();
   await plan.userTrainingService.refreshData();
   const view = renderTraining(<TrainingScreen />, navigation);
-  await waitFor(() => {
-    const controller = registry.find(TrainingController);
-    expect(controller.isLoading).toBe(false);
-    expect(controller.week).not.toBeNull();
-    // The week's cards are built after its name and arrows.
-    expect(screen.getByTestId('week-content')).toHaveAttribute('data-week', `${controller.week!.weekDate}`);
-  });
+  await waitForWeek();
   return { ...view, plan, analytics: analytics as RecordingUserExperience };
 }
+
+/** Waits until the tab shows a week's content (`expected`'s when given), built after its name and arrows. */
+async function waitForWeek(expected?: number): Promise<void> {
+  await waitFor(() => {
+    expect(screen.queryByTestId('training-skeleton')).not.toBeInTheDocument();
+    const content = screen.getByTestId('week-content');
+    expect(content).not.toHaveAttribute('aria-busy');
+    const shown = Number(content.getAttribute('data-week'));
+    expect(shown).not.toBeNaN();
+    if (expected !== undefined) expect(shown).toBe(expected);
+  });
+}
+
+const nextWeek = () => fireEvent.click(screen.getByRole('button', { name: 'Semaine suivante' }));
 
 const cardTitles = () =>
   screen.queryAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
@@ -140,26 +149,25 @@ test('a runner in a test week sees no week navigation there, and is moved to it 
   plan.userInfosService.setUser(user());
   registerPlan(plan);
   await plan.userTrainingService.refreshData();
+  const moves = vi.spyOn(TrainingController.prototype, 'moveToWeek');
   renderTraining(<TrainingScreen />);
-  const controller = registry.find(TrainingController);
-  const moves = vi.spyOn(controller, 'moveToWeek');
   // The goals arrive after the tab is shown.
   await act(() => plan.userGoalService.refreshData());
-  await waitFor(() => expect(controller.week?.weekDate).toBe(testWeekStart));
-  await waitFor(() => expect(controller.isLoading).toBe(false));
+  await waitForWeek(testWeekStart);
   expect(screen.queryByRole('navigation', { name: 'Semaines' })).not.toBeInTheDocument();
   expect(screen.getByText('Ta semaine d’évaluation')).toBeInTheDocument();
   // Rebuilds of the tab don't move it again.
   act(() => plan.userInfosService.setUser(user({ hiddenVideos: ['trail-v2'] })));
-  await act(() => controller.refreshData());
+  await act(() => AppDataUtils.refreshAppData());
+  await waitForWeek(testWeekStart);
   expect(moves).toHaveBeenCalledTimes(1);
 });
 
 test('pulling the page down reloads the goals and the weeks around the shown week and keeps it', async () => {
   const weeks = [-1, 0, 1].map((offset) => week({ weekDate: weekAt(offset) }));
   const { plan } = await openTab({ weeks });
-  const controller = registry.find(TrainingController);
-  await act(() => controller.next());
+  nextWeek();
+  await waitForWeek(weekAt(1));
   plan.calls.length = 0;
   const scroller = screen.getByTestId('home-scaffold-scroll');
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
@@ -173,8 +181,7 @@ test('pulling the page down reloads the goals and the weeks around the shown wee
     expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).not.toBeInTheDocument(),
   );
   expect(plan.calls.slice(0, 2)).toEqual(['active goals', 'active races']);
-  await waitFor(() => expect(controller.isLoading).toBe(false));
-  expect(controller.week?.weekDate).toBe(weekAt(1));
+  await waitForWeek(weekAt(1));
 });
 
 test('a short pull does not refresh', async () => {
@@ -187,21 +194,44 @@ test('a short pull does not refresh', async () => {
   expect(plan.calls).toEqual([]);
 });
 
-test('the shown week survives a tab change; a login deletes the controller with the services', async () => {
+test('the tab opened again shows the week it was left on at once, without a reload; a login starts afresh', async () => {
   const weeks = [0, 1].map((offset) => week({ weekDate: weekAt(offset) }));
-  const { unmount } = await openTab({ weeks });
-  const first = registry.find(TrainingController);
-  await act(() => first.next());
+  const { unmount, plan } = await openTab({ weeks });
+  nextWeek();
+  await waitForWeek(weekAt(1));
   unmount();
   await act(async () => undefined);
-  renderTraining(<TrainingScreen />).unmount();
-  expect(registry.find(TrainingController)).toBe(first);
-  expect(first.weekDate).toBe(weekAt(1));
+  plan.calls.length = 0;
 
-  // After a login the registry deletes every screen controller with the services.
+  renderTraining(<TrainingScreen />);
+  // Its first build already shows the week, from what the stores hold.
+  expect(screen.getByTestId('week-content')).toHaveAttribute('data-week', `${weekAt(1)}`);
+  await waitForWeek(weekAt(1));
+  expect(plan.calls.filter((call) => call.startsWith('weeks '))).toEqual([]);
+  cleanup();
+
+  // A login replaces the stores: the next runner's tab opens on this week.
   registry.deleteAll();
-  expect(first.isClosed).toBe(true);
-  expect(registry.isRegistered(TrainingController)).toBe(false);
+  const next = new FakePlan({ weeks, goals: [goalDetails()] });
+  registerPlan(next);
+  await next.userTrainingService.refreshData();
+  renderTraining(<TrainingScreen />);
+  await waitForWeek(thisWeek);
+});
+
+test('after the stores are refreshed (the plan-generation wait), the open tab shows the reloaded week', async () => {
+  const weeks = [0, 1].map((offset) => week({ weekDate: weekAt(offset) }));
+  const { plan } = await openTab({ weeks });
+  nextWeek();
+  await waitForWeek(weekAt(1));
+  plan.weeks = [
+    week(),
+    week({ weekDate: weekAt(1), sessions: [{ displayName: 'Fractionné', status: 'todo' }] }),
+  ];
+  await act(() => AppDataUtils.refreshAppData());
+  await waitFor(() => expect(cardTitles()).toEqual(['Fractionné']));
+  await waitForWeek(weekAt(1));
+  expect(plan.windows(thisWeek)).toContain('-3..5');
 });
 
 test.each([
@@ -211,5 +241,5 @@ test.each([
   const { container } = await openTab({ goals: [goalDetails({ goalType })] });
   const frame = container.firstElementChild as HTMLElement;
   expect(frame.style.background.includes('linear-gradient')).toBe(gradient);
-  expect(registry.find(TrainingController).week?.weekDate).toBe(thisWeek);
+  await waitForWeek(thisWeek);
 });

@@ -2,13 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SmartWeekWithStatsExtension } from '@/core/extensions/training_extension';
 import { devLog } from '@/core/log';
-import {
-  CustomSliverAppBar,
-  HomeScaffold,
-  PullToRefreshIndicator,
-  TrainingCardListShimmer,
-  usePullToRefresh,
-} from '@/kit';
+import { CustomSliverAppBar, HomeScaffold, PullToRefreshIndicator, usePullToRefresh } from '@/kit';
 import {
   SmartGoalDetailsGoalType,
   SmartGoalWithStatsResponseGoalType,
@@ -23,7 +17,9 @@ import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
-import type { TrainingController } from '../controllers/training_controller';
+import { TrainingCardListShimmer } from '../widgets/training_card_list_shimmer';
+import { useController } from '@/core/use_controller';
+import { TrainingController } from '../controllers/training_controller';
 import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
 import { NoTrainingSession, TrainingInterruption, TrainingLoadError } from '../widgets/empty_week_blocks';
 import {
@@ -36,7 +32,6 @@ import { GoalToValidateSection } from '../widgets/placeholders/goal_to_validate_
 import { TimelineTrainingNavigation } from '../widgets/timeline_training_navigation';
 import { useTrainingNavigation, type TrainingNavigation } from '../widgets/training_navigation';
 import { TrainingSessionList } from '../widgets/training_session_list';
-import { useTrainingController } from './use_training_controller';
 
 const gradient = 'linear-gradient(to right, rgba(37, 61, 104, 0.612), rgba(71, 132, 176, 0.612))';
 
@@ -180,7 +175,7 @@ export function TrainingScreen() {
 }
 
 const TrainingTab = observer(function TrainingTab() {
-  const controller = useTrainingController();
+  const controller = useController(() => new TrainingController());
   const navigation = useTrainingNavigation();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [retrying, setRetrying] = useState(false);

@@ -1,6 +1,11 @@
 import type { CSSProperties } from 'react';
 import { MarkdownUtils } from '@/core/utils/markdown_utils';
-import { descriptionRuns, isPlainText } from './session_description';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setPlatform } from '@/core/platform/platform';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
+import { renderWithKit } from '@/kit/testing/render_with_kit';
+import { descriptionRuns, isPlainText, SessionDescription } from './session_description';
 
 const plain: CSSProperties = { fontWeight: 400 };
 const reference = new MarkdownUtils<CSSProperties>(plain, plain, plain, plain);
@@ -32,5 +37,23 @@ describe('session descriptions', () => {
   ])('%s goes through the parser', (_, text) => {
     expect(isPlainText(text)).toBe(false);
     expect(texts(descriptionRuns(text))).toEqual(texts(reference.parse(text)));
+  });
+});
+
+describe('links of a session description', () => {
+  test.each([
+    ['a page of another site opens in the system browser', 'https://www.finishers.example/course', 1, false],
+    ['a page of our own site opens in its sheet', 'http://127.0.0.1:8787/web/guide', 0, true],
+  ])('%s', async (_, target, launches, sheet) => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    renderWithKit(<SessionDescription markdown={`Avant la course, [lis ceci](${target}) **bien**.`} />);
+
+    await userEvent.click(screen.getByRole('link', { name: 'lis ceci' }));
+
+    expect(fake.urlLauncher.launched).toHaveLength(launches);
+    if (launches) expect(fake.urlLauncher.launched).toEqual([target]);
+    expect(await screen.findAllByRole('dialog').catch(() => [])).toHaveLength(sheet ? 1 : 0);
+    expect(window.location.pathname).toBe('/');
   });
 });

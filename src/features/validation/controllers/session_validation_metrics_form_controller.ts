@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
-import { registry, RegistryService } from '@/core/registry';
+import { RegistryService } from '@/core/registry';
 import { NumberUtils, roundHalfAwayFromZero } from '@/core/utils/number_utils';
 import { FormFieldKey, TextEditingController } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
@@ -23,12 +23,7 @@ import {
 import type { TrainingSessionValidateFormModel } from '../models/training_session_validate_form_model';
 import { ValidationFormKey } from '../models/validation_form_key';
 import { ValidationType } from '../models/validation_type';
-// The validation controller registers this one, and this one reads it: the import goes both ways.
-import { TrainingSessionValidationValidateController } from './training_session_validation_validate_controller';
-import {
-  MetricFormUnreliableRaceValuesController,
-  UnreliableRaceValuesController,
-} from './unreliable_race_values_controller';
+import { UnreliableRaceValuesController } from './unreliable_race_values_controller';
 
 /** What the metrics form reads of the validation it belongs to. */
 export interface MetricsFormContext {
@@ -37,8 +32,9 @@ export interface MetricsFormContext {
 }
 
 export interface SessionValidationMetricsFormControllerDependencies {
-  /** The registered validation controller by default. */
-  readonly context?: MetricsFormContext;
+  /** The validation (or the skip) the form belongs to. */
+  readonly context: MetricsFormContext;
+  /** Its own check of the test week's time; one over the registered track-record service by default. */
   readonly unreliableRaceValuesController?: UnreliableRaceValuesController;
 }
 
@@ -75,16 +71,13 @@ export class SessionValidationMetricsFormController extends RegistryService {
 
   constructor(
     readonly validateForm: TrainingSessionValidateFormModel,
-    dependencies: SessionValidationMetricsFormControllerDependencies = {},
+    dependencies: SessionValidationMetricsFormControllerDependencies,
   ) {
     super();
     this._arrivedWithZeroPace = validateForm.pace === 0;
-    this.validateController =
-      dependencies.context ?? registry.find(TrainingSessionValidationValidateController);
-    this.unreliableRaceValuesController = registry.put(
-      MetricFormUnreliableRaceValuesController,
-      dependencies.unreliableRaceValuesController ?? new UnreliableRaceValuesController(),
-    );
+    this.validateController = dependencies.context;
+    this.unreliableRaceValuesController =
+      dependencies.unreliableRaceValuesController ?? new UnreliableRaceValuesController();
     makeObservable<SessionValidationMetricsFormController, '_setPaceValues' | '_setFormValid'>(this, {
       paceValues: observableRef,
       isFormValid: observable,
@@ -144,16 +137,6 @@ export class SessionValidationMetricsFormController extends RegistryService {
   /** The form is on screen: its first judgement. */
   onReady(): void {
     this._checkFormValidity();
-  }
-
-  override onClose(): void | Promise<void> {
-    if (
-      registry.isRegistered(MetricFormUnreliableRaceValuesController) &&
-      registry.find(MetricFormUnreliableRaceValuesController) === this.unreliableRaceValuesController
-    ) {
-      registry.delete(MetricFormUnreliableRaceValuesController);
-    }
-    return super.onClose();
   }
 
   onValueChanged(): void {

@@ -1,16 +1,20 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { registry } from '@/core/registry';
-import { TrainingSessionController } from '@/features/session';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import type { AbstractSmartSessionWithStats, SmartWeekWithStats } from '@/records';
 import { GoalService } from '@/services/domain';
+import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { GeneralCardContent } from '../models/card_content';
+import { sessionNotSavedTitle } from '../models/session_not_saved';
+import { SessionFlow } from '../models/session_flow';
 import { TrainingSessionValidateFormModel } from '../models/training_session_validate_form_model';
 import { ValidationType } from '../models/validation_type';
-import { SessionValidationMetricsFormController } from './session_validation_metrics_form_controller';
 import {
-  TrainingSessionValidationValidateController,
-  type TrainingSessionValidationValidateControllerDependencies,
-} from './training_session_validation_validate_controller';
+  SessionValidationMetricsFormController,
+  type SessionValidationMetricsFormControllerDependencies,
+} from './session_validation_metrics_form_controller';
 
 /** The automatic option the skip screen shows its figures with: nothing to name, in red. */
 export const skipSessionOption = new GeneralCardContent({
@@ -24,68 +28,96 @@ export const skipSessionOption = new GeneralCardContent({
 
 export interface SkipSessionControllerDependencies {
   readonly goalService?: GoalService;
-  readonly sessionController?: TrainingSessionController;
-  /** What the validation controller registered for the read-only form is given. */
-  readonly validation?: TrainingSessionValidationValidateControllerDependencies;
+  readonly websocketTrainingService?: WebsocketTrainingService;
+  /** What the read-only metrics form is given besides its context. */
+  readonly metricsForm?: Omit<SessionValidationMetricsFormControllerDependencies, 'context'>;
 }
 
 /**
  * Tells the plan that an ordinary session will not be run. The figures are shown with the validation form's
- * pieces, read-only: the metrics form registered here (distance and pace 0) stays in place of the one the
- * validation controller makes later, since the registry keeps the first registration of a type.
+ * metrics half, read-only: distance and pace 0.
  */
 export class SkipSessionController extends BaseController {
   readonly goalService: GoalService;
-  private readonly _sessionController: TrainingSessionController | null;
-  private readonly _validationDependencies: TrainingSessionValidationValidateControllerDependencies;
+  readonly flow: SessionFlow;
+  readonly metricsForm: SessionValidationMetricsFormController;
+  /** The skip is sent and has no answer yet. */
+  isSending = false;
 
-  constructor(dependencies: SkipSessionControllerDependencies = {}) {
+  private readonly _websocketTrainingService: WebsocketTrainingService | undefined;
+
+  constructor(flow: SessionFlowArgument, dependencies: SkipSessionControllerDependencies = {}) {
     super();
+    this._websocketTrainingService = dependencies.websocketTrainingService;
+    makeObservable<SkipSessionController, '_setSending'>(this, {
+      isSending: observable,
+      _setSending: action,
+    });
     this.goalService = dependencies.goalService ?? registry.find(GoalService);
-    this._sessionController = dependencies.sessionController ?? null;
-    this._validationDependencies = {
-      goalService: this.goalService,
-      sessionController: dependencies.sessionController,
-      ...dependencies.validation,
-    };
-  }
-
-  /** Asked of the registry at each use: the flow may have replaced the session screen's (see the screens). */
-  get sessionController(): TrainingSessionController {
-    return this._sessionController ?? registry.find(TrainingSessionController);
+    this.flow = new SessionFlow(flow);
+    this.metricsForm = new SessionValidationMetricsFormController(
+      new TrainingSessionValidateFormModel('skip_session', { distance: 0, pace: 0 }),
+      { ...dependencies.metricsForm, context: { option: skipSessionOption, session: flow.session } },
+    );
   }
 
   get session(): AbstractSmartSessionWithStats {
-    return this.sessionController.session;
+    return this.flow.session;
   }
 
-  /** Registers the form's pieces at once: the screen shows the metrics form in its first build. */
   override onInit(): void {
-    const validation = registry.put(
-      TrainingSessionValidationValidateController,
-      new TrainingSessionValidationValidateController(skipSessionOption, null, this._validationDependencies),
-    );
-    registry.put(
-      SessionValidationMetricsFormController,
-      new SessionValidationMetricsFormController(
-        new TrainingSessionValidateFormModel('skip_session', { distance: 0, pace: 0 }),
-        { context: validation },
-      ),
-    );
+    this.metricsForm.onInit();
+    // The skip screen is counted as a view of the validation form, whose figures it shows.
+    if (registry.isRegistered(UserExperienceService)) {
+      registry
+        .find(UserExperienceService)
+        .logEventPageView(UserExperienceEvent.trainingValidation, {
+          extraParams: { sport: this.session.sport.name },
+        })
+        .catch(() => undefined);
+    }
     super.onInit();
   }
 
-  override onClose(): void | Promise<void> {
-    registry.delete(TrainingSessionValidationValidateController);
-    registry.delete(SessionValidationMetricsFormController);
+  override async onClose(): Promise<void> {
+    await this.metricsForm.onClose();
     return super.onClose();
+  }
+
+  /** One tap, one write: the button waits for the answer of the skip sent (or of any other write). */
+  get isWriteInFlight(): boolean {
+    const waits =
+      this._websocketTrainingService ??
+      (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
+    return this.isSending || (waits?.isWriting ?? false);
+  }
+
+  /**
+   * Sends the skip inside the plan-generation wait, whose card shows a refusal and offers the retry; ignored
+   * while a write is in flight. `onComplete` closes the waiting screen and navigates.
+   */
+  async skip(onComplete: () => void | Promise<void>): Promise<void> {
+    if (this.isWriteInFlight) return;
+    this._setSending(true);
+    try {
+      await this._waits.awaitGenerationAndRefresh(() => this.markTrainingSessionAsSkipped(), onComplete, {
+        failedWriteTitle: sessionNotSavedTitle,
+      });
+    } finally {
+      this._setSending(false);
+    }
+  }
+
+  private get _waits(): WebsocketTrainingService {
+    return this._websocketTrainingService ?? registry.find(WebsocketTrainingService);
+  }
+
+  private _setSending(value: boolean): void {
+    this.isSending = value;
   }
 
   /** The session's status becomes "skip" on the server, with no result and no reason. */
   markTrainingSessionAsSkipped(): Promise<SmartWeekWithStats> {
-    return this.goalService.markTrainingSessionAsSkipped(
-      this.sessionController.getWeekId(),
-      this.session.trainingIndex,
-    );
+    return this.goalService.markTrainingSessionAsSkipped(this.flow.getWeekId(), this.session.trainingIndex);
   }
 }

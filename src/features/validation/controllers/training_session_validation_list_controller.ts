@@ -3,16 +3,16 @@ import { BaseController } from '@/core/base_controller';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
 import { registry } from '@/core/registry';
-import { TrainingSessionController } from '@/features/session';
 import { CardMode } from '@/kit';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import type { AbstractSmartSessionWithStats } from '@/records';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { GeneralCardContent, manualValidationOption, ServiceCardContent } from '../models/card_content';
+import { SessionFlow } from '../models/session_flow';
 import { filterOptionsBySessionType, orderValidationOptions } from '../models/validation_options';
 
 export interface TrainingSessionValidationListControllerDependencies {
   readonly userInfosService?: UserInfosService;
-  readonly sessionController?: TrainingSessionController;
 }
 
 /** The first step of a validation: where the session's figures come from. */
@@ -25,11 +25,14 @@ export class TrainingSessionValidationListController extends BaseController {
   otherOptions: readonly GeneralCardContent[] = [];
   showOtherOptions = false;
 
-  private readonly _sessionController: TrainingSessionController | null;
+  readonly flow: SessionFlow;
 
-  constructor(dependencies: TrainingSessionValidationListControllerDependencies = {}) {
+  constructor(
+    flow: SessionFlowArgument,
+    dependencies: TrainingSessionValidationListControllerDependencies = {},
+  ) {
     super();
-    this._sessionController = dependencies.sessionController ?? null;
+    this.flow = new SessionFlow(flow);
     this.userInfosService = dependencies.userInfosService ?? registry.find(UserInfosService);
     makeObservable(this, {
       options: observableRef,
@@ -40,13 +43,8 @@ export class TrainingSessionValidationListController extends BaseController {
     });
   }
 
-  /** Asked of the registry at each use: the flow may have replaced the session screen's (see the screens). */
-  get sessionController(): TrainingSessionController {
-    return this._sessionController ?? registry.find(TrainingSessionController);
-  }
-
   get session(): AbstractSmartSessionWithStats {
-    return this.sessionController.session;
+    return this.flow.session;
   }
 
   get isTestWeekSession(): boolean {
@@ -54,11 +52,11 @@ export class TrainingSessionValidationListController extends BaseController {
   }
 
   get sessionContextHeader(): string {
-    return this.sessionController.sessionContextHeader;
+    return this.flow.sessionContextHeader;
   }
 
   get eventTitle(): string | null {
-    return this.sessionController.eventTitle;
+    return this.flow.eventTitle;
   }
 
   override onInit(): void | Promise<void> {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { RacingNoteModel } from '@/core/extensions/racing_note_model';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
@@ -6,9 +6,9 @@ import { TrainingExternalActivity } from '@/core/extensions/training_external_ac
 import { registry, type ServiceKey } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { roundHalfAwayFromZero } from '@/core/utils/number_utils';
-import { TrainingSessionController } from '@/features/session';
-import { TrainingController } from '@/features/training';
 import { CardMode, popRootModal, type Argb } from '@/kit';
+import type { NavigationPort } from '@/navigation/navigation_port';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import {
   ExternalTraining,
   GoalCategoryEnum,
@@ -26,8 +26,14 @@ import { ErrorReportingHelper } from '@/core/error_reporting';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
-import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { failedWriteText } from '@/services/websocket/generation_wait_step';
+import {
+  GenerationWaitLeft,
+  WebsocketTrainingService,
+  WriteInFlight,
+} from '@/services/websocket/websocket_training_service';
 import {
   autoValidationOption,
   manualValidationOption,
@@ -35,9 +41,10 @@ import {
   type GeneralCardContent,
 } from '../models/card_content';
 import { racingNoteFormOf } from '../models/racing_note_form';
+import { SessionFlow } from '../models/session_flow';
+import { sessionNotSavedTitle } from '../models/session_not_saved';
 import { TrainingSessionValidateFormModel } from '../models/training_session_validate_form_model';
 import { ValidationType } from '../models/validation_type';
-import type { ValidationNavigation } from '../validation_navigation';
 import { showNotificationRequest } from '../widgets/notification_request';
 import { SessionValidationFeedbackFormController } from './session_validation_feedback_form_controller';
 import { SessionValidationMetricsFormController } from './session_validation_metrics_form_controller';
@@ -51,8 +58,9 @@ export interface ServiceChip {
 
 export interface TrainingSessionValidationValidateControllerDependencies {
   readonly goalService?: GoalService;
-  readonly sessionController?: TrainingSessionController;
   readonly websocketTrainingService?: WebsocketTrainingService;
+  /** Reloads the plan once a test week's goal is completed; the registered store by default. */
+  readonly userTrainingService?: UserTrainingService;
   /** Closes the waiting screen. */
   readonly closeWaitingScreen?: () => Promise<unknown>;
   /** Opens the notification-permission sheet. */
@@ -70,18 +78,24 @@ function optional<T>(key: ServiceKey<T>): T | null {
 /**
  * The last step of a validation: the form model built from the chosen option, its two halves, the result sent
  * inside the plan-generation wait, and where the runner goes next. Opened without an option, it edits the
- * session's stored result.
+ * session's stored result. It acts on the session it was opened for, and on no other.
  */
 export class TrainingSessionValidationValidateController extends BaseController {
   option: GeneralCardContent | null;
   externalActivity: TrainingExternalActivity | null;
   isUpdate = false;
   isSubmitting = false;
+  /** Why the last result sent was not saved, null when nothing failed. */
+  writeFailure: string | null = null;
   /** The goal of the test week could not be completed: the confirmation waits for a successful retry. */
   testWeekCompletionFailed = false;
   isRetryingTestWeekCompletion = false;
 
   readonly goalService: GoalService;
+  readonly flow: SessionFlow;
+  /** The two halves of the form, made once the form model is built. */
+  metricsForm: SessionValidationMetricsFormController | null = null;
+  feedbackForm: SessionValidationFeedbackFormController | null = null;
 
   private _validateForm: TrainingSessionValidateFormModel | null = null;
   /** The week the server answered the validation with. */
@@ -89,11 +103,13 @@ export class TrainingSessionValidationValidateController extends BaseController 
   private readonly _dependencies: TrainingSessionValidationValidateControllerDependencies;
 
   constructor(
+    flow: SessionFlowArgument,
     option: GeneralCardContent | null,
     externalActivity: TrainingExternalActivity | null,
     dependencies: TrainingSessionValidationValidateControllerDependencies = {},
   ) {
     super();
+    this.flow = new SessionFlow(flow);
     this.option = option;
     this.externalActivity = externalActivity;
     this._dependencies = dependencies;
@@ -101,19 +117,17 @@ export class TrainingSessionValidationValidateController extends BaseController 
     makeObservable<TrainingSessionValidationValidateController, '_set'>(this, {
       isUpdate: observable,
       isSubmitting: observable,
+      writeFailure: observable,
       testWeekCompletionFailed: observable,
       isRetryingTestWeekCompletion: observable,
+      metricsForm: observableRef,
+      feedbackForm: observableRef,
       _set: action,
     });
   }
 
-  /** Asked of the registry at each use: the flow may have replaced the session screen's (see the screens). */
-  get sessionController(): TrainingSessionController {
-    return this._dependencies.sessionController ?? registry.find(TrainingSessionController);
-  }
-
   get session(): AbstractSmartSessionWithStats {
-    return this.sessionController.session;
+    return this.flow.session;
   }
 
   get validateForm(): TrainingSessionValidateFormModel {
@@ -122,7 +136,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
   }
 
   get isClassicTestWeekGoalSession(): boolean {
-    return this.sessionController.goal?.goalType === SmartGoalDetailsGoalType.testWeek;
+    return this.flow.goal?.goalType === SmartGoalDetailsGoalType.testWeek;
   }
 
   /**
@@ -132,16 +146,16 @@ export class TrainingSessionValidationValidateController extends BaseController 
   get isSessionGoalCompletable(): boolean {
     if (!SessionExt.isFinalSession(this.session)) return false;
     if (this.session.trainingType === 'low-priority-race') {
-      const race = this.sessionController.controlledTraining;
+      const race = this.flow.controlledTraining;
       return race !== null && race.feedback == null;
     }
-    const goal = this.sessionController.goal;
+    const goal = this.flow.goal;
     return goal !== null && goal.feedback == null;
   }
 
   get isFormValid(): boolean {
-    const metrics = optional(SessionValidationMetricsFormController);
-    const feedback = optional(SessionValidationFeedbackFormController);
+    const metrics = this.metricsForm;
+    const feedback = this.feedbackForm;
     return metrics !== null && feedback !== null && metrics.isFormValid && feedback.isFormValid;
   }
 
@@ -159,33 +173,50 @@ export class TrainingSessionValidationValidateController extends BaseController 
     const isUpdate = this.option === null;
     this._set({ isUpdate });
     if (isUpdate) this._initUpdateData();
-    // The form controllers are made once this controller is registered, whoever registers it.
-    await Promise.resolve();
     this._initFormModel();
     this._logPageView(UserExperienceEvent.trainingValidation);
     await super.onInit();
     this.isLoading = false;
   }
 
-  override onClose(): void | Promise<void> {
-    registry.delete(SessionValidationMetricsFormController);
-    registry.delete(SessionValidationFeedbackFormController);
+  override async onClose(): Promise<void> {
+    await Promise.all([this.metricsForm?.onClose(), this.feedbackForm?.onClose()]);
     return super.onClose();
   }
 
-  /** Sends the result inside the plan-generation wait; a failed write leaves the button loading. */
-  async onPressedValidateTrainingSession(navigation: ValidationNavigation): Promise<void> {
-    this._set({ isSubmitting: true });
-    await this._waits.awaitGenerationAndRefresh(
-      () => this._validateSession(),
-      () => this._onGenerated(navigation),
-      { excludeTrainingRefresh: this.isClassicTestWeekGoalSession },
-    );
-    this._set({ isSubmitting: false });
+  /** One tap, one write: the button waits for the answer of the result sent, even once the waiting screen is closed. */
+  get isWriteInFlight(): boolean {
+    const waits =
+      this._dependencies.websocketTrainingService ??
+      (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
+    return this.isSubmitting || (waits?.isWriting ?? false);
+  }
+
+  /**
+   * Sends the result inside the plan-generation wait, once: ignored while a write has no answer. The waiting
+   * screen shows a refusal; `writeFailure` keeps it on the form for a runner who closed that screen.
+   */
+  async onPressedValidateTrainingSession(navigation: NavigationPort): Promise<void> {
+    if (this.isWriteInFlight) return;
+    this._set({ isSubmitting: true, writeFailure: null });
+    try {
+      await this._waits.awaitGenerationAndRefresh(
+        () => this._validateSession(),
+        () => this._onGenerated(navigation),
+        { excludeTrainingRefresh: this.isClassicTestWeekGoalSession, failedWriteTitle: sessionNotSavedTitle },
+      );
+    } catch (error) {
+      if (!(error instanceof GenerationWaitLeft) && !(error instanceof WriteInFlight)) {
+        this._set({ writeFailure: failedWriteText(error) });
+      }
+      throw error;
+    } finally {
+      this._set({ isSubmitting: false });
+    }
   }
 
   /** The failure card's retry after the test week's goal could not be completed. */
-  async retryTestWeekCompletion(navigation: ValidationNavigation): Promise<void> {
+  async retryTestWeekCompletion(navigation: NavigationPort): Promise<void> {
     this._set({ isRetryingTestWeekCompletion: true });
     try {
       await this._completeTestWeekThenConfirm(navigation);
@@ -273,21 +304,18 @@ export class TrainingSessionValidationValidateController extends BaseController 
       }
     }
     this._validateForm = model;
-    registry.put(
-      SessionValidationMetricsFormController,
-      new SessionValidationMetricsFormController(model, { context: this }),
-    );
-    registry.put(
-      SessionValidationFeedbackFormController,
-      new SessionValidationFeedbackFormController(model, session),
-    );
+    const metricsForm = new SessionValidationMetricsFormController(model, { context: this });
+    const feedbackForm = new SessionValidationFeedbackFormController(model, session);
+    metricsForm.onInit();
+    feedbackForm.onInit();
+    this._set({ metricsForm, feedbackForm });
   }
 
   /** The write of the generation wait: the result form of the session, to its week and position. */
   private async _validateSession(): Promise<SmartWeekWithStats> {
-    registry.find(SessionValidationFeedbackFormController).updateFormModel();
-    registry.find(SessionValidationMetricsFormController).updateFormModel();
-    const weekId = this.sessionController.getWeekId();
+    this.feedbackForm?.updateFormModel();
+    this.metricsForm?.updateFormModel();
+    const weekId = this.flow.getWeekId();
     const session = this.session;
     const form = racingNoteFormOf(session, this.validateForm);
     const week = await this.goalService.updateTrainingSession(form, session.trainingIndex, weekId);
@@ -296,7 +324,8 @@ export class TrainingSessionValidationValidateController extends BaseController 
   }
 
   /** After the plan's regeneration and the app's refresh. */
-  private async _onGenerated(navigation: ValidationNavigation): Promise<void> {
+  private async _onGenerated(navigation: NavigationPort): Promise<void> {
+    this._set({ writeFailure: null });
     await (this._dependencies.closeWaitingScreen ?? popRootModal)();
     if (this.isSessionGoalCompletable && !this.isClassicTestWeekGoalSession) {
       this._openGoalCompletion(navigation);
@@ -305,7 +334,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
     await this._completeTestWeekThenConfirm(navigation);
   }
 
-  private async _completeTestWeekThenConfirm(navigation: ValidationNavigation): Promise<void> {
+  private async _completeTestWeekThenConfirm(navigation: NavigationPort): Promise<void> {
     if (SessionExt.isTestWeekSession(this.session)) {
       try {
         await this._manageTestWeekGoal(this._validatedWeek);
@@ -317,17 +346,26 @@ export class TrainingSessionValidationValidateController extends BaseController 
       }
     }
     this._requestNotificationPermission();
-    void navigation.push('trainingSessionValidated');
+    void navigation.push('trainingSessionValidated', { extra: { flow: this._validatedFlow() } });
+  }
+
+  /** The confirmation shows the session as the server answered the validation with it. */
+  private _validatedFlow(): SessionFlowArgument {
+    const week = this._validatedWeek;
+    const index = this.session.trainingIndex;
+    const validated = week?.sessions.find((session) => session.trainingIndex === index) ?? null;
+    if (week === null || validated === null) return this.flow.argument;
+    return { ...this.flow.withSession(validated), week };
   }
 
   /** The completion of the session's own goal, or of its own secondary race. */
-  private _openGoalCompletion(navigation: ValidationNavigation): void {
+  private _openGoalCompletion(navigation: NavigationPort): void {
     if (this.session.trainingType === 'low-priority-race') {
-      const race = this.sessionController.controlledTraining!;
+      const race = this.flow.controlledTraining!;
       void navigation.push('completeMainGoalData', { extra: { controlledTrainingId: race._id } });
       return;
     }
-    const goal = this.sessionController.goal!;
+    const goal = this.flow.goal!;
     const category = GoalCategoryEnum.fromGoalTypeValue(goal.goalType.value);
     if (category === GoalCategoryEnum.complementary) {
       void navigation.push('completeMainGoalFeedback', { extra: { goalId: goal._id } });
@@ -338,7 +376,8 @@ export class TrainingSessionValidationValidateController extends BaseController 
 
   /**
    * Completes the test week's goal with the result the server answered the validation with, then reloads the
-   * training tab. Awaited: the confirmation opens only once the goal is completed.
+   * plan (the wait left the training out of its refresh). Awaited: the confirmation opens only once the goal
+   * is completed.
    */
   private async _manageTestWeekGoal(week: SmartWeekWithStats | null): Promise<void> {
     const index = this.session.trainingIndex;
@@ -346,7 +385,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
     const note = validated !== null && SmartSessionWithStats.is(validated) ? validated.racingNote : null;
     if (!SmartRacingNote.is(note)) throw new Error('The validated test-week session has no road result');
     const result = RacingNoteModel.fromSmartRacingNote(note);
-    const goal = this.sessionController.goal;
+    const goal = this.flow.goal;
     const goalId = goal?._id;
     if (goal == null || goalId == null) throw new Error('The test-week session has no goal loaded');
     if (goal.feedback == null) {
@@ -365,8 +404,10 @@ export class TrainingSessionValidationValidateController extends BaseController 
         }),
       );
     }
-    const training = optional(TrainingController);
-    training?.refreshData().catch((error: unknown) => ErrorReportingHelper.reportError(error));
+    const plan = this._dependencies.userTrainingService ?? optional(UserTrainingService);
+    plan
+      ?.refreshData({ weekDate: this.session.weekDate })
+      .catch((error: unknown) => ErrorReportingHelper.reportError(error));
   }
 
   /** The first validation on this device asks once for the notification permission. */
@@ -394,8 +435,11 @@ export class TrainingSessionValidationValidateController extends BaseController 
       externalActivity: TrainingExternalActivity | null;
       isUpdate: boolean;
       isSubmitting: boolean;
+      writeFailure: string | null;
       testWeekCompletionFailed: boolean;
       isRetryingTestWeekCompletion: boolean;
+      metricsForm: SessionValidationMetricsFormController;
+      feedbackForm: SessionValidationFeedbackFormController;
     }>,
   ): void {
     Object.assign(this, changes);

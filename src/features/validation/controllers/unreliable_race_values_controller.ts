@@ -4,8 +4,7 @@ import { TrackRecordService } from '@/services/domain';
 
 /**
  * Flags a race time faster than the fastest the server believes possible over its distance. The metrics form
- * of a validation keeps its own (`MetricFormUnreliableRaceValuesController`); the result entry registers one
- * under this type.
+ * of a validation keeps its own as a field; the result entry registers one under this type.
  */
 export class UnreliableRaceValuesController extends RegistryService {
   /** A bounds request runs. */
@@ -45,9 +44,3 @@ export class UnreliableRaceValuesController extends RegistryService {
     if (flags.isUnreliable !== undefined) this.isUnreliable = flags.isUnreliable;
   }
 }
-
-/**
- * The registry key of the metrics form's own check, so that it never takes the place of the result entry's
- * (which is registered as `UnreliableRaceValuesController`).
- */
-export abstract class MetricFormUnreliableRaceValuesController extends UnreliableRaceValuesController {}

@@ -1,6 +1,6 @@
+import { BusinessException } from '@/core/exceptions/business_exception';
 import { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { registry } from '@/core/registry';
-import { TrainingSessionController } from '@/features/session';
 import { CardMode } from '@/kit';
 import { ExternalTraining } from '@/records';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
@@ -11,10 +11,9 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { autoValidationOption, manualValidationOption, ServiceCardContent } from '../models/card_content';
 import { openValidation, type OpenedValidation } from '../testing/validation_harness';
 import {
-  FakeSessionController,
+  flowOf,
   goal,
   goalFeedback,
-  ManualGenerationWait,
   race,
   RecordingGoalService,
   session,
@@ -22,10 +21,7 @@ import {
   weekWith,
 } from '../testing/validation_fixtures';
 import { FakeTrackRecordService } from '../testing/validation_harness';
-import { SessionValidationFeedbackFormController } from './session_validation_feedback_form_controller';
-import { SessionValidationMetricsFormController } from './session_validation_metrics_form_controller';
 import { SkipSessionController } from './skip_session_controller';
-import { TrainingSessionValidationValidateController } from './training_session_validation_validate_controller';
 
 type Json = Record<string, unknown>;
 
@@ -222,9 +218,6 @@ describe('the body sent for each way of validating', () => {
       externalActivity: garminActivity(),
     });
     expect(fromActivity.controller.serviceChip).toEqual({ text: 'Forerunner 265', color: 0xff11a9ed });
-    registry.delete(TrainingSessionValidationValidateController);
-    registry.delete(TrainingSessionController);
-    registry.delete(TrackRecordService);
     const editing = await openValidation({ session: session({ note: storedGarmin }), option: null });
     expect([editing.controller.isUpdate, editing.controller.serviceChip.text]).toEqual([
       true,
@@ -233,12 +226,32 @@ describe('the body sent for each way of validating', () => {
     expect(editing.feedback().selectedNotation?.label).toBe('Un peu plus difficile que prévu');
   });
 
+  test('a second validation starts from its own session, not from the one opened before it', async () => {
+    const first = await openValidation({ session: session({ index: 2 }), option: autoValidationOption });
+    expect(first.metrics().distanceController.text).toBe('9');
+    const second = await openValidation({
+      session: session({ kind: 'trail', index: 1, difficulty: 2 }),
+      option: manualValidationOption,
+    });
+    expect([second.metrics().distanceController.text, second.feedback().selectedNotation?.label]).toEqual([
+      '',
+      'Facile, comme prévu',
+    ]);
+    const request = await submit(second, async ({ metrics }) => {
+      await metrics().onTimeChanged(1200);
+      metrics().distanceController.setText('3');
+      metrics().onValueChanged();
+    });
+    expect(request.path).toBe(`/smart-training/session/${weekId}/1`);
+    expect(request.body.racingNote).toMatchObject({ source: 'manual', distance: 3, time: 1200 });
+    expect(first.goals.requests).toEqual([]);
+  });
+
   test('skipping sends the status "skip" alone, to the week and position of the session', async () => {
     const goals = new RecordingGoalService();
-    registry.put(TrainingSessionController, new FakeSessionController(session({ index: 1 })).asController());
-    const controller = new SkipSessionController({
+    registry.put(TrackRecordService, new FakeTrackRecordService() as unknown as TrackRecordService);
+    const controller = new SkipSessionController(flowOf(session({ index: 1 })), {
       goalService: goals.asService(),
-      validation: { websocketTrainingService: new ManualGenerationWait().asService() },
     });
     await controller.markTrainingSessionAsSkipped();
     expect(goals.requests).toEqual([
@@ -248,33 +261,22 @@ describe('the body sent for each way of validating', () => {
 });
 
 describe('the skip screen', () => {
-  test('keeps its own read-only figures in place of those the validation would make, and removes both on close', async () => {
-    registry.put(TrainingSessionController, new FakeSessionController(session()).asController());
+  test('shows read-only figures of 0 for its own session, and closes them with it', async () => {
     registry.put(TrackRecordService, new FakeTrackRecordService() as unknown as TrackRecordService);
-    const skip = registry.put(
-      SkipSessionController,
-      new SkipSessionController({
-        goalService: new RecordingGoalService().asService(),
-        validation: { websocketTrainingService: new ManualGenerationWait().asService() },
-      }),
-    );
-    const validation = registry.find(TrainingSessionValidationValidateController);
-    await vi.waitFor(() => expect(validation.isLoading).toBe(false));
-    const metrics = registry.find(SessionValidationMetricsFormController);
-    expect([metrics.validateForm.source, metrics.distanceController.text, metrics.isAuto]).toEqual([
-      'skip_session',
-      '0',
-      true,
-    ]);
-    expect(registry.isRegistered(SessionValidationFeedbackFormController)).toBe(true);
+    const skip = new SkipSessionController(flowOf(session({ index: 3 })), {
+      goalService: new RecordingGoalService().asService(),
+    });
+    skip.onInit();
+    const metrics = skip.metricsForm;
+    expect([
+      metrics.validateForm.source,
+      metrics.distanceController.text,
+      metrics.isAuto,
+      metrics.session.trainingIndex,
+    ]).toEqual(['skip_session', '0', true, 3]);
 
-    registry.delete(SkipSessionController);
-    expect(skip.isClosed).toBe(true);
-    expect(
-      [TrainingSessionValidationValidateController, SessionValidationMetricsFormController].map((key) =>
-        registry.isRegistered(key),
-      ),
-    ).toEqual([false, false]);
+    await skip.onClose();
+    expect([skip.isClosed, metrics.isClosed]).toEqual([true, true]);
   });
 });
 
@@ -334,7 +336,22 @@ describe('where the runner goes once the plan is generated', () => {
     expect(opened.navigation.calls).toEqual([]);
     await opened.waits.generated();
     expect(opened.closedScreens).toEqual(['waiting screen']);
-    expect(opened.navigation.calls).toEqual([{ kind: 'push', name: route, args: extra && { extra } }]);
+    expect(opened.navigation.calls).toMatchObject([
+      { kind: 'push', name: route, args: { extra: extra ?? { flow: { weekId } } } },
+    ]);
+  });
+
+  test('the confirmation is given the session as the server answered the validation', async () => {
+    const opened = await openValidation({ session: session(), option: autoValidationOption });
+    opened.goals.updateAnswer = weekWith([{}, {}, { note: { source: 'auto', rating: 0 } }]);
+    await submit(opened);
+    await opened.waits.generated();
+    expect(opened.navigation.calls).toMatchObject([
+      {
+        name: 'trainingSessionValidated',
+        args: { extra: { flow: { session: { trainingIndex: 2, status: { value: 'done' } }, weekId } } },
+      },
+    ]);
   });
 
   test('a test-week goal leaves the training tab out of the refresh that precedes the confirmation', async () => {
@@ -344,21 +361,49 @@ describe('where the runner goes once the plan is generated', () => {
       option: autoValidationOption,
     });
     await submit(opened);
-    expect(opened.waits.waits[0].options).toEqual({ excludeTrainingRefresh: true });
+    expect(opened.waits.waits[0].options).toEqual({
+      excludeTrainingRefresh: true,
+      failedWriteTitle: 'Séance non enregistrée',
+    });
   });
 
-  test('a failed write keeps the button loading and runs no completion', async () => {
+  test.each([
+    [
+      'a 400 with its reason',
+      new BusinessException({ statusCode: 400, reason: 'Distance invalide' }),
+      'Distance invalide',
+    ],
+    [
+      'no answer',
+      new BusinessException({ isNetworkFailure: true }),
+      'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+    ],
+  ])(
+    'a write refused with %s runs no completion and leaves the form ready to send again, saying why',
+    async (_, failure, text) => {
+      const opened = await openValidation({ session: session(), option: autoValidationOption });
+      opened.showForms();
+      opened.goals.failNext = failure;
+      await expect(opened.controller.onPressedValidateTrainingSession(opened.navigation)).rejects.toBe(
+        failure,
+      );
+      expect([opened.controller.isWriteInFlight, opened.waits.waits, opened.navigation.calls]).toEqual([
+        false,
+        [],
+        [],
+      ]);
+      expect(opened.controller.writeFailure).toBe(text);
+    },
+  );
+
+  test('a second tap while the first result has no answer sends nothing', async () => {
     const opened = await openValidation({ session: session(), option: autoValidationOption });
     opened.showForms();
-    opened.goals.failNext = new Error('503');
-    await expect(opened.controller.onPressedValidateTrainingSession(opened.navigation)).rejects.toThrow(
-      '503',
-    );
-    expect([opened.controller.isSubmitting, opened.waits.waits, opened.navigation.calls]).toEqual([
-      true,
-      [],
-      [],
-    ]);
+    const first = opened.controller.onPressedValidateTrainingSession(opened.navigation);
+    expect(opened.controller.isWriteInFlight).toBe(true);
+    await opened.controller.onPressedValidateTrainingSession(opened.navigation);
+    await first;
+    expect(opened.waits.writes).toBe(1);
   });
 });
 
@@ -462,9 +507,6 @@ describe('the notification permission, asked once on the device', () => {
     expect(opened.notificationRequests).toEqual([]);
     vi.advanceTimersByTime(1000);
     vi.useRealTimers();
-    registry.delete(TrainingSessionValidationValidateController);
-    registry.delete(TrainingSessionController);
-    registry.delete(TrackRecordService);
     return { asked: opened.notificationRequests.length, shouldAsk };
   }
 

@@ -1,8 +1,7 @@
 import { mdiArrowRightCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { registry } from '@/core/registry';
-import { useRegisteredController } from '@/core/use_controller';
+import { useController } from '@/core/use_controller';
 import {
   AppColors,
   BottomButtons,
@@ -15,12 +14,11 @@ import {
   MainDivider,
   popRootModal,
 } from '@/kit';
-import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { SkipSessionController } from '../controllers/skip_session_controller';
-import { useValidationNavigation } from '../validation_navigation';
 import { SessionValidationMetricsForm } from '../widgets/session_validation_metrics_form';
 import { TrainingSessionValidationHeader } from '../widgets/validation_headers';
-import { flowScreen } from './flow_screen';
 
 const keys = 'trainings.sessions.skip_session_screen';
 const paleRed = 0xffffeded;
@@ -29,22 +27,22 @@ const paleRed = 0xffffeded;
 const ignoreFailure = () => undefined;
 
 /** Tells the plan that an ordinary session will not be run; its figures are shown read-only. */
-const SkipSessionScreenBody = observer(function SkipSessionScreen() {
+export const SkipSessionScreen = observer(function SkipSessionScreen({
+  flow,
+}: {
+  flow: SessionFlowArgument;
+}) {
   const { t } = useTranslation();
-  const controller = useRegisteredController(SkipSessionController, () => new SkipSessionController());
-  const navigation = useValidationNavigation();
+  const controller = useController(() => new SkipSessionController(flow));
+  const navigation = useNavigation();
 
   const skip = () => {
-    registry
-      .find(WebsocketTrainingService)
-      .awaitGenerationAndRefresh(
-        () => controller.markTrainingSessionAsSkipped(),
-        async () => {
-          await popRootModal();
-          // Off the skip screen, then off the session screen: back on the training tab.
-          await navigation.back(2);
-        },
-      )
+    controller
+      .skip(async () => {
+        await popRootModal();
+        // Off the skip screen, then off the session screen: back on the training tab.
+        await navigation.back(2);
+      })
       .catch(ignoreFailure);
   };
 
@@ -55,7 +53,7 @@ const SkipSessionScreenBody = observer(function SkipSessionScreen() {
           header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.header`)} />}
           bodyBuilder={() => (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-              <TrainingSessionValidationHeader />
+              <TrainingSessionValidationHeader source={controller.flow} />
               <MainDivider />
               <div>
                 <MainChip
@@ -65,7 +63,7 @@ const SkipSessionScreenBody = observer(function SkipSessionScreen() {
                   uppercase
                 />
               </div>
-              <SessionValidationMetricsForm readOnly />
+              <SessionValidationMetricsForm controller={controller.metricsForm} readOnly />
               <MainDivider />
               <FeedBackCard.info title={t(`${keys}.info_title`)} content={t(`${keys}.info_content`)} />
             </div>
@@ -82,6 +80,7 @@ const SkipSessionScreenBody = observer(function SkipSessionScreen() {
             backgroundColor={paleRed}
             size="small"
             width={Infinity}
+            isLoading={controller.isWriteInFlight}
             onPressed={skip}
           />,
         ]}
@@ -89,5 +88,3 @@ const SkipSessionScreenBody = observer(function SkipSessionScreen() {
     </div>
   );
 });
-
-export const SkipSessionScreen = flowScreen(SkipSessionScreenBody, 'SkipSessionScreen');

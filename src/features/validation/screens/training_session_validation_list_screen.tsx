@@ -2,35 +2,37 @@ import { mdiArrowDown, mdiArrowUp } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
-import { useRegisteredController } from '@/core/use_controller';
+import { useController } from '@/core/use_controller';
 import { AppColors, HomeScaffold, Icon, MainCTAButton } from '@/kit';
+import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { TrainingSessionValidationListController } from '../controllers/training_session_validation_list_controller';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
-import { useValidationNavigation, type ValidationNavigation } from '../validation_navigation';
 import { ExpandableValidationCard, GeneralValidationCard } from '../widgets/validation_cards';
 import {
   TrainingSessionValidationCommonHeader,
   TrainingSessionValidationTitle,
   validationArticleSlug,
 } from '../widgets/validation_headers';
-import { flowScreen } from './flow_screen';
 
 /** The next step for an option: a platform's activities first, else the form at once. */
 export async function selectValidationOption(
-  navigation: ValidationNavigation,
+  navigation: NavigationPort,
+  flow: SessionFlowArgument,
   option: GeneralCardContent,
 ): Promise<void> {
   if (option instanceof ServiceCardContent) {
-    const activity = (await navigation.push('trainingSessionValidationActivity', {
+    const activity = await navigation.push<TrainingExternalActivity>('trainingSessionValidationActivity', {
       pathParameters: { service: option.service.name },
-    })) as TrainingExternalActivity | undefined;
+      extra: { flow },
+    });
     if (activity == null) return;
     void navigation.push('trainingSessionValidationValidate', {
-      extra: { option, externalActivity: activity },
+      extra: { flow, option, externalActivity: activity },
     });
     return;
   }
-  void navigation.push('trainingSessionValidationValidate', { extra: { option } });
+  void navigation.push('trainingSessionValidationValidate', { extra: { flow, option } });
 }
 
 function OptionCard({
@@ -94,13 +96,14 @@ const ValidationOptions = observer(function ValidationOptions({
 });
 
 /** The first screen of a validation: where the session's figures come from. */
-const TrainingSessionValidationListScreenBody = observer(function TrainingSessionValidationListScreen() {
-  const controller = useRegisteredController(
-    TrainingSessionValidationListController,
-    () => new TrainingSessionValidationListController(),
-  );
-  const navigation = useValidationNavigation();
-  const onSelect = (option: GeneralCardContent) => void selectValidationOption(navigation, option);
+export const TrainingSessionValidationListScreen = observer(function TrainingSessionValidationListScreen({
+  flow,
+}: {
+  flow: SessionFlowArgument;
+}) {
+  const controller = useController(() => new TrainingSessionValidationListController(flow));
+  const navigation = useNavigation();
+  const onSelect = (option: GeneralCardContent) => void selectValidationOption(navigation, flow, option);
   return (
     <HomeScaffold
       header={
@@ -114,8 +117,3 @@ const TrainingSessionValidationListScreenBody = observer(function TrainingSessio
     />
   );
 });
-
-export const TrainingSessionValidationListScreen = flowScreen(
-  TrainingSessionValidationListScreenBody,
-  'TrainingSessionValidationListScreen',
-);

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
-import { useRegisteredController } from '@/core/use_controller';
+import { useController } from '@/core/use_controller';
 import {
   BottomButtons,
   CenteredCircularProgressIndicator,
@@ -15,10 +15,12 @@ import {
   textCss,
   TextThemeExtended,
 } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { TrainingSessionValidationValidateController } from '../controllers/training_session_validation_validate_controller';
 import { GeneralCardContent } from '../models/card_content';
+import { sessionNotSavedTitle } from '../models/session_not_saved';
 import { validateButtonLook } from '../models/validate_button_look';
-import { useValidationNavigation } from '../validation_navigation';
 import { SessionValidationFeedbackForm } from '../widgets/session_validation_feedback_form';
 import { SessionValidationMetricsForm } from '../widgets/session_validation_metrics_form';
 import { OptionChip } from '../widgets/validation_cards';
@@ -27,7 +29,6 @@ import {
   TrainingSessionValidationHeader,
   validationArticleSlug,
 } from '../widgets/validation_headers';
-import { flowScreen } from './flow_screen';
 
 /** When an activity started, on the phone's clock: "18.03.2025 à 18:30". */
 export function activityStartText(activity: TrainingExternalActivity): string {
@@ -38,6 +39,7 @@ export function activityStartText(activity: TrainingExternalActivity): string {
 const ignoreFailure = () => undefined;
 
 export interface TrainingSessionValidationValidateScreenProps {
+  flow: SessionFlowArgument;
   /** None when the screen edits the stored result. */
   option?: GeneralCardContent | null;
   externalActivity?: TrainingExternalActivity | null;
@@ -51,12 +53,21 @@ const ValidationForm = observer(function ValidationForm({
   controller: TrainingSessionValidationValidateController;
   externalActivity: TrainingExternalActivity | null;
 }) {
-  if (controller.isLoading) return <CenteredCircularProgressIndicator />;
+  const { metricsForm, feedbackForm } = controller;
+  if (controller.isLoading || metricsForm === null || feedbackForm === null) {
+    return <CenteredCircularProgressIndicator />;
+  }
   const chip = controller.serviceChip;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-      <TrainingSessionValidationHeader />
+      <TrainingSessionValidationHeader source={controller.flow} />
       <MainDivider />
+      {controller.writeFailure !== null && (
+        <FeedBackCard.error
+          title={sessionNotSavedTitle}
+          contentWidget={<span style={textCss(TextThemeExtended.body)}>{controller.writeFailure}</span>}
+        />
+      )}
       {controller.testWeekCompletionFailed && (
         <FeedBackCard.error
           title="Ta semaine d’évaluation n’a pas pu être terminée"
@@ -73,24 +84,24 @@ const ValidationForm = observer(function ValidationForm({
           <span style={textCss(TextThemeExtended.bodySmall)}>{activityStartText(externalActivity)}</span>
         )}
       </div>
-      <SessionValidationMetricsForm />
+      <SessionValidationMetricsForm controller={metricsForm} />
       <MainDivider />
-      <SessionValidationFeedbackForm />
+      <SessionValidationFeedbackForm controller={feedbackForm} />
     </div>
   );
 });
 
 /** The figures and the feeling of a session, checked before they are sent. */
-const TrainingSessionValidationValidateScreenBody = observer(
+export const TrainingSessionValidationValidateScreen = observer(
   function TrainingSessionValidationValidateScreen({
+    flow,
     option = null,
     externalActivity = null,
   }: TrainingSessionValidationValidateScreenProps) {
-    const controller = useRegisteredController(
-      TrainingSessionValidationValidateController,
-      () => new TrainingSessionValidationValidateController(option, externalActivity),
+    const controller = useController(
+      () => new TrainingSessionValidationValidateController(flow, option, externalActivity),
     );
-    const navigation = useValidationNavigation();
+    const navigation = useNavigation();
     const session = controller.session;
     const isLoading = controller.isLoading;
     const isFinalSession = SessionExt.isFinalSession(session);
@@ -120,7 +131,7 @@ const TrainingSessionValidationValidateScreenBody = observer(
         backgroundColor={look.color}
         icon={<Icon icon={look.icon} />}
         disabled={isLoading || !controller.isFormValid}
-        isLoading={controller.isSubmitting}
+        isLoading={controller.isWriteInFlight}
         onPressed={() => void controller.onPressedValidateTrainingSession(navigation).catch(ignoreFailure)}
       />
     );
@@ -145,21 +156,19 @@ const TrainingSessionValidationValidateScreenBody = observer(
   },
 );
 
-export const TrainingSessionValidationValidateScreen = flowScreen(
-  TrainingSessionValidationValidateScreenBody,
-  'TrainingSessionValidationValidateScreen',
-);
-
 /** The route's screen: the extra's option is taken only when it is an option card's content. */
 export function TrainingSessionValidationValidateRouteScreen({
+  flow,
   option,
   externalActivity,
 }: {
+  flow: SessionFlowArgument;
   option: object | null;
   externalActivity: TrainingExternalActivity | null;
 }) {
   return (
     <TrainingSessionValidationValidateScreen
+      flow={flow}
       option={option instanceof GeneralCardContent ? option : null}
       externalActivity={externalActivity}
     />

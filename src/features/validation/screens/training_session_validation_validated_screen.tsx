@@ -1,10 +1,9 @@
 import { mdiShareVariantOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
-import { registry } from '@/core/registry';
-import { TrainingSessionController } from '@/features/session';
 import {
   BottomButtons,
   CustomSliverAppBar,
@@ -15,22 +14,24 @@ import {
   textCss,
   TextThemeExtended,
 } from '@/kit';
-import { useValidationNavigation } from '../validation_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
+import { SessionFlow } from '../models/session_flow';
 import { validationAsset } from '../widgets/validation_assets';
 import { TrainingSessionValidationHeader } from '../widgets/validation_headers';
-import { flowScreen } from './flow_screen';
 
 const keys = 'trainings.sessions.validation.validated';
 
 /**
- * The confirmation after a validation. It reads the session as the plan's reload left it, so the share button
- * reflects the result just sent. Neither a back button nor the system back action leaves it.
+ * The confirmation after a validation. It is given the session as the server answered the validation, so the
+ * share button reflects the result just sent. Neither a back button nor the system back action leaves it.
  */
-const TrainingSessionValidationValidatedScreenBody = observer(
-  function TrainingSessionValidationValidatedScreen() {
+export const TrainingSessionValidationValidatedScreen = observer(
+  function TrainingSessionValidationValidatedScreen({ flow: argument }: { flow: SessionFlowArgument }) {
     const { t } = useTranslation();
-    const navigation = useValidationNavigation();
-    const session = registry.find(TrainingSessionController).session;
+    const navigation = useNavigation();
+    const [flow] = useState(() => new SessionFlow(argument));
+    const session = flow.session;
     const isTestWeek = SessionExt.type(session) === TrainingType.testWeekSession;
 
     const share = async () => {
@@ -46,7 +47,7 @@ const TrainingSessionValidationValidatedScreenBody = observer(
             header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.title`)} hasBackButton={false} />}
             bodyBuilder={() => (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-                <TrainingSessionValidationHeader />
+                <TrainingSessionValidationHeader source={flow} />
                 <MainDivider />
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
                   <img
@@ -91,9 +92,4 @@ const TrainingSessionValidationValidatedScreenBody = observer(
       </div>
     );
   },
-);
-
-export const TrainingSessionValidationValidatedScreen = flowScreen(
-  TrainingSessionValidationValidatedScreenBody,
-  'TrainingSessionValidationValidatedScreen',
 );

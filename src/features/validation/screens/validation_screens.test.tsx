@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { registry } from '@/core/registry';
-import { TrainingSessionController } from '@/features/session';
 import { CardMode } from '@/kit';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { ExternalTraining, UserSanitized } from '@/records';
 import { GoalService, TrackRecordService } from '@/services/domain';
 import { ServiceOrvane } from '@/services/session/service_orvane';
@@ -11,7 +11,7 @@ import { UserInfosService } from '@/services/session/user_infos_service';
 import { ServiceCardContent } from '../models/card_content';
 import { initValidationTexts, renderValidation } from '../testing/render_validation';
 import {
-  FakeSessionController,
+  flowOf,
   goal,
   RecordingGoalService,
   session,
@@ -21,18 +21,14 @@ import { FakeTrackRecordService } from '../testing/validation_harness';
 import { TrainingSessionValidationListScreen } from './training_session_validation_list_screen';
 import { TrainingSessionValidationValidateScreen } from './training_session_validation_validate_screen';
 import { TrainingSessionValidationValidatedScreen } from './training_session_validation_validated_screen';
-import { resetValidationFlowForTests } from './use_flow_session_controller';
 
 beforeAll(() => initValidationTexts());
-afterEach(() => resetValidationFlowForTests());
 
-function openSession(shape: SessionShape, sessionGoal = goal()) {
-  registry.put(
-    TrainingSessionController,
-    new FakeSessionController(session(shape), sessionGoal).asController(),
-  );
+/** The services a validation screen uses, and what the session screen hands it for the session. */
+function openSession(shape: SessionShape, sessionGoal = goal()): SessionFlowArgument {
   registry.put(GoalService, new RecordingGoalService().asService());
   registry.put(TrackRecordService, new FakeTrackRecordService() as unknown as TrackRecordService);
+  return flowOf(session(shape), sessionGoal);
 }
 
 const eveningRun = () =>
@@ -52,9 +48,10 @@ const eveningRun = () =>
 
 describe('the validation form screen', () => {
   test('an activity shows its platform chip and its start on a 24-hour clock', async () => {
-    openSession({});
+    const flow = openSession({});
     renderValidation(
       <TrainingSessionValidationValidateScreen
+        flow={flow}
         option={ServiceCardContent.from(ServiceOrvane.coros, true, CardMode.validation)}
         externalActivity={eveningRun()}
       />,
@@ -66,8 +63,8 @@ describe('the validation form screen', () => {
   });
 
   test('opened without option it edits the stored result: no activity date, the stored source, "Enregistrer les modifications"', async () => {
-    openSession({ note: { source: 'manual', rating: 0, distance: 8, time: 2400 } });
-    renderValidation(<TrainingSessionValidationValidateScreen />);
+    const flow = openSession({ note: { source: 'manual', rating: 0, distance: 8, time: 2400 } });
+    renderValidation(<TrainingSessionValidationValidateScreen flow={flow} />);
     expect(await screen.findByRole('button', { name: 'Enregistrer les modifications' })).toBeEnabled();
     expect(screen.getByText('Manuel', { selector: 'span' })).toBeInTheDocument();
     expect(screen.queryByText(/ à \d\d:\d\d$/)).toBeNull();
@@ -75,15 +72,22 @@ describe('the validation form screen', () => {
   });
 
   test('the header is empty while the form loads', async () => {
-    openSession({ trainingType: 'competition' });
-    renderValidation(<TrainingSessionValidationValidateScreen option={null} externalActivity={null} />);
+    const flow = openSession({ trainingType: 'competition' });
+    renderValidation(
+      <TrainingSessionValidationValidateScreen
+        flow={flow}
+        option={ServiceCardContent.from(ServiceOrvane.coros, true, CardMode.validation)}
+        externalActivity={eveningRun()}
+      />,
+    );
     expect(screen.queryByRole('heading', { name: /Compl/ })).toBeNull();
   });
 
   test('the race of a goal without feedback leads to its completion: "Étape suivante"', async () => {
-    openSession({ trainingType: 'competition' });
+    const flow = openSession({ trainingType: 'competition' });
     renderValidation(
       <TrainingSessionValidationValidateScreen
+        flow={flow}
         option={ServiceCardContent.from(ServiceOrvane.coros, true, CardMode.validation)}
         externalActivity={eveningRun()}
       />,
@@ -104,8 +108,8 @@ describe('the confirmation screen', () => {
       'Partager ma séance',
     ],
   ])('%s', (_, shape: SessionShape, shown, absent) => {
-    openSession({ note: { rating: 0 }, ...shape });
-    renderValidation(<TrainingSessionValidationValidatedScreen />);
+    const flow = openSession({ note: { rating: 0 }, ...shape });
+    renderValidation(<TrainingSessionValidationValidatedScreen flow={flow} />);
     expect(screen.getByRole('heading', { name: 'Séance validée !', level: 1 })).toBeInTheDocument();
     if (shown) expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: absent })).toBeNull();
@@ -114,8 +118,8 @@ describe('the confirmation screen', () => {
 
   test('sharing closes the pages above the session, then opens the picture', async () => {
     const user = userEvent.setup();
-    openSession({ note: { rating: 0 } });
-    const { navigation } = renderValidation(<TrainingSessionValidationValidatedScreen />);
+    const flow = openSession({ note: { rating: 0 } });
+    const { navigation } = renderValidation(<TrainingSessionValidationValidatedScreen flow={flow} />);
     await user.click(screen.getByRole('button', { name: 'Partager ma séance' }));
     expect(navigation.calls).toEqual([
       { kind: 'popUntil', name: 'trainingSessionDetail' },
@@ -125,8 +129,8 @@ describe('the confirmation screen', () => {
 
   test('its bottom button goes to the training tab, replacing the stack', async () => {
     const user = userEvent.setup();
-    openSession({ note: { rating: 0 } });
-    const { navigation } = renderValidation(<TrainingSessionValidationValidatedScreen />);
+    const flow = openSession({ note: { rating: 0 } });
+    const { navigation } = renderValidation(<TrainingSessionValidationValidatedScreen flow={flow} />);
     await user.click(screen.getByRole('button', { name: 'Retour à l’entraînement' }));
     expect(navigation.calls).toEqual([{ kind: 'go', name: 'training', args: undefined }]);
   });
@@ -134,10 +138,10 @@ describe('the confirmation screen', () => {
 
 describe('the choice of options', () => {
   function showList(connected: Record<string, boolean>, shape: SessionShape = {}) {
-    openSession(shape);
+    const flow = openSession(shape);
     const users = registry.put(UserInfosService, new UserInfosService());
     users.setUser({ externalServices: connected } as unknown as UserSanitized);
-    return { users, ...renderValidation(<TrainingSessionValidationListScreen />) };
+    return { users, flow, ...renderValidation(<TrainingSessionValidationListScreen flow={flow} />) };
   }
 
   const cards = () => screen.getAllByTestId('main-generic-card').map((card) => card.textContent ?? '');
@@ -189,7 +193,7 @@ describe('the choice of options', () => {
 
   test('choosing a platform opens its activities, then the form with the activity chosen; back leaves nothing pushed', async () => {
     const user = userEvent.setup();
-    const { navigation } = showList({ coros: true });
+    const { navigation, flow } = showList({ coros: true });
     const activity = eveningRun();
     navigation.answerPush('trainingSessionValidationActivity', activity);
     navigation.answerPush('trainingSessionValidationActivity', undefined);
@@ -200,11 +204,11 @@ describe('the choice of options', () => {
     expect(navigation.calls[0]).toEqual({
       kind: 'push',
       name: 'trainingSessionValidationActivity',
-      args: { pathParameters: { service: 'coros' } },
+      args: { pathParameters: { service: 'coros' }, extra: { flow } },
     });
     expect(navigation.calls[1]).toMatchObject({
       name: 'trainingSessionValidationValidate',
-      args: { extra: { externalActivity: activity } },
+      args: { extra: { flow, externalActivity: activity } },
     });
     expect(navigation.routes[2]).toBe('trainingSessionValidationActivity');
   });

@@ -6,19 +6,20 @@ import { I18nextProvider } from 'react-i18next';
 import { i18next, initTranslations } from '@/core/i18n';
 import { resetThrottles } from '@/core/utils/throttle';
 import { FakeBackActionSource, ModalHost, rootModals } from '@/kit';
-import { RecordingValidationNavigation, ValidationNavigationProvider } from '../validation_navigation';
+import { NavigationProvider } from '@/navigation/navigation_port';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 
 export const initValidationTexts = () => initTranslations();
 
 export function renderValidation(
   ui: ReactElement,
-  navigation = new RecordingValidationNavigation(),
-): RenderResult & { navigation: RecordingValidationNavigation } {
+  navigation = new RecordingNavigation(),
+): RenderResult & { navigation: RecordingNavigation } {
   rootModals.reset();
   resetThrottles();
   const result = render(
     <I18nextProvider i18n={i18next}>
-      <ValidationNavigationProvider navigation={navigation}>{ui}</ValidationNavigationProvider>
+      <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>
       <ModalHost backActionSource={new FakeBackActionSource()} />
     </I18nextProvider>,
   );

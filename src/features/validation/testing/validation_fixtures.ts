@@ -1,7 +1,7 @@
 // Test support: small sessions, goals and secondary races as the server writes them, a session controller
 // that holds them, and recording stand-ins of the services a validation calls.
 import { RacingNoteModel } from '@/core/extensions/racing_note_model';
-import type { TrainingSessionController } from '@/features/session';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import {
   AbstractSmartSessionWithStats,
   MarkSmartSessionAsForm,
@@ -181,27 +181,19 @@ export function race({ id = 'race-1', feedback = null }: { id?: string; feedback
   });
 }
 
-/** A session controller holding a session, its goal and its secondary race, as the session screen's would. */
-export class FakeSessionController {
-  constructor(
-    public session: AbstractSmartSessionWithStats,
-    public goal: Goal | null = null,
-    public controlledTraining: Race | null = null,
-  ) {}
-
-  readonly isClosed = false;
-  readonly weekId = weekId;
-  sessionContextHeader = 'Séance 3 / 4 - Semaine 9';
-  get eventTitle(): string | null {
-    return null;
-  }
-  getWeekId(): string {
-    return weekId;
-  }
-
-  asController(): TrainingSessionController {
-    return this as unknown as TrainingSessionController;
-  }
+/** What the session screen hands to a validation: the session, its week, its goal and its secondary race. */
+export function flowOf(
+  session: AbstractSmartSessionWithStats,
+  sessionGoal: Goal | null = null,
+  controlledTraining: Race | null = null,
+): SessionFlowArgument {
+  return {
+    session,
+    week: weekWith([{}, {}, {}, {}]),
+    weekId,
+    goal: sessionGoal,
+    controlledTraining,
+  };
 }
 
 /** A goal service that records the session updates and goal completions it is asked for. */
@@ -273,15 +265,23 @@ export class RecordingGoalService {
  * The generation wait without a socket: it runs the write at once and holds the completion until the test
  * says the plan is generated. A failed write is re-thrown, as the real wait does.
  */
-export class ManualGenerationWait {
+export class ManualGenerationWait implements Pick<
+  WebsocketTrainingService,
+  'awaitGenerationAndRefresh' | 'isWriting'
+> {
   readonly waits: { options: GenerationWaitOptions; complete: () => void | Promise<void> }[] = [];
   failures = 0;
+  isWriting = false;
+  /** Writes sent, whatever their answer. */
+  writes = 0;
 
   async awaitGenerationAndRefresh<T>(
     apiCall: () => Promise<T>,
     onComplete: () => void | Promise<void>,
     options: GenerationWaitOptions = {},
   ): Promise<T> {
+    this.isWriting = true;
+    this.writes += 1;
     try {
       const result = await apiCall();
       this.waits.push({ options, complete: onComplete });
@@ -289,6 +289,8 @@ export class ManualGenerationWait {
     } catch (error) {
       this.failures += 1;
       throw error;
+    } finally {
+      this.isWriting = false;
     }
   }
 

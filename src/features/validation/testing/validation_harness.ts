@@ -1,16 +1,15 @@
-// Test support: a validation opened over a fake session controller, as the validation screen opens it.
+// Test support: a validation opened for a session, as the validation screen opens it.
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { registry } from '@/core/registry';
-import { TrainingSessionController } from '@/features/session';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { RaceTimeBounds, type AbstractSmartSessionWithStats } from '@/records';
 import { TrackRecordService } from '@/services/domain';
-import { SessionValidationFeedbackFormController } from '../controllers/session_validation_feedback_form_controller';
-import { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
+import type { SessionValidationFeedbackFormController } from '../controllers/session_validation_feedback_form_controller';
+import type { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
 import { TrainingSessionValidationValidateController } from '../controllers/training_session_validation_validate_controller';
 import type { GeneralCardContent } from '../models/card_content';
-import { RecordingValidationNavigation } from '../validation_navigation';
 import {
-  FakeSessionController,
+  flowOf,
   ManualGenerationWait,
   RecordingGoalService,
   type goal,
@@ -45,10 +44,9 @@ export class FakeTrackRecordService {
 
 export interface OpenedValidation {
   readonly controller: TrainingSessionValidationValidateController;
-  readonly sessionController: FakeSessionController;
   readonly goals: RecordingGoalService;
   readonly waits: ManualGenerationWait;
-  readonly navigation: RecordingValidationNavigation;
+  readonly navigation: RecordingNavigation;
   readonly bounds: FakeTrackRecordService;
   readonly closedScreens: string[];
   readonly notificationRequests: number[];
@@ -58,7 +56,7 @@ export interface OpenedValidation {
   showForms(): void;
 }
 
-/** Registers the session's controller and the fakes, then the validation controller, and waits for its start. */
+/** Registers the fake services, then starts the validation of `session` as its screen does. */
 export async function openValidation({
   session,
   goal: sessionGoal = null,
@@ -72,33 +70,33 @@ export async function openValidation({
   option: GeneralCardContent | null;
   externalActivity?: TrainingExternalActivity | null;
 }): Promise<OpenedValidation> {
-  const sessionController = new FakeSessionController(session, sessionGoal, sessionRace);
-  registry.put(TrainingSessionController, sessionController.asController());
   const bounds = new FakeTrackRecordService();
+  registry.delete(TrackRecordService);
   registry.put(TrackRecordService, bounds as unknown as TrackRecordService);
   const goals = new RecordingGoalService();
   const waits = new ManualGenerationWait();
   const closedScreens: string[] = [];
   const notificationRequests: number[] = [];
-  const controller = registry.put(
-    TrainingSessionValidationValidateController,
-    new TrainingSessionValidationValidateController(option, externalActivity, {
+  const controller = new TrainingSessionValidationValidateController(
+    flowOf(session, sessionGoal, sessionRace),
+    option,
+    externalActivity,
+    {
       goalService: goals.asService(),
       websocketTrainingService: waits.asService(),
       closeWaitingScreen: async () => void closedScreens.push('waiting screen'),
       openNotificationRequest: async () => void notificationRequests.push(Date.now()),
       notificationRequestDelayMs: 1000,
-    }),
+    },
   );
-  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-  const metrics = () => registry.find(SessionValidationMetricsFormController);
-  const feedback = () => registry.find(SessionValidationFeedbackFormController);
+  await controller.onInit();
+  const metrics = () => controller.metricsForm!;
+  const feedback = () => controller.feedbackForm!;
   return {
     controller,
-    sessionController,
     goals,
     waits,
-    navigation: new RecordingValidationNavigation(),
+    navigation: new RecordingNavigation(),
     bounds,
     closedScreens,
     notificationRequests,

@@ -1,12 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { registry } from '@/core/registry';
-import {
-  NotificationRequestModal,
-  textCss,
-  TextThemeExtended,
-  type NotificationRequestServices,
-} from '@/kit';
+import { NotificationRequestContent } from '@/features/settings';
+import { NotificationRequestModal, type NotificationRequestServices } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { OrttoExtension } from '@/services/ortto_extension';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
@@ -61,23 +57,12 @@ function requestServices(prompt: NotificationPermissionPrompt): NotificationRequ
   };
 }
 
-function RequestContent() {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
-      <p style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>Ne manque aucune séance</p>
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-        Active les notifications pour recevoir tes rappels de séance et les nouvelles de ton plan.
-      </p>
-    </div>
-  );
-}
-
 /** The one-time request of the notification permission, as a sheet closed only by its two answers. */
 export function showNotificationRequest(
   prompt: NotificationPermissionPrompt = platformPrompt(),
 ): Promise<void> {
   return NotificationRequestModal.show({
     services: requestServices(prompt),
-    content: <RequestContent />,
+    content: <NotificationRequestContent />,
   }).then(() => undefined);
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { registry } from '@/core/registry';
 import {
   AppColors,
   cssColor,
@@ -15,15 +14,18 @@ import {
 } from '@/kit';
 import {
   commentMaxLength,
-  SessionValidationFeedbackFormController,
+  type SessionValidationFeedbackFormController,
 } from '../controllers/session_validation_feedback_form_controller';
 import { validationAsset } from './validation_assets';
 
 const accentTitle = { ...textCss(TextThemeExtended.h5, { color: AppColors.orange }), margin: 0 };
 
 /** The faces of the session's row, the failure toggle and its reasons. */
-export const SessionNotation = observer(function SessionNotation() {
-  const controller = registry.find(SessionValidationFeedbackFormController);
+export const SessionNotation = observer(function SessionNotation({
+  controller,
+}: {
+  controller: SessionValidationFeedbackFormController;
+}) {
   const selected = controller.selectedNotation;
   const reasons = controller.unsuccessfulNotation;
   const reason = controller.unsuccessfulReason;
@@ -120,8 +122,11 @@ export const SessionNotation = observer(function SessionNotation() {
 });
 
 /** How the session felt, whether it failed and why, and a free comment. */
-export const SessionValidationFeedbackForm = observer(function SessionValidationFeedbackForm() {
-  const controller = registry.find(SessionValidationFeedbackFormController);
+export const SessionValidationFeedbackForm = observer(function SessionValidationFeedbackForm({
+  controller,
+}: {
+  controller: SessionValidationFeedbackFormController;
+}) {
   const comment = useSyncExternalStore(
     controller.commentController.subscribe,
     controller.commentController.getSnapshot,
@@ -156,7 +161,7 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
           {controller.isFinalSession ? 'As-tu atteint ton objectif ?' : 'Comment s’est passée ta séance ?'}
         </h3>
       </div>
-      <SessionNotation />
+      <SessionNotation controller={controller} />
       <MainDivider />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <label htmlFor={commentId} style={accentTitle}>

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { registry } from '@/core/registry';
 import { CommaFormatter } from '@/core/utils/comma_formatter';
 import { FeedBackCardShimmer, FormInputField, FormTimePickerField } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { SpeedUnit } from '@/services/session/speed_unit';
-import { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
+import type { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
 import { parseInteger } from '../models/metrics_rules';
 import { PaceSelector } from './pace_selector';
 import { UnreliableRaceValuesCard } from './unreliable_race_values_card';
@@ -22,11 +21,12 @@ const ignoreFailure = (error: unknown) => ErrorReportingHelper.reportError(error
  * cadence. Read-only on the skip screen.
  */
 export const SessionValidationMetricsForm = observer(function SessionValidationMetricsForm({
+  controller,
   readOnly = false,
 }: {
+  controller: SessionValidationMetricsFormController;
   readOnly?: boolean;
 }) {
-  const controller = registry.find(SessionValidationMetricsFormController);
   const unreliable = controller.unreliableRaceValuesController;
   const [commaFormatter] = useState(() => [new CommaFormatter()]);
 

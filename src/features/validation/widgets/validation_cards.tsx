@@ -18,7 +18,7 @@ import { ErrorReportingHelper } from '@/core/error_reporting';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
-import { useValidationNavigation } from '../validation_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
 import { validationAsset } from './validation_assets';
 
 /** A chip in its colour: the text and the outline, on the colour at alpha 0.1. */
@@ -128,7 +128,7 @@ export const ExternalServiceConnectCard = observer(function ExternalServiceConne
   service,
   hideHeader = false,
 }: ExternalServiceConnectCardProps) {
-  const navigation = useValidationNavigation();
+  const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const users = registry.find(UserInfosService);
   const connected = service.isConnected;

@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '@/core/registry';
-import { TrainingSessionController } from '@/features/session';
 import { CardMode } from '@/kit';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import { SessionValidationFeedbackFormController } from '../controllers/session_validation_feedback_form_controller';
@@ -15,17 +14,15 @@ import {
 import { TrainingSessionValidateFormModel } from '../models/training_session_validate_form_model';
 import { renderValidation } from '../testing/render_validation';
 import { FakeTrackRecordService } from '../testing/validation_harness';
-import { FakeSessionController, session, type SessionShape } from '../testing/validation_fixtures';
+import { session, type SessionShape } from '../testing/validation_fixtures';
 import { TrackRecordService } from '@/services/domain';
 import { SessionValidationFeedbackForm } from './session_validation_feedback_form';
 import { SessionValidationMetricsForm } from './session_validation_metrics_form';
 
 function showFeedback(shape: SessionShape, model = new TrainingSessionValidateFormModel('auto')) {
-  const controller = registry.put(
-    SessionValidationFeedbackFormController,
-    new SessionValidationFeedbackFormController(model, session(shape)),
-  );
-  renderValidation(<SessionValidationFeedbackForm />);
+  const controller = new SessionValidationFeedbackFormController(model, session(shape));
+  controller.onInit();
+  renderValidation(<SessionValidationFeedbackForm controller={controller} />);
   return controller;
 }
 
@@ -111,15 +108,11 @@ function showMetrics(
 ) {
   const bounds = new FakeTrackRecordService();
   registry.put(TrackRecordService, bounds as unknown as TrackRecordService);
-  const sessionController = new FakeSessionController(session(shape));
-  registry.put(TrainingSessionController, sessionController.asController());
-  const controller = registry.put(
-    SessionValidationMetricsFormController,
-    new SessionValidationMetricsFormController(model, {
-      context: { option, session: sessionController.session },
-    }),
-  );
-  renderValidation(<SessionValidationMetricsForm readOnly={readOnly} />);
+  const controller = new SessionValidationMetricsFormController(model, {
+    context: { option, session: session(shape) },
+  });
+  controller.onInit();
+  renderValidation(<SessionValidationMetricsForm controller={controller} readOnly={readOnly} />);
   return { controller, bounds };
 }
 

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
-import { registry } from '@/core/registry';
 import { showKnowledgeModal } from '@/features/articles';
-import { TrainingSessionController } from '@/features/session';
 import { TrainingStatSticker } from '@/features/training';
 import { AppColors, AssetImage, CustomSliverAppBar, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import type { AbstractSmartSessionWithStats } from '@/records';
 
 /** The help article of every validation screen. */
 export const validationArticleSlug = 'valider-ma-seance-v2';
@@ -48,11 +47,12 @@ const ellipsisTwoLines = {
   overflow: 'hidden',
 } as const;
 
-/** What the title block reads of a session's controller. */
-export type SessionTitleSource = Pick<
-  TrainingSessionController,
-  'session' | 'eventTitle' | 'sessionContextHeader'
->;
+/** What the title block reads of the session a validation is for. */
+export interface SessionTitleSource {
+  readonly session: AbstractSmartSessionWithStats;
+  readonly eventTitle: string | null;
+  readonly sessionContextHeader: string;
+}
 
 /** The session's title (a race's event title when it has one) over its context line. */
 export const TrainingSessionValidationTitle = observer(function TrainingSessionValidationTitle({
@@ -82,14 +82,17 @@ export const TrainingSessionValidationTitle = observer(function TrainingSessionV
 });
 
 /** The session's title, context line and difficulty, at the top of every validation screen. */
-export const TrainingSessionValidationHeader = observer(function TrainingSessionValidationHeader() {
-  const controller = registry.find(TrainingSessionController);
+export const TrainingSessionValidationHeader = observer(function TrainingSessionValidationHeader({
+  source,
+}: {
+  source: SessionTitleSource;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 16 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TrainingSessionValidationTitle controller={controller} />
+        <TrainingSessionValidationTitle controller={source} />
       </div>
-      <TrainingStatSticker.difficulty session={controller.session} />
+      <TrainingStatSticker.difficulty session={source.session} />
     </div>
   );
 });

@@ -66,11 +66,10 @@ async function openTab({ week: weekSpec = {}, goal = {}, newRunner = false, hidd
   await plan.userTrainingService.refreshData();
   const view = renderTraining(<TrainingScreen />);
   await waitFor(() => {
-    const controller = registry.find(TrainingController);
-    expect(controller.isLoading).toBe(false);
-    expect(controller.week).not.toBeNull();
+    expect(screen.queryByTestId('training-skeleton')).not.toBeInTheDocument();
     // The week's cards are built after its name and arrows.
-    expect(screen.getByTestId('week-content')).toHaveAttribute('data-week', `${controller.week!.weekDate}`);
+    expect(screen.getByTestId('week-content')).toHaveAttribute('data-week', `${thisWeek}`);
+    expect(screen.getByTestId('week-content')).not.toHaveAttribute('aria-busy');
   });
   return { ...view, plan, analytics, savedSettings, infos };
 }
@@ -114,8 +113,8 @@ describe('the weekly-summary header', () => {
   });
 
   test('while the week loads, the weekly-summary and test-week headers show their placeholder', async () => {
-    await openTab();
-    const controller = registry.find(TrainingController);
+    const { plan } = await openTab();
+    const controller = new TrainingController(plan);
     act(() => {
       controller.isLoading = true;
     });

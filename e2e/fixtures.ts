@@ -1,0 +1,418 @@
+/*
+ * What the browser tests share: `test` and `expect` with the stand-in fixtures, the signed-in page, the clock,
+ * the status socket played by the test, taps past the app's tap window, and the screenshot and accessibility
+ * scan every screen of a flow gets (`screens.check(page, 'name')`, or `checkScreen(page, testInfo, 'name')`).
+ */
+import AxeBuilder from '@axe-core/playwright';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+  type WebSocketRoute,
+} from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import type { Fault, RecordedRequest as StandInRecord } from '../tools/server/controls';
+import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
+import { fixtureNow } from '../tools/server/state';
+import type { TrainingStatusConnection } from '../tools/server/websocket';
+import { appOrigin, demoEmail, demoPassword, standInUrl } from './stand_in';
+
+export { expect };
+export type { APIRequestContext, Locator, Page, TestInfo, WebSocketRoute };
+export type { Fault, StandInServer };
+
+/** One request as the stand-in received it; tests reach into the bodies they assert on. */
+export interface RecordedRequest extends Omit<StandInRecord, 'body'> {
+  readonly body: any;
+}
+
+/** What the login routes answer, and what the app keeps in its secure store. */
+export interface Login {
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+/** Wednesday 2 April 2025, 10:00 in Paris: the demo plan's current week, as written, is the one of 31 March. */
+export const planNow = new Date('2025-04-02T10:00:00+02:00');
+
+// ---------------------------------------------------------------------------------------------------------------
+// Screenshots and accessibility
+
+type ScreenshotTarget = Page | Locator;
+
+const pngName = (name: string) => (name.endsWith('.png') ? name : `${name}.png`);
+
+/** Kept as a file of the test's output folder and attached to the report. */
+export async function saveScreenshot(
+  target: ScreenshotTarget,
+  testInfo: TestInfo,
+  name: string,
+  { fullPage = false }: { fullPage?: boolean } = {},
+): Promise<void> {
+  const file = pngName(name);
+  const path = testInfo.outputPath(file);
+  const body =
+    'goto' in target
+      ? await target.screenshot({ animations: 'disabled', fullPage })
+      : await target.screenshot({ animations: 'disabled' });
+  await writeFile(path, body);
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
+
+/** What axe finds on the page (or the part `include` selects), split by how the tests treat it. */
+export async function axeFindings(
+  page: Page,
+  { include }: { include?: string } = {},
+): Promise<{ serious: string[]; contrast: { target: unknown; summary?: string }[] }> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  return {
+    serious: violations
+      .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
+      .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+    contrast: violations
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary }))),
+  };
+}
+
+/**
+ * Scans the page (or the part `include` selects) with axe. Serious and critical violations fail the test, but
+ * softly, so that a flow goes on and reports every screen at fault. Contrast findings never fail: the palette's
+ * orange, yellow and half-opacity texts are fixed by the design and fall short of the ratios, so they are saved
+ * for review as an attachment instead.
+ */
+export async function scanAccessibility(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  options: { include?: string } = {},
+): Promise<void> {
+  const { serious, contrast } = await axeFindings(page, options);
+  if (contrast.length)
+    await testInfo.attach(`${name}-color-contrast.json`, {
+      body: JSON.stringify(contrast, null, 2),
+      contentType: 'application/json',
+    });
+  expect.soft(serious, `serious accessibility violations on "${name}"`).toEqual([]);
+}
+
+/** Screenshot, then accessibility scan: what every screen a flow visits gets. */
+export async function checkScreen(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  { include, fullPage }: { include?: string; fullPage?: boolean } = {},
+): Promise<void> {
+  await saveScreenshot(page, testInfo, name, { fullPage });
+  await scanAccessibility(page, testInfo, name.replace(/\.png$/, ''), { include });
+}
+
+/** The screenshot and the accessibility scan of each screen a test visits, bound to that test. */
+export interface Screens {
+  /** Screenshot only, of the page or of one element. */
+  save(target: ScreenshotTarget, name: string, options?: { fullPage?: boolean }): Promise<void>;
+  /** Accessibility scan only. */
+  scan(page: Page, name: string, options?: { include?: string }): Promise<void>;
+  /** Screenshot, then accessibility scan: what every screen of a flow gets. */
+  check(page: Page, name: string, options?: { include?: string; fullPage?: boolean }): Promise<void>;
+}
+
+function screensOf(testInfo: TestInfo): Screens {
+  return {
+    save: (target, name, options) => saveScreenshot(target, testInfo, name, options),
+    scan: (page, name, options) => scanAccessibility(page, testInfo, name.replace(/\.png$/, ''), options),
+    check: (page, name, options) => checkScreen(page, testInfo, name, options),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Taps and the clock
+
+/** The page's clock from `at` on, running: timers fire, and a test can still jump ahead with fastForward. */
+export async function fixClock(page: Page, at: Date = planNow): Promise<void> {
+  await page.clock.install({ time: at });
+  await page.clock.resume();
+}
+
+/**
+ * A tap past the half-second in which the app drops a tap that follows another one (a runner is never that
+ * quick). For a page whose clock the test drives (`fixClock` or `page.clock.install`).
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await page.clock.fastForward(600);
+  await target.click();
+}
+
+/**
+ * The same tap on a page left on its own clock: waits for the app's tap window to close instead of moving time.
+ * A string names a main button.
+ */
+export async function tapWhenAllowed(page: Page, target: Locator | string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.orvaneE2e?.isTapThrottled() ?? true)).toBe(false);
+  await (
+    typeof target === 'string' ? page.getByRole('button', { name: target, exact: true }) : target
+  ).click();
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Signing in
+
+/** Asks `baseUrl` for a login, as the login screen would. */
+export async function logInAt(baseUrl: string, email: string, password: string): Promise<Login> {
+  const answer = await fetch(`${baseUrl}/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!answer.ok) throw new Error(`login of ${email} at ${baseUrl} answered ${answer.status}`);
+  return (await answer.json()) as Login;
+}
+
+/**
+ * Puts `login` in the app's store before its first load, as after an earlier session. Only the first load is
+ * seeded: a sign-out must not be undone by a later load.
+ */
+export async function seedLogin(page: Page, login: Login): Promise<void> {
+  await page.addInitScript(({ token, refreshToken }) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', 'yes');
+    localStorage.setItem('orvane.secure.token', token);
+    localStorage.setItem('orvane.secure.refreshToken', refreshToken);
+  }, login);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The shared stand-in, started by the Playwright config
+
+/** The training-status socket controls of a stand-in reached over HTTP. */
+export interface StatusSocketControls {
+  connections(): Promise<TrainingStatusConnection[]>;
+  /** The next `count` upgrades are answered with `status` instead of a socket. */
+  refuseUpgrades(count?: number, status?: number): Promise<void>;
+  /** Breaks every open socket without a close frame. */
+  dropStreams(): Promise<void>;
+  sendStatus(status: string, userId?: string): Promise<void>;
+  sendFrame(frame: string, userId?: string): Promise<void>;
+  /** What a write that regenerates the plan makes the stand-in send, `stepMs` apart; [] keeps it silent. */
+  setScript(frames: readonly string[], stepMs?: number): Promise<void>;
+  /** The frame sent on opening, null for none. */
+  setGreeting(frame: string | null): Promise<void>;
+}
+
+/**
+ * The stand-in every test shares. Other tests run beside this one: what it records is read from this test's
+ * start on, and a change of its state (a reset, a socket script, a fault on a busy path) reaches them too.
+ * A test that needs the stand-in to itself takes `ownStandIn`.
+ */
+export class SharedStandIn {
+  readonly url = standInUrl;
+  readonly statusSocket: StatusSocketControls;
+
+  constructor(
+    private readonly request: APIRequestContext,
+    /** Requests up to this one came before the test. */
+    readonly startSeq: number,
+  ) {
+    const post = (path: string, data: unknown = {}) => this.control('POST', `/__control/ws/${path}`, data);
+    this.statusSocket = {
+      connections: async () => (await this.control('GET', '/__control/ws/connections')).json(),
+      refuseUpgrades: async (count = 1, status = 503) => void (await post('refuse', { count, status })),
+      dropStreams: async () => void (await post('drop')),
+      sendStatus: async (status, userId) => void (await post('send', { status, userId })),
+      sendFrame: async (frame, userId) => void (await post('send', { frame, userId })),
+      setScript: async (frames, stepMs) => void (await post('script', { frames, stepMs })),
+      setGreeting: async (frame) => void (await post('greeting', { frame })),
+    };
+  }
+
+  static async open(request: APIRequestContext): Promise<SharedStandIn> {
+    return new SharedStandIn(request, await SharedStandIn.lastSeq(request));
+  }
+
+  /** The number of the last request the stand-in received so far. */
+  static async lastSeq(request: APIRequestContext): Promise<number> {
+    const answer = await request.get(`${standInUrl}/__control/requests`);
+    const all: RecordedRequest[] = await answer.json();
+    return all.reduce((max, r) => Math.max(max, r.seq), 0);
+  }
+
+  private async control(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
+    const answer = await this.request.fetch(`${standInUrl}${path}`, { method, data });
+    expect(answer.ok(), `${method} ${path} answered ${answer.status()}`).toBe(true);
+    return answer;
+  }
+
+  /** The requests received since `since` (by default, since this test started), in order. */
+  async requests({ since = this.startSeq }: { since?: number } = {}): Promise<RecordedRequest[]> {
+    return (await this.control('GET', `/__control/requests?since=${since}`)).json();
+  }
+
+  lastSeq(): Promise<number> {
+    return SharedStandIn.lastSeq(this.request);
+  }
+
+  async queueFault(fault: Fault): Promise<void> {
+    await this.control('POST', '/__control/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.control('DELETE', '/__control/faults');
+  }
+
+  /** Every access token issued so far answers 401; their refresh tokens still work. */
+  async expireAccessTokens(): Promise<void> {
+    await this.control('POST', '/__control/expire-tokens');
+  }
+
+  /** Back to the seeded data, for every test that shares the stand-in. */
+  async reset(): Promise<void> {
+    await this.control('POST', '/__control/reset');
+  }
+
+  /** A fresh login; two logins of one runner tell their requests apart by their tokens. */
+  async login(email = demoEmail, password = demoPassword): Promise<Login> {
+    const answer = await this.request.post(`${standInUrl}/account/login`, { data: { email, password } });
+    expect(answer.ok(), `login of ${email} answered ${answer.status()}`).toBe(true);
+    return answer.json();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// A stand-in of the test's own
+
+const ownPassword = 'e2e-own-stand-in';
+
+/** A stand-in for one test, pinned to the week the demo plan is written for or (`today`) moved to this week. */
+export function startOwnStandIn({ today = false }: { today?: boolean } = {}): Promise<StandInServer> {
+  return startStandInServer({
+    port: 0,
+    clock: today ? null : new Date(fixtureNow),
+    demoPassword: ownPassword,
+    allowedOrigins: [appOrigin],
+  });
+}
+
+/** The demo runner's login at a stand-in started by `startOwnStandIn`. */
+export const ownLogin = (server: StandInServer): Promise<Login> =>
+  logInAt(server.url, demoEmail, ownPassword);
+
+/**
+ * The app is built for the shared stand-in: hands this page's requests for it over to `server`, so that faults,
+ * recorded requests and the demo data stay the test's own. `seen` hears each request on its way.
+ */
+export async function forwardToStandIn(
+  page: Page,
+  server: StandInServer,
+  seen?: (request: Request, url: URL) => void,
+): Promise<void> {
+  await page.route(`${standInUrl}/**`, async (route) => {
+    const url = route.request().url().replace(standInUrl, server.url);
+    seen?.(route.request(), new URL(url));
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The training-status socket, played by the test
+
+/** The app's training-status sockets of one page, answered by the test instead of a stand-in. */
+export interface StatusSocket {
+  /** Sends a generation status to the last socket opened: "done" ends the app's wait. */
+  send(status: string): void;
+  /** How many sockets the app opened. */
+  opened(): number;
+}
+
+/**
+ * Greets the app as the server does (with the state of the previous generation), answers its pings, then stays
+ * silent until the test speaks, so that nothing else written meanwhile can end this page's wait.
+ */
+export async function routeStatusSocket(
+  page: Page,
+  { onOpen }: { onOpen?: () => void } = {},
+): Promise<StatusSocket> {
+  const sockets: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/smart-training\/training-status\/ws$/, (socket) => {
+    onOpen?.();
+    sockets.push(socket);
+    socket.onMessage((message) => {
+      if (message === 'ping') socket.send('pong');
+    });
+    socket.send(JSON.stringify({ status: 'done' }));
+  });
+  return {
+    send: (status) => {
+      expect(sockets.length, 'the app opened its status socket').toBeGreaterThan(0);
+      sockets[sockets.length - 1].send(JSON.stringify({ status }));
+    },
+    opened: () => sockets.length,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The kit gallery
+
+/** The gallery page of the e2e build; `standIn` is where its paged list and pictures are fetched. */
+export async function openGallery(
+  page: Page,
+  { fakeClock = false, standIn }: { fakeClock?: boolean; standIn?: string } = {},
+): Promise<void> {
+  if (fakeClock) await page.clock.install();
+  await page.goto(standIn ? `/gallery.html?standIn=${encodeURIComponent(standIn)}` : '/gallery.html');
+  await expect(page.getByRole('heading', { name: 'Galerie du kit' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Fixtures
+
+interface Fixtures {
+  /** The shared stand-in, its requests read from this test's start on. */
+  standIn: SharedStandIn;
+  /** A login of the demo runner at the shared stand-in. */
+  demoLogin: Login;
+  /** The page with `demoLogin` in the app's store, not opened yet. */
+  signedInPage: Page;
+  /**
+   * A stand-in of this test's own, pinned to the demo plan's written week, with the page's requests handed over
+   * to it and the demo runner's login already in the page's store. Pair it with `fixClock(page)`.
+   */
+  ownStandIn: StandInServer;
+  screens: Screens;
+}
+
+export const test = base.extend<Fixtures>({
+  standIn: async ({ request }, provide) => {
+    await provide(await SharedStandIn.open(request));
+  },
+  demoLogin: async ({ standIn }, provide) => {
+    await provide(await standIn.login());
+  },
+  signedInPage: async ({ page, demoLogin }, provide) => {
+    await seedLogin(page, demoLogin);
+    await provide(page);
+  },
+  ownStandIn: async ({ page }, provide) => {
+    const server = await startOwnStandIn();
+    try {
+      await forwardToStandIn(page, server);
+      await seedLogin(page, await ownLogin(server));
+      // The test reads what its page asked, not the login above.
+      server.controls.clearRequests();
+      await provide(server);
+    } finally {
+      await server.close();
+    }
+  },
+  // Playwright reads a fixture's needs from this pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  screens: async ({}, provide, testInfo) => {
+    await provide(screensOf(testInfo));
+  },
+});

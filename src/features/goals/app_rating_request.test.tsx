@@ -1,0 +1,45 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppRatingRequestModal, rootModals } from '@/kit';
+import { renderWithKit } from '@/kit/testing/render_with_kit';
+import { RecordingPreferencesStore } from '@/core/platform/preferences_store';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { UserExperienceEventTag } from '@/services/user_experience_service';
+import { appRatingRequestServices, type ReviewPrompt } from './app_rating_request';
+
+async function openSheet(available: boolean) {
+  const store = new RecordingPreferencesStore();
+  const preferences = new SharedPreferencesService(store);
+  await preferences.onInit();
+  const events: string[] = [];
+  const experience = {
+    logEvent: async (tag: UserExperienceEventTag) => void events.push(tag.value),
+  };
+  const reviews: string[] = [];
+  const review = {
+    isAvailable: async () => available,
+    request: async () => void reviews.push('prompt'),
+  } satisfies ReviewPrompt;
+  renderWithKit(<></>);
+  const closed = AppRatingRequestModal.show(appRatingRequestServices(review, { experience, preferences }));
+  const sheet = await screen.findByRole('dialog', { name: 'Ton avis compte' });
+  return { sheet, closed, events, reviews, preferences };
+}
+
+afterEach(() => rootModals.reset());
+
+test.each([
+  ['rating with the prompt available', 'Noter l’application', true, 'has_given_note', true, ['prompt'], true],
+  ['rating without a prompt', 'Noter l’application', false, 'has_given_note', true, [], false],
+  ['declining', 'Pas maintenant', true, 'has_not_given_note', false, [], true],
+])('%s', async (_, answer, available, event, stored, reviews, closes) => {
+  const user = userEvent.setup();
+  const opened = await openSheet(available);
+  await user.click(within(opened.sheet).getByRole('button', { name: answer }));
+  await waitFor(() => expect(opened.events).toEqual([event]));
+  expect(opened.preferences.ratedAppTime !== null).toBe(stored);
+  await waitFor(() => expect(opened.reviews).toEqual(reviews));
+  if (closes) await opened.closed;
+  // Without a prompt the sheet stays, and the runner can still decline.
+  else expect(screen.getByRole('dialog', { name: 'Ton avis compte' })).toBeVisible();
+});

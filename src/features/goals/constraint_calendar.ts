@@ -1,0 +1,57 @@
+import { registry } from '@/core/registry';
+import {
+  showCalendarConstraintModal,
+  type CalendarConstraintModalProps,
+  type ConstraintCalendarChoice,
+  type ConstraintChecks,
+  type ConstraintGoalLink,
+} from '@/kit';
+import { AppNavigation, type NavigationArguments } from '@/navigation/navigation';
+import { routerNavigation, type NavigationPort } from '@/navigation/navigation_port';
+import { Routes, type RouteName } from '@/navigation/routes';
+import { GoalService } from '@/services/domain/goal_service';
+
+export interface ConstraintCalendarDependencies {
+  checks: ConstraintChecks;
+  navigation: NavigationPort;
+  /** The route under the sheet. */
+  currentRouteName: () => string;
+}
+
+/**
+ * Where "Voir cet objectif" leads: the goal's detail, with its id as the route's argument; from the absence
+ * flow's goal editing, that flow's conflict screen instead, so that the runner stays inside the flow.
+ */
+export function constraintGoalDestination(
+  goal: ConstraintGoalLink,
+  currentRouteName: string,
+): { name: RouteName; args: NavigationArguments } | null {
+  if (currentRouteName === 'absenceEditGoal') {
+    return { name: 'absenceEditGoalConflict', args: { pathParameters: { id: goal.id } } };
+  }
+  if (!(goal.route in Routes)) return null;
+  return { name: goal.route as RouteName, args: { extra: goal.id } };
+}
+
+/**
+ * The date sheet of a new or postponed goal or secondary race, checked by the goal service. Resolves with
+ * the confirmed day and the secondary races to hand to the next screen, or nothing when dismissed.
+ */
+export function openConstraintCalendar(
+  props: Omit<CalendarConstraintModalProps, 'checks' | 'onShowGoal'>,
+  dependencies: Partial<ConstraintCalendarDependencies> = {},
+): Promise<ConstraintCalendarChoice | undefined> {
+  const {
+    checks = registry.find(GoalService),
+    navigation = routerNavigation,
+    currentRouteName = () => AppNavigation.currentRouteName,
+  } = dependencies;
+  return showCalendarConstraintModal({
+    ...props,
+    checks,
+    onShowGoal: (goal) => {
+      const destination = constraintGoalDestination(goal, currentRouteName());
+      if (destination) void navigation.push(destination.name, destination.args);
+    },
+  });
+}

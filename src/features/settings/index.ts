@@ -1,0 +1,2 @@
+export { NotificationRequestContent } from './notification_request_content';
+export { showPlaceSearch } from './location_search';

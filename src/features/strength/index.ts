@@ -1,0 +1,1 @@
+export { createPpgTutorial, type TutorialFlag } from './ppg_tutorial';

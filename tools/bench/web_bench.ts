@@ -1,0 +1,317 @@
+// Speed of the built app on a mid-range phone, beside a minimal Vite + React page built and served the same way.
+//   npm run bench:web
+// Builds both pages (production mode, the app against a stand-in of its own), serves them with `vite preview`,
+// runs Lighthouse's mobile preset (4× CPU, 150 ms round trip, 1.6 Mbit/s) on the landing page, the signed-in
+// training tab and the minimal page, median of BENCH_RUNS runs (5), then drives the training tab's week moves
+// with the CPU slowed four times. Settings: ORVANE_BENCH_APP_PORT (4190), ORVANE_BENCH_MINIMAL_PORT (4191),
+// CHROME_PATH (Debian's chromium), BENCH_RUNS.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
+import { startStandInServer, type StandInServer } from '../server/stand_in_server';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const appPort = Number(process.env.ORVANE_BENCH_APP_PORT ?? 4190);
+const minimalPort = Number(process.env.ORVANE_BENCH_MINIMAL_PORT ?? 4191);
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const minimalOrigin = `http://127.0.0.1:${minimalPort}`;
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const minimalRoot = fileURLToPath(new URL('./minimal/', import.meta.url));
+const demo = { email: 'demo@orvane.test', password: 'bench-demo-runner' };
+
+/** What the app must reach, under the same preset, median of the runs. */
+const targets = {
+  trainingLcpMs: 2500,
+  trainingTbtMs: 100,
+  landingLcpMs: 2000,
+  longestTaskMs: 50,
+  // After a garbage collection, 60 week moves may leave a little (caches of the weeks seen), not a growing heap.
+  heapGrowthBytes: 1024 * 1024,
+};
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error(
+      'Chromium was not found on PATH: install it (apt-get install -y chromium) or set CHROME_PATH.',
+    );
+  }
+}
+
+// Chromium's sandbox cannot start as root; anywhere else it stays on.
+const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number) => `${Math.round(value)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+async function buildPages(outRoot: string, standIn: StandInServer) {
+  // The app's build-time settings: its server is the stand-in started for this run.
+  process.env.VITE_ORVANE_BASE_URL = standIn.url;
+  process.env.VITE_ORVANE_WSS_URL = `${standIn.url.replace(/^http/, 'ws')}/ws`;
+  process.env.VITE_ORVANE_WEB_BASE_URL = `${standIn.url}/web`;
+  const app = join(outRoot, 'app');
+  const minimal = join(outRoot, 'minimal');
+  await build({
+    root: repoRoot,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: app, emptyOutDir: true },
+  });
+  await build({
+    root: minimalRoot,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: minimal, emptyOutDir: true },
+  });
+  return { app, minimal };
+}
+
+function serve(root: string, outDir: string, port: number): Promise<PreviewServer> {
+  return preview({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+}
+
+interface PaintFigures {
+  readonly lcp: number;
+  readonly tbt: number;
+  /** Lighthouse's measure of this machine's speed at the time: a busy machine gives a lower one. */
+  readonly benchmarkIndex: number;
+}
+
+async function lighthouseRun(url: string, port: number, keepStorage: boolean): Promise<PaintFigures> {
+  const result = await lighthouse(
+    url,
+    {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: keepStorage,
+    },
+    undefined,
+  );
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError)
+    throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const figure = (audit: string) => {
+    const value = lhr.audits[audit]?.numericValue;
+    if (value === undefined) throw new Error(`Lighthouse on ${url} has no ${audit}`);
+    return value;
+  };
+  if (lhr.finalDisplayedUrl !== url) console.log(`  (${url} ended on ${lhr.finalDisplayedUrl})`);
+  return {
+    lcp: figure('largest-contentful-paint'),
+    tbt: figure('total-blocking-time'),
+    benchmarkIndex: lhr.environment.benchmarkIndex,
+  };
+}
+
+/** The stand-in's demo login, put where the app keeps it, as the browser tests do. */
+async function signInTokens(standIn: StandInServer) {
+  const answer = await fetch(`${standIn.url}/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(demo),
+  });
+  if (!answer.ok) throw new Error(`The stand-in refused the demo login: ${answer.status}`);
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+function storeTokens(tokens: { token: string; refreshToken: string }) {
+  localStorage.setItem('orvane.secure.token', tokens.token);
+  localStorage.setItem('orvane.secure.refreshToken', tokens.refreshToken);
+}
+
+const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
+const weekName = (page: Page) => weeks(page).getByRole('button').nth(1);
+
+/** Signs the browser's own profile in and gives the training tab's address. */
+async function signInProfile(browser: Browser, standIn: StandInServer): Promise<string> {
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  await page.goto(`${appOrigin}/`);
+  await page.evaluate(storeTokens, await signInTokens(standIn));
+  await page.goto(`${appOrigin}/`);
+  await weekName(page).waitFor({ timeout: 20_000 });
+  const url = page.url();
+  await page.close();
+  return url;
+}
+
+async function paintRuns(label: string, url: string, port: number, before?: () => Promise<void>) {
+  const figures: PaintFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    await before?.();
+    const run = await lighthouseRun(url, port, before !== undefined);
+    console.log(`  ${label} run ${i + 1}/${runs}: LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}`);
+    figures.push(run);
+  }
+  return {
+    lcp: median(figures.map((f) => f.lcp)),
+    tbt: median(figures.map((f) => f.tbt)),
+    benchmarkIndex: median(figures.map((f) => f.benchmarkIndex)),
+  };
+}
+
+async function lighthouseFigures(standIn: StandInServer) {
+  const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags });
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const minimal = await paintRuns('minimal page', `${minimalOrigin}/`, chrome.port);
+    const landing = await paintRuns('landing', `${appOrigin}/landing`, chrome.port);
+    const trainingUrl = await signInProfile(browser, standIn);
+    // The signed-in runs keep the profile's storage (the login) but not its cache: every run loads cold.
+    const cdpPage = await browser.contexts()[0].newPage();
+    const cdp = await browser.contexts()[0].newCDPSession(cdpPage);
+    const training = await paintRuns('training tab', trainingUrl, chrome.port, async () => {
+      await cdp.send('Network.clearBrowserCache');
+    });
+    return { minimal, landing, training, trainingUrl };
+  } finally {
+    await browser.close().catch(() => undefined);
+    chrome.kill();
+  }
+}
+
+/** Longest main-thread task of the page's renderer in a trace, in milliseconds. */
+function longestTask(trace: Buffer): { longest: number; over: number } {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: any[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > targets.longestTaskMs).length };
+}
+
+async function weekMoveProbe(standIn: StandInServer) {
+  const browser = await chromium.launch({ executablePath: chromePath(), args: chromeFlags.slice(1) });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    await context.addInitScript(storeTokens, await signInTokens(standIn));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${appOrigin}/`);
+    await weekName(page).waitFor({ timeout: 20_000 });
+    const button = (name: string) => weeks(page).getByRole('button', { name });
+    const move = async (name: string) => {
+      const before = await weekName(page).textContent();
+      await button(name).click();
+      for (let tries = 0; (await weekName(page).textContent()) === before; tries++) {
+        if (tries > 500) throw new Error(`"${name}" did not change the week ${before}`);
+        await page.waitForTimeout(10);
+      }
+    };
+    // From the plan's first week, so that ten moves forward stay inside it.
+    while (await button('Semaine précédente').isEnabled()) await move('Semaine précédente');
+    const roundTrip = async () => {
+      for (let i = 0; i < 10; i++) await move('Semaine suivante');
+      for (let i = 0; i < 10; i++) await move('Semaine précédente');
+    };
+    await roundTrip();
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(page, {
+      categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'],
+    });
+    await roundTrip();
+    await page.waitForTimeout(500);
+    const tasks = longestTask(await browser.stopTracing());
+
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await cdp.send('HeapProfiler.enable');
+    const heapBefore = await heap();
+    for (let i = 0; i < 3; i++) await roundTrip();
+    const heapAfter = await heap();
+    return { ...tasks, heapBefore, heapAfter };
+  } finally {
+    await browser.close();
+  }
+}
+
+const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
+
+async function main() {
+  const outRoot = mkdtempSync(join(tmpdir(), 'orvane-web-bench-'));
+  const standIn = await startStandInServer({
+    port: 0,
+    demoPassword: demo.password,
+    allowedOrigins: [appOrigin],
+    // No token renewal in the middle of a run.
+    accessTokenTtlSeconds: 3600,
+  });
+  const servers: PreviewServer[] = [];
+  try {
+    const built = await buildPages(outRoot, standIn);
+    servers.push(
+      await serve(repoRoot, built.app, appPort),
+      await serve(minimalRoot, built.minimal, minimalPort),
+    );
+    console.log(`Lighthouse ${runs} run(s) each, mobile preset, against the stand-in on ${standIn.url}`);
+    const paint = await lighthouseFigures(standIn);
+    console.log('Week moves at 4× CPU: 10 each way, then 60 for the heap');
+    const probe = await weekMoveProbe(standIn);
+
+    const ratio = (value: number, yardstick: number) =>
+      yardstick > 0 ? `×${(value / yardstick).toFixed(2)}` : '(minimal page: 0)';
+    const rows = [
+      ['landing LCP', paint.landing.lcp, paint.minimal.lcp, targets.landingLcpMs],
+      ['training tab LCP', paint.training.lcp, paint.minimal.lcp, targets.trainingLcpMs],
+      ['training tab TBT', paint.training.tbt, paint.minimal.tbt, targets.trainingTbtMs],
+      ['landing TBT', paint.landing.tbt, paint.minimal.tbt, null],
+    ] as const;
+    console.log(`\nmedian of ${runs}            app     minimal   ratio   target`);
+    for (const [name, value, yardstick, target] of rows) {
+      const goal = target === null ? '' : `≤ ${ms(target)}: ${verdict(value <= target)}`;
+      console.log(
+        `${name.padEnd(18)} ${ms(value).padStart(9)} ${ms(yardstick).padStart(9)}  ${ratio(value, yardstick).padEnd(7)} ${goal}`,
+      );
+    }
+    console.log(
+      `(training tab at ${paint.trainingUrl}; Lighthouse's benchmark index of this machine: ` +
+        `${Math.round(paint.training.benchmarkIndex)}, lower when other work shares the CPU)`,
+    );
+    const growth = probe.heapAfter - probe.heapBefore;
+    console.log(
+      `longest task moving between weeks: ${ms(probe.longest)}, ${probe.over} task(s) over ${targets.longestTaskMs} ms ` +
+        `(target none: ${verdict(probe.over === 0)})`,
+    );
+    console.log(
+      `JS heap after GC: ${mb(probe.heapBefore)} before, ${mb(probe.heapAfter)} after 60 moves ` +
+        `(growth ${mb(growth)}; ≤ ${mb(targets.heapGrowthBytes)}: ${verdict(growth <= targets.heapGrowthBytes)})`,
+    );
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await standIn.close();
+    rmSync(outRoot, { recursive: true, force: true });
+  }
+}
+
+await main();
