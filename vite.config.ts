@@ -30,6 +30,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Pictures are files of their own: inlined, they would be strings in the script that every start
+    // downloads and parses, whether the screen shows them or not.
+    assetsInlineLimit: 0,
     rolldownOptions: { input: pages(mode), treeshake: { moduleSideEffects: ownModuleSideEffects } },
   },
   server: { host: '127.0.0.1', port: 5173 },
@@ -40,5 +43,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Room for the waits above on a loaded machine; a test that hangs still fails.
+    testTimeout: 15_000,
   },
 }));

@@ -195,6 +195,8 @@ export interface StatusSocketControls {
   connections(): Promise<TrainingStatusConnection[]>;
   /** The next `count` upgrades are answered with `status` instead of a socket. */
   refuseUpgrades(count?: number, status?: number): Promise<void>;
+  /** The next `count` upgrades (with `token`, only those carrying it) get no answer at all. */
+  hangUpgrades(count?: number, token?: string): Promise<void>;
   /** Breaks every open socket without a close frame. */
   dropStreams(): Promise<void>;
   sendStatus(status: string, userId?: string): Promise<void>;
@@ -223,6 +225,7 @@ export class SharedStandIn {
     this.statusSocket = {
       connections: async () => (await this.control('GET', '/__control/ws/connections')).json(),
       refuseUpgrades: async (count = 1, status = 503) => void (await post('refuse', { count, status })),
+      hangUpgrades: async (count = 1, token) => void (await post('hang', { count, token })),
       dropStreams: async () => void (await post('drop')),
       sendStatus: async (status, userId) => void (await post('send', { status, userId })),
       sendFrame: async (frame, userId) => void (await post('send', { frame, userId })),

@@ -248,11 +248,12 @@ for (const [flow, start, button, after] of [
     opened.server.controls.queueFault({ method: 'PUT', path: sessionPath, status: 500 });
 
     await tap(page, page.getByRole('button', { name: button }));
+    // A refused write is the session not saved, not a failed generation.
     const failure = waitingScreen(page).getByRole('alert');
-    await expect(failure.getByRole('heading', { name: 'Génération non réussie' })).toBeVisible();
+    await expect(failure.getByRole('heading', { name: 'Séance non enregistrée' })).toBeVisible();
     await checkScreen(page, testInfo, `${start}-failure.png`);
 
-    await tap(page, failure.getByRole('button', { name: 'Recharger mon entraînement' }));
+    await tap(page, failure.getByRole('button', { name: 'Réessayer' }));
     await expect(failure).toBeHidden();
     await expect.poll(() => opened.events.filter((event) => event === `PUT ${sessionPath}`)).toHaveLength(2);
     opened.send('done');

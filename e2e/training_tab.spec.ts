@@ -186,6 +186,63 @@ test.describe('the training tab of the demo runner', () => {
     await expect(page.getByRole('article')).toHaveCount(5);
     await checkScreen(page, testInfo, 'recovered.png');
   });
+
+  test('one unreadable session: its week says so without blaming the connection, the others still show', async ({
+    page,
+  }, testInfo) => {
+    const login = await ownLogin(tab.server);
+    const from = Date.UTC(2025, 2, 3);
+    const to = Date.UTC(2025, 3, 28);
+    const answer = await fetch(`${tab.server.url}/smart-training/active-training?from=${from}&to=${to}`, {
+      headers: { Authorization: `Bearer ${login.token}` },
+    });
+    const plan: { weekDate: number; sessions: unknown[] }[] = await answer.json();
+    const nextMonday = Date.UTC(2025, 3, 7);
+    const broken = plan.map((week) =>
+      week.weekDate === nextMonday ? { ...week, sessions: [42, ...week.sessions.slice(1)] } : week,
+    );
+    expect(broken).not.toEqual(plan);
+    await openTab(page, tab.server, {
+      before: () =>
+        tab.server.controls.queueFault({
+          method: 'GET',
+          path: '/smart-training/active-training',
+          status: 200,
+          body: broken,
+        }),
+    });
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    await expect(page.getByRole('article')).toHaveCount(5);
+
+    await nextWeek(page).click();
+    const unreadable = page.getByRole('region', { name: 'Semaine indisponible' });
+    await expect(unreadable).toContainText('Cette semaine n’a pas pu être affichée');
+    await expect(unreadable).not.toContainText('connexion');
+    await checkScreen(page, testInfo, 'unreadable-week.png');
+    await previousWeek(page).click();
+    await expect(page.getByRole('article')).toHaveCount(5);
+  });
+
+  test('no week at all for a runner whose goal is under way is an error, not "Starting block !"', async ({
+    page,
+  }, testInfo) => {
+    await openTab(page, tab.server, {
+      before: () =>
+        tab.server.controls.queueFault({
+          method: 'GET',
+          path: '/smart-training/active-training',
+          status: 200,
+          body: [],
+        }),
+    });
+    const section = page.getByRole('region', { name: 'Entraînement indisponible' });
+    await expect(section).toContainText('Ton entraînement n’a pas pu être affiché');
+    await expect(section).not.toContainText('connexion');
+    await expect(page.getByRole('heading', { name: 'Starting block !' })).toHaveCount(0);
+    await checkScreen(page, testInfo, 'no-week-under-way.png');
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(page.getByRole('article')).toHaveCount(5);
+  });
 });
 
 /*

@@ -1,4 +1,7 @@
-import { StrictMode } from 'react';
+// In a browser the preferences plugin fetches its web half at its first call, which reads the stored login:
+// bundled with the entry, it costs no round trip before the first requests.
+import '@capacitor/preferences/dist/esm/web.js';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { AppConfig } from '@/app/app_config';
@@ -7,6 +10,10 @@ import { AppRoot } from '@/app/app_root';
 import { i18next } from '@/core/i18n';
 import { platform, type PlatformFacilities } from '@/core/platform/platform';
 import { installStartupSlots } from '@/app/startup_wiring';
+import { preloadScreen } from '@/app/route_screens';
+import { firstRouteOf, StartupFrame } from '@/app/startup_frame';
+import { TokenService } from '@/api/token_service';
+import { registry } from '@/core/registry';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { OrttoExtension } from '@/services/ortto_extension';
 import type { PushMessage } from '@/core/platform/push_messaging';
@@ -27,9 +34,24 @@ export async function main(
   facilities: PlatformFacilities = platform(),
   container: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
+  const root = container ? createRoot(container) : null;
+  const render = (node: ReactNode) =>
+    root?.render(
+      <StrictMode>
+        <I18nextProvider i18n={i18next}>{node}</I18nextProvider>
+      </StrictMode>,
+    );
   // The web view and Capacitor's bridge are ready once this module runs: nothing to bind first.
   installStartupSlots();
-  await AppConfig.init(facilities);
+  await AppConfig.init(facilities, {
+    // The first page's chunk and frame need only the stored login: both come while the requests are out.
+    onTokensRead: () => {
+      const pathname = window.location.pathname;
+      const first = firstRouteOf(pathname, registry.find(TokenService));
+      if (first) preloadScreen(first);
+      render(<StartupFrame pathname={pathname} />);
+    },
+  });
   const initialLink = await facilities.appLinks.getInitialLink();
   if (initialLink) {
     facilities.marketing
@@ -37,14 +59,7 @@ export async function main(
       .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: (error as Error)?.stack }));
   }
   facilities.push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-  if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18next}>
-        <AppRoot initialLink={initialLink} />
-      </I18nextProvider>
-    </StrictMode>,
-  );
+  render(<AppRoot initialLink={initialLink} />);
 }
 
 // Tests import this module to drive `main` themselves.

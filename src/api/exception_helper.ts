@@ -3,7 +3,7 @@ import { BusinessException } from '@/core/exceptions';
 import { devLog } from '@/core/log';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { ApiRequestError } from './api_request_error';
-import { redactUrl } from '@/core/redact';
+import { redactPersonalBodyText, redactPersonalData, redactUrl } from '@/core/redact';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -11,6 +11,14 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 function jsonText(value: unknown): string {
   return JSON.stringify(value === undefined ? null : value) ?? 'null';
+}
+
+/**
+ * The body as a report may show it. A server that echoes the request back (a sign-up's names, e-mail and
+ * password) must not put them in a report: the body is masked as a structure, before it is written as text.
+ */
+function reportableBody(body: unknown): unknown {
+  return typeof body === 'string' ? redactPersonalBodyText(body) : redactPersonalData(body);
 }
 
 function textOf(body: unknown, key: string): string | null {
@@ -40,11 +48,12 @@ export class ExceptionHelper {
     if (!(response && response.status === 401)) {
       const url = ExceptionHelper.requestUrl(error);
       const safeError = ApiRequestError.fromAxiosError(error, url);
-      const responseData = response ? jsonText(body) : null;
+      const shown = reportableBody(body);
+      const responseData = response ? jsonText(shown) : null;
       devLog('', `Une erreur back est survenue : ${responseData ?? 'null'}`);
       let fullResponse: string | null = null;
       // A JSON body as its JSON text; anything else (an HTML error page, an empty body) as the text received.
-      if (response) fullResponse = typeof body === 'string' ? body : body == null ? '' : jsonText(body);
+      if (response) fullResponse = typeof shown === 'string' ? shown : shown == null ? '' : jsonText(shown);
       ErrorReportingHelper.reportError(safeError, {
         stackTrace: safeError.stack ?? null,
         extraData: { api_url: url, api_response_data: responseData, api_full_response: fullResponse },

@@ -140,18 +140,58 @@ describe('token refresh', () => {
     expect(refreshCalls()).toHaveLength(2);
   });
 
-  test('a refresh without any answer fails the waiting callers but keeps the login', async () => {
+  test('a refresh without any answer fails the waiting callers as without answer, and keeps the login', async () => {
     await session.signIn();
     const login = session.tokens.loginResponse;
     server.controls.expireAccessTokens();
     server.controls.queueFault({ method: 'PUT', path: '/account/refresh-token/*', drop: true, delayMs: 60 });
     server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', delayMs: 20 });
 
-    const failures = await Promise.all([failureOf(userInfos()), failureOf(assiduity())]);
+    const failures = (await Promise.all([
+      failureOf(userInfos()),
+      failureOf(assiduity()),
+    ])) as BusinessException[];
 
-    expect(failures.map((f) => (f as BusinessException).statusCode)).toEqual([401, 401]);
+    // Their own 401 would read as a refused login: start-up would sign the runner out for a missing network.
+    expect(failures.map((f) => [f.statusCode, f.isNetworkFailure])).toEqual([
+      [null, true],
+      [null, true],
+    ]);
+    expect(reports.events.map((e) => e.contexts.additional_orvane_data?.api_url)).toEqual([
+      `${server.url}/account/user-infos`,
+      `${server.url}/smart-training/assiduity-status`,
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(session.tokens.loginResponse).toBe(login);
+    await expect(userInfos()).resolves.toMatchObject({ email: 'demo@orvane.test' });
+  });
+
+  test('a 401 that comes back after the refresh, for a request sent with the old token, is replayed without a second refresh', async () => {
+    await session.signIn();
+    const oldToken = session.tokens.loginResponse!.token;
+    server.controls.expireAccessTokens();
+    server.controls.clearRequests();
+    // Sent beside the first request, answered only once its refresh and replay are over.
+    server.controls.queueFault({
+      method: 'GET',
+      path: '/smart-training/assiduity-status',
+      delayMs: 400,
+      status: 401,
+    });
+
+    const [user, status] = await Promise.all([userInfos(), assiduity()]);
+
+    expect(user.email).toBe('demo@orvane.test');
+    expect(status.assiduity.name).toBe('regular');
+    expect(refreshCalls()).toHaveLength(1);
+    const newToken = session.tokens.loginResponse!.token;
+    expect(newToken).not.toBe(oldToken);
+    expect(
+      server.controls
+        .requests()
+        .filter((r) => r.path === '/smart-training/assiduity-status')
+        .map((r) => r.headers.authorization),
+    ).toEqual([`Bearer ${oldToken}`, `Bearer ${newToken}`]);
   });
 
   test('a refresh whose token cannot be decoded ends the refresh, fails the waiting callers, and a later 401 refreshes again', async () => {
@@ -248,6 +288,27 @@ describe('failures', () => {
       errorCode: null,
       data: '{"reason":12,"errorCode":["E"]}',
       full: '{"reason":12,"errorCode":["E"]}',
+    },
+    {
+      what: 'a 500 that echoes the request body',
+      fault: {
+        status: 500,
+        body: { reason: 'Z', request: { firstName: 'Léa', email: 'lea@orvane.test', password: 'p4ss-w0rd' } },
+      },
+      status: 500,
+      reason: 'Z',
+      errorCode: null,
+      data: '{"reason":"Z","request":{"firstName":"[redacted]","email":"[redacted]","password":"[redacted]"}}',
+      full: '{"reason":"Z","request":{"firstName":"[redacted]","email":"[redacted]","password":"[redacted]"}}',
+    },
+    {
+      what: 'a 422 whose text body holds an address',
+      fault: { status: 422, body: 'Inconnu : lea@orvane.test' },
+      status: 422,
+      reason: 'Une erreur est survenue',
+      errorCode: null,
+      data: '"Inconnu : [redacted]"',
+      full: 'Inconnu : [redacted]',
     },
     {
       what: 'a dropped connection',

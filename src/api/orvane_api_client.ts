@@ -1,6 +1,6 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
-  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -55,6 +55,23 @@ interface PendingRequest {
   readonly handler: ErrorInterceptorHandler;
 }
 
+/** How a refresh ended: a new login, a refusal (or an unusable answer), or no answer at all. */
+export type RefreshOutcome =
+  { readonly login: LoginResponse } | { readonly login: null; readonly noAnswer: boolean };
+
+/**
+ * The failure a waiting request gets when the refresh it waited for got no answer: a request without answer,
+ * like the refresh, and not its own 401, which would read as the server refusing the login.
+ */
+function noAnswerFailure(error: AxiosError): AxiosError {
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, error.config, error.request);
+}
+
+function bearerOf(options: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(options.headers).get('Authorization');
+  return typeof value === 'string' ? value : null;
+}
+
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -70,10 +87,7 @@ class _BearerInterceptor {
   constructor(
     readonly mainClient: AxiosInstance,
     readonly tokenService: ApiTokenSource,
-    readonly refreshToken: (
-      token: string | null,
-      refreshToken: string | null,
-    ) => Promise<LoginResponse | null>,
+    readonly refreshToken: (token: string | null, refreshToken: string | null) => Promise<RefreshOutcome>,
   ) {}
 
   onRequest(options: InternalAxiosRequestConfig, handler: RequestInterceptorHandler): void {
@@ -100,10 +114,15 @@ class _BearerInterceptor {
       this.pendingRequests.push({ error, handler });
       return;
     }
+    // Sent with a login that a refresh has replaced since: the new one is already here, no need for another.
+    if (bearerOf(error.config) !== `Bearer ${stored.token}`) {
+      await this._replay({ error, handler }, stored.token);
+      return;
+    }
     this.isRefreshing = true;
-    let login: LoginResponse | null = null;
+    let outcome: RefreshOutcome = { login: null, noAnswer: false };
     try {
-      login = await this.refreshToken(stored.token, stored.refreshToken);
+      outcome = await this.refreshToken(stored.token, stored.refreshToken);
     } catch (failure) {
       // The server answered but its login could not be used (a token that does not decode): nothing was stored,
       // and the waiting requests fail below rather than wait forever.
@@ -111,30 +130,34 @@ class _BearerInterceptor {
     } finally {
       this.isRefreshing = false;
     }
-    if (login === null) {
-      handler.reject(error);
-      for (const entry of this.pendingRequests.splice(0)) entry.handler.reject(entry.error);
+    if (outcome.login === null) {
+      const noAnswer = outcome.noAnswer;
+      const waiting = [{ error, handler }, ...this.pendingRequests.splice(0)];
+      for (const entry of waiting)
+        entry.handler.reject(noAnswer ? noAnswerFailure(entry.error) : entry.error);
       return;
     }
     this.pendingRequests.push({ error, handler });
-    await this._retryRequests(login.token);
+    await this._retryRequests(outcome.login.token);
   }
 
   async _retryRequests(token: string): Promise<void> {
     // Take the entries out first: a second refresh that ends while these replays run has its own entries.
     const entries = this.pendingRequests.splice(0);
-    for (const entry of entries) {
-      const options = entry.error.config!;
-      const headers = new AxiosHeaders();
-      headers.set('Authorization', `Bearer ${token}`);
-      // A multipart body brings its own content type with its boundary.
-      if (!isFormData(options.data)) headers.set('Content-Type', 'application/json');
-      try {
-        const response = await this.mainClient.request({ ...options, headers, orvaneReplay: true });
-        entry.handler.resolve(response);
-      } catch (replayError) {
-        entry.handler.reject(replayError);
-      }
+    for (const entry of entries) await this._replay(entry, token);
+  }
+
+  private async _replay(entry: PendingRequest, token: string): Promise<void> {
+    const options = entry.error.config!;
+    const headers = new AxiosHeaders();
+    headers.set('Authorization', `Bearer ${token}`);
+    // A multipart body brings its own content type with its boundary.
+    if (!isFormData(options.data)) headers.set('Content-Type', 'application/json');
+    try {
+      const response = await this.mainClient.request({ ...options, headers, orvaneReplay: true });
+      entry.handler.resolve(response);
+    } catch (replayError) {
+      entry.handler.reject(replayError);
     }
   }
 }
@@ -158,7 +181,7 @@ export class OrvaneApiClient extends RegistryService {
     super.onInit();
     if (this._interceptor) return;
     const interceptor = new _BearerInterceptor(this.mainClient, this.tokenService, (token, refreshToken) =>
-      this.refreshToken(token, refreshToken),
+      this._refresh(token, refreshToken),
     );
     this._interceptor = interceptor;
     this.mainClient.interceptors.request.use(
@@ -194,9 +217,13 @@ export class OrvaneApiClient extends RegistryService {
    * leaves the user signed in, since the stored login may still be good once the network is back.
    */
   async refreshToken(token: string | null, refreshToken: string | null): Promise<LoginResponse | null> {
+    return (await this._refresh(token, refreshToken)).login;
+  }
+
+  private async _refresh(token: string | null, refreshToken: string | null): Promise<RefreshOutcome> {
     if (token == null || refreshToken == null) {
       this._signOut();
-      return null;
+      return { login: null, noAnswer: false };
     }
     let response: AxiosResponse;
     try {
@@ -208,11 +235,11 @@ export class OrvaneApiClient extends RegistryService {
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
       if (error.response) this._signOut();
-      return null;
+      return { login: null, noAnswer: !error.response };
     }
     const login = LoginResponse.fromJson(response.data);
     await this.tokenService.setAuthToken(login);
-    return login;
+    return { login };
   }
 
   private _signOut(): void {

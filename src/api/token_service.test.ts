@@ -163,6 +163,20 @@ test('signOut clears the login and both keys and gives the router a new key', as
   expect(keys[0]).not.toBe(keyBefore);
 });
 
+test('after a sign-out, and under a login whose token names nobody, error reports name no user', async () => {
+  const { service } = await started({ token: runner, refreshToken: 'refresh-1' });
+  ErrorReportingHelper.reportMessage('signed in');
+  await service.signOut();
+  ErrorReportingHelper.reportMessage('signed out');
+  await service.setAuthToken(login(fakeJwt({ onBoarded: true }), 'refresh-2'));
+  ErrorReportingHelper.reportMessage('anonymous login');
+  expect(reports.events.map((e) => [e.message, e.user])).toEqual([
+    ['signed in', { id: 'u-1' }],
+    ['signed out', undefined],
+    ['anonymous login', undefined],
+  ]);
+});
+
 test('no token ever reaches an error report', async () => {
   const store = new RecordingSecureStore();
   store.failOn('write', 'token', new Error(`cannot store ${runner}`));

@@ -60,12 +60,10 @@ export class TokenService extends RegistryService {
    */
   async setAuthToken(login: LoginResponse | null): Promise<void> {
     const claims = login ? decodeClaims(login.token) : null;
-    if (!claims) {
-      void this._clearSecurityStorage();
-    } else {
-      if (typeof claims.userId === 'string') await ErrorReportingHelper.setUser(claims.userId);
-      await this._persistSecurityStorage(login!);
-    }
+    // Reports made after a sign-out, or under a login that does not say who it is, name nobody.
+    await ErrorReportingHelper.setUser(typeof claims?.userId === 'string' ? claims.userId : null);
+    if (!claims) void this._clearSecurityStorage();
+    else await this._persistSecurityStorage(login!);
     runInAction(() => {
       this.tokenData = claims;
       this.loginResponse = login;

@@ -132,7 +132,9 @@ describe('start-up', () => {
     signedIn();
     await AppConfig.init(fake);
 
-    expect(steps).toEqual([
+    // The session services' requests run side by side: each chain keeps its own order (below).
+    const startOfSession = steps.indexOf('UserInfosService builder');
+    expect(steps.slice(0, startOfSession)).toEqual([
       'register SessionRestart',
       'log "Initialize App"',
       'log "Initialize error reporting"',
@@ -154,6 +156,12 @@ describe('start-up', () => {
       'register MarketingTrackingService',
       'VersioningService',
       'attribution.createClient',
+    ]);
+    expect(
+      steps
+        .slice(startOfSession)
+        .filter((step) => !step.includes('UserGoal') && !step.includes('UserTraining')),
+    ).toEqual([
       'UserInfosService builder',
       'log "Initialize Ortto"',
       'marketing.init',
@@ -164,6 +172,8 @@ describe('start-up', () => {
       'push.setForegroundNotificationPresentationOptions',
       'push.onMessage',
       'register UserInfosService',
+    ]);
+    expect(steps.filter((step) => /UserGoal|UserTraining/.test(step))).toEqual([
       'register UserGoalService',
       'register UserTrainingService',
     ]);
@@ -222,6 +232,87 @@ describe('start-up', () => {
     await AppConfig.init(fake);
     await vi.waitFor(() => expect(fake.push.calls).toContain('getNotificationSettings'));
   });
+});
+
+describe('the start-up requests', () => {
+  type Gate = { readonly opened: Promise<void>; open(): void; fail(error: unknown): void };
+  function gate(): Gate {
+    let open!: () => void;
+    let fail!: (error: unknown) => void;
+    const opened = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      fail = reject;
+    });
+    return { opened, open, fail };
+  }
+
+  let started: string[];
+  let answers: Record<'versions' | 'user' | 'goals' | 'training', Gate>;
+
+  beforeEach(() => {
+    started = [];
+    answers = { versions: gate(), user: gate(), goals: gate(), training: gate() };
+    replaceStartupSlots({
+      registerVersioning: async () => {
+        started.push('versions');
+        await answers.versions.opened;
+      },
+      registerUserInfos: async (identify) => {
+        started.push('user');
+        await answers.user.opened;
+        await identify(lea);
+        registry.put(UserInfosService, new UserInfosService(lea), { permanent: true });
+      },
+      registerUserGoal: async () => {
+        started.push('goals');
+        await answers.goals.opened;
+        registry.put(UserGoalService, new UserGoalService(), { permanent: true });
+      },
+      registerUserTraining: async () => {
+        started.push('training');
+        await answers.training.opened;
+        registry.put(UserTrainingService, new UserTrainingService(), { permanent: true });
+      },
+    });
+  });
+
+  test('the versions, the user and the goals go out together; the plan once the goals are in', async () => {
+    signedIn();
+    const tokensRead = vi.fn(() => started.length);
+    const starting = AppConfig.init(fake, { onTokensRead: tokensRead });
+
+    await vi.waitFor(() => expect(started).toEqual(['versions', 'user', 'goals']));
+    expect(tokensRead).toHaveReturnedWith(0);
+    answers.user.open();
+    answers.versions.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).not.toContain('training');
+
+    answers.goals.open();
+    await vi.waitFor(() => expect(started).toContain('training'));
+    answers.training.open();
+    await starting;
+    expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual([true, true, true]);
+  });
+
+  test.each([
+    ['the goals', 'goals', [true, false, false]],
+    ['the user', 'user', [false, false, false]],
+  ] as const)(
+    'when %s fail, the services of the later steps are not kept, whatever their answers',
+    async (_, failing, expected) => {
+      signedIn();
+      for (const name of ['versions', 'user', 'goals', 'training'] as const) {
+        if (name === failing) answers[name].fail(new BusinessException());
+        else answers[name].open();
+      }
+      await AppConfig.init(fake);
+
+      expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual(expected);
+      expect(fake.errorReports.events).toHaveLength(1);
+      expect(AppConfig.startupFailure).toBeInstanceOf(BusinessException);
+    },
+  );
 });
 
 describe('a failed start-up', () => {

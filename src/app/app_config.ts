@@ -2,7 +2,7 @@ import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx'
 import { TokenService } from '@/api/token_service';
 import { devLog } from '@/core/log';
 import { isNetworkFailure } from '@/core/network_failure';
-import { registry } from '@/core/registry';
+import { registry, type ServiceKey } from '@/core/registry';
 import { SessionRestart } from '@/core/session_restart';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { MarketingTrackingService } from '@/services/marketing_tracking_service';
@@ -125,9 +125,13 @@ export class AppConfig {
   /**
    * Starts the translation layer, the dates, error reporting and push messaging, then registers the
    * services. A failed registration is reported and signs the user out, unless the server was out of reach:
-   * a stored login is not thrown away for a missing network.
+   * a stored login is not thrown away for a missing network. `onTokensRead` runs once the stored login is
+   * read and the frame's services are registered, before any request is answered.
    */
-  static async init(facilities: PlatformFacilities = platform()): Promise<void> {
+  static async init(
+    facilities: PlatformFacilities = platform(),
+    { onTokensRead }: { readonly onTokensRead?: () => void } = {},
+  ): Promise<void> {
     setPlatform(facilities);
     registry.put(SessionRestart, { resetDependencies: () => AppConfig.resetDependencies() }, longLived);
     log('Initialize App');
@@ -137,7 +141,7 @@ export class AppConfig {
     await AppConfig._initFirebase();
     setStartupFailure(null);
     try {
-      await AppConfig._initDependencies();
+      await AppConfig._initDependencies(onTokensRead);
     } catch (error) {
       await AppConfig.handleRegistrationFailure(error);
     }
@@ -164,7 +168,7 @@ export class AppConfig {
     await platform().push.initializeApp(appSettings().firebaseOptions);
   }
 
-  static async _initDependencies(): Promise<void> {
+  static async _initDependencies(onTokensRead?: () => void): Promise<void> {
     log('Initialize Dependencies');
     const facilities = platform();
     await registry.putAsync(
@@ -187,16 +191,44 @@ export class AppConfig {
     );
     AppConfig.forgetIdentityOnSignOut();
     MainBinding.dependencies();
-    await startupSlots.registerVersioning();
+    onTokensRead?.();
+    // None of the versions, the user and the goals needs another's answer: their requests go out together.
+    // The plan waits for the goals, which its window is checked against.
+    const signedIn = registry.find(TokenService).loginResponse !== null;
+    const [userKey, goalKey, trainingKey] = startupSlots.sessionServiceKeys();
+    const steps: { readonly run: Promise<void>; readonly registers?: ServiceKey<unknown> }[] = [];
+    steps.push({ run: startupSlots.registerVersioning() });
     registry
       .find(MarketingTrackingService)
       .initialize()
       .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
-    await startupSlots.registerUserInfos((user) => AppConfig._setupOrttoWithIdentify(user));
-    if (registry.find(TokenService).loginResponse) {
-      await startupSlots.registerUserGoal();
-      await startupSlots.registerUserTraining();
+    steps.push({
+      run: startupSlots.registerUserInfos((user) => AppConfig._setupOrttoWithIdentify(user)),
+      registers: userKey,
+    });
+    if (signedIn) {
+      const goals = startupSlots.registerUserGoal();
+      steps.push({ run: goals, registers: goalKey });
+      steps.push({ run: goals.then(() => startupSlots.registerUserTraining()), registers: trainingKey });
     }
+    await AppConfig._settleInOrder(steps);
+  }
+
+  /**
+   * Waits for every step, then fails as the steps run one after another would have: with the first failure
+   * in their order, and without the services of the steps after it, which would not have run.
+   */
+  private static async _settleInOrder(
+    steps: readonly { readonly run: Promise<void>; readonly registers?: ServiceKey<unknown> }[],
+  ): Promise<void> {
+    const outcomes = await Promise.allSettled(steps.map((step) => step.run));
+    const failedAt = outcomes.findIndex((outcome) => outcome.status === 'rejected');
+    const failed = outcomes[failedAt];
+    if (failed?.status !== 'rejected') return;
+    for (const step of steps.slice(failedAt + 1)) {
+      if (step.registers) registry.delete(step.registers, { force: true });
+    }
+    throw failed.reason;
   }
 
   /** Tells the marketing-automation service who the user is, with the push token, and hands it push messages. */

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { TrainingScreen } from '@/features/training';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { RouteName } from '@/navigation/routes';
 
@@ -74,7 +73,7 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   diaryGoalWeeks: notBuilt('Semaines de l’objectif'),
   diaryGoalWeekSessions: notBuilt('Séances de la semaine'),
   diaryProgressDetail: notBuilt('Détail de la progression'),
-  training: screen(TrainingScreen),
+  training: lazyScreen(() => import('@/features/training').then((m) => m.TrainingScreen)),
   trainingArticle: notBuilt('Article'),
   trainingOrvaneWeek: notBuilt('Semaine d’entraînement'),
   trainingSessionDetail: lazyScreen(() => import('@/features/session').then((m) => m.TrainingSessionScreen)),
@@ -146,3 +145,9 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   preferencesNotifications: notBuilt('Notifications'),
   admin: lazyScreen(() => import('@/features/admin').then((m) => m.AdminScreen)),
 };
+
+/** Starts loading a lazy screen's chunk ahead of its route; a failure is left to the route's own load. */
+export function preloadScreen(name: RoutedName): void {
+  const screen = routeScreens[name];
+  if (screen.kind === 'lazy') screen.load().catch(() => undefined);
+}

@@ -4,6 +4,7 @@ import { TabNavigation } from '@/navigation/tab_navigation';
 import { RouterProvider } from 'react-router';
 import { AppNavigation } from '@/navigation/navigation';
 import { AppRouterConfig } from './router';
+import { routeScreens } from './route_screens';
 import { routePage, startShell, stopShell, tabButton } from './testing/shell_harness';
 
 afterEach(stopShell);
@@ -16,6 +17,18 @@ describe('where the app opens', () => {
     expect(await routePage('landing')).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Onglets' })).toBeNull();
     expect(analytics.events).toEqual([]);
+  });
+
+  test.each([
+    ['a signed-out user', 'signedOut', 'landing'],
+    ['a runner in the questionnaire', 'inQuestionnaire', 'onboardingPersonalInfos'],
+  ] as const)('%s, sent away from the training tab, never loads its chunk', async (_, login, page) => {
+    const training = routeScreens.training;
+    if (training.kind !== 'lazy') throw new Error('The training tab is expected in a chunk of its own');
+    const loadTraining = vi.spyOn(training, 'load');
+    await startShell({ login });
+    expect(await routePage(page)).toBeInTheDocument();
+    expect(loadTraining).not.toHaveBeenCalled();
   });
 
   test('a signed-in runner opens on the training tab, with its page view', async () => {

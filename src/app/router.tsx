@@ -182,11 +182,28 @@ export class AppRouterConfig {
    * link, and only its bare root stands for "no link".
    */
   private _startLocation(initialLink: string | null): string | null {
-    if (initialLink) return locationOfLink(this._sanitizeInitialLink(initialLink));
+    if (initialLink)
+      return this._pastTrainingRedirect(locationOfLink(this._sanitizeInitialLink(initialLink)));
     if (this.options.history === 'memory' || window.location.pathname === '/') {
-      return this._sanitizeInitialLink(null);
+      return this._pastTrainingRedirect(this._sanitizeInitialLink(null));
     }
     return null;
+  }
+
+  /**
+   * A start on the training tab that the redirect rule would send elsewhere (signed out, in the
+   * questionnaire) starts where it would be sent: the tab's chunk is then not fetched for nothing.
+   */
+  private _pastTrainingRedirect(location: string): string {
+    if (location !== Routes.training.fullPath) return location;
+    return (
+      redirectRule({
+        pattern: location,
+        signedIn: this.tokenService.loginResponse !== null,
+        onboarded: this.tokenService.isOnboarded,
+        admin: this.tokenService.isAdmin,
+      }).redirectTo ?? location
+    );
   }
 
   private _applyStart(start: string | null): void {

@@ -32,7 +32,11 @@ export interface StartupSlots {
   registerUserTraining(): Promise<void>;
   /** The signed-in user's id held by the user session service, for the attribution service. */
   signedInUserId(): string | null | undefined;
-  /** Deleted with force by `AppConfig.resetDependencies`, in this order (the session services). */
+  /**
+   * The session services, as registered by `registerUserInfos`, `registerUserGoal` and
+   * `registerUserTraining` in this order: deleted with force by `AppConfig.resetDependencies`, and those of
+   * the steps after a failed one by start-up.
+   */
   sessionServiceKeys(): readonly ServiceKey<unknown>[];
 }
 

@@ -34,6 +34,54 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   return out;
 }
 
+// Who the runner is: what an error report must not carry, even when the server echoes it back in an answer.
+const personalKeyPattern =
+  /e[-_]?mail|^(first|last|full|given|family|middle|user|nick)[_-]?name$|^username$|phone|birth[_-]?date/i;
+const emailPattern = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+
+export function isPersonalKey(key: string): boolean {
+  return personalKeyPattern.test(key);
+}
+
+/** A text with its secrets and any e-mail address masked. */
+export function redactPersonalText(text: string): string {
+  return redactText(text).replace(emailPattern, redacted);
+}
+
+/**
+ * A value for an error report: secrets as `redactSecrets` masks them, and every value held under a key that
+ * names the runner (e-mail, first and last name, phone, birth date), plus any e-mail address within a text.
+ * It works on the structure, so it must run before the value is written out as JSON text.
+ */
+export function redactPersonalData(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactPersonalText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 8) return '[…]';
+  if (Array.isArray(value)) return value.map((item) => redactPersonalData(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const masked = (isSecretKey(key) || isPersonalKey(key)) && item !== null && item !== undefined;
+    out[key] = masked ? redacted : redactPersonalData(item, depth + 1);
+  }
+  return out;
+}
+
+/**
+ * A body received as text for an error report: a JSON text is masked as a structure and written out again, any
+ * other text (an HTML page) has its secrets and e-mail addresses masked.
+ */
+export function redactPersonalBodyText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(redactPersonalData(JSON.parse(trimmed)));
+    } catch {
+      // Not JSON after all: masked as a text below.
+    }
+  }
+  return redactPersonalText(text);
+}
+
 // Query names whose values are credentials: the geocoding access token, Garmin's OAuth pair and the codes.
 const secretQueryNames = new Set([
   'access_token',

@@ -67,8 +67,9 @@ test.each([
 
 test('the user and the goals start together, without waiting for one another', async () => {
   const refreshing = AppDataUtils.refreshAppData();
-  await vi.waitFor(() => expect(stand.sent()).toEqual(expect.arrayContaining([user, goals])));
-  expect(stand.sent().slice(0, 2).sort()).toEqual([goals, user].sort());
+  await vi.waitFor(() => expect(stand.sent()).toEqual(expect.arrayContaining([user, goals, races])));
+  // The goals' store asks for its goals and its races together.
+  expect(stand.sent().slice(0, 3).sort()).toEqual([goals, races, user].sort());
   await refreshing;
 });
 

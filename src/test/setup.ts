@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetRegistry } from '@/core/registry';
+
+// Lazy chunks (the Markdown reader, the calendars) are compiled on their first import, which can take over a
+// second on a busy machine: the waits for what they show allow for it.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

@@ -11,6 +11,8 @@ export interface Fault {
   readonly delayMs?: number;
   /** Close the connection without any answer. */
   readonly drop?: boolean;
+  /** With `status`: the answer also quotes the request's body under "request", as some servers do when refusing. */
+  readonly echoBody?: boolean;
 }
 
 /** One request as the stand-in received it. */

@@ -142,6 +142,20 @@ describe('a stand-in on the fixtures dates', () => {
     expect((await call('/mobile-versions')).status).toBe(200);
   });
 
+  test('a fault that echoes the body quotes the refused request in its answer', async () => {
+    server.controls.queueFault({ path: '/account/create', status: 500, echoBody: true });
+
+    const answer = await call('/account/create', { method: 'POST', ...json({ email: 'a@b.fr' }) });
+
+    expect(answer.status).toBe(500);
+    expect(await answer.json()).toEqual({
+      code: 500,
+      reason: 'Fault',
+      errorCode: 'FAULT',
+      request: { email: 'a@b.fr' },
+    });
+  });
+
   test('a dropped connection gives no answer at all', async () => {
     server.controls.queueFault({ path: '/mobile-versions', drop: true });
 

@@ -276,12 +276,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         return;
       }
       if (fault.status !== undefined) {
+        const answer =
+          fault.body === undefined ? { code: fault.status, reason: 'Fault', errorCode: 'FAULT' } : fault.body;
         return send(request, response, {
           status: fault.status,
-          body:
-            fault.body === undefined
-              ? { code: fault.status, reason: 'Fault', errorCode: 'FAULT' }
-              : fault.body,
+          body: fault.echoBody ? { ...(answer as object), request: body ?? null } : answer,
         });
       }
     }

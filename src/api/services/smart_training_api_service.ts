@@ -39,6 +39,33 @@ import { real, type QueryParams } from '../query_serialiser';
 /** An instant as the server's query parameters take it: whole epoch milliseconds. */
 const epoch = (ms: number) => Math.trunc(ms);
 
+/** A week the server sent that could not be read, with its date when it had one. */
+export interface UnreadableWeek {
+  readonly weekDate: number | null;
+  readonly error: unknown;
+}
+
+export interface WeeksRead {
+  readonly weeks: SmartWeekWithStats[];
+  readonly unreadable: UnreadableWeek[];
+}
+
+function readEachWeek(body: unknown): WeeksRead {
+  if (!Array.isArray(body))
+    throw new TypeError(`expected a JSON array, got ${body === null ? 'null' : typeof body}`);
+  const weeks: SmartWeekWithStats[] = [];
+  const unreadable: UnreadableWeek[] = [];
+  for (const element of body) {
+    try {
+      weeks.push(SmartWeekWithStats.fromJson(element));
+    } catch (error) {
+      const date = (element as { weekDate?: unknown } | null)?.weekDate;
+      unreadable.push({ weekDate: typeof date === 'number' ? date : null, error });
+    }
+  }
+  return { weeks, unreadable };
+}
+
 /**
  * The server's smart-training area: the generated plan, sessions, timeline, goals and secondary races, the date
  * checks, the race times and the results.
@@ -61,6 +88,14 @@ export class SmartTrainingApiService {
       from: epoch(from),
       to: epoch(to),
     });
+  }
+
+  /**
+   * The same weeks, each read on its own: one the app cannot read (a session of an unknown shape) is handed
+   * back apart, with its error, instead of failing the others.
+   */
+  readActiveTraining(from: number, to: number): Promise<WeeksRead> {
+    return this.get('/smart-training/active-training', readEachWeek, { from: epoch(from), to: epoch(to) });
   }
 
   getTrainingsByGoal(goalId: string): Promise<SmartWeekWithStats[]> {

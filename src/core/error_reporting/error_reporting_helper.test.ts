@@ -83,7 +83,7 @@ describe('reportError', () => {
     ]);
   });
 
-  test('tokens, passwords and keys never reach a report', () => {
+  test('tokens, passwords, keys and e-mail addresses never reach a report', () => {
     ErrorReportingHelper.reportError(new Error(`refresh failed for Bearer ${jwt}`), {
       extraData: {
         token: jwt,
@@ -94,8 +94,12 @@ describe('reportError', () => {
       },
     });
     const text = JSON.stringify(transport.events[0]);
-    for (const secret of [jwt, 'opaque-refresh', 'hunter2', 'pk.secret']) expect(text).not.toContain(secret);
-    expect(transport.events[0].contexts.additional_orvane_data).toMatchObject({ body: { email: 'a@b.fr' } });
+    for (const secret of [jwt, 'opaque-refresh', 'hunter2', 'pk.secret', 'a@b.fr'])
+      expect(text).not.toContain(secret);
+    expect(transport.events[0].contexts.additional_orvane_data).toMatchObject({
+      body: { email: '[redacted]' },
+      api_url: '/geocoding?access_token=[redacted]&q=Lyon',
+    });
   });
 
   test('reporting never throws to its caller, even when the transport fails', async () => {
@@ -119,12 +123,28 @@ test.each([
   });
 });
 
-test('setUser names the user on every later report', async () => {
+test('setUser names the user on every later report, until it is told nobody', async () => {
   ErrorReportingHelper.reportMessage('before');
   await ErrorReportingHelper.setUser('u-42');
   ErrorReportingHelper.reportMessage('after');
   ErrorReportingHelper.reportError(new Error('later'));
-  expect(transport.events.map((e) => e.user)).toEqual([undefined, { id: 'u-42' }, { id: 'u-42' }]);
+  await ErrorReportingHelper.setUser(null);
+  ErrorReportingHelper.reportMessage('signed out');
+  expect(transport.events.map((e) => e.user)).toEqual([undefined, { id: 'u-42' }, { id: 'u-42' }, undefined]);
+});
+
+test('extra data, tags and messages lose what names the runner before they leave', () => {
+  ErrorReportingHelper.reportError(new Error('sign-up of lea@orvane.test failed'), {
+    extraData: { user: { email: 'lea@orvane.test', firstName: 'Léa', password: 'p4ss-w0rd' }, step: 2 },
+    withScope: (scope) => scope.setTag('who', 'lea@orvane.test'),
+  });
+  const [event] = transport.events;
+  expect(event.exceptions[0].value).toBe('sign-up of [redacted] failed');
+  expect(event.tags).toEqual({ who: '[redacted]' });
+  expect(event.contexts.additional_orvane_data).toEqual({
+    user: { email: '[redacted]', firstName: '[redacted]', password: '[redacted]' },
+    step: 2,
+  });
 });
 
 describe('the before-send filter', () => {

@@ -1,6 +1,6 @@
 import { appSettings } from '@/core/app_settings';
 import { devLog } from '@/core/log';
-import { redactSecrets, redactText } from '@/core/redact';
+import { redactPersonalData, redactPersonalText } from '@/core/redact';
 import { EnvelopeReportTransport, parseDsn } from './envelope_report_transport';
 import { logReportTransport } from './log_report_transport';
 import type {
@@ -75,7 +75,7 @@ function exceptionOf(error: unknown, stackTrace: string | null | undefined): Rep
     const stack = stackTrace ?? error.stack;
     return {
       type: error.name || error.constructor.name,
-      value: redactText(error.message),
+      value: redactPersonalText(error.message),
       frames: stack ? parseStack(stack) : undefined,
     };
   }
@@ -83,11 +83,11 @@ function exceptionOf(error: unknown, stackTrace: string | null | undefined): Rep
     error === null ? 'null' : typeof error === 'object' ? error.constructor?.name || 'Object' : typeof error;
   let value: string;
   try {
-    value = typeof error === 'string' ? error : (JSON.stringify(redactSecrets(error)) ?? String(error));
+    value = typeof error === 'string' ? error : (JSON.stringify(redactPersonalData(error)) ?? String(error));
   } catch {
     value = String(error);
   }
-  return { type, value: redactText(value), frames: stackTrace ? parseStack(stackTrace) : undefined };
+  return { type, value: redactPersonalText(value), frames: stackTrace ? parseStack(stackTrace) : undefined };
 }
 
 function exceptionsOf(error: unknown, stackTrace: string | null | undefined): ReportException[] {
@@ -104,10 +104,10 @@ class EventScope implements ReportScope {
   readonly tags: Record<string, string> = {};
   readonly contexts: Record<string, Record<string, unknown>> = {};
   setTag(key: string, value: string) {
-    this.tags[key] = redactText(value);
+    this.tags[key] = redactPersonalText(value);
   }
   setContext(name: string, data: Record<string, unknown>) {
-    this.contexts[name] = redactSecrets(data) as Record<string, unknown>;
+    this.contexts[name] = redactPersonalData(data) as Record<string, unknown>;
   }
 }
 
@@ -166,15 +166,15 @@ export class ErrorReportingHelper {
   static reportMessage(message: string, options: { level?: ReportLevel } = {}): void {
     send({
       ...baseEvent(options.level ?? 'info'),
-      message: redactText(message),
+      message: redactPersonalText(message),
       exceptions: [],
       tags: {},
       contexts: {},
     });
   }
 
-  /** Names the signed-in user on every later report; sign-out doesn't clear it. */
-  static async setUser(userId: string): Promise<void> {
-    client.user = { id: userId };
+  /** Names the signed-in user on every later report; null (a sign-out) stops naming anyone. */
+  static async setUser(userId: string | null): Promise<void> {
+    client.user = userId === null ? undefined : { id: userId };
   }
 }

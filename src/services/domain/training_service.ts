@@ -16,6 +16,11 @@ export class TrainingService extends RegistryService {
     return this.smartTrainingApi.getActiveTraining(from, to);
   }
 
+  /** The weeks, each read on its own: the unreadable ones come apart with their errors. */
+  readActiveTrainingWeeks(from: number, to: number) {
+    return this.smartTrainingApi.readActiveTraining(from, to);
+  }
+
   getTrainingsByGoal(goalId: string) {
     return this.smartTrainingApi.getTrainingsByGoal(goalId);
   }

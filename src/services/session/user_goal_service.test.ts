@@ -29,11 +29,11 @@ function serviceWith(
     },
     getSmartGoalDetailsById: async (id: string) => {
       fetched.push(id);
-      return goalDetails(id);
+      return goalDetails({ id });
     },
     getControlledTrainingsById: async (id: string) => {
       fetched.push(id);
-      return controlledTraining({ _id: id, status: 'coming', date: nextWeek });
+      return controlledTraining({ id: id, status: 'coming', date: nextWeek });
     },
   } as unknown as GoalService;
   return { service: new UserGoalService(goalService), fetched };
@@ -50,7 +50,7 @@ describe('what waits for a result', () => {
     ['in recovery', 'recovery', Date.UTC(2025, 2, 23), true],
     ['coming this week', 'coming', thisWeek, false],
   ])('a goal %s: %s', async (_case, status, competitionDate, expected) => {
-    const goal = activeGoal({ _id: 'g-1', status, competitionDate });
+    const goal = activeGoal({ id: 'g-1', status, competitionDate });
     const { service } = serviceWith([goal]);
     await service.refreshData();
     expect(service.goalToValidate?._id ?? null).toBe(expected ? 'g-1' : null);
@@ -58,9 +58,9 @@ describe('what waits for a result', () => {
 
   test('of two goals to validate, the earlier race wins, whatever the server order', async () => {
     const { service } = serviceWith([
-      activeGoal({ _id: 'late', status: 'done', competitionDate: Date.UTC(2025, 2, 30) }),
-      activeGoal({ _id: 'undated', status: 'recovery', competitionDate: null }),
-      activeGoal({ _id: 'early', status: 'done', competitionDate: Date.UTC(2025, 1, 2) }),
+      activeGoal({ id: 'late', status: 'done', competitionDate: Date.UTC(2025, 2, 30) }),
+      activeGoal({ id: 'undated', status: 'recovery', competitionDate: null }),
+      activeGoal({ id: 'early', status: 'done', competitionDate: Date.UTC(2025, 1, 2) }),
     ]);
     await service.refreshData();
     expect(service.goalToValidate?._id).toBe('early');
@@ -73,13 +73,13 @@ describe('what waits for a result', () => {
     ['done', 'done', Date.UTC(2025, 1, 2), true],
     ['in recovery this week', 'recovery', thisWeek, false],
   ])('a secondary race %s: %s', async (_case, status, date, expected) => {
-    const { service } = serviceWith([], [controlledTraining({ _id: 'r-1', status, date })]);
+    const { service } = serviceWith([], [controlledTraining({ id: 'r-1', status, date })]);
     await service.refreshData();
     expect(service.controlledTrainingToValidate?._id ?? null).toBe(expected ? 'r-1' : null);
   });
 
   test('a failed refresh keeps the values to validate of the previous one', async () => {
-    const goal = activeGoal({ _id: 'g-1', status: 'done', competitionDate: thisWeek });
+    const goal = activeGoal({ id: 'g-1', status: 'done', competitionDate: thisWeek });
     const fail = { races: false };
     const { service } = serviceWith([goal], [], fail);
     await service.refreshData();
@@ -91,6 +91,30 @@ describe('what waits for a result', () => {
   });
 });
 
+test('the goals and the secondary races are asked for together, the goals set before the races answer', async () => {
+  const asked: string[] = [];
+  let answerRaces!: () => void;
+  const goal = activeGoal({ id: 'g-1', status: 'ongoing', competitionDate: nextWeek });
+  const goalService = {
+    getActiveGoals: async () => {
+      asked.push('goals');
+      return [goal];
+    },
+    getActiveControlledTrainings: () => {
+      asked.push('races');
+      return new Promise<never[]>((resolve) => (answerRaces = () => resolve([])));
+    },
+  } satisfies Pick<GoalService, 'getActiveGoals' | 'getActiveControlledTrainings'>;
+  const service = new UserGoalService(goalService as unknown as GoalService);
+  const refreshing = service.refreshData();
+
+  expect(asked).toEqual(['goals', 'races']);
+  await vi.waitFor(() => expect(service.activeGoals).toEqual([goal]));
+  answerRaces();
+  await refreshing;
+  expect(service.activeControlledTrainings).toEqual([]);
+});
+
 describe('the goals the screens ask for', () => {
   test.each([
     ['activeBeginnerGoal ignores a beginner programme still under way', 'activeBeginnerGoal', 'b-done'],
@@ -98,9 +122,9 @@ describe('the goals the screens ask for', () => {
     ['testWeekActiveGoal, whatever its status', 'testWeekActiveGoal', 'tw'],
   ] as const)('%s', async (_case, getter, expected) => {
     const { service } = serviceWith([
-      activeGoal({ _id: 'b-ongoing', goalType: 'beginner', status: 'ongoing' }),
-      activeGoal({ _id: 'tw', goalType: 'test-week', status: 'done' }),
-      activeGoal({ _id: 'b-done', goalType: 'beginner', status: 'done' }),
+      activeGoal({ id: 'b-ongoing', goalType: 'beginner', status: 'ongoing' }),
+      activeGoal({ id: 'tw', goalType: 'test-week', status: 'done' }),
+      activeGoal({ id: 'b-done', goalType: 'beginner', status: 'done' }),
     ]);
     await service.refreshData();
     expect(service[getter]?._id).toBe(expected);
@@ -111,14 +135,14 @@ describe('the goals the screens ask for', () => {
     [['done', 'coming'], true],
     [[], false],
   ])('haveAnyActiveGoal with statuses %j is %s', async (statuses, expected) => {
-    const { service } = serviceWith(statuses.map((status, i) => activeGoal({ _id: `g-${i}`, status })));
+    const { service } = serviceWith(statuses.map((status, i) => activeGoal({ id: `g-${i}`, status })));
     await service.refreshData();
     expect(service.haveAnyActiveGoal).toBe(expected);
   });
 
   test('the competition session is given only while a result is awaited, by kind', async () => {
     const session = { trainingIndex: 3 };
-    const goal = activeGoal({ _id: 'g-1', status: 'done', competitionDate: thisWeek });
+    const goal = activeGoal({ id: 'g-1', status: 'done', competitionDate: thisWeek });
     const withSession = { ...goal, sessionCompetitionInfo: session } as unknown as typeof goal;
     const { service } = serviceWith([withSession]);
     expect(service.getSessionCompetitionForGoal('g-1', 'goal')).toBeNull();

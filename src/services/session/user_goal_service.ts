@@ -97,9 +97,13 @@ export class UserGoalService extends RegistryService {
    */
   async refreshData(): Promise<void> {
     this._reset();
-    const goals = await this._goalService.getActiveGoals();
+    // Both requests go out together; the goals are still set before the races are awaited.
+    const goalsRequest = this._goalService.getActiveGoals();
+    const racesRequest = this._goalService.getActiveControlledTrainings();
+    racesRequest.catch(() => undefined);
+    const goals = await goalsRequest;
     this._setActiveGoals(goals);
-    const races = await this._goalService.getActiveControlledTrainings();
+    const races = await racesRequest;
     this._setActiveControlledTrainings(races);
     this._setToValidate(
       earliest(goals.filter(isGoalToValidate), (goal) => goal.competitionDate),

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { BusinessException } from '@/core/exceptions/business_exception';
 import { captureDevLog } from '@/core/log';
 import { registry } from '@/core/registry';
 import type { SmartWeekWithStats, UserAssiduityResponse } from '@/records';
@@ -146,9 +147,9 @@ function fakeTraining(
     windows,
     getAssiduityStatus: async () => assiduity,
     patchTrainingComeBack: async () => undefined,
-    getActiveTrainingWeeks: async (from: number, to: number) => {
+    readActiveTrainingWeeks: async (from: number, to: number) => {
       windows.push([from, to]);
-      return weeks.filter((w) => w.weekDate >= from && w.weekDate <= to);
+      return { weeks: weeks.filter((w) => w.weekDate >= from && w.weekDate <= to), unreadable: [] };
     },
     getTrainingsByGoal: async () => [],
     ...extra,
@@ -164,7 +165,7 @@ function fakeGoals(goals = [] as ReturnType<typeof activeGoal>[]) {
     getActiveControlledTrainings: async () => [],
     getSmartGoalDetailsById: async (id: string) => {
       fetched.push(id);
-      return goalDetails(id);
+      return goalDetails({ id });
     },
     getControlledTrainingsById: async (id: string) => {
       fetched.push(id);
@@ -245,8 +246,8 @@ describe('the week window', () => {
 
   test('a failed window fetch leaves the empty anchor week, and loadMore then does nothing', async () => {
     const training = fakeTraining([], {
-      getActiveTrainingWeeks: async () => {
-        throw new Error('offline');
+      readActiveTrainingWeeks: async () => {
+        throw new BusinessException({ isNetworkFailure: true });
       },
     });
     const service = await serviceWith(training);
@@ -264,6 +265,71 @@ describe('the week window', () => {
     log.stop();
     expect(log.messages('UserTrainingService')).toEqual(['Load more training Tempo.past']);
     expect(service.isLoading).toBe(false);
+  });
+
+  test.each([
+    [
+      'an answer that cannot be read',
+      fakeTraining([], {
+        readActiveTrainingWeeks: async () => {
+          throw new TypeError('sessions[2].exercisesBlocks is not an array');
+        },
+      }),
+      [],
+      'sessions[2].exercisesBlocks is not an array',
+    ],
+    [
+      'no week at all for a runner with an active goal',
+      fakeTraining([]),
+      [activeGoal({ id: 'g-1', status: 'ongoing', competitionDate: monday + 6 * weekMs })],
+      'No training week around 2025-03-31T00:00:00.000Z for a runner with a goal under way',
+    ],
+  ])(
+    '%s is reported and unreadable, not a connection to check nor a plan yet to start',
+    async (_, training, goals, report) => {
+      const reports = new RecordingReportTransport();
+      await ErrorReportingHelper.init(reports);
+      const service = await serviceWith(training, fakeGoals(goals));
+      await service.refreshData();
+      expect(service.trainingState).toBe(TrainingState.unreadable);
+      expect(reports.events.map((event) => event.message ?? event.exceptions[0]?.value)).toEqual([report]);
+    },
+  );
+
+  test('no week yet for a goal whose plan starts later is the empty week before the start', async () => {
+    const later = activeGoal({ id: 'g-2', status: 'ongoing' });
+    const service = await serviceWith(
+      fakeTraining([]),
+      fakeGoals([{ ...later, startDate: monday + 6 * weekMs }]),
+    );
+    await service.refreshData();
+    expect(service.trainingState).toBe(TrainingState.valid);
+    expect(service.trainingWeeks.map((w) => w.weekDate)).toEqual([monday]);
+  });
+
+  test('an unreadable week is reported and marked, and the weeks around it still show', async () => {
+    const reports = new RecordingReportTransport();
+    await ErrorReportingHelper.init(reports);
+    const broken = monday + weekMs;
+    const training = fakeTraining([], {
+      readActiveTrainingWeeks: async () => ({
+        weeks: [week(monday - weekMs), week(monday)],
+        unreadable: [{ weekDate: broken, error: new TypeError('sessions[1].status is not a status') }],
+      }),
+    });
+    const service = await serviceWith(training);
+    await service.refreshData();
+    expect(service.trainingState).toBe(TrainingState.valid);
+    expect(service.trainingWeeks.map((w) => w.weekDate)).toEqual([monday - weekMs, monday]);
+    expect([service.isWeekUnreadable(broken), service.isWeekUnreadable(monday)]).toEqual([true, false]);
+    expect(reports.events.map((event) => event.exceptions[0]?.value)).toEqual([
+      'Unreadable training week 2025-04-07T00:00:00.000Z',
+    ]);
+
+    // A reload that reads it forgets the mark.
+    training.readActiveTrainingWeeks = async () => ({ weeks: [week(broken)], unreadable: [] });
+    await service.refreshData();
+    expect(service.isWeekUnreadable(broken)).toBe(false);
   });
 
   test('first and last week are only known once the server said there is nothing beyond', async () => {
@@ -348,7 +414,7 @@ describe('the week the training tab shows', () => {
 });
 
 describe('a finished beginner programme', () => {
-  const beginner = activeGoal({ _id: 'b-1', goalType: 'beginner', status: 'done' });
+  const beginner = activeGoal({ id: 'b-1', goalType: 'beginner', status: 'done' });
 
   test('when the plan holds nothing from the anchor on, its own weeks replace the window', async () => {
     const programme = weeksFrom(monday, [-9, -8, -7]).map((d) => week(d, { goalId: 'b-1' }));

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TokenService } from '@/api/token_service';
 import { appEnum, type AppEnumMember } from '@/core/extensions/app_enum';
+import { BusinessException } from '@/core/exceptions/business_exception';
 import { devLog } from '@/core/log';
 import { registry, RegistryService } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
@@ -9,14 +10,25 @@ import {
   SmartWeekWithStats,
   UserAssiduityResponseAssiduity,
   WeekStats,
+  type SmartGoalWithStatsResponse,
   type UserAssiduityResponse,
 } from '@/records';
 import { TrainingService } from '@/services/domain';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { UserGoalService } from './user_goal_service';
 
-/** Where the cache of weeks stands. */
-export const TrainingState = appEnum('TrainingState', ['loading', 'valid', 'beginnerInterrupted', 'error']);
+/**
+ * Where the cache of weeks stands. `error`: the weeks could not be fetched (no answer, a failed status);
+ * `unreadable`: the server answered, but with weeks the app cannot show (an answer it cannot read, or no week
+ * at all for a runner with an active goal), which checking the connection would not mend.
+ */
+export const TrainingState = appEnum('TrainingState', [
+  'loading',
+  'valid',
+  'beginnerInterrupted',
+  'error',
+  'unreadable',
+]);
 export type TrainingState = AppEnumMember<(typeof TrainingState.values)[number]['name']>;
 
 /** Which way `loadMore` loads. */
@@ -65,6 +77,12 @@ function insertByDate(weeks: readonly SmartWeekWithStats[], week: SmartWeekWithS
   return at < 0 ? [...weeks, week] : [...weeks.slice(0, at), week, ...weeks.slice(at)];
 }
 
+/** The goal's plan has started by the end of the week of `weekDate`, and has not ended before it. */
+function goalSpansWeek(goal: SmartGoalWithStatsResponse, weekDate: number): boolean {
+  const end = goal.endDate ?? goal.competitionDate ?? Number.POSITIVE_INFINITY;
+  return goal.startDate < weekDate + weekMs && end >= weekDate;
+}
+
 const comebackStatuses: readonly UserAssiduityResponseAssiduity[] = [
   UserAssiduityResponseAssiduity.inactive,
   UserAssiduityResponseAssiduity.shortAbsence,
@@ -94,6 +112,8 @@ export class UserTrainingService extends RegistryService {
   assiduityStatus: UserAssiduityResponse | null = null;
   isFirstWeekReached = false;
   isLastWeekReached = false;
+  /** Weeks the server sent that could not be read: the tab says so for them, and shows the others. */
+  unreadableWeekDates: readonly number[] = [];
   /** The last week of the finished beginner programme while the state is `beginnerInterrupted`. */
   beginnerLastWeekDate: number | null = null;
 
@@ -109,6 +129,7 @@ export class UserTrainingService extends RegistryService {
       isLoading: observable,
       trainingState: observableRef,
       assiduityStatus: observableRef,
+      unreadableWeekDates: observableRef,
       shownWeekDate: observable,
       showWeek: action,
       _set: action,
@@ -153,13 +174,15 @@ export class UserTrainingService extends RegistryService {
    * The week that starts at `weekDate`, once the weeks around it are loaded: a reload already under way is
    * waited for, and when it did not bring the week the window around it is reloaded. Null when the server
    * has no such week and no empty one stands in for it (a finished beginner programme shows its own
-   * weeks). Failures are `refreshData`'s.
+   * weeks), or when the server's answer for it could not be read. Failures are `refreshData`'s.
    */
   async loadAround(weekDate: number): Promise<SmartWeekWithStats | null> {
     // Its failure is its own caller's; this load goes on with what it left.
     if (this._refreshing) await this._refreshing.catch(() => undefined);
     const loaded = this.getTrainingWeek(weekDate);
     if (loaded) return loaded;
+    // The server answered with what cannot be shown: asking again at once would bring the same.
+    if (this.trainingState === TrainingState.unreadable || this.isWeekUnreadable(weekDate)) return null;
     await this.refreshData({ weekDate });
     return this.getTrainingWeek(weekDate);
   }
@@ -193,6 +216,11 @@ export class UserTrainingService extends RegistryService {
   async loadTrainingForRange(from: number, to: number): Promise<void> {
     this._reset();
     await this._loadTrainingForRange(from, to);
+  }
+
+  /** The server sent this week, but it could not be read. */
+  isWeekUnreadable(weekDate: number): boolean {
+    return this.unreadableWeekDates.includes(weekDate);
   }
 
   getTrainingWeek(weekDate: number): SmartWeekWithStats | null {
@@ -257,6 +285,19 @@ export class UserTrainingService extends RegistryService {
           return;
         }
         const loaded = this.trainingWeeks;
+        if (
+          loaded.length === 0 &&
+          this.trainingState === TrainingState.valid &&
+          this._userGoalService.activeGoals.some((goal) => goalSpansWeek(goal, anchor))
+        ) {
+          // An active goal whose plan runs through this week always has weeks around it: an empty answer is the
+          // server's fault, not a plan that starts next week.
+          ErrorReportingHelper.reportMessage(
+            `No training week around ${new Date(anchor).toISOString()} for a runner with a goal under way`,
+          );
+          this._set({ trainingState: TrainingState.unreadable });
+          return;
+        }
         if (loaded.length === 0) {
           this._set({
             isFirstWeekReached: true,
@@ -284,7 +325,17 @@ export class UserTrainingService extends RegistryService {
   }
 
   private async _loadTrainingForRange(from: number, to: number): Promise<void> {
-    const weeks = await this._trainingService.getActiveTrainingWeeks(from, to);
+    const { weeks, unreadable } = await this._trainingService.readActiveTrainingWeeks(from, to);
+    if (unreadable.length > 0) {
+      for (const week of unreadable) {
+        const at = week.weekDate === null ? 'without date' : new Date(week.weekDate).toISOString();
+        ErrorReportingHelper.reportError(new Error(`Unreadable training week ${at}`, { cause: week.error }), {
+          stackTrace: stackOf(week.error),
+        });
+      }
+      const dates = unreadable.flatMap((week) => (week.weekDate === null ? [] : [week.weekDate]));
+      this._set({ unreadableWeekDates: [...this.unreadableWeekDates, ...dates] });
+    }
     if (weeks.length === 0) return;
     await this._loadAssociatedGoals(weeks);
     const all = [...this.trainingWeeks, ...weeks].sort(_sortWeeks);
@@ -320,7 +371,7 @@ export class UserTrainingService extends RegistryService {
   }
 
   private _checkTrainingState(anchor: number): void {
-    if (this.trainingState === TrainingState.error) return;
+    if (this.trainingState === TrainingState.error || this.trainingState === TrainingState.unreadable) return;
     const weeks = this.trainingWeeks;
     const valid =
       weeks.some((week) => week.weekDate === anchor) ||
@@ -349,12 +400,19 @@ export class UserTrainingService extends RegistryService {
       isLastWeekReached: false,
       beginnerLastWeekDate: null,
       trainingWeeks: [],
+      unreadableWeekDates: [],
     });
   }
 
   private _catchException(error: unknown): void {
     log(`Loading the weeks failed: ${String(error)}`);
-    this._set({ trainingState: TrainingState.error });
+    if (error instanceof BusinessException) {
+      this._set({ trainingState: TrainingState.error });
+      return;
+    }
+    // The answer came but could not be read: a fault of ours or the server's, to be reported.
+    ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
+    this._set({ trainingState: TrainingState.unreadable });
   }
 
   private _set(changes: Partial<Pick<UserTrainingService, MutableField>>): void {
@@ -369,4 +427,5 @@ type MutableField =
   | 'assiduityStatus'
   | 'isFirstWeekReached'
   | 'isLastWeekReached'
-  | 'beginnerLastWeekDate';
+  | 'beginnerLastWeekDate'
+  | 'unreadableWeekDates';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException } from '@/core/exceptions';
+import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
 import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
 import { registry } from '@/core/registry';
@@ -37,6 +37,11 @@ export class SignUpScreenController extends BaseController {
   /** Set by the first attempt and by any tap on the box; an unticked line then shows in the error colour. */
   termsTouched = false;
   termsAccepted = false;
+  /**
+   * Why any other attempt failed (the server's reason, or the neutral one when it gave none or never answered),
+   * shown in the red card above the form as the login page does; empty otherwise.
+   */
+  errorMessage = '';
   isFirstNameValid = false;
   isLastNameValid = false;
   isEmailValid = false;
@@ -59,6 +64,7 @@ export class SignUpScreenController extends BaseController {
       serverEmailError: observable,
       termsTouched: observable,
       termsAccepted: observable,
+      errorMessage: observable,
       isFirstNameValid: observable,
       isLastNameValid: observable,
       isEmailValid: observable,
@@ -124,14 +130,17 @@ export class SignUpScreenController extends BaseController {
   }
 
   onFirstNameChanged(_text: string, valid: boolean): void {
+    this.errorMessage = '';
     if (valid !== this.isFirstNameValid) this.isFirstNameValid = valid;
   }
 
   onLastNameChanged(_text: string, valid: boolean): void {
+    this.errorMessage = '';
     if (valid !== this.isLastNameValid) this.isLastNameValid = valid;
   }
 
   onEmailChanged(text: string, valid: boolean): void {
+    this.errorMessage = '';
     if (valid === this.isEmailValid && this.serverEmailError === '') return;
     // The field judged the new text against the refusal it is about to lose: judge it on its own.
     if (this.serverEmailError !== '') valid = TextUtils.isValidEmail(text);
@@ -140,6 +149,7 @@ export class SignUpScreenController extends BaseController {
   }
 
   onPasswordChanged(_text: string, valid: boolean): void {
+    this.errorMessage = '';
     if (valid !== this.isPasswordValid) this.isPasswordValid = valid;
   }
 
@@ -156,7 +166,10 @@ export class SignUpScreenController extends BaseController {
   async _register(): Promise<void> {
     if (this.isLoading) return;
     if (!this._validateForm() || !this.termsAccepted) return;
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = '';
+    });
     this.finishAutofill();
     try {
       await this.accountService().register(
@@ -171,14 +184,16 @@ export class SignUpScreenController extends BaseController {
       if (!(error instanceof BusinessException)) {
         // Nothing else would tell anyone: report it and give the form back.
         ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
-        runInAction(() => (this.isLoading = false));
-        return;
       }
+      const taken = error instanceof BusinessException && error.statusCode === 409;
       runInAction(() => {
         this.isLoading = false;
-        if (error.statusCode === 409) this.serverEmailError = error.reason;
+        if (taken) this.serverEmailError = error.reason;
+        // A refusal, a server fault and a request that never got an answer all leave the account uncreated:
+        // the runner is told so, rather than left before a button that stopped turning.
+        else this.errorMessage = error instanceof BusinessException ? error.reason : defaultBusinessReason;
       });
-      if (error.statusCode === 409) this.formKey.validate();
+      if (taken) this.formKey.validate();
     }
   }
 }

@@ -110,6 +110,8 @@ describe('SignUpScreen against the stand-in', () => {
 
     expect(await screen.findByText(taken)).toBeInTheDocument();
     expect(field('Adresse email')).toHaveAccessibleDescription(taken);
+    // Said once, under the field it is about, not again in the red card.
+    expect(screen.queryByRole('status')).toBeNull();
     expect(createButton()).not.toHaveAttribute('aria-busy');
     expect(stand.reports.events).toEqual([]);
 
@@ -122,26 +124,37 @@ describe('SignUpScreen against the stand-in', () => {
     expect(screen.queryByText(taken)).toBeNull();
   });
 
-  test('another refusal ends the loading without a message and keeps the form', async () => {
-    const user = userEvent.setup();
-    stand.server.controls.queueFault({
-      path: '/account/create',
-      status: 400,
-      body: { reason: 'Refusé', errorCode: 'X' },
-    });
-    const { navigation } = renderAuthScreen(<SignUpScreen />);
+  test.each([
+    [
+      'a refusal shows its reason',
+      { status: 400, body: { reason: 'Adresse refusée', errorCode: 'X' } },
+      'Adresse refusée',
+    ],
+    ['a server fault without reason', { status: 500, body: {} }, 'Une erreur est survenue'],
+    ['a request without any answer', { drop: true }, 'Une erreur est survenue'],
+  ])(
+    '%s in the red card, ends the loading and keeps the form; typing hides it',
+    async (_, fault, message) => {
+      const user = userEvent.setup();
+      stand.server.controls.queueFault({ path: '/account/create', ...fault });
+      const { navigation } = renderAuthScreen(<SignUpScreen />);
 
-    await fillForm(user);
-    await user.click(termsBox());
-    await user.click(createButton());
+      await fillForm(user);
+      await user.click(termsBox());
+      await user.click(createButton());
 
-    await waitFor(() => expect(stand.sent('/account/create')).toHaveLength(1));
-    await waitFor(() => expect(createButton()).not.toHaveAttribute('aria-busy'));
-    expect(screen.queryByText('Refusé')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(field('Prénom')).toHaveValue('Léa');
-    expect(navigation.calls).toEqual([]);
-  });
+      const card = await screen.findByRole('status');
+      expect(card).toHaveTextContent(`Erreur${message}`);
+      expect(createButton()).not.toHaveAttribute('aria-busy');
+      expect(stand.sent('/account/create')).toHaveLength(1);
+      expect(field('Prénom')).toHaveValue('Léa');
+      expect(screen.queryByText(taken)).toBeNull();
+      expect(navigation.calls).toEqual([]);
+
+      await user.type(field('Nom'), 'x');
+      expect(screen.queryByRole('status')).toBeNull();
+    },
+  );
 
   test('a short password handed over by the login page shows its message right after the first build', async () => {
     renderAuthScreen(<SignUpScreen email="lea@orvane.test" password="abcde" />);

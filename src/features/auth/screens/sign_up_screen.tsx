@@ -19,6 +19,7 @@ import {
 import { useNavigation } from '@/navigation/navigation_port';
 import { SignUpScreenController } from '../controllers/sign_up_screen_controller';
 import { AuthPageBody, emailHint, useFinishAutofill } from '../widgets/auth_page_body';
+import { ErrorFeedBackCard } from '../widgets/error_feed_back_card';
 import { openTOSModal } from '../widgets/open_tos_modal';
 
 export interface SignUpScreenProps {
@@ -59,6 +60,12 @@ export const SignUpScreen = observer(function SignUpScreen({ email, password }: 
   const form = (
     <>
       <Gap size={16} />
+      {state.errorMessage !== '' && (
+        <>
+          <ErrorFeedBackCard message={state.errorMessage.trim()} />
+          <Gap size={16} />
+        </>
+      )}
       <FormInputField
         label="Prénom"
         hint="Camille"

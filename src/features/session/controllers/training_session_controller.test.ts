@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import {
   controlledTraining,
@@ -12,11 +11,49 @@ import {
   weekAt,
   type SessionSpec,
 } from '../testing/session_fixtures';
+import type {
+  GenerationWaitOptions,
+  WebsocketTrainingService,
+} from '@/services/websocket/websocket_training_service';
 import { TrainingSessionController } from './training_session_controller';
 
-async function started(plan: FakeSessionPlan, spec: SessionSpec, options: { weekId?: string } = {}) {
+/** The generation wait holding the write's answer until the test gives it. */
+class HeldWait implements Pick<WebsocketTrainingService, 'awaitGenerationAndRefresh' | 'isWriting'> {
+  isWriting = false;
+  readonly options: GenerationWaitOptions[] = [];
+  private release: () => void = () => undefined;
+
+  answer(): void {
+    this.release();
+  }
+
+  async awaitGenerationAndRefresh<T>(
+    apiCall: () => Promise<T>,
+    _: unknown,
+    options: GenerationWaitOptions = {},
+  ) {
+    this.options.push(options);
+    this.isWriting = true;
+    await new Promise<void>((resolve) => (this.release = resolve));
+    try {
+      return await apiCall();
+    } finally {
+      this.isWriting = false;
+    }
+  }
+}
+
+async function started(
+  plan: FakeSessionPlan,
+  spec: SessionSpec,
+  { waits, ...options }: { weekId?: string; waits?: HeldWait } = {},
+) {
   await plan.userTrainingService.refreshData({ weekDate: spec.weekDate ?? thisWeek });
-  const controller = new TrainingSessionController(session(spec), { ...plan.dependencies, ...options });
+  const controller = new TrainingSessionController(session(spec), {
+    ...plan.dependencies,
+    ...options,
+    websocketTrainingService: waits as WebsocketTrainingService | undefined,
+  });
   await controller.onInit();
   return controller;
 }
@@ -171,22 +208,26 @@ describe('TrainingSessionController', () => {
     expect(report).toHaveBeenCalledWith(plan.goalFailure, expect.anything());
   });
 
-  test('cancelTraining puts the session back to do on the server, then reloads the plan around it', async () => {
+  test('a cancellation sends only the cancellation inside the wait, whose end reloads the plan; one tap, one write', async () => {
     const plan = new FakeSessionPlan({
       weeks: [week({ sessions: [{}, { status: 'done', rating: 0 }] })],
       goals: [goalDetails()],
     });
-    const controller = await started(plan, { index: 1, status: 'done', rating: 0 });
+    const waits = new HeldWait();
+    const controller = await started(plan, { index: 1, status: 'done', rating: 0 }, { waits });
     const refresh = vi.spyOn(plan.userTrainingService, 'refreshData');
 
-    const cancelling = controller.cancelTraining();
-    expect(controller.isLoading).toBe(true);
-    await cancelling;
+    const sending = controller.sendCancellation({ onComplete: () => undefined });
+    expect(controller.isWriteInFlight).toBe(true);
+    await controller.sendCancellation({ onComplete: () => undefined });
+    waits.answer();
+    await sending;
 
-    expect(plan.calls).toContain(`cancel week-${thisWeek} 1`);
-    expect(refresh).toHaveBeenCalledWith({ weekDate: thisWeek });
-    expect(controller.isLoading).toBe(false);
-    await when(() => controller.session.status.value === 'todo');
+    expect(plan.calls.filter((call) => call.startsWith('cancel'))).toEqual([`cancel week-${thisWeek} 1`]);
+    expect(waits.options).toEqual([{ visualMode: undefined, failedWriteTitle: 'Séance non enregistrée' }]);
+    // A reload that fails after an applied cancellation must not make it look failed, nor send it again.
+    expect(refresh).not.toHaveBeenCalled();
+    expect([controller.isWriteInFlight, controller.isLoading]).toEqual([false, false]);
   });
 
   test('a failed cancellation reaches the caller and lifts the placeholder', async () => {

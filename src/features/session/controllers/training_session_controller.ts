@@ -154,7 +154,8 @@ export class TrainingSessionController extends BaseController {
 
   /** The plan could not be reloaded (after a write, or a pull): what the screen shows may be stale. */
   get reloadFailed(): boolean {
-    return this._userTrainingService.trainingState === TrainingState.error;
+    const state = this._userTrainingService.trainingState;
+    return state === TrainingState.error || state === TrainingState.unreadable;
   }
 
   /** One tap, one write: the cancel and redo buttons wait for the answer of the one sent. */

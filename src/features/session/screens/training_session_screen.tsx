@@ -5,11 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { MarkdownText, openLinkSheet, type MarkdownLook } from '@/features/articles';
 import {
   AppColors,
   CustomSliverAppBar,
-  cssColor,
   FeedBackCard,
   HomeScaffold,
   Icon,
@@ -28,6 +26,7 @@ import { SessionAnalytics } from '../controllers/session_analytics';
 import { TrainingSessionController } from '../controllers/training_session_controller';
 import { CoachAdvice } from '../widgets/coach_advice';
 import { SessionExerciseBlock } from '../widgets/session_exercise_block';
+import { SessionDescriptionText } from '../widgets/session_description_text';
 import { SessionHeader } from '../widgets/session_header';
 import { TrainingSessionShimmer } from '../widgets/training_session_shimmer';
 import { SessionRaceCard } from '../widgets/session_race_card';
@@ -44,18 +43,7 @@ const headerPictures: Readonly<Record<string, AssetPath>> = {
   road: 'assets/images/header/runner.png',
 };
 
-const { titleLarge, titleMedium } = ThemeApp.themeData.textTheme;
-const descriptionLook: MarkdownLook = {
-  headings: {
-    h1: textCss(titleLarge),
-    h2: textCss(titleMedium),
-    h3: textCss(TextThemeExtended.bodySemi),
-  },
-  paragraph: textCss(TextThemeExtended.body),
-  em: { fontStyle: 'italic' },
-  strong: { fontWeight: 700 },
-  link: { fontStyle: 'italic', color: cssColor(AppColors.orange), textDecoration: 'none' },
-};
+const { titleMedium } = ThemeApp.themeData.textTheme;
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 };
 
@@ -102,11 +90,7 @@ function SessionBody({ controller }: { controller: TrainingSessionController }) 
       <ReloadFailedCard controller={controller} />
       <SessionHeader session={session} />
       <MainDivider />
-      <MarkdownText
-        text={session.description}
-        look={descriptionLook}
-        onLink={(title, target) => void openLinkSheet(title, target)}
-      />
+      <SessionDescriptionText markdown={session.description} />
       {(isDone || isSkipped) && (
         <>
           {isDone ? (

@@ -1,4 +1,4 @@
-import { session, type SessionSpec } from '../testing/training_fixtures';
+import { session, type SessionSpec } from '@/test/builders/plan_builders';
 import { sortSessions } from './sort_sessions';
 
 const doneOk: SessionSpec = { status: 'done', rating: 4 };

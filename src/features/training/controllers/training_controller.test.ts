@@ -1,3 +1,4 @@
+import { BusinessException } from '@/core/exceptions/business_exception';
 import { autorun } from 'mobx';
 import type { UserExperienceService } from '@/services/user_experience_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
@@ -13,7 +14,7 @@ import {
   user,
   week,
   weekAt,
-} from '../testing/training_fixtures';
+} from '@/test/builders/plan_builders';
 import { TrainingController } from './training_controller';
 import { TrainingHeaderDisplayMode } from './training_header_display_mode';
 
@@ -206,10 +207,10 @@ describe('the week kept by the plan service', () => {
   test('a week still loading when the tab is sent to another never lands over it', async () => {
     const { plan, controller } = await start();
     await controller.onInit();
-    const fetchWeeks = plan.trainingService.getActiveTrainingWeeks.bind(plan.trainingService);
+    const fetchWeeks = plan.trainingService.readActiveTrainingWeeks.bind(plan.trainingService);
     let releaseFar!: () => void;
     const farHeld = new Promise<void>((resolve) => (releaseFar = resolve));
-    plan.trainingService.getActiveTrainingWeeks = async (from: number, to: number) => {
+    plan.trainingService.readActiveTrainingWeeks = async (from: number, to: number) => {
       if (from >= weekAt(10)) await farHeld;
       return fetchWeeks(from, to);
     };
@@ -306,7 +307,7 @@ describe('refreshing and the service state', () => {
 
   test('a failed load of weeks ends in the error state, and a refresh recovers', async () => {
     const { plan, controller } = await start({}, { loaded: false });
-    plan.weeksFailure = new Error('503');
+    plan.weeksFailure = new BusinessException({ statusCode: 503 });
     await controller.onInit();
     await settle();
     expect(controller.trainingState).toBe(TrainingState.error);

@@ -164,6 +164,11 @@ export class TrainingController extends BaseController {
     return this._userGoalService.testWeekActiveGoal?.startDate ?? null;
   }
 
+  /** The server sent the shown week, but it could not be read. */
+  get isWeekUnreadable(): boolean {
+    return this._userTrainingService.isWeekUnreadable(this._weekDate);
+  }
+
   /** A shown week without sessions that is not a break in the plan. */
   get isTrainingEmpty(): boolean {
     const week = this.week;

@@ -1,3 +1,4 @@
+import { BusinessException } from '@/core/exceptions/business_exception';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registry } from '@/core/registry';
 import { AppDataUtils } from '@/services/app_data_utils';
@@ -19,7 +20,7 @@ import {
   user,
   week,
   weekAt,
-} from '../testing/training_fixtures';
+} from '@/test/builders/plan_builders';
 import { RecordingTrainingNavigation } from '../widgets/training_navigation';
 import { TrainingScreen } from './training_screen';
 
@@ -109,7 +110,7 @@ test('a plan that failed to load shows the error with a retry, which recovers', 
   const plan = new FakePlan({ weeks: [mixedWeek()], goals: [goalDetails()] });
   plan.userInfosService.setUser(user());
   registerPlan(plan);
-  plan.weeksFailure = new Error('503');
+  plan.weeksFailure = new BusinessException({ statusCode: 503 });
   await plan.userTrainingService.refreshData().catch(() => undefined);
   renderTraining(<TrainingScreen />);
   expect(
@@ -121,6 +122,21 @@ test('a plan that failed to load shows the error with a retry, which recovers', 
   expect(
     screen.queryByRole('heading', { name: 'Ton entraînement n’a pas pu être chargé' }),
   ).not.toBeInTheDocument();
+});
+
+test('an answer the app cannot read is not sent to the connection, and the retry recovers', async () => {
+  const plan = new FakePlan({ weeks: [mixedWeek()], goals: [goalDetails()] });
+  plan.userInfosService.setUser(user());
+  registerPlan(plan);
+  plan.weeksFailure = new TypeError('weeks[0].sessions is not an array');
+  await plan.userTrainingService.refreshData().catch(() => undefined);
+  renderTraining(<TrainingScreen />);
+  const section = await screen.findByRole('region', { name: 'Entraînement indisponible' });
+  expect(section).toHaveTextContent('Ton entraînement n’a pas pu être affiché');
+  expect(section).not.toHaveTextContent('connexion');
+  plan.weeksFailure = null;
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Réessayer' })));
+  await waitFor(() => expect(cardTitles()).toHaveLength(5));
 });
 
 test.each([

@@ -21,7 +21,12 @@ import { TrainingCardListShimmer } from '../widgets/training_card_list_shimmer';
 import { useController } from '@/core/use_controller';
 import { TrainingController } from '../controllers/training_controller';
 import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
-import { NoTrainingSession, TrainingInterruption, TrainingLoadError } from '../widgets/empty_week_blocks';
+import {
+  NoTrainingSession,
+  TrainingInterruption,
+  TrainingLoadError,
+  UnreadableWeek,
+} from '../widgets/empty_week_blocks';
 import {
   TrainingHeaderFromGoalType,
   TrainingOrvaneWeekHeader,
@@ -144,7 +149,11 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
         controlledTrainingToValidate={controller.controlledTrainingToValidate}
         goalToValidate={controller.goalToValidate}
       />
-      <WeekContent {...deferred} stale={deferred !== shown} />
+      {controller.isWeekUnreadable ? (
+        <UnreadableWeek />
+      ) : (
+        <WeekContent {...deferred} stale={deferred !== shown} />
+      )}
     </div>
   );
 });
@@ -197,7 +206,8 @@ const TrainingTab = observer(function TrainingTab() {
 
   const refresh = useCallback(() => controller.refreshData(), [controller]);
   const pull = usePullToRefresh(scrollRef, refresh);
-  const isError = controller.trainingState === TrainingState.error;
+  const isUnreadable = controller.trainingState === TrainingState.unreadable;
+  const isError = isUnreadable || controller.trainingState === TrainingState.error;
 
   const retry = () => {
     setRetrying(true);
@@ -215,7 +225,11 @@ const TrainingTab = observer(function TrainingTab() {
         bodyBuilder={() => (
           <>
             <PullToRefreshIndicator {...pull} />
-            <TrainingLoadError retrying={retrying || pull.refreshing} onRetry={retry} />
+            <TrainingLoadError
+              retrying={retrying || pull.refreshing}
+              unreadable={isUnreadable}
+              onRetry={retry}
+            />
           </>
         )}
       />

@@ -11,7 +11,7 @@ import type { GoalService, TrainingService } from '@/services/domain';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
-import { assiduity } from './training_fixtures';
+import { assiduity } from '@/test/builders/plan_builders';
 
 export interface FakePlanOptions {
   weeks?: SmartWeekWithStats[];
@@ -48,11 +48,11 @@ export class FakePlan {
     this.controlledTrainings = options.controlledTrainings ?? [];
     this.assiduity = options.assiduity ?? assiduity();
     this.trainingService = {
-      getActiveTrainingWeeks: async (from: number, to: number) => {
+      readActiveTrainingWeeks: async (from: number, to: number) => {
         this.calls.push(`weeks ${from} ${to}`);
         if (this._held) await this._held;
         if (this.weeksFailure) throw this.weeksFailure;
-        return this.weeks.filter((w) => w.weekDate >= from && w.weekDate <= to);
+        return { weeks: this.weeks.filter((w) => w.weekDate >= from && w.weekDate <= to), unreadable: [] };
       },
       getAssiduityStatus: async () => {
         this.calls.push('assiduity');

@@ -1,3 +1,3 @@
 // Test support of the plan, for the features built on it.
-export * from './training_fixtures';
+export * from '@/test/builders/plan_builders';
 export * from './fake_plan';

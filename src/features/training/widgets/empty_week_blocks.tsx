@@ -48,6 +48,23 @@ export function NoTrainingSession() {
   );
 }
 
+/** A week the server sent that the app could not read: reported, and not the runner's connection. */
+export function UnreadableWeek() {
+  return (
+    <section aria-label="Semaine indisponible" style={column}>
+      <div style={{ height: 24 }} />
+      <h2 style={{ ...titleStyle, margin: 0, textAlign: 'center' }}>
+        Cette semaine n’a pas pu être affichée
+      </h2>
+      <div style={{ height: 10 }} />
+      <p style={textStyle}>
+        {'Nous avons été prévenus du problème.\nLes autres semaines restent disponibles.'}
+      </p>
+      <div style={{ height: 60 }} />
+    </section>
+  );
+}
+
 /** A week of a break in the plan. */
 export function TrainingInterruption() {
   return (
@@ -63,16 +80,31 @@ export function TrainingInterruption() {
   );
 }
 
-/** The plan could not be loaded: say so, and offer to try again. */
-export function TrainingLoadError({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+/**
+ * The plan could not be loaded: say so, and offer to try again. An answer the app could not show is not the
+ * runner's connection: it is reported, and the text does not send them to check it.
+ */
+export function TrainingLoadError({
+  retrying,
+  unreadable = false,
+  onRetry,
+}: {
+  retrying: boolean;
+  unreadable?: boolean;
+  onRetry: () => void;
+}) {
   return (
     <section aria-label="Entraînement indisponible" style={column}>
       <div style={{ height: 24 }} />
       <h2 style={{ ...titleStyle, margin: 0, textAlign: 'center' }}>
-        Ton entraînement n’a pas pu être chargé
+        {unreadable ? 'Ton entraînement n’a pas pu être affiché' : 'Ton entraînement n’a pas pu être chargé'}
       </h2>
       <div style={{ height: 10 }} />
-      <p style={textStyle}>{'Vérifie ta connexion internet,\npuis réessaie.'}</p>
+      <p style={textStyle}>
+        {unreadable
+          ? 'Nous avons été prévenus du problème.\nRéessaie dans un moment.'
+          : 'Vérifie ta connexion internet,\npuis réessaie.'}
+      </p>
       <div style={{ height: 24 }} />
       <MainCTAButton label="Réessayer" width={Infinity} isLoading={retrying} onPressed={onRetry} />
     </section>

@@ -1,15 +1,18 @@
-import type { CSSProperties } from 'react';
-import { MarkdownUtils } from '@/core/utils/markdown_utils';
+import { referenceRuns } from '@/core/utils/testing/markdown_reference';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setPlatform } from '@/core/platform/platform';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
-import { descriptionRuns, isPlainText, SessionDescription } from './session_description';
+import {
+  cardDescriptionLength,
+  descriptionRuns,
+  isPlainText,
+  SessionDescription,
+} from './session_description';
 
-const plain: CSSProperties = { fontWeight: 400 };
-const reference = new MarkdownUtils<CSSProperties>(plain, plain, plain, plain);
-const texts = (runs: { text: string }[]) => runs.map((run) => run.text);
+const texts = (runs: readonly ({ text: string } | readonly [string, ...unknown[]])[]) =>
+  runs.map((run) => ('text' in run ? run.text : run[0]));
 
 describe('session descriptions', () => {
   test.each([
@@ -22,7 +25,7 @@ describe('session descriptions', () => {
     '',
   ])('"%s" is read without the parser, as the parser would read it', (text) => {
     expect(isPlainText(text)).toBe(true);
-    expect(texts(descriptionRuns(text))).toEqual(texts(reference.parse(text)));
+    expect(texts(descriptionRuns(text))).toEqual(texts(referenceRuns(text)));
   });
 
   test.each([
@@ -36,7 +39,24 @@ describe('session descriptions', () => {
     ['an indented code block', '    code'],
   ])('%s goes through the parser', (_, text) => {
     expect(isPlainText(text)).toBe(false);
-    expect(texts(descriptionRuns(text))).toEqual(texts(reference.parse(text)));
+    expect(texts(descriptionRuns(text))).toEqual(texts(referenceRuns(text)));
+  });
+});
+
+describe('a huge description', () => {
+  const paragraph = 'Allure **EF** sur tout le parcours, puis *retour au calme*. ';
+  const huge = `${paragraph.repeat(25)}\n\n${paragraph.repeat(40_000)}`;
+
+  test('a card reads only its beginning, cut at a paragraph end, and shows it', () => {
+    const started = performance.now();
+    const runs = descriptionRuns(huge);
+    expect(performance.now() - started).toBeLessThan(100);
+    const shown = texts(runs).join('');
+    expect(shown.length).toBeLessThanOrEqual(cardDescriptionLength);
+    expect(shown).toBe(texts(referenceRuns(paragraph.repeat(25))).join(''));
+
+    renderWithKit(<SessionDescription markdown={huge} />);
+    expect(screen.getAllByText('EF')).toHaveLength(25);
   });
 });
 

@@ -1,7 +1,5 @@
-import type { Nodes } from 'mdast';
-import { fromMarkdown } from 'mdast-util-from-markdown';
 import type { CSSProperties } from 'react';
-import { MarkdownUtils } from '@/core/utils/markdown_utils';
+import { markdownPrefix, MarkdownUtils, type MarkdownNode } from '@/core/utils/markdown_utils';
 import type { TextSpan } from '@/core/utils/text_span';
 import { openLinkSheet } from '@/features/articles';
 import { AppColors, cssColor, textCss, ThemeApp } from '@/kit';
@@ -11,14 +9,16 @@ export interface DescriptionRun extends TextSpan<CSSProperties> {
   readonly href?: string;
 }
 
+/**
+ * How much of a description a card reads. A card shows four lines; the rest of a long (or broken, megabytes
+ * long) description is never drawn, so it is not read either: reading it all froze the tab.
+ */
+export const cardDescriptionLength = 2000;
+
 /** The descriptions' Markdown, keeping where each link leads so that a tap can open it. */
 class DescriptionMarkdown extends MarkdownUtils<CSSProperties> {
-  override parse(text: string): DescriptionRun[] {
-    return this._nodesToText(fromMarkdown(text).children);
-  }
-
   override _nodesToText(
-    nodes: readonly Nodes[],
+    nodes: readonly MarkdownNode[],
     flags: { isBold?: boolean; isItalic?: boolean } = {},
   ): DescriptionRun[] {
     return nodes.flatMap((node): DescriptionRun[] =>
@@ -43,30 +43,31 @@ function parser(): DescriptionMarkdown {
   return markdown;
 }
 
-// The same few descriptions come back at every move between weeks: parse each once.
+// The same few descriptions come back at every move between weeks: read each once.
 const parsed = new Map<string, DescriptionRun[]>();
 const keptDescriptions = 200;
 
 /**
  * A one-line text without any character that Markdown reads as syntax, and not opening a list, a heading or a
- * quote: the parser would give it back as it stands, so it is not worth parsing (it is the costly part of
- * showing a week).
+ * quote: the reader would give it back as it stands, so it is not worth reading.
  */
 export function isPlainText(text: string): boolean {
   return !/[\n\r*_`[\]<>&\\#~|]/.test(text) && !/^(\s{4}|\s*([-+>=]|\d+[.)])(\s|$))/.test(text);
 }
 
+/** The runs a card shows of a description: those of its first part only, when it is long. */
 export function descriptionRuns(text: string): DescriptionRun[] {
-  let runs = parsed.get(text);
+  const shown = markdownPrefix(text, cardDescriptionLength);
+  let runs = parsed.get(shown);
   if (runs) return runs;
-  const trimmed = text.trim();
-  runs = isPlainText(text)
+  const trimmed = shown.trim();
+  runs = isPlainText(shown)
     ? trimmed === ''
       ? []
       : [{ text: trimmed, style: parser().normalStyle }]
-    : parser().parse(text);
+    : parser().parse(shown);
   if (parsed.size >= keptDescriptions) parsed.delete(parsed.keys().next().value!);
-  parsed.set(text, runs);
+  parsed.set(shown, runs);
   return runs;
 }
 

@@ -11,7 +11,7 @@ import {
   week,
   weekAt,
   type WeekSpec,
-} from '../testing/training_fixtures';
+} from '@/test/builders/plan_builders';
 import { shownWeekName, TimelineTrainingNavigation } from './timeline_training_navigation';
 import { WeekCalendar, weekCalendarDays } from './week_calendar';
 

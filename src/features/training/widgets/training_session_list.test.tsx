@@ -13,7 +13,7 @@ import {
   week,
   type SessionSpec,
   type WeekSpec,
-} from '../testing/training_fixtures';
+} from '@/test/builders/plan_builders';
 import { TrainingSessionList } from './training_session_list';
 
 let analytics: RecordingUserExperience;

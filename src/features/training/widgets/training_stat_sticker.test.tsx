@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { AppColors } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { renderTraining } from '../testing/render_training';
-import { session, type SessionSpec } from '../testing/training_fixtures';
+import { session, type SessionSpec } from '@/test/builders/plan_builders';
 import { TrainingStatSticker } from './training_stat_sticker';
 import {
   difficultySticker,

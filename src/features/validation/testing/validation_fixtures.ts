@@ -2,13 +2,12 @@
 // that holds them, and recording stand-ins of the services a validation calls.
 import { RacingNoteModel } from '@/core/extensions/racing_note_model';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
+import { controlledTraining, dayMs, goalDetails, thisWeek, weekMs } from '@/test/builders/plan_builders';
 import {
   AbstractSmartSessionWithStats,
   MarkSmartSessionAsForm,
   MarkSmartSessionAsFormStatus,
-  SmartControlledTrainingEventResponse,
   SmartFeedbackUpdateForm,
-  SmartGoalDetails,
   SmartWeekWithStats,
   type AbstractSmartRacingNoteForm,
   type SmartControlledTrainingEventResponse as Race,
@@ -22,8 +21,7 @@ import type {
 
 type Json = Record<string, unknown>;
 
-/** Monday 31 March 2025, 00:00 UTC. */
-export const thisWeek = Date.UTC(2025, 2, 31);
+export { thisWeek };
 export const weekId = '64e571ae342e4f55354233bf';
 
 export interface NoteShape {
@@ -149,36 +147,19 @@ export function goal({
   goalType = '10km',
   feedback = null,
 }: { id?: string; goalType?: string; feedback?: Json | null } = {}): Goal {
-  return SmartGoalDetails.fromJson({
-    _id: id,
-    startDate: thisWeek - 8 * 7 * 86_400_000,
+  return goalDetails({
+    id,
     goalType,
-    status: 'ongoing',
-    competitionDate: thisWeek + 5 * 86_400_000,
     feedback,
-    weeks: [],
-    cycles: [],
-    isEditable: true,
-    isPostponable: true,
-    isDeletable: true,
-    isCancellable: true,
-    isRestartable: false,
+    startDate: thisWeek - 8 * weekMs,
+    competitionDate: thisWeek + 5 * dayMs,
   });
 }
 
 export const goalFeedback = { trainingRating: 4, trainingComment: 'Bien', _t: 'Default' };
 
 export function race({ id = 'race-1', feedback = null }: { id?: string; feedback?: Json | null } = {}): Race {
-  return SmartControlledTrainingEventResponse.fromJson({
-    _id: id,
-    date: thisWeek + 86_400_000 * 5,
-    trainingType: 'low-priority-race',
-    details: { sport: 'road', raceDist: 10 },
-    feedback,
-    status: 'coming',
-    isPostponable: true,
-    isDeletable: true,
-  });
+  return controlledTraining({ id, feedback, date: thisWeek + 5 * dayMs });
 }
 
 /** What the session screen hands to a validation: the session, its week, its goal and its secondary race. */

@@ -20,7 +20,7 @@ import {
   week,
   type GoalSpec,
   type WeekSpec,
-} from '../../testing/training_fixtures';
+} from '@/test/builders/plan_builders';
 import { registry } from '@/core/registry';
 import { RecordingTrainingNavigation, TrainingNavigationProvider } from '../training_navigation';
 import { TrainingOrvaneWeekHeader, TrainingTestWeekHeader } from './training_headers';

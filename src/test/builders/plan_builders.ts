@@ -161,9 +161,11 @@ export interface GoalSpec {
   goalType?: string;
   status?: string;
   startDate?: number;
-  competitionDate?: number;
+  /** Null for a goal without a date (a programme). */
+  competitionDate?: number | null;
   numberOfWeek?: number;
   event?: Record<string, unknown> | null;
+  feedback?: Record<string, unknown> | null;
 }
 
 function specificData(spec: GoalSpec) {
@@ -187,8 +189,8 @@ export function goalDetails(spec: GoalSpec = {}): SmartGoalDetails {
     endDate: null,
     goalType: spec.goalType ?? '10km',
     status: spec.status ?? 'ongoing',
-    competitionDate: spec.competitionDate ?? weekAt(3) + 6 * dayMs,
-    feedback: null,
+    competitionDate: spec.competitionDate === undefined ? weekAt(3) + 6 * dayMs : spec.competitionDate,
+    feedback: spec.feedback ?? null,
     weeks: [],
     cycles: [],
     isEditable: true,
@@ -206,12 +208,12 @@ export function activeGoal(spec: GoalSpec = {}): SmartGoalWithStatsResponse {
     _id: spec.id ?? 'goal-1',
     startDate: spec.startDate ?? weekAt(-4),
     endDate: null,
-    competitionDate: spec.competitionDate ?? weekAt(3) + 6 * dayMs,
+    competitionDate: spec.competitionDate === undefined ? weekAt(3) + 6 * dayMs : spec.competitionDate,
     goalType: spec.goalType ?? '10km',
     stats: { trainingsCount: 0, trainingsDoneCount: 0, distanceTotal: 0, timeTotal: 0 },
     status: spec.status ?? 'ongoing',
     event: spec.event ?? null,
-    feedback: null,
+    feedback: spec.feedback ?? null,
     specificData: specificData(spec),
   });
 }
@@ -223,6 +225,7 @@ export function controlledTraining(
     date?: number;
     event?: Record<string, unknown> | null;
     raceDist?: number | null;
+    feedback?: Record<string, unknown> | null;
   } = {},
 ): SmartControlledTrainingEventResponse {
   return SmartControlledTrainingEventResponse.fromJson({
@@ -236,7 +239,7 @@ export function controlledTraining(
       raceElevationGain: 40,
       event: spec.event ?? null,
     },
-    feedback: null,
+    feedback: spec.feedback ?? null,
     status: spec.status ?? 'coming',
     isPostponable: true,
     isDeletable: true,

@@ -1,0 +1,248 @@
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  ownLogin,
+  planNow,
+  seedLogin,
+  startOwnStandIn,
+  tapWhenAllowed as tap,
+  test,
+  type Fault,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+import { standInUrl } from './stand_in';
+
+/*
+ * What a runner meets on a failing network or a faulty server, each test against a stand-in of its own so that
+ * its faults reach no other test.
+ */
+
+interface DevLogEntry {
+  readonly name: string;
+  readonly message: string;
+}
+
+type Rewrite = (path: string, body: unknown) => unknown;
+
+/**
+ * Hands the page's requests for the shared stand-in over to `server`. A connection the stand-in drops reaches
+ * the app as a request without answer; `rewrite` may change a JSON answer on its way.
+ */
+async function forward(page: Page, server: StandInServer, rewrite?: Rewrite): Promise<void> {
+  await page.route(`${standInUrl}/**`, async (route) => {
+    const url = new URL(route.request().url().replace(standInUrl, server.url));
+    let response;
+    try {
+      response = await route.fetch({ url: url.href });
+    } catch {
+      await route.abort('connectionreset');
+      return;
+    }
+    const type = response.headers()['content-type'] ?? '';
+    if (!rewrite || !type.includes('json')) {
+      await route.fulfill({ response });
+      return;
+    }
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({
+      status: response.status(),
+      headers,
+      body: JSON.stringify(rewrite(url.pathname, await response.json())),
+    });
+  });
+}
+
+const devLog = (page: Page): Promise<DevLogEntry[]> =>
+  page.evaluate(() => [...(window.orvaneE2e?.devLog() ?? [])]);
+
+/** Starts counting the page's long tasks from its first script on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The long tasks so far, once the page has had two frames to report the last one. */
+async function longTasks(page: Page): Promise<number[]> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+}
+
+let server: StandInServer;
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+});
+test.afterEach(async () => {
+  await server.close();
+});
+
+test.describe('a refresh that gets no answer at start-up', () => {
+  test('keeps the login and offers to try again, which then opens the training tab', async ({
+    page,
+  }, testInfo) => {
+    const login = await ownLogin(server);
+    await forward(page, server);
+    await seedLogin(page, login);
+    await fixClock(page);
+    // The stored login has expired, and the network drops the refresh it calls for.
+    server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
+    server.controls.queueFault({ method: 'PUT', path: '/account/refresh-token/*', drop: true });
+
+    await page.goto('/training');
+
+    await expect(page.getByRole('heading', { name: 'Connexion impossible' })).toBeVisible();
+    await checkScreen(page, testInfo, 'startup-refresh-without-answer.png');
+    await expect(page).not.toHaveURL(/\/landing$/);
+    expect(await page.evaluate(() => localStorage.getItem('orvane.secure.refreshToken'))).toBe(
+      login.refreshToken,
+    );
+
+    await tap(page, 'Réessayer');
+
+    const tabBar = page.getByRole('navigation', { name: 'Onglets' });
+    await expect(tabBar.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
+    await expect(page).toHaveURL(/\/training$/);
+    await checkScreen(page, testInfo, 'startup-retried.png');
+  });
+});
+
+const signUp = { firstName: 'Léa', lastName: 'Vasseur', password: 'une-phrase-longue' };
+
+async function trySignUp(page: Page, email: string): Promise<void> {
+  await page.goto('/landing');
+  await tap(page, 'Créer mon compte');
+  await expect(page.getByRole('heading', { name: 'Création de compte' })).toBeVisible();
+  await page.getByLabel('Prénom').fill(signUp.firstName);
+  await page.getByLabel('Nom', { exact: true }).fill(signUp.lastName);
+  await page.getByLabel('Adresse email').fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(signUp.password);
+  await page.getByRole('checkbox').check();
+  await tap(page, 'Créer un compte');
+}
+
+test.describe('sign-up failures', () => {
+  const cases: { what: string; fault: Omit<Fault, 'path'>; message: string }[] = [
+    { what: 'a server fault', fault: { status: 500, body: {} }, message: 'Une erreur est survenue' },
+    {
+      what: 'a refusal with its reason',
+      fault: { status: 400, body: { reason: 'Cette adresse ne peut pas être utilisée', errorCode: 'X' } },
+      message: 'Cette adresse ne peut pas être utilisée',
+    },
+    { what: 'no answer', fault: { drop: true }, message: 'Une erreur est survenue' },
+  ];
+  for (const { what, fault, message } of cases) {
+    test(`${what} is shown in the red card, and the form stays as typed`, async ({ page }, testInfo) => {
+      await forward(page, server);
+      server.controls.queueFault({ method: 'POST', path: '/account/create', ...fault });
+
+      await trySignUp(page, 'lea.vasseur@orvane.test');
+
+      const card = page.getByRole('status').filter({ hasText: 'Erreur' });
+      await expect(card).toContainText(message);
+      await expect(page.getByRole('button', { name: 'Créer un compte' })).not.toHaveAttribute('aria-busy');
+      await expect(page).toHaveURL(/\/signup$/);
+      await expect(page.getByLabel('Prénom')).toHaveValue(signUp.firstName);
+      await checkScreen(page, testInfo, `sign-up-${what.replace(/\W+/g, '-')}.png`);
+      expect(server.controls.requests().filter((r) => r.path === '/account/create')).toHaveLength(1);
+
+      await page.getByLabel('Prénom').press('End');
+      await page.getByLabel('Prénom').press('Backspace');
+      await expect(card).toHaveCount(0);
+    });
+  }
+
+  test('a server that echoes the refused request puts none of the runner in the error report', async ({
+    page,
+  }, testInfo) => {
+    await forward(page, server);
+    const email = 'lea.vasseur@orvane.test';
+    server.controls.queueFault({
+      method: 'POST',
+      path: '/account/create',
+      status: 500,
+      body: { reason: 'Erreur interne', errorCode: 'INTERNAL' },
+      echoBody: true,
+    });
+
+    await trySignUp(page, email);
+
+    await expect
+      .poll(async () => (await devLog(page)).filter((e) => e.name === 'ErrorReporting').length)
+      .toBe(1);
+    const echoed = server.controls.requests().find((r) => r.path === '/account/create');
+    expect(echoed?.body).toMatchObject({ email, password: signUp.password });
+    const captured = await devLog(page);
+    const reports = captured.filter((e) => e.name === 'ErrorReporting');
+    // The report still tells what failed, and that the server quoted the request.
+    expect(reports[0].message).toContain('/account/create');
+    expect(reports[0].message).toContain('[redacted]');
+    const text = captured.map((e) => `${e.name} ${e.message}`).join('\n');
+    for (const personal of [email, signUp.password, signUp.firstName, signUp.lastName])
+      expect(text).not.toContain(personal);
+    await expect(page.getByRole('status').filter({ hasText: 'Erreur' })).toContainText('Erreur interne');
+    await checkScreen(page, testInfo, 'sign-up-echoed-body.png');
+  });
+});
+
+test.describe('a huge description', () => {
+  test('the tab shows its cards, and the session its description, without a task over 200 ms', async ({
+    page,
+  }, testInfo) => {
+    const paragraph = 'Allure **endurance** sur tout le parcours, puis *retour au calme* en trottinant. ';
+    // Two megabytes of a paragraph the coach wrote again and again, in the first road session of the week on show.
+    const huge = `Commence par **20 min** tranquilles.\n\n${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}`;
+    const week = 7 * 24 * 3600 * 1000;
+    const onShow = (weekDate: number) => weekDate <= planNow.getTime() && weekDate > planNow.getTime() - week;
+    await forward(page, server, (path, body) => {
+      if (path !== '/smart-training/active-training' || !Array.isArray(body)) return body;
+      return body.map((answer) => {
+        if (!onShow(answer.weekDate)) return answer;
+        const at = answer.sessions.findIndex((session: { sport?: string }) => session.sport === 'road');
+        const sessions = answer.sessions.map((session: object, index: number) =>
+          index === at ? { ...session, description: huge } : session,
+        );
+        return { ...answer, sessions };
+      });
+    });
+    await seedLogin(page, await ownLogin(server));
+    await fixClock(page);
+    await watchLongTasks(page);
+
+    // The app starts on another tab, so that what is measured is the training tab showing the week, not the
+    // start of the app on a busy machine.
+    const weeksRead = page.waitForResponse((r) => r.url().includes('/smart-training/active-training'));
+    await page.goto('/goals');
+    const tabBar = page.getByRole('navigation', { name: 'Onglets' });
+    await expect(tabBar).toBeVisible();
+    await weeksRead;
+    await longTasks(page);
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+    await tabBar.getByRole('button', { name: 'Courir' }).click();
+    const card = page.getByRole('article').filter({ hasText: 'Commence par' });
+    await expect(card.getByText('Commence par')).toBeVisible();
+    // Read before the accessibility scan, whose own work in the page is no task of the app.
+    const onTab = await longTasks(page);
+    await checkScreen(page, testInfo, 'training-huge-descriptions.png');
+    expect(Math.max(0, ...onTab), `long tasks on the tab: ${onTab.join(', ')} ms`).toBeLessThan(200);
+
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+    await card.getByRole('button', { name: 'Voir la séance' }).click();
+    await expect(page).toHaveURL(/\/training\/session\/detail$/);
+    await expect(page.getByText('Commence par')).toBeVisible();
+    const onSession = await longTasks(page);
+    await checkScreen(page, testInfo, 'session-huge-description.png');
+    expect(Math.max(0, ...onSession), `long tasks on the session: ${onSession.join(', ')} ms`).toBeLessThan(
+      200,
+    );
+  });
+});

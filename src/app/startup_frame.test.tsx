@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react';
+import { fakeJwt } from '@/api/testing/fake_jwt';
+import { TokenService } from '@/api/token_service';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
+import { registry, resetRegistry } from '@/core/registry';
+import { assetUrl } from '@/kit';
+import { renderWithKit } from '@/kit/testing/render_with_kit';
+import { TabNavigationService } from '@/navigation/tab_navigation_service';
+import { firstRouteOf, StartupFrame } from './startup_frame';
+
+const onboarded = fakeJwt({ userId: 'u-1', onBoarded: true, userStatus: 'user' });
+const inQuestionnaire = fakeJwt({ userId: 'u-1', onBoarded: false, userStatus: 'user' });
+
+async function tokensWith(token: string | null): Promise<TokenService> {
+  const tokens = new TokenService(createFakePlatform().secureStore);
+  await tokens.setAuthToken(token ? { token, refreshToken: 'refresh-1' } : null);
+  return tokens;
+}
+
+beforeEach(() => {
+  resetRegistry();
+  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+});
+
+test.each([
+  ['/', 'an onboarded runner', 'training', onboarded],
+  ['/training', 'an onboarded runner', 'training', onboarded],
+  ['/training', 'no one', 'landing', null],
+  ['/landing', 'no one', 'landing', null],
+  ['/', 'a runner in the questionnaire', 'onboardingPersonalInfos', inQuestionnaire],
+  ['/goals', 'an onboarded runner', 'goals', onboarded],
+  ['/training/orvane-week/1740960000000', 'an onboarded runner', null, onboarded],
+  ['/nowhere', 'an onboarded runner', null, onboarded],
+])('at %s, signed in as %s, the first page is %s', async (pathname, _, expected, token) => {
+  expect(firstRouteOf(pathname, await tokensWith(token))).toBe(expected);
+});
+
+test('the start-up frame shows the tabs, the week header and the cards skeleton', async () => {
+  registry.put(TokenService, await tokensWith(onboarded));
+  registry.put(TabNavigationService, new TabNavigationService());
+  renderWithKit(<StartupFrame pathname="/" />);
+
+  expect(screen.getByRole('navigation', { name: 'Onglets' })).toBeInTheDocument();
+  expect(screen.getByText('Ta semaine avec Orvane')).toBeInTheDocument();
+  expect(screen.getByRole('status', { name: 'Chargement des séances' })).toBeInTheDocument();
+  // The header's picture is fetched before the header shows.
+  const preloaded = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+  expect(preloaded.map((link) => link.getAttribute('href'))).toContain(
+    assetUrl('assets/images/header/trail-v2.png'),
+  );
+});
+
+test('signed out, the start-up frame paints nothing: the landing page waits for the router', async () => {
+  registry.put(TokenService, await tokensWith(null));
+  const { container } = renderWithKit(<StartupFrame pathname="/" />);
+  expect(container).toBeEmptyDOMElement();
+  expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+});

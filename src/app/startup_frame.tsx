@@ -1,0 +1,55 @@
+import { preload } from 'react-dom';
+import { TokenService } from '@/api/token_service';
+import { registry } from '@/core/registry';
+import { ScaffoldWithNavBar } from '@/features/home';
+// From its own file: the feature's index goes with the tab's chunk, which loads while this is on show.
+import { TrainingTabSkeleton } from '@/features/training/widgets/training_tab_skeleton';
+import { assetUrl, type AssetPath } from '@/kit';
+import { redirectRule } from '@/navigation/redirect_rule';
+import { Routes } from '@/navigation/routes';
+import { routeScreens, type RoutedName } from './route_screens';
+
+/**
+ * The route whose page the router will show first for the address `pathname`, after the redirect rule; null
+ * for an address that names no page without parameters.
+ */
+export function firstRouteOf(pathname: string, tokens: TokenService): RoutedName | null {
+  const route = Routes.getRouteByPath(pathname === '/' ? Routes.training.fullPath : pathname);
+  if (!route) return null;
+  const { redirectTo } = redirectRule({
+    pattern: route.fullPath,
+    signedIn: tokens.loginResponse !== null,
+    onboarded: tokens.isOnboarded,
+    admin: tokens.isAdmin,
+  });
+  const shown = redirectTo === undefined ? route : Routes.getRouteByPath(redirectTo);
+  return shown && Object.hasOwn(routeScreens, shown.name) ? (shown.name as RoutedName) : null;
+}
+
+/**
+ * The training tab's header pictures, one of which is the largest thing the tab paints: fetched while the
+ * requests are out, they are there when the header comes instead of costing a round trip after it.
+ */
+const trainingHeaderPictures = [
+  'assets/images/header/runner.png',
+  'assets/images/header/trail_session.png',
+  'assets/images/header/stopwatch.png',
+  'assets/images/header/back-from-injury.gif',
+  'assets/images/header/trail-v2.png',
+  'assets/images/header/welcome.gif',
+] as const satisfies readonly AssetPath[];
+
+/**
+ * What start-up paints once the stored login is read, before any answer: the tab frame with the week's header
+ * and the cards' skeleton when the app opens on the training tab, nothing otherwise (the landing page and
+ * the other pages wait for the router).
+ */
+export function StartupFrame({ pathname }: { readonly pathname: string }) {
+  if (firstRouteOf(pathname, registry.find(TokenService)) !== 'training') return null;
+  for (const picture of trainingHeaderPictures) preload(assetUrl(picture), { as: 'image' });
+  return (
+    <ScaffoldWithNavBar>
+      <TrainingTabSkeleton />
+    </ScaffoldWithNavBar>
+  );
+}
