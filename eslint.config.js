@@ -5,7 +5,16 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', '.e2e-runs', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'],
+    ignores: [
+      'dist',
+      'dist-e2e',
+      '.e2e-runs',
+      'node_modules',
+      'android',
+      'playwright-report',
+      'test-results',
+      'coverage',
+    ],
   },
   js.configs.recommended,
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
