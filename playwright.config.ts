@@ -1,20 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath } from './tools/chromium_path';
 import { APP_PORT, appOrigin, demoPassword, STAND_IN_PORT, standInUrl } from './e2e/stand_in';
-
-/** Debian's Chromium: Playwright's own browser downloads are not reachable from here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-    );
-  }
-}
 
 const PORT = APP_PORT;
 const builtApp = process.env.ORVANE_E2E_BUILD_DIR ?? 'dist-e2e';

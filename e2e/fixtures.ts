@@ -419,3 +419,11 @@ export const test = base.extend<Fixtures>({
     await provide(screensOf(testInfo));
   },
 });
+
+/** The demo plan's road session still to do this week (the fifth of the week), and its waiting screen's caption. */
+export const demoSession = {
+  name: 'Footing de récupération',
+  weekId: '6b45ba58a0bd9df5fc92a1a5',
+  path: '/smart-training/session/6b45ba58a0bd9df5fc92a1a5/4',
+  runnerCaption: 'Génération de tes séances d’entrainement',
+} as const;

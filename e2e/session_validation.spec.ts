@@ -1,5 +1,6 @@
 import {
   checkScreen,
+  demoSession,
   expect,
   fixClock,
   forwardToStandIn,
@@ -21,11 +22,7 @@ import {
  * which greets the app as the server does and says "done" when the test has checked the waiting screen.
  */
 
-/** This week's road session still to do, fifth of the week. */
-const sessionName = 'Footing de récupération';
-const weekId = '6b45ba58a0bd9df5fc92a1a5';
-const sessionPath = `/smart-training/session/${weekId}/4`;
-const runnerCaption = 'Génération de tes séances d’entrainement';
+const { name: sessionName, weekId, path: sessionPath, runnerCaption } = demoSession;
 
 interface Opened {
   readonly server: StandInServer;

@@ -1,5 +1,6 @@
 import {
   checkScreen,
+  demoSession,
   expect,
   fixClock,
   forwardToStandIn,
@@ -23,10 +24,7 @@ import {
  * to swallow this test's upgrade.
  */
 
-const sessionName = 'Footing de récupération';
-const weekId = '6b45ba58a0bd9df5fc92a1a5';
-const sessionPath = `/smart-training/session/${weekId}/4`;
-const runnerCaption = 'Génération de tes séances d’entrainement';
+const { name: sessionName, path: sessionPath, runnerCaption } = demoSession;
 const notSaved = 'Séance non enregistrée';
 const ourFault = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
 /** Longer than the app's 12 s time-out. */

@@ -5,10 +5,10 @@
 // training tab and the minimal page, median of BENCH_RUNS runs (5), then drives the training tab's week moves
 // with the CPU slowed four times. Settings: ORVANE_BENCH_APP_PORT (4190), ORVANE_BENCH_MINIMAL_PORT (4191),
 // CHROME_PATH (Debian's chromium), BENCH_RUNS.
+import { chromiumPath } from '../chromium_path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,19 +34,6 @@ const targets = {
   // After a garbage collection, 60 week moves may leave a little (caches of the weeks seen), not a growing heap.
   heapGrowthBytes: 1024 * 1024,
 };
-
-function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH: install it (apt-get install -y chromium) or set CHROME_PATH.',
-    );
-  }
-}
 
 // Chromium's sandbox cannot start as root; anywhere else it stays on.
 const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -175,7 +162,7 @@ async function paintRuns(label: string, url: string, port: number, before?: () =
 }
 
 async function lighthouseFigures(standIn: StandInServer) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags });
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   try {
     const minimal = await paintRuns('minimal page', `${minimalOrigin}/`, chrome.port);
@@ -209,7 +196,7 @@ function longestTask(trace: Buffer): { longest: number; over: number } {
 }
 
 async function weekMoveProbe(standIn: StandInServer) {
-  const browser = await chromium.launch({ executablePath: chromePath(), args: chromeFlags.slice(1) });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags.slice(1) });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
     await context.addInitScript(storeTokens, await signInTokens(standIn));
