@@ -5,7 +5,7 @@ import { resetRegistry } from '@/core/registry';
 
 // Lazy chunks (the Markdown reader, the calendars) are compiled on their first import, which can take over a
 // second on a busy machine: the waits for what they show allow for it.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 afterEach(() => {
   cleanup();
