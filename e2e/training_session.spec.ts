@@ -93,6 +93,17 @@ async function openSession(page: Page, login: Login, name = sessionName) {
 const actions = (page: Page) => page.getByTestId('session-actions');
 const waitingScreen = (page: Page, caption: string) => page.getByRole('dialog', { name: caption });
 
+/** Cancels the shown session from its actions bar and confirms in the sheet. */
+async function cancelSession(page: Page) {
+  await tap(page, actions(page).getByRole('button', { name: 'Annuler' }));
+  await tap(
+    page,
+    page
+      .getByRole('dialog', { name: 'Annuler ma séance' })
+      .getByRole('button', { name: 'Confirmer l’annulation de ma séance' }),
+  );
+}
+
 test.describe('the session screen', () => {
   test('shows a session to do with its blocks and its actions', async ({
     page,
@@ -176,13 +187,7 @@ test.describe('the session screen', () => {
     await markSession(request, await standIn.login(), 'done');
     const socket = await routeStatusSocket(page);
     await openSession(page, login);
-    await tap(page, actions(page).getByRole('button', { name: 'Annuler' }));
-    await tap(
-      page,
-      page
-        .getByRole('dialog', { name: 'Annuler ma séance' })
-        .getByRole('button', { name: 'Confirmer l’annulation de ma séance' }),
-    );
+    await cancelSession(page);
     await expect(waitingScreen(page, runnerCaption)).toBeVisible();
     socket.send('done');
     await expect(waitingScreen(page, runnerCaption)).toBeHidden();
@@ -208,13 +213,7 @@ test.describe('the session screen', () => {
     await routeStatusSocket(page);
     await openSession(page, login);
 
-    await tap(page, actions(page).getByRole('button', { name: 'Annuler' }));
-    await tap(
-      page,
-      page
-        .getByRole('dialog', { name: 'Annuler ma séance' })
-        .getByRole('button', { name: 'Confirmer l’annulation de ma séance' }),
-    );
+    await cancelSession(page);
     await expect(waitingScreen(page, runnerCaption)).toBeVisible();
     await page.clock.fastForward(11_000);
     await expect(waitingScreen(page, runnerCaption)).toBeVisible();

@@ -41,12 +41,7 @@ export function ControllerScope({ controller, children }: { controller: object; 
 
 /** The nearest controller of type `key` provided above this widget; throws when there is none. */
 export function useScopedController<T>(key: ServiceKey<T>): T {
-  const found = useOptionalScopedController(key);
-  if (found === null) throw new Error(`No ${key.name} above this widget`);
-  return found;
-}
-
-export function useOptionalScopedController<T>(key: ServiceKey<T>): T | null {
-  const chain = useContext(ScopeContext);
-  return (chain.find((controller) => controller instanceof key) as T | undefined) ?? null;
+  const found = useContext(ScopeContext).find((controller) => controller instanceof key);
+  if (found === undefined) throw new Error(`No ${key.name} above this widget`);
+  return found as T;
 }

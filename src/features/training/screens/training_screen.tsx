@@ -17,7 +17,7 @@ import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
-import { TrainingCardListShimmer } from '../widgets/training_card_list_shimmer';
+import { SessionsSkeleton, weekHeaderTexts } from '../widgets/training_tab_skeleton';
 import { useController } from '@/core/use_controller';
 import { TrainingController } from '../controllers/training_controller';
 import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
@@ -127,11 +127,7 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
   // answer at once, and no task of a move blocks the page (the old cards are dimmed meanwhile).
   const deferred = useDeferredValue(shown);
   if (controller.isLoading) {
-    return (
-      <div role="status" aria-busy="true" aria-label="Chargement des séances" data-testid="training-skeleton">
-        <TrainingCardListShimmer />
-      </div>
-    );
+    return <SessionsSkeleton />;
   }
   const hideNavigation =
     controller.isInWeekFromGoalType(SmartGoalDetailsGoalType.testWeek) &&
@@ -157,11 +153,6 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
     </div>
   );
 });
-
-const weekHeaderTexts = {
-  subtitle: "L'essentiel de l'entrainement de cette semaine",
-  title: 'Ta semaine avec Orvane',
-} as const;
 
 /**
  * The training tab: the header of the moment, the week navigation and the cards of the shown week. Without

@@ -14,6 +14,7 @@ import { UserExperienceEventTag } from '@/services/user_experience_service';
 import type { TrainingController } from '../../controllers/training_controller';
 import { TrainingAnalytics } from '../training_analytics';
 import { useTrainingNavigation } from '../training_navigation';
+import { weekHeaderTexts } from '../training_tab_skeleton';
 import { HeaderArrow, HeaderDateRow, HideVideoButton, openArticle } from './header_pieces';
 import { TrainingGifHeader } from './training_gif_header';
 
@@ -56,8 +57,7 @@ export const TrainingOrvaneWeekHeader = observer(function TrainingOrvaneWeekHead
       : undefined;
   return (
     <CustomSliverAppBar.fromPrimary
-      subtitle="L'essentiel de l'entrainement de cette semaine"
-      title="Ta semaine avec Orvane"
+      {...weekHeaderTexts}
       isLoading={controller.isLoading}
       backgroundImage={mindsetImageOf(controller)}
       bottomHeader={<HeaderDateRow controller={controller} />}
