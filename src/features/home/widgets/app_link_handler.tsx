@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { AppNavigation, matchLocation } from '@/navigation/navigation';
 import { platform } from '@/core/platform/platform';
 import { isValidPathParameter } from '@/navigation/route_arguments';
@@ -39,7 +39,9 @@ export function handleAppLink(link: string | null): void {
  * arrives while signed out is not this handler's.
  */
 export function AppLinkHandler({ children }: { children: ReactNode }) {
-  useEffect(
+  // A layout effect: the subscription ends in the very commit that takes the frame off the screen, not in a
+  // later passive pass during which a link could still reach a frame already gone.
+  useLayoutEffect(
     () =>
       platform().appLinks.onLink(handleAppLink, (error) =>
         devLog('AppLinks', `link stream error ignored: ${String(error)}`),
