@@ -205,6 +205,8 @@ test('own figures with "Séance non réussie" send the reason and the runner’s
   // A failed session is not shared.
   await expect(page.getByRole('button', { name: 'Partager ma séance' })).toBeHidden();
   await saveScreenshot(page, testInfo, 'manual-confirmation.png');
+  // The clock runs on: a slow run reaches the request's second before this tap, so it is always met first.
+  await dismissNotificationRequest(page);
   await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
   await expect(card(page).getByRole('img', { name: 'Séance non réussie' })).toBeAttached();
 });

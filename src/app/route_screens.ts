@@ -37,54 +37,102 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   login: lazyScreen(() => import('@/features/auth').then((m) => m.LoginScreen)),
   signup: lazyScreen(() => import('@/features/auth').then((m) => m.SignUpScreen)),
   forgotPassword: lazyScreen(() => import('@/features/auth').then((m) => m.ForgetPasswordScreen)),
-  onboardingPersonalInfos: notBuilt('Informations personnelles'),
-  onboardingRunnerExperienceLanding: notBuilt('Ton expérience de coureur'),
-  onboardingRunnerExperienceBeginner: notBuilt('Débuter la course à pied'),
-  onboardingRunnerExperienceConfirmed: notBuilt('Coureur confirmé'),
-  onboardingTraining: notBuilt('Tes entraînements'),
-  onboardingInjuries: notBuilt('Tes blessures'),
-  onboardingGoals: notBuilt('Tes objectifs'),
-  onboardingPersonalRecords: notBuilt('Tes records'),
-  onboardingResultsLanding: notBuilt('Tes résultats'),
-  onboardingResultsRecap: notBuilt('Récapitulatif de tes résultats'),
-  onboardingResultData: notBuilt('Données du résultat'),
-  onboardingResultEnvironment: notBuilt('Conditions de la course'),
-  goals: notBuilt('Objectifs'),
-  showMainGoal: notBuilt('Objectif principal'),
-  cancelMainGoal: notBuilt('Abandonner l’objectif principal'),
-  deleteMainGoal: notBuilt('Supprimer l’objectif principal'),
-  completeMainGoalData: notBuilt('Résultat de l’objectif'),
-  completeMainGoalEnvironment: notBuilt('Conditions de la course'),
-  completeMainGoalFeedback: notBuilt('Ton ressenti'),
-  completeMainGoalRecap: notBuilt('Récapitulatif de l’objectif'),
-  postponeMainGoalConfirm: notBuilt('Reporter l’objectif principal'),
-  restartGoal: notBuilt('Reprendre l’objectif'),
-  showSecondaryGoal: notBuilt('Objectif secondaire'),
-  cancelSecondaryGoal: notBuilt('Supprimer l’objectif secondaire'),
-  postponeSecondaryGoalConfirm: notBuilt('Reporter l’objectif secondaire'),
+  onboardingPersonalInfos: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.PersonalInfosScreen),
+  ),
+  onboardingRunnerExperienceLanding: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.RunnerExperienceLandingScreen),
+  ),
+  onboardingRunnerExperienceBeginner: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.RunnerExperienceBeginnerScreen),
+  ),
+  onboardingRunnerExperienceConfirmed: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.RunnerExperienceConfirmedScreen),
+  ),
+  onboardingTraining: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.OnboardingTrainingScreen),
+  ),
+  onboardingInjuries: lazyScreen(() => import('@/features/onboarding').then((m) => m.InjuriesScreen)),
+  onboardingGoals: lazyScreen(() => import('@/features/onboarding').then((m) => m.OnboardingGoalsScreen)),
+  onboardingPersonalRecords: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.PersonalRecordsScreen),
+  ),
+  onboardingResultsLanding: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.OnboardingResultsLandingScreen),
+  ),
+  onboardingResultsRecap: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.OnboardingResultsRecapScreen),
+  ),
+  onboardingResultData: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.OnboardingResultDataScreen),
+  ),
+  onboardingResultEnvironment: lazyScreen(() =>
+    import('@/features/onboarding').then((m) => m.OnboardingResultEnvironmentScreen),
+  ),
+  goals: lazyScreen(() => import('@/features/goals').then((m) => m.GoalsScreen)),
+  showMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.MainGoalDetailsScreen)),
+  cancelMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.CancelMainGoalScreen)),
+  deleteMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.DeleteMainGoalScreen)),
+  completeMainGoalData: lazyScreen(() =>
+    import('@/features/goal_completion').then((m) => m.GoalCompleteDataScreen),
+  ),
+  completeMainGoalEnvironment: lazyScreen(() =>
+    import('@/features/goal_completion').then((m) => m.GoalCompleteEnvironmentScreen),
+  ),
+  completeMainGoalFeedback: lazyScreen(() =>
+    import('@/features/goal_completion').then((m) => m.GoalCompleteFeedbackScreen),
+  ),
+  completeMainGoalRecap: lazyScreen(() =>
+    import('@/features/goal_completion').then((m) => m.GoalCompleteRecapScreen),
+  ),
+  postponeMainGoalConfirm: lazyScreen(() =>
+    import('@/features/goals').then((m) => m.PostponeMainGoalConfirmScreen),
+  ),
+  restartGoal: lazyScreen(() => import('@/features/goals').then((m) => m.RestartGoalScreen)),
+  showSecondaryGoal: lazyScreen(() => import('@/features/goals').then((m) => m.SecondaryGoalDetailsScreen)),
+  cancelSecondaryGoal: lazyScreen(() => import('@/features/goals').then((m) => m.CancelSecondaryGoalScreen)),
+  postponeSecondaryGoalConfirm: lazyScreen(() =>
+    import('@/features/goals').then((m) => m.PostponeSecondaryGoalConfirmScreen),
+  ),
   findRace: notBuilt('Trouver une course'),
-  addGoal: notBuilt('Ajouter un objectif'),
-  addMainGoal: notBuilt('Nouvel objectif principal'),
-  addMainGoalConfirm: notBuilt('Confirmer l’objectif principal'),
-  addSecondaryGoal: notBuilt('Nouvel objectif secondaire'),
+  addGoal: lazyScreen(() => import('@/features/goal_creation').then((m) => m.AddGoalScreen)),
+  addMainGoal: lazyScreen(() => import('@/features/goal_creation').then((m) => m.AddMainGoalScreen)),
+  addMainGoalConfirm: lazyScreen(() =>
+    import('@/features/goal_creation').then((m) => m.AddMainGoalConfirmScreen),
+  ),
+  addSecondaryGoal: lazyScreen(() =>
+    import('@/features/goal_creation').then((m) => m.AddSecondaryGoalScreen),
+  ),
   raceDetail: notBuilt('Détail de la course'),
-  shareGoal: notBuilt('Partager l’objectif'),
-  diary: notBuilt('Carnet de progression'),
-  diaryGoalWeeks: notBuilt('Semaines de l’objectif'),
-  diaryGoalWeekSessions: notBuilt('Séances de la semaine'),
-  diaryProgressDetail: notBuilt('Détail de la progression'),
+  shareGoal: lazyScreen(() => import('@/features/share').then((m) => m.ShareGoalScreen)),
+  diary: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryScreen)),
+  diaryGoalWeeks: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryGoalWeeksScreen)),
+  diaryGoalWeekSessions: lazyScreen(() =>
+    import('@/features/diary').then((m) => m.DiaryGoalWeekSessionScreen),
+  ),
+  diaryProgressDetail: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryProgressDetailScreen)),
   training: lazyScreen(() => import('@/features/training').then((m) => m.TrainingScreen)),
-  trainingArticle: notBuilt('Article'),
-  trainingOrvaneWeek: notBuilt('Semaine d’entraînement'),
+  trainingArticle: lazyScreen(() => import('@/features/weekly_summary').then((m) => m.TrainingArticleScreen)),
+  trainingOrvaneWeek: lazyScreen(() =>
+    import('@/features/weekly_summary').then((m) => m.TrainingOrvaneWeekScreen),
+  ),
   trainingSessionDetail: lazyScreen(() => import('@/features/session').then((m) => m.TrainingSessionScreen)),
-  ppgSessionDetail: notBuilt('Séance de renforcement'),
-  ppgSessionValidation: notBuilt('Valider la séance de renforcement'),
+  ppgSessionDetail: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSessionScreen)),
+  ppgSessionValidation: lazyScreen(() =>
+    import('@/features/strength').then((m) => m.PPGSessionValidationScreen),
+  ),
   trainingSessionShare: notBuilt('Partager la séance'),
   trainingSessionSkip: lazyScreen(() => import('@/features/validation').then((m) => m.SkipSessionScreen)),
-  ppgSessionSkip: notBuilt('Passer la séance de renforcement'),
-  trainingSessionExportRun: notBuilt('Exporter la séance'),
-  trainingSessionExportList: notBuilt('Choisir une montre'),
-  trainingSessionExportValidate: notBuilt('Confirmer l’export'),
+  ppgSessionSkip: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSkipSessionScreen)),
+  trainingSessionExportRun: lazyScreen(() =>
+    import('@/features/watch_export').then((m) => m.TrainingSessionExportScreen),
+  ),
+  trainingSessionExportList: lazyScreen(() =>
+    import('@/features/watch_export').then((m) => m.TrainingSessionExportListScreen),
+  ),
+  trainingSessionExportValidate: lazyScreen(() =>
+    import('@/features/watch_export').then((m) => m.TrainingSessionExportValidateRouteScreen),
+  ),
   trainingSessionValidationList: lazyScreen(() =>
     import('@/features/validation').then((m) => m.TrainingSessionValidationListScreen),
   ),
@@ -94,57 +142,98 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   trainingSessionValidated: lazyScreen(() =>
     import('@/features/validation').then((m) => m.TrainingSessionValidationValidatedScreen),
   ),
-  trainingSessionValidationActivity: notBuilt('Activité importée'),
-  inactive: notBuilt('Reprise de l’entraînement'),
-  absence: notBuilt('Absence'),
-  unvalidatedSessions: notBuilt('Séances non validées'),
-  compromisedGoal: notBuilt('Objectif compromis'),
-  missedSessions: notBuilt('Séances manquées'),
-  missedSessionsOptions: notBuilt('Que faire des séances manquées ?'),
+  trainingSessionValidationActivity: lazyScreen(() =>
+    import('@/features/validation').then((m) => m.TrainingSessionValidationActivityScreen),
+  ),
+  inactive: lazyScreen(() => import('@/features/inactive').then((m) => m.InactiveScreen)),
+  absence: lazyScreen(() => import('@/features/absence').then((m) => m.AbsenceScreen)),
+  unvalidatedSessions: lazyScreen(() =>
+    import('@/features/absence').then((m) => m.UnvalidatedSessionsScreen),
+  ),
+  compromisedGoal: lazyScreen(() => import('@/features/absence').then((m) => m.CompromisedGoalScreen)),
+  missedSessions: lazyScreen(() => import('@/features/absence').then((m) => m.MissedSessionsScreen)),
+  missedSessionsOptions: lazyScreen(() =>
+    import('@/features/absence').then((m) => m.MissedSessionsOptionsScreen),
+  ),
   absenceEditGoal: notBuilt('Modifier l’objectif'),
   absenceEditGoalConflict: notBuilt('Conflit d’objectifs'),
-  trackRecord: notBuilt('Palmarès'),
-  showPerformanceDetail: notBuilt('Détail de la performance'),
-  performanceFeedback: notBuilt('Ton ressenti sur la performance'),
-  showChallengeDetail: notBuilt('Détail du défi'),
-  chooseResultType: notBuilt('Type de résultat'),
-  resultData: notBuilt('Données du résultat'),
-  resultEnvironment: notBuilt('Conditions de la course'),
-  more: notBuilt('Plus'),
-  community: notBuilt('Communauté'),
-  externalServices: notBuilt('Services connectés'),
+  trackRecord: lazyScreen(() => import('@/features/track_record').then((m) => m.TrackRecordScreen)),
+  showPerformanceDetail: lazyScreen(() =>
+    import('@/features/track_record').then((m) => m.PerformanceDetailScreen),
+  ),
+  performanceFeedback: lazyScreen(() =>
+    import('@/features/results').then((m) => m.PerformanceFeedbackScreen),
+  ),
+  showChallengeDetail: lazyScreen(() =>
+    import('@/features/track_record').then((m) => m.ChallengeDetailScreen),
+  ),
+  chooseResultType: lazyScreen(() => import('@/features/results').then((m) => m.ChooseResultTypeScreen)),
+  resultData: lazyScreen(() => import('@/features/results').then((m) => m.ResultDataScreen)),
+  resultEnvironment: lazyScreen(() => import('@/features/results').then((m) => m.ResultEnvironmentScreen)),
+  more: lazyScreen(() => import('@/features/more').then((m) => m.MoreScreen)),
+  community: lazyScreen(() => import('@/features/community').then((m) => m.CommunityScreen)),
+  externalServices: lazyScreen(() => import('@/features/settings').then((m) => m.ExternalServiceScreen)),
   clubNonMember: notBuilt('Le club Orvane'),
   clubMember: notBuilt('Mon club Orvane'),
   clubSignup: notBuilt('Adhésion au club'),
   clubSignupLicense: notBuilt('Licence du club'),
-  knowledges: notBuilt('Conseils'),
-  knowledgeContent: notBuilt('Conseil'),
-  ppgPresentation: notBuilt('Le renforcement musculaire'),
-  ppgSettings: notBuilt('Réglages du renforcement'),
-  ppgSettingsGoal: notBuilt('Objectif du renforcement'),
-  ppgSettingsGoalSubtype: notBuilt('Précise ton objectif'),
-  ppgSettingsVolume: notBuilt('Volume de renforcement'),
-  ppgSettingsGear: notBuilt('Matériel'),
-  ppgSettingsDisable: notBuilt('Désactiver le renforcement'),
-  settings: notBuilt('Réglages'),
-  mindset: notBuilt('État d’esprit'),
-  backgroundGoal: notBuilt('Objectif de fond'),
-  profilePersonalInfos: notBuilt('Informations personnelles'),
-  profilePicture: notBuilt('Photo de profil'),
-  profileDescription: notBuilt('Description'),
-  profileEmailAddress: notBuilt('Adresse email'),
-  profilePassword: notBuilt('Mot de passe'),
-  settingsTrainingVolume: notBuilt('Volume d’entraînement'),
-  settingsRunnerVolume: notBuilt('Profil de coureur'),
-  settingsInjuries: notBuilt('Blessures'),
-  settingsTrailHills: notBuilt('Trail et dénivelé'),
-  preferencesDisplay: notBuilt('Affichage'),
-  preferencesInformationAndCommunications: notBuilt('Informations et communications'),
-  preferencesData: notBuilt('Mes données'),
-  preferencesSponsorship: notBuilt('Parrainage'),
-  preferencesNotifications: notBuilt('Notifications'),
+  knowledges: lazyScreen(() => import('@/features/knowledge').then((m) => m.KnowledgesScreen)),
+  knowledgeContent: lazyScreen(() => import('@/features/knowledge').then((m) => m.KnowledgeContentScreen)),
+  ppgPresentation: lazyScreen(() => import('@/features/strength').then((m) => m.PPGIntroductionScreen)),
+  ppgSettings: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsMainScreen)),
+  ppgSettingsGoal: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsGoalScreen)),
+  ppgSettingsGoalSubtype: lazyScreen(() =>
+    import('@/features/strength').then((m) => m.PpgSettingsPreventionSubtypeScreen),
+  ),
+  ppgSettingsVolume: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsVolumeScreen)),
+  ppgSettingsGear: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsGearScreen)),
+  ppgSettingsDisable: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsDisableScreen)),
+  settings: lazyScreen(() => import('@/features/settings').then((m) => m.SettingsScreen)),
+  mindset: lazyScreen(() => import('@/features/goals').then((m) => m.MindsetScreen)),
+  backgroundGoal: lazyScreen(() => import('@/features/goals').then((m) => m.BackgroundGoalScreen)),
+  profilePersonalInfos: lazyScreen(() =>
+    import('@/features/profile').then((m) => m.ProfilePersonalInfosScreen),
+  ),
+  profilePicture: lazyScreen(() => import('@/features/profile').then((m) => m.ProfilePictureScreen)),
+  profileDescription: lazyScreen(() => import('@/features/profile').then((m) => m.ProfileDescriptionScreen)),
+  profileEmailAddress: lazyScreen(() =>
+    import('@/features/profile').then((m) => m.ProfileEmailAddressScreen),
+  ),
+  profilePassword: lazyScreen(() => import('@/features/profile').then((m) => m.ProfilePasswordScreen)),
+  settingsTrainingVolume: lazyScreen(() =>
+    import('@/features/settings').then((m) => m.SettingsTrainingVolumeScreen),
+  ),
+  settingsRunnerVolume: lazyScreen(() =>
+    import('@/features/settings').then((m) => m.SettingsRunnerProfileScreen),
+  ),
+  settingsInjuries: lazyScreen(() => import('@/features/settings').then((m) => m.SettingsInjuriesScreen)),
+  settingsTrailHills: lazyScreen(() => import('@/features/settings').then((m) => m.SettingsTrailHillsScreen)),
+  preferencesDisplay: lazyScreen(() => import('@/features/profile').then((m) => m.PreferencesDisplayScreen)),
+  preferencesInformationAndCommunications: lazyScreen(() =>
+    import('@/features/profile').then((m) => m.InformationAndCommunicationsScreen),
+  ),
+  preferencesData: lazyScreen(() => import('@/features/profile').then((m) => m.PreferencesDataScreen)),
+  preferencesSponsorship: lazyScreen(() =>
+    import('@/features/settings').then((m) => m.PreferencesSponsorshipScreen),
+  ),
+  preferencesNotifications: lazyScreen(() =>
+    import('@/features/profile').then((m) => m.PreferencesNotificationsScreen),
+  ),
   admin: lazyScreen(() => import('@/features/admin').then((m) => m.AdminScreen)),
 };
+
+/**
+ * The frame around the questionnaire's pages from the runner experience on, which holds their answers for as
+ * long as the runner stays among them.
+ */
+export const questionnaireScope = () =>
+  import('@/features/onboarding').then((m) => m.OnboardingQuestionnaireScope);
+
+/**
+ * The frame around the strength-training presentation, summary and choice screens, which holds the runner's
+ * choices for as long as the runner stays among them.
+ */
+export const strengthSettingsScope = () => import('@/features/strength').then((m) => m.PPGSettingsScope);
 
 /** Starts loading a lazy screen's chunk ahead of its route; a failure is left to the route's own load. */
 export function preloadScreen(name: RoutedName): void {

@@ -4,7 +4,7 @@ import { TabNavigation } from '@/navigation/tab_navigation';
 import { RouterProvider } from 'react-router';
 import { AppNavigation } from '@/navigation/navigation';
 import { AppRouterConfig } from './router';
-import { routeScreens } from './route_screens';
+import { notBuilt, routeScreens } from './route_screens';
 import { routePage, startShell, stopShell, tabButton } from './testing/shell_harness';
 
 afterEach(stopShell);
@@ -73,14 +73,27 @@ describe('where the app opens', () => {
 });
 
 describe('pages still to build', () => {
+  // Which routes are still to build changes as the app grows: each case names its own.
   test.each([
-    ['a tab root', 'onboarded', '/goals', 'Objectifs'],
-    ['a page deep in the settings', 'onboarded', '/more/settings/preferences/notifications', 'Notifications'],
-    ['a questionnaire page, outside the tab frame', 'inQuestionnaire', null, 'Informations personnelles'],
+    ['a page of a tab', 'onboarded', 'findRace', '/goals/find-race', 'Trouver une course'],
+    [
+      'a page deep in the More tab',
+      'onboarded',
+      'clubSignupLicense',
+      '/more/orvane-club-non-member/signup-license',
+      'Licence du club',
+    ],
+    [
+      'a questionnaire page, outside the tab frame',
+      'inQuestionnaire',
+      'onboardingGoals',
+      '/onboarding/goals',
+      'Tes objectifs',
+    ],
   ] as const)(
     '%s is titled in French, not with its route’s code name',
-    async (_, login, initialLink, title) => {
-      await startShell({ login, initialLink });
+    async (_, login, route, initialLink, title) => {
+      await startShell({ login, initialLink, screens: { [route]: notBuilt(title) } });
       expect(await screen.findByRole('heading', { name: title }, { timeout: 4000 })).toBeInTheDocument();
       expect(screen.getByText('Cet écran n’est pas encore disponible.')).toBeInTheDocument();
       expect(screen.queryByText(/Routes\./)).toBeNull();

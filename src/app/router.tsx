@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   createBrowserRouter,
@@ -26,7 +26,13 @@ import { NotBuiltScreen } from './not_built_screen';
 import { NotFoundScreen } from './not_found_screen';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
-import { routeScreens, type RoutedName } from './route_screens';
+import {
+  questionnaireScope,
+  routeScreens,
+  strengthSettingsScope,
+  type RoutedName,
+  type RouteScreen,
+} from './route_screens';
 import { Routes, type RoutesMember } from '@/navigation/routes';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
 
@@ -46,8 +52,9 @@ const topBeforeShell = [
   'signup',
   'forgotPassword',
 ] as const satisfies readonly RoutedName[];
-const topAfterShell = [
-  'onboardingPersonalInfos',
+const topAfterShell = ['onboardingPersonalInfos'] as const satisfies readonly RoutedName[];
+// The questionnaire's pages that share its answers, inside the frame that holds them.
+const questionnairePages = [
   'onboardingRunnerExperienceLanding',
   'onboardingRunnerExperienceBeginner',
   'onboardingRunnerExperienceConfirmed',
@@ -56,6 +63,12 @@ const topAfterShell = [
   'onboardingTraining',
   'onboardingGoals',
 ] as const satisfies readonly RoutedName[];
+// Sibling pages (with the pages below them) that share one screen controller, inside the frame that holds it.
+const framedPages: readonly {
+  readonly id: string;
+  readonly pages: readonly RoutedName[];
+  readonly frame: () => Promise<ComponentType<{ children: ReactNode }>>;
+}[] = [{ id: 'strengthSettings', pages: ['ppgPresentation', 'ppgSettings'], frame: strengthSettingsScope }];
 
 const isRouted = (route: RoutesMember): route is RoutesMember<RoutedName> =>
   Object.hasOwn(routeScreens, route.name);
@@ -128,6 +141,8 @@ function ShellFrame() {
 export interface AppRouterOptions {
   /** "memory" keeps the locations out of the browser's history (tests). */
   readonly history?: 'browser' | 'memory';
+  /** Screens shown in place of the route table's (tests of the shell, which stand in for the features). */
+  readonly screens?: Partial<RouteScreens>;
 }
 
 /** The app's one router: the route tree, the start location and the redirect rule. */
@@ -277,6 +292,20 @@ export class AppRouterConfig {
           children: shellRoots.map((name) => this._getRoute(Routes[name], true)),
         },
         ...topAfterShell.map((name) => this._getRoute(Routes[name], false)),
+        {
+          id: 'questionnaire',
+          lazy: async () => {
+            const Scope = await questionnaireScope();
+            return {
+              element: (
+                <Scope>
+                  <Outlet />
+                </Scope>
+              ),
+            };
+          },
+          children: questionnairePages.map((name) => this._getRoute(Routes[name], false)),
+        },
         // Unknown locations still go through the rule (as the empty pattern) before showing this.
         { id: 'notFound', path: '*', Component: NotFoundScreen },
       ],
@@ -287,22 +316,59 @@ export class AppRouterConfig {
   /** The node of `route`: its page, and below it the nodes of its children. */
   _getRoute(route: RoutesMember, inShell: boolean): RouteObject {
     if (!isRouted(route)) throw new Error(`${route} has no page`);
-    const page = pageOf(route, inShell);
+    const screen = (this.options.screens?.[route.name] ?? routeScreens[route.name]) as RouteScreen<never>;
+    const page = pageOf(route, inShell, screen);
     const children = Routes.values.filter((child) => child.parent === route && isRouted(child));
     if (children.length === 0) return { id: route.name, path: route.path, ...page };
     return {
       id: `${route.name}/`,
       path: route.path,
-      children: [
-        { index: true, id: route.name, ...page },
-        ...children.map((child) => this._getRoute(child, inShell)),
-      ],
+      children: [{ index: true, id: route.name, ...page }, ...this._childNodes(children, inShell)],
     };
+  }
+
+  /** The nodes of a route's children, those that share a frame gathered under it. */
+  private _childNodes(children: readonly RoutesMember[], inShell: boolean): RouteObject[] {
+    const nodes: RouteObject[] = [];
+    const frames = new Map<string, RouteObject[]>();
+    for (const child of children) {
+      const node = this._getRoute(child, inShell);
+      const framed = framedPages.find((entry) => entry.pages.some((name) => name === child.name));
+      if (!framed) {
+        nodes.push(node);
+        continue;
+      }
+      let members = frames.get(framed.id);
+      if (!members) {
+        frames.set(framed.id, (members = []));
+        nodes.push({
+          id: framed.id,
+          lazy: async () => {
+            const Frame = await framed.frame();
+            return {
+              element: (
+                <Frame>
+                  <Outlet />
+                </Frame>
+              ),
+            };
+          },
+          children: members,
+        });
+      }
+      members.push(node);
+    }
+    return nodes;
   }
 }
 
-function pageOf(route: RoutesMember<RoutedName>, inShell: boolean): Pick<RouteObject, 'element' | 'lazy'> {
-  const screen = routeScreens[route.name];
+type RouteScreens = { readonly [N in RoutedName]: RouteScreen<N> };
+
+function pageOf(
+  route: RoutesMember<RoutedName>,
+  inShell: boolean,
+  screen: RouteScreen<never>,
+): Pick<RouteObject, 'element' | 'lazy'> {
   switch (screen.kind) {
     case 'notBuilt':
       return {

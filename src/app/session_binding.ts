@@ -1,5 +1,7 @@
 import { registry, type ServiceKey } from '@/core/registry';
 import { showWaitingTrainingGenerationScreen } from '@/features/waiting';
+import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
+import { TrackRecordStore } from '@/services/session/track_record_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
@@ -29,6 +31,16 @@ export const SessionBinding = {
         }),
       longLived,
     );
+  },
+
+  /** The absence flow's state across its pages, and the comeback mode of the goal screens opened from it. */
+  registerAbsenceFlow(): void {
+    registry.lazyPut(AbsenceFlowStore, () => new AbsenceFlowStore());
+  },
+
+  /** The record book's shown year and the results changes other flows report to it. */
+  registerTrackRecord(): void {
+    registry.lazyPut(TrackRecordStore, () => new TrackRecordStore());
   },
 
   /** What `AccountService` reaches of the user session (a new profile picture re-fetches the user). */

@@ -54,5 +54,16 @@ test('signed out, the start-up frame paints nothing: the landing page waits for 
   registry.put(TokenService, await tokensWith(null));
   const { container } = renderWithKit(<StartupFrame pathname="/" />);
   expect(container).toBeEmptyDOMElement();
+  // Only the landing page's first picture is fetched ahead of it.
+  const preloaded = [...document.head.querySelectorAll('link[rel="preload"]')];
+  expect(preloaded.map((link) => link.getAttribute('href'))).toEqual([
+    assetUrl('assets/images/carousel/carousel-1.png'),
+  ]);
+});
+
+test('a signed-in page other than the training tab is waited for without fetching anything ahead', async () => {
+  registry.put(TokenService, await tokensWith(onboarded));
+  const { container } = renderWithKit(<StartupFrame pathname="/goals" />);
+  expect(container).toBeEmptyDOMElement();
   expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
 });

@@ -40,12 +40,20 @@ const trainingHeaderPictures = [
 ] as const satisfies readonly AssetPath[];
 
 /**
+ * The landing page's first carousel picture, the largest thing it paints: without this its request would
+ * leave only once the page's chunk has run.
+ */
+const landingPicture: AssetPath = 'assets/images/carousel/carousel-1.png';
+
+/**
  * What start-up paints once the stored login is read, before any answer: the tab frame with the week's header
  * and the cards' skeleton when the app opens on the training tab, nothing otherwise (the landing page and
  * the other pages wait for the router).
  */
 export function StartupFrame({ pathname }: { readonly pathname: string }) {
-  if (firstRouteOf(pathname, registry.find(TokenService)) !== 'training') return null;
+  const first = firstRouteOf(pathname, registry.find(TokenService));
+  if (first === 'landing') preload(assetUrl(landingPicture), { as: 'image' });
+  if (first !== 'training') return null;
   for (const picture of trainingHeaderPictures) preload(assetUrl(picture), { as: 'image' });
   return (
     <ScaffoldWithNavBar>

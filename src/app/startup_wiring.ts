@@ -14,6 +14,8 @@ export function installStartupSlots(): void {
       ApiBinding.registerApiServices();
       registerDomainServices({ userSession: SessionBinding.userSession });
       SessionBinding.registerWebsocketTrainingService();
+      SessionBinding.registerAbsenceFlow();
+      SessionBinding.registerTrackRecord();
       ShellBinding.registerLazyServices();
     },
     registerApiClient: () => ApiBinding.registerApiClient(),

@@ -17,6 +17,8 @@ export interface AppSettings {
   readonly circleClientId: string;
   readonly androidAppId: string;
   readonly cloudinaryBasUrl: string;
+  /** The video host's HLS base: a playback id and ".m3u8" follow it. */
+  readonly videoStreamBaseUrl: string;
   readonly stravaClientId: string;
   readonly stravaRedirectUri: string;
   readonly suuntoClientId: string;
@@ -84,6 +86,7 @@ export function readAppSettings(env: Env): AppSettings {
     circleClientId: text('VITE_CIRCLE_CLIENT_ID', 'dev-circle-client'),
     androidAppId,
     cloudinaryBasUrl: text('VITE_CLOUDINARY_BASE_URL', 'http://127.0.0.1:8787/images/'),
+    videoStreamBaseUrl: text('VITE_VIDEO_STREAM_BASE_URL', 'http://127.0.0.1:8787/video-stream/'),
     stravaClientId: text('VITE_STRAVA_CLIENT_ID', 'dev-strava-client'),
     stravaRedirectUri: text('VITE_STRAVA_REDIRECT_URI', 'http://127.0.0.1:8787/oauth/strava'),
     suuntoClientId: text('VITE_SUUNTO_CLIENT_ID', 'dev-suunto-client'),

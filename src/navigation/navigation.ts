@@ -83,14 +83,33 @@ function requireRouter(): DataRouter {
   return router;
 }
 
+type LocationMatch = { readonly route: RoutesMember | null; readonly params: Readonly<Params> };
+
+// Matching flattens and ranks the whole route tree each time, and every navigation matches the same few
+// pathnames several times (the redirect rule, the tab, the record of the route shown): a route tree is
+// fixed once built, so its answers are kept, a bounded number of them.
+const matchesByTree = new WeakMap<readonly RouteObject[], Map<string, LocationMatch>>();
+const keptMatchesPerTree = 64;
+
 /** The route a pathname shows, with its path parameters; none for a pathname that matches no route. */
 export function matchLocation(
   pathname: string,
   routes: readonly RouteObject[] | undefined = router?.routes,
-): { route: RoutesMember | null; params: Params } {
-  const matches = routes ? matchRoutes([...routes], pathname) : null;
+): LocationMatch {
+  if (!routes) return { route: null, params: {} };
+  let kept = matchesByTree.get(routes);
+  if (!kept) matchesByTree.set(routes, (kept = new Map()));
+  const known = kept.get(pathname);
+  if (known) return known;
+  const matches = matchRoutes([...routes], pathname);
   const deepest = matches?.[matches.length - 1];
-  return { route: deepest ? Routes.byName(deepest.route.id ?? '') : null, params: deepest?.params ?? {} };
+  const match: LocationMatch = {
+    route: deepest ? Routes.byName(deepest.route.id ?? '') : null,
+    params: Object.freeze({ ...(deepest?.params ?? {}) }),
+  };
+  if (kept.size >= keptMatchesPerTree) kept.clear();
+  kept.set(pathname, match);
+  return match;
 }
 
 /** The extra of the page at `location`, undefined when it was reached without one (a link, a reload). */

@@ -38,13 +38,32 @@ describe('what a route is given', () => {
       { email: 'a@b.fr', password: 's3cret' },
     ],
     ['the diary without goal', input('diary'), { goalId: null }],
-    ['a main goal by id', input('showMainGoal', 'g1'), { goalId: 'g1' }],
+    ['a main goal by id', input('showMainGoal', 'g1'), { goalId: 'g1', fromRaceSearch: false }],
+    [
+      'a main goal from the race search',
+      input('showMainGoal', { goalId: 'g1', fromRaceSearch: true }),
+      { goalId: 'g1', fromRaceSearch: true },
+    ],
+    [
+      'a cancellation given the goal alone',
+      input('cancelMainGoal', { _id: 'g1' }),
+      { smartGoalDetails: { _id: 'g1' }, fromRaceSearch: false },
+    ],
+    [
+      'a deletion handed on from the race search',
+      input('deleteMainGoal', { smartGoalDetails: { _id: 'g1' }, fromRaceSearch: true }),
+      { smartGoalDetails: { _id: 'g1' }, fromRaceSearch: true },
+    ],
     [
       'the completion with its default edit mode',
       input('completeMainGoalData', { goalId: 'g1' }),
-      { goalId: 'g1', controlledTrainingId: null, editMode: false },
+      { goalId: 'g1', controlledTrainingId: null, editMode: false, completion: null },
     ],
-    ['the feedback step without extra', input('completeMainGoalFeedback'), { editMode: false, goalId: null }],
+    [
+      'the feedback step without extra',
+      input('completeMainGoalFeedback'),
+      { editMode: false, goalId: null, completion: null },
+    ],
     [
       'a week from the path',
       input('trainingOrvaneWeek', undefined, { trainingWeekDate: '1740960000000' }),
@@ -79,6 +98,16 @@ describe('what a route is given', () => {
       },
     ],
     ['a route that takes nothing', input('settings', 'ignored'), {}],
+    [
+      'the strength volume saving its own setting',
+      input('ppgSettingsVolume', { settingsFlow: 'validateOneSetting' }),
+      { settingsFlow: 'validateOneSetting' },
+    ],
+    [
+      'the strength gear ending the whole set-up',
+      input('ppgSettingsGear', { settingsFlow: 'validateAllSettings' }),
+      { settingsFlow: 'validateAllSettings' },
+    ],
   ])('%s', (_, routeInput, expected) => {
     expect(readRouteArguments(routeInput)).toEqual(expected);
   });
@@ -92,6 +121,8 @@ describe('what a route is given', () => {
       input('postponeMainGoalConfirm', { smartGoalDetails: {}, datePostpone: 1.5 }),
     ],
     ['an edit mode that is not a truth value', input('completeMainGoalEnvironment', { editMode: 'yes' })],
+    ['a later completion step without the completion', input('completeMainGoalRecap')],
+    ['a result step without its form', input('resultData')],
     ['a week that is not a number', input('trainingOrvaneWeek', undefined, { trainingWeekDate: 'latest' })],
     ['a performance of an unknown type', input('showPerformanceDetail', undefined, { type: 'run', id: 'x' })],
     ['a record-book tab of another kind', input('trackRecord', 'results')],
@@ -104,6 +135,8 @@ describe('what a route is given', () => {
       input('trainingSessionSkip', { flow: { session: 3 } }),
     ],
     ['the confirmation without its session', input('trainingSessionValidated', { flow: {} })],
+    ['the strength volume reached by its address', input('ppgSettingsVolume')],
+    ['the strength gear with a flow of another kind', input('ppgSettingsGear', { settingsFlow: 'save' })],
   ])('%s is missing an argument', (_, routeInput) => {
     expect(() => readRouteArguments(routeInput)).toThrow(MissingRouteArgument);
   });

@@ -5,13 +5,17 @@ import {
   SmartResultSport,
   type AbstractRunningDiaryGoalDetail,
   type AbstractSmartSessionWithStats,
+  ComebackFormAbsenceReason,
   type FinishersEvent,
   type GoalCardModel,
   type SmartArticle,
+  type SmartControlledTraining,
   type SmartControlledTrainingEventResponse,
   type SmartGoalDetails,
   type SmartPPGSessionWithStats,
   type SmartWeekWithStats,
+  type TrailPreferencesAvailableHill,
+  type TrailV2Informations,
 } from '@/records';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import type { RouteInput } from './navigation';
@@ -142,17 +146,80 @@ function sessionFlow(extra: unknown): SessionFlowArgument {
 const sessionFlowValue = (input: RouteInput) => ({
   flow: sessionFlow(requiredMap(input.extra).flow),
 });
-const goalDetailsValue = (input: RouteInput) => ({
-  smartGoalDetails: value<SmartGoalDetails>(input.extra, 'smartGoalDetails'),
-});
-const settingsFlowValue = (input: RouteInput) => ({
-  settingsFlow: value<object>(requiredMap(input.extra).settingsFlow, 'settingsFlow'),
-});
+// The strength volume and gear screens save their own setting, or are a step of the whole set-up.
+const settingsFlows = ['validateOneSetting', 'validateAllSettings'] as const;
+const settingsFlowValue = (input: RouteInput) => {
+  const flow = text(requiredMap(input.extra).settingsFlow, 'settingsFlow');
+  const known = settingsFlows.find((candidate) => candidate === flow);
+  if (!known) throw new MissingRouteArgument('settingsFlow');
+  return { settingsFlow: known };
+};
 const credentialsValue = (input: RouteInput) => {
   const extra = optionalMap(input.extra);
   return { email: optionalText(extra.email, 'email'), password: optionalText(extra.password, 'password') };
 };
 const absenceGoalValue = (input: RouteInput) => ({ goalId: pathParameter(input, 'id') });
+
+/**
+ * A goal's details are opened with its id, or with {id, "fromRaceSearch"} by the race search, whose
+ * cancellations and deletions then return to it; the details hand that on to the screens they open.
+ */
+function goalOpening<K extends string>(
+  extra: unknown,
+  key: K,
+): { [P in K]: string } & { fromRaceSearch: boolean } {
+  const opening = typeof extra === 'string' ? { [key]: extra } : requiredMap(extra);
+  return {
+    [key]: text(opening[key], key),
+    fromRaceSearch: flag(opening.fromRaceSearch, 'fromRaceSearch'),
+  } as { [P in K]: string } & { fromRaceSearch: boolean };
+}
+
+/** The cancellation and deletion of a main goal: the goal, or {"smartGoalDetails", "fromRaceSearch"}. */
+const goalActionValue = (input: RouteInput) => {
+  const wrapped = isMap(input.extra) && 'smartGoalDetails' in input.extra;
+  const extra = wrapped ? requiredMap(input.extra) : { smartGoalDetails: input.extra };
+  return {
+    smartGoalDetails: value<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
+    fromRaceSearch: flag(extra.fromRaceSearch, 'fromRaceSearch'),
+  };
+};
+
+/**
+ * What "Définir cet objectif" does on the main-goal confirmation: create the goal (no mode given), send it
+ * as the comeback of the absence flow that opened it, or hand the choice back to the questionnaire as the
+ * page's `pop` result (an `AddMainGoalChoice`) without writing anything.
+ */
+export type AddMainGoalConfirmMode =
+  | { readonly kind: 'create' }
+  | { readonly kind: 'absence'; readonly absenceReason: ComebackFormAbsenceReason | null }
+  | { readonly kind: 'questionnaire' };
+
+/** What the confirmation pops with in the questionnaire's mode. */
+export interface AddMainGoalChoice {
+  readonly goal: GoalCardModel;
+  readonly event: FinishersEvent | null;
+  readonly trailHill: TrailPreferencesAvailableHill | null;
+}
+
+function addMainGoalConfirmMode(extra: unknown): AddMainGoalConfirmMode {
+  if (extra === undefined || extra === null) return { kind: 'create' };
+  const mode = requiredMap(extra);
+  switch (mode.kind) {
+    case 'create':
+    case 'questionnaire':
+      return { kind: mode.kind };
+    case 'absence': {
+      const reason = mode.absenceReason ?? null;
+      if (reason !== null && !ComebackFormAbsenceReason.isMember(reason)) {
+        throw new MissingRouteArgument('absenceReason');
+      }
+      return { kind: 'absence', absenceReason: reason };
+    }
+    default:
+      throw new MissingRouteArgument('mode');
+  }
+}
 
 /**
  * What each route's screen is given, read from the navigation's extra and the path. A reader throws
@@ -169,29 +236,47 @@ export const routeArguments = {
       sport: extra.sport,
     };
   },
-  showMainGoal: (input: RouteInput) => ({ goalId: text(input.extra, 'goalId') }),
-  cancelMainGoal: goalDetailsValue,
-  deleteMainGoal: goalDetailsValue,
+  // The questionnaire's result form, handed on by its data page.
+  onboardingResultEnvironment: (input: RouteInput) => ({
+    form: value<object>(requiredMap(input.extra).form, 'form'),
+  }),
+  showMainGoal: (input: RouteInput) => goalOpening(input.extra, 'goalId'),
+  cancelMainGoal: goalActionValue,
+  deleteMainGoal: goalActionValue,
   completeMainGoalData: (input: RouteInput) => {
     const extra = requiredMap(input.extra);
     return {
       goalId: optionalText(extra.goalId, 'goalId'),
       controlledTrainingId: optionalText(extra.controlledTrainingId, 'controlledTrainingId'),
       editMode: flag(extra.editMode, 'editMode'),
+      // The completion under way, which the first step starts and hands to the next ones.
+      completion: optionalValue<object>(extra.completion, 'completion'),
     };
   },
   completeMainGoalEnvironment: (input: RouteInput) => ({
     editMode: flag(optionalMap(input.extra).editMode, 'editMode'),
+    completion: value<object>(optionalMap(input.extra).completion, 'completion'),
   }),
   completeMainGoalFeedback: (input: RouteInput) => {
     const extra = optionalMap(input.extra);
-    return { editMode: flag(extra.editMode, 'editMode'), goalId: optionalText(extra.goalId, 'goalId') };
+    return {
+      editMode: flag(extra.editMode, 'editMode'),
+      goalId: optionalText(extra.goalId, 'goalId'),
+      completion: optionalValue<object>(extra.completion, 'completion'),
+    };
   },
+  completeMainGoalRecap: (input: RouteInput) => ({
+    completion: value<object>(optionalMap(input.extra).completion, 'completion'),
+  }),
   postponeMainGoalConfirm: (input: RouteInput) => {
     const extra = requiredMap(input.extra);
     return {
       smartGoalDetails: value<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
       datePostpone: integer(extra.datePostpone, 'datePostpone'),
+      // The secondary races the new date removes, as the date sheet found them; gone with the page.
+      affectedRaces: Array.isArray(extra.affectedRaces)
+        ? (extra.affectedRaces as readonly SmartControlledTraining[])
+        : [],
     };
   },
   restartGoal: (input: RouteInput) => {
@@ -201,15 +286,21 @@ export const routeArguments = {
       smartGoalDetails: optionalValue<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
     };
   },
-  showSecondaryGoal: (input: RouteInput) => ({
-    controlledTrainingId: text(input.extra, 'controlledTrainingId'),
-  }),
-  cancelSecondaryGoal: (input: RouteInput) => ({
-    smartControlledTraining: value<SmartControlledTrainingEventResponse>(
-      input.extra,
-      'smartControlledTraining',
-    ),
-  }),
+  showSecondaryGoal: (input: RouteInput) => {
+    const { controlledTrainingId, fromRaceSearch } = goalOpening(input.extra, 'controlledTrainingId');
+    return { controlledTrainingId, fromRaceSearch };
+  },
+  cancelSecondaryGoal: (input: RouteInput) => {
+    const wrapped = isMap(input.extra) && 'smartControlledTraining' in input.extra;
+    const extra = wrapped ? requiredMap(input.extra) : { smartControlledTraining: input.extra };
+    return {
+      smartControlledTraining: value<SmartControlledTrainingEventResponse>(
+        extra.smartControlledTraining,
+        'smartControlledTraining',
+      ),
+      fromRaceSearch: flag(extra.fromRaceSearch, 'fromRaceSearch'),
+    };
+  },
   postponeSecondaryGoalConfirm: (input: RouteInput) => {
     const extra = requiredMap(input.extra);
     return {
@@ -229,6 +320,8 @@ export const routeArguments = {
       goalTypeFeature: optionalValue<object>(extra.goalTypeFeature, 'goalTypeFeature'),
     };
   },
+  // Handed on to the confirmation: the absence flow's goal is sent as the runner's comeback.
+  addMainGoal: (input: RouteInput) => ({ mode: addMainGoalConfirmMode(optionalMap(input.extra).mode) }),
   addMainGoalConfirm: (input: RouteInput) => {
     const extra = requiredMap(input.extra);
     return {
@@ -236,6 +329,9 @@ export const routeArguments = {
       event: optionalValue<FinishersEvent>(extra.event, 'event'),
       raceTitle: optionalText(extra.raceTitle, 'raceTitle'),
       raceId: optionalText(extra.raceId, 'raceId'),
+      mode: addMainGoalConfirmMode(extra.mode),
+      // What the trail form worked out for a trail goal; none for any other card.
+      trailInformations: optionalValue<TrailV2Informations>(extra.trailInformations, 'trailInformations'),
     };
   },
   raceDetail: (input: RouteInput) => {
@@ -253,11 +349,17 @@ export const routeArguments = {
     diaryGoalDetail: value<AbstractRunningDiaryGoalDetail>(input.extra, 'diaryGoalDetail'),
   }),
   diaryGoalWeekSessions: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
+  diaryProgressDetail: (input: RouteInput) => ({
+    diaryGoalDetail: value<AbstractRunningDiaryGoalDetail>(input.extra, 'diaryGoalDetail'),
+  }),
   trainingArticle: (input: RouteInput) => ({ article: value<SmartArticle>(input.extra, 'article') }),
   trainingOrvaneWeek: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
   trainingSessionDetail: sessionValue,
+  trainingSessionExportRun: sessionFlowValue,
+  trainingSessionExportList: sessionFlowValue,
   trainingSessionExportValidate: (input: RouteInput) => ({
-    serviceCardContent: value<object>(input.extra, 'serviceCardContent'),
+    serviceCardContent: value<object>(requiredMap(input.extra).serviceCardContent, 'serviceCardContent'),
+    ...sessionFlowValue(input),
   }),
   trainingSessionSkip: sessionFlowValue,
   trainingSessionValidationList: sessionFlowValue,
@@ -277,6 +379,7 @@ export const routeArguments = {
   },
   ppgSessionDetail: ppgSessionValue,
   ppgSessionValidation: ppgSessionValue,
+  ppgSessionSkip: ppgSessionValue,
   absenceEditGoal: absenceGoalValue,
   absenceEditGoalConflict: absenceGoalValue,
   trackRecord: (input: RouteInput) => {
@@ -290,6 +393,13 @@ export const routeArguments = {
     id: pathParameter(input, 'id'),
   }),
   showChallengeDetail: (input: RouteInput) => ({ challenge: value<object>(input.extra, 'challenge') }),
+  // The feedback form of a goal's detail, with the save it runs.
+  performanceFeedback: (input: RouteInput) => ({
+    feedback: value<object>(requiredMap(input.extra).feedback, 'feedback'),
+  }),
+  // The result form that the steps of one result hand to each other.
+  resultData: (input: RouteInput) => ({ form: value<object>(requiredMap(input.extra).form, 'form') }),
+  resultEnvironment: (input: RouteInput) => ({ form: value<object>(requiredMap(input.extra).form, 'form') }),
   knowledgeContent: (input: RouteInput) => {
     const extra = requiredMap(input.extra);
     return {

@@ -85,14 +85,14 @@ export const UserAssiduityResponse = record('UserAssiduityResponse', {
 export type UserAssiduityResponse = RecordOf<typeof UserAssiduityResponse>;
 
 /**
- * The runner's answer to the absence flow. Which keys are set depends on `userChoice`; `completionType` is never
- * set by the app and `hasDoneSession` is always false.
+ * The runner's answer to the absence flow. Which keys are set depends on `userChoice`; sessions run but not
+ * validated during the break send `hasDoneSession` true with a `completionType` and no choice.
  */
 export const ComebackForm = record('ComebackForm', {
   absenceReason: t.enum(ComebackFormAbsenceReason).optional(),
   hasDoneSession: t.bool,
   completionType: t.enum(ComebackFormCompletionType).optional(),
-  userChoice: t.enum(ComebackFormUserChoice),
+  userChoice: t.enum(ComebackFormUserChoice).optional(),
   goalId: t.string.optional(),
   $break: t.enum(ComebackFormBreak).optional().key('break'),
   newDate: t.int.optional(),

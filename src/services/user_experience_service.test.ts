@@ -76,3 +76,18 @@ test('a failed request fails the returned promise', async () => {
   server.controls.queueFault({ path: '/user-experience/has_visited_page', status: 500 });
   await expect(service.logEventPageView(UserExperienceEvent.training)).rejects.toThrow();
 });
+
+describe('the analytics consent', () => {
+  test('a runner who refused it sends no event at all, and the sending resumes once consent is given', async () => {
+    let allowed = false;
+    service = new UserExperienceService(new UserExperienceApiService(session.client), () => allowed);
+    await service.logEventPageView(UserExperienceEvent.trainingWeek);
+    await service.logEvent(UserExperienceEventTag.hasRelaunched);
+    service.logKnowledgeAccess('fractionne', null, [], 'Le fractionné');
+    expect(sent()).toEqual([]);
+
+    allowed = true;
+    await service.logEventPageView(UserExperienceEvent.trainingWeek);
+    expect(sent().map(({ path }) => path)).toEqual(['/user-experience/has_visited_page']);
+  });
+});

@@ -157,11 +157,14 @@ export class UserExperienceService extends RegistryService {
     private readonly _userExperienceApiService: UserExperienceApiService = registry.find(
       UserExperienceApiService,
     ),
+    /** False while the signed-in runner refuses the use of their information: nothing is sent then. */
+    private readonly _isAnalyticsAllowed: () => boolean = () => true,
   ) {
     super();
   }
 
   logEvent(tag: UserExperienceEventTag, { extraParams = {} }: LogEventOptions = {}): Promise<void> {
+    if (!this._isAnalyticsAllowed()) return Promise.resolve();
     const customData: Record<string, unknown> = { platform_type: 'android', ...extraParams };
     return this._userExperienceApiService.logEvent(tag.value, AnalyticsAttributes.create({ customData }));
   }

@@ -5,11 +5,16 @@ import { FaultQueue, RequestLog, type Fault, type MultipartSummary, type Recorde
 import { verifyAccessToken } from './jwt';
 import { failure, Router, type StandInRequest, type StandInResponse } from './router';
 import { registerAccountRoutes } from './routes/account_routes';
+import { registerArticleRoutes } from './routes/article_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerGeocodingRoutes } from './routes/geocoding_routes';
 import { registerGoalRoutes } from './routes/goal_routes';
 import { registerKitRoutes } from './routes/kit_routes';
+import { registerMoreRoutes } from './routes/more_routes';
 import { registerPlatformRoutes } from './routes/platform_routes';
+import { registerSettingsRoutes } from './routes/settings_routes';
+import { registerStrengthRoutes } from './routes/strength_routes';
+import { registerTrackRecordRoutes } from './routes/track_record_routes';
 import { registerTrainingRoutes } from './routes/training_routes';
 import { settingsFromEnv, type StandInSettings } from './settings';
 import { StandInState } from './state';
@@ -128,9 +133,14 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerTrainingRoutes(router, state);
   registerGoalRoutes(router, state);
   registerPlatformRoutes(router, state);
+  registerSettingsRoutes(router, state);
+  registerArticleRoutes(router, state);
   registerCatalogueRoutes(router, state);
   registerGeocodingRoutes(router, state);
   registerKitRoutes(router, state);
+  registerStrengthRoutes(router, state);
+  registerTrackRecordRoutes(router, state);
+  registerMoreRoutes(router, state);
 
   const controls: StandInControls = {
     reset: () => {

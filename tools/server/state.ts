@@ -59,7 +59,7 @@ const fixtureDir = fileURLToPath(import.meta.url).replace(/[^/\\]*$/, 'fixtures/
 const fixtureText = new Map<string, string>();
 
 /** A fresh copy of a fixture file on each call. */
-function fixture<T = any>(name: string): T {
+export function fixture<T = any>(name: string): T {
   let text = fixtureText.get(name);
   if (text === undefined) {
     text = readFileSync(`${fixtureDir}${name}`, 'utf8');

@@ -31,6 +31,7 @@ import {
   VerticalTimeline,
   VerticalTimelineGoals,
   type EnumMember,
+  type SmartGoalBreak,
 } from '@/records';
 import { ignoreBody, listOf, segment } from '../api_parsers';
 import { OrvaneApiClient } from '../orvane_api_client';
@@ -233,9 +234,11 @@ export class SmartTrainingApiService {
     );
   }
 
-  async restartGoal(goalId: string): Promise<void> {
+  /** Without a break the request has no body, as before breaks were asked for. */
+  async restartGoal(goalId: string, goalBreak: SmartGoalBreak | null = null): Promise<void> {
+    const body = goalBreak?.value == null ? undefined : { break: goalBreak.value };
     await this.client.handleApiRequest(
-      () => this.http.put(`/smart-training/goal/${segment(goalId)}/restart`),
+      () => this.http.put(`/smart-training/goal/${segment(goalId)}/restart`, body),
       ignoreBody,
     );
   }

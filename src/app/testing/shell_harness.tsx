@@ -1,4 +1,5 @@
 // Test support: the app's root on a memory router, with recording fakes behind it.
+import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { render, screen, within, type RenderResult } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import type { UserExperienceApiService } from '@/api/services/user_experience_api_service';
@@ -9,8 +10,10 @@ import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { LoginResponse, type AnalyticsAttributes } from '@/records';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { UserExperienceService } from '@/services/user_experience_service';
+import { UserInfosService } from '@/services/session/user_infos_service';
 import { AppRoot, resetAppRootForTests } from '../app_root';
-import { routeScreens, type RouteScreen } from '../route_screens';
+import type { AppRouterOptions } from '../router';
+import { questionnaireScope, routeScreens, type RouteScreen } from '../route_screens';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/testing/fake_platform';
 import { i18next, initTranslations } from '@/core/i18n';
 import { resetNavigationForTests } from '@/navigation/navigation';
@@ -48,7 +51,13 @@ export const runnerToken = (onBoarded: boolean) => fakeJwt({ userId: 'u-1', onBo
 export async function startShell({
   login = 'onboarded',
   initialLink = null,
-}: { login?: Login; initialLink?: string | null } = {}): Promise<Shell> {
+  screens = {},
+}: {
+  login?: Login;
+  initialLink?: string | null;
+  /** Screens in place of the stand-ins (a route still to build, say). */
+  screens?: NonNullable<AppRouterOptions['screens']>;
+} = {}): Promise<Shell> {
   await initTranslations();
   const reports = new RecordingReportTransport();
   await ErrorReportingHelper.init(reports);
@@ -62,7 +71,11 @@ export async function startShell({
     );
   }
   registry.put(TokenService, tokens, { permanent: true });
+  // The questionnaire's pages read the signed-in user; none is fetched here.
+  const noUser = new UserInfosService({ tokenService: new TokenService(fake.secureStore) });
+  registry.put(UserInfosService, noUser, { permanent: true });
   const tabs = registry.put(TabNavigationService, new TabNavigationService(), { permanent: true });
+  registry.put(AbsenceFlowStore, new AbsenceFlowStore(), { permanent: true });
   const analytics = new RecordingUserExperienceApi();
   registry.put(
     UserExperienceService,
@@ -70,7 +83,8 @@ export async function startShell({
     { permanent: true },
   );
   resetNavigationForTests();
-  resetAppRootForTests({ history: 'memory' });
+  await loadRealScreens();
+  resetAppRootForTests({ history: 'memory', screens: { ...standInScreens(), ...screens } });
   const view = render(
     <I18nextProvider i18n={i18next}>
       <AppRoot initialLink={initialLink} />
@@ -87,12 +101,54 @@ export function stopShell(): void {
 // The heading each built screen shows; the routes still to build show the title of their stand-in page.
 const builtHeadings: Readonly<Record<string, string>> = {
   training: 'Ta semaine avec Orvane',
+  goals: 'Objectifs',
+  diary: 'Carnet de progression',
+  trackRecord: 'Palmarès',
+  more: 'Plus',
   landing: 'Programmes sur mesure adaptés à tes objectifs',
   login: 'Connexion',
   signup: 'Création de compte',
   forgotPassword: 'Mot de passe oublié',
   admin: 'Administration',
+  onboardingPersonalInfos: 'Bienvenue sur Orvane !',
+  missedSessions: 'Séances manquées',
 };
+
+// The shell's own pages, shown for real; every other built screen is a feature's, tested with its feature, and
+// stands here as a page of its heading alone, so that the shell's tests follow routes, not screens' services.
+const realScreens: ReadonlySet<string> = new Set([
+  'landing',
+  'login',
+  'signup',
+  'forgotPassword',
+  'training',
+]);
+
+// Their modules are compiled before the root is shown (without loading their routes), so that a page's wait
+// is for the page, not for a cold compile of its chunk under a loaded run.
+async function loadRealScreens(): Promise<void> {
+  // The questionnaire's pages sit in the frame of its own module, which the shell always loads for them.
+  await Promise.all([import('@/features/auth'), import('@/features/training'), questionnaireScope()]);
+}
+
+function standInScreens(): NonNullable<AppRouterOptions['screens']> {
+  const screens: Record<string, RouteScreen<never>> = {};
+  for (const [name, entry] of Object.entries(routeScreens as Readonly<Record<string, RouteScreen<never>>>)) {
+    if (entry.kind === 'notBuilt' || realScreens.has(name)) continue;
+    const heading = builtHeadings[name] ?? name;
+    screens[name] = {
+      kind: 'screen',
+      component: function StandInScreen() {
+        return (
+          <div data-route={name}>
+            <h1>{heading}</h1>
+          </div>
+        );
+      },
+    };
+  }
+  return screens;
+}
 
 /**
  * The page of a route by its heading: the training tab's header (without the plan's services here, it

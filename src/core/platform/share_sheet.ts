@@ -7,9 +7,20 @@ export interface ShareOptions {
   readonly text?: string;
 }
 
+/**
+ * How a one-file share ended: shared, with the raw name of the chosen target (on Android the target's component
+ * name, such as a package and an activity; empty when the system does not say), dismissed, or no sheet at all.
+ */
+export type ShareOutcome =
+  | { readonly status: 'success'; readonly raw: string }
+  | { readonly status: 'dismissed' }
+  | { readonly status: 'unavailable' };
+
 /** The system share sheet, for files written to the temporary directory. */
 export interface ShareSheet {
   shareFiles(paths: readonly string[], options?: ShareOptions): Promise<void>;
+  /** Shares one file and tells how the sheet ended. */
+  shareFile(path: string): Promise<ShareOutcome>;
 }
 
 function fileName(path: string): string {
@@ -22,6 +33,30 @@ function fileName(path: string): string {
  */
 export class WebShareSheet implements ShareSheet {
   constructor(private readonly _files: WebTemporaryFiles) {}
+
+  /** The Web Share API where the browser shares files; else the file is downloaded, which counts as shared. */
+  async shareFile(path: string): Promise<ShareOutcome> {
+    const blob = this._files.blobAt(path);
+    if (!blob) return { status: 'unavailable' };
+    const file = new File([blob], fileName(path), { type: blob.type });
+    const data: ShareData = { files: [file] };
+    if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+      try {
+        await navigator.share(data);
+        return { status: 'success', raw: '' };
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return { status: 'dismissed' };
+        throw error;
+      }
+    }
+    const url = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.click();
+    URL.revokeObjectURL(url);
+    return { status: 'success', raw: 'download' };
+  }
 
   async shareFiles(paths: readonly string[], options: ShareOptions = {}): Promise<void> {
     const files = paths.flatMap((path) => {
@@ -51,6 +86,18 @@ export class WebShareSheet implements ShareSheet {
 }
 
 export const capacitorShareSheet = {
+  async shareFile(path) {
+    const { value } = await Share.canShare();
+    if (!value) return { status: 'unavailable' };
+    try {
+      const result = await Share.share({ files: [path] });
+      const raw = result.activityType ?? '';
+      return raw === '' ? { status: 'dismissed' } : { status: 'success', raw };
+    } catch (error) {
+      if (error instanceof Error && /cancel/i.test(error.message)) return { status: 'dismissed' };
+      throw error;
+    }
+  },
   async shareFiles(paths, options = {}) {
     try {
       await Share.share({ files: [...paths], title: options.subject, text: options.text });
@@ -64,6 +111,18 @@ export const capacitorShareSheet = {
 
 export class RecordingShareSheet implements ShareSheet {
   readonly shared: { paths: string[]; options: ShareOptions }[] = [];
+  readonly sharedFiles: string[] = [];
+  /** What the next one-file shares answer; a thrown error when an `Error`. */
+  outcome: ShareOutcome | Error = {
+    status: 'success',
+    raw: 'com.example.notes/com.example.notes.ShareActivity',
+  };
+
+  async shareFile(path: string): Promise<ShareOutcome> {
+    this.sharedFiles.push(path);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
 
   async shareFiles(paths: readonly string[], options: ShareOptions = {}): Promise<void> {
     this.shared.push({ paths: [...paths], options });

@@ -6,6 +6,10 @@ export interface TemporaryFiles {
   directoryPath(): Promise<string>;
   /** Writes `content` as UTF-8 text at `path`, replacing any file there. */
   writeText(path: string, content: string): Promise<void>;
+  /** Writes raw bytes (a captured picture) at `path`, replacing any file there. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file at `path`; a missing file is no error. */
+  remove(path: string): Promise<void>;
 }
 
 /**
@@ -23,6 +27,14 @@ export class WebTemporaryFiles implements TemporaryFiles {
     this._files.set(path, new Blob([content], { type: mimeTypeOf(path) }));
   }
 
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this._files.set(path, new Blob([new Uint8Array(bytes)], { type: mimeTypeOf(path) }));
+  }
+
+  async remove(path: string): Promise<void> {
+    this._files.delete(path);
+  }
+
   blobAt(path: string): Blob | undefined {
     return this._files.get(path);
   }
@@ -37,6 +49,21 @@ export const capacitorTemporaryFiles = {
   async writeText(path, content) {
     // A full file:// address: the share sheet takes the same address back.
     await Filesystem.writeFile({ path, data: content, encoding: Encoding.UTF8, recursive: true });
+  },
+  async writeBytes(path, bytes) {
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    // Without an encoding the plugin takes the data as base64.
+    await Filesystem.writeFile({ path, data: btoa(binary), recursive: true });
+  },
+  async remove(path) {
+    try {
+      await Filesystem.deleteFile({ path });
+    } catch {
+      // Already gone: nothing to clean.
+    }
   },
 } satisfies TemporaryFiles;
 
@@ -56,6 +83,20 @@ export class RecordingTemporaryFiles implements TemporaryFiles {
     if (this.failWith) throw this.failWith;
     this.writes.push({ path, content });
     this.files.set(path, content);
+  }
+
+  readonly byteFiles = new Map<string, Uint8Array>();
+  readonly removed: string[] = [];
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.byteFiles.set(path, bytes);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.removed.push(path);
+    this.files.delete(path);
+    this.byteFiles.delete(path);
   }
 }
 

@@ -60,6 +60,18 @@ test.each([
     'absenceEditGoal',
     ['absenceEditGoalConflict', { pathParameters: { id: 'g9' } }],
   ],
+  [
+    'a goal seen from the race search, which its stop returns to',
+    { route: 'showMainGoal', id: 'g9' },
+    'findRace',
+    ['showMainGoal', { extra: { goalId: 'g9', fromRaceSearch: true } }],
+  ],
+  [
+    'a secondary race seen from a race of the search',
+    { route: 'showSecondaryGoal', id: 'r1' },
+    'raceDetail',
+    ['showSecondaryGoal', { extra: { controlledTrainingId: 'r1', fromRaceSearch: true } }],
+  ],
   ['an unknown route', { route: 'nowhere', id: 'g9' }, 'addMainGoal', null],
 ])('the way to %s', (_, goal, current, expected) => {
   const destination = constraintGoalDestination(goal, current);

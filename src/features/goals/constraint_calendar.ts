@@ -18,6 +18,8 @@ export interface ConstraintCalendarDependencies {
   currentRouteName: () => string;
 }
 
+const raceSearchRoutes: ReadonlySet<string> = new Set(['findRace', 'raceDetail']);
+
 /**
  * Where "Voir cet objectif" leads: the goal's detail, with its id as the route's argument; from the absence
  * flow's goal editing, that flow's conflict screen instead, so that the runner stays inside the flow.
@@ -30,6 +32,11 @@ export function constraintGoalDestination(
     return { name: 'absenceEditGoalConflict', args: { pathParameters: { id: goal.id } } };
   }
   if (!(goal.route in Routes)) return null;
+  if (raceSearchRoutes.has(currentRouteName)) {
+    // Its stops and deletions then go back to the race search.
+    const key = goal.route === 'showSecondaryGoal' ? 'controlledTrainingId' : 'goalId';
+    return { name: goal.route as RouteName, args: { extra: { [key]: goal.id, fromRaceSearch: true } } };
+  }
   return { name: goal.route as RouteName, args: { extra: goal.id } };
 }
 

@@ -16,3 +16,48 @@ export {
   GoalCardPlaceholder,
   GoalDetailsShimmer,
 } from './widgets/goal_shimmers';
+export { GoalsScreen } from './screens/goals_screen';
+export { BackgroundGoalScreen } from './screens/background_goal_screen';
+export { MindsetScreen } from './screens/mindset_screen';
+export {
+  GoalCompletionStatusChip,
+  GoalStatusChip,
+  GoalStatusFlag,
+  ResultStatusChip,
+  CycleStatusChip,
+  TimelineCardContent,
+  TimelineCardHeader,
+} from './widgets/goal_card_pieces';
+export { AddGoalEvent, Bib, GoalCycle, GoalEvent, GoalEventImage } from './widgets/goal_card_contents';
+export {
+  GoalsTab,
+  ResultStatusEnum,
+  TimelineGoalStatus,
+  backgroundGoalTexts,
+  cycleLabel,
+  mindsetFromLabel,
+  mindsetFromName,
+  mindsetTexts,
+  timelineStatusOfGoal,
+  timelineStatusOfRaceDate,
+} from './models/goal_display';
+export {
+  EventContentModel,
+  MainGoalCardModel,
+  SecondaryGoalCardModel,
+  goalTypeDisplayName,
+} from './models/goal_card_models';
+export { MainGoalDetailsScreen } from './details/screens/main_goal_details_screen';
+export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';
+export { InformationDetailCard } from './details/widgets/information_detail_card';
+export { RaceDetailCard, ResultDetailCard } from './details/widgets/goal_detail_cards';
+export { CancelMainGoalScreen } from './actions/screens/cancel_main_goal_screen';
+export {
+  CancelSecondaryGoalScreen,
+  DeleteMainGoalScreen,
+} from './actions/screens/delete_and_secondary_screens';
+export {
+  PostponeMainGoalConfirmScreen,
+  PostponeSecondaryGoalConfirmScreen,
+} from './actions/screens/postpone_confirm_screens';
+export { RestartGoalScreen } from './actions/screens/restart_goal_screen';

@@ -19,6 +19,8 @@ export { RepeatBlockIndicator } from './widgets/repeat_block_indicator';
 export { SessionExerciseBlock, type SessionExerciseBlockProps } from './widgets/session_exercise_block';
 export { SessionHeader, sportChipText } from './widgets/session_header';
 export { TrainingDetailCard } from './widgets/training_detail_card';
+export { SessionDescriptionText } from './widgets/session_description_text';
+export { TrainingSessionShimmer } from './widgets/training_session_shimmer';
 export { TrainingSessionScreenBottomButtons } from './widgets/training_session_screen_bottom_buttons';
 export { TrainingSessionValidated } from './widgets/training_session_validated';
 export { ValidatedSummaryTexts, type DetailCardText } from './widgets/validated_summary_texts';

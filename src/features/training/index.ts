@@ -10,6 +10,7 @@ export { TrainingScreen } from './screens/training_screen';
 export { TimelineTrainingNavigation, shownWeekName } from './widgets/timeline_training_navigation';
 export { WeekCalendar, weekCalendarDays, type WeekCalendarProps } from './widgets/week_calendar';
 export { TrainingSessionList, type TrainingSessionListProps } from './widgets/training_session_list';
+export { TrainingCardListShimmer } from './widgets/training_card_list_shimmer';
 export {
   PPGSessionRecapCard,
   RunningSessionRecapCard,
@@ -41,4 +42,6 @@ export {
 } from './widgets/headers/training_headers';
 export { TrainingGifHeader, type TrainingGifHeaderProps } from './widgets/headers/training_gif_header';
 export { NoTrainingSession, TrainingInterruption } from './widgets/empty_week_blocks';
+export { GoalToValidateSection } from '@/features/goal_completion';
+export { RaceDetailCard, type RaceDetailCardProps } from './widgets/placeholders/race_detail_card';
 // Test support only: the builders and in-memory plan other features' tests start from.

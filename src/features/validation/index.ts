@@ -95,3 +95,10 @@ export {
 } from './screens/training_session_validation_validate_screen';
 export { TrainingSessionValidationValidatedScreen } from './screens/training_session_validation_validated_screen';
 export { SkipSessionScreen } from './screens/skip_session_screen';
+export { TrainingSessionValidationActivityScreen } from './screens/training_session_validation_activity_screen';
+export {
+  TrainingSessionValidationActivityController,
+  type TrainingSessionValidationActivityControllerDependencies,
+} from './controllers/training_session_validation_activity_controller';
+export { ExternalActivityCard } from './widgets/external_activity_card';
+export { activityChips, activityWindow } from './models/activity_window';

@@ -4,6 +4,7 @@
  */
 import backgroundPlaceholder from '@/assets/images/background/placeholder_image_loading_nogradient.svg';
 import headerTrophy from '@/assets/images/header/trophy.svg';
+import headerChart from '@/assets/images/header/chart.svg';
 import iconEdit from '@/assets/images/icons/edit.svg';
 import iconFilters from '@/assets/images/icons/filters.svg';
 import searchNoContent from '@/assets/images/search_no_content.svg';
@@ -37,10 +38,34 @@ import trainingClock from '@/assets/images/training/clock.svg';
 import trainingSleepingFace from '@/assets/images/training/sleeping_face.svg';
 import trainingStopWatch from '@/assets/images/training/stop_watch.svg';
 import trainingXCircle from '@/assets/images/training/x-circle.svg';
+// The goals tab: bibs, race events, statuses and the header.
+// Result entry: the road and trail choices and the ground of a trail.
+import resultRoad from '@/assets/images/result/road_result.svg';
+import resultTrail from '@/assets/images/result/trail_result.svg';
+import resultGroundRolling from '@/assets/images/result/ground_rolling.svg';
+import resultGroundMixed from '@/assets/images/result/ground_mixed.svg';
+import resultGroundTechnical from '@/assets/images/result/ground_technical.svg';
+import goalsBib1_5 from '@/assets/images/bibs/bib-1.5.svg';
+import goalsBib5 from '@/assets/images/bibs/bib-5.svg';
+import goalsBib10 from '@/assets/images/bibs/bib-10.svg';
+import goalsBib21 from '@/assets/images/bibs/bib-21.svg';
+import goalsBib42 from '@/assets/images/bibs/bib-42.svg';
+import goalsBibOther from '@/assets/images/bibs/bib-other.svg';
+import goalsBibTrail from '@/assets/images/bibs/bib-trail.svg';
+import goalsFlagGreen from '@/assets/images/flags/green-flag.svg';
+import goalsFlagGrey from '@/assets/images/flags/grey-flag.svg';
+import goalsFlagRed from '@/assets/images/flags/red-flag.svg';
+import goalsHeaderCalendar from '@/assets/images/header/calendar.svg';
+import goalsIconCalendar from '@/assets/images/icons/calendar.svg';
+import goalsIconFinishers from '@/assets/images/icons/finishers-logo.svg';
+import goalsIconGroup from '@/assets/images/icons/group.svg';
+import goalsIconRecuperation from '@/assets/images/icons/recuperation.svg';
+import goalsPlaceholderLoading from '@/assets/images/background/placeholder_image_loading.svg';
 
 export const AppAssets = {
   'assets/images/background/placeholder_image_loading_nogradient.png': backgroundPlaceholder,
   'assets/images/header/trophy.png': headerTrophy,
+  'assets/images/header/chart.png': headerChart,
   'assets/images/icons/edit.png': iconEdit,
   'assets/images/icons/filters.png': iconFilters,
   'assets/images/search_no_content.png': searchNoContent,
@@ -77,6 +102,27 @@ export const AppAssets = {
   'assets/images/mindset/pleasure.png': trainingMindsetPleasure,
   'assets/images/mindset/mix.png': trainingMindsetMix,
   'assets/images/mindset/performance.png': trainingMindsetPerformance,
+  'assets/images/bibs/bib-1.5.png': goalsBib1_5,
+  'assets/images/bibs/bib-5.png': goalsBib5,
+  'assets/images/bibs/bib-10.png': goalsBib10,
+  'assets/images/bibs/bib-21.png': goalsBib21,
+  'assets/images/bibs/bib-42.png': goalsBib42,
+  'assets/images/bibs/bib-other.png': goalsBibOther,
+  'assets/images/bibs/bib-trail.png': goalsBibTrail,
+  'assets/images/flags/green-flag.png': goalsFlagGreen,
+  'assets/images/flags/grey-flag.png': goalsFlagGrey,
+  'assets/images/flags/red-flag.png': goalsFlagRed,
+  'assets/images/header/calendar.png': goalsHeaderCalendar,
+  'assets/images/icons/calendar.png': goalsIconCalendar,
+  'assets/images/icons/finishers-logo.png': goalsIconFinishers,
+  'assets/images/icons/group.png': goalsIconGroup,
+  'assets/images/icons/recuperation.png': goalsIconRecuperation,
+  'assets/images/background/placeholder_image_loading.png': goalsPlaceholderLoading,
+  'assets/images/result/road_result.png': resultRoad,
+  'assets/images/result/trail_result.png': resultTrail,
+  'assets/images/result/ground_rolling.png': resultGroundRolling,
+  'assets/images/result/ground_mixed.png': resultGroundMixed,
+  'assets/images/result/ground_technical.png': resultGroundTechnical,
 } as const satisfies Record<string, string>;
 
 export type AssetPath = keyof typeof AppAssets;

@@ -52,7 +52,11 @@ export function LinkCard({
       </span>
       <span style={{ height: 12 }} />
       {items.map((item) => (
-        <span key={item} style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+        // The lines stop short of the picture in the corner rather than running over it.
+        <span
+          key={item}
+          style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingRight: 140 }}
+        >
           <Icon icon="check" color={AppColors.navy} />
           <span style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.navy }), marginLeft: 8 }}>
             {item}

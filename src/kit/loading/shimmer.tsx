@@ -29,12 +29,38 @@ export interface ShimmerProps {
 }
 
 interface ShimmerContextValue {
-  rootRef: RefObject<HTMLDivElement | null>;
+  /** Places `block` on the sweep, with every other block asked for in the same commit. */
+  place: (block: HTMLElement) => void;
   /** Changes whenever the swept area changes size, so blocks measure their place again. */
   layoutVersion: number;
 }
 
 const ShimmerContext = createContext<ShimmerContextValue | null>(null);
+
+/**
+ * Puts each block asked for at its place on the sweep of its shimmer, all at once: every place is read before
+ * any is written, so that the whole skeleton costs one layout instead of one per block.
+ */
+function blockPlacer(): (block: HTMLElement) => void {
+  const waiting = new Set<HTMLElement>();
+  const placeAll = () => {
+    const blocks = [...waiting].filter((block) => block.isConnected);
+    waiting.clear();
+    const root = blocks[0]?.closest('.kit-shimmer');
+    if (!root) return;
+    const r = root.getBoundingClientRect();
+    const places = blocks.map((block) => block.getBoundingClientRect());
+    blocks.forEach((block, i) => {
+      block.style.setProperty('--kit-shimmer-dx', `${places[i].left - r.left}px`);
+      block.style.setProperty('--kit-shimmer-dy', `${places[i].top - r.top}px`);
+    });
+  };
+  // A commit runs every block's layout effect, then its microtasks, before the browser paints.
+  return (block) => {
+    if (waiting.size === 0) queueMicrotask(placeAll);
+    waiting.add(block);
+  };
+}
 
 /**
  * A lighter band sweeping from left to right over a skeleton. As with a source-in mask, only what
@@ -44,6 +70,7 @@ const ShimmerContext = createContext<ShimmerContextValue | null>(null);
 export function Shimmer({ child, period = 1500, gradient, loop = 0, enabled = true }: ShimmerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0, version: 0 });
+  const [place] = useState(blockPlacer);
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -73,7 +100,7 @@ export function Shimmer({ child, period = 1500, gradient, loop = 0, enabled = tr
   } as CSSProperties;
 
   return (
-    <ShimmerContext.Provider value={{ rootRef, layoutVersion: size.version }}>
+    <ShimmerContext.Provider value={{ place, layoutVersion: size.version }}>
       <div ref={rootRef} className="kit-shimmer" style={style} aria-hidden="true" inert data-testid="shimmer">
         {child}
       </div>
@@ -109,16 +136,11 @@ Shimmer.fromColors = function ShimmerFromColors({
 export function useShimmerBlock(blockRef: RefObject<HTMLElement | null>): boolean {
   const ctx = useContext(ShimmerContext);
   const version = ctx?.layoutVersion;
-  const rootRef = ctx?.rootRef;
+  const place = ctx?.place;
   useLayoutEffect(() => {
     const block = blockRef.current;
-    const root = rootRef?.current;
-    if (!block || !root) return;
-    const b = block.getBoundingClientRect();
-    const r = root.getBoundingClientRect();
-    block.style.setProperty('--kit-shimmer-dx', `${b.left - r.left}px`);
-    block.style.setProperty('--kit-shimmer-dy', `${b.top - r.top}px`);
-  }, [blockRef, rootRef, version]);
+    if (block && place) place(block);
+  }, [blockRef, place, version]);
   return ctx !== null;
 }
 

@@ -123,6 +123,10 @@ export function CustomSliverAppBar({
             right: 20,
             top: hasBottomHeader ? 40 : 0,
             width: backgroundImageWidth,
+            // A picture taller than a short header is fitted into it rather than cut off at its bottom edge.
+            maxHeight: computed - (hasBottomHeader ? 40 : 0),
+            objectFit: 'contain',
+            objectPosition: 'right top',
             opacity: 0.6,
           }}
         />
@@ -200,7 +204,19 @@ CustomSliverAppBar.fromPrimary = function FromPrimary({
   return (
     <CustomSliverAppBar
       title={<h1 style={{ ...textCss(primaryTitleStyle), margin: 0, ...ellipsis }}>{title}</h1>}
-      subtitle={<p style={{ ...textCss(primarySubtitleStyle), margin: 0, ...ellipsis }}>{subtitle}</p>}
+      subtitle={
+        <p
+          style={{
+            ...textCss(primarySubtitleStyle),
+            margin: 0,
+            ...ellipsis,
+            // Clear of the picture, which would otherwise sit over its end.
+            maxWidth: backgroundImage ? 'calc(100% - 72px)' : undefined,
+          }}
+        >
+          {subtitle}
+        </p>
+      }
       backgroundImage={backgroundImage}
       action={action}
       actionBtn={actionBtn}

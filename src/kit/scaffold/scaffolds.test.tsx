@@ -71,8 +71,28 @@ describe('header height', () => {
     );
     // Display title 14 × 1.4286 = 20; bodySmallSemi 12 × 1.6667 = 20.
     expect(screen.getByTestId('custom-sliver-app-bar')).toHaveStyle({ height: `${20 + 32 + 20 + 40 + 5}px` });
-    expect(container.querySelector('img')).toHaveStyle({ top: '40px', right: '20px', opacity: '0.6' });
+    expect(container.querySelector('img')).toHaveStyle({
+      top: '40px',
+      right: '20px',
+      opacity: '0.6',
+      maxHeight: `${20 + 32 + 20 + 5}px`,
+    });
     expect(screen.getByRole('heading', { name: 'Palmarès' })).toBeInTheDocument();
+  });
+
+  test("an inner page's picture fits inside its short header instead of running under the page", () => {
+    const { container } = render(
+      <CustomSliverAppBar.fromSecondary
+        title="Sortie longue"
+        backgroundImage="assets/images/header/trail_session.png"
+      />,
+    );
+    expect(container.querySelector('img')).toHaveStyle({
+      top: '0px',
+      width: '100px',
+      maxHeight: `${22 + 32 + 2 + 5}px`,
+      objectFit: 'contain',
+    });
   });
 
   test('loading shows only shimmering placeholders, with the height of a header without subtitle', () => {

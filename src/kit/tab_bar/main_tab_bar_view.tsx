@@ -21,6 +21,19 @@ export interface MainTabBarViewProps {
   tabController?: TabController;
 }
 
+/**
+ * The page the pages came to rest on, when that is a swipe to follow: none while they rest between two pages
+ * (our own smooth scroll paused on its way, or a tap inside a page that nudged them sideways), nor while our
+ * own scroll has not reached the page it was heading to.
+ */
+export function settledPage(scrollLeft: number, width: number, heading: number | null): number | null {
+  if (width <= 0) return null;
+  const page = Math.round(scrollLeft / width);
+  if (Math.abs(scrollLeft - page * width) > 1) return null;
+  if (heading !== null && page !== heading) return null;
+  return page;
+}
+
 /** A bar over a horizontal view of its pages that takes the remaining height. */
 export function MainTabBarView({
   tabs,
@@ -43,11 +56,16 @@ export function MainTabBarView({
   const panelIds = tabs.map((_, i) => `${base}-panel-${i}`);
   const swipe = swipeEnabled !== false;
 
+  // The page our own smooth scroll is heading to: the positions it passes on the way are no swipe.
+  const heading = useRef<number | null>(null);
   useEffect(() => {
     const el = pagesRef.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - left) > 1) {
+      heading.current = index;
+      el.scrollTo?.({ left, behavior: 'smooth' });
+    }
   }, [index]);
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
 
@@ -58,10 +76,14 @@ export function MainTabBarView({
     settle.current = setTimeout(() => {
       const el = pagesRef.current;
       if (!el || el.clientWidth === 0) return;
-      const page = Math.round(el.scrollLeft / el.clientWidth);
+      const page = settledPage(el.scrollLeft, el.clientWidth, heading.current);
+      if (page === null) return;
+      heading.current = null;
       if (page !== controller.index) controller.animateTo(page);
     }, 120);
   };
+  // The runner takes over from our own scroll.
+  const release = () => void (heading.current = null);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -87,6 +109,8 @@ export function MainTabBarView({
         role="group"
         aria-label="Pages des onglets"
         onScroll={onScroll}
+        onTouchStart={release}
+        onWheel={release}
         style={{ flex: 1, minHeight: 0, overflowX: swipe ? 'auto' : 'hidden' }}
       >
         {tabs.map(([, page], i) => (

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GoalTypeTabBarView } from './goal_type_tab_bar_view';
-import { MainTabBarView } from './main_tab_bar_view';
+import { MainTabBarView, settledPage } from './main_tab_bar_view';
 import { MainTabBarVisibility } from './main_tab_bar_visibility';
 
 test('switching tabs keeps what was typed on the page left behind; only the selected page shows', async () => {
@@ -57,4 +57,49 @@ test('the goal-type tabs', () => {
     'Trail',
     'Hors compétition',
   ]);
+});
+
+describe('the pages follow a swipe only once they rest on a page', () => {
+  test.each([
+    ['resting on the second page', 390, 390, null, 1],
+    ['a pixel off the page', 391, 390, null, 1],
+    ['nudged sideways by a tap inside a page', 250, 390, null, null],
+    ['our own scroll paused on its way to the third page', 400, 390, 2, null],
+    ['our own scroll arrived', 780, 390, 2, 2],
+    ['pages not laid out yet', 0, 0, null, null],
+  ])('%s', (_case, scrollLeft, width, heading, page) => {
+    expect(settledPage(scrollLeft, width, heading)).toBe(page);
+  });
+
+  test('a tab tapped while the pages scroll to it stays selected when they pause halfway', () => {
+    vi.useFakeTimers();
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const scrollTo = vi.fn();
+    HTMLElement.prototype.scrollTo = scrollTo;
+    try {
+      render(
+        <GoalTypeTabBarView routePage={<p>Route</p>} trailPage={<p>Trail</p>} otherPage={<p>Autre</p>} />,
+      );
+      fireEvent.click(screen.getByRole('tab', { name: 'Hors compétition' }));
+      expect(scrollTo).toHaveBeenCalledWith({ left: 780, behavior: 'smooth' });
+      const pages = screen.getByRole('group', { name: 'Pages des onglets' });
+      // The smooth scroll is under way and stalls between the first two pages for longer than the settle delay.
+      pages.scrollLeft = 180;
+      fireEvent.scroll(pages);
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.getByRole('tab', { name: 'Hors compétition' })).toHaveAttribute('aria-selected', 'true');
+      pages.scrollLeft = 780;
+      fireEvent.scroll(pages);
+      act(() => void vi.advanceTimersByTime(500));
+      // Arrived; a swipe back to the first page is followed.
+      pages.scrollLeft = 0;
+      fireEvent.scroll(pages);
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.getByRole('tab', { name: 'Route' })).toHaveAttribute('aria-selected', 'true');
+    } finally {
+      width.mockRestore();
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+      vi.useRealTimers();
+    }
+  });
 });

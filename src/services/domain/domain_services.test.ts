@@ -1,9 +1,13 @@
 import { FinishersApiService } from '@/api/services/finishers_api_service';
+import { ClubApiService } from '@/api/services/club_api_service';
+import { CommunityApiService } from '@/api/services/community_api_service';
 import { PartnerApiService } from '@/api/services/partner_api_service';
 import { SmartTrainingApiService } from '@/api/services/smart_training_api_service';
 import { registry, resetRegistry } from '@/core/registry';
 import {
   AccountService,
+  ClubService,
+  CommunityService,
   ComplementaryProgramService,
   DiaryService,
   ExternalPlatformService,
@@ -32,21 +36,26 @@ test('every domain service is registered lazily: nothing is created before its f
     DiaryService,
     PartnerService,
     ComplementaryProgramService,
+    CommunityService,
+    ClubService,
   ]) {
     expect(registry.isRegistered(key)).toBe(true);
   }
 });
 
-test('a login deletes the partners’ service with its cache, the others stay', () => {
+test('a login deletes the partners’, the community’s and the club’s services with their caches, the others stay', () => {
   resetRegistry();
   registry.put(SmartTrainingApiService, {} as SmartTrainingApiService, { permanent: true });
   registry.put(FinishersApiService, {} as FinishersApiService, { permanent: true });
   registry.put(PartnerApiService, {} as PartnerApiService, { permanent: true });
+  registry.put(ClubApiService, {} as ClubApiService, { permanent: true });
+  registry.put(CommunityApiService, {} as CommunityApiService, { permanent: true });
   registerDomainServices();
   const goals = registry.find(GoalService);
-  const partners = registry.find(PartnerService);
+  const before = [registry.find(PartnerService), registry.find(ClubService), registry.find(CommunityService)];
   registry.deleteAll();
   registerDomainServices();
   expect(registry.find(GoalService)).toBe(goals);
-  expect(registry.find(PartnerService)).not.toBe(partners);
+  const after = [registry.find(PartnerService), registry.find(ClubService), registry.find(CommunityService)];
+  after.forEach((service, i) => expect(service).not.toBe(before[i]));
 });

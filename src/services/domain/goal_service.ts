@@ -23,6 +23,7 @@ import {
   type SmartControlledTrainingPostponeForm,
   type SmartFeedbackUpdateForm,
   type SmartGoal,
+  type SmartGoalBreak,
   type SmartTrailResultData,
   type SportInfo,
 } from '@/records';
@@ -86,8 +87,9 @@ export class GoalService extends RegistryService {
     );
   }
 
-  restartGoal(goalId: string) {
-    return this.smartTrainingApi.restartGoal(goalId);
+  /** The break the runner took before restarting, when one was chosen, goes with the restart. */
+  restartGoal(goalId: string, goalBreak: SmartGoalBreak | null = null) {
+    return this.smartTrainingApi.restartGoal(goalId, goalBreak);
   }
 
   /** Stops a goal; without a rating, a reason or a date: 5, "other" and today (the phone's day at 00:00 UTC). */

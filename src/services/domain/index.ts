@@ -1,5 +1,9 @@
+import { SmartTrainingApiService } from '@/api/services/smart_training_api_service';
+import { TrackRecordApiService } from '@/api/services/track_record_api_service';
 import { registry } from '@/core/registry';
 import { AccountService, type SignedInUserSession } from './account_service';
+import { ClubService } from './club_service';
+import { CommunityService } from './community_service';
 import { ComplementaryProgramService } from './complementary_program_service';
 import { DiaryService } from './diary_service';
 import { ExternalPlatformService } from './external_platform_service';
@@ -11,6 +15,15 @@ import { TrainingService } from './training_service';
 import { TrackRecordService } from './track_record_service';
 
 export { AccountService, type AccountServiceDependencies, type SignedInUserSession } from './account_service';
+export {
+  ClubBoardingStatus,
+  ClubService,
+  LicenseCardTheme,
+  boardingStatusAt,
+  interestYearOf,
+  type ClubEventsContext,
+} from './club_service';
+export { CommunityService } from './community_service';
 export { ComplementaryProgramService } from './complementary_program_service';
 export { DiaryService } from './diary_service';
 export { ExternalPlatformService } from './external_platform_service';
@@ -25,7 +38,8 @@ const longLived = { permanent: true } as const;
 
 /**
  * Registers the domain services as factories run at their first lookup (after the API services). They live
- * for the app's life, except the partners' service, which a login deletes so its cache starts empty.
+ * for the app's life, except the partners', the community's and the club's services, which a login deletes so
+ * that their caches (the club's holds the runner's memberships) start empty.
  */
 export function registerDomainServices(options: { userSession?: () => SignedInUserSession } = {}): void {
   registry.lazyPut(GoalService, () => new GoalService(), longLived);
@@ -33,9 +47,16 @@ export function registerDomainServices(options: { userSession?: () => SignedInUs
   registry.lazyPut(TrainingService, () => new TrainingService(), longLived);
   registry.lazyPut(TrainingArticleService, () => new TrainingArticleService(), longLived);
   registry.lazyPut(KnowledgeService, () => new KnowledgeService(), longLived);
+  registry.lazyPut(CommunityService, () => new CommunityService());
   registry.lazyPut(ExternalPlatformService, () => new ExternalPlatformService(), longLived);
   registry.lazyPut(DiaryService, () => new DiaryService(), longLived);
   registry.lazyPut(PartnerService, () => new PartnerService());
+  registry.lazyPut(ClubService, () => new ClubService());
   registry.lazyPut(ComplementaryProgramService, () => new ComplementaryProgramService(), longLived);
-  registry.lazyPut(TrackRecordService, () => new TrackRecordService(), longLived);
+  registry.lazyPut(
+    TrackRecordService,
+    () =>
+      new TrackRecordService(registry.find(SmartTrainingApiService), registry.find(TrackRecordApiService)),
+    longLived,
+  );
 }

@@ -78,6 +78,22 @@ describe('against the stand-in', () => {
     );
   });
 
+  test('browsing to a week not loaded yet does not tell the comeback again; a refresh asked for does', async () => {
+    setAssiduity('short-absence');
+    const service = await refreshedService();
+    // A server slow to take the comeback in still answers the absence.
+    setAssiduity('short-absence');
+    const comebacks = () =>
+      stand.sent().filter((line) => line === 'PATCH /smart-training/training/come-back').length;
+
+    await service.loadAround(monday + 20 * weekMs);
+    expect(comebacks()).toBe(1);
+    expect(service.getTrainingWeek(monday + 20 * weekMs)).not.toBeNull();
+
+    await service.refreshData();
+    expect(comebacks()).toBe(2);
+  });
+
   test('the goal cache the weeks warmed answers the training tab without a request', async () => {
     const service = await refreshedService();
     stand.clear();

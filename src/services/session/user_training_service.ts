@@ -120,6 +120,8 @@ export class UserTrainingService extends RegistryService {
   private readonly _dependencies: UserTrainingServiceDependencies;
   /** The reload under way, which `loadAround` joins rather than starting a second one. */
   private _refreshing: Promise<void> | null = null;
+  /** The server was told of the runner's comeback since the status last said the runner trains. */
+  private _hasToldComeback = false;
 
   constructor(dependencies: UserTrainingServiceDependencies = {}) {
     super();
@@ -160,8 +162,12 @@ export class UserTrainingService extends RegistryService {
    * `error` state; a failed status, comeback or beginner-programme fetch ends there too and also reaches
    * the caller, so the screen can try again.
    */
-  async refreshData({ weekDate }: { weekDate?: number | null } = {}): Promise<void> {
-    const refreshing = this._refresh(weekDate ?? this.shownWeekDate);
+  refreshData({ weekDate }: { weekDate?: number | null } = {}): Promise<void> {
+    return this._refreshAround(weekDate ?? this.shownWeekDate, { browsing: false });
+  }
+
+  private async _refreshAround(weekDate: number | null, { browsing }: { browsing: boolean }): Promise<void> {
+    const refreshing = this._refresh(weekDate, browsing);
     this._refreshing = refreshing;
     try {
       await refreshing;
@@ -183,7 +189,7 @@ export class UserTrainingService extends RegistryService {
     if (loaded) return loaded;
     // The server answered with what cannot be shown: asking again at once would bring the same.
     if (this.trainingState === TrainingState.unreadable || this.isWeekUnreadable(weekDate)) return null;
-    await this.refreshData({ weekDate });
+    await this._refreshAround(weekDate, { browsing: true });
     return this.getTrainingWeek(weekDate);
   }
 
@@ -192,12 +198,21 @@ export class UserTrainingService extends RegistryService {
     this.shownWeekDate = weekDate;
   }
 
-  private async _refresh(weekDate: number | null): Promise<void> {
+  /**
+   * `browsing`: the runner moved to a week not loaded yet. The comeback already told in this absence is not
+   * told again then (the server may take a while to change the status); a refresh asked for tells it again.
+   */
+  private async _refresh(weekDate: number | null, browsing: boolean): Promise<void> {
     this._set({ isLoading: true, trainingState: TrainingState.loading });
     try {
       const status = await this._trainingService.getAssiduityStatus();
       this._set({ assiduityStatus: status });
-      if (comebackStatuses.includes(status.assiduity)) await this._trainingService.patchTrainingComeBack();
+      if (!comebackStatuses.includes(status.assiduity)) {
+        this._hasToldComeback = false;
+      } else if (!(browsing && this._hasToldComeback)) {
+        await this._trainingService.patchTrainingComeBack();
+        this._hasToldComeback = true;
+      }
       await this._loadMore(Tempo.initial, weekDate, true);
     } catch (error) {
       this._set({ trainingState: TrainingState.error });

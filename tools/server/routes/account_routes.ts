@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { verifyAccessToken } from '../jwt';
 import { failure, ok, type Router, type StandInRequest } from '../router';
 import type { Account, Json, StandInState } from '../state';
+import { completeQuestionnaire } from './onboarding_routes';
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 const isObject = (value: unknown): value is Json =>
@@ -142,12 +143,17 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
     return ok(group);
   };
   router.put('/account/user-info', replaceGroup('infos'));
-  router.put('/account/sport-info', replaceGroup('sportInfos'));
+  router.put('/account/sport-info', (request) => {
+    const answer = replaceGroup('sportInfos')(request);
+    if (answer.status === 200) completeQuestionnaire(state, request.auth!.userId);
+    return answer;
+  });
   router.put('/account/settings', replaceGroup('settings'));
 
   router.post('/account/come-back', (request) => {
     const body = request.body;
-    if (!isObject(body) || !isText(body.userChoice)) return invalidBody();
+    // Sessions run but not validated come back with a completion type and no choice.
+    if (!isObject(body) || !(isText(body.userChoice) || isText(body.completionType))) return invalidBody();
     const data = state.runner(request.auth!.userId);
     data.assiduity = {
       ...data.assiduity,

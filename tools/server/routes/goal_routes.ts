@@ -7,6 +7,7 @@ import {
   type StoredControlledTraining,
   type StoredGoal,
 } from '../state';
+import { completeQuestionnaire } from './onboarding_routes';
 import { completionStatus, controlledTrainingView, goalDetails, goalStatus, goalWithStats } from './views';
 
 const isObject = (value: unknown): value is Json =>
@@ -72,6 +73,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     data(request).goals.push({ goal, event: null });
     if (isObject(form.sportInfos))
       state.accounts.get(request.auth!.userId)!.user.sportInfos = form.sportInfos;
+    completeQuestionnaire(state, request.auth!.userId, { goalAdded: true });
     return ok(goal);
   });
 
@@ -188,6 +190,12 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
   router.put('/smart-training/goal/:goalId/restart', (request) => {
     const stored = findGoal(request);
     if (!stored) return goalNotFound();
+    // The break the runner took, when one was chosen: the new preparation starts gently.
+    const goalBreak = isObject(request.body) ? request.body.break : undefined;
+    if (goalBreak !== undefined && !['without', 'short', 'mid', 'long'].includes(goalBreak as string)) {
+      return failure(400, 'La durée de la coupure est invalide', 'INVALID_BREAK');
+    }
+    stored.goal.break = goalBreak ?? null;
     stored.goal.stoppingDate = null;
     stored.goal.feedback = null;
     return ok({});

@@ -349,6 +349,10 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     const goalType = request.query.get('goalType') ?? '';
     const distance = realParam(request.query, 'raceDistance');
     const elevation = realParam(request.query, 'elevationGain') ?? 0;
+    // Beyond the last category the plan cannot prepare the race: the server refuses it.
+    if (goalType === 'trail-v2' && distance !== null && distance + elevation / 100 > 450) {
+      return failure(400, 'Catégorie de trail non prise en charge', 'errors.trail.max_category');
+    }
     const trail =
       goalType === 'trail-v2' && distance !== null ? trailInformations(distance, elevation) : null;
     const minWeeks = trail?.minWeeks ?? minWeeksByGoalType[goalType] ?? 4;

@@ -19,7 +19,13 @@ export function sessionActions(
   {
     isValidationEnabled,
     exportStatus,
-  }: { isValidationEnabled: boolean; exportStatus: SmartWeekWithStatsExportStatus | null },
+    hasWeekId,
+  }: {
+    isValidationEnabled: boolean;
+    exportStatus: SmartWeekWithStatsExportStatus | null;
+    /** The export is sent to the session's week by its id. */
+    hasWeekId: boolean;
+  },
 ): SessionAction[] {
   if (SessionExt.isSkipped(session)) return [{ kind: 'redo' }];
   if (SessionExt.isDone(session)) {
@@ -28,7 +34,8 @@ export function sessionActions(
   }
   return [
     { kind: 'validate', disabled: !isValidationEnabled },
-    // Only a week the server says cannot be exported turns the run off; an unknown status leaves it on.
-    { kind: 'run', disabled: exportStatus?.value === 'NotAvailable' },
+    // A week the server says cannot be exported turns the run off, and so does a week not loaded yet, whose
+    // id the export is sent to; an unknown status of a loaded week leaves it on.
+    { kind: 'run', disabled: !hasWeekId || exportStatus?.value === 'NotAvailable' },
   ];
 }

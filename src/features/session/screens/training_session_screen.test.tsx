@@ -317,6 +317,12 @@ describe('the actions bar', () => {
     ['to do next week', {}, { weekDate: weekAt(1) }, ['Valider (off)', 'Courir']],
     ['to do, not exportable', {}, { exportStatus: 'NotAvailable' }, ['Valider', 'Courir (off)']],
     [
+      'to do, its week not loaded yet',
+      { weekDate: weekAt(5) },
+      { weekDate: thisWeek },
+      ['Valider (off)', 'Courir (off)'],
+    ],
+    [
       'the race of a cancelled goal',
       { trainingType: 'competition' },
       { goalStatus: 'cancelled' },
@@ -338,6 +344,9 @@ describe('the actions bar', () => {
     await userEvent.click(button('Courir'));
     expect(harness.navigation.pushed).toEqual(['trainingSessionValidationList', 'trainingSessionExportRun']);
     expect(harness.navigation.calls[0]).toMatchObject({
+      args: { extra: { flow: { session: { trainingIndex: 0 }, weekId: `week-${thisWeek}` } } },
+    });
+    expect(harness.navigation.calls[1]).toMatchObject({
       args: { extra: { flow: { session: { trainingIndex: 0 }, weekId: `week-${thisWeek}` } } },
     });
     expect(harness.analytics.pages).toEqual([

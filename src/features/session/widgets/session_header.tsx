@@ -9,16 +9,27 @@ const sportChips: Readonly<Record<string, string>> = { road: 'Route', trail: 'Tr
 export const sportChipText = (session: AbstractSmartSessionWithStats) =>
   sportChips[session.sport.name] ?? session.sport.name;
 
+const statusImageSize = 44;
+// The chips' row (16 of padding, a 24-high chip, 4 of gap) above the picture and its 8 of bottom margin.
+const statusHeaderHeight = 16 + 24 + 4 + statusImageSize + 8;
+
 /** The top of the session screen: its status, its sport and importance, its planned figures. */
 export function SessionHeader({ session }: { session: AbstractSmartSessionWithStats }) {
   const statusImage = SessionExt.backgroundStatusImage(session) as AssetPath | null;
   const stats = session.stats;
   const elevation = SmartTrailV2SessionWithStats.is(session) ? session.stats.expectedElevationGain : null;
   return (
-    <div style={{ position: 'relative', padding: '16px 0' }}>
+    // With a status picture the header is tall enough for the picture to sit under the chips, not behind them.
+    <div
+      style={{
+        position: 'relative',
+        padding: '16px 0',
+        minHeight: statusImage ? statusHeaderHeight : undefined,
+      }}
+    >
       {statusImage && (
-        <div aria-hidden="true" style={{ position: 'absolute', left: -8, bottom: -8, opacity: 0.2 }}>
-          <AssetImage asset={statusImage} alt="" width={72} height={72} />
+        <div aria-hidden="true" style={{ position: 'absolute', left: 0, bottom: 8, opacity: 0.2 }}>
+          <AssetImage asset={statusImage} alt="" width={statusImageSize} height={statusImageSize} />
         </div>
       )}
       <div

@@ -162,7 +162,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
             disabled={action.disabled}
             onPressed={() => {
               SessionAnalytics.pageView(UserExperienceEvent.trainingRun, sport);
-              void navigation.push('trainingSessionExportRun');
+              void navigation.push('trainingSessionExportRun', { extra: { flow: controller.flowArgument } });
             }}
           />
         );
@@ -172,6 +172,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
   const actions = sessionActions(session, {
     isValidationEnabled: controller.isValidationEnabled,
     exportStatus: controller.exportStatus,
+    hasWeekId: controller.flowArgument.weekId !== null,
   });
   return (
     <div data-testid="session-actions">

@@ -1,6 +1,7 @@
 import { BusinessException } from '@/core/exceptions/business_exception';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registry } from '@/core/registry';
+import { SmartControlledTrainingEventResponse } from '@/records';
 import { AppDataUtils } from '@/services/app_data_utils';
 import { TrainingController } from '../controllers/training_controller';
 import { FakePlan, type FakePlanOptions } from '../testing/fake_plan';
@@ -15,6 +16,7 @@ import {
   assiduity,
   controlledTraining,
   goalDetails,
+  sessionJson,
   testNow,
   thisWeek,
   user,
@@ -101,9 +103,18 @@ test('a week of a break without sessions shows "En coupure !" and not "Starting 
 });
 
 test('the goal-to-validate block shows the race that waits for its result', async () => {
-  const race = controlledTraining({ status: 'done' });
+  const race = SmartControlledTrainingEventResponse.fromJson({
+    ...SmartControlledTrainingEventResponse.toJson(controlledTraining({ status: 'done' })),
+    sessionCompetitionInfo: {
+      sessionCompetition: sessionJson({ status: 'done', rating: 3 }),
+      weekId: 'week-1',
+      sessionsCount: 3,
+    },
+  });
   await openTab({ controlledTrainings: [race] });
-  expect(screen.getByRole('region', { name: 'Valide ton objectif' })).toHaveTextContent('10km');
+  const block = screen.getByRole('region', { name: 'Valide ton objectif' });
+  expect(block).toHaveTextContent(/Compétition terminée.*10km/i);
+  expect(within(block).getByRole('button', { name: 'Valider mon objectif' })).toBeInTheDocument();
 });
 
 test('a plan that failed to load shows the error with a retry, which recovers', async () => {

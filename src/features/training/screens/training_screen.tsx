@@ -13,6 +13,7 @@ import {
   type SmartWeekWithStats,
 } from '@/records';
 import { registry } from '@/core/registry';
+import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
@@ -33,7 +34,7 @@ import {
   TrainingTestWeekHeader,
   WelcomeHeader,
 } from '../widgets/headers/training_headers';
-import { GoalToValidateSection } from '../widgets/placeholders/goal_to_validate_section';
+import { GoalToValidateSection } from '@/features/goal_completion';
 import { TimelineTrainingNavigation } from '../widgets/timeline_training_navigation';
 import { useTrainingNavigation, type TrainingNavigation } from '../widgets/training_navigation';
 import { TrainingSessionList } from '../widgets/training_session_list';
@@ -42,9 +43,14 @@ const gradient = 'linear-gradient(to right, rgba(37, 61, 104, 0.612), rgba(71, 1
 
 const Assiduity = UserAssiduityResponseAssiduity;
 
-/** The inactivity and absence screens, when the runner's status asks for them. */
+/**
+ * The inactivity and absence screens, when the runner's status asks for them. Not once the runner's comeback
+ * was sent: a status fetched before it may still say absent, and the runner would be asked again.
+ */
 function redirect(controller: TrainingController, navigation: TrainingNavigation): void {
   const status = controller.assiduityStatus;
+  const store = registry.isRegistered(AbsenceFlowStore) ? registry.find(AbsenceFlowStore) : null;
+  if (store?.hasSentComeback) return;
   if (status === Assiduity.inactive) {
     navigation.push('inactive');
   } else if (status === Assiduity.shortAbsence || status === Assiduity.longAbsence) {

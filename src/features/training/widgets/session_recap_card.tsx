@@ -71,7 +71,8 @@ export function SessionTitleBlock({
 }) {
   const theme = ThemeApp.themeData.textTheme;
   return (
-    <div style={{ position: 'relative', paddingBottom: 16 }}>
+    // A long title wraps before the picture rather than running under it.
+    <div style={{ position: 'relative', paddingBottom: 16, paddingRight: statusImage ? 68 : 0 }}>
       {statusImage && (
         <AssetImage
           asset={statusImage}

@@ -8,6 +8,8 @@ export interface WeekCalendarProps {
   /** The first day that may be chosen; the strip shows its week. */
   firstDay: Date;
   onDaySelected: (day: Date) => void;
+  /** The day drawn as chosen at first; today when not given. */
+  initialDay?: Date;
 }
 
 const weekOptions = { weekStartsOn: 1, locale: fr } as const;
@@ -27,8 +29,8 @@ export function weekCalendarDays(firstDay: Date): { day: Date; selectable: boole
  * One week of days from which the runner picks one; the days before the first day are greyed and inert. The
  * selection starts on today, so a strip of a later week shows none until a tap.
  */
-export function WeekCalendar({ firstDay, onDaySelected }: WeekCalendarProps) {
-  const [selectedDay, setSelectedDay] = useState<Date>(() => appNow());
+export function WeekCalendar({ firstDay, onDaySelected, initialDay }: WeekCalendarProps) {
+  const [selectedDay, setSelectedDay] = useState<Date>(() => initialDay ?? appNow());
   const days = weekCalendarDays(firstDay);
   return (
     <div

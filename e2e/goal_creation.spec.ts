@@ -1,0 +1,153 @@
+import {
+  checkScreen,
+  demoSession,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * A main goal defined from the road tab: the runner picks a length of preparation, confirms, and the goal is
+ * written inside the plan-generation wait. Each test has a stand-in of its own, pinned to the demo plan's week,
+ * and plays the status socket itself.
+ */
+
+const dayMs = 86_400_000;
+
+let server: StandInServer;
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+});
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.close();
+});
+
+async function openApp(page: Page) {
+  const socket = await routeStatusSocket(page);
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/training$/);
+  server.controls.clearRequests();
+  return socket;
+}
+
+/** The Sunday nearest to a UTC day, as the plan counts a preparation's end. */
+function nearestSunday(epochMs: number): number {
+  const weekday = new Date(epochMs).getUTCDay() || 7;
+  if (weekday === 7) return epochMs;
+  return epochMs + (weekday <= 3 ? -weekday : 7 - weekday) * dayMs;
+}
+
+test('a 10 km goal over 12 weeks is written inside the wait and opens its share page', async ({
+  page,
+}, testInfo) => {
+  const socket = await openApp(page);
+  const nearestDate = page
+    .waitForResponse((answer) => answer.url().endsWith('/smart-training/goal/nearest-date'))
+    .then(async (answer) => ((await answer.json()) as { date: number }).date);
+
+  await page.goto('/goals/add');
+  await expect(page.getByRole('heading', { name: 'Définir un objectif', level: 1 })).toBeVisible();
+  await checkScreen(page, testInfo, 'add-goal.png');
+
+  await tap(page, page.getByRole('button', { name: /Définis ton objectif principal/ }));
+  await expect(page).toHaveURL(/\/goals\/add\/main$/);
+  await expect(page.getByText('La distance reine sur route')).toBeVisible();
+  await checkScreen(page, testInfo, 'add-main-goal.png');
+
+  const tenKm = page.getByRole('region', { name: '10 km' });
+  await tap(page, tenKm.getByRole('button', { name: /La distance reine sur route/ }));
+  // The card unfolds first: a tap while it grows lands on the pager, which then turns to the next tab.
+  await expect(tenKm.getByRole('button', { name: 'Confirmer' })).toBeInViewport();
+  await tap(page, tenKm.getByRole('button', { name: /^À partir du / }));
+  await tap(page, tenKm.getByRole('button', { name: '12 semaines' }));
+  const confirm = tenKm.getByRole('button', { name: 'Confirmer' });
+  await expect(confirm).toBeEnabled();
+  await checkScreen(page, testInfo, 'road-goal-weeks.png');
+
+  await tap(page, confirm);
+  await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
+  await expect(page.getByText(/^Compétition de 10km - 12 semaines$/)).toBeVisible();
+  await checkScreen(page, testInfo, 'add-main-goal-confirm.png');
+
+  await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
+  await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
+  await expect
+    .poll(() =>
+      server.controls.requests().filter((r) => r.method === 'POST' && r.path === '/smart-training/goal'),
+    )
+    .toHaveLength(1);
+  const [write] = server.controls
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path === '/smart-training/goal');
+  const from = await nearestDate;
+  expect(write!.body).toEqual({
+    competitionDate: nearestSunday(from + 12 * 7 * dayMs),
+    goalType: '10km',
+    specificData: null,
+    break: null,
+    raceId: null,
+    sportInfos: null,
+  });
+
+  socket.send('done');
+  await expect(page).toHaveURL(/\/goals\/share$/);
+  await checkScreen(page, testInfo, 'share-placeholder.png');
+});
+
+test("a trail goal defined from its form carries its category and the runner's hill", async ({
+  page,
+}, testInfo) => {
+  const socket = await openApp(page);
+  await page.goto('/goals/add/main');
+  await tap(page, page.getByRole('tab', { name: 'Trail' }));
+  const trail = page.getByRole('region', { name: 'Trail' });
+  await tap(page, trail.getByRole('button', { name: /Courir en nature, avec du dénivelé/ }));
+  await trail.getByLabel('Distance (en kilomètres)').fill('42,2');
+  await trail.getByLabel('Dénivelé positif (en mètres)').fill('2100');
+  const dateField = trail.getByLabel('Date de ta course');
+  await expect(dateField).toBeEnabled();
+
+  await tap(page, dateField);
+  const calendar = page.getByRole('dialog', { name: 'Date de ta course' });
+  const next = calendar.getByRole('button', { name: 'Mois suivant' });
+  await expect(next).toBeVisible();
+  const august = calendar.getByRole('button', { name: 'Août 2025, choisir le mois' });
+  for (let i = 0; i < 12 && !(await august.isVisible()); i += 1) await tap(page, next);
+  await tap(page, calendar.getByRole('button', { name: 'dimanche 31 août 2025', exact: true }));
+  await tap(page, calendar.getByRole('button', { name: 'Confirmer' }));
+  await expect(dateField).toHaveValue('31 août 2025');
+  await expect(trail.getByText(/^Temps estimé : entre /)).toBeVisible();
+  await checkScreen(page, testInfo, 'trail-form-dated.png');
+
+  await tap(page, trail.getByRole('button', { name: 'Confirmer' }));
+  await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
+  await expect(page.getByText(/^Compétition de 42.2km \(2100m D\+\) - /)).toBeVisible();
+  // The runner answered the hill question before: the answer is offered again, and the goal can be defined.
+  await expect(page.getByRole('button', { name: 'Définir cet objectif' })).toBeEnabled();
+  await checkScreen(page, testInfo, 'trail-confirm-with-hill.png');
+
+  await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
+  const writes = () =>
+    server.controls.requests().filter((r) => r.method === 'POST' && r.path === '/smart-training/goal');
+  await expect.poll(writes).toHaveLength(1);
+  expect(writes()[0]!.body).toMatchObject({
+    competitionDate: Date.UTC(2025, 7, 31),
+    goalType: 'trail-v2',
+    specificData: { distance: 42.2, elevationGain: 2100, trailCategory: 'M', trailTitle: 'medium' },
+    sportInfos: { trailPreferences: { availableHill: '4' } },
+  });
+  socket.send('done');
+  await expect(page).toHaveURL(/\/goals\/share$/);
+});

@@ -1,0 +1,170 @@
+import {
+  checkScreen,
+  demoSession,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * The demo runner's trail goal (ongoing: postponable and cancellable, not deletable) and a secondary race
+ * added for the test, against a stand-in of the test's own pinned to the demo plan's week (2 April 2025).
+ * The training-status socket is played by the test: "done" ends the plan-generation wait.
+ */
+
+const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
+const goalId = '66a0f3b2c91d4e0012ab34cd';
+const raceId = '66a0f3b2c91d4e0012ab9999';
+let server: StandInServer;
+
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+  server.state.runner(demoUserId).controlledTrainings.push({
+    controlledTraining: {
+      userId: demoUserId,
+      _id: raceId,
+      date: Date.UTC(2025, 5, 15),
+      trainingType: 'low-priority-race',
+      details: { sport: 'road', raceDist: 10, raceElevationGain: null },
+      feedback: null,
+      eventId: null,
+    },
+    event: null,
+    weekId: null,
+    trainingIndex: null,
+  });
+});
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.close();
+});
+
+/** From the goals tab's year view, by the card's own button. */
+async function open(page: Page, card: 'main' | 'secondary') {
+  const socket = await routeStatusSocket(page);
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto('/goals');
+  await expect(page.getByRole('tab', { name: 'Par année' })).toHaveAttribute('aria-selected', 'true');
+  if (card === 'main') {
+    await tap(
+      page,
+      page
+        .getByRole('article', { name: 'Trail des Balcons' })
+        .getByRole('button', { name: 'Voir l’objectif' }),
+    );
+  } else {
+    await tap(page, page.getByRole('button', { name: 'Voir l’objectif secondaire' }).first());
+  }
+  return socket;
+}
+
+const writes = (method: string, path: string) =>
+  server.controls
+    .requests()
+    .filter((request) => request.method === method && request.path === path)
+    .map((request) => request.body);
+const waitingScreen = (page: Page) => page.getByRole('dialog', { name: demoSession.runnerCaption });
+
+test('cancelling the trail goal sends its reason, date and rating inside the wait, then leaves the details', async ({
+  page,
+}, testInfo) => {
+  const socket = await open(page, 'main');
+  await expect(page.getByRole('heading', { name: 'Trail des Balcons', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Informations' })).toBeVisible();
+  // Ongoing, not deletable: "Annuler", never "Supprimer" for the goal.
+  await expect(page.getByRole('button', { name: 'Annuler', exact: true })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Reporter' })).toBeEnabled();
+  await checkScreen(page, testInfo, 'main-details', { fullPage: true });
+
+  await tap(page, page.getByRole('button', { name: 'Annuler', exact: true }));
+  await expect(page).toHaveURL(/\/goals\/main\/cancel$/);
+  const send = page.getByRole('button', { name: "J'annule mon objectif" });
+  await expect(send).toBeDisabled();
+  await tap(page, page.getByRole('radio', { name: 'Je manque de motivation' }));
+  await tap(page, page.getByLabel('Date d’arrêt'));
+  const sheet = page.getByRole('dialog', { name: 'Date d’arrêt' });
+  await tap(page, sheet.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, sheet.getByRole('button', { name: 'lundi 31 mars 2025' }));
+  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  await expect(sheet).toBeHidden();
+  await expect(send).toBeDisabled();
+  await tap(page, page.getByRole('button', { name: '4', exact: true }));
+  await page.getByRole('textbox', { name: 'Comment décrirais-tu ton expérience ?' }).fill('Trop de dénivelé');
+  await expect(send).toBeEnabled();
+  await checkScreen(page, testInfo, 'cancel-main', { fullPage: true });
+
+  await tap(page, send);
+  await expect(waitingScreen(page)).toBeVisible();
+  await expect.poll(() => writes('PUT', `/smart-training/goal/${goalId}/stop`)).toHaveLength(1);
+  const [body] = writes('PUT', `/smart-training/goal/${goalId}/stop`) as Record<string, unknown>[];
+  expect(body).toMatchObject({
+    trainingRating: 4,
+    trainingComment: 'Trop de dénivelé',
+    stoppingReason: 'motivation',
+  });
+  expect(
+    new Date(body.userStoppingDate as number).toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' }),
+  ).toBe('31/03/2025');
+  socket.send('done');
+  await expect(waitingScreen(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/goals$/);
+});
+
+test('postponing: a refused date shows its reason, an allowed one is confirmed and sent inside the wait', async ({
+  page,
+}, testInfo) => {
+  const socket = await open(page, 'main');
+  await tap(page, page.getByRole('button', { name: 'Reporter' }));
+  const sheet = page.getByRole('dialog', { name: 'Reporter' });
+  await expect(sheet.getByRole('button', { name: 'Confirmer' })).toBeVisible();
+  // Two weeks on, the plan would be shorter than the trail's minimum: refused, with its reason.
+  await tap(page, sheet.getByRole('button', { name: 'mercredi 16 avril 2025' }));
+  await expect(sheet.getByText('Durée minimum d’entraînement')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
+  await checkScreen(page, testInfo, 'postpone-refused', { include: '[role="dialog"]' });
+
+  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
+  await tap(page, sheet.getByRole('button', { name: 'samedi 3 mai 2025' }));
+  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  await expect(page).toHaveURL(/\/goals\/main\/postpone$/);
+  await expect(page.getByText('03.03.2025 - 03.05.2025')).toBeVisible();
+  await checkScreen(page, testInfo, 'postpone-confirm');
+
+  await tap(page, page.getByRole('button', { name: 'Confirmer le report de cet objectif' }));
+  await expect(waitingScreen(page)).toBeVisible();
+  await expect.poll(() => writes('PUT', `/smart-training/goal/${goalId}/postpone`)).toHaveLength(1);
+  const [body] = writes('PUT', `/smart-training/goal/${goalId}/postpone`) as { date: number }[];
+  expect(new Date(body.date).toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' })).toBe('03/05/2025');
+  socket.send('done');
+  await expect(waitingScreen(page)).toBeHidden();
+  // Back on the details, reloaded with the new race day.
+  await expect(page).toHaveURL(/\/goals\/main$/);
+  await expect(page.getByText('03.03.2025 - 03.05.2025')).toBeVisible();
+});
+
+test('cancelling a secondary race deletes it inside the wait and leaves its details', async ({
+  page,
+}, testInfo) => {
+  const socket = await open(page, 'secondary');
+  await expect(page.getByRole('heading', { name: '10km - Secondaire' })).toBeVisible();
+  await checkScreen(page, testInfo, 'secondary-details', { fullPage: true });
+  await tap(page, page.getByRole('button', { name: 'Annuler', exact: true }));
+  await expect(page).toHaveURL(/\/goals\/secondary\/delete$/);
+  await checkScreen(page, testInfo, 'cancel-secondary');
+  await tap(page, page.getByRole('button', { name: 'J’annule mon objectif secondaire' }));
+  await expect(waitingScreen(page)).toBeVisible();
+  await expect.poll(() => writes('DELETE', `/smart-training/controlled-trainings/${raceId}`)).toHaveLength(1);
+  socket.send('done');
+  await expect(waitingScreen(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/goals$/);
+});

@@ -1,0 +1,142 @@
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+import { fixture, type StoredGoal } from '../tools/server/state';
+
+/*
+ * The goals tab of the demo runner, against a stand-in of this test's own pinned to the demo plan's week
+ * (Wednesday 2 April 2025): the years of their goals, the weeks of their plan, and the mindset they change.
+ */
+
+const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
+let server: StandInServer;
+
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+  // A half-marathon of 2022, so that 2023 is a year without goals between two that have some.
+  server.state.runner(demoUserId).goals.push(...fixture<StoredGoal[]>('goal_timeline.json'));
+});
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.close();
+});
+
+async function openGoals(page: Page) {
+  const socket = await routeStatusSocket(page);
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  server.controls.clearRequests();
+  await page.goto('/goals');
+  return socket;
+}
+
+const years = (page: Page) => page.getByRole('navigation', { name: 'Années' });
+const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
+const group = (page: Page, name: string) => page.getByRole('region', { name });
+
+/** The year windows the app asked for, as "from..to" local days. */
+function yearWindows(): string[] {
+  const day = (ms: string | null) =>
+    new Date(Number(ms)).toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' });
+  return server.controls
+    .requests()
+    .filter((request) => request.path === '/smart-training/timeline/vertical-goals')
+    .map((request) => {
+      const query = new URLSearchParams(request.query);
+      return `${day(query.get('startDate'))}..${day(query.get('endDate'))}`;
+    });
+}
+
+test('opens on the years: the groups of this year, a year without goals, and each year fetched once', async ({
+  page,
+}, testInfo) => {
+  await openGoals(page);
+  await expect(page.getByRole('tab', { name: 'Par année' })).toHaveAttribute('aria-selected', 'true');
+  await expect(years(page).getByRole('button', { name: '2025' })).toBeVisible();
+  await expect(group(page, 'En cours').getByRole('article', { name: 'Trail des Balcons' })).toBeVisible();
+  await expect(group(page, 'Terminé').getByRole('article', { name: '10 km de Villeurbanne' })).toBeVisible();
+  await expect(group(page, 'À venir')).toHaveCount(0);
+  await checkScreen(page, testInfo, 'goals-year-2025', { fullPage: true });
+
+  await tap(page, years(page).getByRole('button', { name: 'Année précédente' }));
+  await expect(years(page).getByRole('button', { name: '2024' })).toBeVisible();
+  await expect(group(page, 'Terminé').getByRole('article', { name: '10 km de Lyon' })).toBeVisible();
+
+  await tap(page, years(page).getByRole('button', { name: 'Année précédente' }));
+  await expect(years(page).getByRole('button', { name: '2023' })).toBeVisible();
+  await expect(page.getByText('Aucun objectif trouvé sur cette année')).toBeVisible();
+  await checkScreen(page, testInfo, 'goals-year-2023-empty');
+
+  await tap(page, years(page).getByRole('button', { name: 'Année précédente' }));
+  await expect(group(page, 'Terminé').getByRole('article', { name: 'Semi-marathon' })).toBeVisible();
+  await expect(years(page).getByRole('button', { name: 'Année précédente' })).toBeDisabled();
+  // Five years around 2025 at first, then the two before 2023: no year twice, none marked but not fetched.
+  expect(yearWindows()).toEqual(['01/01/2023..01/01/2028', '01/01/2021..01/01/2023']);
+});
+
+test('the weeks: the current week, the race week and the break', async ({ page }, testInfo) => {
+  await openGoals(page);
+  await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
+  await expect(weeks(page).getByRole('button', { name: "Aujourd'hui" })).toBeVisible();
+  const current = page.getByTestId('timeline-week').filter({ hasText: 'Semaine en cours' });
+  await expect(current.getByRole('article', { name: 'Trail des Balcons' })).toBeVisible();
+  await expect(current.getByText('Allure', { exact: false })).toHaveCount(0);
+  const raceWeek = page.getByTestId('timeline-week').filter({ hasText: 'Semaine du 21.04' });
+  await expect(raceWeek.getByText(/^semaine de course$/i)).toBeVisible();
+  await checkScreen(page, testInfo, 'goals-weeks-today', { fullPage: true });
+
+  await tap(page, weeks(page).getByRole('button', { name: 'Semaine suivante' }));
+  await tap(page, weeks(page).getByRole('button', { name: 'Semaine suivante' }));
+  await expect(weeks(page).getByRole('button', { name: '14 avril 2025' })).toBeVisible();
+  const pause = page.getByTestId('timeline-week').filter({ hasText: 'Semaine du 05.05' });
+  await expect(pause.getByRole('article', { name: 'Coupure' })).toBeVisible();
+  await expect(pause.getByText("Pas d'entraînement cette semaine")).toBeVisible();
+  await expect(pause.getByRole('article')).toHaveCount(1);
+  await checkScreen(page, testInfo, 'goals-weeks-break', { fullPage: true });
+});
+
+test('changing the mindset sends the whole profile inside the plan regeneration', async ({
+  page,
+}, testInfo) => {
+  const socket = await openGoals(page);
+  await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
+  const current = page.getByTestId('timeline-week').filter({ hasText: 'Semaine en cours' });
+  await tap(page, current.getByRole('button', { name: 'Modifier l’état d’esprit' }));
+  await expect(page.getByRole('heading', { name: 'État d’esprit' })).toBeVisible();
+  const confirm = page.getByRole('button', { name: 'Confirmer' });
+  await expect(confirm).toBeDisabled();
+  await checkScreen(page, testInfo, 'mindset');
+
+  const profile = structuredClone(server.state.accounts.get(demoUserId)!.user.sportInfos) as Record<
+    string,
+    unknown
+  >;
+  await tap(page, page.getByRole('button', { name: /^Plaisir/ }));
+  await expect(page.getByText('Modifications d’informations')).toBeVisible();
+  await tap(page, confirm);
+  const writes = () =>
+    server.controls
+      .requests()
+      .filter((request) => request.method === 'PUT' && request.path === '/account/sport-info');
+  await expect.poll(() => writes().length).toBe(1);
+  expect(writes()[0].body).toEqual({ ...profile, training: { priority: 'pleasure' } });
+  socket.send('done');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Ton état d’esprit a été mis à jour')).toBeVisible();
+  // The user read again after the regeneration holds the new mindset: nothing left to confirm.
+  await expect(page.getByText('Modifications d’informations')).toHaveCount(0);
+  await expect(confirm).toBeDisabled();
+  await checkScreen(page, testInfo, 'mindset-updated');
+});

@@ -1,0 +1,168 @@
+import {
+  checkScreen,
+  demoSession,
+  expect,
+  tapWhenAllowed as tap,
+  test,
+  type Page,
+  type TestInfo,
+} from './fixtures';
+
+const uniqueEmail = (testInfo: TestInfo) =>
+  `e2e-onboarding-goals-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
+
+const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
+
+/** From the sign-up to the personal records step, as a runner who already runs. */
+async function reachPersonalRecords(page: Page, email: string) {
+  await page.goto('/');
+  await tap(page, 'Créer mon compte');
+  await page.getByLabel('Prénom').fill('Léa');
+  await page.getByLabel('Nom', { exact: true }).fill('Garnier');
+  await page.getByLabel('Adresse email').fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill('une-phrase-longue');
+  await page.getByRole('checkbox').check();
+  await tap(page, 'Créer un compte');
+
+  await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
+  await page.getByLabel('Ville, Région, Pays').click();
+  await page.getByRole('dialog').getByLabel('Rechercher une ville').fill('Lyon');
+  await page.getByRole('dialog').getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+  await page.getByLabel('Date de naissance').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^\S+ 15 \S+ \d{4}$/ })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
+  await tap(page, nextButton(page));
+  await tap(page, page.getByRole('button', { name: /Je cours déjà/ }));
+  await page.getByRole('button', { name: '1 à 3 ans' }).click();
+  await tap(page, nextButton(page));
+  await page.getByRole('button', { name: '20 à 40km' }).click();
+  await tap(page, nextButton(page));
+  await page.getByRole('button', { name: 'Aucune' }).click();
+  await page.getByRole('button', { name: 'Parfois' }).click();
+  await tap(page, nextButton(page));
+  await expect(page).toHaveURL(/\/onboarding\/personal-record-screen$/);
+}
+
+async function enterTime(page: Page, hours: number, minutes: number) {
+  await tap(page, page.getByRole('button', { name: 'Temps 00 : 00 : 00' }));
+  const sheet = page.getByRole('dialog', { name: 'Résultat' });
+  for (const [wheel, steps] of [
+    ['HR', hours],
+    ['MIN', minutes],
+  ] as const) {
+    const spin = sheet.getByRole('spinbutton', { name: wheel });
+    await spin.focus();
+    for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowDown');
+  }
+  // The wheels settle on their value a moment after the last key.
+  await page.waitForTimeout(800);
+  await tap(page, sheet.getByRole('button', { name: 'Ajouter' }));
+  await expect(sheet).toBeHidden();
+}
+
+test('a confirmed runner gives a road result, a 10 km goal and gets the first plan', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  // The whole questionnaire, from the sign-up to the first plan.
+  test.setTimeout(120_000);
+  const email = uniqueEmail(testInfo);
+  await reachPersonalRecords(page, email);
+  await expect(nextButton(page)).toBeDisabled();
+  await checkScreen(page, testInfo, 'onboarding-personal-records.png');
+
+  await tap(page, page.getByRole('button', { name: /^Oui/ }));
+  await expect(page).toHaveURL(/\/personal-record-screen\/landing$/);
+  await expect(nextButton(page)).toBeDisabled();
+  await checkScreen(page, testInfo, 'onboarding-results-landing.png');
+
+  await tap(page, page.getByRole('button', { name: /Ajouter un résultat sur route/ }));
+  await expect(page).toHaveURL(/\/personal-record-screen\/data$/);
+  const add = page.getByRole('button', { name: 'Ajouter', exact: true });
+  await expect(add).toBeDisabled();
+  await enterTime(page, 0, 47);
+  await page.getByLabel('Distance').selectOption({ label: '10km' });
+  await tap(page, page.getByLabel('Mois et année'));
+  await tap(page, page.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, page.getByRole('button', { name: /^\S+ 1 \S+ \d{4}$/ }).first());
+  await tap(page, page.getByRole('button', { name: 'Confirmer' }));
+  await expect(add).toBeEnabled();
+  await checkScreen(page, testInfo, 'onboarding-result-data.png');
+  await tap(page, add);
+
+  // Back on the landing with the result stored on the server and summed up.
+  await expect(page).toHaveURL(/\/personal-record-screen\/landing$/);
+  await expect(page.getByRole('heading', { name: 'Résultats ajoutés' })).toBeVisible();
+  await expect(page.getByText('0:47:00').or(page.getByText('47:00')).first()).toBeVisible();
+  await expect(nextButton(page)).toBeEnabled();
+  await checkScreen(page, testInfo, 'onboarding-results-landing-filled.png');
+  await tap(page, nextButton(page));
+
+  await expect(page).toHaveURL(/\/onboarding\/goals$/);
+  const end = nextButton(page, 'Terminer');
+  await expect(end).toBeDisabled();
+  await checkScreen(page, testInfo, 'onboarding-goals.png');
+
+  await tap(page, page.getByRole('button', { name: "Choisir mon état d'esprit" }));
+  const mindset = page.getByRole('dialog', { name: "Définir ton état d'esprit" });
+  await checkScreen(page, testInfo, 'onboarding-mindset-sheet.png');
+  await mindset.getByRole('button', { name: /Performance/ }).click();
+  await expect(mindset).toBeHidden();
+
+  await tap(page, page.getByRole('button', { name: 'Choisir mon entraînement de fond' }));
+  const background = page.getByRole('dialog', { name: "Définir l'entraînement de fond" });
+  await background.getByRole('button', { name: /Améliorer la vitesse/ }).click();
+  await expect(background).toBeHidden();
+  // A result is enough: the main goal is optional from here.
+  await expect(end).toBeEnabled();
+
+  await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
+  const sheet = page.getByRole('dialog', { name: 'Définir un objectif' });
+  await expect(sheet.getByRole('region', { name: '10 km' })).toBeVisible();
+  await checkScreen(page, testInfo, 'onboarding-main-goal-sheet.png');
+  const tenKm = sheet.getByRole('region', { name: '10 km' });
+  await tenKm.getByRole('button').first().click();
+  await tenKm.getByRole('group', { name: 'Date de la course' }).getByRole('button').nth(1).click();
+  await tenKm.getByRole('button', { name: /12 semaines/ }).click();
+
+  const confirm = page.getByRole('dialog', { name: 'Confirmer ton objectif' });
+  const define = confirm.getByRole('button', { name: 'Définir cet objectif' });
+  await expect(define).toBeVisible();
+  await checkScreen(page, testInfo, 'onboarding-main-goal-confirm.png');
+  await tap(page, define);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText(/10 km/).first()).toBeVisible();
+  await checkScreen(page, testInfo, 'onboarding-goals-filled.png');
+
+  await tap(page, end);
+  // The questionnaire is sent inside the plan's wait: its screen stays until the plan is there.
+  await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
+  await expect(page).toHaveURL(/\/training$/, { timeout: 20_000 });
+  await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeHidden();
+  await checkScreen(page, testInfo, 'onboarding-goals-first-plan.png');
+
+  const requests = await standIn.requests();
+  const goal = requests.find((r) => r.method === 'POST' && r.path === '/smart-training/goal');
+  expect(goal?.body).toMatchObject({
+    goalType: '10km',
+    sportInfos: { training: { priority: 'performance' }, backgroundGoal: 'speed' },
+  });
+  // The new login, which says the questionnaire is done, is taken once the goal is written.
+  const goalAt = requests.indexOf(goal!);
+  const refresh = requests.findIndex(
+    (r, index) => index > goalAt && r.path.startsWith('/account/refresh-token/'),
+  );
+  expect(refresh).toBeGreaterThan(goalAt);
+  // The profile sent with each goal answer went before the final write, never after it.
+  const profiles = requests
+    .map((r, index) => (r.method === 'PUT' && r.path === '/account/sport-info' ? index : -1))
+    .filter((index) => index >= 0);
+  expect(profiles.length).toBeGreaterThan(0);
+  expect(Math.max(...profiles)).toBeLessThan(goalAt);
+  const results = requests.filter((r) => r.method === 'POST' && r.path === '/smart-training/result');
+  expect(results.at(-1)?.body).toMatchObject({ distance: 10, time: 2820, sport: 'road', source: 'manual' });
+});

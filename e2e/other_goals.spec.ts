@@ -1,0 +1,167 @@
+import {
+  checkScreen,
+  demoSession,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * The goals besides a road main goal: a secondary race, a beginner programme and a trail goal. Each test has
+ * a stand-in of its own, pinned to the demo plan's week, and plays the status socket itself.
+ */
+
+const dayMs = 86_400_000;
+
+let server: StandInServer;
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+});
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.close();
+});
+
+async function openApp(page: Page) {
+  const socket = await routeStatusSocket(page);
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/training$/);
+  server.controls.clearRequests();
+  return socket;
+}
+
+const writes = (path: string) =>
+  server.controls.requests().filter((r) => r.method === 'POST' && r.path === path);
+
+/** Picks a day in the open constraint calendar, turning its months forward to `month` ("Août 2025"). */
+async function pickDay(page: Page, month: string, dayName: string) {
+  const calendar = page.getByRole('dialog', { name: 'Date de ta course' });
+  const next = calendar.getByRole('button', { name: 'Mois suivant' });
+  await expect(next).toBeVisible();
+  const shown = calendar.getByRole('button', { name: `${month}, choisir le mois` });
+  for (let i = 0; i < 12 && !(await shown.isVisible()); i += 1) await tap(page, next);
+  await tap(page, calendar.getByRole('button', { name: dayName, exact: true }));
+  return calendar;
+}
+
+test('a secondary half-marathon is written inside the wait and opens its share page', async ({
+  page,
+}, testInfo) => {
+  const socket = await openApp(page);
+  await page.goto('/goals/add');
+  await tap(page, page.getByRole('button', { name: /Définis ton objectif secondaire/ }));
+  await expect(page).toHaveURL(/\/goals\/add\/secondary$/);
+  await expect(page.getByRole('heading', { name: 'Définir un objectif secondaire', level: 1 })).toBeVisible();
+  await checkScreen(page, testInfo, 'add-secondary-goal.png');
+
+  const half = page.getByRole('region', { name: 'Semi-marathon' });
+  await tap(page, half.getByRole('button', { name: /Une course longue dans ton plan/ }));
+  const confirm = half.getByRole('button', { name: 'Confirmer' });
+  await expect(confirm).toBeInViewport();
+  await expect(confirm).toBeDisabled();
+
+  await tap(page, half.getByLabel('Date de ta course'));
+  const calendar = await pickDay(page, 'Avril 2025', 'samedi 12 avril 2025');
+  await checkScreen(page, testInfo, 'secondary-goal-calendar.png');
+  await tap(page, calendar.getByRole('button', { name: 'Confirmer' }));
+  await expect(calendar).toBeHidden();
+  await expect(half.getByLabel('Date de ta course')).toHaveValue('12 avril 2025');
+  await expect(confirm).toBeEnabled();
+  await checkScreen(page, testInfo, 'secondary-goal-dated.png');
+
+  await tap(page, confirm);
+  await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
+  await expect.poll(() => writes('/smart-training/controlled-trainings')).toHaveLength(1);
+  expect(writes('/smart-training/controlled-trainings')[0]!.body).toEqual({
+    date: Date.UTC(2025, 3, 12),
+    trainingType: 'low-priority-race',
+    details: { sport: 'road', raceDist: 21.0975, raceElevationGain: 0 },
+    raceId: null,
+  });
+
+  socket.send('done');
+  await expect(page).toHaveURL(/\/goals\/share$/);
+});
+
+for (const weeks of [4, 12]) {
+  test(`a ${weeks}-week beginner programme ends ${weeks} weeks after the nearest day`, async ({
+    page,
+  }, testInfo) => {
+    const socket = await openApp(page);
+    const nearestDate = page
+      .waitForResponse((answer) => answer.url().endsWith('/smart-training/goal/nearest-date'))
+      .then(async (answer) => ((await answer.json()) as { date: number }).date);
+    await page.goto('/goals/add/main');
+    await tap(page, page.getByRole('tab', { name: 'Hors compétition' }));
+    const beginner = page.getByRole('region', { name: 'Débuter la course à pied' });
+    await tap(page, beginner.getByRole('button', { name: /Un programme pour bien commencer/ }));
+    const confirm = beginner.getByRole('button', { name: 'Confirmer' });
+    await expect(confirm).toBeInViewport();
+    await expect(confirm).toBeDisabled();
+    await tap(page, beginner.getByRole('button', { name: `${weeks} semaines` }));
+    await expect(confirm).toBeEnabled();
+    if (weeks === 4) await checkScreen(page, testInfo, 'beginner-programme.png');
+
+    await tap(page, confirm);
+    await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
+    await expect(page.getByRole('heading', { name: 'Débutant', level: 1 })).toBeVisible();
+    await expect(page.getByText(`${weeks} semaines`, { exact: true }).filter({ visible: true })).toHaveCount(
+      1,
+    );
+    if (weeks === 4) await checkScreen(page, testInfo, 'beginner-confirm.png');
+
+    await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
+    await expect.poll(() => writes('/smart-training/goal')).toHaveLength(1);
+    const from = await nearestDate;
+    expect(writes('/smart-training/goal')[0]!.body).toEqual({
+      competitionDate: from + weeks * 7 * dayMs,
+      goalType: 'beginner',
+      specificData: { _t: 'SmartGoalSpecificDataBeginner', numberOfWeek: weeks },
+      break: null,
+      raceId: null,
+      sportInfos: null,
+    });
+    socket.send('done');
+    await expect(page).toHaveURL(/\/goals\/share$/);
+  });
+}
+
+test('a trail distance outside 5 to 300 km is refused; one with a decimal comma is accepted', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await page.goto('/goals/add/main');
+  await tap(page, page.getByRole('tab', { name: 'Trail' }));
+  const trail = page.getByRole('region', { name: 'Trail' });
+  await tap(page, trail.getByRole('button', { name: /Courir en nature, avec du dénivelé/ }));
+  const distance = trail.getByLabel('Distance (en kilomètres)');
+  const elevation = trail.getByLabel('Dénivelé positif (en mètres)');
+  const dateField = trail.getByLabel('Date de ta course');
+  const refusal = trail.getByText('La distance doit être entre 5 et 300km');
+
+  await distance.fill('2');
+  await expect(refusal).toBeVisible();
+  await distance.fill('301');
+  await expect(refusal).toBeVisible();
+  await elevation.fill('2100');
+  await expect(dateField).toBeDisabled();
+  await checkScreen(page, testInfo, 'trail-distance-refused.png');
+
+  await distance.fill('42,2');
+  await expect(refusal).toBeHidden();
+  await expect(trail.getByText(/^Trail moyen - 10 semaines de préparation minimum$/)).toBeVisible();
+  await expect(dateField).toBeEnabled();
+  await expect(trail.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
+  await checkScreen(page, testInfo, 'trail-category.png');
+});

@@ -1,0 +1,228 @@
+import { deflateSync } from 'node:zlib';
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type RecordedRequest,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * The demo runner's profile on a stand-in of each test's own: the tests change the account, and read the
+ * requests it received.
+ */
+
+let server: StandInServer;
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+});
+test.afterEach(() => server.close());
+
+async function openSignedIn(page: Page, path: string): Promise<void> {
+  await routeStatusSocket(page, {});
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto(path);
+}
+
+const requestsTo = (method: string, path: string): RecordedRequest[] =>
+  server.controls.requests().filter((request) => request.method === method && request.path === path);
+
+/** A small plain PNG of one colour, as a phone's gallery would hand one over. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0)]);
+  for (let x = 0; x < width; x++) row.set([0xe8, 0x6a, 0x2c], 1 + x * 3);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('an address already used by another account shows why it was refused', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/more/settings/profile/email-address');
+  await expect(page.getByRole('heading', { name: 'Mon adresse email' })).toBeVisible();
+  const field = page.getByLabel('Adresse email');
+  await expect(field).toHaveValue('demo@orvane.test');
+  const change = page.getByRole('button', { name: 'Modifier mon adresse' });
+  await expect(change).toBeDisabled();
+  await checkScreen(page, testInfo, 'email.png');
+
+  await field.fill('admin@orvane.test');
+  await tap(page, change);
+  await expect(page.getByText('Un compte est déjà existant pour cette adresse')).toBeVisible();
+  expect(requestsTo('POST', '/account/change-email').map((request) => request.body)).toEqual([
+    { newEmail: 'admin@orvane.test' },
+  ]);
+  await expect(change).toBeDisabled();
+  await checkScreen(page, testInfo, 'email-taken.png');
+
+  await field.fill('camille.nouvelle@orvane.test');
+  await expect(page.getByText('Un compte est déjà existant pour cette adresse')).toBeHidden();
+  await tap(page, change);
+  await expect(page.getByText('Confirme ton nouvel E-mail')).toBeVisible();
+  await checkScreen(page, testInfo, 'email-changed.png');
+});
+
+test('a picture from the gallery is uploaded as multipart and shown', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/more/settings/profile/picture');
+  await expect(page.getByRole('heading', { name: 'Photo de profil' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Initiales CM' })).toBeVisible();
+  await checkScreen(page, testInfo, 'picture-none.png');
+
+  await tap(page, page.getByRole('button', { name: 'Ajouter une photo' }));
+  const sheet = page.getByRole('dialog', { name: 'Modifier ma photo de profil' });
+  await expect(sheet.getByText('Format accepté')).toBeVisible();
+  const validate = sheet.getByRole('button', { name: 'Valider ma nouvelle photo de profil' });
+  await expect(validate).toBeDisabled();
+  await checkScreen(page, testInfo, 'picture-sheet.png');
+
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, sheet.getByRole('button', { name: 'Choisir une photo de ma photothèque' }));
+  await (await chooser).setFiles({ name: 'course.png', mimeType: 'image/png', buffer: png(600, 450) });
+  await expect(sheet.getByRole('img', { name: 'Photo de profil' })).toBeVisible();
+  await expect(sheet.getByText('Format accepté')).toBeHidden();
+  await checkScreen(page, testInfo, 'picture-chosen.png');
+
+  await tap(page, validate);
+  await expect(sheet).toBeHidden();
+  const [upload] = requestsTo('POST', '/account/profile-pic');
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(upload.body.multipart).toEqual([
+    expect.objectContaining({ name: 'profilePic', type: 'application/octet-stream' }),
+  ]);
+  const avatar = page.getByRole('img', { name: 'Photo de profil' });
+  await expect(avatar).toHaveAttribute('src', /\/uploads\/.+\?v=\d+$/);
+  // Drawn from the uploaded bytes, scaled down to fit 400 × 400.
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(400);
+  await expect(page.getByRole('button', { name: 'Modifier ma photo' })).toBeVisible();
+  await checkScreen(page, testInfo, 'picture-uploaded.png');
+});
+
+test('refusing the analytics stops the page views', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/more/settings/preferences/information-and-communications');
+  await expect(page.getByRole('heading', { name: 'Informations & communications' })).toBeVisible();
+  const pageViews = () => requestsTo('PUT', '/user-experience/has_visited_page');
+  await expect
+    .poll(() => pageViews().map((request) => request.body.customData.page))
+    .toContain('/settings/preferences/informations');
+  await checkScreen(page, testInfo, 'consents.png');
+
+  const consent = page.getByRole('checkbox', {
+    name: 'J’autorise le service Orvane à utiliser mes informations à des fins d’amélioration du service.',
+  });
+  await expect(consent).toBeChecked();
+  await tap(page, consent);
+  await tap(page, page.getByRole('button', { name: 'Enregistrer mes préférences' }));
+  await expect(page.getByText('Tes préférences ont été mises à jour')).toBeVisible();
+  expect(requestsTo('PUT', '/account/settings').map((request) => request.body.analytics)).toEqual([false]);
+  // The re-fetched user carries the refusal.
+  await expect.poll(() => requestsTo('GET', '/account/user-infos').length).toBeGreaterThan(1);
+  await checkScreen(page, testInfo, 'consents-refused.png');
+
+  server.controls.clearRequests();
+  await page.goto('/more/settings/preferences/display');
+  await expect(page.getByRole('heading', { name: 'Affichage', exact: true })).toBeVisible();
+  await checkScreen(page, testInfo, 'display.png');
+  // Within the app too: the settings page, reached by the back button, logs no page view either.
+  await tap(page, page.getByRole('button', { name: 'Retour' }));
+  await expect(page).toHaveURL(/\/more\/settings$/);
+  await page.goto('/training');
+  await expect(page).toHaveURL(/\/training$/);
+  await expect.poll(() => requestsTo('GET', '/account/user-infos').length).toBeGreaterThan(0);
+  // Time enough for any page view to have gone out.
+  await page.waitForTimeout(500);
+  expect(pageViews()).toEqual([]);
+});
+
+test('the data export writes the account as a CSV file and hands it on', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/more/settings/preferences/data');
+  await expect(page.getByRole('heading', { name: 'Données', exact: true })).toBeVisible();
+  await checkScreen(page, testInfo, 'data.png');
+
+  await tap(page, page.getByRole('button', { name: 'Accéder à mes données' }));
+  const account = page.getByRole('button', { name: 'Mon compte' });
+  await expect(account).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accéder à mes données' })).toBeHidden();
+  expect(requestsTo('GET', '/account/gdpr')).toHaveLength(1);
+
+  // Without a share sheet, the browser downloads the file.
+  const download = page.waitForEvent('download');
+  await tap(page, account);
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Orvane_mon-compte.csv');
+  const [keys, values, ...rest] = (await readText(await file.createReadStream())).split('\r\n');
+  expect(rest).toEqual([]);
+  expect(keys.startsWith('_id,email,creationDate,')).toBe(true);
+  expect(values).toContain('demo@orvane.test');
+  await expect(page.getByText('Tes données ont été téléchargées')).toBeVisible();
+  await checkScreen(page, testInfo, 'data-downloaded.png');
+});
+
+async function readText(stream: NodeJS.ReadableStream): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+test('the description is saved trimmed', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/more/settings/profile/description');
+  const description = page.getByRole('textbox', { name: 'Ma description' });
+  await expect(description).toHaveValue('Traileuse du dimanche, objectif Trail des Balcons.');
+  await description.fill('  Traileuse, objectif Trail des Balcons.  ');
+  await tap(page, page.getByRole('button', { name: 'Enregistrer ma description' }));
+  await expect(page.getByText('Tes informations ont été mises à jour')).toBeVisible();
+  expect(requestsTo('PUT', '/account/user-info').map((request) => request.body.description)).toEqual([
+    'Traileuse, objectif Trail des Balcons.',
+  ]);
+  await checkScreen(page, testInfo, 'description.png');
+});
+
+test('a wrong current password is refused with the reason', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/more/settings/profile/password');
+  await page.getByLabel('Mot de passe actuel').fill('faux');
+  await page.getByLabel(/Nouveau mot de passe/).fill('un-nouveau-mot');
+  await tap(page, page.getByRole('button', { name: 'Modifier mon mot de passe' }));
+  await expect(page.getByText('Le mot de passe actuel est incorrect')).toBeVisible();
+  await checkScreen(page, testInfo, 'password-refused.png');
+});
+
+test('the notifications offer the permission until it is asked', async ({ page }, testInfo) => {
+  await openSignedIn(page, '/more/settings/preferences/notifications');
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Activer les notifications' })).toBeVisible();
+  await checkScreen(page, testInfo, 'notifications.png');
+});

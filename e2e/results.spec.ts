@@ -1,0 +1,227 @@
+import {
+  checkScreen,
+  demoSession,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * A race result entered from the record book, and a goal completed after its race. Each test has a stand-in of
+ * its own, pinned to the demo plan's week, and plays the status socket itself.
+ */
+
+const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
+const trailGoalId = '66a0f3b2c91d4e0012ab34cd';
+
+let server: StandInServer;
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+});
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.close();
+});
+
+async function openApp(page: Page, path: string) {
+  const socket = await routeStatusSocket(page);
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto(path);
+  server.controls.clearRequests();
+  return socket;
+}
+
+const writes = (method: string, path: string) =>
+  server.controls.requests().filter((request) => request.method === method && request.path === path);
+
+async function pickDay(page: Page, monthsBack: number, day: string) {
+  await tap(page, page.getByLabel('Mois et année'));
+  for (let step = 0; step < monthsBack; step += 1)
+    await tap(page, page.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, page.getByRole('button', { name: day }));
+  await tap(page, page.getByRole('button', { name: 'Confirmer' }));
+}
+
+async function enterTime(page: Page, hours: number, minutes: number) {
+  await tap(page, page.getByRole('button', { name: 'Temps 00 : 00 : 00' }));
+  const sheet = page.getByRole('dialog', { name: 'Résultat' });
+  for (const [wheel, steps] of [
+    ['HR', hours],
+    ['MIN', minutes],
+  ] as const) {
+    const spin = sheet.getByRole('spinbutton', { name: wheel });
+    await spin.focus();
+    for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowDown');
+  }
+  await page.clock.fastForward(600);
+  await sheet.getByRole('button', { name: 'Ajouter' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test('a road result saved from the record book lands on its year', async ({ page }, testInfo) => {
+  const socket = await openApp(page, '/palmares');
+  const year = page.getByRole('combobox').first();
+  await expect(year).toBeVisible();
+  await expect(year).not.toHaveValue('2024');
+  await tap(page, page.getByRole('button', { name: 'Ajouter un résultat' }));
+  await expect(page).toHaveURL(/\/result\/choose-type$/);
+  await checkScreen(page, testInfo, 'choose-result-type.png');
+
+  await tap(page, page.getByRole('button', { name: /Course sur route/ }));
+  await expect(page).toHaveURL(/\/result\/data$/);
+  const save = page.getByRole('button', { name: 'Ajouter ce résultat' });
+  await expect(save).toBeDisabled();
+  await enterTime(page, 0, 47);
+  await page.getByLabel('Distance').selectOption({ label: '10km' });
+  await pickDay(page, 4, 'dimanche 15 décembre 2024');
+  await expect(save).toBeEnabled();
+  await checkScreen(page, testInfo, 'road-result-data.png');
+
+  await tap(page, save);
+  await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
+  await expect.poll(() => writes('POST', '/smart-training/result')).toHaveLength(1);
+  expect(writes('POST', '/smart-training/result')[0]!.body).toEqual({
+    date: Date.UTC(2024, 11, 15),
+    distance: 10,
+    time: 2820,
+    sport: 'road',
+    elevationGain: null,
+    source: 'manual',
+    externalId: null,
+    trailData: null,
+  });
+  socket.send('done');
+  await expect(page).toHaveURL(/\/palmares$/);
+  // The record book turns to the new result's year by itself.
+  await expect(year).toHaveValue('2024');
+  await expect(page.getByText('15.12.2024')).toBeVisible();
+  await checkScreen(page, testInfo, 'record-book-after-result.png');
+});
+
+test('a trail result goes through its race conditions', async ({ page }, testInfo) => {
+  const socket = await openApp(page, '/palmares');
+  await tap(page, page.getByRole('button', { name: 'Ajouter un résultat' }));
+  await tap(page, page.getByRole('button', { name: /Trail/ }));
+  await enterTime(page, 3, 10);
+  await page.getByLabel('Distance').fill('23,5');
+  await page.getByLabel('Dénivelé', { exact: true }).fill('1150');
+  await pickDay(page, 0, 'mardi 1 avril 2025');
+  await tap(page, page.getByRole('button', { name: 'Ajouter un indice de performance' }));
+  await page.getByLabel('Indice', { exact: true }).selectOption({ label: 'ITRA' });
+  await page.getByLabel('Score', { exact: true }).fill('512');
+  await checkScreen(page, testInfo, 'trail-result-data.png');
+
+  await tap(page, page.getByRole('button', { name: 'Suivant' }));
+  await expect(page).toHaveURL(/\/result\/environment$/);
+  await expect(page.getByRole('button', { name: 'Passer cette étape' })).toBeVisible();
+  await tap(page, page.getByRole('button', { name: /Mixte/ }));
+  const add = page.getByRole('button', { name: 'Ajouter ce résultat' });
+  await expect(add).toBeEnabled();
+  await checkScreen(page, testInfo, 'trail-result-conditions.png');
+
+  await tap(page, add);
+  await expect.poll(() => writes('POST', '/smart-training/result')).toHaveLength(1);
+  expect(writes('POST', '/smart-training/result')[0]!.body).toMatchObject({
+    distance: 23.5,
+    time: 11400,
+    sport: 'trailV2',
+    elevationGain: 1150,
+    trailData: {
+      indexes: [{ indexName: 'ITRA', indexScore: 512 }],
+      groundTechnicity: 'mixed',
+      altitude: null,
+      slipperyGround: false,
+      temperature: null,
+    },
+  });
+  socket.send('done');
+  await expect(page).toHaveURL(/\/palmares$/);
+});
+
+test('a goal completed after its race sends its completion and shows the recap', async ({
+  page,
+}, testInfo) => {
+  // The trail goal's race was yesterday and its race session holds its result.
+  const runner = server.state.runner(demoUserId);
+  const goal = runner.goals.find((stored) => stored.goal._id === trailGoalId)!.goal;
+  goal.competitionDate = Date.UTC(2025, 3, 1);
+  const raceSession = runner.weeks
+    .flatMap((week) => week.sessions as Record<string, unknown>[])
+    .find((session) => session.trainingType === 'competition')!;
+  raceSession.status = 'done';
+  raceSession.racingNote = {
+    source: 'manual',
+    externalId: null,
+    sessionComment: 'Belle course',
+    name: null,
+    sessionRating: 3,
+    completionDate: Date.UTC(2025, 3, 1, 14),
+    distance: 42.3,
+    time: 21600,
+    totalElevationGainInMeters: 2080,
+    _t: 'SmartTrailV2RacingNote',
+  };
+
+  const socket = await openApp(page, '/training');
+  const block = page.getByRole('region', { name: 'Valide ton objectif' });
+  await expect(block).toBeVisible();
+  await checkScreen(page, testInfo, 'goal-to-validate.png');
+  await tap(page, block.getByRole('button', { name: 'Valider mon objectif' }));
+
+  await expect(page).toHaveURL(/\/complete\/data$/);
+  await expect(page.getByLabel('Distance')).toBeDisabled();
+  await checkScreen(page, testInfo, 'complete-data.png');
+  await tap(page, page.getByRole('button', { name: 'Continuer' }));
+
+  await expect(page).toHaveURL(/\/complete\/environment$/);
+  await tap(page, page.getByRole('switch', { name: 'Le terrain était glissant' }));
+  await checkScreen(page, testInfo, 'complete-conditions.png');
+  await tap(page, page.getByRole('button', { name: 'Continuer' }));
+
+  await expect(page).toHaveURL(/\/complete\/feedback$/);
+  const next = page.getByRole('button', { name: 'Continuer' });
+  await expect(next).toBeDisabled();
+  await tap(page, page.getByRole('button', { name: '4', exact: true }));
+  await page.getByLabel('Ton commentaire').fill('Une prépa solide');
+  await checkScreen(page, testInfo, 'complete-feedback.png');
+  await tap(page, next);
+
+  await expect(page).toHaveURL(/\/complete\/recap$/);
+  await expect(page.getByText('Terrain non renseigné')).toBeVisible();
+  await expect(page.getByText('Bonne préparation')).toBeVisible();
+  await checkScreen(page, testInfo, 'complete-recap.png');
+  await tap(page, page.getByRole('button', { name: 'Valider mon objectif' }));
+
+  await expect.poll(() => writes('PUT', `/smart-training/goal/${trailGoalId}/complete`)).toHaveLength(1);
+  expect(writes('PUT', `/smart-training/goal/${trailGoalId}/complete`)[0]!.body).toEqual({
+    trainingRating: 4,
+    trainingComment: 'Une prépa solide',
+    raceRating: 3,
+    raceComment: 'Belle course',
+    timeAtRace: 21600,
+    achievedGoal: true,
+    hasAchievedRace: true,
+    unachievedReason: null,
+    actualDistance: 42.3,
+    actualElevation: 2080,
+    trailData: {
+      indexes: [],
+      groundTechnicity: null,
+      altitude: null,
+      slipperyGround: true,
+      temperature: null,
+    },
+  });
+  socket.send('done');
+  await expect(page).toHaveURL(/\/goals\/share$/);
+});

@@ -1,0 +1,195 @@
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  routeStatusSocket,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * The demo runner's strength settings (prevention of the trail body, one medium session a week, an elastic
+ * band), against a stand-in of the test's own. The status socket is played by the test.
+ */
+const liftingCaption = 'Génération de tes séances de renforcement';
+
+let server: StandInServer;
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+});
+// A request still on its way when the test ends would otherwise meet the closed stand-in and fail the test.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.close();
+});
+
+async function openSummary(page: Page) {
+  const socket = await routeStatusSocket(page);
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto('/more/ppg/settings');
+  await expect(page.getByRole('heading', { name: 'Mon renforcement', level: 1 })).toBeVisible();
+  return socket;
+}
+
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+
+/** The strength preferences of each profile the app sent. */
+const sentPreferences = () =>
+  server.controls
+    .requests()
+    .filter((r) => r.method === 'PUT' && r.path === '/account/sport-info')
+    .map((r) => (r.body as { ppgPreferences: unknown }).ppgPreferences);
+
+async function endWait(page: Page, socket: Awaited<ReturnType<typeof routeStatusSocket>>, caption: string) {
+  const waiting = page.getByRole('dialog', { name: caption });
+  await expect(waiting).toBeVisible();
+  await expect.poll(() => sentPreferences().length).toBe(1);
+  socket.send('done');
+  await expect(waiting).toBeHidden();
+}
+
+test('the volume alone is saved inside the lifting wait and the summary shows it', async ({
+  page,
+}, testInfo) => {
+  const socket = await openSummary(page);
+  await expect(card(page, 'Objectif')).toContainText('Prévention - Général trail');
+  await expect(card(page, 'Volume')).toContainText('1 séance par semaine et séances moyennes');
+  await checkScreen(page, testInfo, 'summary.png');
+
+  await tap(page, card(page, 'Volume'));
+  await expect(page.getByRole('heading', { name: 'Mon volume', level: 1 })).toBeVisible();
+  await tap(page, page.getByRole('button', { name: '2', exact: true }));
+  await tap(page, page.getByRole('button', { name: /^Longue/ }));
+  await checkScreen(page, testInfo, 'volume.png');
+  await tap(page, page.getByRole('button', { name: 'Valider', exact: true }));
+  await checkScreen(page, testInfo, 'waiting.png');
+  await endWait(page, socket, liftingCaption);
+
+  await expect(page).toHaveURL(/\/more\/ppg\/settings$/);
+  await expect(card(page, 'Volume')).toContainText('2 séances par semaine et séances longues');
+  expect(sentPreferences()).toEqual([
+    {
+      active: true,
+      nWeeklySessions: 2,
+      goalType: 'prevention',
+      goalSubType: 'general-trail',
+      durationCategory: 'long',
+      availableGear: ['nothing', 'rubber-band'],
+      lastStoppingReason: null,
+    },
+  ]);
+});
+
+test('the whole set-up from the goal: performance asks for two sessions, no gear shows its card', async ({
+  page,
+}, testInfo) => {
+  const socket = await openSummary(page);
+  await tap(page, card(page, 'Objectif'));
+  await expect(page.getByRole('heading', { name: 'Mon objectif', level: 1 })).toBeVisible();
+  // Discovery would save at once; going back forgets it, and the summary keeps its volume and gear.
+  await tap(page, page.getByRole('button', { name: /^Découverte/ }));
+  await expect(page.getByRole('button', { name: 'Valider', exact: true })).toBeEnabled();
+  await tap(page, page.getByRole('button', { name: 'Retour' }));
+  await expect(card(page, 'Volume')).toBeVisible();
+  await expect(card(page, 'Matériel')).toBeVisible();
+
+  await tap(page, card(page, 'Objectif'));
+  await expect(page.getByRole('button', { name: /^Prévention/ })).toHaveAttribute('aria-pressed', 'true');
+  await tap(page, page.getByRole('button', { name: /^Performance/ }));
+  await checkScreen(page, testInfo, 'goal.png');
+  await tap(page, page.getByRole('button', { name: 'Suivant', exact: true }));
+
+  await expect(page.getByRole('heading', { name: 'Mon volume', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: '1', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '2', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await tap(page, page.getByRole('button', { name: /^Courte/ }));
+  await tap(page, page.getByRole('button', { name: 'Suivant', exact: true }));
+
+  await expect(page.getByRole('heading', { name: 'Ton matériel', level: 1 })).toBeVisible();
+  const validate = page.getByRole('button', { name: 'Valider mes paramètres' });
+  await tap(page, page.getByRole('switch', { name: 'Haltères' }));
+  await tap(page, page.getByRole('switch', { name: 'Aucun matériel' }));
+  await expect(
+    page.getByText('Tes séances seront construites avec des exercices au poids du corps.'),
+  ).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Haltères' })).not.toBeChecked();
+  await expect(validate).toBeEnabled();
+  await checkScreen(page, testInfo, 'gear.png');
+  await tap(page, validate);
+  await endWait(page, socket, liftingCaption);
+
+  await expect(page).toHaveURL(/\/more\/ppg\/settings$/);
+  await expect(card(page, 'Objectif')).toContainText('Performance');
+  await expect(card(page, 'Matériel')).toContainText('Aucun matériel');
+  expect(sentPreferences()).toEqual([
+    {
+      active: true,
+      nWeeklySessions: 2,
+      goalType: 'performance',
+      goalSubType: null,
+      durationCategory: 'short',
+      availableGear: [],
+      lastStoppingReason: null,
+    },
+  ]);
+});
+
+test('stopping with a reason lands on the presentation, which restarts with a discovery goal', async ({
+  page,
+}, testInfo) => {
+  const socket = await openSummary(page);
+  await tap(page, page.getByRole('button', { name: 'Arrêter le renforcement' }));
+  await expect(page.getByRole('heading', { name: 'Arrêter le renforcement', level: 1 })).toBeVisible();
+  const stop = page.getByRole('button', { name: 'Arrêter le renforcement' });
+  await expect(stop).toBeDisabled();
+  await tap(page, page.getByRole('radio', { name: 'Manque de motivation' }));
+  await checkScreen(page, testInfo, 'stop.png');
+  await tap(page, stop);
+  await endWait(page, socket, 'Nous retirons le renforcement de ton plan');
+
+  await expect(page).toHaveURL(/\/more\/ppg\/presentation$/);
+  await expect(page.getByRole('heading', { name: 'Le renforcement musculaire', level: 1 })).toBeVisible();
+  const restart = page.getByRole('button', { name: 'Réactiver le renforcement' });
+  await expect(restart).toBeVisible();
+  await checkScreen(page, testInfo, 'presentation.png');
+  expect(sentPreferences()).toEqual([
+    {
+      active: false,
+      nWeeklySessions: 1,
+      goalType: 'prevention',
+      goalSubType: 'general-trail',
+      durationCategory: 'mid',
+      availableGear: ['nothing', 'rubber-band'],
+      lastStoppingReason: 'motivation',
+    },
+  ]);
+
+  await tap(page, restart);
+  await expect(page.getByRole('heading', { name: 'Mon objectif', level: 1 })).toBeVisible();
+  await tap(page, page.getByRole('button', { name: /^Découverte/ }));
+  await tap(page, page.getByRole('button', { name: 'Valider', exact: true }));
+  const waiting = page.getByRole('dialog', { name: liftingCaption });
+  await expect(waiting).toBeVisible();
+  await expect.poll(() => sentPreferences().length).toBe(2);
+  socket.send('done');
+  await expect(waiting).toBeHidden();
+  await expect(page).toHaveURL(/\/more\/ppg\/settings$/);
+  await expect(card(page, 'Volume')).toBeHidden();
+  expect(sentPreferences()[1]).toEqual({
+    active: true,
+    nWeeklySessions: 1,
+    goalType: 'discovery',
+    goalSubType: null,
+    durationCategory: 'short',
+    availableGear: [],
+    lastStoppingReason: 'motivation',
+  });
+});

@@ -1,0 +1,149 @@
+import { readFile } from 'node:fs/promises';
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type Locator,
+  type Page,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * The demo runner's record book against a stand-in of the test's own: the 10 km of Lyon (2024) is the goal
+ * with a race result to share; 2025 holds the Villeurbanne race and a result of the earlier system.
+ */
+
+async function openRecordBook(page: Page, server: StandInServer) {
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  server.controls.clearRequests();
+  await page.goto('/palmares');
+}
+
+/** The tab pages slide in: a card is settled once it stands at the page's margin. */
+const settled = (card: Locator) =>
+  expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(16);
+
+const performanceRequests = (server: StandInServer) =>
+  server.controls.requests().filter((request) => request.path === '/palmares/performances');
+
+test.describe('the record book', () => {
+  let server: StandInServer;
+  test.beforeEach(async () => {
+    server = await startOwnStandIn();
+  });
+  test.afterEach(() => server.close());
+
+  test('opens on "Résultats" and switching years pages the performances', async ({ page }, testInfo) => {
+    await openRecordBook(page, server);
+    await expect(page.getByRole('tab', { name: 'Résultats' })).toHaveAttribute('aria-selected', 'true');
+    const year = page.getByRole('combobox', { name: 'Année' });
+    await expect(year).toHaveValue('2025');
+    await expect(page.getByRole('article', { name: '10 km de Villeurbanne' })).toBeVisible();
+    await checkScreen(page, testInfo, 'track-record-results-2025.png');
+
+    await year.selectOption('2024');
+    await expect(page.getByRole('article', { name: '10 km de Lyon' })).toBeVisible();
+    await expect(page.getByRole('article', { name: '10 km de Villeurbanne' })).toHaveCount(0);
+    const pages = performanceRequests(server).map((request) => request.query);
+    expect(pages).toContain('year=2024&limit=10&skip=0');
+    // The first page is asked for once the years are known, never for no year at all.
+    expect(pages).not.toContain('year&limit=10&skip=0');
+    await checkScreen(page, testInfo, 'track-record-results-2024.png');
+  });
+
+  test('a goal of the record book is shared as a PNG picture', async ({ page }, testInfo) => {
+    await openRecordBook(page, server);
+    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
+    await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
+    await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await checkScreen(page, testInfo, 'performance-detail-goal.png');
+
+    await page.getByRole('button', { name: 'Partager' }).first().click();
+    const picture = page.getByRole('img', { name: 'Image à partager : 10 km de Lyon' });
+    await expect(picture).toBeVisible();
+    await checkScreen(page, testInfo, 'share-goal.png');
+    const side = await picture.evaluate((element) => element.getBoundingClientRect().width);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Partager', exact: true }).last().click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('image.png');
+    const bytes = await readFile((await file.path())!);
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await testInfo.attach('shared-goal.png', { body: bytes, contentType: 'image/png' });
+
+    const decoded = await page.evaluate(async (base64) => {
+      const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        first: [...context.getImageData(0, 0, 1, 1).data],
+      };
+    }, bytes.toString('base64'));
+    expect(decoded.width).toBe(Math.round(side * 6));
+    expect(decoded.height).toBe(decoded.width);
+    // The first pixel is the dark top of the race picture's gradient, fully opaque.
+    expect(decoded.first[3]).toBe(255);
+    expect(Math.max(...decoded.first.slice(0, 3))).toBeLessThan(120);
+  });
+
+  test('deleting a result asks first, then leaves the record book', async ({ page }, testInfo) => {
+    await openRecordBook(page, server);
+    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
+    await page.getByRole('button', { name: 'Voir 21.0975 km' }).click();
+    await expect(page.getByRole('heading', { name: 'Semi-marathon' })).toBeVisible();
+    const deletes = () => server.controls.requests().filter((request) => request.method === 'DELETE');
+
+    // The key data open in the result entry's edit step.
+    await tap(page, page.getByRole('button', { name: 'Modifier les données clés' }));
+    await expect(page).toHaveURL(/\/result\/data$/);
+    await checkScreen(page, testInfo, 'performance-edit-key-data.png');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Semi-marathon' })).toBeVisible();
+
+    await tap(page, page.getByRole('button', { name: 'Supprimer' }));
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Supprimer ce résultat' })).toBeVisible();
+    await checkScreen(page, testInfo, 'performance-delete-confirmation.png');
+    await tap(page, sheet.getByRole('button', { name: 'Annuler' }));
+    await expect(sheet).toHaveCount(0);
+    expect(deletes()).toEqual([]);
+
+    await tap(page, page.getByRole('button', { name: 'Supprimer' }));
+    await tap(page, page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }));
+    await expect.poll(() => deletes().length).toBe(1);
+    await expect(page.getByRole('article', { name: '10 km de Lyon' })).toBeVisible({ timeout: 15000 });
+    await expect(page.getByRole('article', { name: '21.0975 km' })).toHaveCount(0);
+    expect(deletes().map((request) => request.path)).toEqual([
+      '/smart-training/result/68c1d0a2b3e4f50011aa0003',
+    ]);
+    await expect(page.getByRole('combobox', { name: 'Année' })).toHaveValue('2024');
+  });
+
+  test('the statistics and challenges tabs', async ({ page }, testInfo) => {
+    await openRecordBook(page, server);
+    await page.getByRole('tab', { name: 'Statistiques' }).click();
+    await expect(page.getByRole('article', { name: 'Distance parcourue' })).toContainText('1843km');
+    await settled(page.getByRole('article', { name: 'Distance parcourue' }));
+    await checkScreen(page, testInfo, 'track-record-statistics.png');
+    await page.getByRole('tab', { name: 'Challenges' }).click();
+    await settled(page.getByRole('button', { name: 'Défi d’octobre : 100 km' }));
+    await checkScreen(page, testInfo, 'track-record-challenges.png');
+    await page.getByRole('button', { name: 'Défi d’octobre : 100 km' }).click();
+    await expect(page.getByRole('heading', { name: 'Description du challenge' })).toBeVisible();
+    await expect(page.getByText('OR', { exact: true })).toBeVisible();
+    await checkScreen(page, testInfo, 'challenge-detail.png');
+  });
+});

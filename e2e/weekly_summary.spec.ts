@@ -1,0 +1,78 @@
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  forwardToStandIn,
+  ownLogin,
+  seedLogin,
+  startOwnStandIn,
+  tap,
+  test,
+  type StandInServer,
+} from './fixtures';
+
+/*
+ * The weekly summary of the demo runner's current week (Monday 31 March 2025), against a stand-in of this
+ * test's own pinned to the demo plan's week: its chips, articles, volume against the week before, progression,
+ * cycle and mindset, and one of its articles.
+ */
+
+const currentWeek = Date.UTC(2025, 2, 31);
+let server: StandInServer;
+
+test.beforeEach(async () => {
+  server = await startOwnStandIn();
+});
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.close();
+});
+
+test('the week with its articles, volume, progression and cycle', async ({ page }, testInfo) => {
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
+  await page.goto(`/training/orvane-week/${currentWeek}`);
+
+  await expect(page.getByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeVisible();
+  await expect(page.getByText('Trail 42km')).toBeVisible();
+  await expect(page.getByText('49.1 km')).toBeVisible();
+  await expect(page.getByText(/^\+19\.\d$/)).toBeVisible();
+  await expect(page.getByText('5h28')).toBeVisible();
+  await expect(page.getByText('+2h33')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Progression de l’entraînement' })).toBeVisible();
+  const articles = page.getByRole('region', { name: 'Articles de la semaine' });
+  await expect(articles.getByText(/Pourquoi courir lentement/)).toBeVisible();
+  await checkScreen(page, testInfo, 'weekly-summary.png', { fullPage: true });
+
+  await tap(page, articles.getByText(/Pourquoi courir lentement/));
+  await expect(page).toHaveURL(/\/training\/article\//);
+  await expect(page.getByText(/^Écrit par /)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Une allure qui permet de parler' })).toBeVisible();
+  await checkScreen(page, testInfo, 'week-article.png');
+});
+
+test('the trail header opens its article page, whose footer hides the header for good', async ({
+  page,
+}, testInfo) => {
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto('/');
+  const trailHeader = page.getByRole('heading', { name: 'Ton plan trail' });
+  await expect(trailHeader).toBeVisible();
+  await checkScreen(page, testInfo, 'training-trail-header.png');
+
+  await tap(page, trailHeader);
+  await expect(page.getByRole('heading', { name: 'Les allures de ton plan trail' })).toBeVisible();
+  await expect(page.getByText(/on raisonne en/)).toBeVisible();
+  await checkScreen(page, testInfo, 'trail-article.png');
+  await tap(page, page.getByRole('button', { name: 'Ne plus afficher' }));
+
+  await expect(page).toHaveURL(/\/training$/);
+  await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
+  await expect(trailHeader).toHaveCount(0);
+  await checkScreen(page, testInfo, 'training-after-hiding.png');
+});

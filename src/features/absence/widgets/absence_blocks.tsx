@@ -1,0 +1,138 @@
+import {
+  mdiAlertOutline,
+  mdiBullseyeArrow,
+  mdiCalendarRemove,
+  mdiChartLine,
+  mdiCloseCircleOutline,
+} from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useScopedController } from '@/core/use_controller';
+import {
+  AppColors,
+  AssetImage,
+  cssColor,
+  Icon,
+  SelectionCard,
+  textCss,
+  TextThemeExtended,
+  type AssetPath,
+} from '@/kit';
+import { AbsenceController } from '../controllers/absence_controller';
+import { absenceReasonKeys, impactBulletKeys } from '../models/absence_texts';
+
+const orange = 0xffff7c52;
+
+/** The picture of a comeback over a navy panel: the orange label and the text under it. */
+export function ComebackCoverCard({ title, content }: { title: string; content: string }) {
+  return (
+    <div style={{ borderRadius: 8, overflow: 'hidden', background: cssColor(AppColors.navy) }}>
+      <div style={{ background: '#e8eef7', display: 'flex', justifyContent: 'center', padding: '16px 0 0' }}>
+        <AssetImage asset={'assets/images/header/runner.png' satisfies AssetPath} alt="" height={120} />
+      </div>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div>
+          <span
+            style={{
+              ...textCss(TextThemeExtended.h5),
+              display: 'inline-block',
+              background: cssColor(orange),
+              color: '#ffffff',
+              fontWeight: 900,
+              padding: '4px 8px',
+              borderRadius: 4,
+            }}
+          >
+            {title}
+          </span>
+        </div>
+        <p style={{ ...textCss(TextThemeExtended.bodySmall), color: '#ffffff', margin: 0 }}>{content}</p>
+      </div>
+    </div>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return <h2 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>{children}</h2>;
+}
+
+const bulletIcons: Readonly<Record<string, string>> = {
+  'assets/images/header/chart.png': mdiChartLine,
+  'assets/images/icons/warning.png': mdiAlertOutline,
+  'assets/images/icons/target.png': mdiBullseyeArrow,
+  'assets/images/icons/x-circle.png': mdiCloseCircleOutline,
+  'assets/images/header/calendar.png': mdiCalendarRemove,
+};
+
+/** One line of a list: an icon 20 high and its text. */
+export function Bullet({ icon, text, color }: { icon: string; text: string; color?: string }) {
+  return (
+    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      <span style={{ flex: 'none', color: color ?? cssColor(AppColors.navy) }}>
+        <Icon icon={bulletIcons[icon] ?? mdiAlertOutline} size={20} />
+      </span>
+      <span style={{ ...textCss(TextThemeExtended.bodySmall), color }}>{text}</span>
+    </li>
+  );
+}
+
+export function BulletList({ children }: { children: ReactNode }) {
+  return (
+    <ul
+      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {children}
+    </ul>
+  );
+}
+
+/**
+ * What the break costs (when `showImpact`), then the grid of the six reasons, three a row: a tap picks a
+ * reason, a tap on the picked one keeps it.
+ */
+export const MissedSessionsImpactReasonsContent = observer(function MissedSessionsImpactReasonsContent({
+  showImpact,
+}: {
+  showImpact: boolean;
+}) {
+  const { t } = useTranslation();
+  const controller = useScopedController(AbsenceController);
+  const headingId = 'absence-reason-title';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {showImpact && (
+        <>
+          <Heading>{t('trainings.absence.missed_sessions.impact_title.title')}</Heading>
+          <BulletList>
+            {impactBulletKeys.map(([icon, key]) => (
+              <Bullet key={key} icon={icon} text={t(key)} />
+            ))}
+          </BulletList>
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      <h2 id={headingId} style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
+        {t('trainings.absence.missed_sessions.reason_title.title')}
+      </h2>
+      <div
+        role="group"
+        aria-labelledby={headingId}
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 16 }}
+      >
+        {absenceReasonKeys.map(([reason, key]) => (
+          <div key={key} style={{ aspectRatio: '2.5', display: 'grid' }}>
+            <SelectionCard
+              title={t(key)}
+              selected={controller.absenceReason === reason}
+              padding={{ top: 0, bottom: 0, left: 4, right: 4 }}
+              onChanged={() => {
+                if (controller.absenceReason !== reason) controller.setAbsenceReason(reason);
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

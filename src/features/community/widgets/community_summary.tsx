@@ -1,0 +1,77 @@
+import { mdiForumOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { useController } from '@/core/use_controller';
+import {
+  AppColors,
+  FeedBackCard,
+  Icon,
+  ImageBackgroundCardShimmer,
+  MainCTAButton,
+  MainSection,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import { CommunitySummaryController } from '../controllers/community_controllers';
+import { CommunityDatoCarousel } from './community_carousels';
+
+/** The More tab's community block: the articles of the week, and the way into the community. */
+export const CommunitySummary = observer(function CommunitySummary() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const controller = useController(() => new CommunitySummaryController());
+  const title = t('more.community.section_title');
+  return (
+    <MainSection
+      roundedTop
+      padding={{ left: 0, top: 16, right: 0, bottom: 16 }}
+      titleWidget={
+        <h2
+          style={{
+            ...textCss(TextThemeExtended.h5Mobile),
+            margin: '0 20px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            textTransform: 'uppercase',
+          }}
+        >
+          <Icon icon={mdiForumOutline} size={20} color={AppColors.navy} />
+          {title}
+        </h2>
+      }
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {controller.failureReason != null ? (
+            <div style={{ padding: '0 20px' }}>
+              <FeedBackCard.info title={controller.failureReason} />
+            </div>
+          ) : controller.isLoading || controller.community == null ? (
+            <div aria-hidden style={{ display: 'flex', gap: 16, padding: '0 20px', overflow: 'hidden' }}>
+              <ImageBackgroundCardShimmer />
+              <ImageBackgroundCardShimmer />
+            </div>
+          ) : (
+            <CommunityDatoCarousel controller={controller} label={title} />
+          )}
+          <div style={{ padding: '0 20px' }}>
+            {controller.hasCircleAccount ? (
+              <MainCTAButton.textArrow
+                label={t('more.community.see_all_posts_cta')}
+                onPressed={() => void navigation.push('community')}
+              />
+            ) : (
+              <MainCTAButton.textArrow
+                label={t('more.community.signup_circle_cta')}
+                backgroundColor={AppColors.navy}
+                foregroundColor={AppColors.white}
+                onPressed={() => void controller.openRegisterCircleWebFlow()}
+              />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ControllerScope } from '@/core/use_controller';
+import { ResultFormData } from '@/features/results';
+import { MainDivider } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { RouteArgumentsOf } from '@/navigation/route_arguments';
+import { CompletionStep } from '../widgets/completion_step';
+import { completionRoute } from './completion_routes';
+import { useCompletion } from './completion_scope';
+
+/** The race's result, seeded from the race session: only its time (and the unfinished box) can change. */
+export const GoalCompleteDataScreen = observer(function GoalCompleteDataScreen({
+  goalId,
+  controlledTrainingId,
+  editMode,
+  completion: given,
+}: RouteArgumentsOf<'completeMainGoalData'>) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const completion = useCompletion(given, { goalId, controlledTrainingId });
+  const form = completion.resultController;
+
+  // What was not confirmed with the button is dropped when the step is left.
+  useEffect(() => () => form?.resetResultModelToInitialData(), [form]);
+
+  const next = async () => {
+    if (!form) return;
+    form.updateInitialDataWithCurrentData();
+    if (editMode) {
+      await navigation.pop();
+      return;
+    }
+    void navigation.push(completionRoute[completion.stepAfterData], { extra: { completion } });
+  };
+
+  return (
+    <CompletionStep
+      title={t('goals.complete.data_screen.header')}
+      description={t('goals.complete.data_screen.description')}
+      isLoading={completion.isLoading || form === null}
+      body={() =>
+        form && (
+          <ControllerScope controller={form}>
+            <MainDivider />
+            <ResultFormData />
+          </ControllerScope>
+        )
+      }
+      button={{
+        label: editMode ? t('common.save_changes') : t('goals.complete.data_screen.next_cta'),
+        icon: editMode ? 'check' : 'arrowForward',
+        disabled: !form || !form.isResultDataValid || (editMode && !form.isInitialResultModified),
+        onPressed: () => void next(),
+      }}
+    />
+  );
+});

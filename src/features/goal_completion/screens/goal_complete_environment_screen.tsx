@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ControllerScope } from '@/core/use_controller';
+import { ResultFormEnvironment } from '@/features/results';
+import { MainDivider } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { RouteArgumentsOf } from '@/navigation/route_arguments';
+import { CompletionStep } from '../widgets/completion_step';
+import { useCompletion } from './completion_scope';
+
+/** The race conditions of a trail goal; all optional, so the step can be passed as it is. */
+export const GoalCompleteEnvironmentScreen = observer(function GoalCompleteEnvironmentScreen({
+  editMode,
+  completion: given,
+}: RouteArgumentsOf<'completeMainGoalEnvironment'>) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const completion = useCompletion(given);
+  const form = completion.resultController;
+
+  useEffect(() => () => form?.resetResultModelToInitialData(), [form]);
+
+  const next = async () => {
+    if (!form) return;
+    form.updateInitialDataWithCurrentData();
+    if (editMode) await navigation.pop();
+    else void navigation.push('completeMainGoalFeedback', { extra: { completion } });
+  };
+
+  return (
+    <CompletionStep
+      title={t('goals.complete.environment_screen.header')}
+      description={t('goals.complete.environment_screen.description')}
+      isLoading={completion.isLoading || form === null}
+      body={() =>
+        form && (
+          <ControllerScope controller={form}>
+            <MainDivider />
+            <ResultFormEnvironment />
+          </ControllerScope>
+        )
+      }
+      button={{
+        label: editMode ? t('common.save_changes') : t('goals.complete.environment_screen.next_cta'),
+        icon: editMode ? 'check' : 'arrowForward',
+        disabled: !form || (editMode && !form.isInitialResultModified),
+        onPressed: () => void next(),
+      }}
+    />
+  );
+});

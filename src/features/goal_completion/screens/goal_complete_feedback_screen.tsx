@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ResultFormFeedback } from '@/features/results';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { RouteArgumentsOf } from '@/navigation/route_arguments';
+import { CompletionStep } from '../widgets/completion_step';
+import { useCompletion } from './completion_scope';
+
+/** How the training went: the rating and the comment of a main goal. */
+export const GoalCompleteFeedbackScreen = observer(function GoalCompleteFeedbackScreen({
+  goalId,
+  editMode,
+  completion: given,
+}: RouteArgumentsOf<'completeMainGoalFeedback'>) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const completion = useCompletion(given, { goalId });
+  const feedback = completion.feedbackController;
+
+  useEffect(() => () => feedback.resetFormWithInitialData(), [feedback]);
+
+  const next = async () => {
+    feedback.updateInitialDataWithCurrentData();
+    if (editMode) await navigation.pop();
+    else void navigation.push('completeMainGoalRecap', { extra: { completion } });
+  };
+
+  return (
+    <CompletionStep
+      title={t('goals.complete.feedback_screen.header')}
+      description={t('goals.complete.feedback_screen.description')}
+      isLoading={completion.isLoading || completion.goalToValidate === null}
+      body={() => <ResultFormFeedback feedback={feedback} />}
+      button={{
+        label: editMode ? t('common.save_changes') : t('goals.complete.feedback_screen.next_cta'),
+        icon: editMode ? 'check' : 'arrowForward',
+        disabled: !feedback.isFeedbackValid || (editMode && !feedback.isInitialFeedbackModified),
+        onPressed: () => void next(),
+      }}
+    />
+  );
+});

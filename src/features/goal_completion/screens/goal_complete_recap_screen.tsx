@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import {
+  PerformanceDetailTrainingFeedback,
+  ResultDetailEnvironment,
+  ResultDetailKeyData,
+} from '@/features/results';
+import { AppColors, MainDivider, textCss, TextThemeExtended } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { RouteArgumentsOf } from '@/navigation/route_arguments';
+import type { GoalCompleteController } from '../controllers/goal_complete_controller';
+import { CompletionStep } from '../widgets/completion_step';
+import { GoalCompleteHeader, PerformanceDetailEvent } from '../widgets/goal_complete_header';
+import { StillInjured } from '../widgets/still_injured';
+import { useCompletion } from './completion_scope';
+
+const heading = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
+
+function Block({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h2 style={heading}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+const BackFromInjuryContent = observer(function BackFromInjuryContent({
+  completion,
+  onKnowMore,
+}: {
+  completion: GoalCompleteController;
+  onKnowMore: () => void;
+}) {
+  const { t } = useTranslation();
+  const checklist = completion.checklist;
+  const time = completion.raceResult?.duration ?? null;
+  return (
+    <>
+      <MainDivider />
+      {checklist?.numberOfWeeks === 8 && (
+        <>
+          <Block title="Résultat">
+            <p style={textCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>
+              {time === null ? '-- ' : TimeAppUtils.formatTimeToResultTime(time)}
+            </p>
+          </Block>
+          <MainDivider />
+        </>
+      )}
+      <Block title={t('goals.subgoal_checklist.title')}>
+        <ul style={{ margin: 0, paddingLeft: 20 }}>
+          {(checklist?.subgoals ?? []).map((subgoal) => (
+            <li
+              key={subgoal.key.name}
+              style={textCss(TextThemeExtended.bodySmall, { color: AppColors.navy })}
+            >
+              {`${subgoal.completed ? '✓' : '○'} ${t(`goals.subgoal_checklist.${subgoal.key.name}`, { count: subgoal.value })}`}
+            </li>
+          ))}
+        </ul>
+      </Block>
+      <MainDivider />
+      <StillInjured completion={completion} onKnowMore={onKnowMore} />
+    </>
+  );
+});
+
+/** Everything the completion will send, each block open to a correction, and the button that sends it. */
+export const GoalCompleteRecapScreen = observer(function GoalCompleteRecapScreen({
+  completion: given,
+}: RouteArgumentsOf<'completeMainGoalRecap'>) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const completion = useCompletion(given);
+  const goal = completion.goalToValidate;
+  const form = completion.resultController;
+  const edit = (route: 'completeMainGoalData' | 'completeMainGoalEnvironment' | 'completeMainGoalFeedback') =>
+    void navigation.push(route, { extra: { completion, goalId: completion.goalId, editMode: true } });
+  const knowMore = () =>
+    void navigation.push('knowledgeContent', { extra: { slug: 'es-tu-toujours-blesse' } });
+  const key = 'performance.performance_detail_screen';
+
+  return (
+    <CompletionStep
+      title={t('goals.complete.recap_screen.header')}
+      isLoading={completion.isLoading || !goal || !form}
+      body={() =>
+        goal &&
+        form && (
+          <>
+            <GoalCompleteHeader goalTypeValue={goal.goalTypeValue} status={completion.goalCompletionStatus} />
+            {goal.isBackFromInjury ? (
+              <BackFromInjuryContent completion={completion} onKnowMore={knowMore} />
+            ) : (
+              <>
+                <MainDivider />
+                <Block title={t(`${key}.key_data`)}>
+                  <ResultDetailKeyData form={form} onTap={() => edit('completeMainGoalData')} />
+                </Block>
+              </>
+            )}
+            {form.isTrail && goal.isMainGoal && (
+              <Block title={t(`${key}.race_conditions`)}>
+                <ResultDetailEnvironment form={form} onTap={() => edit('completeMainGoalEnvironment')} />
+              </Block>
+            )}
+            {goal.event && (
+              <Block title={t(`${key}.competition`)}>
+                <PerformanceDetailEvent event={goal.event} />
+              </Block>
+            )}
+            {goal.isMainGoal && (
+              <Block title={t(`${key}.training_notes`)}>
+                <PerformanceDetailTrainingFeedback
+                  feedback={completion.feedbackController}
+                  onTap={() => edit('completeMainGoalFeedback')}
+                />
+              </Block>
+            )}
+          </>
+        )
+      }
+      button={{
+        label: t('goals.complete.recap_screen.confirm_cta'),
+        icon: 'check',
+        color: AppColors.green,
+        disabled: !completion.canConfirm,
+        onPressed: () => void completion.onPressConfirmResult(navigation).catch(() => undefined),
+      }}
+    />
+  );
+});

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import {
+  AppColors,
+  BottomButtons,
+  CenteredCircularProgressIndicator,
+  CustomSliverAppBar,
+  HomeScaffold,
+  Icon,
+  MainCTAButton,
+  textCss,
+  TextThemeExtended,
+  type Argb,
+} from '@/kit';
+
+export interface CompletionStepProps {
+  title: string;
+  description?: string;
+  isLoading: boolean;
+  body: () => ReactNode;
+  button: {
+    label: string;
+    icon: 'check' | 'arrowForward';
+    color?: Argb;
+    disabled: boolean;
+    onPressed: () => void;
+  };
+  onBack?: () => void;
+}
+
+/** One step of the completion: a header, a loading indicator until the goal is there, the form and its button. */
+export const CompletionStep = observer(function CompletionStep({
+  title,
+  description,
+  isLoading,
+  body,
+  button,
+  onBack,
+}: CompletionStepProps) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <HomeScaffold
+          header={<CustomSliverAppBar.fromSecondary title={title} onBack={onBack} />}
+          bodyBuilder={() =>
+            isLoading ? (
+              <CenteredCircularProgressIndicator />
+            ) : (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+                {description && (
+                  <p
+                    style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}
+                  >
+                    {description}
+                  </p>
+                )}
+                {body()}
+              </div>
+            )
+          }
+        />
+      </div>
+      <BottomButtons
+        buttons={[
+          <MainCTAButton
+            key="step"
+            label={button.label}
+            icon={<Icon icon={button.icon} />}
+            backgroundColor={button.color ?? AppColors.orange}
+            width={Infinity}
+            disabled={isLoading || button.disabled}
+            onPressed={button.onPressed}
+          />,
+        ]}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,232 @@
+import { describe, expect, test } from 'vitest';
+import { GoalUtils } from '@/core/utils/goal_utils';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
+import type { AddMainGoalChoice, AddMainGoalConfirmMode } from '@/navigation/route_arguments';
+import {
+  ComebackForm,
+  ComebackFormAbsenceReason,
+  CreateSmartGoalForm,
+  GoalModelsConst,
+  SmartGoal,
+  SmartGoalBreak,
+  TrailPreferencesAvailableHill,
+  UserSanitized,
+  TrailV2Informations,
+} from '@/records';
+import { user as aRunner } from '@/test/builders/plan_builders';
+import {
+  FakeComeback,
+  FakeGoalCreation,
+  ImmediateWait,
+  runnerInfos,
+  runnerWithGoal,
+} from '../testing/confirm_fakes';
+import { AddGoalConfirmController } from './add_goal_confirm_controller';
+
+const utc = (iso: string) => Date.parse(`${iso}Z`);
+// A trail runner whose profile already says a 2-minute hill.
+const user = UserSanitized.fromJson({
+  ...UserSanitized.toJson(aRunner()),
+  sportInfos: {
+    experience: {
+      runnerSince: 1577836800000,
+      otherSports: [],
+      runnerType: 'trail',
+      betterAt: 10,
+      recentTime: 2880000,
+      distancePerWeek: 35,
+      stopTraining: false,
+    },
+    injuries: { minor: 0, major: 0 },
+    training: { priority: 'performance' },
+    goal: { distance: 5, endAt: 1749945600000, programType: null },
+    trailPreferences: { availableHill: '2' },
+  },
+});
+
+function cardOf(goalType: string, extra: Record<string, unknown> = {}) {
+  const template = goalType.startsWith('trail')
+    ? GoalModelsConst.trailGoals[0]!
+    : GoalModelsConst.routeGoals[1]!;
+  return template.copyWith({
+    value: SmartGoal.fromJson({
+      startDate: utc('2025-05-05T00:00:00'),
+      competitionDate: utc('2025-07-27T00:00:00'),
+      goalType,
+      ...extra,
+    }),
+  });
+}
+
+function open(
+  goalType: string,
+  {
+    mode = { kind: 'create' },
+    trailInformations = null,
+    hasGoal = true,
+  }: {
+    mode?: AddMainGoalConfirmMode;
+    trailInformations?: TrailV2Informations | null;
+    hasGoal?: boolean;
+  } = {},
+) {
+  const navigation = new RecordingNavigation();
+  const goals = new FakeGoalCreation();
+  const comeback = new FakeComeback();
+  const wait = new ImmediateWait();
+  let closed = 0;
+  const controller = new AddGoalConfirmController(
+    { goal: cardOf(goalType), event: null, raceTitle: null, raceId: null, mode, trailInformations },
+    navigation,
+    {
+      goalService: goals,
+      accountService: comeback,
+      userInfosService: runnerInfos(user),
+      userGoalService: runnerWithGoal(hasGoal),
+      websocketTrainingService: wait,
+      closeWaitingScreen: async () => void (closed += 1),
+    },
+  );
+  return { controller, navigation, goals, comeback, wait, closed: () => closed };
+}
+
+describe('creating the goal', () => {
+  test('a 10 km goal is written inside the wait with its race day, then opens its share page', async () => {
+    const { controller, navigation, goals, wait, closed } = open('10km');
+    await controller.onConfirm();
+
+    expect(wait.waits).toBe(1);
+    expect(goals.sent).toHaveLength(1);
+    const { goal, raceId, sportInfo } = goals.sent[0]!;
+    expect(CreateSmartGoalForm.toJson(GoalUtils.createSmartGoalForm(goal, raceId, sportInfo))).toEqual({
+      competitionDate: utc('2025-07-27T00:00:00'),
+      goalType: '10km',
+      specificData: null,
+      break: null,
+      raceId: null,
+      sportInfos: null,
+    });
+    expect(closed()).toBe(1);
+    expect(navigation.calls).toEqual([
+      {
+        kind: 'push',
+        name: 'shareGoal',
+        args: {
+          extra: expect.objectContaining({
+            type: 'define',
+            goal: expect.objectContaining({ _id: 'new-goal' }),
+          }),
+        },
+      },
+    ]);
+  });
+
+  test.each(['test-week', 'back-from-injury'])(
+    'a created %s programme lands on the goals tab',
+    async (type) => {
+      const { controller, navigation } = open(type);
+      await controller.onConfirm();
+      expect(navigation.calls).toEqual([{ kind: 'popUntil', name: 'goals' }]);
+    },
+  );
+
+  test('a chosen break goes with the goal; closing the break card drops it', async () => {
+    const { controller, goals } = open('10km', { hasGoal: false });
+    expect(controller.showsBreak).toBe(true);
+    controller.setBreakExpanded(true);
+    expect(controller.canConfirm).toBe(false);
+    controller.setBreak(SmartGoalBreak.short);
+    await controller.onConfirm();
+    expect(goals.sent[0]!.goal.$break).toBe(SmartGoalBreak.short);
+
+    const again = open('10km', { hasGoal: false });
+    again.controller.setBreakExpanded(true);
+    again.controller.setBreak(SmartGoalBreak.long);
+    again.controller.setBreakExpanded(false);
+    await again.controller.onConfirm();
+    expect(again.goals.sent[0]!.goal.$break).toBeNull();
+  });
+
+  test('a runner with a goal running, or a programme, is not asked for a break', () => {
+    expect(open('10km', { hasGoal: true }).controller.showsBreak).toBe(false);
+    expect(open('test-week', { hasGoal: false }).controller.showsBreak).toBe(false);
+  });
+
+  test('a trail goal is refused without a hill answer, then sends the answer in the profile', async () => {
+    const { controller, goals, wait } = open('trail-v2');
+    await controller.onConfirm();
+    expect(wait.waits).toBe(0);
+
+    controller.setHill(TrailPreferencesAvailableHill.value_4);
+    await controller.onConfirm();
+    expect(goals.sent[0]!.sportInfo?.trailPreferences?.availableHill).toBe(
+      TrailPreferencesAvailableHill.value_4,
+    );
+  });
+
+  test('from the trail form, the hill answer starts as the runner’s own', () => {
+    const trailInformations = TrailV2Informations.fromJson({
+      trailCategory: 'L',
+      trailTitle: 'long',
+      minWeeks: 12,
+      restWeeks: 2,
+      durationInSecondsMin: 18000,
+      durationInSecondsMax: 21600,
+    });
+    const { controller } = open('trail-v2', { trailInformations });
+    expect(controller.selectedHill).toBe(TrailPreferencesAvailableHill.value_2);
+    expect(controller.canConfirm).toBe(true);
+  });
+
+  test('one tap, one write: a confirmation while a write is in flight is dropped', async () => {
+    const { controller, wait } = open('10km');
+    wait.isWriting = true;
+    await controller.onConfirm();
+    expect(wait.waits).toBe(0);
+  });
+});
+
+test('in the absence flow, the goal goes as the comeback and the runner lands on the training tab', async () => {
+  const { controller, navigation, goals, comeback, closed } = open('10km', {
+    mode: { kind: 'absence', absenceReason: ComebackFormAbsenceReason.holidays },
+  });
+  await controller.onConfirm();
+
+  expect(goals.sent).toEqual([]);
+  expect(comeback.sent).toHaveLength(1);
+  const json = ComebackForm.toJson(comeback.sent[0]!);
+  expect(json).toMatchObject({
+    absenceReason: 'holidays',
+    hasDoneSession: false,
+    userChoice: 'new-goal',
+    goalId: null,
+    break: null,
+    newDate: null,
+    stoppingFeedbackForm: null,
+    completionType: null,
+  });
+  expect(json.newGoalCreationForm).toMatchObject({
+    competitionDate: utc('2025-07-27T00:00:00'),
+    goalType: '10km',
+    break: null,
+  });
+  expect(closed()).toBe(1);
+  expect(navigation.calls).toEqual([{ kind: 'go', name: 'training', args: undefined }]);
+});
+
+test('in the questionnaire, the choice is handed back and nothing is written', async () => {
+  const { controller, navigation, goals, comeback, wait } = open('trail-v2', {
+    mode: { kind: 'questionnaire' },
+  });
+  controller.setHill(TrailPreferencesAvailableHill.treadmill);
+  await controller.onConfirm();
+
+  expect(wait.waits + goals.sent.length + comeback.sent.length).toBe(0);
+  const [call] = navigation.calls;
+  expect(call).toMatchObject({ kind: 'pop' });
+  const choice = (call as { result: AddMainGoalChoice }).result;
+  expect(choice.trailHill).toBe(TrailPreferencesAvailableHill.treadmill);
+  expect(choice.event).toBeNull();
+  const value = choice.goal.value as SmartGoal;
+  expect(value.competitionDate).toBe(utc('2025-07-27T00:00:00'));
+});

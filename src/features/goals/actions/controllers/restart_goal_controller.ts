@@ -1,0 +1,87 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseController } from '@/core/base_controller';
+import { registry } from '@/core/registry';
+import type { SmartGoalBreak, SmartGoalDetails } from '@/records';
+import { GoalService } from '@/services/domain/goal_service';
+
+/** The confirmation box and the break choice, which alone enable "Relancer". */
+export function isRestartButtonDisabled({
+  isConfirmed,
+  hasBreak,
+  selectedBreak,
+}: {
+  isConfirmed: boolean;
+  hasBreak: boolean;
+  selectedBreak: SmartGoalBreak | null;
+}): boolean {
+  if (!isConfirmed) return true;
+  if (!hasBreak) return false;
+  return selectedBreak === null;
+}
+
+/** The goal being restarted (given, or loaded by id) and the runner's answers on the restart page. */
+export class RestartGoalController extends BaseController {
+  goalDetails: SmartGoalDetails | null;
+  isConfirmed = false;
+  hasBreak = false;
+  selectedBreak: SmartGoalBreak | null = null;
+  loadFailed = false;
+
+  constructor(
+    private readonly _goalId: string | null,
+    smartGoalDetails: SmartGoalDetails | null,
+    private readonly _goalService: Pick<GoalService, 'getSmartGoalDetailsById'> = registry.find(GoalService),
+  ) {
+    super();
+    this.goalDetails = smartGoalDetails;
+    makeObservable(this, {
+      goalDetails: observableRef,
+      isConfirmed: observable,
+      hasBreak: observable,
+      selectedBreak: observableRef,
+      loadFailed: observable,
+      setConfirmed: action,
+      setHasBreak: action,
+      setSelectedBreak: action,
+    });
+  }
+
+  override onInit(): void {
+    if (!this.goalDetails && this._goalId) void this.load(this._goalId);
+    super.onInit();
+  }
+
+  async load(goalId: string): Promise<void> {
+    this.isLoading = true;
+    runInAction(() => (this.loadFailed = false));
+    try {
+      const goal = await this._goalService.getSmartGoalDetailsById(goalId);
+      runInAction(() => (this.goalDetails = goal));
+      this.isLoading = false;
+    } catch {
+      runInAction(() => (this.loadFailed = true));
+    }
+  }
+
+  setConfirmed(value: boolean): void {
+    this.isConfirmed = value;
+  }
+
+  /** Closing the card keeps the length chosen (the comeback still carries it) but no longer needs one. */
+  setHasBreak(open: boolean): void {
+    this.hasBreak = open;
+  }
+
+  setSelectedBreak(value: SmartGoalBreak | null): void {
+    this.selectedBreak = value;
+  }
+
+  get isButtonDisabled(): boolean {
+    return isRestartButtonDisabled(this);
+  }
+
+  /** The break goes with the restart only while the card is open on a chosen length. */
+  get breakToSend(): SmartGoalBreak | null {
+    return this.hasBreak ? this.selectedBreak : null;
+  }
+}

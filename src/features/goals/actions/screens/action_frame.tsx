@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { BottomButtons, CustomSliverAppBar, HomeScaffold, MainDivider, textCss, ThemeApp } from '@/kit';
+import type { SmartGoalDetails } from '@/records';
+import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { goalTypeDisplayName } from '../../models/goal_card_models';
+
+/** A goal action's page: its header, its scrolling body and, when given, its bottom button. */
+export function ActionFrame({
+  title,
+  children,
+  bottom,
+}: {
+  title: string;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <HomeScaffold
+          header={<CustomSliverAppBar.fromSecondary title={title} />}
+          bodyBuilder={() => <div style={{ paddingBottom: 24 }}>{children}</div>}
+        />
+      </div>
+      {bottom && <BottomButtons buttons={[bottom]} />}
+    </div>
+  );
+}
+
+/** The race's title, else the goal type's name. */
+export const goalActionTitle = (goal: SmartGoalDetails): string =>
+  goal.event?.title || goalTypeDisplayName(goal.goalType.value) || '';
+
+/** The goal's start and race day, with its status chip, above a divider. */
+export function GoalPeriodHeader({
+  goal,
+  end = goal.competitionDate,
+}: {
+  goal: SmartGoalDetails;
+  end?: number | null;
+}) {
+  return (
+    <>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '24px 0' }}
+      >
+        <span style={textCss(ThemeApp.themeData.textTheme.bodyLarge)}>
+          {`${DateAppUtils.formatDateToddMMy(goal.startDate)} - ${DateAppUtils.formatDateToddMMy(end ?? null)}`}
+        </span>
+        <GoalStatusChip
+          status={goal.status.value ?? ''}
+          completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
+        />
+      </div>
+      <MainDivider />
+    </>
+  );
+}
+
+export function ActionTitle({ children, subtitle }: { children: ReactNode; subtitle?: string }) {
+  return (
+    <div style={{ marginTop: 32, marginBottom: 12 }}>
+      <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0 }}>{children}</h2>
+      {subtitle && (
+        <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), opacity: 0.75, margin: '8px 0 0' }}>
+          {subtitle}
+        </p>
+      )}
+    </div>
+  );
+}
+
+// The wait reports a failed write and offers its retry; the screen stays below it meanwhile.
+export const ignoreFailure = () => undefined;

@@ -1,0 +1,172 @@
+import { mdiArrowRight, mdiInformationOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
+import { registry } from '@/core/registry';
+import { useController } from '@/core/use_controller';
+import {
+  AppColors,
+  CommonMainSelection,
+  FormCheckBox,
+  Icon,
+  MainCTAButton,
+  MainDivider,
+  MainExpandableSelectCard,
+  MainGenericCard,
+  OnboardingGenericCard,
+  OnboardingOption,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import { SmartGoalBreak, type SmartGoalDetails } from '@/records';
+import { UserTrainingService } from '@/services/session/user_training_service';
+import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
+import { GoalActionController } from '../controllers/goal_action_controller';
+import { RestartGoalController } from '../controllers/restart_goal_controller';
+import { asksForBreak, restartPeriod, subtitleNewGoal } from '../models/restart_texts';
+import { InformationDetailCancelCard } from '../widgets/cancel_cards';
+import { ActionFrame, ignoreFailure } from './action_frame';
+
+const breakOptions: readonly { value: SmartGoalBreak; label: string }[] = [
+  { value: SmartGoalBreak.without, label: 'Moins de 2 semaines' },
+  { value: SmartGoalBreak.short, label: '2 semaines' },
+  { value: SmartGoalBreak.mid, label: '3 semaines' },
+  { value: SmartGoalBreak.long, label: '4 semaines et plus' },
+];
+
+/** Ends the goal's preparation and has the server plan a new one for the same goal. */
+export const RestartGoalScreen = observer(function RestartGoalScreen({
+  goalId,
+  smartGoalDetails,
+}: {
+  goalId: string | null;
+  smartGoalDetails: SmartGoalDetails | null;
+}) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const controller = useController(() => new RestartGoalController(goalId, smartGoalDetails));
+  const actions = useController(() => new GoalActionController(navigation, false));
+  const goal = controller.goalDetails;
+  const restart = () => {
+    if (!goal?._id) return;
+    actions.restartGoal(goal._id, controller.breakToSend).catch(ignoreFailure);
+  };
+  return (
+    <ActionFrame
+      title={t('goals.restart_goal.title')}
+      bottom={
+        <MainCTAButton
+          label={t('goals.restart_goal.cta')}
+          icon={<Icon icon={mdiArrowRight} />}
+          size="medium"
+          width={Infinity}
+          disabled={controller.isButtonDisabled || !goal}
+          isLoading={actions.isWriteInFlight}
+          onPressed={restart}
+        />
+      }
+    >
+      {controller.isLoading || !goal ? (
+        <GoalDetailsShimmer />
+      ) : (
+        <RestartBody goal={goal} controller={controller} />
+      )}
+    </ActionFrame>
+  );
+});
+
+const RestartBody = observer(function RestartBody({
+  goal,
+  controller,
+}: {
+  goal: SmartGoalDetails;
+  controller: RestartGoalController;
+}) {
+  const { t } = useTranslation();
+  const restartDate = registry.isRegistered(UserTrainingService)
+    ? (registry.find(UserTrainingService).assiduityStatus?.restartDate ?? null)
+    : null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 24 }}>
+        <span style={textCss(TextThemeExtended.bodySmallSemi)}>{restartPeriod(goal)}</span>
+        <GoalStatusChip
+          status={goal.status.value ?? ''}
+          completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
+        />
+      </div>
+      <MainDivider />
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          ...textCss(TextThemeExtended.h5, { color: AppColors.red }),
+        }}
+      >
+        <Icon icon={mdiInformationOutline} size={20} color={AppColors.red} />
+        {t('goals.restart_goal.old_title')}
+      </span>
+      <InformationDetailCancelCard goal={goal} />
+      <FormCheckBox
+        label={t('goals.restart_goal.confirm_checkbox')}
+        value={controller.isConfirmed}
+        onChanged={(value) => controller.setConfirmed(value)}
+      />
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(TextThemeExtended.h5) }}>
+        <Icon icon={mdiInformationOutline} size={20} color={AppColors.slate} />
+        {t('goals.restart_goal.new_title')}
+      </span>
+      <MainGenericCard
+        child={
+          <OnboardingGenericCard
+            title={SmartGoalDetailsExtension.goalTypeName(goal)}
+            subtitle={subtitleNewGoal(goal, restartDate)}
+            description={SmartGoalDetailsExtension.description(goal)}
+          />
+        }
+      />
+      {asksForBreak(goal) && (
+        <>
+          <h2 style={{ ...textCss(TextThemeExtended.h5), margin: '16px 0 0' }}>Reprise</h2>
+          <RestartBreakCard controller={controller} />
+        </>
+      )}
+    </div>
+  );
+});
+
+const RestartBreakCard = observer(function RestartBreakCard({
+  controller,
+}: {
+  controller: RestartGoalController;
+}) {
+  const [opening, setOpening] = useState(0);
+  const options = breakOptions.map((option) => OnboardingOption.create(option));
+  return (
+    <MainExpandableSelectCard
+      onExpandedChanged={(expanded) => {
+        if (expanded) setOpening((n) => n + 1);
+        controller.setHasBreak(expanded);
+      }}
+      header={
+        <span style={textCss(TextThemeExtended.h5, { color: AppColors.navy })}>
+          Je n'ai pas couru récemment
+        </span>
+      }
+      expanded={
+        <div style={{ marginTop: 16 }}>
+          <CommonMainSelection
+            key={opening}
+            options={options}
+            reset={!controller.hasBreak}
+            onChanged={(value, selected) => controller.setSelectedBreak(selected ? value : null)}
+          />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,221 @@
+import { mdiCalendarBlankOutline, mdiInformationOutline } from '@mdi/js';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { registry } from '@/core/registry';
+import { appNow } from '@/core/utils/app_clock';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { GoalUtils } from '@/core/utils/goal_utils';
+import { NumberUtils } from '@/core/utils/number_utils';
+import {
+  AppColors,
+  CenteredCircularProgressIndicator,
+  FeedBackCard,
+  FormRadioButton,
+  Icon,
+  MainChip,
+  MainDivider,
+  MainExpandableCard,
+  MainGenericCard,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+} from '@/kit';
+import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
+import { GoalService } from '@/services/domain/goal_service';
+import { UserInfosService } from '@/services/session/user_infos_service';
+import { offeredCancelReasons } from '../../details/models/cancel_reasons';
+import { InformationDetailCardModel } from '../../details/models/information_detail_card_model';
+import { cancelCardSubtitle } from '../models/cancel_texts';
+
+const textTheme = () => ThemeApp.themeData.textTheme;
+
+function Warning({ title }: { title: string }) {
+  return (
+    <FeedBackCard
+      color={AppColors.red}
+      icon={<Icon icon={mdiInformationOutline} color={AppColors.red} />}
+      title={title}
+      contentWidget={
+        <span style={textCss(textTheme().bodyMedium)}>
+          Tu t’apprêtes à annuler ton objectif ainsi que toutes les données liées à celui-ci,{' '}
+          <strong>es-tu sûr de vouloir continuer ?</strong> Cette action aura un impact immédiat sur ton
+          entraînement.
+        </span>
+      }
+    />
+  );
+}
+
+function DateLine({ date }: { date: number }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...textCss(textTheme().bodyLarge) }}>
+      <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.orange} />
+      {DateAppUtils.formatDateToddMMMMy(date)}
+    </span>
+  );
+}
+
+function Header({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h3
+        className="kit-ellipsis"
+        style={{ ...textCss(textTheme().titleMedium, { color: AppColors.red }), margin: 0 }}
+      >
+        {title}
+      </h3>
+      <span style={textCss(textTheme().bodyLarge)}>{subtitle}</span>
+    </div>
+  );
+}
+
+/** What stopping or deleting a main goal removes. */
+export function InformationDetailCancelCard({ goal }: { goal: SmartGoalDetails }) {
+  const model = InformationDetailCardModel.fromSmartGoalDetailsDto(goal);
+  const isTestWeek = goal.goalType.value === 'test-week';
+  const deletes = goal.isCancellable && goal.isDeletable;
+  return (
+    <MainGenericCard
+      selected
+      header={<Header title={model.title} subtitle={cancelCardSubtitle(goal, model, appNow())} />}
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {!isTestWeek && <DateLine date={model.date} />}
+          <Warning title={deletes ? 'Tu vas supprimer ton objectif' : 'Tu vas annuler ton objectif'} />
+          {!isTestWeek && goal.endDate != null && <SecondaryGoalsContent endDate={goal.endDate} />}
+        </div>
+      }
+    />
+  );
+}
+
+/** What cancelling a secondary race removes. */
+export function InformationDetailCancelCardSecondaryGoal({
+  race,
+}: {
+  race: SmartControlledTrainingEventResponse;
+}) {
+  const model = InformationDetailCardModel.fromControlledTrainingDto(race);
+  return (
+    <MainGenericCard
+      selected
+      header={
+        <Header
+          title={model.title}
+          subtitle={`Compétition de ${NumberUtils.formatDouble(model.distance)}km`}
+        />
+      }
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <DateLine date={model.date} />
+          <Warning title="Tu vas annuler ton objectif" />
+        </div>
+      }
+    />
+  );
+}
+
+/** The secondary races that stopping the main goal cancels too; nothing when there are none. */
+export function SecondaryGoalsContent({ endDate }: { endDate: number }) {
+  const [races, setRaces] = useState<readonly SmartControlledTrainingEventResponse[] | null | 'failed'>(null);
+  useEffect(() => {
+    let live = true;
+    registry
+      .find(GoalService)
+      .getControlledTrainings({ startDate: appNow().getTime(), endDate })
+      .then(
+        (list) => live && setRaces(list),
+        () => live && setRaces('failed'),
+      );
+    return () => {
+      live = false;
+    };
+  }, [endDate]);
+  if (races === null) return <CenteredCircularProgressIndicator />;
+  if (races === 'failed' || races.length === 0) return null;
+  return (
+    <MainExpandableCard
+      header={
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(textTheme().titleMedium) }}>
+          <Icon icon={mdiInformationOutline} size={20} color={AppColors.slate} />
+          Objectifs secondaires
+        </span>
+      }
+      expanded={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <MainDivider />
+          <span style={textCss(textTheme().bodyMedium)}>
+            L’annulation de l’objectif principal implique l’annulation automatique des objectifs secondaires
+            programmés pendant l'entraînement de ton objectif principal.
+          </span>
+          {races
+            .filter((race) => race.trainingType === 'low-priority-race')
+            .map((race) => (
+              <SecondaryGoalsArray
+                key={race._id ?? race.date}
+                distance={race.details.raceDist ?? 0}
+                date={race.date}
+                event={race.details.event ?? null}
+              />
+            ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** One secondary race on one line. */
+export function SecondaryGoalsArray({
+  distance,
+  date,
+  event = null,
+}: {
+  distance: number;
+  date: number;
+  event?: SmartGoalEvent | null;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <MainDivider />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span className="kit-ellipsis" style={{ flex: 1, ...textCss(textTheme().bodyLarge) }}>
+          {event?.title || GoalUtils.getGoalTypeNameByDist(distance)}
+        </span>
+        <span style={textCss(TextThemeExtended.bodySmall)}>{DateAppUtils.formatDateToddMMy(date)}</span>
+        <MainChip
+          text={distance === 21.0975 ? 'semi' : `${NumberUtils.formatDouble(distance)}km`}
+          backgroundColor={AppColors.lightGrey}
+          textColor={AppColors.navy}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The reasons a runner may give for stopping, as radio buttons. */
+export function CancelReasonsContent({
+  selectedReason,
+  isTestWeek,
+  onChanged,
+}: {
+  selectedReason: string | null;
+  isTestWeek: boolean;
+  onChanged: (reason: string) => void;
+}) {
+  const { t } = useTranslation();
+  const female = registry.find(UserInfosService).isGenderFemale;
+  return (
+    <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {offeredCancelReasons(isTestWeek).map((reason) => (
+        <FormRadioButton
+          key={reason.name}
+          name="cancel-reason"
+          label={t(reason.value ?? '', { context: female ? 'female' : 'male' })}
+          value={reason.name}
+          groupValue={selectedReason}
+          onChanged={onChanged}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseController } from '@/core/base_controller';
+import { registry } from '@/core/registry';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import type { SmartGoalDetails } from '@/records';
+import { GoalService } from '@/services/domain/goal_service';
+import { ComplementaryProgramChecklistController } from './complementary_program_checklist_controller';
+
+/** One main goal's details, loaded by id, with the checklist of its sub-goals. */
+export class MainGoalDetailController extends BaseController {
+  smartGoalDetails: SmartGoalDetails | null = null;
+  /** The first load failed: the screen offers to try again. */
+  loadFailed = false;
+  readonly checklist: ComplementaryProgramChecklistController;
+
+  constructor(
+    readonly goalId: string,
+    readonly goalService: GoalService = registry.find(GoalService),
+    checklist?: ComplementaryProgramChecklistController,
+  ) {
+    super();
+    makeObservable(this, { smartGoalDetails: observableRef, loadFailed: observable });
+    this.checklist = checklist ?? new ComplementaryProgramChecklistController(goalId);
+  }
+
+  override onInit(): void {
+    void this.load();
+    this.checklist.onInit();
+    super.onInit();
+  }
+
+  override async onClose(): Promise<void> {
+    await this.checklist.onClose();
+    return super.onClose();
+  }
+
+  /** The first load, and its retry after a failure. */
+  async load(): Promise<void> {
+    this.isLoading = true;
+    runInAction(() => (this.loadFailed = false));
+    try {
+      await this._loadData();
+      this.isLoading = false;
+    } catch {
+      runInAction(() => (this.loadFailed = true));
+    }
+  }
+
+  private async _loadData(): Promise<void> {
+    const details = await this.goalService.getSmartGoalDetailsById(this.goalId);
+    runInAction(() => (this.smartGoalDetails = details));
+  }
+
+  /** The goal and its checklist at once; the details stay as they were when either fails. */
+  async refreshData(): Promise<void> {
+    await Promise.all([this._loadData(), this.checklist.refreshData()]);
+    this.forceRefresh();
+  }
+
+  get formatStartDateEndDate(): string {
+    const goal = this.smartGoalDetails;
+    if (!goal) return '';
+    return `${DateAppUtils.formatDateToddMMy(goal.startDate)} - ${DateAppUtils.formatDateToddMMy(goal.competitionDate)}`;
+  }
+}

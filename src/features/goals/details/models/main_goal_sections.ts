@@ -1,0 +1,20 @@
+import { SmartGoalSpecificDataInjury, type SmartGoalDetails } from '@/records';
+
+export type MainGoalDetailsContentElement =
+  'result' | 'subgoalsChecklist' | 'info' | 'hills' | 'cycles' | 'race' | 'diary';
+
+/** The sections a main goal's type may show; each still has its own condition on screen. */
+export function mainGoalSectionsOf(goal: SmartGoalDetails): readonly MainGoalDetailsContentElement[] {
+  switch (goal.goalType.value) {
+    case 'test-week':
+      return ['result', 'info'];
+    case 'back-from-injury': {
+      const weeks = SmartGoalSpecificDataInjury.is(goal.specificData) ? goal.specificData.numberOfWeek : null;
+      return [...(weeks === 8 ? (['result'] as const) : []), 'info', 'subgoalsChecklist', 'cycles', 'diary'];
+    }
+    case 'trail-v2':
+      return ['result', 'info', 'hills', 'cycles', 'race', 'diary'];
+    default:
+      return ['result', 'info', 'cycles', 'race', 'diary'];
+  }
+}

@@ -1,0 +1,185 @@
+import { mdiHelpCircleOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
+import { useController } from '@/core/use_controller';
+import { showKnowledgeModal } from '@/features/articles';
+import {
+  AppColors,
+  CustomSliverAppBar,
+  HomeScaffold,
+  Icon,
+  MainCTAButton,
+  MainDivider,
+  PullToRefreshIndicator,
+  usePullToRefresh,
+} from '@/kit';
+import type { SmartGoalDetails } from '@/records';
+import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
+import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { MainGoalDetailController } from '../controllers/main_goal_detail_controller';
+import { mainGoalSectionsOf, type MainGoalDetailsContentElement } from '../models/main_goal_sections';
+import { ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
+import { DetailPeriodRow, DetailSection } from '../widgets/detail_section';
+import {
+  ComplementaryProgramSubgoalsChecklist,
+  CycleDetailExpandableCard,
+  RaceActivityDetailCard,
+  RaceDetailCard,
+  ResultDetailCard,
+  TrailHillsCard,
+} from '../widgets/goal_detail_cards';
+import { InformationDetailCard } from '../widgets/information_detail_card';
+
+const helpSlug = 'reporter-ou-annuler-mon-objectif-sur-orvane-v2';
+
+/** A main goal: its period and status, then the sections its type shows. */
+export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
+  goalId,
+  fromRaceSearch = false,
+}: {
+  goalId: string;
+  fromRaceSearch?: boolean;
+}) {
+  const controller = useController(() => new MainGoalDetailController(goalId));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const refresh = useCallback(() => controller.refreshData(), [controller]);
+  const pull = usePullToRefresh(scrollRef, refresh);
+  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
+  const goal = controller.smartGoalDetails;
+  const loading = controller.isLoading || !goal;
+  const loadFailed = controller.loadFailed;
+  const period = controller.formatStartDateEndDate;
+  return (
+    <HomeScaffold
+      scrollRef={scrollRef}
+      header={
+        <CustomSliverAppBar.fromSecondary
+          title={goal ? SmartGoalDetailsExtension.title(goal) : ''}
+          actionBtn={
+            <button
+              type="button"
+              aria-label="Aide"
+              className="kit-reset-button"
+              style={{ cursor: 'pointer', display: 'flex', padding: 16 }}
+              onClick={() => void showKnowledgeModal(helpSlug)}
+            >
+              <Icon icon={mdiHelpCircleOutline} size={24} color={AppColors.white} />
+            </button>
+          }
+        />
+      }
+      bodyBuilder={() => (
+        <>
+          <PullToRefreshIndicator {...pull} />
+          {loading || !goal ? (
+            <LoadingOrRetry failed={loadFailed} onRetry={() => void controller.load()} />
+          ) : (
+            <div style={{ paddingBottom: 32 }}>
+              <DetailPeriodRow
+                period={period}
+                chip={
+                  <GoalStatusChip
+                    status={goal.status.value ?? ''}
+                    completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
+                  />
+                }
+              />
+              <MainDivider />
+              <MainGoalDetailsContent
+                goal={goal}
+                elements={mainGoalSectionsOf(goal)}
+                controller={controller}
+                fromRaceSearch={fromRaceSearch}
+              />
+            </div>
+          )}
+        </>
+      )}
+    />
+  );
+});
+
+/** The skeleton while the goal loads; after a failed load, the way to try again. */
+export function LoadingOrRetry({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (!failed) return <GoalDetailsShimmer />;
+  return (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '32px 0' }}>
+      <p style={{ margin: 0 }}>Impossible de charger cet objectif pour le moment.</p>
+      <MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={onRetry} />
+    </div>
+  );
+}
+
+const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
+  goal,
+  elements,
+  controller,
+  fromRaceSearch,
+}: {
+  goal: SmartGoalDetails;
+  elements: readonly MainGoalDetailsContentElement[];
+  controller: MainGoalDetailController;
+  fromRaceSearch: boolean;
+}) {
+  const { t } = useTranslation();
+  const allows = (element: MainGoalDetailsContentElement) => elements.includes(element);
+  const result = goal.feedback ? ResultDetailCardFeedbackModel.fromSmartFeedback(goal.feedback) : null;
+  const reload = () => void controller.refreshData().catch(() => undefined);
+  return (
+    <>
+      {goal.feedback && allows('result') && result && (
+        <DetailSection title="Résultat">
+          <ResultDetailCard model={result} goalTypeValue={goal.goalType.value ?? ''} />
+        </DetailSection>
+      )}
+      {goal.feedback && allows('subgoalsChecklist') && (
+        <DetailSection title={t('goals.subgoal_checklist.title')}>
+          <ComplementaryProgramSubgoalsChecklist controller={controller.checklist} />
+        </DetailSection>
+      )}
+      {!goal.feedback && allows('info') && (
+        <DetailSection title="Informations">
+          <InformationDetailCard
+            card={{ kind: 'main', goal }}
+            fromRaceSearch={fromRaceSearch}
+            onPostponed={reload}
+          />
+        </DetailSection>
+      )}
+      {allows('hills') && (
+        <DetailSection title="Côte proche de chez moi">
+          <TrailHillsCard />
+        </DetailSection>
+      )}
+      {allows('cycles') && goal.cycles.length > 0 && (
+        <DetailSection title="Cycles">
+          {goal.cycles.map((cycle, index) => (
+            <CycleDetailExpandableCard key={`${cycle.cycleTheme ?? ''}-${index}`} cycle={cycle} />
+          ))}
+        </DetailSection>
+      )}
+      {allows('race') && SmartGoalDetailsExtension.showRaceCard(goal) && (
+        <DetailSection title="Course">
+          <RaceDetailCard
+            event={goal.event ?? null}
+            date={goal.competitionDate}
+            goalId={goal._id ?? null}
+            controlledTrainingId={null}
+            goalDist={SmartGoalDetailsExtension.distance(goal)}
+            status={goal.status.value}
+            showActions
+            highlightCancelled
+            onUnlinked={reload}
+          />
+        </DetailSection>
+      )}
+      {allows('diary') && goal._id && (
+        <DetailSection title="Journal de course">
+          <RaceActivityDetailCard goalId={goal._id} />
+        </DetailSection>
+      )}
+    </>
+  );
+});

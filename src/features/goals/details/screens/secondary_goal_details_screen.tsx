@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { SmartControlledTrainingEventResponseExtension } from '@/core/extensions/goal_extension';
+import { useController } from '@/core/use_controller';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { CustomSliverAppBar, HomeScaffold, MainDivider } from '@/kit';
+import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { ControlledTrainingDetailController } from '../controllers/controlled_training_detail_controller';
+import { ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
+import { DetailPeriodRow, DetailSection } from '../widgets/detail_section';
+import { RaceDetailCard, ResultDetailCard } from '../widgets/goal_detail_cards';
+import { InformationDetailCard } from '../widgets/information_detail_card';
+import { LoadingOrRetry } from './main_goal_details_screen';
+
+/** A secondary race: its date and status, its information or result, and its race. */
+export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetailsScreen({
+  controlledTrainingId,
+  fromRaceSearch = false,
+}: {
+  controlledTrainingId: string;
+  fromRaceSearch?: boolean;
+}) {
+  const controller = useController(() => new ControlledTrainingDetailController(controlledTrainingId));
+  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
+  const race = controller.smartControlledTraining;
+  const loading = controller.isLoading || !race;
+  const loadFailed = controller.loadFailed;
+  const reload = () => void controller.reload();
+  return (
+    <HomeScaffold
+      header={<CustomSliverAppBar.fromSecondary title={controller.title} />}
+      bodyBuilder={() =>
+        loading || !race ? (
+          <LoadingOrRetry failed={loadFailed} onRetry={reload} />
+        ) : (
+          <div style={{ paddingBottom: 32 }}>
+            <DetailPeriodRow
+              period={DateAppUtils.formatDateToddMMy(race.date)}
+              chip={
+                <GoalStatusChip
+                  status={race.status.value ?? ''}
+                  completionStatus={SmartControlledTrainingEventResponseExtension.completionStatus(race)}
+                />
+              }
+            />
+            <MainDivider />
+            {race.feedback ? (
+              <DetailSection title="Résultat">
+                <ResultDetailCard
+                  model={ResultDetailCardFeedbackModel.fromSmartGoalDetailsDto(race.feedback)}
+                  goalTypeValue={SmartControlledTrainingEventResponseExtension.goalTypeValue(race)}
+                />
+              </DetailSection>
+            ) : (
+              <DetailSection title="Informations">
+                <InformationDetailCard
+                  card={{ kind: 'secondary', race }}
+                  fromRaceSearch={fromRaceSearch}
+                  onPostponed={reload}
+                />
+              </DetailSection>
+            )}
+            {SmartControlledTrainingEventResponseExtension.showRaceCard(race) && (
+              <DetailSection title="Course">
+                <RaceDetailCard
+                  event={race.details.event ?? null}
+                  date={race.date}
+                  goalId={null}
+                  controlledTrainingId={race._id ?? null}
+                  goalDist={race.details.raceDist ?? 0}
+                  status={race.status.value}
+                  showActions
+                  highlightCancelled
+                  onUnlinked={reload}
+                />
+              </DetailSection>
+            )}
+          </div>
+        )
+      }
+    />
+  );
+});

@@ -1,0 +1,386 @@
+import {
+  mdiArrowRight,
+  mdiCalendarBlankOutline,
+  mdiChartLine,
+  mdiClose,
+  mdiPencilOutline,
+  mdiPlus,
+} from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SmartGoalEventExtension } from '@/core/extensions/goal_extension';
+import { registry } from '@/core/registry';
+import { appNow } from '@/core/utils/app_clock';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { GoalUtils } from '@/core/utils/goal_utils';
+import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import {
+  AppColors,
+  AssetImage,
+  EditButton,
+  FeedBackCard,
+  Icon,
+  MainChip,
+  MainCTAButton,
+  MainDivider,
+  MainExpandableCard,
+  MainGenericCard,
+  MainPlaceholder,
+  Shimmer,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import { TabNavigation } from '@/navigation/tab_navigation';
+import { TabNavigationService } from '@/navigation/tab_navigation_service';
+import type { CycleContext, SmartGoalEvent } from '@/records';
+import { GoalService } from '@/services/domain/goal_service';
+import { UserInfosService } from '@/services/session/user_infos_service';
+import { cycleLabel, resultStatusFlags } from '../../models/goal_display';
+import { EventContentModel, goalTypeDisplayName } from '../../models/goal_card_models';
+import { CycleStatusChip, ResultStatusChip } from '../../widgets/goal_card_pieces';
+import { GoalEvent } from '../../widgets/goal_card_contents';
+import type { ComplementaryProgramChecklistController } from '../controllers/complementary_program_checklist_controller';
+import { resultLines, type ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
+import { checklistRows } from '../models/checklist_rows';
+
+const textTheme = () => ThemeApp.themeData.textTheme;
+const blue = 0xff0052ff;
+
+interface RaceTarget {
+  readonly goalId: string | null;
+  readonly controlledTrainingId: string | null;
+  readonly goalDist: number;
+}
+
+function AddRaceDetailCard(target: RaceTarget) {
+  const navigation = useNavigation();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <p style={{ ...textCss(textTheme().bodyMedium), margin: 0 }}>
+        Recherche ta prochaine course avec{' '}
+        <AssetImage
+          asset="assets/images/icons/finishers-logo.png"
+          alt="Finishers"
+          style={{ height: 14, verticalAlign: 'middle' }}
+        />
+      </p>
+      <MainCTAButton
+        label="Ajouter une course"
+        icon={<Icon icon={mdiPlus} />}
+        size="medium"
+        width={Infinity}
+        onPressed={() => void navigation.push('findRace', { extra: { ...target } })}
+      />
+    </div>
+  );
+}
+
+export interface RaceDetailCardProps extends RaceTarget {
+  readonly event: SmartGoalEvent | null;
+  readonly date: number;
+  /** The goal's status value ("done", …); none on the session screen. */
+  readonly status: string | null;
+  readonly showActions: boolean;
+  readonly highlightCancelled: boolean;
+  /** The race was unlinked: the details reload. */
+  readonly onUnlinked?: () => void;
+}
+
+/** Whether "Modifier" and "Supprimer" are offered: not once the goal is done or the race day is past. */
+export function isCtasAvailable(
+  { showActions, status, event }: Pick<RaceDetailCardProps, 'showActions' | 'status' | 'event'>,
+  now: Date = appNow(),
+): boolean {
+  return showActions && status !== 'done' && event !== null && now.getTime() <= event.date;
+}
+
+/** The race of the catalogue linked to a goal or a secondary race, or the invitation to link one. */
+export function RaceDetailCard(props: RaceDetailCardProps) {
+  const { event, date, highlightCancelled, onUnlinked, ...target } = props;
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  if (!event) {
+    return (
+      <MainGenericCard
+        header={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                ...textCss(TextThemeExtended.bodySmall),
+              }}
+            >
+              <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.slate} />
+              {DateAppUtils.formatDateToddMMy(date)}
+            </span>
+            <h3 style={{ ...textCss(textTheme().titleMedium), margin: 0 }}>Participer à une course</h3>
+          </div>
+        }
+        child={<AddRaceDetailCard {...target} />}
+      />
+    );
+  }
+  const cancelled = SmartGoalEventExtension.isCancelled(event);
+  const marked = highlightCancelled && cancelled;
+  const unlink = async () => {
+    if (busy) return;
+    setBusy(true);
+    const goals = registry.find(GoalService);
+    try {
+      if (target.goalId) await goals.unlinkFinishersEvent(target.goalId);
+      else if (target.controlledTrainingId)
+        await goals.unlinkFinishersEventControlledTraining(target.controlledTrainingId);
+      onUnlinked?.();
+    } catch {
+      // The API client has reported it; the button may be pressed again.
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <MainGenericCard
+      hasError={marked}
+      header={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h3
+            className="kit-clamp"
+            style={{ ...textCss(textTheme().titleMedium), margin: 0, WebkitLineClamp: 2 }}
+          >
+            {event.title}
+          </h3>
+          <GoalEvent
+            event={EventContentModel.fromSmartGoalEventWithImage(event)}
+            highlightCancelled={highlightCancelled}
+          />
+          <span>
+            <MainChip
+              text={cancelled ? 'annulée' : 'confirmée'}
+              backgroundColor={cancelled ? AppColors.red : blue}
+            />
+          </span>
+        </div>
+      }
+      child={
+        isCtasAvailable(props) ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <MainDivider />
+            {marked && <CancelledRaceAlert url={event.url ?? null} />}
+            <MainCTAButton
+              label="Modifier"
+              icon={<Icon icon={mdiPencilOutline} />}
+              size="medium"
+              width={Infinity}
+              onPressed={() => void navigation.push('findRace', { extra: { ...target } })}
+            />
+            <MainCTAButton
+              label="Supprimer"
+              icon={<Icon icon={mdiClose} />}
+              foregroundColor={AppColors.red}
+              backgroundColor={0xffffeded}
+              size="medium"
+              width={Infinity}
+              isLoading={busy}
+              onPressed={() => void unlink()}
+            />
+          </div>
+        ) : undefined
+      }
+    />
+  );
+}
+
+function CancelledRaceAlert({ url }: { url: string | null }) {
+  const { t } = useTranslation();
+  return (
+    <FeedBackCard
+      color={AppColors.red}
+      title={t('goals.details.race.cancelled.title')}
+      contentWidget={
+        <span style={textCss(textTheme().bodyMedium)}>
+          {t('goals.details.race.cancelled.content')}{' '}
+          {url && (
+            <a href={url} target="_blank" rel="noopener noreferrer" style={{ color: 'inherit' }}>
+              Finishers
+            </a>
+          )}
+        </span>
+      }
+    />
+  );
+}
+
+/** The link from a goal to its running diary. */
+export function RaceActivityDetailCard({ goalId }: { goalId: string }) {
+  return (
+    <button
+      type="button"
+      className="kit-reset-button"
+      style={{ width: '100%', textAlign: 'left' }}
+      onClick={() => registry.find(TabNavigationService).goToTab(TabNavigation.diary, { extra: goalId })}
+    >
+      <MainGenericCard
+        header={
+          <span
+            style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(textTheme().titleMedium) }}
+          >
+            <Icon icon={mdiChartLine} size={20} color={AppColors.orange} />
+            <span style={{ flex: 1 }}>Suivi d'activité</span>
+            <Icon icon={mdiArrowRight} size={20} color={AppColors.slate} />
+          </span>
+        }
+        child={
+          <span style={textCss(textTheme().bodyMedium)}>
+            Tous les détails de vos activités liées à cet objectif, progression à l'objectif, volume,
+            assiduité, temps et distance parcouru...
+          </span>
+        }
+      />
+    </button>
+  );
+}
+
+/** A goal's result, once completed or stopped. */
+export function ResultDetailCard({
+  model,
+  goalTypeValue,
+}: {
+  model: ResultDetailCardFeedbackModel;
+  goalTypeValue: string;
+}) {
+  const { t } = useTranslation();
+  const lines = resultLines(model, goalTypeValue);
+  const flag =
+    model.achievedGoal && model.status.name !== 'cancelled'
+      ? resultStatusFlags.achieved
+      : resultStatusFlags[model.status.name];
+  return (
+    <MainGenericCard
+      style={{ position: 'relative' }}
+      header={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <AssetImage asset={flag} alt="" style={{ position: 'absolute', top: 12, right: 16, width: 28 }} />
+          <span
+            style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(textTheme().titleMedium) }}
+          >
+            {lines.title ?? goalTypeDisplayName(goalTypeValue)}
+            <ResultStatusChip status={model.status} />
+          </span>
+          <span style={textCss(TextThemeExtended.h2)}>
+            {lines.timeAtRace !== null
+              ? TimeAppUtils.formatTimeToResultTime(lines.timeAtRace)
+              : lines.shortLabelKey
+                ? t(lines.shortLabelKey)
+                : ''}
+          </span>
+        </div>
+      }
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, ...textCss(textTheme().bodyMedium) }}>
+          {lines.verdict && <strong>{lines.verdict}</strong>}
+          {lines.raceComment && <span>{lines.raceComment}</span>}
+          {lines.rating && <strong>{lines.rating}</strong>}
+          {lines.trainingComment && <span>{lines.trainingComment}</span>}
+        </div>
+      }
+    />
+  );
+}
+
+/** One training cycle, opened to read its description. */
+export function CycleDetailExpandableCard({ cycle }: { cycle: CycleContext }) {
+  return (
+    <MainExpandableCard
+      header={
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
+          <CycleStatusChip status={cycle.cycleStatus} />
+          <span className="kit-ellipsis" style={{ flex: 1, ...textCss(textTheme().bodyLarge) }}>
+            {cycleLabel(cycle.cycleTheme ?? '')}
+          </span>
+          <span style={textCss(TextThemeExtended.bodySmall)}>Voir</span>
+        </span>
+      }
+      expanded={<p style={{ ...textCss(textTheme().bodyMedium), margin: 0 }}>{cycle.cycleDescription}</p>}
+    />
+  );
+}
+
+/** The hill the runner trains on, edited in the settings. */
+export const TrailHillsCard = observer(function TrailHillsCard() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const hill = registry.find(UserInfosService).user?.sportInfos?.trailPreferences?.availableHill ?? null;
+  return (
+    <button
+      type="button"
+      className="kit-reset-button"
+      style={{ width: '100%', textAlign: 'left' }}
+      onClick={() => void navigation.push('settingsTrailHills')}
+    >
+      <MainGenericCard
+        header={
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <span style={textCss(TextThemeExtended.h5)}>
+              {hill?.value
+                ? t(`more.settings.trail.available_hills.options.${hill.value}`)
+                : 'Non renseignée'}
+            </span>
+            <EditButton />
+          </span>
+        }
+      />
+    </button>
+  );
+});
+
+/** The programme's sub-goals, ticked by the server. */
+export const ComplementaryProgramSubgoalsChecklist = observer(function ComplementaryProgramSubgoalsChecklist({
+  controller,
+}: {
+  controller: ComplementaryProgramChecklistController;
+}) {
+  const { t } = useTranslation();
+  if (controller.isLoading) {
+    return (
+      <Shimmer.fromColors
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {[0, 1, 2, 3].map((line) => (
+              <MainPlaceholder.text key={line} width={300} />
+            ))}
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <ul
+      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {checklistRows(controller.checklist).map((row) => (
+        <li key={row.key} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <AssetImage
+            asset="assets/images/icons/check-circle.png"
+            alt={row.completed ? 'Fait' : 'À faire'}
+            width={20}
+            height={20}
+            style={{ opacity: row.completed ? 1 : 0.1, filter: row.completed ? undefined : 'grayscale(1)' }}
+          />
+          <span
+            className="kit-ellipsis"
+            style={{ ...textCss(textTheme().bodyMedium), opacity: row.completed ? 1 : 0.5 }}
+          >
+            {t(row.titleKey)}
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** The goal-type name of a secondary race's distance. */
+export const raceTypeName = (distance: number) => GoalUtils.getGoalTypeNameByDist(distance);

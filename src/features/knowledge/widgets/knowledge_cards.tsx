@@ -1,0 +1,104 @@
+import { useTranslation } from 'react-i18next';
+import { AppColors, Icon, ImageBackgroundCard, textCss, TextThemeExtended } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { Knowledge } from '@/records';
+
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    margin: 0,
+  }) as const;
+
+function useOpenKnowledge() {
+  const navigation = useNavigation();
+  return (knowledge: Knowledge) =>
+    void navigation.push('knowledgeContent', { extra: { slug: knowledge.slug } });
+}
+
+/** A landing section's row of articles, the title written on the picture. */
+export function KnowledgesCarousel({
+  knowledges,
+  label,
+}: {
+  knowledges: readonly Knowledge[];
+  label: string;
+}) {
+  const open = useOpenKnowledge();
+  return (
+    <ul
+      aria-label={label}
+      style={{
+        display: 'flex',
+        gap: 16,
+        overflowX: 'auto',
+        listStyle: 'none',
+        margin: '0 -16px',
+        padding: '4px 16px 8px',
+      }}
+    >
+      {knowledges.map((knowledge) => (
+        <li key={knowledge.slug} style={{ flex: '0 0 auto' }}>
+          <ImageBackgroundCard
+            imageUrl={knowledge.cover?.url}
+            title={knowledge.title}
+            tag={knowledge.tag ?? undefined}
+            onTap={() => open(knowledge)}
+            child={
+              <span style={{ padding: 12, display: 'block' }}>
+                <span style={{ ...textCss(TextThemeExtended.bodySmall), ...clamp(3), minHeight: 65 }}>
+                  {knowledge.subtitle}
+                </span>
+              </span>
+            }
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The articles matching a search, one full-width card each. */
+export function KnowledgesFilteredWidget({ knowledges }: { knowledges: readonly Knowledge[] }) {
+  const { t } = useTranslation();
+  const open = useOpenKnowledge();
+  return (
+    <ul
+      aria-label="Articles trouvés"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, listStyle: 'none', margin: 0, padding: 0 }}
+    >
+      {knowledges.map((knowledge) => (
+        <li key={knowledge.slug}>
+          <ImageBackgroundCard
+            fullWidth
+            imageUrl={knowledge.cover?.url}
+            tag={knowledge.tag ?? undefined}
+            onTap={() => open(knowledge)}
+            child={
+              <span style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 12 }}>
+                <span style={{ ...textCss(TextThemeExtended.bodySemi), ...clamp(2) }}>{knowledge.title}</span>
+                <span style={{ ...textCss(TextThemeExtended.bodySmall), ...clamp(2) }}>
+                  {knowledge.subtitle}
+                </span>
+                <span
+                  style={{
+                    ...textCss(TextThemeExtended.buttonLabelSemi, { color: AppColors.orange }),
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    paddingTop: 4,
+                  }}
+                >
+                  {t('knowledges.read_article_cta')}
+                  <Icon icon="arrowForward" size={14} color={AppColors.orange} />
+                </span>
+              </span>
+            }
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useScopedController } from '@/core/use_controller';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import { keyDataLabel } from '@/features/results';
+import {
+  AppColors,
+  cssColor,
+  EditButton,
+  GlobalScaffold,
+  Icon,
+  MainChip,
+  MainGenericCard,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import { SmartResultSport, type SmartResult } from '@/records';
+import { OnboardingController } from '../controllers/onboarding_controller';
+import { OnboardingResultHeader } from '../widgets/onboarding_result_header';
+
+const ResultCard = observer(function ResultCard({ result }: { result: SmartResult }) {
+  const controller = useScopedController(OnboardingController);
+  const navigation = useNavigation();
+  const date = DateAppUtils.formatDateToddMMyy(result.date) ?? '';
+  return (
+    <MainGenericCard
+      padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <MainChip
+              text={result.sport === SmartResultSport.trailv2 ? 'TRAIL' : 'ROUTE'}
+              backgroundColor={AppColors.lightGrey}
+            />
+            <span style={{ flex: 1, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
+              {date}
+            </span>
+            <button
+              type="button"
+              className="kit-reset-button"
+              aria-label={`Modifier le résultat du ${date}`}
+              onClick={() =>
+                void navigation.push('onboardingResultData', {
+                  extra: { editingSmartResultId: result._id, sport: result.sport },
+                })
+              }
+              style={{ cursor: 'pointer' }}
+            >
+              <EditButton />
+            </button>
+            <button
+              type="button"
+              className="kit-reset-button"
+              aria-label={`Supprimer le résultat du ${date}`}
+              onClick={() => void controller.deleteResult(result).catch(() => undefined)}
+              style={{
+                width: 32,
+                height: 32,
+                borderRadius: 6,
+                background: cssColor(AppColors.red),
+                cursor: 'pointer',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <Icon icon="close" size={16} color={AppColors.white} />
+            </button>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+            <span style={textCss(TextThemeExtended.h4Mobile, { color: AppColors.navy })}>
+              {TimeAppUtils.formatTimeToResultTime(result.time)}
+            </span>
+            <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
+              {keyDataLabel(result)}
+            </span>
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+/** Every result entered, each to correct or delete. */
+export const OnboardingResultsRecapScreen = observer(function OnboardingResultsRecapScreen() {
+  const controller = useScopedController(OnboardingController);
+  const navigation = useNavigation();
+  return (
+    <GlobalScaffold
+      backgroundColor={0xffffffff}
+      bodyPadding={{ left: 16, top: 0, right: 16, bottom: 24 }}
+      body={
+        <div style={{ width: '100%', flex: '1 0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <OnboardingResultHeader title="Tes résultats" onBack={() => void navigation.pop()} />
+          {controller.results.map((result, index) => (
+            <ResultCard key={result._id ?? index} result={result} />
+          ))}
+        </div>
+      }
+    />
+  );
+});

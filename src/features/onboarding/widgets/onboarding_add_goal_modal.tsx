@@ -1,0 +1,215 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode } from 'react';
+import { useController } from '@/core/use_controller';
+import {
+  AddMainGoalConfirmScreen,
+  AddTrailGoalCard,
+  ComplementaryGoalsTabContent,
+  OnboardingRouteGoal,
+} from '@/features/goal_creation';
+import {
+  AppColors,
+  CenteredCircularProgressIndicator,
+  DisableSection,
+  FeedBackCard,
+  GlobalModal,
+  GoalTypeTabBarView,
+  Icon,
+  showRootBottomSheet,
+  textCss,
+  TextThemeExtended,
+  useCloseModal,
+} from '@/kit';
+import { NavigationProvider, routerNavigation, type NavigationPort } from '@/navigation/navigation_port';
+import type { AddMainGoalChoice } from '@/navigation/route_arguments';
+import type { GoalCardModel, SmartResult } from '@/records';
+import type { TrailV2Informations } from '@/records';
+import { OnboardingAddGoalModalController } from '../controllers/onboarding_add_goal_modal_controller';
+
+const link: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  textDecoration: 'underline',
+  font: 'inherit',
+  color: 'inherit',
+};
+
+/** The confirmation opened over the sheet: its "Définir cet objectif" closes it with the runner's choice. */
+function ConfirmSheet({
+  goal,
+  trailInformations,
+}: {
+  goal: GoalCardModel;
+  trailInformations?: TrailV2Informations;
+}) {
+  const close = useCloseModal();
+  // The page's own moves stay on the sheet: leaving it hands back its choice, or nothing.
+  const navigation: NavigationPort = {
+    ...routerNavigation,
+    pop: (result) => close(result),
+    back: () => close(),
+  };
+  return (
+    <div style={{ height: '92dvh', background: '#ffffff', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
+      <NavigationProvider navigation={navigation}>
+        <AddMainGoalConfirmScreen
+          goal={goal}
+          event={null}
+          raceTitle={null}
+          raceId={null}
+          mode={{ kind: 'questionnaire' }}
+          trailInformations={trailInformations ?? null}
+        />
+      </NavigationProvider>
+    </div>
+  );
+}
+
+export function openMainGoalConfirmModal(goal: GoalCardModel, trailInformations?: TrailV2Informations) {
+  return showRootBottomSheet<AddMainGoalChoice>(
+    () => <ConfirmSheet goal={goal} trailInformations={trailInformations} />,
+    { ariaLabel: 'Confirmer ton objectif' },
+  );
+}
+
+export interface OnboardingAddGoalModalProps {
+  goal: GoalCardModel | null;
+  results: readonly SmartResult[];
+  onClear: () => void;
+  /** The confirmed choice; the sheet closes after it. */
+  onChosen: (choice: AddMainGoalChoice) => void;
+  /** "record personnel": back to the results step. */
+  onPersonalRecord: () => void;
+}
+
+const Scroll = ({ children }: { children: ReactNode }) => (
+  <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '24px 0' }}>{children}</div>
+);
+
+/** The questionnaire's main goal: a road race, a trail race or a programme, with its date. */
+export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
+  goal,
+  results,
+  onClear,
+  onChosen,
+  onPersonalRecord,
+}: OnboardingAddGoalModalProps) {
+  const close = useCloseModal();
+  const controller = useController(() => new OnboardingAddGoalModalController(goal, results));
+  const noResult = !controller.hasPersonalRecord;
+  const nearestDate = controller.nearestDate;
+
+  const confirm = async (card: GoalCardModel, trailInformations?: TrailV2Informations) => {
+    const choice = await openMainGoalConfirmModal(card, trailInformations);
+    if (!choice) return;
+    onChosen(choice);
+    await close(choice);
+  };
+
+  const limitedCard = noResult && (
+    <FeedBackCard
+      color={AppColors.navy}
+      icon={<Icon icon="info" size={20} color={AppColors.navy} />}
+      title="Objectifs limités"
+      contentWidget={
+        <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
+          Pour un entraînement adapté, ajoute un{' '}
+          <button type="button" style={link} onClick={onPersonalRecord}>
+            record personnel
+          </button>{' '}
+          ou réalise{' '}
+          <button type="button" style={link} onClick={() => controller.tabController.animateTo(2)}>
+            une semaine d'évaluation
+          </button>
+        </p>
+      }
+    />
+  );
+  const loading = controller.isLoading && <CenteredCircularProgressIndicator />;
+
+  return (
+    <GlobalModal
+      title="Définir un objectif"
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 16, flex: 1 }}>
+          <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
+            Choisis la distance que tu souhaites préparer et la date de ta course. Si tu ne la connais pas
+            encore, tu pourras ajouter cet objectif plus tard.
+          </p>
+          <GoalTypeTabBarView
+            tabController={controller.tabController}
+            routePage={
+              <Scroll>
+                {limitedCard}
+                {loading ||
+                  (nearestDate !== null && (
+                    <DisableSection
+                      disabled={noResult}
+                      child={
+                        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+                          {controller.routeGoals.map((card) => (
+                            <OnboardingRouteGoal
+                              key={card.key}
+                              goal={goal?.key === card.key ? goal : card}
+                              nearestDate={nearestDate}
+                              showConfirm={false}
+                              onConfirm={(chosen) => void confirm(chosen)}
+                              onCancel={onClear}
+                            />
+                          ))}
+                        </div>
+                      }
+                    />
+                  ))}
+              </Scroll>
+            }
+            trailPage={
+              <Scroll>
+                {limitedCard}
+                {loading ||
+                  (nearestDate !== null && (
+                    <DisableSection
+                      disabled={noResult}
+                      child={
+                        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+                          {controller.trailGoals.map((card) => (
+                            <AddTrailGoalCard
+                              key={card.key}
+                              startDate={nearestDate}
+                              onConfirm={(chosen, informations) => void confirm(chosen, informations)}
+                            />
+                          ))}
+                        </div>
+                      }
+                    />
+                  ))}
+              </Scroll>
+            }
+            otherPage={
+              <Scroll>
+                {loading ||
+                  (nearestDate !== null && (
+                    <ComplementaryGoalsTabContent
+                      selectedGoal={goal}
+                      onCancel={onClear}
+                      startDate={nearestDate}
+                      hasResults={controller.hasPersonalRecord}
+                      inQuestionnaire
+                      onConfirm={(card) => void confirm(card)}
+                    />
+                  ))}
+              </Scroll>
+            }
+          />
+        </div>
+      }
+    />
+  );
+});
+
+/** Opens the main-goal sheet over the goals page. */
+export function openOnboardingAddGoalModal(props: OnboardingAddGoalModalProps) {
+  return showRootBottomSheet<AddMainGoalChoice>(() => <OnboardingAddGoalModal {...props} />);
+}

@@ -1,0 +1,158 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppColors, Icon, MainCTAButton, TextThemeExtended, ThemeApp, cssColor, textCss } from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+
+export interface OnboardingNavigationBarProps {
+  /** The current step, 1 to 6. */
+  step: number;
+  stepLabel: string;
+  showNext?: boolean;
+  /** The translation of "onboarding.navigation_bar.cta_next" when absent. */
+  nextLabel?: string;
+  nextIcon?: ReactNode;
+  onNext?: () => void;
+  isNextEnabled?: boolean;
+}
+
+const square = 32;
+
+/** Where the step row starts: the current step in view, the done ones scrolled off to the left. */
+export const initialStepOffset = (step: number) => step * 32 - 16;
+
+function FadeEdge() {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: 20,
+        height: 40,
+        flex: 'none',
+        background: '#ffffff',
+        boxShadow: `0 0 8px 0 ${cssColor(AppColors.lightGrey)}`,
+        zIndex: 1,
+      }}
+    />
+  );
+}
+
+/** The step bar under every questionnaire page: back, the steps so far, the current one, next. */
+export function OnboardingNavigationBar({
+  step,
+  stepLabel,
+  showNext = true,
+  nextLabel,
+  nextIcon,
+  onNext,
+  isNextEnabled = true,
+}: OnboardingNavigationBarProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const rowRef = useRef<HTMLDivElement>(null);
+  const firstStep = useRef(step);
+
+  useLayoutEffect(() => {
+    if (rowRef.current) rowRef.current.scrollLeft = initialStepOffset(firstStep.current);
+  }, []);
+
+  return (
+    <nav
+      aria-label={t('onboarding.navigation_bar.label')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 16,
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+        background: '#ffffff',
+        borderTop: `1px solid ${cssColor(AppColors.lightGrey)}`,
+      }}
+    >
+      {step > 1 && (
+        <>
+          <MainCTAButton
+            ariaLabel={t('onboarding.navigation_bar.back')}
+            icon={<Icon icon="arrowBack" size={20} color={AppColors.navy} />}
+            backgroundColor={AppColors.lightGrey}
+            foregroundColor={AppColors.navy}
+            size="large"
+            onPressed={() => void navigation.pop()}
+          />
+          <FadeEdge />
+        </>
+      )}
+      <div
+        ref={rowRef}
+        data-testid="onboarding-steps"
+        role="group"
+        aria-label={t('onboarding.navigation_bar.steps')}
+        // The row scrolls sideways: it takes the focus, so that the keyboard can scroll it too.
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {Array.from({ length: step - 1 }, (_, index) => (
+          <span
+            key={index}
+            role="img"
+            aria-label={t('onboarding.navigation_bar.step_done', { step: index + 1 })}
+            style={{
+              width: square,
+              height: square,
+              flex: 'none',
+              boxSizing: 'border-box',
+              borderRadius: 8,
+              border: `1.25px solid ${cssColor(AppColors.green)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon icon="check" size={16} color={AppColors.green} />
+          </span>
+        ))}
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
+          <span
+            role="img"
+            aria-label={t('onboarding.navigation_bar.step_current', { step })}
+            style={{
+              width: square,
+              height: square,
+              boxSizing: 'border-box',
+              borderRadius: 8,
+              border: `1.25px solid ${cssColor(AppColors.orange)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...textCss({ ...TextThemeExtended.bodySmall, fontSize: 12, fontWeight: 500 }),
+              color: cssColor(AppColors.orange),
+            }}
+          >
+            {step}
+          </span>
+          <span style={textCss(ThemeApp.themeData.textTheme.bodyLarge)}>{stepLabel}</span>
+        </span>
+      </div>
+      {showNext && (
+        <>
+          <FadeEdge />
+          <MainCTAButton
+            label={nextLabel ?? t('onboarding.navigation_bar.cta_next')}
+            icon={nextIcon}
+            size="large"
+            disabled={!isNextEnabled}
+            onPressed={onNext}
+          />
+        </>
+      )}
+    </nav>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { GlobalScaffold, Indication } from '@/kit';
+import { OnboardingBanner } from './onboarding_banner';
+import { OnboardingNavigationBar, type OnboardingNavigationBarProps } from './onboarding_navigation_bar';
+
+export interface OnboardingPageProps {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+  /** Why the page asks its question, in the panel docked at the bottom; told each opening and closing. */
+  indication?: { title: string; text: string; onExpansionChanged: (open: boolean) => void };
+  navigationBar: OnboardingNavigationBarProps;
+}
+
+// Room under the content for the closed indication panel, which lies over the bottom of the page.
+const indicationRoom = 72;
+
+/** The frame of a questionnaire page: banner and questions scrolling, indication panel, step bar. */
+export function OnboardingPage({
+  title,
+  subtitle,
+  children,
+  indication,
+  navigationBar,
+}: OnboardingPageProps) {
+  // The open panel holds every page back: a page left with it open must not leave the next one held.
+  // The first callback is as good as any later one: each only writes the panel's state.
+  const [closeIndication] = useState(() => indication?.onExpansionChanged);
+  useEffect(() => () => closeIndication?.(false), [closeIndication]);
+  return (
+    <GlobalScaffold
+      backgroundColor={0xffffffff}
+      bodyPadding={{ left: 16, top: 0, right: 16, bottom: indication ? indicationRoom : 24 }}
+      body={
+        <div style={{ width: '100%', flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+          <OnboardingBanner title={title} subtitle={subtitle} />
+          {children}
+        </div>
+      }
+      bottomSheet={
+        indication && (
+          <Indication
+            title={indication.title}
+            description={indication.text}
+            onExpansionChanged={indication.onExpansionChanged}
+          />
+        )
+      }
+      bottomNavigationBar={<OnboardingNavigationBar {...navigationBar} />}
+    />
+  );
+}

@@ -1,0 +1,86 @@
+import { Capacitor } from '@capacitor/core';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { DeviceFile } from '@/api/services/account_api_service';
+import { BaseController } from '@/core/base_controller';
+import { BusinessException } from '@/core/exceptions';
+import { PhotoGalleryUtils } from '@/core/utils/photo_gallery_utils';
+import { ProfileServices, type ProfileDependencies } from './profile_services';
+
+/** An address the web view can load, for a picture the picker handed back as a path. */
+export function displayableAddress(path: string): string {
+  return Capacitor.convertFileSrc(path);
+}
+
+/** The picked picture's bytes, sent as a plain binary part: the server reads the format from the bytes. */
+export async function readPickedPicture(path: string): Promise<DeviceFile> {
+  const answer = await fetch(displayableAddress(path));
+  if (!answer.ok) throw new Error(`The picked picture could not be read (${answer.status})`);
+  const bytes = await answer.arrayBuffer();
+  return { path, content: new Blob([bytes], { type: 'application/octet-stream' }) };
+}
+
+export interface ProfilePictureDependencies extends ProfileDependencies {
+  readonly readPicture?: (path: string) => Promise<DeviceFile>;
+}
+
+/** The upload sheet's new picture: chosen, shown, then sent. */
+export class ProfilePictureController extends BaseController {
+  isImageUpdated = false;
+  /** The server refused the picture as too large. */
+  hasBackendError = false;
+  /** The chosen picture's path. */
+  selectedFile: string | null = null;
+
+  readonly services: ProfileServices;
+  private readonly _readPicture: (path: string) => Promise<DeviceFile>;
+
+  constructor(dependencies: ProfilePictureDependencies = {}) {
+    super();
+    this.services = new ProfileServices(dependencies);
+    this._readPicture = dependencies.readPicture ?? readPickedPicture;
+    makeObservable(this, {
+      isImageUpdated: observable,
+      hasBackendError: observable,
+      selectedFile: observable,
+      image: computed,
+      setImage: action,
+    });
+  }
+
+  /** The chosen picture, else the current one, else none. */
+  get image(): string | null {
+    if (this.selectedFile !== null) return displayableAddress(this.selectedFile);
+    return this.services.userInfosService.profilePicture;
+  }
+
+  setImage(path: string): void {
+    this.selectedFile = path;
+    this.hasBackendError = false;
+    this.isImageUpdated = true;
+  }
+
+  async pickFromGallery(): Promise<void> {
+    const path = await PhotoGalleryUtils.getImageFromGallery(true);
+    if (path !== null) this.setImage(path);
+  }
+
+  async takePhoto(): Promise<void> {
+    const path = await PhotoGalleryUtils.getPhotoFromCamera(true);
+    if (path !== null) this.setImage(path);
+  }
+
+  /** Uploads the chosen picture; answers whether the sheet may close (it stays open on a too-large picture). */
+  async submitForm(): Promise<boolean> {
+    const path = this.selectedFile;
+    if (path === null || this.isLoading) return false;
+    await this.whileLoading(async () => {
+      try {
+        await this.services.accountService.updateProfilePicture(await this._readPicture(path));
+      } catch (error) {
+        if (!(error instanceof BusinessException)) throw error;
+        if (error.statusCode === 413) runInAction(() => (this.hasBackendError = true));
+      }
+    });
+    return !this.hasBackendError;
+  }
+}

@@ -1,0 +1,220 @@
+import {
+  mdiCameraOutline,
+  mdiCheck,
+  mdiDeleteOutline,
+  mdiImageOutline,
+  mdiPencilOutline,
+  mdiPlus,
+} from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useController } from '@/core/use_controller';
+import {
+  AppColors,
+  cssColor,
+  FeedBackCard,
+  GlobalModal,
+  Icon,
+  MainCTAButton,
+  MainDivider,
+  popRootModal,
+  showRootBottomSheet,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import {
+  ProfilePictureController,
+  type ProfilePictureDependencies,
+} from '../controllers/profile_picture_controller';
+import { ProfileServices, type ProfileAccount } from '../controllers/profile_services';
+import { ErrorCard, ignoreFailure, ProfilePage } from '../widgets/profile_page';
+
+const avatarSize = 130;
+
+/** The round picture, or the initials in white on navy. */
+export function ProfileAvatar({ picture, initials }: { picture: string | null; initials: string }) {
+  const frame = {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: '50%',
+    alignSelf: 'center',
+    flexShrink: 0,
+  } as const;
+  if (picture !== null) {
+    // Keyed by the address: a new stamp loads the new picture instead of the cached one.
+    return <img key={picture} src={picture} alt="Photo de profil" style={{ ...frame, objectFit: 'cover' }} />;
+  }
+  return (
+    <div
+      role="img"
+      aria-label={`Initiales ${initials}`}
+      style={{
+        ...frame,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssColor(AppColors.navy),
+        ...textCss(TextThemeExtended.h2, { color: AppColors.white }),
+      }}
+    >
+      {initials}
+    </div>
+  );
+}
+
+export const UploadProfilePhotoModal = observer(function UploadProfilePhotoModal({
+  dependencies,
+}: {
+  dependencies?: ProfilePictureDependencies;
+}) {
+  const controller = useController(() => new ProfilePictureController(dependencies));
+  const image = controller.image;
+  const validate = () =>
+    void controller
+      .submitForm()
+      .then((close) => (close ? popRootModal() : undefined))
+      // A picture that can no longer be read: the sheet stays, so that another one can be chosen.
+      .catch(ignoreFailure);
+  return (
+    <GlobalModal
+      title="Modifier ma photo de profil"
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, height: '100%' }}>
+          {controller.hasBackendError && (
+            <ErrorCard title="Erreur" content="Ta photo est trop volumineuse." />
+          )}
+          {image !== null && (
+            <ProfileAvatar picture={image} initials={controller.services.userInfosService.initials} />
+          )}
+          {(image !== null || controller.hasBackendError) && <MainDivider />}
+          <MainCTAButton
+            label="Choisir une photo de ma photothèque"
+            icon={<Icon icon={mdiImageOutline} />}
+            backgroundColor={AppColors.lightGrey}
+            foregroundColor={AppColors.navy}
+            width={Infinity}
+            onPressed={() => void controller.pickFromGallery().catch(ignoreFailure)}
+          />
+          <MainCTAButton
+            label="Prendre une photo"
+            icon={<Icon icon={mdiCameraOutline} />}
+            backgroundColor={AppColors.lightGrey}
+            foregroundColor={AppColors.navy}
+            width={Infinity}
+            onPressed={() => void controller.takePhoto().catch(ignoreFailure)}
+          />
+          <MainDivider />
+          {image === null && !controller.hasBackendError && (
+            <FeedBackCard
+              color={AppColors.slate}
+              title="Format accepté"
+              content="Ta photo doit être au format .jpg ou .png."
+              icon={<Icon icon="info" size={20} color={AppColors.slate} />}
+            />
+          )}
+          <div style={{ flex: 1 }} />
+          <MainCTAButton
+            label="Valider ma nouvelle photo de profil"
+            icon={<Icon icon={mdiCheck} />}
+            size="large"
+            width={Infinity}
+            disabled={!controller.isImageUpdated}
+            isLoading={controller.isLoading}
+            onPressed={validate}
+          />
+        </div>
+      }
+    />
+  );
+});
+
+export function DeleteProfilePhotoModal({
+  account,
+}: {
+  account: Pick<ProfileAccount, 'deleteProfilePicture'>;
+}) {
+  const [deleting, setDeleting] = useState(false);
+  const remove = () => {
+    if (deleting) return;
+    setDeleting(true);
+    account
+      .deleteProfilePicture()
+      .then(() => popRootModal())
+      // The server refused: the sheet stays, the picture is unchanged.
+      .catch(ignoreFailure)
+      .finally(() => setDeleting(false));
+  };
+  return (
+    <GlobalModal
+      title="Supprimer ma photo de profil"
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, height: '100%' }}>
+          <FeedBackCard
+            color={AppColors.red}
+            title="Suppression"
+            content="Vous allez supprimer votre photo de profil. Êtes-vous sûr de vouloir continuer ?"
+            icon={<Icon icon="warning" size={20} color={AppColors.red} />}
+          />
+          <div style={{ flex: 1 }} />
+          <MainCTAButton
+            label="Confirmer la suppression"
+            icon={<Icon icon={mdiDeleteOutline} />}
+            backgroundColor={AppColors.red}
+            foregroundColor={AppColors.white}
+            size="large"
+            width={Infinity}
+            isLoading={deleting}
+            onPressed={remove}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+export interface ProfilePictureScreenProps {
+  /** Replaces the services the screen and its sheets read and save through (tests). */
+  readonly dependencies?: ProfilePictureDependencies;
+}
+
+export const ProfilePictureScreen = observer(function ProfilePictureScreen({
+  dependencies,
+}: ProfilePictureScreenProps) {
+  const [{ userInfosService: user, accountService: account }] = useState(
+    () => new ProfileServices(dependencies),
+  );
+  const picture = user.profilePicture;
+  const openUpload = () =>
+    void showRootBottomSheet(() => <UploadProfilePhotoModal dependencies={dependencies} />);
+  return (
+    <ProfilePage title="Photo de profil">
+      <ProfileAvatar picture={picture} initials={user.initials} />
+      <MainDivider />
+      {picture === null ? (
+        <MainCTAButton
+          label="Ajouter une photo"
+          icon={<Icon icon={mdiPlus} />}
+          backgroundColor={AppColors.green}
+          width={Infinity}
+          onPressed={openUpload}
+        />
+      ) : (
+        <>
+          <MainCTAButton
+            label="Modifier ma photo"
+            icon={<Icon icon={mdiPencilOutline} />}
+            width={Infinity}
+            onPressed={openUpload}
+          />
+          <MainCTAButton
+            label="Supprimer"
+            icon={<Icon icon={mdiDeleteOutline} />}
+            backgroundColor={AppColors.red}
+            width={Infinity}
+            onPressed={() => void showRootBottomSheet(() => <DeleteProfilePhotoModal account={account} />)}
+          />
+        </>
+      )}
+    </ProfilePage>
+  );
+});

@@ -1,0 +1,208 @@
+import { mdiHelpCircleOutline } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { useController } from '@/core/use_controller';
+import { TextUtils } from '@/core/utils/text_utils';
+import {
+  AppColors,
+  cssColor,
+  FormInputField,
+  Icon,
+  MainDivider,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import { DescriptionController, descriptionMaxLength } from '../controllers/description_controller';
+import { EmailAddressController, invalidEmailMessage } from '../controllers/email_address_controller';
+import { PasswordController } from '../controllers/password_controller';
+import type { ProfileDependencies } from '../controllers/profile_services';
+import { ErrorCard, ignoreFailure, ProfilePage, SaveButton, SuccessCard } from '../widgets/profile_page';
+
+export interface ProfileScreenProps {
+  /** Replaces the services the screen reads and saves through (tests). */
+  readonly dependencies?: ProfileDependencies;
+}
+
+export const ProfileDescriptionScreen = observer(function ProfileDescriptionScreen({
+  dependencies,
+}: ProfileScreenProps) {
+  const controller = useController(() => new DescriptionController(dependencies));
+  const fieldId = useId();
+  const input = ThemeApp.themeData.input;
+  return (
+    <ProfilePage title="Ma description">
+      {controller.isUpdateDone && <SuccessCard title="Tes informations ont été mises à jour" />}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <textarea
+          id={fieldId}
+          aria-label="Ma description"
+          rows={6}
+          maxLength={descriptionMaxLength}
+          value={controller.text}
+          onChange={(event) => controller.changeText(event.target.value)}
+          style={{
+            ...textCss(input.labelStyle, { color: AppColors.slate }),
+            resize: 'none',
+            padding: 16,
+            border: 'none',
+            borderRadius: input.borderRadius,
+            background: cssColor(input.fillColor),
+          }}
+        />
+        <span
+          aria-live="polite"
+          style={{ ...textCss(TextThemeExtended.bodySmall), alignSelf: 'flex-end', marginTop: 4 }}
+        >
+          {`${controller.text.length}/${descriptionMaxLength}`}
+        </span>
+      </div>
+      <MainDivider />
+      <SaveButton
+        label="Enregistrer ma description"
+        disabled={!controller.isFormUpdated}
+        onPressed={() => void controller.submitForm().catch(ignoreFailure)}
+      />
+    </ProfilePage>
+  );
+});
+
+/** The card above the e-mail field: the pending confirmation, or what was just sent. */
+const EmailCard = observer(function EmailCard({ controller }: { controller: EmailAddressController }) {
+  const address = controller.emailController.text;
+  if (controller.isConfirmationMode && !controller.isUpdateDone) {
+    return (
+      <ErrorCard
+        title="E-mail non confirmée"
+        content="Confirme ton adresse e-mail en cliquant sur le lien de vérification dans ta boîte de réception pour finaliser ton compte Orvane."
+      />
+    );
+  }
+  if (controller.isConfirmationMode) {
+    return (
+      <SuccessCard
+        title="E-mail de vérification envoyé"
+        content={`Nous avons envoyé un e-mail à l’adresse ${address} pour vérification. Consulte ta boîte de réception et suis les instructions pour finaliser ton compte Orvane.`}
+      />
+    );
+  }
+  if (controller.isUpdateDone) {
+    return (
+      <SuccessCard
+        title="Confirme ton nouvel E-mail"
+        content={`Nous avons envoyé un email à l'adresse ${address} pour activer la modification.`}
+      />
+    );
+  }
+  return null;
+});
+
+/** Drawn again with each refusal of the server, whose reason the field then shows as its error. */
+const EmailField = observer(function EmailField({ controller }: { controller: EmailAddressController }) {
+  const refusal = controller.errorBackend;
+  const validate = (text: string) => (TextUtils.isValidEmail(text) ? refusal : invalidEmailMessage);
+  return (
+    <FormInputField
+      label="Adresse email"
+      hint="prenom.nom@exemple.fr"
+      keyboardType="email"
+      autofillHints={['email']}
+      textInputAction="done"
+      controller={controller.emailController}
+      fieldKey={controller.emailFieldKey}
+      validator={validate}
+      onChanged={(text) => controller.checkForm(text)}
+    />
+  );
+});
+
+export const ProfileEmailAddressScreen = observer(function ProfileEmailAddressScreen({
+  dependencies,
+}: ProfileScreenProps) {
+  const controller = useController(() => new EmailAddressController(dependencies));
+  return (
+    <ProfilePage title="Mon adresse email">
+      <form
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
+      >
+        <EmailCard controller={controller} />
+        <EmailField controller={controller} />
+        <MainDivider />
+        <SaveButton
+          label={controller.isConfirmationMode ? 'Renvoyer la confirmation' : 'Modifier mon adresse'}
+          disabled={!(controller.isFormUpdated && controller.isFormValid)}
+          onPressed={() => void controller.submitForm().catch(ignoreFailure)}
+        />
+      </form>
+    </ProfilePage>
+  );
+});
+
+export const ProfilePasswordScreen = observer(function ProfilePasswordScreen({
+  dependencies,
+}: ProfileScreenProps) {
+  const navigation = useNavigation();
+  const controller = useController(() => new PasswordController(dependencies));
+  const submit = () => {
+    if (controller.isFormValid) void controller.submitForm().catch(ignoreFailure);
+  };
+  return (
+    <ProfilePage title="Modifier mon mot de passe">
+      <form
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
+      >
+        {controller.errorBackend !== null && <ErrorCard title={controller.errorBackend} />}
+        {controller.isUpdateDone && <SuccessCard title="Ton mot de passe a été mis à jour" />}
+        <FormInputField
+          label="Mot de passe actuel"
+          hint="Mot de passe actuel"
+          isPassword
+          autofillHints={['password']}
+          validateOnFocusLoss
+          controller={controller.currentPasswordController}
+          fieldKey={controller.currentPasswordKey}
+          validator={controller.validateCurrentPassword}
+          onChanged={(text) => controller.changeCurrentPasswordValidity(text)}
+        />
+        <FormInputField
+          label="Nouveau mot de passe"
+          secondaryLabel="8 caractères min."
+          hint="••••••••••"
+          isPassword
+          autofillHints={['newPassword']}
+          textInputAction="done"
+          validateOnFocusLoss
+          controller={controller.newPasswordController}
+          fieldKey={controller.newPasswordKey}
+          validator={controller.validateNewPassword}
+          onChanged={(text) => controller.changeNewPasswordValidity(text)}
+          onFieldSubmitted={submit}
+        />
+        <button
+          type="button"
+          className="kit-reset-button"
+          onClick={() => void navigation.push('forgotPassword')}
+          style={{
+            alignSelf: 'flex-end',
+            minHeight: 48,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 8,
+            cursor: 'pointer',
+            ...textCss(TextThemeExtended.buttonLabelMedium, { color: AppColors.slate }),
+          }}
+        >
+          J'ai oublié mon mot de passe
+          <Icon icon={mdiHelpCircleOutline} size={16} color={AppColors.slate} />
+        </button>
+        <MainDivider />
+        <SaveButton label="Modifier mon mot de passe" disabled={!controller.isFormValid} onPressed={submit} />
+      </form>
+    </ProfilePage>
+  );
+});

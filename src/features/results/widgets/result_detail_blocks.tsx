@@ -1,0 +1,170 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import {
+  AppColors,
+  AssetImage,
+  EditButton,
+  MainCTAButton,
+  MainDivider,
+  MainGenericCard,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import type { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
+import type { ResultController } from '../controllers/result_controller';
+import { resultBulletTexts, type BulletListValues } from '../models/result_rules';
+import { groundImage } from './result_form_environment';
+
+/** A result's figures on one line: distance, then pace or elevation, index and the not-finished mark. */
+export function ResultBulletListInfos(values: BulletListValues) {
+  const { t } = useTranslation();
+  const texts = resultBulletTexts(values, t('performance.performance_detail_screen.unachieved_race'));
+  return (
+    <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
+      {texts.join('')}
+    </p>
+  );
+}
+
+function TappableCard({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="kit-reset-button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: '100%', textAlign: 'left', cursor: 'pointer' }}
+    >
+      <MainGenericCard child={children} />
+    </button>
+  );
+}
+
+const cardTitle = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
+
+/** Date, time and figures of the result form; a tap corrects them. */
+export const ResultDetailKeyData = observer(function ResultDetailKeyData({
+  form,
+  onTap,
+}: {
+  form: ResultController;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <TappableCard label={t('performance.performance_detail_screen.key_data')} onTap={onTap}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <div>
+            <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
+              {DateAppUtils.formatDateToddMMy(form.date)}
+            </p>
+            {form.time !== null && (
+              <p style={{ margin: 0, ...textCss(TextThemeExtended.h2Mobile, { color: AppColors.navy }) }}>
+                {TimeAppUtils.formatTimeToResultTime(form.time)}
+              </p>
+            )}
+          </div>
+          <EditButton />
+        </div>
+        <MainDivider />
+        <ResultBulletListInfos
+          distance={form.distance}
+          time={form.time}
+          elevationGain={form.elevationGain}
+          trailIndex={form.trailRaceIndexController.trailIndex}
+          isAchievedRace={!form.unachievedRace}
+          isCancelled={false}
+        />
+      </div>
+    </TappableCard>
+  );
+});
+
+/** The race conditions of the form, or the button that adds them. */
+export const ResultDetailEnvironment = observer(function ResultDetailEnvironment({
+  form,
+  onTap,
+}: {
+  form: ResultController;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  const key = 'result.result_environment_screen';
+  if (form.isTrailEnvironmentEmpty) {
+    return (
+      <MainCTAButton
+        label={t('performance.performance_detail_screen.add_race_conditions_cta')}
+        backgroundColor={AppColors.slate}
+        width={Infinity}
+        onPressed={onTap}
+      />
+    );
+  }
+  const technicity = form.groundTechnicity;
+  const title = technicity
+    ? t(`${key}.ground_technicity.ground`, {
+        technicity: t(`${key}.ground_technicity.${technicity.name}.title`).toLowerCase(),
+      })
+    : t(`${key}.ground_technicity.none.title`);
+  const footer = [
+    form.slipperyGround ? t(`${key}.ground_technicity.slippery_ground.short`) : null,
+    form.altitude ? t(`${key}.average_altitude.${form.altitude.value}`) : null,
+    form.temperature ? t(`${key}.temperature.${form.temperature.value}`) : null,
+  ].filter((part): part is string => part !== null);
+  return (
+    <TappableCard label={t('performance.performance_detail_screen.race_conditions')} onTap={onTap}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <p style={cardTitle}>{title}</p>
+          <EditButton />
+        </div>
+        {technicity && (
+          <AssetImage
+            asset={groundImage(technicity.name)}
+            alt=""
+            height={90}
+            style={{ borderRadius: 4, objectFit: 'cover', width: '100%' }}
+          />
+        )}
+        {footer.length > 0 && (
+          <>
+            <MainDivider />
+            <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
+              {footer.join('・')}
+            </p>
+          </>
+        )}
+      </div>
+    </TappableCard>
+  );
+});
+
+/** The training rating and comment; a tap corrects them. */
+export const PerformanceDetailTrainingFeedback = observer(function PerformanceDetailTrainingFeedback({
+  feedback,
+  onTap,
+}: {
+  feedback: PerformanceFeedbackController;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <TappableCard label={t('performance.performance_detail_screen.training_notes')} onTap={onTap}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <p style={cardTitle}>{t(`performance.training_rating.${feedback.rating ?? ''}`)}</p>
+          <EditButton />
+        </div>
+        {feedback.comment !== '' && (
+          <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
+            {feedback.comment}
+          </p>
+        )}
+      </div>
+    </TappableCard>
+  );
+});

@@ -1,0 +1,86 @@
+import { mdiLogout, mdiRepeat } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import {
+  AppColors,
+  FeedBackCard,
+  GlobalModal,
+  Icon,
+  MainCTAButton,
+  MainDivider,
+  showRootBottomSheet,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import type { ServiceOrvane } from '@/services/session/service_orvane';
+import { ServiceChipWithLogo } from './service_chip';
+
+export interface DisconnectModalProps {
+  /** The platform to disconnect; none signs out of the app. */
+  readonly service: ServiceOrvane | null;
+  /** Shown after "Connecté en tant que ". */
+  readonly firstName: string;
+  /** Run by the confirmation button; it decides whether the sheet closes. */
+  readonly onConfirm: () => void;
+}
+
+/** The warning of the disconnect sheet. */
+export function disconnectText(service: ServiceOrvane | null): string {
+  return service === null
+    ? 'Tu vas te déconnecter de l’application Orvane. Es-tu sûr de vouloir continuer ?'
+    : `Vous allez déconnecter la synchronisation d'activité et d’entraînements ${service.label}. Êtes-vous sûr de vouloir continuer ?`;
+}
+
+/** Confirms signing out of the app or disconnecting one watch platform. */
+export const DisconnectModal = observer(function DisconnectModal({
+  service,
+  firstName,
+  onConfirm,
+}: DisconnectModalProps) {
+  return (
+    <GlobalModal
+      title="Déconnecter mon compte"
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, height: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <Icon icon={mdiRepeat} size={24} color={AppColors.navy} />
+            <p
+              style={{
+                ...textCss(TextThemeExtended.body),
+                margin: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {`Connecté en tant que ${firstName || 'inconnu'}`}
+            </p>
+          </div>
+          {service !== null && <ServiceChipWithLogo service={service} />}
+          <MainDivider />
+          <FeedBackCard
+            color={AppColors.red}
+            title="Déconnexion"
+            content={disconnectText(service)}
+            icon={<Icon icon="warning" size={20} color={AppColors.red} />}
+          />
+          <div style={{ flex: 1 }} />
+          <MainCTAButton
+            label="Confirmer la déconnexion"
+            icon={<Icon icon={mdiLogout} />}
+            backgroundColor={AppColors.red}
+            foregroundColor={AppColors.white}
+            size="large"
+            width={Infinity}
+            onPressed={onConfirm}
+          />
+        </div>
+      }
+    />
+  );
+});
+
+/** Opens the disconnect sheet over every page. */
+export function showDisconnectModal(props: DisconnectModalProps): Promise<unknown> {
+  return showRootBottomSheet(() => <DisconnectModal {...props} />);
+}

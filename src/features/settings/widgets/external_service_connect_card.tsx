@@ -1,0 +1,169 @@
+import { mdiLogout } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useRef, useEffect } from 'react';
+import { useScopedController } from '@/core/use_controller';
+import {
+  AppColors,
+  cssColor,
+  Gap,
+  Icon,
+  MainCTAButton,
+  MainDivider,
+  popRootModal,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import type { ServiceOrvane } from '@/services/session/service_orvane';
+import { ExternalServicesController } from '../controllers/external_services_controller';
+import { showDisconnectModal } from './disconnect_modal';
+import { ServiceChipWithLogo } from './service_chip';
+import { showSignInSheet } from './sign_in_sheet';
+
+const productName = 'Orvane Pace';
+
+export interface ExternalServiceConnectCardTextProps {
+  readonly service: ServiceOrvane;
+  readonly isConnected: boolean;
+  readonly isFromSessionValidation: boolean;
+}
+
+/** The lines of a connect card: what connecting gives, and whether the app is authorised. */
+export function connectCardTexts({
+  service,
+  isConnected,
+  isFromSessionValidation,
+}: ExternalServiceConnectCardTextProps): { title: string | null; status: string; use: string } {
+  return {
+    title: isConnected ? null : `Utiliser les données de tes activités ${service.label}.`,
+    status: isConnected
+      ? `Tu as autorisé l’application ${productName}`
+      : `Tu n'as pas autorisé l’application ${productName}`,
+    use: isFromSessionValidation
+      ? `Tu pourras choisir parmi tes dernières activités ${service.fullName} pour valider ta séance.`
+      : `Tu pourras visualiser tes séances en les ajoutant à ta liste d’entraînements ${service.fullName}.`,
+  };
+}
+
+export function ExternalServiceConnectCardText(props: ExternalServiceConnectCardTextProps) {
+  const texts = connectCardTexts(props);
+  return (
+    <div>
+      {texts.title !== null && (
+        <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>
+          {texts.title}
+        </p>
+      )}
+      <p
+        style={{
+          ...textCss(TextThemeExtended.bodySemi, {
+            color: props.isConnected ? AppColors.green : AppColors.orange,
+          }),
+          margin: 0,
+        }}
+      >
+        {texts.status}
+      </p>
+      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{texts.use}</p>
+      <div style={{ padding: '20px 0' }}>
+        <MainDivider />
+      </div>
+    </div>
+  );
+}
+
+/** One watch platform: its chip, whether it is connected, the sign-in button and the disconnection. */
+export const ExternalServiceConnectCard = observer(function ExternalServiceConnectCard({
+  service,
+  isFromSessionValidation,
+}: {
+  service: ServiceOrvane;
+  isFromSessionValidation: boolean;
+}) {
+  const controller = useScopedController(ExternalServicesController);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Observed: the signed-in user changes what `isConnected` answers.
+  void controller.user;
+  const isConnected = service.isConnected;
+  const firstName = controller.userInfosService.firstName;
+
+  const signIn = () => {
+    controller
+      .startSignIn(service, () => void popRootModal())
+      .then((attempt) => {
+        if (!mounted.current) return attempt.close();
+        return showSignInSheet(attempt, controller.showsInFrame);
+      })
+      // Garmin's address did not come: no sheet opens.
+      .catch(() => undefined);
+  };
+  const logout = () => {
+    if (!mounted.current) return;
+    void showDisconnectModal({
+      service,
+      firstName,
+      onConfirm: () => {
+        controller
+          .logout(service)
+          .then(() => popRootModal())
+          // A refused disconnection leaves the sheet open and the platform connected.
+          .catch(() => undefined);
+      },
+    });
+  };
+
+  return (
+    <div>
+      {!isFromSessionValidation && <ServiceChipWithLogo service={service} />}
+      <Gap size={12} />
+      <ExternalServiceConnectCardText
+        service={service}
+        isConnected={isConnected}
+        isFromSessionValidation={isFromSessionValidation}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <button
+          type="button"
+          className="kit-reset-button"
+          onClick={signIn}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 40,
+            borderRadius: 8,
+            background: cssColor(service.buttonColor),
+            color: cssColor(AppColors.white),
+            cursor: 'pointer',
+            padding: '0 12px',
+            ...textCss(TextThemeExtended.bodySemi, { color: AppColors.white }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+          aria-label={
+            isConnected
+              ? `${service.label} : connecté en tant que ${firstName}`
+              : `${service.label} : connecter mon compte`
+          }
+        >
+          {isConnected ? `Connecté en tant que ${firstName}` : 'Connecter mon compte'}
+        </button>
+        {isConnected && (
+          <MainCTAButton
+            icon={<Icon icon={mdiLogout} />}
+            backgroundColor={AppColors.red}
+            foregroundColor={AppColors.white}
+            size="small"
+            ariaLabel={`Déconnecter ${service.label}`}
+            onPressed={logout}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

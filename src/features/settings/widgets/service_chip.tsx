@@ -1,0 +1,24 @@
+import { MainChip, withAlpha } from '@/kit';
+import type { ServiceOrvane } from '@/services/session/service_orvane';
+import { platformLogo } from './settings_assets';
+
+/** The platform's name in its colour. */
+export function ServiceChip({ service }: { service: ServiceOrvane }) {
+  return (
+    <MainChip
+      text={service.fullName}
+      textColor={service.color}
+      backgroundColor={withAlpha(service.color, 0.1)}
+    />
+  );
+}
+
+/** The chip and the platform's logo, side by side. */
+export function ServiceChipWithLogo({ service }: { service: ServiceOrvane }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <ServiceChip service={service} />
+      <img src={platformLogo(service.logo)} alt="" width={19} height={19} />
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+export { ShareGoalScreen } from './screens/share_goal_screen';
+export { ShareGoalController, shareGoalModelOf } from './controllers/share_goal_controller';
+export {
+  ShareGoalModel,
+  ShareGoalType,
+  shareGoalDateContext,
+  shareGoalEventAttributes,
+  shareGoalTitle,
+  type ShareGoalEvent,
+} from './models/share_goal_model';
+export { ShareUtils, extractAppName } from './share_utils';

@@ -1,0 +1,175 @@
+import { mdiShareVariant } from '@mdi/js';
+import i18next from 'i18next';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { registry } from '@/core/registry';
+import { ControllerScope, useController } from '@/core/use_controller';
+import {
+  AppColors,
+  BottomButtons,
+  cssColor,
+  GlobalScaffold,
+  Icon,
+  MainCTAButton,
+  textCss,
+  TextThemeExtended,
+  WidgetToImageWrapper,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import { UserInfosService } from '@/services/session/user_infos_service';
+import { ShareGoalController, shareGoalModelOf } from '../controllers/share_goal_controller';
+import { ShareGoalType, type ShareGoalModel } from '../models/share_goal_model';
+import { displayStyle, ShareGoalExportImage } from '../widgets/share_goal_picture';
+
+function panelTexts(model: ShareGoalModel): { title: string; description: string } {
+  if (model.type === ShareGoalType.define) {
+    return {
+      title: i18next.t('share.goal.define.title'),
+      description: i18next.t('share.goal.define.description'),
+    };
+  }
+  const female = registry.isRegistered(UserInfosService) && registry.find(UserInfosService).isGenderFemale;
+  const context = female ? 'female' : 'male';
+  return model.goalAchieved
+    ? {
+        title: i18next.t('share.goal.complete.title_achieved', { context }),
+        description: i18next.t('share.goal.complete.description_achieved'),
+      }
+    : {
+        title: i18next.t('share.goal.complete.title_unachieved', { context }),
+        description: i18next.t('share.goal.complete.description_unachieved'),
+      };
+}
+
+/** The largest square the preview area holds. */
+function useSquareSide() {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [side, setSide] = useState(343);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const next = Math.floor(Math.min(element.clientWidth, element.clientHeight));
+      if (next > 0) setSide(next);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, side };
+}
+
+const ShareGoalBody = observer(function ShareGoalBody({
+  controller,
+  fromPerformanceDetail,
+}: {
+  controller: ShareGoalController;
+  fromPerformanceDetail: boolean;
+}) {
+  const navigation = useNavigation();
+  const { ref, side } = useSquareSide();
+  const texts = panelTexts(controller.shareGoalModel);
+  return (
+    <GlobalScaffold
+      backgroundColor={AppColors.navy}
+      canPop={fromPerformanceDetail}
+      bodyPadding={{ left: 0, right: 0 }}
+      bottomNavigationBar={
+        fromPerformanceDetail ? undefined : (
+          <BottomButtons
+            buttons={[
+              <MainCTAButton.textArrow
+                key="back"
+                label={i18next.t('share.goal.back_cta')}
+                onPressed={() => navigation.go('goals')}
+              />,
+            ]}
+          />
+        )
+      }
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 8px' }}>
+            {fromPerformanceDetail ? (
+              <button
+                type="button"
+                className="kit-reset-button"
+                aria-label="Retour"
+                onClick={() => void navigation.pop()}
+                style={{ padding: 4, cursor: 'pointer' }}
+              >
+                <Icon icon="arrowBack" color={AppColors.white} />
+              </button>
+            ) : null}
+            <h1 style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
+              {i18next.t('share.goal.title')}
+            </h1>
+          </header>
+          <div style={{ position: 'relative', flex: 1, minHeight: 260, margin: '8px 16px' }}>
+            {/* Measured apart from the picture, so the picture's own size never feeds back into it. */}
+            <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              <WidgetToImageWrapper
+                controller={controller.captureController}
+                child={<ShareGoalExportImage controller={controller} side={side} />}
+              />
+            </div>
+          </div>
+          <section
+            style={{
+              background: cssColor(AppColors.white),
+              borderRadius: '16px 16px 0 0',
+              padding: 24,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            <h2 style={displayStyle(14, cssColor(AppColors.navy))}>{texts.title}</h2>
+            <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{texts.description}</p>
+            <MainCTAButton
+              label={i18next.t('share.goal.share_cta')}
+              size="large"
+              width={Infinity}
+              isLoading={controller.isSharing}
+              icon={<Icon icon={mdiShareVariant} />}
+              onPressed={() => void controller.onPressShare()}
+            />
+          </section>
+        </div>
+      }
+    />
+  );
+});
+
+/**
+ * The share picture of a goal or secondary race, just defined or completed. Reached without its goal (a reload),
+ * it goes back to the goals.
+ */
+export function ShareGoalScreen({ shareGoalModel }: { shareGoalModel: object }) {
+  const input = shareGoalModelOf(shareGoalModel);
+  if (!input) return <BackToGoals />;
+  return <ShareGoalPage model={input.model} fromPerformanceDetail={input.fromPerformanceDetail} />;
+}
+
+function ShareGoalPage({
+  model,
+  fromPerformanceDetail,
+}: {
+  model: ShareGoalModel;
+  fromPerformanceDetail: boolean;
+}) {
+  const navigation = useNavigation();
+  const controller = useController(() => new ShareGoalController(model, { navigation }));
+  return (
+    <ControllerScope controller={controller}>
+      <ShareGoalBody controller={controller} fromPerformanceDetail={fromPerformanceDetail} />
+    </ControllerScope>
+  );
+}
+
+function BackToGoals() {
+  const navigation = useNavigation();
+  useEffect(() => navigation.go('goals'), [navigation]);
+  return null;
+}

@@ -1,0 +1,317 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { CloudinaryService } from '@/core/utils/cloudinary_service';
+import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import {
+  AppColors,
+  AssetImage,
+  cssColor,
+  fontFamilyCss,
+  Shimmer,
+  MainPlaceholder,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { Bib } from '@/features/goals';
+import placeholderRoute from '@/assets/images/sharing/placeholders/placeholder_route.svg';
+import placeholderTrail from '@/assets/images/sharing/placeholders/placeholder_trail.svg';
+import orvaneLogo from '@/assets/images/orvane.svg';
+import { ShareGoalController } from '../controllers/share_goal_controller';
+import {
+  shareGoalDateContext,
+  shareGoalPlaceholder,
+  shareGoalTitle,
+  ShareGoalType,
+  type ShareGoalModel,
+} from '../models/share_goal_model';
+
+const placeholders: Readonly<Record<string, string>> = {
+  'assets/images/sharing/placeholders/placeholder_trail.png': placeholderTrail,
+  'assets/images/sharing/placeholders/placeholder_route.png': placeholderRoute,
+};
+
+/** The display face of the share pictures, at `size` units. */
+export function displayStyle(size: number, color: string): CSSProperties {
+  return {
+    fontFamily: fontFamilyCss.Display,
+    fontWeight: 900,
+    fontSize: size,
+    letterSpacing: 0.14 * (size / 14),
+    lineHeight: 20 / 14,
+    color,
+    margin: 0,
+  };
+}
+
+/**
+ * The race banner, read into the page before capture: a picture the capture would fetch itself may arrive
+ * late or be refused, and the shared image would go without it.
+ */
+function useBanner(url: string | null): { src: string | null; failed: boolean } {
+  const [state, setState] = useState<{ src: string | null; failed: boolean }>({ src: null, failed: false });
+  useEffect(() => {
+    if (!url) return;
+    let alive = true;
+    fetch(url)
+      .then((answer) => (answer.ok ? answer.blob() : Promise.reject(new Error(String(answer.status)))))
+      .then(
+        (blob) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.onerror = () => reject(reader.error ?? new Error('unreadable banner'));
+            reader.readAsDataURL(blob);
+          }),
+      )
+      .then((src) => alive && setState({ src, failed: false }))
+      .catch(() => alive && setState({ src: null, failed: true }));
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  return state;
+}
+
+function Background({ model, side }: { model: ShareGoalModel; side: number }) {
+  const placeholder = placeholders[shareGoalPlaceholder(model)];
+  const url = model.goalEventTitle
+    ? CloudinaryService.generateImageUrl(model.goalEventBannerImage ?? '', side, side)
+    : null;
+  const banner = useBanner(url);
+  const cover: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  };
+  if (!url || banner.failed) return <img src={placeholder} alt="" style={cover} />;
+  if (!banner.src) {
+    return (
+      <AssetImage
+        asset="assets/images/background/placeholder_image_loading.png"
+        alt=""
+        fit="cover"
+        style={cover}
+      />
+    );
+  }
+  return <img src={banner.src} alt="" style={{ ...cover, animation: 'kit-fade-in 100ms' }} />;
+}
+
+const BottomBlock = observer(function BottomBlock({
+  controller,
+  u,
+}: {
+  controller: ShareGoalController;
+  u: number;
+}) {
+  const detail = controller.diaryGoalDetail;
+  if (controller.isLoading) {
+    return (
+      <Shimmer.fromColors
+        child={
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            {[0, 1, 2].map((i) => (
+              <MainPlaceholder.text key={i} width={50 * u} />
+            ))}
+          </div>
+        }
+      />
+    );
+  }
+  if (!detail) return null;
+  const label = {
+    ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
+    fontSize: 12 * u,
+    margin: 0,
+  };
+  const cells: { label: string; value: string }[] = [
+    { label: 'Distance', value: `${Math.round(detail.distanceStats.doneCount)} km` },
+    { label: 'Séances', value: String(Math.trunc(detail.sessionStats.doneCount)) },
+  ];
+  const model = controller.shareGoalModel;
+  if (detail.goalType?.value === 'trail-v2' && detail.elevationGain != null) {
+    cells.push({ label: 'Dénivelé', value: `${Math.round(detail.elevationGain)} m` });
+  } else if (
+    model.goalType !== 'beginner' &&
+    !String(detail.goalType?.value ?? '').startsWith('trail') &&
+    controller.progressionTime < 0
+  ) {
+    const seconds = Math.abs(Math.round(controller.progressionTime));
+    const minutes = Math.floor(seconds / 60);
+    cells.push({ label: 'Progression', value: `- ${minutes > 0 ? `${minutes}min ` : ''}${seconds % 60}s` });
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      {cells.map((cell) => (
+        <div key={cell.label}>
+          <p style={label}>{cell.label}</p>
+          <p style={displayStyle(14 * u, cssColor(AppColors.white))}>{cell.value}</p>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The logo of the picture: the app's mark and its name, 100 units wide. */
+function OrvaneWordmark({ u, color }: { u: number; color: string }) {
+  return (
+    <div
+      aria-label="Orvane"
+      role="img"
+      style={{
+        width: 100 * u,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: 6 * u,
+      }}
+    >
+      <img src={orvaneLogo} alt="" style={{ width: 18 * u, height: 18 * u }} />
+      <span style={{ ...displayStyle(13 * u, color), lineHeight: 1 }}>ORVANE</span>
+    </div>
+  );
+}
+
+/** The goal's square share picture, drawn on 343 units so that it looks the same at any size. */
+export const ShareGoalExportImage = observer(function ShareGoalExportImage({
+  controller,
+  side,
+}: {
+  controller: ShareGoalController;
+  side: number;
+}) {
+  const model = controller.shareGoalModel;
+  const u = side / 343;
+  const withEvent = model.goalEventTitle != null;
+  const ink = withEvent ? cssColor(AppColors.white) : cssColor(AppColors.navy);
+  const gradient = withEvent
+    ? `linear-gradient(${ShareGoalController.blackGradient}, transparent, transparent, ${ShareGoalController.blackGradient})`
+    : `linear-gradient(transparent, transparent, ${ShareGoalController.greenGradient})`;
+  return (
+    <div
+      role="img"
+      aria-label={`Image à partager : ${shareGoalTitle(model)}`}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        overflow: 'hidden',
+        background: cssColor(AppColors.mint),
+      }}
+    >
+      <Background model={model} side={side} />
+      <div style={{ position: 'absolute', inset: 0, background: gradient }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 20 * u,
+          left: 20 * u,
+          right: 20 * u,
+          display: 'flex',
+          gap: 8 * u,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p
+            style={{
+              ...textCss(TextThemeExtended.productXSmallSemi),
+              color: ink,
+              fontSize: 10 * u,
+              margin: 0,
+            }}
+          >
+            {shareGoalDateContext(model)}
+          </p>
+          <p
+            style={{
+              ...displayStyle(14 * u, ink),
+              margin: `${8 * u}px 0`,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {shareGoalTitle(model)}
+          </p>
+        </div>
+        <OrvaneWordmark u={u} color={ink} />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        {model.type === ShareGoalType.define ? (
+          <Bib
+            goalType={model.goalType}
+            distance={model.goalDistance}
+            elevationGain={model.goalElevationGain}
+            height={132 * u}
+            fontSize={20 * u}
+          />
+        ) : (
+          <div style={{ position: 'relative' }}>
+            <div
+              style={{
+                width: 196 * u,
+                boxSizing: 'border-box',
+                padding: `${20 * u}px ${16 * u}px`,
+                background: cssColor(AppColors.navy),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 12 * u,
+              }}
+            >
+              <p
+                style={{
+                  ...displayStyle(12 * u, cssColor(AppColors.white)),
+                  width: 130 * u,
+                  textAlign: 'center',
+                  letterSpacing: 2 * u,
+                  lineHeight: 1.2,
+                }}
+              >
+                CHRONO FINAL
+              </p>
+              <p
+                style={{
+                  fontFamily: fontFamilyCss.Display,
+                  fontWeight: 900,
+                  fontSize: 24 * u,
+                  letterSpacing: 0.24 * u,
+                  lineHeight: 1,
+                  color: cssColor(AppColors.orange),
+                  margin: 0,
+                }}
+              >
+                {TimeAppUtils.formatSecondsToString(model.timeAtRace ?? 0, { displaySecondsWithHour: true })}
+              </p>
+            </div>
+            {withEvent ? (
+              <div
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  transform: `translate(${27 * u}px, ${-27 * u}px) rotate(10deg)`,
+                }}
+              >
+                <Bib
+                  goalType={model.goalType}
+                  distance={model.goalDistance}
+                  elevationGain={model.goalElevationGain}
+                  height={55 * u}
+                  fontSize={10 * u}
+                />
+              </div>
+            ) : null}
+          </div>
+        )}
+      </div>
+      <div style={{ position: 'absolute', left: 20 * u, right: 20 * u, bottom: 20 * u }}>
+        <BottomBlock controller={controller} u={u} />
+      </div>
+    </div>
+  );
+});

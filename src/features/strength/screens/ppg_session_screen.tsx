@@ -1,0 +1,204 @@
+import { mdiArrowRightCircleOutline, mdiTools } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
+import { TrainingType } from '@/core/extensions/training_type';
+import { ControllerScope, useController } from '@/core/use_controller';
+import {
+  CoachAdvice,
+  Notation,
+  SessionDescriptionText,
+  TrainingDetailCard,
+  TrainingSessionShimmer,
+} from '@/features/session';
+import { TrainingStatSticker } from '@/features/training';
+import {
+  AppColors,
+  AssetImage,
+  CustomSliverAppBar,
+  HomeScaffold,
+  Icon,
+  MainChip,
+  MainCTAButton,
+  MainDivider,
+  TextThemeExtended,
+  ThemeApp,
+  cssColor,
+  popRootModal,
+  textCss,
+  usePullToRefresh,
+  withAlpha,
+  type AssetPath,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { SmartPPGSessionWithStats } from '@/records';
+import { PPGSessionController } from '../controllers/ppg_session_controller';
+import { StrengthAnalytics } from '../models/strength_analytics';
+import { PPGSessionBottomButtons } from '../widgets/ppg_session_bottom_buttons';
+import { PPGSessionExerciseBlock } from '../widgets/ppg_session_exercise_block';
+
+const skippedNote = 'trainings.sessions.training_session_screen.skipped_note';
+const paleRed = 0xffffeded;
+const bullet = '     ●     ';
+
+/** The short label of a done session's feeling; from 11 up, the reason it did not go well. */
+export function feelingLabel(session: SmartPPGSessionWithStats): string | null {
+  const rating = session.racingNote?.sessionRating;
+  if (rating == null) return null;
+  const notation = Notation.getByDifficultyAndValue(rating < 11 ? session.difficulty : -1, rating);
+  return notation?.shortLabel ?? null;
+}
+
+function GearBand({ session }: { session: SmartPPGSessionWithStats }) {
+  const { t } = useTranslation();
+  const gear = session.gear.map((item) => t(`ppg.gear.${item.name}`));
+  return (
+    <div style={{ background: cssColor(AppColors.paleGrey), borderRadius: 8, padding: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Icon icon={mdiTools} size={16} color={AppColors.navy} />
+        <span style={textCss(TextThemeExtended.labelSemi, { color: AppColors.navy })}>
+          {t('ppg.session_detail.gear').toUpperCase()}
+        </span>
+      </div>
+      <p
+        style={{
+          ...textCss(TextThemeExtended.bodySmall, { color: AppColors.navy }),
+          margin: '8px 0 0',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {gear.length === 0 ? t('ppg.gear.no_gear') : gear.join(bullet)}
+      </p>
+    </div>
+  );
+}
+
+const SessionBody = observer(function SessionBody({ controller }: { controller: PPGSessionController }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const session = controller.session;
+  const isDone = SessionExt.isDone(session);
+  const isSkipped = SessionExt.isSkipped(session);
+  const statusImage = SessionExt.backgroundStatusImage(session) as AssetPath | null;
+  const blocks = session.exercisesBlocks;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+      <div style={{ position: 'relative', padding: '16px 0' }}>
+        {statusImage && (
+          <div aria-hidden="true" style={{ position: 'absolute', left: -8, bottom: -8, opacity: 0.2 }}>
+            <AssetImage asset={statusImage} alt="" width={90} height={60} />
+          </div>
+        )}
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+          }}
+        >
+          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+            <MainChip
+              text={t('common.reinforcement')}
+              textColor={AppColors.slate}
+              backgroundColor={withAlpha(AppColors.slate, 0.1)}
+            />
+            {session.importance && (
+              <MainChip
+                text={t('common.do_not_miss')}
+                textColor={AppColors.red}
+                backgroundColor={withAlpha(AppColors.orange, 0.15)}
+              />
+            )}
+          </div>
+          <div style={{ display: 'flex', gap: 8 }}>
+            {session.stats.expectedDuration !== 0 && <TrainingStatSticker.time session={session} />}
+            <TrainingStatSticker.difficulty session={session} />
+          </div>
+        </div>
+      </div>
+      <GearBand session={session} />
+      {(isDone || isSkipped) && (
+        <>
+          <div style={{ display: 'flex', marginLeft: -8 }}>
+            {isDone ? (
+              <TrainingDetailCard title="Ressenti" text={feelingLabel(session) ?? ''} />
+            ) : (
+              <TrainingDetailCard title={t(`${skippedNote}.title`)} text={t(`${skippedNote}.content`)} />
+            )}
+          </div>
+          <h2
+            style={{
+              ...textCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange }),
+              margin: 0,
+            }}
+          >
+            Séance prévue
+          </h2>
+        </>
+      )}
+      <SessionDescriptionText markdown={session.description} />
+      {blocks.map((block, index) => (
+        <PPGSessionExerciseBlock
+          key={index}
+          position={blocks.length >= 2 ? index : null}
+          block={block}
+          sessionName={session.name}
+        />
+      ))}
+      <CoachAdvice advice={session.coachAdvice} />
+      {!isDone && !isSkipped && SessionExt.type(session) === TrainingType.other && (
+        <>
+          <MainDivider />
+          <MainCTAButton
+            label={t('trainings.sessions.skip_session_cta')}
+            icon={<Icon icon={mdiArrowRightCircleOutline} />}
+            foregroundColor={AppColors.red}
+            backgroundColor={paleRed}
+            width={Infinity}
+            disabled={SessionExt.isInFuture(session)}
+            onPressed={() => {
+              StrengthAnalytics.pageViewFromString('/training/session-skipped', { session: session.name });
+              void navigation.push('ppgSessionSkip', { extra: session });
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
+});
+
+/** One strength session of the plan: its gear, its exercises with their videos, and what can be done with it. */
+export const PPGSessionScreen = observer(function PPGSessionScreen({
+  session: openedWith,
+}: {
+  session: SmartPPGSessionWithStats;
+}) {
+  const controller = useController(() => new PPGSessionController(openedWith));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  usePullToRefresh(scrollRef, () => controller.refreshData(), { indicator: false });
+  const session = controller.session;
+  return (
+    <ControllerScope controller={controller}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HomeScaffold
+            scrollRef={scrollRef}
+            header={
+              <CustomSliverAppBar.fromSecondary
+                title={session.displayName}
+                isLoading={controller.isLoading}
+                backgroundImage="assets/images/icons/weights.png"
+              />
+            }
+            bodyBuilder={() =>
+              controller.isLoading ? <TrainingSessionShimmer /> : <SessionBody controller={controller} />
+            }
+          />
+        </div>
+        <PPGSessionBottomButtons session={session} onComplete={() => popRootModal()} />
+      </div>
+    </ControllerScope>
+  );
+});

@@ -1,0 +1,138 @@
+import { mdiPlay } from '@mdi/js';
+import { useTranslation } from 'react-i18next';
+import { DurationUnit } from '@/core/utils/duration_unit';
+import { RunUtils } from '@/core/utils/run_utils';
+import {
+  AppColors,
+  GlobalModal,
+  Icon,
+  ImageNetwork,
+  TextThemeExtended,
+  cssColor,
+  popRootModal,
+  showRootBottomSheet,
+  textCss,
+} from '@/kit';
+import type { SmartPPGExercise } from '@/records';
+import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension, rpeName } from '../models/ppg_exercise';
+import { StrengthAnalytics } from '../models/strength_analytics';
+import { PPGVideoModalContent } from './ppg_video_modal_content';
+
+const grey = { color: AppColors.slate };
+
+/** One exercise of a strength block; a tap opens its video. A rest only says how long it lasts. */
+export function PPGExerciseCard({
+  exercise,
+  sessionName,
+}: {
+  exercise: SmartPPGExercise;
+  sessionName: string;
+}) {
+  const { t } = useTranslation();
+  const isRest = SmartPPGExerciseExtension.isRest(exercise);
+  const variation = SmartPPGExerciseExtension.defaultVariation(exercise);
+  const effort = rpeName(exercise.difficulty).toLowerCase();
+  const first = exercise.durations[0];
+  const body = textCss(TextThemeExtended.bodySmall, { color: AppColors.navy });
+
+  const content = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      {!isRest && (
+        <div
+          style={{
+            position: 'relative',
+            flex: 'none',
+            width: 75,
+            height: 50,
+            borderRadius: 4,
+            overflow: 'hidden',
+          }}
+        >
+          <ImageNetwork
+            url={variation ? PPGDifficultyVariationExtension.videoMiniatureUrl(variation) : null}
+            size={{ width: 75, height: 50 }}
+            alt=""
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon icon={mdiPlay} color={AppColors.white} size={24} />
+          </div>
+        </div>
+      )}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {!isRest && (
+          <span style={textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.navy })}>
+            {exercise.name}
+          </span>
+        )}
+        {!isRest && exercise.repeat != null && (
+          <span style={body}>
+            {exercise.repeat}
+            <span style={textCss(TextThemeExtended.bodySmall, grey)}>
+              {` ${t('ppg.session_detail.repeats')} - ${t('ppg.session_detail.effort')} `}
+            </span>
+            {effort}
+          </span>
+        )}
+        {first && (
+          <span style={body}>
+            {RunUtils.toTrainingTime(
+              first.value,
+              DurationUnit.byName(first.timeUnit) ?? DurationUnit.seconds,
+            )}
+            {isRest ? (
+              <span
+                style={textCss(TextThemeExtended.bodySmall, grey)}
+              >{` ${t('ppg.session_detail.of_rest_suffix')}`}</span>
+            ) : (
+              <>
+                <span style={textCss(TextThemeExtended.bodySmall, grey)}> - Effort </span>
+                {effort}
+              </>
+            )}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+  const card = {
+    background: cssColor(AppColors.white),
+    borderRadius: 8,
+    padding: 8,
+    width: '100%',
+    boxSizing: 'border-box' as const,
+  };
+  if (isRest) return <div style={card}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className="kit-reset-button"
+      aria-label={`Voir la vidéo : ${exercise.name}`}
+      style={{ ...card, cursor: 'pointer', textAlign: 'left' }}
+      onClick={() => {
+        StrengthAnalytics.logEvent('hasLaunchedVideo', {
+          exercise_name: exercise.name,
+          session_id: sessionName,
+        });
+        void showRootBottomSheet(
+          () => (
+            <GlobalModal
+              showAppBar={false}
+              child={<PPGVideoModalContent exercise={exercise} close={() => popRootModal()} />}
+            />
+          ),
+          { enableDrag: false, ariaLabel: exercise.name },
+        );
+      }}
+    >
+      {content}
+    </button>
+  );
+}

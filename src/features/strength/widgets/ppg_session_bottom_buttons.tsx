@@ -1,0 +1,182 @@
+import { mdiPlay, mdiRefresh } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { registry } from '@/core/registry';
+import { useScopedController } from '@/core/use_controller';
+import { CancelTrainingModal } from '@/features/session';
+import {
+  AppColors,
+  AssetImage,
+  BottomButtons,
+  Expanded,
+  Gap,
+  Icon,
+  MainCTAButton,
+  popRootModal,
+  showRootBottomSheet,
+  showRootDialog,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { SmartPPGSessionWithStats } from '@/records';
+import { TrainingService } from '@/services/domain';
+import { UserExperienceEvent } from '@/services/user_experience_service';
+import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
+import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { PPGSessionController } from '../controllers/ppg_session_controller';
+import { weekIdOrReport } from '../controllers/ppg_session_write';
+import { StrengthAnalytics } from '../models/strength_analytics';
+import { PPGGuidedTrainingScreen } from '../screens/ppg_guided_training_screen';
+
+const keys = 'trainings.sessions.training_session_screen.bottom_buttons';
+const ignore = () => undefined;
+
+/** Puts the session back to do inside the wait; nothing goes out without its week. */
+function sendCancellation(
+  controller: PPGSessionController,
+  visualMode: TrainingGenerationVisualEnum,
+  onComplete: () => void | Promise<void>,
+): void {
+  const weekId = weekIdOrReport(
+    controller.week,
+    'PPGSessionController.cancelTraining: week or week.id is null',
+  );
+  if (weekId === null) return;
+  registry
+    .find(WebsocketTrainingService)
+    .awaitGenerationAndRefresh(
+      async () => {
+        controller.isLoading = true;
+        try {
+          await registry
+            .find(TrainingService)
+            .cancelTrainingSession(weekId, controller.initialSession.trainingIndex);
+        } finally {
+          controller.isLoading = false;
+        }
+      },
+      onComplete,
+      { visualMode, failedWriteTitle: 'Séance non enregistrée' },
+    )
+    .catch(ignore);
+}
+
+/** Start, validate, edit, cancel or redo, by the session's status. */
+export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons({
+  session,
+  onComplete,
+}: {
+  session: SmartPPGSessionWithStats;
+  onComplete: () => void | Promise<void>;
+}) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const controller = useScopedController(PPGSessionController);
+  const sessionId = { session_id: session.name };
+  const openValidation = () => void navigation.push('ppgSessionValidation', { extra: session });
+
+  const startGuidedTraining = () => {
+    StrengthAnalytics.logEvent('hasLaunchedVideoGuide', sessionId);
+    void showRootDialog(
+      () => (
+        <PPGGuidedTrainingScreen
+          exercisesBlocks={session.exercisesBlocks}
+          close={() => popRootModal()}
+          onStop={() => StrengthAnalytics.logEvent('hasStoppedVideoGuide', sessionId)}
+          onFinish={() => {
+            StrengthAnalytics.logEvent('hasFinishedVideoGuide', sessionId);
+            openValidation();
+          }}
+        />
+      ),
+      { barrierDismissible: false, ariaLabel: 'Séance guidée' },
+    );
+  };
+
+  let buttons;
+  switch (session.status.name) {
+    case 'skip':
+      buttons = [
+        <Expanded key="redo">
+          <MainCTAButton
+            label={t(`${keys}.redo`)}
+            icon={<Icon icon={mdiRefresh} />}
+            backgroundColor={AppColors.slate}
+            width={Infinity}
+            onPressed={() => sendCancellation(controller, TrainingGenerationVisualEnum.applause, onComplete)}
+          />
+        </Expanded>,
+      ];
+      break;
+    case 'done':
+      buttons = [
+        <MainCTAButton
+          key="cancel"
+          label={t(`${keys}.cancel`)}
+          icon={<Icon icon="close" />}
+          backgroundColor={AppColors.red}
+          width={120}
+          onPressed={() => {
+            StrengthAnalytics.pageViewFromString(UserExperienceEvent.trainingCancelation.path, {
+              sport: session.sport.name,
+            });
+            void showRootBottomSheet(() => (
+              <CancelTrainingModal
+                busy={false}
+                onConfirm={() =>
+                  sendCancellation(controller, TrainingGenerationVisualEnum.lifting, async () => {
+                    await popRootModal();
+                    await popRootModal();
+                    await navigation.back(1);
+                  })
+                }
+              />
+            ));
+          }}
+        />,
+        <Gap key="gap" size={8} />,
+        <Expanded key="edit">
+          <MainCTAButton
+            label={t(`${keys}.edit`)}
+            icon={<AssetImage asset="assets/images/icons/edit.png" alt="" width={16} height={16} />}
+            backgroundColor={AppColors.slate}
+            width={Infinity}
+            onPressed={() => {
+              StrengthAnalytics.pageViewFromString(UserExperienceEvent.trainingModification.path, {
+                sport: session.sport.name,
+              });
+              openValidation();
+            }}
+          />
+        </Expanded>,
+      ];
+      break;
+    default:
+      buttons = [
+        <MainCTAButton
+          key="start"
+          label={t('common.start')}
+          icon={<Icon icon={mdiPlay} />}
+          backgroundColor={AppColors.orange}
+          width={140}
+          disabled={!controller.isValidationEnabled}
+          onPressed={startGuidedTraining}
+        />,
+        <Gap key="gap" size={8} />,
+        <Expanded key="validate">
+          <MainCTAButton
+            label={t('common.validate_session')}
+            icon={<Icon icon="check" />}
+            backgroundColor={AppColors.green}
+            width={Infinity}
+            disabled={!controller.isValidationEnabled}
+            onPressed={openValidation}
+          />
+        </Expanded>,
+      ];
+  }
+  return (
+    <div data-testid="session-actions">
+      <BottomButtons buttons={buttons} />
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+import { mdiChevronDown } from '@mdi/js';
+import { useState } from 'react';
+import { AppColors, Icon, TextThemeExtended, textCss } from '@/kit';
+import type { SmartPPGExercise } from '@/records';
+import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension } from '../models/ppg_exercise';
+import { PPGVariationsSelector } from './ppg_variations_selector';
+import { PPGVideoContent } from './ppg_video_content';
+
+/** The video sheet of one exercise, with its variations; choosing one plays its video. */
+export function PPGVideoModalContent({ exercise, close }: { exercise: SmartPPGExercise; close: () => void }) {
+  const [selected, setSelected] = useState(() =>
+    SmartPPGExerciseExtension.defaultDifficultyVariationIndex(exercise),
+  );
+  const variations = exercise.gearVariation.difficultyVariations;
+  const variation = variations[selected] ?? null;
+  const url = variation ? PPGDifficultyVariationExtension.videoUrl(variation) : null;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        background: '#16244b',
+        margin: -16,
+        padding: 16,
+      }}
+    >
+      <button
+        type="button"
+        className="kit-reset-button"
+        onClick={close}
+        aria-label={`Fermer la vidéo : ${exercise.name}`}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+      >
+        <span style={textCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>{exercise.name}</span>
+        <Icon icon={mdiChevronDown} color={AppColors.white} />
+      </button>
+      <PPGVariationsSelector
+        variations={variations}
+        selectedIndex={selected}
+        onSelected={setSelected}
+        adjustedWithWeights={exercise.gearVariation.difficultyAdjustedWithWeights}
+        isNoVariation={SmartPPGExerciseExtension.isNoVariation(exercise)}
+      />
+      {url ? (
+        <PPGVideoContent
+          key={url}
+          videoUrl={url}
+          exerciseName={exercise.name}
+          exerciseRepetitions={SmartPPGExerciseExtension.repetitionsText(exercise)}
+          rpe={exercise.difficulty}
+          isSwitchingVideo={false}
+        />
+      ) : (
+        // A variation without a video: there is nothing to play, the sheet says so.
+        <p style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.white }), margin: 0 }}>
+          Pas de vidéo pour cette variante.
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,281 @@
+import { mdiShareVariant } from '@mdi/js';
+import i18next from 'i18next';
+import { observer } from 'mobx-react-lite';
+import type { PerformanceType } from '@/core/enums/performance_type';
+import { registry } from '@/core/registry';
+import { ControllerScope, useController } from '@/core/use_controller';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import { GoalStatusFlag, ResultStatusChip } from '@/features/goals';
+import { type SavedResult } from '@/features/results';
+import { ShareGoalModel } from '@/features/share';
+import {
+  AppColors,
+  BottomButtons,
+  CustomSliverAppBar,
+  GlobalModal,
+  HomeScaffold,
+  Icon,
+  MainChip,
+  MainCTAButton,
+  MainPlaceholder,
+  popRootModal,
+  Shimmer,
+  showRootBottomSheet,
+  textCss,
+  TextThemeExtended,
+  withAlpha,
+} from '@/kit';
+import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
+import { TrackRecordStore } from '@/services/session/track_record_store';
+import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { PerformanceDetailController } from '../controllers/performance_detail_controller';
+import {
+  isShareAvailable,
+  performanceDate,
+  performanceDistance,
+  performanceSport,
+  performanceStatus,
+  performanceTime,
+  performanceTitle,
+  type PerformanceElement,
+} from '../models/performance_detail_rules';
+
+const sportLabels = { road: 'Route', trail: 'Trail', trailv2: 'Trail' } as const;
+
+/** Asks before a result is deleted: the deletion regenerates the plan and cannot be undone. */
+export function confirmResultDeletion(): Promise<boolean | undefined> {
+  return showRootBottomSheet<boolean>(() => (
+    <GlobalModal
+      title="Supprimer ce résultat"
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+            Ce résultat sera définitivement supprimé de ton palmarès. Veux-tu continuer ?
+          </p>
+          <MainCTAButton
+            label="Supprimer"
+            width={Infinity}
+            backgroundColor={AppColors.red}
+            icon={<Icon icon="close" />}
+            onPressed={() => void popRootModal(true)}
+          />
+          <MainCTAButton.textArrow label="Annuler" onPressed={() => void popRootModal(false)} />
+        </div>
+      }
+    />
+  ));
+}
+
+async function deleteResult(
+  controller: PerformanceDetailController,
+  navigation: NavigationPort,
+): Promise<void> {
+  if ((await confirmResultDeletion()) !== true) return;
+  await registry.find(WebsocketTrainingService).awaitGenerationAndRefresh(
+    () => controller.remove(),
+    async () => {
+      await popRootModal();
+      await navigation.pop({ needRefresh: true });
+    },
+  );
+}
+
+/** The result entry's edit step; once it saved, the detail and the record book show the new figures. */
+async function editKeyData(
+  controller: PerformanceDetailController,
+  navigation: NavigationPort,
+): Promise<void> {
+  const form = controller.resultController;
+  if (!form) return;
+  const saved = await navigation.push<SavedResult>('resultData', { extra: { form } });
+  if (!saved) return;
+  await controller.refreshData();
+  if (registry.isRegistered(TrackRecordStore)) registry.find(TrackRecordStore).resultsChanged(saved.year);
+}
+
+function KeyData({ element }: { element: PerformanceElement }) {
+  const time = performanceTime(element);
+  const rows: [string, string][] = [
+    ['Date', DateAppUtils.formatDateToddMMy(performanceDate(element))],
+    [
+      'Temps',
+      time == null ? '-- ' : TimeAppUtils.formatSecondsToString(time, { displaySecondsWithHour: true }),
+    ],
+    ['Distance', `${Number(performanceDistance(element).toFixed(2))} km`],
+  ];
+  const elevation =
+    element.kind === 'result'
+      ? element.result.elevationGain
+      : element.kind === 'controlled_training'
+        ? element.race.details.raceElevationGain
+        : null;
+  if (elevation != null) rows.push(['Dénivelé', `${Math.round(elevation)} m`]);
+  return (
+    <dl style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, margin: 0 }}>
+      {rows.map(([label, value]) => (
+        <div key={label}>
+          <dt style={textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.slate })}>{label}</dt>
+          <dd style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+const sectionTitle = { ...textCss(TextThemeExtended.h4Mobile), fontSize: 16, margin: '24px 0 12px' };
+
+const PerformanceDetailBody = observer(function PerformanceDetailBody({
+  controller,
+}: {
+  controller: PerformanceDetailController;
+}) {
+  const navigation = useNavigation();
+  const element = controller.element;
+  const loading = controller.isLoading || (!element && controller.loadError == null);
+  const share =
+    !loading && element && isShareAvailable(element) ? (
+      <button
+        type="button"
+        className="kit-reset-button"
+        aria-label="Partager"
+        style={{ padding: 16, cursor: 'pointer' }}
+        onClick={() =>
+          void navigation.push('shareGoal', {
+            extra: {
+              model:
+                element.kind === 'goal'
+                  ? ShareGoalModel.fromSmartGoalDetails(element.goal)
+                  : element.kind === 'controlled_training'
+                    ? ShareGoalModel.smartControlledTrainingEvent(element.race)
+                    : null,
+              fromPerformanceDetail: true,
+            },
+          })
+        }
+      >
+        <Icon icon={mdiShareVariant} size={20} color={AppColors.lightGrey} />
+      </button>
+    ) : undefined;
+  return (
+    <HomeScaffold
+      header={
+        <CustomSliverAppBar.fromSecondary
+          isLoading={loading}
+          title={element && !loading ? performanceTitle(element, i18next.t('common.trail')) : ''}
+          actionBtn={share}
+        />
+      }
+      bodyBuilder={() => {
+        if (loading) {
+          return (
+            <Shimmer.fromColors
+              child={
+                <div
+                  role="status"
+                  aria-label="Chargement de la performance"
+                  style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 20 }}
+                >
+                  <div style={{ display: 'flex', gap: 8 }}>
+                    <MainPlaceholder.chip />
+                    <MainPlaceholder.chip />
+                  </div>
+                  <MainPlaceholder.text width={150} />
+                  <MainPlaceholder.input />
+                  <MainPlaceholder.input />
+                </div>
+              }
+            />
+          );
+        }
+        if (!element) {
+          return (
+            <div role="alert" style={{ paddingTop: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+                Impossible de charger cette performance.
+              </p>
+              <MainCTAButton
+                label="Réessayer"
+                width={Infinity}
+                onPressed={() => void controller.refreshData()}
+              />
+            </div>
+          );
+        }
+        const status = performanceStatus(element);
+        const sport = performanceSport(element);
+        return (
+          <div style={{ position: 'relative', paddingBottom: 24 }}>
+            <div style={{ display: 'flex', gap: 8, paddingTop: 20 }}>
+              <MainChip
+                text={sportLabels[sport]}
+                uppercase
+                backgroundColor={withAlpha(AppColors.navy, 0.1)}
+                textColor={AppColors.navy}
+              />
+              <ResultStatusChip status={status} />
+            </div>
+            <div style={{ position: 'absolute', top: 0, right: 0 }}>
+              <GoalStatusFlag status={status} size={39} />
+            </div>
+            <hr style={{ border: 0, borderTop: '1px solid #EBEBEB', margin: '20px 0 0' }} />
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <h2 style={sectionTitle}>{i18next.t('performance.performance_detail_screen.key_data')}</h2>
+              {controller.resultController ? (
+                <MainCTAButton.edit
+                  ariaLabel="Modifier les données clés"
+                  onPressed={() => void editKeyData(controller, navigation)}
+                />
+              ) : null}
+            </div>
+            <KeyData element={element} />
+            {element.kind === 'goal' && element.goal.event ? (
+              <>
+                <h2 style={sectionTitle}>{i18next.t('performance.performance_detail_screen.competition')}</h2>
+                <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+                  {`${element.goal.event.title} – ${element.goal.event.location}`}
+                </p>
+              </>
+            ) : null}
+          </div>
+        );
+      }}
+    />
+  );
+});
+
+const DeleteBar = observer(function DeleteBar({ controller }: { controller: PerformanceDetailController }) {
+  const navigation = useNavigation();
+  const element = controller.element;
+  if (!element || element.kind !== 'result') return null;
+  return (
+    <BottomButtons
+      buttons={[
+        <MainCTAButton
+          key="delete"
+          label="Supprimer"
+          size="medium"
+          width={Infinity}
+          backgroundColor={AppColors.red}
+          icon={<Icon icon="close" />}
+          disabled={!element.result.isDeletable}
+          onPressed={() => void deleteResult(controller, navigation)}
+        />,
+      ]}
+    />
+  );
+});
+
+export function PerformanceDetailScreen({ type, id }: { type: PerformanceType; id: string }) {
+  const controller = useController(() => new PerformanceDetailController(type, id));
+  return (
+    <ControllerScope controller={controller}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PerformanceDetailBody controller={controller} />
+        </div>
+        <DeleteBar controller={controller} />
+      </div>
+    </ControllerScope>
+  );
+}

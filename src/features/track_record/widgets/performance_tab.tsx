@@ -1,0 +1,279 @@
+import { mdiPlus } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useSyncExternalStore, type RefObject } from 'react';
+import { appSettings } from '@/core/app_settings';
+import { registry } from '@/core/registry';
+import { TokenService } from '@/api/token_service';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { useController } from '@/core/use_controller';
+import { GoalStatusFlag, ResultStatusChip, ResultStatusEnum } from '@/features/goals';
+import {
+  AppColors,
+  cssColor,
+  Icon,
+  InfiniteScroll,
+  MainCTAButton,
+  MainGenericCard,
+  MainPlaceholder,
+  NoContentFound,
+  Shimmer,
+  textCss,
+  TextThemeExtended,
+  WebviewModalUtils,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { Performance } from '@/records';
+import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { PerformanceTabController } from '../controllers/performance_tab_controller';
+import { oldResultsAddress, performancePageEvent, resultTitle } from '../models/performance_rules';
+
+function logPageView(event: UserExperienceEvent): void {
+  if (!registry.isRegistered(UserExperienceService)) return;
+  void registry
+    .find(UserExperienceService)
+    .logEventPageView(event)
+    .catch(() => undefined);
+}
+
+/** Opens the old results signed in; the address is made now, with the token of this moment. */
+async function openOldResults(): Promise<void> {
+  const token = registry.isRegistered(TokenService) ? registry.find(TokenService).loginResponse?.token : null;
+  if (!token) return;
+  await WebviewModalUtils.showWebviewModal(
+    'Résultats V1',
+    oldResultsAddress(appSettings().orvaneWebBaseUrl, token),
+  );
+}
+
+function bulletLine(performance: Performance): string {
+  const parts: string[] = [];
+  if (performance.distance != null) parts.push(`${Number(performance.distance.toFixed(2))} km`);
+  if (performance.elevation != null) parts.push(`${Math.round(performance.elevation)} m D+`);
+  if (performance.indexTrail)
+    parts.push(`${performance.indexTrail.indexName} ${performance.indexTrail.indexScore}`);
+  return parts.join(' • ');
+}
+
+export function PerformanceCard({ performance, onOpen }: { performance: Performance; onOpen: () => void }) {
+  const status = ResultStatusEnum.byName(performance.status) ?? ResultStatusEnum.manual;
+  return (
+    <article aria-label={performance.title} style={{ position: 'relative', marginBottom: 16 }}>
+      <MainGenericCard
+        borderRadius={8}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div>
+              <ResultStatusChip status={status} />
+            </div>
+            <h3 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: '12px 0 0' }}>
+              {performance.title}
+            </h3>
+            <hr
+              style={{
+                border: 0,
+                borderTop: `1px solid ${cssColor(AppColors.lightGrey)}`,
+                margin: '24px 100px 12px 0',
+              }}
+            />
+            <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0 }}>
+              {performance.date == null ? '' : DateAppUtils.formatDateToddMMy(performance.date)}
+            </p>
+            <p
+              style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.orange }), margin: '8px 0' }}
+            >
+              {resultTitle(performance.status, performance.time, performance.stoppingReason)}
+            </p>
+            <p
+              style={{
+                ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.slate }),
+                margin: '0 0 12px',
+              }}
+            >
+              {status === ResultStatusEnum.cancelled ? '' : bulletLine(performance)}
+            </p>
+            <MainCTAButton
+              label="Voir"
+              ariaLabel={`Voir ${performance.title}`}
+              size="medium"
+              width={Infinity}
+              backgroundColor={AppColors.paleGrey}
+              foregroundColor={AppColors.slate}
+              icon={<Icon icon="arrowForward" />}
+              onPressed={onOpen}
+            />
+          </div>
+        }
+      />
+      <div style={{ position: 'absolute', top: -4, right: 24 }}>
+        <GoalStatusFlag status={status} size={39} />
+      </div>
+    </article>
+  );
+}
+
+function PerformanceCardPlaceholder() {
+  return (
+    <div style={{ marginBottom: 16 }}>
+      <MainPlaceholder.card
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+            <MainPlaceholder.text width={60} />
+            <MainPlaceholder.text width={80} />
+            <MainPlaceholder.text width={200} />
+            <MainPlaceholder.text width="100%" />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function PerformanceCardListShimmer({ count = 3 }: { count?: number }) {
+  return (
+    <Shimmer.fromColors
+      child={
+        <div aria-label="Chargement des résultats" role="status">
+          {Array.from({ length: count }, (_, i) => (
+            <PerformanceCardPlaceholder key={i} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+const YearSelector = observer(function YearSelector({
+  controller,
+}: {
+  controller: PerformanceTabController;
+}) {
+  const years = controller.years;
+  if (years.length === 0) return <span style={{ width: 86, height: 38 }} />;
+  const selected =
+    controller.selectedYear !== null && years.includes(controller.selectedYear)
+      ? controller.selectedYear
+      : years[years.length - 1];
+  return (
+    <select
+      aria-label="Année"
+      value={selected}
+      onChange={(event) => controller.refreshData({ selectedYear: Number(event.target.value) })}
+      style={{
+        width: 86,
+        height: 38,
+        borderRadius: 8,
+        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        background: cssColor(AppColors.white),
+        padding: '0 8px',
+        ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.slate }),
+      }}
+    >
+      {years.map((year) => (
+        <option key={year} value={year}>
+          {year}
+        </option>
+      ))}
+    </select>
+  );
+});
+
+const OldResultsButton = observer(function OldResultsButton({
+  controller,
+}: {
+  controller: PerformanceTabController;
+}) {
+  // The paging state is not observable: read it so that a new page shows the button.
+  useSyncExternalStore(controller.pagingController.subscribe, controller.pagingController.getSnapshot);
+  if (!controller.showV1ResultWebview) return null;
+  return (
+    <div style={{ marginBottom: 16 }}>
+      <MainCTAButton
+        label="Voir le détail de mes anciens résultats"
+        size="medium"
+        width={Infinity}
+        backgroundColor={AppColors.paleGrey}
+        foregroundColor={AppColors.slate}
+        icon={<Icon icon="arrowForward" />}
+        onPressed={() => void openOldResults()}
+      />
+    </div>
+  );
+});
+
+const PerformanceTabBody = observer(function PerformanceTabBody({
+  controller,
+  scrollRef,
+}: {
+  controller: PerformanceTabController;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const navigation = useNavigation();
+  if (controller.isLoading || !controller.isReady) return <PerformanceCardListShimmer />;
+  const open = async (performance: Performance) => {
+    logPageView(UserExperienceEvent[performancePageEvent(performance.elementType)]);
+    const shown = controller.snapshot();
+    const result = await navigation.push<{ needRefresh?: boolean }>('showPerformanceDetail', {
+      pathParameters: { id: performance.id ?? '', type: performance.elementType },
+    });
+    if (result?.needRefresh === true) controller.onDeleteRefresh(shown);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <YearSelector controller={controller} />
+        <button
+          type="button"
+          aria-label="Ajouter un résultat"
+          className="kit-reset-button"
+          onClick={() => {
+            logPageView(UserExperienceEvent.trackRecordAddResult);
+            void navigation.push('chooseResultType');
+          }}
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 8,
+            background: cssColor(AppColors.orange),
+            display: 'grid',
+            placeItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <Icon icon={mdiPlus} size={16} color={AppColors.white} />
+        </button>
+      </div>
+      <div>
+        <InfiniteScroll
+          key={controller.selectedYear ?? 'none'}
+          scrollController={scrollRef}
+          pagingController={controller.pagingController}
+          fetchPage={controller.getPageContent}
+          scrollTopThreshold={10}
+          loadingBuilder={() => <PerformanceCardListShimmer count={2} />}
+          noItemsFound={
+            <div style={{ paddingTop: 32 }}>
+              <NoContentFound
+                title="Aucun résultat trouvé"
+                description="N’hésite pas à consulter les autres années ou à ajouter un résultat"
+              />
+            </div>
+          }
+          itemBuilder={(performance, index) => (
+            <div key={performance._id ?? `${performance.id}-${index}`}>
+              <PerformanceCard performance={performance} onOpen={() => void open(performance)} />
+              {index === (controller.pagingController.itemList?.length ?? 0) - 1 ? (
+                <OldResultsButton controller={controller} />
+              ) : null}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The results tab: a year's performances, ten at a time. */
+export function PerformanceTabContent({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
+  const controller = useController(() => new PerformanceTabController());
+  return <PerformanceTabBody controller={controller} scrollRef={scrollRef} />;
+}

@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/use_controller';
+import {
+  AppColors,
+  cssColor,
+  MainCTAButton,
+  MainPlaceholder,
+  Shimmer,
+  textCss,
+  TextThemeExtended,
+  withAlpha,
+} from '@/kit';
+import {
+  StatisticType,
+  statisticTypeLooks,
+  type StatisticModel,
+} from '@/services/domain/track_record_models';
+import personRunning from '@/assets/images/track_record/statistic/person-running.svg';
+import watch from '@/assets/images/track_record/statistic/watch.svg';
+import calendar from '@/assets/images/track_record/statistic/calendar.svg';
+import { StatisticTabController } from '../controllers/statistic_tab_controller';
+
+const images: Readonly<Record<string, string>> = {
+  distance: personRunning,
+  duration: watch,
+  session: calendar,
+};
+
+const cardStyle = {
+  position: 'relative' as const,
+  background: cssColor(AppColors.white),
+  border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+  borderRadius: 8,
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.027)',
+  padding: '20px 100px 20px 20px',
+  marginBottom: 16,
+  overflow: 'hidden',
+};
+
+export function StatisticCard({ model }: { model: StatisticModel }) {
+  const look = statisticTypeLooks[model.type.name];
+  const unit = look.unit;
+  const orange = cssColor(AppColors.orange);
+  return (
+    <article aria-label={look.label ?? ''} style={cardStyle}>
+      <h3 style={{ ...textCss(TextThemeExtended.h4Mobile), fontSize: 16, margin: 0 }}>{look.label}</h3>
+      <p style={{ margin: '8px 0', display: 'flex', alignItems: 'baseline', gap: 4, color: orange }}>
+        <span style={{ fontFamily: "'Poppins', sans-serif", fontWeight: 600, fontSize: 32 }}>
+          {model.value}
+        </span>
+        {unit ? (
+          <span style={{ fontFamily: "'Poppins', sans-serif", fontWeight: 600, fontSize: 20 }}>{unit}</span>
+        ) : null}
+      </p>
+      <dl style={{ display: 'flex', justifyContent: 'space-between', gap: 8, margin: 0 }}>
+        {[...model.subValues].map(([label, value]) => (
+          <div key={label}>
+            <dt
+              style={{
+                ...textCss(TextThemeExtended.bodySmallSemi, { color: withAlpha(AppColors.navy, 0.5) }),
+              }}
+            >
+              {label}
+            </dt>
+            <dd
+              style={{
+                margin: 0,
+                color: orange,
+                fontFamily: "'Poppins', sans-serif",
+                fontWeight: 600,
+                fontSize: 18,
+              }}
+            >
+              {value}
+              {unit ? <span style={{ fontSize: 14 }}>{unit}</span> : null}
+            </dd>
+          </div>
+        ))}
+      </dl>
+      {images[model.type.name] ? (
+        <img
+          src={images[model.type.name]}
+          alt=""
+          style={{ position: 'absolute', right: 0, bottom: 0, width: 80 }}
+        />
+      ) : null}
+    </article>
+  );
+}
+
+function StatisticCardListShimmer() {
+  return (
+    <Shimmer.fromColors
+      child={
+        <div role="status" aria-label="Chargement des statistiques">
+          {[0, 1, 2].map((i) => (
+            <div key={i} style={{ marginBottom: 20 }}>
+              <MainPlaceholder.card
+                child={
+                  <div
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: 12,
+                      padding: '16px 60px 16px 16px',
+                    }}
+                  >
+                    <MainPlaceholder.text width={250} />
+                    <MainPlaceholder.text width={100} />
+                    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 16 }}>
+                      {[0, 1, 2].map((j) => (
+                        <MainPlaceholder.text key={j} width="100%" />
+                      ))}
+                    </div>
+                  </div>
+                }
+              />
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+const StatisticTabBody = observer(function StatisticTabBody({
+  controller,
+}: {
+  controller: StatisticTabController;
+}) {
+  if (controller.isLoading) return <StatisticCardListShimmer />;
+  if (controller.loadError != null && controller.statistics.length === 0) {
+    return (
+      <div role="alert" style={{ paddingTop: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+          Impossible de charger tes statistiques.
+        </p>
+        <MainCTAButton label="Réessayer" width={Infinity} onPressed={() => void controller.refreshData()} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ paddingTop: 16 }}>
+      {controller.statistics
+        .filter((model) => model.type !== StatisticType.unknown)
+        .map((model) => (
+          <StatisticCard key={model.type.name} model={model} />
+        ))}
+    </div>
+  );
+});
+
+export function StatisticTabContent() {
+  const controller = useController(() => new StatisticTabController());
+  return <StatisticTabBody controller={controller} />;
+}

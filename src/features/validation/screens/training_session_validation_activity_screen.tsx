@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { useController } from '@/core/use_controller';
+import {
+  AppColors,
+  CenteredCircularProgressIndicator,
+  FeedBackCard,
+  HomeScaffold,
+  MainDivider,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { SessionFlowArgument } from '@/navigation/route_arguments';
+import { TrainingSessionValidationActivityController } from '../controllers/training_session_validation_activity_controller';
+import { ExternalActivityCard } from '../widgets/external_activity_card';
+import { OptionChip } from '../widgets/validation_cards';
+import { validationAsset } from '../widgets/validation_assets';
+import {
+  TrainingSessionValidationCommonHeader,
+  TrainingSessionValidationTitle,
+  validationArticleSlug,
+} from '../widgets/validation_headers';
+
+const ActivityList = observer(function ActivityList({
+  controller,
+}: {
+  controller: TrainingSessionValidationActivityController;
+}) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  if (controller.isLoading) return <CenteredCircularProgressIndicator />;
+  const { service, window } = controller;
+  const logo = validationAsset(service.logo);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <TrainingSessionValidationTitle controller={controller} />
+      </div>
+      <MainDivider />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <OptionChip text={service.fullName} color={service.color} />
+        {logo !== undefined && <img src={logo} alt="" width={20} height={20} />}
+      </div>
+      <h3 style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>
+        {`Tes activités du ${DateAppUtils.formatDateToddMMy(window.start.getTime())} au ${DateAppUtils.formatDateToddMMy(window.end.getTime())}`}
+      </h3>
+      {!controller.isImportServiceAvailable && (
+        <FeedBackCard.error
+          title={t('trainings.import.unavailable_card.title')}
+          contentWidget={
+            <span style={textCss(TextThemeExtended.body)}>
+              {t('trainings.import.unavailable_card.content', { service: service.label })}
+            </span>
+          }
+        />
+      )}
+      {controller.activities.length === 0 && (
+        <FeedBackCard.info
+          title="Aucune activité"
+          content={`Vous n’avez pas d’activité de course à pied disponible pour cette période avec ${service.fullName}`}
+        />
+      )}
+      {controller.activities.map((activity, index) => (
+        <ExternalActivityCard
+          key={activity.externalId ?? index}
+          activity={activity}
+          onTap={() => void navigation.pop(activity)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The platform's activities around the session's week; the one tapped goes back to the list of options. */
+export const TrainingSessionValidationActivityScreen = observer(
+  function TrainingSessionValidationActivityScreen({
+    service,
+    flow,
+  }: {
+    service: string;
+    flow: SessionFlowArgument;
+  }) {
+    const controller = useController(() => new TrainingSessionValidationActivityController(service, flow));
+    return (
+      <HomeScaffold
+        header={
+          <TrainingSessionValidationCommonHeader
+            isLoading={controller.isLoading}
+            isFinalSession={SessionExt.isFinalSession(controller.session)}
+            articleSlug={validationArticleSlug}
+          />
+        }
+        bodyBuilder={() => <ActivityList controller={controller} />}
+      />
+    );
+  },
+);

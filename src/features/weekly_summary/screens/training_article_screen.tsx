@@ -1,0 +1,32 @@
+import { CustomSliverAppBar, HomeScaffold, textCss, TextThemeExtended, AppColors } from '@/kit';
+import type { SmartArticle } from '@/records';
+import { ArticleImage } from '@/features/articles';
+import { ArticleBodyBlock } from '../widgets/article_body';
+
+/** One article of the week, opened from the weekly summary's article row. */
+export function TrainingArticleScreen({ article }: { article: SmartArticle }) {
+  return (
+    <HomeScaffold
+      header={
+        <CustomSliverAppBar.fromSecondary
+          title={article.title}
+          titleMaxLines={2}
+          subtitle={`Écrit par ${article.author}`}
+        />
+      }
+      bodyBuilder={() => (
+        <article style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
+          {article.subtitle !== '' && (
+            <p style={{ ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }), margin: 0 }}>
+              {article.subtitle}
+            </p>
+          )}
+          <ArticleImage url={article.cover.url} />
+          {article.body.map((block, index) => (
+            <ArticleBodyBlock key={index} block={block} />
+          ))}
+        </article>
+      )}
+    />
+  );
+}

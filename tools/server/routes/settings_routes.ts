@@ -1,0 +1,95 @@
+// The watch platforms' sign-in pages, played on loopback, and the web site's callback page that hands the
+// platform's answer back to the app.
+import { randomBytes } from 'node:crypto';
+import { failure, type Router, type StandInResponse } from '../router';
+import type { StandInState } from '../state';
+
+const platforms: Readonly<Record<string, string>> = { strava: 'Strava', suunto: 'Suunto', coros: 'Coros' };
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+function html(body: string, title: string): StandInResponse {
+  const page = `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: system-ui, sans-serif; margin: 24px; color: #16244b">${body}</body></html>`;
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    raw: Buffer.from(page, 'utf8'),
+  };
+}
+
+/** A provider only sends the runner back to a registered address: here, this machine's callback page. */
+function acceptedRedirect(value: string | null, platform: string): URL | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    return loopback && url.protocol === 'http:' && url.pathname === `/oauth/${platform}` ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function withQuery(base: URL, params: Record<string, string>): string {
+  const url = new URL(base.href);
+  for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
+  return url.href;
+}
+
+export function registerSettingsRoutes(router: Router, state: StandInState): void {
+  router.get(
+    '/oauth/:platform/authorize',
+    (request) => {
+      const platform = request.params.platform;
+      const label = platforms[platform];
+      if (!label) return failure(404, 'Plateforme inconnue', 'UNKNOWN_PLATFORM');
+      const redirect = acceptedRedirect(request.query.get('redirect_uri'), platform);
+      if (!redirect || request.query.get('response_type') !== 'code' || !request.query.get('client_id')) {
+        return html(
+          `<h1>Connexion à ${label}</h1><p>La demande d’autorisation est invalide.</p>`,
+          `Connexion à ${label}`,
+        );
+      }
+      const state = request.query.get('state') ?? '';
+      const code = randomBytes(12).toString('hex');
+      const allow = withQuery(redirect, { code, state, scope: 'read,activity:read_all' });
+      const deny = withQuery(redirect, { error: 'access_denied', state });
+      return html(
+        `<h1>Connexion à ${label}</h1>
+<p>Orvane Pace demande l’accès à tes activités ${label}.</p>
+<p><a href="${escapeHtml(allow)}">Autoriser</a></p>
+<p><a href="${escapeHtml(deny)}">Refuser</a></p>`,
+        `Connexion à ${label}`,
+      );
+    },
+    { public: true },
+  );
+
+  // The web site's callback page: it tells the app (which framed or opened it) where it landed, and only the
+  // app's own origins may read that message.
+  router.get(
+    '/oauth/:platform',
+    (request) => {
+      const label = platforms[request.params.platform];
+      if (!label) return failure(404, 'Plateforme inconnue', 'UNKNOWN_PLATFORM');
+      const origins = JSON.stringify(state.settings.allowedOrigins);
+      return html(
+        `<h1>Retour vers Orvane Pace</h1><p>Tu peux revenir dans l’application.</p>
+<script>
+  const message = { type: 'orvane.auth-callback', url: location.href };
+  for (const target of [window.parent, window.opener]) {
+    if (!target || target === window) continue;
+    for (const origin of ${origins.replace(/</g, '\\u003c')}) target.postMessage(message, origin);
+  }
+</script>`,
+        `Connexion à ${label}`,
+      );
+    },
+    { public: true },
+  );
+}

@@ -1,0 +1,123 @@
+import { failure, ok, type Router, type StandInRequest } from '../router';
+import { fixture, type Json, type StandInState } from '../state';
+import { intParam } from './training_routes';
+
+interface TrackRecordFixture {
+  statistics: Json;
+  challenges: Json[];
+}
+
+const yearOf = (date: number) => new Date(date).getUTCFullYear();
+
+function feedbackStatus(feedback: Json | null | undefined): string {
+  return feedback?.achievedGoal === true ? 'achieved' : 'unachieved';
+}
+
+/**
+ * The record book as the server builds it: finished or stopped goals, secondary races with their feedback,
+ * and the results entered by hand or kept from the earlier training system; newest first.
+ */
+function performancesOf(state: StandInState, userId: string): Json[] {
+  const data = state.runner(userId);
+  const goals = data.goals.flatMap(({ goal, event }): Json[] => {
+    const feedback = goal.feedback as Json | null;
+    const stopped = goal.stoppingDate != null;
+    if (!feedback && !stopped) return [];
+    const specific = (goal.specificData ?? {}) as Json;
+    return [
+      {
+        _id: `perf-${goal._id}`,
+        id: goal._id,
+        userId,
+        status: stopped ? 'cancelled' : feedbackStatus(feedback),
+        elementType: 'goal',
+        date: goal.stoppingDate ?? goal.completionDate ?? goal.competitionDate,
+        title: event?.title ?? goal.goalType,
+        time: feedback?.timeAtRace ?? null,
+        elevation: specific.elevationGain ?? feedback?.actualElevation ?? null,
+        stoppingReason: stopped ? (feedback?.stoppingReason ?? null) : null,
+        hasAchievedRace: feedback?.hasAchievedRace ?? null,
+        distance: feedback?.actualDistance ?? specific.distance ?? null,
+        pace: null,
+        indexTrail: null,
+      },
+    ];
+  });
+  const races = data.controlledTrainings.flatMap(({ controlledTraining: race, event }): Json[] => {
+    const feedback = race.feedback as Json | null;
+    if (!feedback) return [];
+    const details = (race.details ?? {}) as Json;
+    return [
+      {
+        _id: `perf-${race._id}`,
+        id: race._id,
+        userId,
+        status: feedbackStatus(feedback),
+        elementType: 'controlled_training',
+        date: race.date,
+        title: event?.title ?? `${details.raceDist} km`,
+        time: feedback.timeAtRace ?? null,
+        elevation: feedback.actualElevation ?? null,
+        stoppingReason: null,
+        hasAchievedRace: feedback.hasAchievedRace ?? null,
+        distance: feedback.actualDistance ?? details.raceDist ?? null,
+        pace: null,
+        indexTrail: null,
+      },
+    ];
+  });
+  // A goal's result already shows as its goal.
+  const results = data.results
+    .filter((result) => result.source !== 'goal')
+    .map((result) => ({
+      _id: `perf-${result._id}`,
+      id: result._id,
+      userId,
+      status: result.source === 'training' ? 'training' : 'manual',
+      elementType: 'result',
+      date: result.date,
+      title: String(result.sport).startsWith('trail') ? 'Trail' : `${result.distance} km`,
+      time: result.time,
+      elevation: result.elevationGain ?? null,
+      stoppingReason: null,
+      hasAchievedRace: null,
+      distance: result.distance,
+      pace: null,
+      indexTrail: ((result.trailData as Json | null)?.indexes as Json[] | undefined)?.[0] ?? null,
+    }));
+  return [...goals, ...races, ...results].sort((a, b) => (b.date as number) - (a.date as number));
+}
+
+export function registerTrackRecordRoutes(router: Router, state: StandInState): void {
+  const book = fixture<TrackRecordFixture>('track_record.json');
+  const userId = (request: StandInRequest) => request.auth!.userId;
+
+  router.get('/palmares/performances', (request) => {
+    const limit = intParam(request.query, 'limit');
+    const skip = intParam(request.query, 'skip');
+    if (!request.query.has('year') || limit === null || skip === null || limit <= 0 || skip < 0) {
+      return failure(400, 'year, limit et skip sont attendus', 'INVALID_QUERY');
+    }
+    const all = performancesOf(state, userId(request));
+    const years = [...new Set(all.map((p) => yearOf(p.date as number)))].sort((a, b) => b - a);
+    const year = intParam(request.query, 'year') ?? years[0] ?? null;
+    const ofYear = all.filter((p) => yearOf(p.date as number) === year);
+    const cancelled = all.filter((p) => p.status === 'cancelled').length;
+    return ok({
+      performancesCount: { total: all.length, finished: all.length - cancelled, cancelled },
+      performances: ofYear.slice(skip, skip + limit),
+      performancesYears: years,
+    });
+  });
+
+  router.get('/palmares/statistics/details', () => ok(book.statistics));
+
+  router.get('/challenge/mine', (request) => {
+    const limit = intParam(request.query, 'limit');
+    const skip = intParam(request.query, 'skip');
+    if (limit === null || skip === null || limit <= 0 || skip < 0) {
+      return failure(400, 'limit et skip sont attendus', 'INVALID_QUERY');
+    }
+    return ok(book.challenges.slice(skip, skip + limit));
+  });
+}
