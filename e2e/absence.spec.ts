@@ -1,16 +1,13 @@
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -39,9 +36,7 @@ const comebacks = () =>
 
 test('a short absence: a reason, then the plan goes on', async ({ page }, testInfo) => {
   const socket = await routeStatusSocket(page);
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/');
 
   await expect(page).toHaveURL(/\/training\/absence$/);

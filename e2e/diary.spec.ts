@@ -1,15 +1,12 @@
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
-  seedLogin,
+  openOnOwnStandIn,
+  type Page,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -18,9 +15,7 @@ import {
  */
 
 async function openDiary(page: Page, server: StandInServer) {
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   server.controls.clearRequests();
   await page.goto('/diary');
 }

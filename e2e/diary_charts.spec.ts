@@ -1,16 +1,13 @@
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
-  seedLogin,
+  type Locator,
+  openOnOwnStandIn,
+  type Page,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Locator,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -19,9 +16,7 @@ import {
  */
 
 async function openDiary(page: Page, server: StandInServer) {
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/diary');
   await expect(page.getByTestId('custom-sliver-app-bar').getByRole('heading', { level: 1 })).toBeVisible();
 }

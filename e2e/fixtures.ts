@@ -321,6 +321,13 @@ export async function forwardToStandIn(
   });
 }
 
+/** The page signed in as the demo runner of `server`, its requests handed to it, at the plan's clock. */
+export async function openOnOwnStandIn(page: Page, server: StandInServer): Promise<void> {
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // The training-status socket, played by the test
 

@@ -2,16 +2,13 @@ import {
   checkScreen,
   demoSession,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -50,9 +47,7 @@ test.afterEach(async ({ page }) => {
 /** From the goals tab's year view, by the card's own button. */
 async function open(page: Page, card: 'main' | 'secondary') {
   const socket = await routeStatusSocket(page);
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/goals');
   await expect(page.getByRole('tab', { name: 'Par année' })).toHaveAttribute('aria-selected', 'true');
   if (card === 'main') {

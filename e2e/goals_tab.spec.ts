@@ -1,16 +1,13 @@
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 import { fixture, type StoredGoal } from '../tools/server/state';
 
@@ -34,9 +31,7 @@ test.afterEach(async ({ page }) => {
 
 async function openGoals(page: Page) {
   const socket = await routeStatusSocket(page);
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   server.controls.clearRequests();
   await page.goto('/goals');
   return socket;

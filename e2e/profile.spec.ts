@@ -2,17 +2,14 @@ import { deflateSync } from 'node:zlib';
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
+  type RecordedRequest,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type RecordedRequest,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -28,9 +25,7 @@ test.afterEach(() => server.close());
 
 async function openSignedIn(page: Page, path: string): Promise<void> {
   await routeStatusSocket(page, {});
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto(path);
 }
 

@@ -2,16 +2,13 @@ import {
   checkScreen,
   demoSession,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -33,9 +30,7 @@ test.afterEach(async ({ page }) => {
 
 async function openApp(page: Page, path: string) {
   const socket = await routeStatusSocket(page);
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto(path);
   server.controls.clearRequests();
   return socket;

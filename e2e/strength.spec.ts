@@ -1,16 +1,13 @@
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -36,9 +33,7 @@ test.afterEach(async ({ page }) => {
 
 async function openSession(page: Page) {
   const socket = await routeStatusSocket(page);
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/');
   await expect(page).toHaveURL(/\/training$/);
   await tap(

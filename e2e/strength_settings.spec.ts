@@ -1,16 +1,13 @@
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -31,9 +28,7 @@ test.afterEach(async ({ page }) => {
 
 async function openSummary(page: Page) {
   const socket = await routeStatusSocket(page);
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/more/ppg/settings');
   await expect(page.getByRole('heading', { name: 'Mon renforcement', level: 1 })).toBeVisible();
   return socket;

@@ -2,16 +2,13 @@ import { readFile } from 'node:fs/promises';
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
-  seedLogin,
+  type Locator,
+  openOnOwnStandIn,
+  type Page,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Locator,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -20,9 +17,7 @@ import {
  */
 
 async function openRecordBook(page: Page, server: StandInServer) {
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   server.controls.clearRequests();
   await page.goto('/palmares');
 }

@@ -2,16 +2,13 @@ import {
   checkScreen,
   demoSession,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
+  openOnOwnStandIn,
+  type Page,
   routeStatusSocket,
-  seedLogin,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type Page,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -30,9 +27,7 @@ test.afterEach(() => server.close());
 
 async function openSession(page: Page): Promise<{ send(status: string): void }> {
   const socket = await routeStatusSocket(page, {});
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/');
   await expect(page).toHaveURL(/\/training$/);
   await tap(

@@ -1,14 +1,11 @@
 import {
   checkScreen,
   expect,
-  fixClock,
-  forwardToStandIn,
-  ownLogin,
-  seedLogin,
+  openOnOwnStandIn,
+  type StandInServer,
   startOwnStandIn,
   tap,
   test,
-  type StandInServer,
 } from './fixtures';
 
 /*
@@ -29,9 +26,7 @@ test.afterEach(async ({ page }) => {
 });
 
 test('the week with its articles, volume, progression and cycle', async ({ page }, testInfo) => {
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
   await page.goto(`/training/orvane-week/${currentWeek}`);
@@ -57,9 +52,7 @@ test('the week with its articles, volume, progression and cycle', async ({ page 
 test('the trail header opens its article page, whose footer hides the header for good', async ({
   page,
 }, testInfo) => {
-  await forwardToStandIn(page, server);
-  await seedLogin(page, await ownLogin(server));
-  await fixClock(page);
+  await openOnOwnStandIn(page, server);
   await page.goto('/');
   const trailHeader = page.getByRole('heading', { name: 'Ton plan trail' });
   await expect(trailHeader).toBeVisible();

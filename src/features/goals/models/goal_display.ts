@@ -1,3 +1,4 @@
+import { cycleLabels } from '@/core/utils/cycle_labels';
 import { appEnum, type AppEnumMember } from '@/core/extensions/app_enum';
 import { BackgroundGoalType } from '@/core/extensions/background_goal_type';
 import { MindsetType } from '@/core/extensions/mindset_type';
@@ -122,49 +123,7 @@ export function mindsetFromName(name: string | null | undefined): MindsetType | 
 }
 
 /** The label of each training cycle by its code; a code not listed has an empty label. */
-export const cycleLabels: ReadonlyMap<string, string> = new Map([
-  ['A_10', 'Allure 10km'],
-  ['A_21', 'Allure Semi'],
-  ['A_42', 'Allure Marathon'],
-  ['Endu_Force', 'Endurance de Force'],
-  ['Force', 'Force'],
-  ['Force/Endu_Force', 'Force et Endurance de force'],
-  ['Force_A10', 'Allure 10km avec pré-fatigue'],
-  ['Force_A21', 'Allure Semi avec pré-fatigue'],
-  ['Force_A42', 'Allure Marathon avec pré-fatigue'],
-  ['Force_A5', 'Allure 5km avec pré-fatigue'],
-  ['Maintien1', 'Maintien'],
-  ['Maintien2', 'Maintien'],
-  ['S30', 'Allure Seuil 30’'],
-  ['S60', 'Allure Seuil 60’'],
-  ['Substitution', 'Variation d’allures'],
-  ['Substitution2', 'Variation d’allures'],
-  ['VMA', 'Allure VMA'],
-  ['Var_VMA_S30', 'Variation d’allures : Dégressif VMA → S30'],
-  ['Var_VMA_S30_SS', 'Variation d’allures : Dégressif VMA → Sweetspot'],
-  ['Var_VMA_S30_T', 'Variation d’allures : Dégressif VMA → Tempo'],
-  ['Var_VMA_S60', 'Variation d’allures : Dégressif VMA → S60'],
-  ['affutage', 'Affûtage'],
-  ['post-competition', 'Récupération post compétition'],
-  ['beginner', 'Débutant'],
-  ['test-week', 'Semaine test'],
-  ['back-from-injury', 'Retour de blessure'],
-  ['Cotes_Trail', 'Côtes'],
-  ['Cotes_Trail2', 'Côtes'],
-  ['short-recovery', 'Reprise'],
-  ['mid-recovery', 'Reprise'],
-  ['long-recovery', 'Reprise'],
-  ['VMA_Cote', 'VO2max en côte'],
-  ['Var_VMA_S30_T_Cote', 'Variations de vitesse en côte'],
-  ['Var_VMA_S30_SS_Cote', 'Variations de vitesse en côte'],
-  ['S60_Cote', 'Seuil 60 en côte'],
-  ['S30_Cote', 'Seuil 30 en côte'],
-  ['Endu_Force_Cote', 'Endurance de force en côte'],
-  ['Recup_S60', 'Semaine facile'],
-  ['Recup_S30', 'Semaine facile'],
-  ['Recup_VMA', 'Semaine facile'],
-  ['Recup_Autre', 'Semaine facile'],
-]);
+export { cycleLabels };
 
 export const cycleLabel = (code: string): string => cycleLabels.get(code) ?? '';
 
