@@ -6,8 +6,16 @@ import { registry } from '@/core/registry';
 import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import { VersioningService } from '@/services/versioning/versioning_service';
 import { AppConfig } from './app_config';
-import { routePage, startShell, stopShell } from './testing/shell_harness';
+import {
+  routePage,
+  startShell,
+  stopShell,
+  prepareShell,
+  shellPreparationTimeout,
+} from './testing/shell_harness';
 import { emptyStartupSlots, replaceStartupSlots } from './startup_slots';
+
+beforeAll(prepareShell, shellPreparationTimeout);
 
 afterEach(() => {
   stopShell();

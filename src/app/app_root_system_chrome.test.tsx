@@ -1,6 +1,14 @@
 import { RecordingSystemChrome } from '@/core/platform/testing/recording_system_chrome';
 import { AppConfig } from './app_config';
-import { routePage, startShell, stopShell } from './testing/shell_harness';
+import {
+  routePage,
+  startShell,
+  stopShell,
+  prepareShell,
+  shellPreparationTimeout,
+} from './testing/shell_harness';
+
+beforeAll(prepareShell, shellPreparationTimeout);
 
 afterEach(() => {
   stopShell();

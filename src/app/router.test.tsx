@@ -5,7 +5,16 @@ import { RouterProvider } from 'react-router';
 import { AppNavigation } from '@/navigation/navigation';
 import { AppRouterConfig } from './router';
 import { notBuilt, routeScreens } from './route_screens';
-import { routePage, startShell, stopShell, tabButton } from './testing/shell_harness';
+import {
+  routePage,
+  startShell,
+  stopShell,
+  tabButton,
+  prepareShell,
+  shellPreparationTimeout,
+} from './testing/shell_harness';
+
+beforeAll(prepareShell, shellPreparationTimeout);
 
 afterEach(stopShell);
 

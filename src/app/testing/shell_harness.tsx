@@ -83,7 +83,7 @@ export async function startShell({
     { permanent: true },
   );
   resetNavigationForTests();
-  await loadRealScreens();
+  await prepareShell();
   resetAppRootForTests({ history: 'memory', screens: { ...standInScreens(), ...screens } });
   const view = render(
     <I18nextProvider i18n={i18next}>
@@ -124,12 +124,20 @@ const realScreens: ReadonlySet<string> = new Set([
   'training',
 ]);
 
-// Their modules are compiled before the root is shown (without loading their routes), so that a page's wait
-// is for the page, not for a cold compile of its chunk under a loaded run.
-async function loadRealScreens(): Promise<void> {
+let prepared: Promise<unknown> | null = null;
+
+/**
+ * Compiles the modules of the shell's real pages (without loading their routes), once per test file: a test
+ * file calls it in `beforeAll` with room for a cold compile, so that each test's waits are for its pages.
+ */
+export function prepareShell(): Promise<unknown> {
   // The questionnaire's pages sit in the frame of its own module, which the shell always loads for them.
-  await Promise.all([import('@/features/auth'), import('@/features/training'), questionnaireScope()]);
+  prepared ??= Promise.all([import('@/features/auth'), import('@/features/training'), questionnaireScope()]);
+  return prepared;
 }
+
+/** Room for `prepareShell` on a cold cache under a loaded run. */
+export const shellPreparationTimeout = 120_000;
 
 function standInScreens(): NonNullable<AppRouterOptions['screens']> {
   const screens: Record<string, RouteScreen<never>> = {};

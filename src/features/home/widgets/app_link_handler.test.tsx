@@ -1,9 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import { AppNavigation } from '@/navigation/navigation';
 import { Routes } from '@/navigation/routes';
-import { routePage, startShell, stopShell } from '@/app/testing/shell_harness';
+import {
+  routePage,
+  startShell,
+  stopShell,
+  prepareShell,
+  shellPreparationTimeout,
+} from '@/app/testing/shell_harness';
 import { TrackRecordTab } from '@/core/enums/track_record_tab';
 import { TabNavigation } from '@/navigation/tab_navigation';
+
+beforeAll(prepareShell, shellPreparationTimeout);
 
 afterEach(stopShell);
 
