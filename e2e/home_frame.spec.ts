@@ -2,7 +2,8 @@ import { checkScreen, expect, seedLogin, test, type Login, type Page, type Share
 
 const tabs = [
   { label: 'Objectifs', route: 'goals', path: '/goals', title: 'Objectifs' },
-  { label: 'Journal', route: 'diary', path: '/diary', title: 'Carnet de progression' },
+  // The diary is titled with the goal it shows: the demo runner's trail under way.
+  { label: 'Journal', route: 'diary', path: '/diary', title: 'Trail des Balcons' },
   { label: 'Courir', route: 'training', path: '/training', title: '' },
   { label: 'Palmarès', route: 'trackRecord', path: '/palmares', title: 'Palmarès' },
   { label: 'Plus', route: 'more', path: '/more', title: 'Plus' },
