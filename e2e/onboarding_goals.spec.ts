@@ -7,6 +7,7 @@ import {
   type Page,
   type TestInfo,
 } from './fixtures';
+import { standInUrl } from './stand_in';
 
 const uniqueEmail = (testInfo: TestInfo) =>
   `e2e-onboarding-goals-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
@@ -66,10 +67,22 @@ async function enterTime(page: Page, hours: number, minutes: number) {
 
 test('a confirmed runner gives a road result, a 10 km goal and gets the first plan', async ({
   page,
-  standIn,
 }, testInfo) => {
   // The whole questionnaire, from the sign-up to the first plan.
   test.setTimeout(120_000);
+  // This page's own requests, in the order it sent them: other tests write to the same stand-in meanwhile.
+  const sent: { method: string; path: string; body: unknown }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== new URL(standInUrl).origin) return;
+    let body: unknown = null;
+    try {
+      body = request.postDataJSON();
+    } catch {
+      body = null;
+    }
+    sent.push({ method: request.method(), path: url.pathname, body });
+  });
   const email = uniqueEmail(testInfo);
   await reachPersonalRecords(page, email);
   await expect(nextButton(page)).toBeDisabled();
@@ -145,7 +158,7 @@ test('a confirmed runner gives a road result, a 10 km goal and gets the first pl
   await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeHidden();
   await checkScreen(page, testInfo, 'onboarding-goals-first-plan.png');
 
-  const requests = await standIn.requests();
+  const requests = sent;
   const goal = requests.find((r) => r.method === 'POST' && r.path === '/smart-training/goal');
   expect(goal?.body).toMatchObject({
     goalType: '10km',
