@@ -268,7 +268,8 @@ test('with the CPU slowed four times: how soon the tab shows, and the longest ta
     const started = Date.now();
     await openTab(page, server, { path: '/goals', fixedClock: false });
     const tabBar = page.getByRole('navigation', { name: 'Onglets' });
-    await expect(tabBar).toBeVisible();
+    // What it takes is the figure reported below, not a limit: the goals tab's own code loads at a quarter speed.
+    await expect(tabBar).toBeVisible({ timeout: 30_000 });
     const appShownMs = Date.now() - started;
     await page.evaluate(() => {
       const w = window as unknown as { shownAt: number | null; seen: MutationObserver };
