@@ -243,7 +243,11 @@ for (const [flow, start, button, after] of [
     const opened = await openApp(page);
     await openSession(page);
     if (start === 'validate') await chooseOption(page, testInfo, 'Automatique');
-    else await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
+    else {
+      await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
+      // The skip page's button has the session page's label: the tap below waits for the page that holds it.
+      await expect(page.getByRole('heading', { name: 'Ne pas faire la séance' })).toBeVisible();
+    }
     opened.server.controls.queueFault({ method: 'PUT', path: sessionPath, status: 500 });
 
     await tap(page, page.getByRole('button', { name: button }));
