@@ -179,3 +179,73 @@ test('a confirmed runner gives a road result, a 10 km goal and gets the first pl
   const results = requests.filter((r) => r.method === 'POST' && r.path === '/smart-training/result');
   expect(results.at(-1)?.body).toMatchObject({ distance: 10, time: 2820, sport: 'road', source: 'manual' });
 });
+
+/** From the personal records step to the goals step, with one 10 km road result. */
+async function reachGoalsWithResult(page: Page) {
+  await tap(page, page.getByRole('button', { name: /^Oui/ }));
+  await tap(page, page.getByRole('button', { name: /Ajouter un résultat sur route/ }));
+  await enterTime(page, 0, 47);
+  await page.getByLabel('Distance').selectOption({ label: '10km' });
+  await tap(page, page.getByLabel('Mois et année'));
+  await tap(page, page.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, page.getByRole('button', { name: /^\S+ 1 \S+ \d{4}$/ }).first());
+  await tap(page, page.getByRole('button', { name: 'Confirmer' }));
+  await tap(page, page.getByRole('button', { name: 'Ajouter', exact: true }));
+  await expect(page.getByRole('heading', { name: 'Résultats ajoutés' })).toBeVisible();
+  await tap(page, nextButton(page));
+  await expect(page).toHaveURL(/\/onboarding\/goals$/);
+  await tap(page, page.getByRole('button', { name: "Choisir mon état d'esprit" }));
+  await page
+    .getByRole('dialog', { name: "Définir ton état d'esprit" })
+    .getByRole('button', { name: /Performance/ })
+    .click();
+  await tap(page, page.getByRole('button', { name: 'Choisir mon entraînement de fond' }));
+  await page
+    .getByRole('dialog', { name: "Définir l'entraînement de fond" })
+    .getByRole('button', { name: /Améliorer la vitesse/ })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('the main goal found in the race catalogue, then removed with its race', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await reachPersonalRecords(page, uniqueEmail(testInfo));
+  await reachGoalsWithResult(page);
+
+  await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
+  const sheet = page.getByRole('dialog', { name: 'Définir un objectif' });
+  await tap(page, sheet.getByRole('button', { name: /Trouve ta prochaine course/ }).first());
+  const search = page.getByRole('dialog', { name: 'Trouve ta prochaine course' });
+  // A marathon of the generated catalogue that nothing stands against, twenty weeks ahead.
+  const title = 'Foulées de Toulouse 15';
+  await search.getByLabel('Nom de la course, Ville, Pays...').fill(title);
+  const first = search.getByRole('list').getByRole('article', { name: title });
+  await expect(first).toBeVisible();
+  await checkScreen(page, testInfo, 'onboarding-race-search.png');
+  await tap(page, first.getByRole('button', { name: `Voir la course ${title}` }));
+
+  // The race's sheet: a free distance becomes the goal.
+  const race = page.getByRole('dialog', { name: title });
+  await expect(race.getByRole('heading', { name: 'Distances' })).toBeVisible();
+  const define = race.getByRole('button', { name: 'Définir cet objectif' });
+  await expect(define).toBeDisabled();
+  await race.getByRole('button', { name: /Compétition de 42\.2km - 16 semaines/ }).click();
+  await expect(define).toBeEnabled();
+  await checkScreen(page, testInfo, 'onboarding-race-confirm.png');
+  await tap(page, define);
+  const confirm = page.getByRole('dialog', { name: 'Confirmer ton objectif' });
+  await tap(page, confirm.getByRole('button', { name: 'Définir cet objectif' }));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const edit = page.getByRole('button', { name: /^Modifier / }).last();
+  await expect(edit).toBeVisible();
+  await checkScreen(page, testInfo, 'onboarding-goals-race.png');
+
+  // Reopened, the race offers only "Supprimer", which takes the goal away with it.
+  await tap(page, edit);
+  const chosen = page.getByRole('dialog', { name: title });
+  await expect(chosen.getByRole('heading', { name: 'Distances' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'onboarding-race-remove.png');
+  await tap(page, chosen.getByRole('button', { name: 'Supprimer' }));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Choisir mon objectif' })).toBeVisible();
+});

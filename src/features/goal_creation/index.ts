@@ -11,3 +11,4 @@ export {
   type ComplementaryGoalsTabContentProps,
 } from './widgets/complementary_goals_tab_content';
 export { AddTrailGoalCard, type AddTrailGoalCardProps } from './widgets/add_trail_goal_card';
+export { FinisherCard } from './widgets/add_goal_cards';

@@ -7,6 +7,7 @@ export {
   type PersonalInfoControllerDependencies,
 } from './controllers/personal_info_controller';
 export { Civility, Gender, civilities } from './models/civility';
+export { birthDateAsLocalDay, birthDateOfPick, birthDateWindow } from './models/personal_info_rules';
 export {
   PersonalInfosForm,
   openModalAddress,

@@ -12,7 +12,8 @@ const fold = (text: string) =>
 function eventMatches(event: Json, request: Json): boolean {
   if (typeof request.text === 'string' && request.text.trim() !== '') {
     const wanted = fold(request.text.trim());
-    if (!fold(`${event.title} ${event.location?.city ?? ''}`).includes(wanted)) return false;
+    const place = `${event.location?.city ?? ''} ${event.location?.country ?? ''}`;
+    if (!fold(`${event.title} ${place}`).includes(wanted)) return false;
   }
   if (typeof request.eventType === 'string' && !(event.discipline ?? []).includes(request.eventType))
     return false;

@@ -96,7 +96,7 @@ export const AddSecondaryGoalScreen = observer(function AddSecondaryGoalScreen()
         type="secondaryGoal"
         onTap={() => {
           logPageView(UserExperienceEvent.goalsDefineSecondaryFinishers);
-          void navigation.push('findRace');
+          void navigation.push('findRace', { extra: { fromSecondaryGoal: true } });
         }}
       />
       {GoalModelsConst.secondaryGoals.map((goal) => (

@@ -12,6 +12,7 @@ import {
   TextThemeExtended,
   withAlpha,
 } from '@/kit';
+import { openAddRaceConfirmModal } from '@/features/race_search';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { GoalCardModel } from '@/records';
 import { OnboardingController } from '../controllers/onboarding_controller';
@@ -82,7 +83,17 @@ const MainGoalSection = observer(function MainGoalSection() {
       subtitle={mainGoalSubtitle(mainGoal, (count) => t('goals.common.weeks', { count }))}
       // The choice is taken by the sheet itself: the card has nothing more to hand on.
       modal={async () => {
-        await openSheet(mainGoal);
+        const race = controller.race;
+        // A goal made from a race of the catalogue reopens that race, whose only button removes both.
+        if (race !== null) {
+          await openAddRaceConfirmModal(race, {
+            hasChosenRace: true,
+            sheets: { onDefine: async () => undefined },
+            onDelete: () => controller.clearRace(),
+          });
+        } else {
+          await openSheet(mainGoal);
+        }
         return undefined;
       }}
       onChanged={() => undefined}

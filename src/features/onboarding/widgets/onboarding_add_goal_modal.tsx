@@ -5,8 +5,10 @@ import {
   AddMainGoalConfirmScreen,
   AddTrailGoalCard,
   ComplementaryGoalsTabContent,
+  FinisherCard,
   OnboardingRouteGoal,
 } from '@/features/goal_creation';
+import { openFindRaceModal, type QuestionnaireRaceSheets } from '@/features/race_search';
 import {
   AppColors,
   CenteredCircularProgressIndicator,
@@ -22,7 +24,7 @@ import {
 } from '@/kit';
 import { NavigationProvider, routerNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { AddMainGoalChoice } from '@/navigation/route_arguments';
-import type { GoalCardModel, SmartResult } from '@/records';
+import type { FinishersEvent, GoalCardModel, SmartResult } from '@/records';
 import type { TrailV2Informations } from '@/records';
 import { OnboardingAddGoalModalController } from '../controllers/onboarding_add_goal_modal_controller';
 
@@ -37,12 +39,21 @@ const link: CSSProperties = {
 };
 
 /** The confirmation opened over the sheet: its "Définir cet objectif" closes it with the runner's choice. */
+/** The race of the catalogue the goal is made from, when it is. */
+export interface CatalogueRace {
+  readonly event: FinishersEvent;
+  readonly raceTitle: string;
+  readonly raceId: string;
+}
+
 function ConfirmSheet({
   goal,
   trailInformations,
+  race,
 }: {
   goal: GoalCardModel;
   trailInformations?: TrailV2Informations;
+  race?: CatalogueRace;
 }) {
   const close = useCloseModal();
   // The page's own moves stay on the sheet: leaving it hands back its choice, or nothing.
@@ -56,9 +67,9 @@ function ConfirmSheet({
       <NavigationProvider navigation={navigation}>
         <AddMainGoalConfirmScreen
           goal={goal}
-          event={null}
-          raceTitle={null}
-          raceId={null}
+          event={race?.event ?? null}
+          raceTitle={race?.raceTitle ?? null}
+          raceId={race?.raceId ?? null}
           mode={{ kind: 'questionnaire' }}
           trailInformations={trailInformations ?? null}
         />
@@ -67,9 +78,13 @@ function ConfirmSheet({
   );
 }
 
-export function openMainGoalConfirmModal(goal: GoalCardModel, trailInformations?: TrailV2Informations) {
+export function openMainGoalConfirmModal(
+  goal: GoalCardModel,
+  trailInformations?: TrailV2Informations,
+  race?: CatalogueRace,
+) {
   return showRootBottomSheet<AddMainGoalChoice>(
-    () => <ConfirmSheet goal={goal} trailInformations={trailInformations} />,
+    () => <ConfirmSheet goal={goal} trailInformations={trailInformations} race={race} />,
     { ariaLabel: 'Confirmer ton objectif' },
   );
 }
@@ -103,6 +118,17 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
 
   const confirm = async (card: GoalCardModel, trailInformations?: TrailV2Informations) => {
     const choice = await openMainGoalConfirmModal(card, trailInformations);
+    if (!choice) return;
+    onChosen(choice);
+    await close(choice);
+  };
+
+  // A race of the catalogue: its distance becomes the goal, confirmed over the search's sheets.
+  const raceSheets: QuestionnaireRaceSheets<AddMainGoalChoice> = {
+    onDefine: ({ goal: card, ...race }) => openMainGoalConfirmModal(card, undefined, race),
+  };
+  const searchRaces = async (feature: 'route' | 'trail') => {
+    const choice = await openFindRaceModal(feature, raceSheets);
     if (!choice) return;
     onChosen(choice);
     await close(choice);
@@ -149,6 +175,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
                       disabled={noResult}
                       child={
                         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+                          <FinisherCard type="mainGoal" onTap={() => void searchRaces('route')} />
                           {controller.routeGoals.map((card) => (
                             <OnboardingRouteGoal
                               key={card.key}
@@ -174,6 +201,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
                       disabled={noResult}
                       child={
                         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+                          <FinisherCard type="mainGoal" onTap={() => void searchRaces('trail')} />
                           {controller.trailGoals.map((card) => (
                             <AddTrailGoalCard
                               key={card.key}

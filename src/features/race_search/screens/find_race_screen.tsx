@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
+import { ControllerScope, useController } from '@/core/use_controller';
+import {
+  AppColors,
+  AssetImage,
+  CustomSliverAppBar,
+  getAppBarHeight,
+  HomeScaffold,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { FinishersEvent } from '@/records';
+import { isRaceLinked } from '../controllers/add_race_confirm_controller';
+import { FindRaceController, type FindRaceArguments } from '../controllers/find_race_controller';
+import { FindRaceContent } from '../widgets/find_race_content';
+
+function FindRaceTitle() {
+  return (
+    <h1 style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
+      Trouve ta prochaine course
+      <br />
+      avec{' '}
+      <AssetImage
+        asset="assets/images/icons/finishers-logo.png"
+        alt="Finishers"
+        height={16}
+        style={{ verticalAlign: 'middle', filter: 'brightness(0) invert(1)' }}
+      />
+    </h1>
+  );
+}
+
+// The title's two lines, the second with the catalogue's logo.
+const headerHeight =
+  getAppBarHeight({
+    hasBackButton: true,
+    hasSubtitle: false,
+    titleMaxLines: 2,
+    titleStyle: TextThemeExtended.h4Mobile,
+  }) + 8;
+
+/** The outside race catalogue, searched by text and filters, ten races at a time. */
+export const FindRaceScreen = observer(function FindRaceScreen(args: FindRaceArguments) {
+  const navigation = useNavigation();
+  const controller = useController(() => new FindRaceController(args));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Stable across the page's redraws (its header follows the scroll), so that the race cards are not redrawn.
+  const openRace = useCallback(
+    async (event: FinishersEvent) => {
+      const result = await navigation.push('raceDetail', {
+        extra: {
+          event,
+          goalId: args.goalId,
+          controlledTrainingId: args.controlledTrainingId,
+          goalDist: args.goalDist,
+          fromSecondaryGoal: args.fromSecondaryGoal,
+        },
+      });
+      // The race was linked: the goal that opened the search is shown again, with its race.
+      if (isRaceLinked(result)) await navigation.pop(result);
+    },
+    [navigation, args],
+  );
+  const onOpenRace = useCallback((event: FinishersEvent) => void openRace(event), [openRace]);
+  return (
+    <ControllerScope controller={controller}>
+      <HomeScaffold
+        scrollRef={scrollRef}
+        header={<CustomSliverAppBar titleArea={<FindRaceTitle />} hasBackButton height={headerHeight} />}
+        bodyBuilder={() => (
+          <FindRaceContent controller={controller} scrollRef={scrollRef} onOpenRace={onOpenRace} />
+        )}
+      />
+    </ControllerScope>
+  );
+});
