@@ -1,0 +1,75 @@
+import { mdiBookOpenVariant } from '@mdi/js';
+import { Observer, observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { appSettings } from '@/core/app_settings';
+import { ControllerScope, useController } from '@/core/use_controller';
+import {
+  AppColors,
+  CustomSliverAppBar,
+  HomeScaffold,
+  Icon,
+  MainCTAButton,
+  TextThemeExtended,
+  WebviewModalUtils,
+  textCss,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import { ClubBoardingStatus } from '@/services/domain';
+import { ClubMemberController } from '../controllers/club_controllers';
+import { ClubLicensesHistory, ClubRenewUpsellCard, ClubSeasonRecap } from '../widgets/club_cards';
+import { ClubOffersSection } from '../widgets/club_offers';
+
+/** The member's club: the renewal while boarding is open, the guide, the partners' offers, the history. */
+export const ClubMemberScreen = observer(function ClubMemberScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const controller = useController(() => new ClubMemberController());
+  const boarding = controller.clubBoardingStatus;
+  const joined = controller.hasSubscribedOrRenewedToNextSeason;
+  const guide = t('more.resources.orvane_club.cta.guide');
+  return (
+    <ControllerScope controller={controller}>
+      <HomeScaffold
+        header={<CustomSliverAppBar.fromSecondary title={t('more.resources.orvane_club.title')} />}
+        bodyBuilder={() => (
+          <Observer>
+            {() => (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
+                {(boarding === ClubBoardingStatus.boardingNotStarted || joined) && (
+                  <p style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
+                    {t('more.resources.orvane_club.subtitle')}
+                  </p>
+                )}
+                {boarding === ClubBoardingStatus.boardingOpened && !joined && (
+                  <ClubRenewUpsellCard
+                    recap={
+                      <ClubSeasonRecap
+                        seasonLabel={controller.clubSeasonLabel}
+                        range={controller.clubSeasonFormattedRange}
+                        minimalPrice={controller.minimalPrice}
+                        boardingStatus={boarding}
+                      />
+                    }
+                    onRenew={() => void navigation.push('clubSignup')}
+                  />
+                )}
+                <MainCTAButton.secondary
+                  label={guide}
+                  icon={<Icon icon={mdiBookOpenVariant} size={20} color={AppColors.slate} />}
+                  onPressed={() =>
+                    void WebviewModalUtils.showWebviewModal(
+                      guide,
+                      `${appSettings().orvaneLandingUrl}/landing/club-orvane`,
+                    )
+                  }
+                />
+                {controller.isOngoingClubMember && <ClubOffersSection />}
+                <ClubLicensesHistory history={controller.clubSeasonHistory} />
+              </div>
+            )}
+          </Observer>
+        )}
+      />
+    </ControllerScope>
+  );
+});

@@ -1,0 +1,195 @@
+// The running club: the season on sale, each runner's memberships, the purchase of a licence, and the payment
+// provider's checkout page played on loopback. The app opens the checkout at "https://checkout.orvane.test/pay/…"
+// (the provider's address the purchase answers); this stand-in serves that page under "/club-checkout/pay/…",
+// where a browser test routes it.
+import { randomBytes } from 'node:crypto';
+import { failure, ok, type Router, type StandInRequest, type StandInResponse } from '../router';
+import { fixture, type Json, type StandInState } from '../state';
+
+const more = fixture<{ clubConfig: Json; clubHistoryByEmail: Record<string, Json[]> }>('more.json');
+
+export const checkoutOrigin = 'https://checkout.orvane.test';
+export const checkoutPath = '/club-checkout';
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const buyFormKeys = [
+  'firstName',
+  'lastName',
+  'gender',
+  'birthPlace',
+  'birthCountry',
+  'nationality',
+  'phoneNumber',
+];
+
+interface CheckoutSession {
+  readonly userId: string;
+  readonly form: Json;
+  readonly amount: number;
+  paid: boolean;
+}
+
+interface ClubState {
+  /** Memberships by account, latest first, from the fixture until a purchase changes them. */
+  readonly histories: Map<string, Json[]>;
+  readonly sessions: Map<string, CheckoutSession>;
+}
+
+// Keyed by the account record, which a reset of the state replaces: the club's data goes back with it.
+const clubStates = new WeakMap<object, ClubState>();
+
+function clubStateOf(state: StandInState, userId: string): { club: ClubState; email: string } | null {
+  const account = state.accounts.get(userId);
+  if (!account) return null;
+  let club = clubStates.get(account);
+  if (!club) {
+    const email = String(account.user.email ?? '');
+    club = {
+      histories: new Map([[userId, structuredClone(more.clubHistoryByEmail[email] ?? [])]]),
+      sessions: new Map(),
+    };
+    clubStates.set(account, club);
+  }
+  return { club, email: String(account.user.email ?? '') };
+}
+
+/** The runner's memberships, as the history route answers them. */
+export function clubHistoryOf(state: StandInState, userId: string): Json[] {
+  return clubStateOf(state, userId)?.club.histories.get(userId) ?? [];
+}
+
+/** Replaces a runner's memberships (tests: a runner who never joined, a lapsed member). */
+export function setClubHistory(state: StandInState, email: string, entries: readonly Json[]): void {
+  for (const [userId, account] of state.accounts) {
+    if (String(account.user.email) !== email) continue;
+    clubStateOf(state, userId)!.club.histories.set(userId, structuredClone([...entries]));
+  }
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+function html(body: string, title: string): StandInResponse {
+  const page = `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: system-ui, sans-serif; margin: 24px; color: #16244b">${body}</body></html>`;
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    raw: Buffer.from(page, 'utf8'),
+  };
+}
+
+const euros = (cents: number) => `${(cents / 100).toFixed(2).replace('.', ',')} €`;
+
+/** What the purchase costs: the licence's price and every item but the one included. */
+function amountOf(form: Json): number {
+  const config = more.clubConfig;
+  const licence = (config.mainPrices as Json[]).find((price) => price.subType === form.subType);
+  const items = Array.isArray(form.items) ? (form.items as Json[]) : [];
+  const extras = items.slice(1).map((item) => {
+    const product = (config.additionalPrices as Json[]).find((p) => p.priceId === item.priceId);
+    return Number(product?.amount ?? 0);
+  });
+  return Number(licence?.amount ?? 0) + extras.reduce((sum, amount) => sum + amount, 0);
+}
+
+function seasonEntry(status: string, form: Json, amount: number, now: number): Json {
+  const season = more.clubConfig.season as Json;
+  return {
+    status,
+    subMode: more.clubConfig.subMode,
+    subType: form.subType,
+    seasonString: season.seasonString,
+    amount,
+    currency: 'eur',
+    startDate: season.startDate,
+    endDate: season.endDate,
+    signedUpDate: now,
+  };
+}
+
+function checkoutPage(id: string, session: CheckoutSession | undefined): StandInResponse {
+  if (!session) return html('<h1>Session de paiement inconnue</h1>', 'Paiement');
+  if (session.paid)
+    return html(
+      `<h1>Paiement accepté</h1><p>Ton adhésion au club est enregistrée.</p>
+<button type="button" onclick="window.close()">Retourner à l’application</button>`,
+      'Paiement accepté',
+    );
+  return html(
+    `<h1>Paiement sécurisé</h1>
+<p>Adhésion au club Orvane : <strong>${escapeHtml(euros(session.amount))}</strong></p>
+<form method="post">
+<label>Numéro de carte <input name="card" autocomplete="cc-number" value="4242 4242 4242 4242"></label>
+<button type="submit">Payer ${escapeHtml(euros(session.amount))}</button></form>`,
+    'Paiement',
+  );
+}
+
+export function registerClubRoutes(router: Router, state: StandInState): void {
+  const userOf = (request: StandInRequest) => request.auth!.userId;
+
+  router.get('/subscription/orvane-club-config', () => ok(more.clubConfig));
+
+  router.get('/subscription/orvane-club-history', (request) => ok(clubHistoryOf(state, userOf(request))));
+
+  // As the server does, the sign-up is recorded as pending until the provider confirms the payment.
+  router.post('/subscription/buy-orvane-club', (request) => {
+    const body = request.body;
+    if (!isObject(body) || !['LEISURE', 'COMPETITION'].includes(body.subType)) {
+      return failure(400, 'Le formulaire d’adhésion est invalide', 'INVALID_BODY');
+    }
+    const missing = buyFormKeys.filter((key) => typeof body[key] !== 'string' || body[key].trim() === '');
+    if (missing.length > 0 || typeof body.birthDate !== 'number') {
+      return failure(400, 'Le formulaire d’adhésion est incomplet', 'INVALID_BODY');
+    }
+    const userId = userOf(request);
+    const found = clubStateOf(state, userId);
+    if (!found) return failure(401, 'Compte inconnu', 'UNAUTHORIZED');
+    const id = `cs_test_${randomBytes(12).toString('hex')}`;
+    const amount = amountOf(body);
+    found.club.sessions.set(id, { userId, form: body, amount, paid: false });
+    const history = found.club.histories.get(userId) ?? [];
+    found.club.histories.set(userId, [seasonEntry('pending', body, amount, state.now()), ...history]);
+    return ok({ url: `${checkoutOrigin}/pay/${id}` });
+  });
+
+  const sessionOf = (id: string) => {
+    for (const [userId] of state.accounts) {
+      const session = clubStateOf(state, userId)?.club.sessions.get(id);
+      if (session) return session;
+    }
+    return undefined;
+  };
+
+  router.get(`${checkoutPath}/pay/:id`, ({ params }) => checkoutPage(params.id, sessionOf(params.id)), {
+    public: true,
+  });
+
+  // The provider's confirmation reaches the server: a first membership waits for the runner's identity
+  // document, a renewal is simply coming.
+  router.post(
+    `${checkoutPath}/pay/:id`,
+    ({ params }) => {
+      const session = sessionOf(params.id);
+      if (session && !session.paid) {
+        session.paid = true;
+        const club = clubStateOf(state, session.userId)!.club;
+        const [, ...older] = club.histories.get(session.userId) ?? [];
+        const status = older.length > 0 ? 'coming' : 'identityRequested';
+        club.histories.set(session.userId, [
+          seasonEntry(status, session.form, session.amount, state.now()),
+          ...older,
+        ]);
+      }
+      return checkoutPage(params.id, session);
+    },
+    { public: true },
+  );
+}
