@@ -5,8 +5,8 @@ import {
   type Locator,
   openOnOwnStandIn,
   type Page,
+  routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -30,13 +30,10 @@ const performanceRequests = (server: StandInServer) =>
   server.controls.requests().filter((request) => request.path === '/palmares/performances');
 
 test.describe('the record book', () => {
-  let server: StandInServer;
-  test.beforeEach(async () => {
-    server = await startOwnStandIn();
-  });
-  test.afterEach(() => server.close());
-
-  test('opens on "Résultats" and switching years pages the performances', async ({ page }, testInfo) => {
+  test('opens on "Résultats" and switching years pages the performances', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
     await openRecordBook(page, server);
     await expect(page.getByRole('tab', { name: 'Résultats' })).toHaveAttribute('aria-selected', 'true');
     const year = page.getByRole('combobox', { name: 'Année' });
@@ -54,7 +51,10 @@ test.describe('the record book', () => {
     await checkScreen(page, testInfo, 'track-record-results-2024.png');
   });
 
-  test('a goal of the record book is shared as a PNG picture', async ({ page }, testInfo) => {
+  test('a goal of the record book is shared as a PNG picture', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
     await openRecordBook(page, server);
     await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
     await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
@@ -94,7 +94,12 @@ test.describe('the record book', () => {
     expect(Math.max(...decoded.first.slice(0, 3))).toBeLessThan(120);
   });
 
-  test('deleting a result asks first, then leaves the record book', async ({ page }, testInfo) => {
+  test('deleting a result asks first, then leaves the record book', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    // The test plays the plan's regeneration: without it the deletion would wait out the app's patience.
+    const socket = await routeStatusSocket(page);
     await openRecordBook(page, server);
     await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
     await page.getByRole('button', { name: 'Voir 21.0975 km' }).click();
@@ -119,7 +124,8 @@ test.describe('the record book', () => {
     await tap(page, page.getByRole('button', { name: 'Supprimer' }));
     await tap(page, page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }));
     await expect.poll(() => deletes().length).toBe(1);
-    await expect(page.getByRole('article', { name: '10 km de Lyon' })).toBeVisible({ timeout: 15000 });
+    socket.send('done');
+    await expect(page.getByRole('article', { name: '10 km de Lyon' })).toBeVisible();
     await expect(page.getByRole('article', { name: '21.0975 km' })).toHaveCount(0);
     expect(deletes().map((request) => request.path)).toEqual([
       '/smart-training/result/68c1d0a2b3e4f50011aa0003',
@@ -127,7 +133,47 @@ test.describe('the record book', () => {
     await expect(page.getByRole('combobox', { name: 'Année' })).toHaveValue('2024');
   });
 
-  test('the statistics and challenges tabs', async ({ page }, testInfo) => {
+  test("a goal's race time is corrected from its detail, in its feedback", async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    const socket = await routeStatusSocket(page);
+    await openRecordBook(page, server);
+    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
+    await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
+    await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await expect(page.getByText('47:00')).toBeVisible();
+
+    await tap(page, page.getByRole('button', { name: 'Modifier les données clés' }));
+    await expect(page).toHaveURL(/\/result\/data$/);
+    const save = page.getByRole('button', { name: 'Modifier ce résultat' });
+    await expect(save).toBeDisabled();
+    await tap(page, page.getByRole('button', { name: 'Temps 00 : 47 : 00' }));
+    const sheet = page.getByRole('dialog', { name: 'Résultat' });
+    await sheet.getByRole('spinbutton', { name: 'MIN' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await tap(page, sheet.getByRole('button', { name: 'Modifier' }));
+    await expect(sheet).toBeHidden();
+    await expect(save).toBeEnabled();
+    await checkScreen(page, testInfo, 'performance-edit-goal-time.png');
+
+    await tap(page, save);
+    const feedbackWrites = () =>
+      server.controls
+        .requests()
+        .filter((request) => request.method === 'PUT' && request.path.endsWith('/feedback/complete'));
+    await expect.poll(() => feedbackWrites().length).toBe(1);
+    expect(feedbackWrites()[0]).toMatchObject({
+      path: '/smart-training/goal/66a0f3b2c91d4e0012ab0001/feedback/complete',
+      body: { timeAtRace: 2880, raceRating: 5, trainingRating: 4, hasAchievedRace: true },
+    });
+    socket.send('done');
+    await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await expect(page.getByText('48:00')).toBeVisible();
+    await checkScreen(page, testInfo, 'performance-detail-goal-corrected.png');
+  });
+
+  test('the statistics and challenges tabs', async ({ page, ownServer: server }, testInfo) => {
     await openRecordBook(page, server);
     await page.getByRole('tab', { name: 'Statistiques' }).click();
     await expect(page.getByRole('article', { name: 'Distance parcourue' })).toContainText('1843km');

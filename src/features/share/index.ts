@@ -1,4 +1,10 @@
 export { ShareGoalScreen } from './screens/share_goal_screen';
+export { ShareSessionScreen } from './screens/share_session_screen';
+export {
+  ShareSessionController,
+  type ShareSessionDependencies,
+  type ShareSessionInput,
+} from './controllers/share_session_controller';
 export { ShareGoalController, shareGoalModelOf } from './controllers/share_goal_controller';
 export {
   ShareGoalModel,

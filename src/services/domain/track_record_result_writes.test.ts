@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { SmartTrainingApiService } from '@/api/services/smart_training_api_service';
-import { SmartResult } from '@/records';
+import { SmartFeedback, SmartResult, SmartTrailResultData } from '@/records';
+import { controlledTraining } from '@/test/builders/plan_builders';
 import { standInForEachTest } from './testing/domain_test_harness';
 import { TrackRecordService } from './track_record_service';
 
@@ -48,6 +49,78 @@ describe('result writes', () => {
   test('a result without its id is not sent for an update', async () => {
     const withoutId = SmartResult.fromJson({ ...SmartResult.toJson(result('road')), _id: null });
     await expect(service().updateResult(withoutId)).rejects.toThrow();
+    expect(stand.requests()).toHaveLength(0);
+  });
+});
+
+describe('feedback corrections', () => {
+  const goalId = '66a0f3b2c91d4e0012ab0001';
+  const raceId = '67b2e91c0a4f5d0013cd7a02';
+  const trailData = SmartTrailResultData.create({
+    indexes: [],
+    groundTechnicity: null,
+    altitude: null,
+    slipperyGround: true,
+    temperature: null,
+  });
+
+  test("a goal's completion takes the new time, training notes and race conditions, keeping the race's own", async () => {
+    const feedback = SmartFeedback.fromJson({
+      trainingRating: 4,
+      trainingComment: 'Plan exigeant',
+      raceRating: 5,
+      raceComment: 'Record battu',
+      achievedGoal: true,
+      timeAtRace: 2820,
+      hasAchievedRace: true,
+      actualDistance: 10,
+      actualElevation: null,
+      trailData: null,
+      _t: 'SmartFeedback',
+    });
+    await service().updateFeedback(feedback, goalId, 2790, 'Bien dosé', 3, { trailData });
+    expect(stand.only()).toMatchObject({
+      method: 'PUT',
+      path: `/smart-training/goal/${goalId}/feedback/complete`,
+    });
+    expect(stand.only().body).toEqual({
+      trainingRating: 3,
+      trainingComment: 'Bien dosé',
+      raceRating: 5,
+      raceComment: 'Record battu',
+      timeAtRace: 2790,
+      trailData: SmartTrailResultData.toJson(trailData),
+      hasAchievedRace: true,
+    });
+  });
+
+  test('a secondary race changes its time only, and never sends race conditions', async () => {
+    const race = controlledTraining({
+      feedback: {
+        timeAtRace: 2796,
+        achievedGoal: true,
+        hasAchievedRace: false,
+        raceRating: 4,
+        raceComment: 'Vent de face',
+        completionStatus: 'achieved',
+      },
+    });
+    await service().updateFeedback(race.feedback, raceId, 2750, 'ignoré', 1, { trailData });
+    expect(stand.only()).toMatchObject({
+      method: 'PUT',
+      path: `/smart-training/controlled-trainings/${raceId}/feedback`,
+    });
+    expect(stand.only().body).toEqual({
+      timeAtRace: 2750,
+      raceRating: 4,
+      raceComment: 'Vent de face',
+      trailData: null,
+      hasAchievedRace: false,
+    });
+  });
+
+  test('without a feedback nothing is sent', async () => {
+    await expect(service().updateFeedback(null, goalId, 2790, '', 3)).resolves.toBeNull();
     expect(stand.requests()).toHaveLength(0);
   });
 });

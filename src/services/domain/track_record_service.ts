@@ -3,12 +3,22 @@ import { TrackRecordApiService, type PageRequest } from '@/api/services/track_re
 import { PerformanceType } from '@/core/enums/performance_type';
 import { registry, RegistryService } from '@/core/registry';
 import {
+  BaseSmartFeedback,
+  SmartControlledTrainingFeedbackUpdateForm,
+  SmartFeedback,
+  SmartFeedbackUpdateForm,
+  SmartStoppingFeedback,
+  SmartStoppingFeedbackUpdateForm,
   SmartResultCreationForm,
   SmartResultCreationFormSource,
   SmartResultCreationFormSport,
   SmartResultSport,
   type Performances,
   type RaceTimeBounds,
+  type SmartControlledTrainingFeedbackEvent,
+  type SmartControlledTraining,
+  type SmartGoal,
+  type SmartTrailResultData,
   type SmartControlledTrainingEventResponse,
   type SmartGoalDetails,
   type SmartResult,
@@ -105,5 +115,56 @@ export class TrackRecordService extends RegistryService {
     if (!result._id) return Promise.reject(new Error('updateResult: the result has no id'));
     const isTrail = result.sport === SmartResultSport.trail || result.sport === SmartResultSport.trailv2;
     return this.smartTrainingApi.updateResult(result._id, creationForm(result, isTrail ? 'trailv2' : 'road'));
+  }
+
+  /**
+   * Corrects the feedback of a goal or a secondary race, chosen by the kind of `feedback`. A secondary race
+   * changes its time only; a goal's completion takes the time, the training rating and comment and its trail
+   * data, keeping the race's own rating, comment and outcome; a stopped goal takes its rating and comment.
+   * Without a feedback nothing is sent.
+   */
+  updateFeedback(
+    feedback: BaseSmartFeedback | SmartControlledTrainingFeedbackEvent | null | undefined,
+    id: string,
+    timeAtRace: number,
+    comment: string,
+    rating: number,
+    { trailData = null }: { trailData?: SmartTrailResultData | null } = {},
+  ): Promise<SmartGoal | SmartControlledTraining | null> {
+    if (feedback == null) return Promise.resolve(null);
+    // The goal feedbacks are the union's; anything else is the feedback of a secondary race.
+    if (!BaseSmartFeedback.is(feedback)) {
+      return this.smartTrainingApi.updateSmartControlledTrainingFeedback(
+        id,
+        SmartControlledTrainingFeedbackUpdateForm.create({
+          timeAtRace,
+          raceRating: feedback.raceRating,
+          raceComment: feedback.raceComment,
+          trailData: null,
+          hasAchievedRace: feedback.hasAchievedRace,
+        }),
+      );
+    }
+    if (SmartStoppingFeedback.is(feedback)) {
+      return this.smartTrainingApi.updateSmartGoalStoppingFeedback(
+        id,
+        SmartStoppingFeedbackUpdateForm.create({ trainingRating: rating, trainingComment: comment }),
+      );
+    }
+    if (SmartFeedback.is(feedback)) {
+      return this.smartTrainingApi.updateSmartGoalFeedback(
+        id,
+        SmartFeedbackUpdateForm.create({
+          trainingRating: rating,
+          trainingComment: comment,
+          raceRating: feedback.raceRating,
+          raceComment: feedback.raceComment,
+          timeAtRace,
+          trailData,
+          hasAchievedRace: feedback.hasAchievedRace,
+        }),
+      );
+    }
+    return Promise.resolve(null);
   }
 }

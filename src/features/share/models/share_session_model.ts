@@ -1,6 +1,19 @@
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
+import {
+  AbstractSmartSessionWithStatsExtension as SessionExt,
+  SmartWeekWithStatsExtension,
+} from '@/core/extensions/training_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { NumberUtils } from '@/core/utils/number_utils';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import {
+  SmartGoalSpecificDataTrail,
+  SmartSessionWithStats,
+  SmartTrailV2SessionWithStats,
+  type AbstractSmartSessionWithStats,
+  type SmartGoalDetails,
+  type SmartWeekWithStats,
+} from '@/records';
 
 export const ShareBackgroundType = { asset: 'asset', photoFile: 'photoFile' } as const;
 export type ShareBackgroundType = (typeof ShareBackgroundType)[keyof typeof ShareBackgroundType];
@@ -140,4 +153,75 @@ export function goalTitle(context: ShareSessionContext): string {
     return `Objectif Trail ${NumberUtils.formatDouble(goal.distance)}km - ${elevation}d+`;
   }
   return `Objectif ${goal.displayName}`;
+}
+
+/** The result as the picture shows it; none for a session that has no run recorded (a strength session). */
+export function shareSessionResultOf(session: AbstractSmartSessionWithStats): ShareSessionResult | null {
+  const isRoad = SmartSessionWithStats.is(session);
+  const isTrail = SmartTrailV2SessionWithStats.is(session);
+  if ((!isRoad && !isTrail) || session.racingNote == null) return null;
+  const note = SessionExt.racingNoteModel(session);
+  if (note === null) return null;
+  return {
+    isTrail,
+    distance: note.distance,
+    time: note.duration,
+    pace: note.pace,
+    elevationGain: note.elevationGain,
+  };
+}
+
+/** What the goal block reads of the session, its week, its goal and the runner's background aim. */
+export function shareSessionContextOf(
+  session: AbstractSmartSessionWithStats,
+  week: SmartWeekWithStats | null,
+  goal: SmartGoalDetails | null,
+  backgroundGoalLabel: string,
+): ShareSessionContext {
+  const goalType = goal?.goalType.value ?? '';
+  return {
+    trainingNumber: SessionExt.trainingNumber(session),
+    weekSessionCount: week === null ? null : week.sessions.length,
+    weekDate: session.weekDate,
+    isPostCompetitionWeek: week !== null && SmartWeekWithStatsExtension.isPostCompetitionWeek(week),
+    goal:
+      goal === null
+        ? null
+        : {
+            startDate: goal.startDate,
+            // A goal stored without its plan's end ends with its race.
+            endDate: goal.endDate ?? goal.competitionDate,
+            eventTitle: goal.event?.title ?? null,
+            isTrail: goalType === 'trail' || goalType === 'trail-v2',
+            distance: SmartGoalDetailsExtension.distance(goal),
+            elevationGain: SmartGoalDetailsExtension.elevationGain(goal),
+            displayName: SmartGoalDetailsExtension.goalTypeName(goal),
+          },
+    backgroundGoalLabel,
+  };
+}
+
+/** A number as the analytics have always received it: always with a decimal part (42 gives "42.0"). */
+const decimal = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
+/** The attributes of both session share events, in the order the analytics expect. */
+export function shareSessionEventAttributes(
+  session: AbstractSmartSessionWithStats,
+  goal: SmartGoalDetails | null,
+): Record<string, string> {
+  // Only the first trail form: a trail-v2 goal sends no figures, as it always has.
+  const trail = goal !== null && SmartGoalSpecificDataTrail.is(goal.specificData) ? goal.specificData : null;
+  const { expectedDistance, expectedDuration } = session.stats;
+  return {
+    goal_type: goal === null ? '' : SmartGoalDetailsExtension.goalTypeName(goal),
+    goal_distance: trail === null ? '' : decimal(trail.distance),
+    goal_elevation_gain: trail === null ? '' : decimal(trail.elevationGain),
+    session_id: session.name,
+    session_difficulty: String(session.difficulty),
+    session_feedback_note: session.racingNote == null ? '' : String(session.racingNote.sessionRating),
+    session_distance: decimal(expectedDistance * 1000),
+    session_duration: decimal(expectedDuration),
+    // A session planned without a distance has no pace to speak of.
+    session_pace: expectedDistance > 0 ? decimal(expectedDuration / expectedDistance) : '',
+  };
 }

@@ -42,7 +42,7 @@ function panelTexts(model: ShareGoalModel): { title: string; description: string
 }
 
 /** The largest square the preview area holds. */
-function useSquareSide() {
+export function useSquareSide() {
   const ref = useRef<HTMLDivElement | null>(null);
   const [side, setSide] = useState(343);
   useLayoutEffect(() => {

@@ -47,7 +47,7 @@ export function displayStyle(size: number, color: string): CSSProperties {
  * The race banner, read into the page before capture: a picture the capture would fetch itself may arrive
  * late or be refused, and the shared image would go without it.
  */
-function useBanner(url: string | null): { src: string | null; failed: boolean } {
+export function useBanner(url: string | null): { src: string | null; failed: boolean } {
   const [state, setState] = useState<{ src: string | null; failed: boolean }>({ src: null, failed: false });
   useEffect(() => {
     if (!url) return;
@@ -155,7 +155,7 @@ const BottomBlock = observer(function BottomBlock({
 });
 
 /** The logo of the picture: the app's mark and its name, 100 units wide. */
-function OrvaneWordmark({ u, color }: { u: number; color: string }) {
+export function OrvaneWordmark({ u, color }: { u: number; color: string }) {
   return (
     <div
       aria-label="Orvane"

@@ -3,7 +3,8 @@ import { BaseController } from '@/core/base_controller';
 import type { PerformanceType } from '@/core/enums/performance_type';
 import { registry } from '@/core/registry';
 import { ResultController, ResultFeatureContext } from '@/features/results';
-import { SmartResult, SmartResultSource, SmartResultSport } from '@/records';
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
+import { SmartFeedback, SmartResult, SmartResultSource, SmartResultSport } from '@/records';
 import { TrackRecordService } from '@/services/domain/track_record_service';
 import {
   elementOf,
@@ -26,17 +27,16 @@ export class PerformanceDetailController extends BaseController {
     readonly id: string,
     private readonly trackRecord: Pick<
       TrackRecordService,
-      'getPerformanceElement' | 'deleteResult' | 'updateResult'
+      'getPerformanceElement' | 'deleteResult' | 'updateResult' | 'updateFeedback'
     > = registry.find(TrackRecordService),
-    private readonly createResultForm: (element: PerformanceElement) => ResultController | null = (
-      element,
-    ) =>
-      element.kind === 'result'
-        ? new ResultController(SmartResultSport.byName(performanceSport(element)) ?? SmartResultSport.road, {
-            flow: ResultFeatureContext.editManualResult,
-            editExistingResult: () => this.submitResultModification(),
-          })
-        : null,
+    private readonly createResultForm: (element: PerformanceElement) => ResultController | null = (element) =>
+      new ResultController(SmartResultSport.byName(performanceSport(element)) ?? SmartResultSport.road, {
+        flow:
+          element.kind === 'result'
+            ? ResultFeatureContext.editManualResult
+            : ResultFeatureContext.editGoalResult,
+        editExistingResult: () => this.submitResultModification(),
+      }),
   ) {
     super();
     makeObservable(this, {
@@ -69,28 +69,77 @@ export class PerformanceDetailController extends BaseController {
 
   private initResultController(element: PerformanceElement): void {
     this.resultController ??= this.createResultForm(element);
-    if (!this.resultController || element.kind !== 'result') return;
-    const trail = element.result.trailData;
-    this.resultController.initializeForm(
-      performanceDate(element),
-      performanceDistance(element),
-      performanceTime(element),
-      {
-        elevationGain: element.result.elevationGain ?? null,
-        groundTechnicity: trail?.groundTechnicity ?? null,
-        slipperyGround: trail?.slipperyGround ?? false,
-        altitude: trail?.altitude ?? null,
-        temperature: trail?.temperature ?? null,
-        trailIndex: trail?.indexes?.[0] ?? null,
-      },
-    );
+    const form = this.resultController;
+    if (!form) return;
+    const date = performanceDate(element);
+    const distance = performanceDistance(element);
+    switch (element.kind) {
+      case 'result': {
+        const trail = element.result.trailData;
+        form.initializeForm(date, distance, performanceTime(element), {
+          elevationGain: element.result.elevationGain ?? null,
+          groundTechnicity: trail?.groundTechnicity ?? null,
+          slipperyGround: trail?.slipperyGround ?? false,
+          altitude: trail?.altitude ?? null,
+          temperature: trail?.temperature ?? null,
+          trailIndex: trail?.indexes?.[0] ?? null,
+        });
+        return;
+      }
+      case 'goal': {
+        // A stopped goal's feedback has no race in it: only a completion's is read.
+        const stored = element.goal.feedback;
+        const feedback = SmartFeedback.is(stored) ? stored : null;
+        const trail = feedback?.trailData;
+        form.initializeForm(date, distance, feedback?.timeAtRace ?? 0, {
+          elevationGain: SmartGoalDetailsExtension.elevationGain(element.goal),
+          unachievedRace: feedback !== null && !feedback.hasAchievedRace,
+          groundTechnicity: trail?.groundTechnicity ?? null,
+          slipperyGround: trail?.slipperyGround ?? false,
+          altitude: trail?.altitude ?? null,
+          temperature: trail?.temperature ?? null,
+          trailIndex: trail?.indexes?.[0] ?? null,
+        });
+        return;
+      }
+      case 'controlled_training':
+        form.initializeForm(date, distance, element.race.feedback?.timeAtRace ?? null);
+        return;
+    }
   }
 
-  /** Sends the edited key data of a hand-entered result; the edit step runs it inside the generation wait. */
+  /**
+   * Sends the edited key data; the edit step runs it inside the generation wait. A goal or a secondary race
+   * corrects its race time (and a goal its race conditions) in its feedback, a hand-entered result is rewritten.
+   */
   async submitResultModification(): Promise<unknown> {
     const element = this.element;
     const form = this.resultController;
-    if (!element || element.kind !== 'result' || !form || form.date === null) return null;
+    if (!element || !form) return null;
+    if (element.kind === 'controlled_training') {
+      const feedback = element.race.feedback;
+      if (form.time === null || !feedback) return null;
+      return this.trackRecord.updateFeedback(
+        feedback,
+        this.id,
+        form.time,
+        feedback.raceComment,
+        feedback.raceRating,
+      );
+    }
+    if (element.kind === 'goal') {
+      const feedback = element.goal.feedback;
+      if (form.time === null || !feedback) return null;
+      return this.trackRecord.updateFeedback(
+        feedback,
+        this.id,
+        form.time,
+        feedback.trainingComment,
+        feedback.trainingRating,
+        { trailData: form.trailResultData },
+      );
+    }
+    if (form.date === null) return null;
     const stored = element.result;
     return this.trackRecord.updateResult(
       SmartResult.create({

@@ -1,0 +1,220 @@
+import { Capacitor } from '@capacitor/core';
+import i18next from 'i18next';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { flattenTextSpan } from '@/core/utils/text_span';
+import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import { AppColors, cssColor, textCss, TextThemeExtended } from '@/kit';
+import { Notation } from '@/features/session';
+import placeholderBasic from '@/assets/images/sharing/placeholders/placeholder_basic.svg';
+import placeholderRoute from '@/assets/images/sharing/placeholders/placeholder_route.svg';
+import placeholderTrail from '@/assets/images/sharing/placeholders/placeholder_trail.svg';
+import notationAnxious from '@/assets/images/training/notation/anxious_face_with_sweat.svg';
+import notationGrinning from '@/assets/images/training/notation/grinning_face_with_smiling_eyes.svg';
+import notationHot from '@/assets/images/training/notation/hot_face.svg';
+import notationKnockedOut from '@/assets/images/training/notation/knocked_out_face.svg';
+import notationNeutral from '@/assets/images/training/notation/neutral_face.svg';
+import notationSadRelieved from '@/assets/images/training/notation/sad_but_relieved_face.svg';
+import notationHalo from '@/assets/images/training/notation/smiling_face_with_halo.svg';
+import notationSmiling from '@/assets/images/training/notation/smiling_face_with_smiling_eyes.svg';
+import notationSunglasses from '@/assets/images/training/notation/smiling_sunglasses.svg';
+import type { ShareSessionController } from '../controllers/share_session_controller';
+import {
+  goalTitle,
+  ShareBackgroundType,
+  ShareSessionOptionDataType,
+  weekContextHeader,
+} from '../models/share_session_model';
+import { displayStyle, OrvaneWordmark, useBanner } from './share_goal_picture';
+
+/** The stock backgrounds' files, by the names the picture's state keeps. */
+export const stockBackgrounds: Readonly<Record<string, string>> = {
+  'assets/images/sharing/placeholders/placeholder_trail.png': placeholderTrail,
+  'assets/images/sharing/placeholders/placeholder_route.png': placeholderRoute,
+  'assets/images/sharing/placeholders/placeholder_basic.png': placeholderBasic,
+};
+
+const feelings: Readonly<Record<string, string>> = {
+  'assets/images/training/notation/smiling_sunglasses.png': notationSunglasses,
+  'assets/images/training/notation/smiling_face_with_halo.png': notationHalo,
+  'assets/images/training/notation/grinning_face_with_smiling_eyes.png': notationGrinning,
+  'assets/images/training/notation/smiling_face_with_smiling_eyes.png': notationSmiling,
+  'assets/images/training/notation/neutral_face.png': notationNeutral,
+  'assets/images/training/notation/sad_but_relieved_face.png': notationSadRelieved,
+  'assets/images/training/notation/anxious_face_with_sweat.png': notationAnxious,
+  'assets/images/training/notation/hot_face.png': notationHot,
+  'assets/images/training/notation/knocked_out_face.png': notationKnockedOut,
+};
+
+const cover: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+/**
+ * The runner's photo, read into the page before capture: the capture fetches pictures again with a query of its
+ * own, which a picked file's address does not survive, and the shared image would go without it.
+ */
+function Background({ background }: { background: string }) {
+  const stock = stockBackgrounds[background];
+  const photo = useBanner(stock === undefined ? Capacitor.convertFileSrc(background) : null);
+  const src = stock ?? photo.src;
+  return src ? <img src={src} alt="" style={cover} /> : null;
+}
+
+const clamped = (u: number, color: string): CSSProperties => ({
+  ...displayStyle(14 * u, color),
+  margin: `${8 * u}px 0`,
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});
+
+const smallCaps = (u: number): CSSProperties => ({
+  ...textCss(TextThemeExtended.productXSmallSemi),
+  color: cssColor(AppColors.white),
+  fontSize: 10 * u,
+  margin: 0,
+});
+
+const DataBlock = observer(function DataBlock({
+  controller,
+  u,
+}: {
+  controller: ShareSessionController;
+  u: number;
+}) {
+  const white = cssColor(AppColors.white);
+  if (controller.selectedOptionData === ShareSessionOptionDataType.goal) {
+    const context = controller.context;
+    return (
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <p style={smallCaps(u)}>{weekContextHeader(context).toUpperCase()}</p>
+        <p style={clamped(u, white)}>{goalTitle(context)}</p>
+      </div>
+    );
+  }
+  const session = controller.session;
+  const note = session.racingNote;
+  const feeling =
+    note == null ? null : Notation.getByDifficultyAndValue(session.difficulty, note.sessionRating);
+  const emoji = feeling ? feelings[feeling.emoji] : undefined;
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      {note?.completionDate != null ? (
+        <p style={smallCaps(u)}>{DateAppUtils.formatDateToddMMy(note.completionDate)}</p>
+      ) : null}
+      <p style={clamped(u, white)}>{session.displayName}</p>
+      {emoji ? <img src={emoji} alt={feeling!.shortLabel} style={{ width: 32 * u, height: 32 * u }} /> : null}
+    </div>
+  );
+});
+
+const ResultRow = observer(function ResultRow({
+  controller,
+  u,
+}: {
+  controller: ShareSessionController;
+  u: number;
+}) {
+  const white = cssColor(AppColors.white);
+  const label: CSSProperties = {
+    ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
+    fontSize: 12 * u,
+    margin: 0,
+  };
+  const value = displayStyle(14 * u, white);
+  return (
+    <div style={{ display: 'flex', gap: 24 * u }}>
+      {controller.cells.map((cell) => {
+        const runs =
+          cell.seconds === undefined
+            ? [{ text: cell.value, style: value }]
+            : flattenTextSpan(TimeAppUtils.formatSecondsToTextSpan(cell.seconds, value, label));
+        return (
+          <div key={cell.labelKey}>
+            <p style={label}>{i18next.t(cell.labelKey)}</p>
+            <p style={value}>
+              {runs.map((run, i) => (
+                <span key={i} style={run.style}>
+                  {run.text}
+                </span>
+              ))}
+            </p>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The session's square share picture, drawn on 343 units so that it looks the same at any size. */
+export const ShareSessionExportImage = observer(function ShareSessionExportImage({
+  controller,
+  side,
+}: {
+  controller: ShareSessionController;
+  side: number;
+}) {
+  const u = side / 343;
+  const { top, bottom } = controller.gradient;
+  const onStock = controller.backgroundType === ShareBackgroundType.asset;
+  return (
+    <div
+      role="img"
+      aria-label={`Image à partager : ${controller.session.displayName}`}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        overflow: 'hidden',
+        background: cssColor(AppColors.navy),
+      }}
+    >
+      <Background background={controller.selectedBackground} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(${top}, transparent, transparent, ${bottom})`,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: 20 * u,
+          left: 20 * u,
+          right: 20 * u,
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
+        {controller.selectedOptionData !== null ? <DataBlock controller={controller} u={u} /> : null}
+        <div
+          style={{
+            marginLeft: 'auto',
+            paddingLeft: 12 * u,
+            flex: 'none',
+          }}
+        >
+          <div
+            style={{
+              padding: 12 * u,
+              background: onStock ? cssColor(AppColors.navy) : 'transparent',
+            }}
+          >
+            <OrvaneWordmark u={u} color={cssColor(AppColors.white)} />
+          </div>
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 20 * u, right: 20 * u, bottom: 20 * u }}>
+        <ResultRow controller={controller} u={u} />
+      </div>
+    </div>
+  );
+});
