@@ -5,7 +5,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -17,24 +16,17 @@ import {
  */
 
 const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
-let server: StandInServer;
-
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
+test.beforeEach(({ ownServer: server }) => {
   const runner = server.state.runner(demoUserId);
   runner.assiduity = { ...runner.assiduity, assiduity: 'short-absence', assiduitySubStatus: 'continue' };
-});
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
 });
 
 const tabButton = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: label });
-const comebacks = () =>
+const comebacks = (server: StandInServer) =>
   server.controls.requests().filter((r) => r.method === 'POST' && r.path === '/account/come-back');
 
-test('a short absence: a reason, then the plan goes on', async ({ page }, testInfo) => {
+test('a short absence: a reason, then the plan goes on', async ({ page, ownServer: server }, testInfo) => {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   await page.goto('/');
@@ -56,8 +48,8 @@ test('a short absence: a reason, then the plan goes on', async ({ page }, testIn
   await checkScreen(page, testInfo, 'absence-missed-sessions.png');
 
   await tap(page, cta);
-  await expect.poll(() => comebacks().length).toBe(1);
-  expect(JSON.stringify(comebacks()[0].body)).toBe(
+  await expect.poll(() => comebacks(server).length).toBe(1);
+  expect(JSON.stringify(comebacks(server)[0].body)).toBe(
     JSON.stringify({
       absenceReason: 'pain',
       hasDoneSession: false,
@@ -76,5 +68,93 @@ test('a short absence: a reason, then the plan goes on', async ({ page }, testIn
   await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
   await expect(tabButton(page, 'Objectifs')).not.toHaveAttribute('aria-disabled', 'true');
   await checkScreen(page, testInfo, 'absence-back-on-training.png');
-  expect(comebacks()).toHaveLength(1);
+  expect(comebacks(server)).toHaveLength(1);
+});
+
+test('a short absence: the goal is edited, a conflicting day shows the other goal, the postponement is the comeback', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const trailId = '66a0f3b2c91d4e0012ab34cd';
+  const summerId = '66a0f3b2c91d4e0012ab5555';
+  // A 10 km planned for June: a new race day inside its plan runs into it.
+  server.state.runner(demoUserId).goals.push({
+    goal: {
+      userId: demoUserId,
+      _id: summerId,
+      startDate: Date.UTC(2025, 5, 2),
+      endDate: Date.UTC(2025, 6, 6),
+      goalType: '10km',
+      completionDate: null,
+      stoppingDate: null,
+      competitionDate: Date.UTC(2025, 5, 29),
+      feedback: null,
+      specificData: { _t: 'Default' },
+      break: null,
+      raceId: null,
+    },
+    event: null,
+  });
+  const socket = await routeStatusSocket(page);
+  await openOnOwnStandIn(page, server);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/training\/absence$/);
+  await tap(page, page.getByRole('button', { name: /Je n’ai pas fait mes séances/ }));
+  const edit = page.getByRole('button', { name: 'Modifier mon objectif' });
+  await expect(edit).toBeDisabled();
+  await tap(page, page.getByRole('button', { name: 'Vacances' }));
+  await tap(page, edit);
+
+  await expect(page).toHaveURL(new RegExp(`/training/absence/missed-sessions/edit-goal/${trailId}$`));
+  await expect(page.getByRole('heading', { level: 1, name: 'Modifier mon objectif' })).toBeVisible();
+  await expect(page.getByText('03.03.2025 - 27.04.2025')).toBeVisible();
+  await expect(tabButton(page, 'Objectifs')).toHaveAttribute('aria-disabled', 'true');
+  await checkScreen(page, testInfo, 'absence-edit-goal.png', { fullPage: true });
+
+  await tap(page, page.getByRole('button', { name: 'Reporter' }));
+  const sheet = page.getByRole('dialog', { name: 'Reporter' });
+  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
+  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
+  await tap(page, sheet.getByRole('button', { name: 'samedi 14 juin 2025' }));
+  await tap(page, sheet.getByRole('button', { name: 'Voir cet objectif' }));
+  await expect(sheet).toBeHidden();
+
+  await expect(page).toHaveURL(
+    new RegExp(`/training/absence/missed-sessions/edit-goal-conflict/${summerId}$`),
+  );
+  await expect(page.getByText('02.06.2025 - 29.06.2025')).toBeVisible();
+  // Still to come, it may be deleted; it may not be moved from here.
+  await expect(page.getByRole('button', { name: 'Supprimer' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Reporter' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'absence-edit-goal-conflict.png', { fullPage: true });
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/edit-goal/${trailId}$`));
+  await tap(page, page.getByRole('button', { name: 'Reporter' }));
+  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
+  await tap(page, sheet.getByRole('button', { name: 'samedi 3 mai 2025' }));
+  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  await tap(page, page.getByRole('button', { name: 'Confirmer le report de cet objectif' }));
+
+  await expect.poll(() => comebacks(server).length).toBe(1);
+  const body = comebacks(server)[0].body as { newDate: number };
+  // The calendar's day comes with the clock's time of day: the day is what the server reads.
+  expect(new Date(body.newDate).toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' })).toBe('03/05/2025');
+  expect(JSON.stringify(body)).toBe(
+    JSON.stringify({
+      absenceReason: 'holidays',
+      hasDoneSession: false,
+      completionType: null,
+      userChoice: 'postpone',
+      goalId: trailId,
+      break: null,
+      newDate: body.newDate,
+      stoppingFeedbackForm: null,
+      newGoalCreationForm: null,
+    }),
+  );
+  expect(server.controls.requests().filter((r) => r.path.endsWith(`/${trailId}/postpone`))).toHaveLength(0);
+  socket.send('done');
+  await expect(page).toHaveURL(/\/training$/);
+  await expect(tabButton(page, 'Objectifs')).not.toHaveAttribute('aria-disabled', 'true');
 });

@@ -1,6 +1,6 @@
 export { AbsenceController, type AbsenceControllerDependencies } from './controllers/absence_controller';
-export { comebackFormOf, type ComebackOrigin } from './models/comeback_forms';
 export { absenceGoalHandOver } from './models/goal_hand_over';
+export { AbsenceEditGoalConflictScreen, AbsenceEditGoalScreen } from './screens/absence_edit_goal_screen';
 export {
   AbsenceScreen,
   CompromisedGoalScreen,

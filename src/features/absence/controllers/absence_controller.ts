@@ -15,13 +15,13 @@ import {
   type UserAssiduityResponseType,
 } from '@/records';
 import { AccountService } from '@/services/domain';
+import { comebackFormOf, type ComebackOrigin } from '@/services/domain/comeback_forms';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { absenceEventAttributes, type AbsenceChoiceEvent } from '../models/absence_texts';
-import { comebackFormOf, type ComebackOrigin } from '../models/comeback_forms';
 
 export interface AbsenceControllerDependencies {
   readonly store?: AbsenceFlowStore;

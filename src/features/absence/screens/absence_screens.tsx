@@ -23,6 +23,7 @@ import {
   Bullet,
   BulletList,
   ComebackCoverCard,
+  ComebackVideo,
   Heading,
   MissedSessionsImpactReasonsContent,
 } from '../widgets/absence_blocks';
@@ -92,6 +93,7 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
         isLoading: controller.isWriteInFlight,
       }}
     >
+      <ComebackVideo place="unvalidatedSessions" />
       <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{t(`${own}.content`)}</p>
       {offersAuto && (
         <>
@@ -262,6 +264,7 @@ export const CompromisedGoalScreen = observer(function CompromisedGoalScreen() {
       >
         <Heading>{t(`${own}.coach.title`)}</Heading>
         <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{t(`${own}.coach.content`)}</p>
+        <ComebackVideo place="compromisedGoal" />
         <MainDivider />
         <Heading>{t(`${own}.bullet_list.title`)}</Heading>
         <BulletList>

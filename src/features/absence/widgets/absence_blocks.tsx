@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
+import { ArticleVideo } from '@/features/articles';
 import {
   AppColors,
   AssetImage,
@@ -19,8 +20,10 @@ import {
   TextThemeExtended,
   type AssetPath,
 } from '@/kit';
+import type { UserAssiduityResponseAssiduitySubStatus } from '@/records';
 import { AbsenceController } from '../controllers/absence_controller';
 import { absenceReasonKeys, impactBulletKeys } from '../models/absence_texts';
+import { comebackVideoIdOf, type ComebackVideoPlace } from '../models/comeback_videos';
 
 const orange = 0xffff7c52;
 
@@ -136,3 +139,16 @@ export const MissedSessionsImpactReasonsContent = observer(function MissedSessio
     </div>
   );
 });
+
+/** The explainer video of a comeback page, in the video host's player; nothing when the build names none. */
+export function ComebackVideo({
+  place,
+  subStatus = null,
+}: {
+  place: ComebackVideoPlace;
+  subStatus?: UserAssiduityResponseAssiduitySubStatus | null;
+}) {
+  const videoId = comebackVideoIdOf(place, subStatus);
+  // Keyed by its id: a new video gets a player of its own.
+  return videoId === null ? null : <ArticleVideo key={videoId} videoId={videoId} />;
+}

@@ -6,7 +6,7 @@ import { AppColors, DisableSection, FeedBackCard, MainCTAButton, MainDivider, Ro
 import { AbsenceController } from '../controllers/absence_controller';
 import { AbsenceChoiceEvent, MissedSessionsContent } from '../models/absence_texts';
 import { absenceGoalHandOver } from '../models/goal_hand_over';
-import { Heading, MissedSessionsImpactReasonsContent } from './absence_blocks';
+import { ComebackVideo, Heading, MissedSessionsImpactReasonsContent } from './absence_blocks';
 import { arrowIcon } from './absence_layout';
 
 const keys = 'trainings.absence.missed_sessions';
@@ -79,6 +79,7 @@ export const MissedSessionsBeginnerContent = observer(function MissedSessionsBeg
   return (
     <>
       <Heading>{t(`${keys}.coach_title`)}</Heading>
+      <ComebackVideo place="beginner" />
       <MainDivider />
       <MissedSessionsImpactReasonsContent showImpact />
       <MainDivider />
@@ -108,9 +109,11 @@ export const MissedSessionsBeginnerContent = observer(function MissedSessionsBeg
 
 export const MissedSessionsRetakeRestartContent = observer(function MissedSessionsRetakeRestartContent() {
   const { t } = useTranslation();
+  const controller = useScopedController(AbsenceController);
   return (
     <>
       <Heading>{t(`${keys}.coach_title`)}</Heading>
+      <ComebackVideo place="retakeRestart" subStatus={controller.assiduitySubStatus} />
       <MainDivider />
       <MissedSessionsImpactReasonsContent showImpact />
     </>

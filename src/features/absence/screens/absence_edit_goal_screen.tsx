@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
+import { useController } from '@/core/use_controller';
+import {
+  DetailPeriodRow,
+  DetailSection,
+  GoalStatusChip,
+  InformationDetailCard,
+  LoadingOrRetry,
+  MainGoalDetailController,
+} from '@/features/goals';
+import { CustomSliverAppBar, HomeScaffold, MainDivider } from '@/kit';
+
+/**
+ * The goal's edition from inside the absence flow: its period and status, then its information card, whose
+ * actions send the runner's comeback while the flow is open. The conflict page shows the other goal a new
+ * date would overlap: postponing that one from here would leave the flow's own goal behind, so it has no
+ * "Reporter".
+ */
+export const AbsenceEditGoalScreen = observer(function AbsenceEditGoalScreen({
+  goalId,
+  inConflict = false,
+}: {
+  goalId: string;
+  inConflict?: boolean;
+}) {
+  const controller = useController(() => new MainGoalDetailController(goalId));
+  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
+  const goal = controller.smartGoalDetails;
+  const loading = controller.isLoading || !goal;
+  const loadFailed = controller.loadFailed;
+  const period = controller.formatStartDateEndDate;
+  return (
+    <HomeScaffold
+      header={<CustomSliverAppBar.fromSecondary title="Modifier mon objectif" />}
+      bodyBuilder={() =>
+        loading || !goal ? (
+          <LoadingOrRetry failed={loadFailed} onRetry={() => void controller.load()} />
+        ) : (
+          <div style={{ paddingBottom: 32 }}>
+            <DetailPeriodRow
+              period={period}
+              chip={
+                <GoalStatusChip
+                  status={goal.status.value ?? ''}
+                  completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
+                />
+              }
+            />
+            <MainDivider />
+            <DetailSection title="Informations">
+              <InformationDetailCard card={{ kind: 'main', goal }} inConflictScreen={inConflict} />
+            </DetailSection>
+          </div>
+        )
+      }
+    />
+  );
+});
+
+/** The same page for the goal a postponement would run into. */
+export function AbsenceEditGoalConflictScreen({ goalId }: { goalId: string }) {
+  return <AbsenceEditGoalScreen goalId={goalId} inConflict />;
+}
