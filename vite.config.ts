@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { normalizePath } from 'vite';
+import { normalizePath, type Plugin } from 'vite';
 
 // The kit gallery is a page of its own, built only for the browser tests (mode "e2e"); the
 // development server serves it as /gallery.html.
@@ -22,8 +22,60 @@ const withSideEffects = new Set(
 const ownModuleSideEffects = (id: string): boolean | undefined =>
   id.startsWith(ownSources) && /\.tsx?$/.test(id) && !withSideEffects.has(id) ? false : undefined;
 
+// The libraries the entry paints the start-up frame with make one chunk, rather than the several small ones
+// they would be split into as the lazy screens share them.
+const frameLibraries =
+  /node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite|@capacitor\/core|jwt-decode)\//;
+
+// The entry only paints the start-up frame; the rest of the app is a chunk it imports at once. Listed in the
+// page, that chunk and what it imports are fetched beside the entry instead of after it has run; so are the
+// deferred registrations (`deferred_*.ts`), which start-up imports as soon as it runs and waits for.
+const appStart = `${ownSources}app/app_start.tsx`;
+const isDeferredRegistrations = (id: string | null) =>
+  id !== null && id.startsWith(ownSources) && /\/deferred_[a-z_]+\.ts$/.test(id);
+function preloadAppChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'orvane-preload-app-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' ? [[output.fileName, output]] : [],
+          ),
+        );
+        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId === appStart);
+        if (!app || !entry.dynamicImports.includes(app.fileName)) return;
+        const staticGraph = (start: string, into = new Set<string>()) => {
+          if (into.has(start)) return into;
+          into.add(start);
+          for (const imported of chunks.get(start)?.imports ?? []) staticGraph(imported, into);
+          return into;
+        };
+        const loaded = staticGraph(entry.fileName);
+        const early = staticGraph(app.fileName);
+        for (const chunk of chunks.values())
+          if (isDeferredRegistrations(chunk.facadeModuleId)) staticGraph(chunk.fileName, early);
+        return [...early]
+          .filter((file) => !loaded.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadAppChunk()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -33,7 +85,15 @@ export default defineConfig(({ mode }) => ({
     // Pictures are files of their own: inlined, they would be strings in the script that every start
     // downloads and parses, whether the screen shows them or not.
     assetsInlineLimit: 0,
-    rolldownOptions: { input: pages(mode), treeshake: { moduleSideEffects: ownModuleSideEffects } },
+    rolldownOptions: {
+      input: pages(mode),
+      treeshake: { moduleSideEffects: ownModuleSideEffects },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'frame-libraries', test: frameLibraries }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

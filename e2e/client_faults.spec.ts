@@ -5,7 +5,6 @@ import {
   ownLogin,
   planNow,
   seedLogin,
-  startOwnStandIn,
   tapWhenAllowed as tap,
   test,
   type Fault,
@@ -78,17 +77,10 @@ async function longTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
 }
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(async () => {
-  await server.close();
-});
-
 test.describe('a refresh that gets no answer at start-up', () => {
   test('keeps the login and offers to try again, which then opens the training tab', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
     const login = await ownLogin(server);
     await forward(page, server);
@@ -141,7 +133,10 @@ test.describe('sign-up failures', () => {
     { what: 'no answer', fault: { drop: true }, message: 'Une erreur est survenue' },
   ];
   for (const { what, fault, message } of cases) {
-    test(`${what} is shown in the red card, and the form stays as typed`, async ({ page }, testInfo) => {
+    test(`${what} is shown in the red card, and the form stays as typed`, async ({
+      page,
+      ownServer: server,
+    }, testInfo) => {
       await forward(page, server);
       server.controls.queueFault({ method: 'POST', path: '/account/create', ...fault });
 
@@ -163,6 +158,7 @@ test.describe('sign-up failures', () => {
 
   test('a server that echoes the refused request puts none of the runner in the error report', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
     await forward(page, server);
     const email = 'lea.vasseur@orvane.test';
@@ -197,6 +193,7 @@ test.describe('sign-up failures', () => {
 test.describe('a huge description', () => {
   test('the tab shows its cards, and the session its description, without a task over 200 ms', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
     const paragraph = 'Allure **endurance** sur tout le parcours, puis *retour au calme* en trottinant. ';
     // Two megabytes of a paragraph the coach wrote again and again, in the first road session of the week on show.

@@ -1,13 +1,4 @@
-import {
-  checkScreen,
-  expect,
-  openOnOwnStandIn,
-  type Page,
-  type StandInServer,
-  startOwnStandIn,
-  tap,
-  test,
-} from './fixtures';
+import { checkScreen, expect, openOnOwnStandIn, type Page, type StandInServer, tap, test } from './fixtures';
 
 /*
  * The demo runner's diary, against a stand-in of the test's own pinned to the plan's written week: the trail
@@ -33,13 +24,10 @@ async function openSelector(page: Page) {
 }
 
 test.describe('the progress diary', () => {
-  let server: StandInServer;
-  test.beforeEach(async () => {
-    server = await startOwnStandIn();
-  });
-  test.afterEach(() => server.close());
-
-  test('opens on the goal under way, and the selector switches goals', async ({ page }, testInfo) => {
+  test('opens on the goal under way, and the selector switches goals', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
     await openDiary(page, server);
     await expect(header(page).getByRole('heading', { name: 'Trail des Balcons' })).toBeVisible();
     await expect(header(page)).toContainText('03.03 au 27.04.2025');
@@ -104,7 +92,10 @@ test.describe('the progress diary', () => {
     expect(detailRequests(server)).toHaveLength(2);
   });
 
-  test('the goal’s weeks show their figures and open a week’s sessions', async ({ page }, testInfo) => {
+  test('the goal’s weeks show their figures and open a week’s sessions', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
     await openDiary(page, server);
     await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
     await expect(page.getByRole('heading', { name: 'Détails des semaines' })).toBeVisible();

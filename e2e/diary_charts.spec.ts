@@ -5,7 +5,6 @@ import {
   openOnOwnStandIn,
   type Page,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -51,13 +50,10 @@ async function openTab(page: Page, name: string) {
 }
 
 test.describe('the diary’s charts', () => {
-  let server: StandInServer;
-  test.beforeEach(async () => {
-    server = await startOwnStandIn();
-  });
-  test.afterEach(() => server.close());
-
-  test('volume charts of a trail goal tell the touched week', async ({ page }, testInfo) => {
+  test('volume charts of a trail goal tell the touched week', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
     await openDiary(page, server);
 
     await openTab(page, 'Distance');
@@ -102,7 +98,10 @@ test.describe('the diary’s charts', () => {
     await finger.release();
   });
 
-  test('the progress detail draws the trail band and tells its bounds', async ({ page }, testInfo) => {
+  test('the progress detail draws the trail band and tells its bounds', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
     await openDiary(page, server);
     await expect(page.getByRole('heading', { name: 'TEMPS À L’OBJECTIF' })).toBeVisible();
     await checkScreen(page, testInfo, 'diary-progression-pace.png');
@@ -118,7 +117,7 @@ test.describe('the diary’s charts', () => {
     await finger.release();
   });
 
-  test('the paces and cycles of a road goal', async ({ page }, testInfo) => {
+  test('the paces and cycles of a road goal', async ({ page, ownServer: server }, testInfo) => {
     await openDiary(page, server);
     await tap(
       page,

@@ -210,7 +210,7 @@ export interface StatusSocketControls {
 /**
  * The stand-in every test shares. Other tests run beside this one: what it records is read from this test's
  * start on, and a change of its state (a reset, a socket script, a fault on a busy path) reaches them too.
- * A test that needs the stand-in to itself takes `ownStandIn`.
+ * A test that needs the stand-in to itself takes `ownServer` or `ownStandIn`.
  */
 export class SharedStandIn {
   readonly url = standInUrl;
@@ -291,8 +291,14 @@ export class SharedStandIn {
 
 const ownPassword = 'e2e-own-stand-in';
 
+/** How a test's own stand-in starts. */
+export interface OwnStandInOptions {
+  /** The demo plan moved to this week, and the stand-in on the real clock. */
+  readonly today?: boolean;
+}
+
 /** A stand-in for one test, pinned to the week the demo plan is written for or (`today`) moved to this week. */
-export function startOwnStandIn({ today = false }: { today?: boolean } = {}): Promise<StandInServer> {
+export function startOwnStandIn({ today = false }: OwnStandInOptions = {}): Promise<StandInServer> {
   return startStandInServer({
     port: 0,
     clock: today ? null : new Date(fixtureNow),
@@ -390,8 +396,19 @@ interface Fixtures {
   /** The page with `demoLogin` in the app's store, not opened yet. */
   signedInPage: Page;
   /**
-   * A stand-in of this test's own, pinned to the demo plan's written week, with the page's requests handed over
-   * to it and the demo runner's login already in the page's store. Pair it with `fixClock(page)`.
+   * How this test's own stand-in starts (`ownServer`, `ownStandIn`): `test.use({ ownStandInOptions: { today:
+   * true } })` in a describe block moves the demo plan to this week.
+   */
+  ownStandInOptions: OwnStandInOptions;
+  /**
+   * A stand-in of this test's own, pinned to the demo plan's written week, that the page does not reach yet: the
+   * test hands the page over (`openOnOwnStandIn`, `forwardToStandIn` or a forwarding of its own) and may change
+   * the stand-in's state first (`ownServer.state`, `ownServer.controls`); no other test reaches it.
+   */
+  ownServer: StandInServer;
+  /**
+   * The same stand-in with the page's requests handed over to it and the demo runner's login already in the
+   * page's store. Pair it with `fixClock(page)`.
    */
   ownStandIn: StandInServer;
   screens: Screens;
@@ -408,17 +425,24 @@ export const test = base.extend<Fixtures>({
     await seedLogin(page, demoLogin);
     await provide(page);
   },
-  ownStandIn: async ({ page }, provide) => {
-    const server = await startOwnStandIn();
+  ownStandInOptions: [{}, { option: true }],
+  ownServer: async ({ page, ownStandInOptions }, provide) => {
+    const server = await startOwnStandIn(ownStandInOptions);
     try {
-      await forwardToStandIn(page, server);
-      await seedLogin(page, await ownLogin(server));
-      // The test reads what its page asked, not the login above.
-      server.controls.clearRequests();
       await provide(server);
     } finally {
+      // The page outlives this fixture and may still be sending (page views, a reload's requests): with its
+      // routes left, those would be handed to a closed stand-in and fail the test after its end.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await server.close();
     }
+  },
+  ownStandIn: async ({ page, ownServer }, provide) => {
+    await forwardToStandIn(page, ownServer);
+    await seedLogin(page, await ownLogin(ownServer));
+    // The test reads what its page asked, not the login above.
+    ownServer.controls.clearRequests();
+    await provide(ownServer);
   },
   // Playwright reads a fixture's needs from this pattern: this one needs none.
   // eslint-disable-next-line no-empty-pattern

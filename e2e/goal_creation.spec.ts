@@ -6,7 +6,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -19,16 +18,7 @@ import {
 
 const dayMs = 86_400_000;
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
-async function openApp(page: Page) {
+async function openApp(page: Page, server: StandInServer) {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   await page.goto('/');
@@ -46,8 +36,9 @@ function nearestSunday(epochMs: number): number {
 
 test('a 10 km goal over 12 weeks is written inside the wait and opens its share page', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openApp(page);
+  const socket = await openApp(page, server);
   const nearestDate = page
     .waitForResponse((answer) => answer.url().endsWith('/smart-training/goal/nearest-date'))
     .then(async (answer) => ((await answer.json()) as { date: number }).date);
@@ -103,8 +94,9 @@ test('a 10 km goal over 12 weeks is written inside the wait and opens its share 
 
 test("a trail goal defined from its form carries its category and the runner's hill", async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openApp(page);
+  const socket = await openApp(page, server);
   await page.goto('/goals/add/main');
   await tap(page, page.getByRole('tab', { name: 'Trail' }));
   const trail = page.getByRole('region', { name: 'Trail' });

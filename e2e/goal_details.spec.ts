@@ -6,7 +6,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -20,10 +19,7 @@ import {
 const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const goalId = '66a0f3b2c91d4e0012ab34cd';
 const raceId = '66a0f3b2c91d4e0012ab9999';
-let server: StandInServer;
-
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
+test.beforeEach(({ ownServer: server }) => {
   server.state.runner(demoUserId).controlledTrainings.push({
     controlledTraining: {
       userId: demoUserId,
@@ -39,13 +35,8 @@ test.beforeEach(async () => {
     trainingIndex: null,
   });
 });
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
 /** From the goals tab's year view, by the card's own button. */
-async function open(page: Page, card: 'main' | 'secondary') {
+async function open(page: Page, server: StandInServer, card: 'main' | 'secondary') {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   await page.goto('/goals');
@@ -63,7 +54,7 @@ async function open(page: Page, card: 'main' | 'secondary') {
   return socket;
 }
 
-const writes = (method: string, path: string) =>
+const writes = (server: StandInServer, method: string, path: string) =>
   server.controls
     .requests()
     .filter((request) => request.method === method && request.path === path)
@@ -72,8 +63,9 @@ const waitingScreen = (page: Page) => page.getByRole('dialog', { name: demoSessi
 
 test('cancelling the trail goal sends its reason, date and rating inside the wait, then leaves the details', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await open(page, 'main');
+  const socket = await open(page, server, 'main');
   await expect(page.getByRole('heading', { name: 'Trail des Balcons', level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Informations' })).toBeVisible();
   // Ongoing, not deletable: "Annuler", never "Supprimer" for the goal.
@@ -100,8 +92,8 @@ test('cancelling the trail goal sends its reason, date and rating inside the wai
 
   await tap(page, send);
   await expect(waitingScreen(page)).toBeVisible();
-  await expect.poll(() => writes('PUT', `/smart-training/goal/${goalId}/stop`)).toHaveLength(1);
-  const [body] = writes('PUT', `/smart-training/goal/${goalId}/stop`) as Record<string, unknown>[];
+  await expect.poll(() => writes(server, 'PUT', `/smart-training/goal/${goalId}/stop`)).toHaveLength(1);
+  const [body] = writes(server, 'PUT', `/smart-training/goal/${goalId}/stop`) as Record<string, unknown>[];
   expect(body).toMatchObject({
     trainingRating: 4,
     trainingComment: 'Trop de dénivelé',
@@ -117,8 +109,9 @@ test('cancelling the trail goal sends its reason, date and rating inside the wai
 
 test('postponing: a refused date shows its reason, an allowed one is confirmed and sent inside the wait', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await open(page, 'main');
+  const socket = await open(page, server, 'main');
   await tap(page, page.getByRole('button', { name: 'Reporter' }));
   const sheet = page.getByRole('dialog', { name: 'Reporter' });
   await expect(sheet.getByRole('button', { name: 'Confirmer' })).toBeVisible();
@@ -137,8 +130,8 @@ test('postponing: a refused date shows its reason, an allowed one is confirmed a
 
   await tap(page, page.getByRole('button', { name: 'Confirmer le report de cet objectif' }));
   await expect(waitingScreen(page)).toBeVisible();
-  await expect.poll(() => writes('PUT', `/smart-training/goal/${goalId}/postpone`)).toHaveLength(1);
-  const [body] = writes('PUT', `/smart-training/goal/${goalId}/postpone`) as { date: number }[];
+  await expect.poll(() => writes(server, 'PUT', `/smart-training/goal/${goalId}/postpone`)).toHaveLength(1);
+  const [body] = writes(server, 'PUT', `/smart-training/goal/${goalId}/postpone`) as { date: number }[];
   expect(new Date(body.date).toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' })).toBe('03/05/2025');
   socket.send('done');
   await expect(waitingScreen(page)).toBeHidden();
@@ -149,8 +142,9 @@ test('postponing: a refused date shows its reason, an allowed one is confirmed a
 
 test('cancelling a secondary race deletes it inside the wait and leaves its details', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await open(page, 'secondary');
+  const socket = await open(page, server, 'secondary');
   await expect(page.getByRole('heading', { name: '10km - Secondaire' })).toBeVisible();
   await checkScreen(page, testInfo, 'secondary-details', { fullPage: true });
   await tap(page, page.getByRole('button', { name: 'Annuler', exact: true }));
@@ -158,7 +152,9 @@ test('cancelling a secondary race deletes it inside the wait and leaves its deta
   await checkScreen(page, testInfo, 'cancel-secondary');
   await tap(page, page.getByRole('button', { name: 'J’annule mon objectif secondaire' }));
   await expect(waitingScreen(page)).toBeVisible();
-  await expect.poll(() => writes('DELETE', `/smart-training/controlled-trainings/${raceId}`)).toHaveLength(1);
+  await expect
+    .poll(() => writes(server, 'DELETE', `/smart-training/controlled-trainings/${raceId}`))
+    .toHaveLength(1);
   socket.send('done');
   await expect(waitingScreen(page)).toBeHidden();
   await expect(page).toHaveURL(/\/goals$/);

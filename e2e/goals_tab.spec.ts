@@ -5,7 +5,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -17,19 +16,11 @@ import { fixture, type StoredGoal } from '../tools/server/state';
  */
 
 const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
-let server: StandInServer;
-
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
+test.beforeEach(({ ownServer: server }) => {
   // A half-marathon of 2022, so that 2023 is a year without goals between two that have some.
   server.state.runner(demoUserId).goals.push(...fixture<StoredGoal[]>('goal_timeline.json'));
 });
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
-async function openGoals(page: Page) {
+async function openGoals(page: Page, server: StandInServer) {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   server.controls.clearRequests();
@@ -42,7 +33,7 @@ const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' })
 const group = (page: Page, name: string) => page.getByRole('region', { name });
 
 /** The year windows the app asked for, as "from..to" local days. */
-function yearWindows(): string[] {
+function yearWindows(server: StandInServer): string[] {
   const day = (ms: string | null) =>
     new Date(Number(ms)).toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' });
   return server.controls
@@ -56,8 +47,9 @@ function yearWindows(): string[] {
 
 test('opens on the years: the groups of this year, a year without goals, and each year fetched once', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  await openGoals(page);
+  await openGoals(page, server);
   await expect(page.getByRole('tab', { name: 'Par année' })).toHaveAttribute('aria-selected', 'true');
   await expect(years(page).getByRole('button', { name: '2025' })).toBeVisible();
   await expect(group(page, 'En cours').getByRole('article', { name: 'Trail des Balcons' })).toBeVisible();
@@ -78,11 +70,14 @@ test('opens on the years: the groups of this year, a year without goals, and eac
   await expect(group(page, 'Terminé').getByRole('article', { name: 'Semi-marathon' })).toBeVisible();
   await expect(years(page).getByRole('button', { name: 'Année précédente' })).toBeDisabled();
   // Five years around 2025 at first, then the two before 2023: no year twice, none marked but not fetched.
-  expect(yearWindows()).toEqual(['01/01/2023..01/01/2028', '01/01/2021..01/01/2023']);
+  expect(yearWindows(server)).toEqual(['01/01/2023..01/01/2028', '01/01/2021..01/01/2023']);
 });
 
-test('the weeks: the current week, the race week and the break', async ({ page }, testInfo) => {
-  await openGoals(page);
+test('the weeks: the current week, the race week and the break', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openGoals(page, server);
   await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
   await expect(weeks(page).getByRole('button', { name: "Aujourd'hui" })).toBeVisible();
   const current = page.getByTestId('timeline-week').filter({ hasText: 'Semaine en cours' });
@@ -104,8 +99,9 @@ test('the weeks: the current week, the race week and the break', async ({ page }
 
 test('changing the mindset sends the whole profile inside the plan regeneration', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openGoals(page);
+  const socket = await openGoals(page, server);
   await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
   const current = page.getByTestId('timeline-week').filter({ hasText: 'Semaine en cours' });
   await tap(page, current.getByRole('button', { name: 'Modifier l’état d’esprit' }));

@@ -6,7 +6,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -18,16 +17,7 @@ import {
 
 const dayMs = 86_400_000;
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
-async function openApp(page: Page) {
+async function openApp(page: Page, server: StandInServer) {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   await page.goto('/');
@@ -36,7 +26,7 @@ async function openApp(page: Page) {
   return socket;
 }
 
-const writes = (path: string) =>
+const writes = (server: StandInServer, path: string) =>
   server.controls.requests().filter((r) => r.method === 'POST' && r.path === path);
 
 /** Picks a day in the open constraint calendar, turning its months forward to `month` ("Août 2025"). */
@@ -52,8 +42,9 @@ async function pickDay(page: Page, month: string, dayName: string) {
 
 test('a secondary half-marathon is written inside the wait and opens its share page', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openApp(page);
+  const socket = await openApp(page, server);
   await page.goto('/goals/add');
   await tap(page, page.getByRole('button', { name: /Définis ton objectif secondaire/ }));
   await expect(page).toHaveURL(/\/goals\/add\/secondary$/);
@@ -77,8 +68,8 @@ test('a secondary half-marathon is written inside the wait and opens its share p
 
   await tap(page, confirm);
   await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
-  await expect.poll(() => writes('/smart-training/controlled-trainings')).toHaveLength(1);
-  expect(writes('/smart-training/controlled-trainings')[0]!.body).toEqual({
+  await expect.poll(() => writes(server, '/smart-training/controlled-trainings')).toHaveLength(1);
+  expect(writes(server, '/smart-training/controlled-trainings')[0]!.body).toEqual({
     date: Date.UTC(2025, 3, 12),
     trainingType: 'low-priority-race',
     details: { sport: 'road', raceDist: 21.0975, raceElevationGain: 0 },
@@ -92,8 +83,9 @@ test('a secondary half-marathon is written inside the wait and opens its share p
 for (const weeks of [4, 12]) {
   test(`a ${weeks}-week beginner programme ends ${weeks} weeks after the nearest day`, async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    const socket = await openApp(page);
+    const socket = await openApp(page, server);
     const nearestDate = page
       .waitForResponse((answer) => answer.url().endsWith('/smart-training/goal/nearest-date'))
       .then(async (answer) => ((await answer.json()) as { date: number }).date);
@@ -117,9 +109,9 @@ for (const weeks of [4, 12]) {
     if (weeks === 4) await checkScreen(page, testInfo, 'beginner-confirm.png');
 
     await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
-    await expect.poll(() => writes('/smart-training/goal')).toHaveLength(1);
+    await expect.poll(() => writes(server, '/smart-training/goal')).toHaveLength(1);
     const from = await nearestDate;
-    expect(writes('/smart-training/goal')[0]!.body).toEqual({
+    expect(writes(server, '/smart-training/goal')[0]!.body).toEqual({
       competitionDate: from + weeks * 7 * dayMs,
       goalType: 'beginner',
       specificData: { _t: 'SmartGoalSpecificDataBeginner', numberOfWeek: weeks },
@@ -134,8 +126,9 @@ for (const weeks of [4, 12]) {
 
 test('a trail distance outside 5 to 300 km is refused; one with a decimal comma is accepted', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  await openApp(page);
+  await openApp(page, server);
   await page.goto('/goals/add/main');
   await tap(page, page.getByRole('tab', { name: 'Trail' }));
   const trail = page.getByRole('region', { name: 'Trail' });

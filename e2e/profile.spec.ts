@@ -7,7 +7,6 @@ import {
   type RecordedRequest,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -17,19 +16,13 @@ import {
  * requests it received.
  */
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(() => server.close());
-
-async function openSignedIn(page: Page, path: string): Promise<void> {
+async function openSignedIn(page: Page, server: StandInServer, path: string): Promise<void> {
   await routeStatusSocket(page, {});
   await openOnOwnStandIn(page, server);
   await page.goto(path);
 }
 
-const requestsTo = (method: string, path: string): RecordedRequest[] =>
+const requestsTo = (server: StandInServer, method: string, path: string): RecordedRequest[] =>
   server.controls.requests().filter((request) => request.method === method && request.path === path);
 
 /** A small plain PNG of one colour, as a phone's gallery would hand one over. */
@@ -67,8 +60,11 @@ function png(width: number, height: number): Buffer {
   ]);
 }
 
-test('an address already used by another account shows why it was refused', async ({ page }, testInfo) => {
-  await openSignedIn(page, '/more/settings/profile/email-address');
+test('an address already used by another account shows why it was refused', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openSignedIn(page, server, '/more/settings/profile/email-address');
   await expect(page.getByRole('heading', { name: 'Mon adresse email' })).toBeVisible();
   const field = page.getByLabel('Adresse email');
   await expect(field).toHaveValue('demo@orvane.test');
@@ -79,7 +75,7 @@ test('an address already used by another account shows why it was refused', asyn
   await field.fill('admin@orvane.test');
   await tap(page, change);
   await expect(page.getByText('Un compte est déjà existant pour cette adresse')).toBeVisible();
-  expect(requestsTo('POST', '/account/change-email').map((request) => request.body)).toEqual([
+  expect(requestsTo(server, 'POST', '/account/change-email').map((request) => request.body)).toEqual([
     { newEmail: 'admin@orvane.test' },
   ]);
   await expect(change).toBeDisabled();
@@ -92,8 +88,11 @@ test('an address already used by another account shows why it was refused', asyn
   await checkScreen(page, testInfo, 'email-changed.png');
 });
 
-test('a picture from the gallery is uploaded as multipart and shown', async ({ page }, testInfo) => {
-  await openSignedIn(page, '/more/settings/profile/picture');
+test('a picture from the gallery is uploaded as multipart and shown', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openSignedIn(page, server, '/more/settings/profile/picture');
   await expect(page.getByRole('heading', { name: 'Photo de profil' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Initiales CM' })).toBeVisible();
   await checkScreen(page, testInfo, 'picture-none.png');
@@ -114,7 +113,7 @@ test('a picture from the gallery is uploaded as multipart and shown', async ({ p
 
   await tap(page, validate);
   await expect(sheet).toBeHidden();
-  const [upload] = requestsTo('POST', '/account/profile-pic');
+  const [upload] = requestsTo(server, 'POST', '/account/profile-pic');
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(upload.body.multipart).toEqual([
     expect.objectContaining({ name: 'profilePic', type: 'application/octet-stream' }),
@@ -127,10 +126,10 @@ test('a picture from the gallery is uploaded as multipart and shown', async ({ p
   await checkScreen(page, testInfo, 'picture-uploaded.png');
 });
 
-test('refusing the analytics stops the page views', async ({ page }, testInfo) => {
-  await openSignedIn(page, '/more/settings/preferences/information-and-communications');
+test('refusing the analytics stops the page views', async ({ page, ownServer: server }, testInfo) => {
+  await openSignedIn(page, server, '/more/settings/preferences/information-and-communications');
   await expect(page.getByRole('heading', { name: 'Informations & communications' })).toBeVisible();
-  const pageViews = () => requestsTo('PUT', '/user-experience/has_visited_page');
+  const pageViews = () => requestsTo(server, 'PUT', '/user-experience/has_visited_page');
   await expect
     .poll(() => pageViews().map((request) => request.body.customData.page))
     .toContain('/settings/preferences/informations');
@@ -143,9 +142,11 @@ test('refusing the analytics stops the page views', async ({ page }, testInfo) =
   await tap(page, consent);
   await tap(page, page.getByRole('button', { name: 'Enregistrer mes préférences' }));
   await expect(page.getByText('Tes préférences ont été mises à jour')).toBeVisible();
-  expect(requestsTo('PUT', '/account/settings').map((request) => request.body.analytics)).toEqual([false]);
+  expect(requestsTo(server, 'PUT', '/account/settings').map((request) => request.body.analytics)).toEqual([
+    false,
+  ]);
   // The re-fetched user carries the refusal.
-  await expect.poll(() => requestsTo('GET', '/account/user-infos').length).toBeGreaterThan(1);
+  await expect.poll(() => requestsTo(server, 'GET', '/account/user-infos').length).toBeGreaterThan(1);
   await checkScreen(page, testInfo, 'consents-refused.png');
 
   server.controls.clearRequests();
@@ -157,14 +158,17 @@ test('refusing the analytics stops the page views', async ({ page }, testInfo) =
   await expect(page).toHaveURL(/\/more\/settings$/);
   await page.goto('/training');
   await expect(page).toHaveURL(/\/training$/);
-  await expect.poll(() => requestsTo('GET', '/account/user-infos').length).toBeGreaterThan(0);
+  await expect.poll(() => requestsTo(server, 'GET', '/account/user-infos').length).toBeGreaterThan(0);
   // Time enough for any page view to have gone out.
   await page.waitForTimeout(500);
   expect(pageViews()).toEqual([]);
 });
 
-test('the data export writes the account as a CSV file and hands it on', async ({ page }, testInfo) => {
-  await openSignedIn(page, '/more/settings/preferences/data');
+test('the data export writes the account as a CSV file and hands it on', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openSignedIn(page, server, '/more/settings/preferences/data');
   await expect(page.getByRole('heading', { name: 'Données', exact: true })).toBeVisible();
   await checkScreen(page, testInfo, 'data.png');
 
@@ -172,7 +176,7 @@ test('the data export writes the account as a CSV file and hands it on', async (
   const account = page.getByRole('button', { name: 'Mon compte' });
   await expect(account).toBeVisible();
   await expect(page.getByRole('button', { name: 'Accéder à mes données' })).toBeHidden();
-  expect(requestsTo('GET', '/account/gdpr')).toHaveLength(1);
+  expect(requestsTo(server, 'GET', '/account/gdpr')).toHaveLength(1);
 
   // Without a share sheet, the browser downloads the file.
   const download = page.waitForEvent('download');
@@ -193,21 +197,21 @@ async function readText(stream: NodeJS.ReadableStream): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-test('the description is saved trimmed', async ({ page }, testInfo) => {
-  await openSignedIn(page, '/more/settings/profile/description');
+test('the description is saved trimmed', async ({ page, ownServer: server }, testInfo) => {
+  await openSignedIn(page, server, '/more/settings/profile/description');
   const description = page.getByRole('textbox', { name: 'Ma description' });
   await expect(description).toHaveValue('Traileuse du dimanche, objectif Trail des Balcons.');
   await description.fill('  Traileuse, objectif Trail des Balcons.  ');
   await tap(page, page.getByRole('button', { name: 'Enregistrer ma description' }));
   await expect(page.getByText('Tes informations ont été mises à jour')).toBeVisible();
-  expect(requestsTo('PUT', '/account/user-info').map((request) => request.body.description)).toEqual([
+  expect(requestsTo(server, 'PUT', '/account/user-info').map((request) => request.body.description)).toEqual([
     'Traileuse, objectif Trail des Balcons.',
   ]);
   await checkScreen(page, testInfo, 'description.png');
 });
 
-test('a wrong current password is refused with the reason', async ({ page }, testInfo) => {
-  await openSignedIn(page, '/more/settings/profile/password');
+test('a wrong current password is refused with the reason', async ({ page, ownServer: server }, testInfo) => {
+  await openSignedIn(page, server, '/more/settings/profile/password');
   await page.getByLabel('Mot de passe actuel').fill('faux');
   await page.getByLabel(/Nouveau mot de passe/).fill('un-nouveau-mot');
   await tap(page, page.getByRole('button', { name: 'Modifier mon mot de passe' }));
@@ -215,8 +219,11 @@ test('a wrong current password is refused with the reason', async ({ page }, tes
   await checkScreen(page, testInfo, 'password-refused.png');
 });
 
-test('the notifications offer the permission until it is asked', async ({ page }, testInfo) => {
-  await openSignedIn(page, '/more/settings/preferences/notifications');
+test('the notifications offer the permission until it is asked', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openSignedIn(page, server, '/more/settings/preferences/notifications');
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Activer les notifications' })).toBeVisible();
   await checkScreen(page, testInfo, 'notifications.png');

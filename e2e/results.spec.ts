@@ -6,7 +6,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -19,16 +18,7 @@ import {
 const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const trailGoalId = '66a0f3b2c91d4e0012ab34cd';
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
-async function openApp(page: Page, path: string) {
+async function openApp(page: Page, server: StandInServer, path: string) {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   await page.goto(path);
@@ -36,7 +26,7 @@ async function openApp(page: Page, path: string) {
   return socket;
 }
 
-const writes = (method: string, path: string) =>
+const writes = (server: StandInServer, method: string, path: string) =>
   server.controls.requests().filter((request) => request.method === method && request.path === path);
 
 async function pickDay(page: Page, monthsBack: number, day: string) {
@@ -63,8 +53,11 @@ async function enterTime(page: Page, hours: number, minutes: number) {
   await expect(sheet).toBeHidden();
 }
 
-test('a road result saved from the record book lands on its year', async ({ page }, testInfo) => {
-  const socket = await openApp(page, '/palmares');
+test('a road result saved from the record book lands on its year', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const socket = await openApp(page, server, '/palmares');
   const year = page.getByRole('combobox').first();
   await expect(year).toBeVisible();
   await expect(year).not.toHaveValue('2024');
@@ -84,8 +77,8 @@ test('a road result saved from the record book lands on its year', async ({ page
 
   await tap(page, save);
   await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
-  await expect.poll(() => writes('POST', '/smart-training/result')).toHaveLength(1);
-  expect(writes('POST', '/smart-training/result')[0]!.body).toEqual({
+  await expect.poll(() => writes(server, 'POST', '/smart-training/result')).toHaveLength(1);
+  expect(writes(server, 'POST', '/smart-training/result')[0]!.body).toEqual({
     date: Date.UTC(2024, 11, 15),
     distance: 10,
     time: 2820,
@@ -103,8 +96,8 @@ test('a road result saved from the record book lands on its year', async ({ page
   await checkScreen(page, testInfo, 'record-book-after-result.png');
 });
 
-test('a trail result goes through its race conditions', async ({ page }, testInfo) => {
-  const socket = await openApp(page, '/palmares');
+test('a trail result goes through its race conditions', async ({ page, ownServer: server }, testInfo) => {
+  const socket = await openApp(page, server, '/palmares');
   await tap(page, page.getByRole('button', { name: 'Ajouter un résultat' }));
   await tap(page, page.getByRole('button', { name: /Trail/ }));
   await enterTime(page, 3, 10);
@@ -125,8 +118,8 @@ test('a trail result goes through its race conditions', async ({ page }, testInf
   await checkScreen(page, testInfo, 'trail-result-conditions.png');
 
   await tap(page, add);
-  await expect.poll(() => writes('POST', '/smart-training/result')).toHaveLength(1);
-  expect(writes('POST', '/smart-training/result')[0]!.body).toMatchObject({
+  await expect.poll(() => writes(server, 'POST', '/smart-training/result')).toHaveLength(1);
+  expect(writes(server, 'POST', '/smart-training/result')[0]!.body).toMatchObject({
     distance: 23.5,
     time: 11400,
     sport: 'trailV2',
@@ -145,6 +138,7 @@ test('a trail result goes through its race conditions', async ({ page }, testInf
 
 test('a goal completed after its race sends its completion and shows the recap', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
   // The trail goal's race was yesterday and its race session holds its result.
   const runner = server.state.runner(demoUserId);
@@ -167,7 +161,7 @@ test('a goal completed after its race sends its completion and shows the recap',
     _t: 'SmartTrailV2RacingNote',
   };
 
-  const socket = await openApp(page, '/training');
+  const socket = await openApp(page, server, '/training');
   const block = page.getByRole('region', { name: 'Valide ton objectif' });
   await expect(block).toBeVisible();
   await checkScreen(page, testInfo, 'goal-to-validate.png');
@@ -197,8 +191,10 @@ test('a goal completed after its race sends its completion and shows the recap',
   await checkScreen(page, testInfo, 'complete-recap.png');
   await tap(page, page.getByRole('button', { name: 'Valider mon objectif' }));
 
-  await expect.poll(() => writes('PUT', `/smart-training/goal/${trailGoalId}/complete`)).toHaveLength(1);
-  expect(writes('PUT', `/smart-training/goal/${trailGoalId}/complete`)[0]!.body).toEqual({
+  await expect
+    .poll(() => writes(server, 'PUT', `/smart-training/goal/${trailGoalId}/complete`))
+    .toHaveLength(1);
+  expect(writes(server, 'PUT', `/smart-training/goal/${trailGoalId}/complete`)[0]!.body).toEqual({
     trainingRating: 4,
     trainingComment: 'Une prépa solide',
     raceRating: 3,

@@ -8,7 +8,6 @@ import {
   routeStatusSocket,
   saveScreenshot,
   seedLogin,
-  startOwnStandIn,
   tap,
   test,
   type Page,
@@ -32,14 +31,8 @@ interface Opened {
   send(status: string): void;
 }
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(() => server.close());
-
 /** Opens the app signed in as the demo runner on the training tab, its requests going to this test's stand-in. */
-async function openApp(page: Page): Promise<Opened> {
+async function openApp(page: Page, server: StandInServer): Promise<Opened> {
   const events: string[] = [];
   const socket = await routeStatusSocket(page, { onOpen: () => events.push('socket') });
   await forwardToStandIn(page, server, (request, url) => {
@@ -107,8 +100,9 @@ const noFigures = {
 
 test('validating with the default data sends the plan figures once the socket is open, then confirms', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const opened = await openApp(page);
+  const opened = await openApp(page, server);
   await openSession(page);
   await chooseOption(page, testInfo, 'Automatique');
   await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
@@ -155,8 +149,9 @@ test('validating with the default data sends the plan figures once the socket is
 
 test('own figures with "Séance non réussie" send the reason and the runner’s figures', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const opened = await openApp(page);
+  const opened = await openApp(page, server);
   await openSession(page);
   await chooseOption(page, testInfo, 'Manuel');
   const validate = page.getByRole('button', { name: 'Valider ma séance' });
@@ -211,8 +206,11 @@ test('own figures with "Séance non réussie" send the reason and the runner’s
   await expect(card(page).getByRole('img', { name: 'Séance non réussie' })).toBeAttached();
 });
 
-test('skipping sends the skip status alone and the card turns red on the tab', async ({ page }, testInfo) => {
-  const opened = await openApp(page);
+test('skipping sends the skip status alone and the card turns red on the tab', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const opened = await openApp(page, server);
   await openSession(page);
   await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
   await expect(page).toHaveURL(/\/session\/detail\/skip$/);
@@ -239,8 +237,9 @@ for (const [flow, start, button, after] of [
 ] as const) {
   test(`a failed write while ${flow} shows the failure card, and its retry sends it again`, async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    const opened = await openApp(page);
+    const opened = await openApp(page, server);
     await openSession(page);
     if (start === 'validate') await chooseOption(page, testInfo, 'Automatique');
     else {
@@ -332,8 +331,9 @@ for (const [next, open, send, after, body] of [
 ] as const) {
   test(`after the plan values of one session, another session's ${next} start from that session`, async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    const opened = await openApp(page);
+    const opened = await openApp(page, server);
     await openSession(page);
     await chooseOption(page, testInfo, 'Automatique');
     await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
@@ -358,7 +358,5 @@ for (const [next, open, send, after, body] of [
     opened.send('done');
     await expect(waitingScreen(page)).toBeHidden();
     await expect(page).toHaveURL(after);
-    // The page may still send its page views while the stand-in closes.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 }

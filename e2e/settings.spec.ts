@@ -6,7 +6,6 @@ import {
   ownLogin,
   routeStatusSocket,
   seedLogin,
-  startOwnStandIn,
   tap,
   test,
   type Login,
@@ -23,15 +22,12 @@ import { standInUrl } from './stand_in';
 const stravaAuthorize = 'https://www.strava.com/oauth/authorize';
 const runnerCaption = 'Génération de tes séances d’entrainement';
 
-let server: StandInServer;
 let login: Login;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-  login = await ownLogin(server);
+test.beforeEach(async ({ ownServer }) => {
+  login = await ownLogin(ownServer);
 });
-test.afterEach(() => server.close());
 
-async function open(page: Page, path: string) {
+async function open(page: Page, server: StandInServer, path: string) {
   const socket = await routeStatusSocket(page);
   await forwardToStandIn(page, server);
   await page.route(`${stravaAuthorize}**`, async (route) => {
@@ -45,10 +41,12 @@ async function open(page: Page, path: string) {
   return socket;
 }
 
-const requestsTo = (method: string, path: string) =>
+const requestsTo = (server: StandInServer, method: string, path: string) =>
   server.controls.requests().filter((request) => request.method === method && request.path === path);
 
-async function storedUser(): Promise<{ sportInfos: Record<string, unknown> } & Record<string, unknown>> {
+async function storedUser(
+  server: StandInServer,
+): Promise<{ sportInfos: Record<string, unknown> } & Record<string, unknown>> {
   const answer = await fetch(`${server.url}/account/user-infos`, {
     headers: { Authorization: `Bearer ${login.token}` },
   });
@@ -71,8 +69,9 @@ test.describe('watch platforms', () => {
 
   test('connecting Strava hands the code to the server once and shows the platform connected', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    await open(page, '/more/external-services');
+    await open(page, server, '/more/external-services');
     const cards = page.getByRole('region');
     // Garmin is the demo runner's connected platform: it comes first.
     await expect(cards).toHaveCount(4);
@@ -84,7 +83,7 @@ test.describe('watch platforms', () => {
     await frame.getByRole('link', { name: 'Autoriser' }).click();
     await expect(sheet).toBeHidden();
 
-    const exchanges = requestsTo('POST', '/strava/auth');
+    const exchanges = requestsTo(server, 'POST', '/strava/auth');
     expect(exchanges).toHaveLength(1);
     expect(exchanges[0].body).toEqual({ code: expect.stringMatching(/^[0-9a-f]{24}$/) });
     await expect(cards.nth(1)).toHaveAccessibleName('Strava');
@@ -93,8 +92,11 @@ test.describe('watch platforms', () => {
     await checkScreen(page, testInfo, 'strava-connected.png');
   });
 
-  test('a callback from another host or with a wrong state sends nothing', async ({ page }, testInfo) => {
-    await open(page, '/more/external-services');
+  test('a callback from another host or with a wrong state sends nothing', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await open(page, server, '/more/external-services');
     // Another site that frames itself in the sheet and claims our callback.
     await page.route('http://other.example/**', async (route) => {
       const url = new URL(route.request().url());
@@ -124,15 +126,16 @@ test.describe('watch platforms', () => {
     await goTo(src);
     await framed.getByRole('link', { name: 'Autoriser' }).click();
     await expect(sheet).toBeHidden();
-    expect(requestsTo('POST', '/strava/auth')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', '/strava/auth')).toHaveLength(1);
   });
 });
 
 test('saving the weekly volume sends the stored profile with that distance only, behind the waiting screen', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const before = await storedUser();
-  const socket = await open(page, '/more/settings');
+  const before = await storedUser(server);
+  const socket = await open(page, server, '/more/settings');
   await expect(page.getByRole('heading', { name: 'Réglages' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Admin' })).toHaveCount(0);
   await checkScreen(page, testInfo, 'settings.png', { fullPage: true });
@@ -148,14 +151,14 @@ test('saving the weekly volume sends the stored profile with that distance only,
   await tap(page, save);
   const waiting = page.getByRole('dialog', { name: runnerCaption });
   await expect(waiting).toBeVisible();
-  await expect.poll(() => requestsTo('PUT', '/account/sport-info').length).toBe(1);
+  await expect.poll(() => requestsTo(server, 'PUT', '/account/sport-info').length).toBe(1);
   await checkScreen(page, testInfo, 'training-volume-waiting.png');
   socket.send('done');
   await expect(waiting).toBeHidden();
 
   const sportInfos = before.sportInfos;
   const experience = sportInfos.experience as Record<string, unknown>;
-  expect(requestsTo('PUT', '/account/sport-info').map((request) => request.body)).toEqual([
+  expect(requestsTo(server, 'PUT', '/account/sport-info').map((request) => request.body)).toEqual([
     { ...sportInfos, experience: { ...experience, distancePerWeek: 20 } },
   ]);
   await expect(page.getByText('Tes informations ont été mises à jour')).toBeVisible();
@@ -165,8 +168,9 @@ test('saving the weekly volume sends the stored profile with that distance only,
 
 test('the account is deleted only once the exact word is typed, then the runner is signed out', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  await open(page, '/more/settings');
+  await open(page, server, '/more/settings');
   await tap(page, page.getByRole('button', { name: 'Suppression de compte' }));
   const sheet = page.getByRole('dialog', { name: 'Supprimer mon compte' });
   const field = sheet.getByLabel('Confirmer en écrivant supprimer');
@@ -180,11 +184,14 @@ test('the account is deleted only once the exact word is typed, then the runner 
   await checkScreen(page, testInfo, 'account-deletion.png');
   await tap(page, confirm);
   await expect(page).toHaveURL(/\/landing$/);
-  expect(requestsTo('DELETE', '/account')).toHaveLength(1);
+  expect(requestsTo(server, 'DELETE', '/account')).toHaveLength(1);
 });
 
-test('signing out asks first, then takes the runner to the landing page', async ({ page }, testInfo) => {
-  await open(page, '/more/settings');
+test('signing out asks first, then takes the runner to the landing page', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await open(page, server, '/more/settings');
   await tap(page, page.getByRole('button', { name: 'Déconnexion' }));
   const sheet = page.getByRole('dialog', { name: 'Déconnecter mon compte' });
   await expect(sheet.getByText(/^Connecté en tant que /)).toBeVisible();
@@ -195,14 +202,15 @@ test('signing out asks first, then takes the runner to the landing page', async 
 
 test('the runner profile saves without the wait; the injuries and the hills save behind it', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await open(page, '/more/settings/settings/runner-profile');
+  const socket = await open(page, server, '/more/settings/settings/runner-profile');
   await expect(page.getByRole('heading', { name: 'Profil de coureuse' })).toBeVisible();
   await tap(page, page.getByRole('button', { name: 'Route' }));
   await checkScreen(page, testInfo, 'runner-profile.png');
   await tap(page, page.getByRole('button', { name: 'Enregistrer mon profil' }));
   await expect(page.getByText('Tes informations ont été mises à jour')).toBeVisible();
-  expect(requestsTo('PUT', '/account/sport-info')).toHaveLength(1);
+  expect(requestsTo(server, 'PUT', '/account/sport-info')).toHaveLength(1);
 
   await page.goto('/more/settings/settings/injuries');
   await expect(page.getByRole('heading', { name: 'Blessures', level: 1 })).toBeVisible();
@@ -217,7 +225,7 @@ test('the runner profile saves without the wait; the injuries and the hills save
   await tap(page, saveInjuries);
   const waiting = page.getByRole('dialog', { name: runnerCaption });
   await expect(waiting).toBeVisible();
-  await expect.poll(() => requestsTo('PUT', '/account/sport-info').length).toBe(2);
+  await expect.poll(() => requestsTo(server, 'PUT', '/account/sport-info').length).toBe(2);
   socket.send('done');
   await expect(waiting).toBeHidden();
   await expect(page.getByText('Tes informations ont été mises à jour')).toBeVisible();

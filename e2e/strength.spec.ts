@@ -5,7 +5,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -21,17 +20,7 @@ const liftingCaption = 'Génération de tes séances de renforcement';
 // The guided training walks thirty-three steps, each tapped past the app's tap window.
 test.describe.configure({ timeout: 90_000 });
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-// A request still on its way when the test ends would otherwise meet the closed stand-in and fail the test.
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
-async function openSession(page: Page) {
+async function openSession(page: Page, server: StandInServer) {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   await page.goto('/');
@@ -49,8 +38,9 @@ const actions = (page: Page) => page.getByTestId('session-actions');
 
 test('validating a strength session sends the feeling inside the lifting wait, then lands on the plan', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openSession(page);
+  const socket = await openSession(page, server);
   await expect(page.getByText('Élastique')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Répété 3 fois' })).toBeVisible();
   await checkScreen(page, testInfo, 'session.png');
@@ -93,8 +83,9 @@ test('validating a strength session sends the feeling inside the lifting wait, t
 
 test('the guided training plays the first video after its tour, counts a rest down and reaches the last step', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  await openSession(page);
+  await openSession(page, server);
   await tap(page, actions(page).getByRole('button', { name: 'Démarrer' }));
   const guided = page.getByRole('dialog', { name: 'Séance guidée' });
   await expect(guided.getByText('1/33')).toBeVisible();
@@ -136,7 +127,7 @@ const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const applauseCaption = 'Chaque séance est un pas vers un objectif réussi';
 
 /** The demo strength session as the runner left it: skipped, or done with a feeling and a comment. */
-function leaveSession(status: 'skip' | 'done') {
+function leaveSession(server: StandInServer, status: 'skip' | 'done') {
   const week = server.state.runner(demoUserId).weeks.find((w) => w._id === '6b45ba58a0bd9df5fc92a1a5')!;
   const session = (week.sessions as Record<string, unknown>[]).find((s) => s.trainingIndex === 2)!;
   session.status = status;
@@ -152,20 +143,23 @@ function leaveSession(status: 'skip' | 'done') {
       : null;
 }
 
-const statusWrites = () =>
+const statusWrites = (server: StandInServer) =>
   server.controls
     .requests()
     .filter((r) => r.method === 'PUT' && r.path === sessionPath)
     .map((r) => r.body);
 
-test('a skipped strength session is put back to do inside the applause wait', async ({ page }, testInfo) => {
-  leaveSession('skip');
-  const socket = await openSession(page);
+test('a skipped strength session is put back to do inside the applause wait', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  leaveSession(server, 'skip');
+  const socket = await openSession(page, server);
   await checkScreen(page, testInfo, 'skipped-session.png');
   await tap(page, actions(page).getByRole('button', { name: 'Refaire la séance' }));
   const waiting = page.getByRole('dialog', { name: applauseCaption });
   await expect(waiting).toBeVisible();
-  await expect.poll(statusWrites).toEqual([{ status: 'todo', racingNote: null }]);
+  await expect.poll(() => statusWrites(server)).toEqual([{ status: 'todo', racingNote: null }]);
   socket.send('done');
   await expect(waiting).toBeHidden();
   await expect(actions(page).getByRole('button', { name: 'Valider' })).toBeVisible();
@@ -173,9 +167,10 @@ test('a skipped strength session is put back to do inside the applause wait', as
 
 test('a done strength session is edited from its recorded feeling, then cancelled inside the lifting wait', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  leaveSession('done');
-  const socket = await openSession(page);
+  leaveSession(server, 'done');
+  const socket = await openSession(page, server);
   await tap(page, actions(page).getByRole('button', { name: 'Modifier' }));
   await expect(page).toHaveURL(/\/training\/ppg-session\/detail\/validation$/);
   await expect(page.getByRole('textbox')).toHaveValue('Gainage difficile');
@@ -186,7 +181,7 @@ test('a done strength session is edited from its recorded feeling, then cancelle
   await tap(page, page.getByRole('button', { name: 'Confirmer l’annulation de ma séance' }));
   const waiting = page.getByRole('dialog', { name: liftingCaption });
   await expect(waiting).toBeVisible();
-  await expect.poll(statusWrites).toEqual([{ status: 'todo', racingNote: null }]);
+  await expect.poll(() => statusWrites(server)).toEqual([{ status: 'todo', racingNote: null }]);
   socket.send('done');
   await expect(waiting).toBeHidden();
   await expect(page).toHaveURL(/\/training$/);
@@ -194,8 +189,9 @@ test('a done strength session is edited from its recorded feeling, then cancelle
 
 test('an exercise card opens its video sheet, which plays the stream and closes', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  await openSession(page);
+  await openSession(page, server);
   const exercise = page.getByRole('button', { name: /^Voir la vidéo : / }).first();
   const name = (await exercise.getAttribute('aria-label'))!.replace('Voir la vidéo : ', '');
   await tap(page, exercise);

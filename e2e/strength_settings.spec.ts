@@ -5,7 +5,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -16,17 +15,7 @@ import {
  */
 const liftingCaption = 'Génération de tes séances de renforcement';
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-// A request still on its way when the test ends would otherwise meet the closed stand-in and fail the test.
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
-async function openSummary(page: Page) {
+async function openSummary(page: Page, server: StandInServer) {
   const socket = await routeStatusSocket(page);
   await openOnOwnStandIn(page, server);
   await page.goto('/more/ppg/settings');
@@ -37,24 +26,30 @@ async function openSummary(page: Page) {
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
 
 /** The strength preferences of each profile the app sent. */
-const sentPreferences = () =>
+const sentPreferences = (server: StandInServer) =>
   server.controls
     .requests()
     .filter((r) => r.method === 'PUT' && r.path === '/account/sport-info')
     .map((r) => (r.body as { ppgPreferences: unknown }).ppgPreferences);
 
-async function endWait(page: Page, socket: Awaited<ReturnType<typeof routeStatusSocket>>, caption: string) {
+async function endWait(
+  page: Page,
+  server: StandInServer,
+  socket: Awaited<ReturnType<typeof routeStatusSocket>>,
+  caption: string,
+) {
   const waiting = page.getByRole('dialog', { name: caption });
   await expect(waiting).toBeVisible();
-  await expect.poll(() => sentPreferences().length).toBe(1);
+  await expect.poll(() => sentPreferences(server).length).toBe(1);
   socket.send('done');
   await expect(waiting).toBeHidden();
 }
 
 test('the volume alone is saved inside the lifting wait and the summary shows it', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openSummary(page);
+  const socket = await openSummary(page, server);
   await expect(card(page, 'Objectif')).toContainText('Prévention - Général trail');
   await expect(card(page, 'Volume')).toContainText('1 séance par semaine et séances moyennes');
   await checkScreen(page, testInfo, 'summary.png');
@@ -66,11 +61,11 @@ test('the volume alone is saved inside the lifting wait and the summary shows it
   await checkScreen(page, testInfo, 'volume.png');
   await tap(page, page.getByRole('button', { name: 'Valider', exact: true }));
   await checkScreen(page, testInfo, 'waiting.png');
-  await endWait(page, socket, liftingCaption);
+  await endWait(page, server, socket, liftingCaption);
 
   await expect(page).toHaveURL(/\/more\/ppg\/settings$/);
   await expect(card(page, 'Volume')).toContainText('2 séances par semaine et séances longues');
-  expect(sentPreferences()).toEqual([
+  expect(sentPreferences(server)).toEqual([
     {
       active: true,
       nWeeklySessions: 2,
@@ -85,8 +80,9 @@ test('the volume alone is saved inside the lifting wait and the summary shows it
 
 test('the whole set-up from the goal: performance asks for two sessions, no gear shows its card', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openSummary(page);
+  const socket = await openSummary(page, server);
   await tap(page, card(page, 'Objectif'));
   await expect(page.getByRole('heading', { name: 'Mon objectif', level: 1 })).toBeVisible();
   // Discovery would save at once; going back forgets it, and the summary keeps its volume and gear.
@@ -119,12 +115,12 @@ test('the whole set-up from the goal: performance asks for two sessions, no gear
   await expect(validate).toBeEnabled();
   await checkScreen(page, testInfo, 'gear.png');
   await tap(page, validate);
-  await endWait(page, socket, liftingCaption);
+  await endWait(page, server, socket, liftingCaption);
 
   await expect(page).toHaveURL(/\/more\/ppg\/settings$/);
   await expect(card(page, 'Objectif')).toContainText('Performance');
   await expect(card(page, 'Matériel')).toContainText('Aucun matériel');
-  expect(sentPreferences()).toEqual([
+  expect(sentPreferences(server)).toEqual([
     {
       active: true,
       nWeeklySessions: 2,
@@ -139,8 +135,9 @@ test('the whole set-up from the goal: performance asks for two sessions, no gear
 
 test('stopping with a reason lands on the presentation, which restarts with a discovery goal', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  const socket = await openSummary(page);
+  const socket = await openSummary(page, server);
   await tap(page, page.getByRole('button', { name: 'Arrêter le renforcement' }));
   await expect(page.getByRole('heading', { name: 'Arrêter le renforcement', level: 1 })).toBeVisible();
   const stop = page.getByRole('button', { name: 'Arrêter le renforcement' });
@@ -148,14 +145,14 @@ test('stopping with a reason lands on the presentation, which restarts with a di
   await tap(page, page.getByRole('radio', { name: 'Manque de motivation' }));
   await checkScreen(page, testInfo, 'stop.png');
   await tap(page, stop);
-  await endWait(page, socket, 'Nous retirons le renforcement de ton plan');
+  await endWait(page, server, socket, 'Nous retirons le renforcement de ton plan');
 
   await expect(page).toHaveURL(/\/more\/ppg\/presentation$/);
   await expect(page.getByRole('heading', { name: 'Le renforcement musculaire', level: 1 })).toBeVisible();
   const restart = page.getByRole('button', { name: 'Réactiver le renforcement' });
   await expect(restart).toBeVisible();
   await checkScreen(page, testInfo, 'presentation.png');
-  expect(sentPreferences()).toEqual([
+  expect(sentPreferences(server)).toEqual([
     {
       active: false,
       nWeeklySessions: 1,
@@ -173,12 +170,12 @@ test('stopping with a reason lands on the presentation, which restarts with a di
   await tap(page, page.getByRole('button', { name: 'Valider', exact: true }));
   const waiting = page.getByRole('dialog', { name: liftingCaption });
   await expect(waiting).toBeVisible();
-  await expect.poll(() => sentPreferences().length).toBe(2);
+  await expect.poll(() => sentPreferences(server).length).toBe(2);
   socket.send('done');
   await expect(waiting).toBeHidden();
   await expect(page).toHaveURL(/\/more\/ppg\/settings$/);
   await expect(card(page, 'Volume')).toBeHidden();
-  expect(sentPreferences()[1]).toEqual({
+  expect(sentPreferences(server)[1]).toEqual({
     active: true,
     nWeeklySessions: 1,
     goalType: 'discovery',

@@ -5,7 +5,6 @@ import {
   forwardToStandIn,
   ownLogin,
   seedLogin,
-  startOwnStandIn,
   test,
   type Page,
   type StandInServer,
@@ -16,11 +15,6 @@ import {
  * for the shared stand-in has its requests handed over to it, so that faults and request counts stay this
  * test's, and the dates on screen are always the same.
  */
-
-interface Tab {
-  page: Page;
-  server: StandInServer;
-}
 
 /** Opens the app signed in as the demo runner, with the page's clock started on the plan's written week. */
 async function openTab(
@@ -59,15 +53,11 @@ function weekWindows(server: StandInServer): string[] {
 }
 
 test.describe('the training tab of the demo runner', () => {
-  const tab = {} as Tab;
-  test.beforeEach(async ({ page }) => {
-    tab.page = page;
-    tab.server = await startOwnStandIn();
-  });
-  test.afterEach(() => tab.server.close());
-
-  test("shows this week's cards, still to do first, with their texts", async ({ page }, testInfo) => {
-    await openTab(page, tab.server);
+  test("shows this week's cards, still to do first, with their texts", async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await openTab(page, server);
     await expect(weekName(page)).toHaveText('Semaine 5');
     expect(await cardTitles(page)).toEqual([
       'Renforcement musculaire',
@@ -96,10 +86,11 @@ test.describe('the training tab of the demo runner', () => {
 
   test('next and previous move through the window, load the next one once, and stop at its ends', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    await openTab(page, tab.server);
+    await openTab(page, server);
     await expect(weekName(page)).toHaveText('Semaine 5');
-    expect(weekWindows(tab.server)).toEqual(['2025-03-03..2025-04-28']);
+    expect(weekWindows(server)).toEqual(['2025-03-03..2025-04-28']);
 
     for (const name of ['Semaine 6', 'Semaine 7', 'Semaine 8']) {
       await nextWeek(page).click();
@@ -107,7 +98,7 @@ test.describe('the training tab of the demo runner', () => {
     }
     // The third week ahead: four more weeks are fetched, once.
     await expect
-      .poll(() => weekWindows(tab.server))
+      .poll(() => weekWindows(server))
       .toEqual(['2025-03-03..2025-04-28', '2025-05-05..2025-05-26']);
     const race = page.getByRole('article', { name: 'Trail des Balcons' });
     await expect(race.getByText('Compétition')).toBeVisible();
@@ -129,7 +120,7 @@ test.describe('the training tab of the demo runner', () => {
     await expect(page.getByRole('article')).toHaveCount(3);
     await expect(nextWeek(page)).toBeDisabled();
     await checkScreen(page, testInfo, 'week-without-goal.png');
-    expect(weekWindows(tab.server)).toHaveLength(2);
+    expect(weekWindows(server)).toHaveLength(2);
 
     // Back to today by the week's name, then back in time to the plan's start.
     await weekName(page).click();
@@ -138,7 +129,7 @@ test.describe('the training tab of the demo runner', () => {
       await previousWeek(page).click();
       await expect(weekName(page)).toHaveText(name);
     }
-    await expect.poll(() => weekWindows(tab.server)).toContain('2025-02-03..2025-02-24');
+    await expect.poll(() => weekWindows(server)).toContain('2025-02-03..2025-02-24');
     await previousWeek(page).click();
     await expect(weekName(page)).toHaveText('Semaine 1');
     await previousWeek(page).click();
@@ -146,32 +137,36 @@ test.describe('the training tab of the demo runner', () => {
     await expect(page.getByRole('heading', { name: 'Starting block !' })).toBeVisible();
     await expect(previousWeek(page)).toBeDisabled();
     await checkScreen(page, testInfo, 'week-before-the-plan.png');
-    expect(weekWindows(tab.server)).toHaveLength(3);
+    expect(weekWindows(server)).toHaveLength(3);
   });
 
   test('the shown week survives a visit to another tab, without loading the weeks again', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    await openTab(page, tab.server);
+    await openTab(page, server);
     await expect(weekName(page)).toHaveText('Semaine 5');
     await nextWeek(page).click();
     await expect(weekName(page)).toHaveText('Semaine 6');
     const tabBar = page.getByRole('navigation', { name: 'Onglets' });
     await tabBar.getByRole('button', { name: 'Objectifs' }).click();
     await expect(weeks(page)).toHaveCount(0);
-    const windows = weekWindows(tab.server);
+    const windows = weekWindows(server);
 
     await tabBar.getByRole('button', { name: 'Courir' }).click();
     await expect(weekName(page)).toHaveText('Semaine 6');
     await expect(page.getByRole('article')).not.toHaveCount(0);
-    expect(weekWindows(tab.server)).toEqual(windows);
+    expect(weekWindows(server)).toEqual(windows);
     await checkScreen(page, testInfo, 'back-on-the-tab.png');
   });
 
-  test('a server error shows the error state, and retry recovers', async ({ page }, testInfo) => {
-    await openTab(page, tab.server, {
+  test('a server error shows the error state, and retry recovers', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await openTab(page, server, {
       before: () =>
-        tab.server.controls.queueFault({
+        server.controls.queueFault({
           method: 'GET',
           path: '/smart-training/active-training',
           status: 500,
@@ -189,11 +184,12 @@ test.describe('the training tab of the demo runner', () => {
 
   test('one unreadable session: its week says so without blaming the connection, the others still show', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    const login = await ownLogin(tab.server);
+    const login = await ownLogin(server);
     const from = Date.UTC(2025, 2, 3);
     const to = Date.UTC(2025, 3, 28);
-    const answer = await fetch(`${tab.server.url}/smart-training/active-training?from=${from}&to=${to}`, {
+    const answer = await fetch(`${server.url}/smart-training/active-training?from=${from}&to=${to}`, {
       headers: { Authorization: `Bearer ${login.token}` },
     });
     const plan: { weekDate: number; sessions: unknown[] }[] = await answer.json();
@@ -202,9 +198,9 @@ test.describe('the training tab of the demo runner', () => {
       week.weekDate === nextMonday ? { ...week, sessions: [42, ...week.sessions.slice(1)] } : week,
     );
     expect(broken).not.toEqual(plan);
-    await openTab(page, tab.server, {
+    await openTab(page, server, {
       before: () =>
-        tab.server.controls.queueFault({
+        server.controls.queueFault({
           method: 'GET',
           path: '/smart-training/active-training',
           status: 200,
@@ -225,10 +221,11 @@ test.describe('the training tab of the demo runner', () => {
 
   test('no week at all for a runner whose goal is under way is an error, not "Starting block !"', async ({
     page,
+    ownServer: server,
   }, testInfo) => {
-    await openTab(page, tab.server, {
+    await openTab(page, server, {
       before: () =>
-        tab.server.controls.queueFault({
+        server.controls.queueFault({
           method: 'GET',
           path: '/smart-training/active-training',
           status: 200,
@@ -249,12 +246,15 @@ test.describe('the training tab of the demo runner', () => {
  * Timings are figures of the report, not assertions: the budgets (the tab's first content within 1.5 s of the
  * tap, no task over 50 ms in a move, with the CPU slowed four times) are compared and the verdict reported.
  */
-test('with the CPU slowed four times: how soon the tab shows, and the longest task of a move', async ({
-  page,
-}, testInfo) => {
-  // The page keeps its own clock here: a driven clock's timers would be part of what is measured.
-  const server = await startOwnStandIn({ today: true });
-  try {
+test.describe('on this week', () => {
+  // The plan moved to this week, and the page on its own clock: a driven clock's timers would be part of what
+  // is measured.
+  test.use({ ownStandInOptions: { today: true } });
+
+  test('with the CPU slowed four times: how soon the tab shows, and the longest task of a move', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
@@ -327,7 +327,5 @@ test('with the CPU slowed four times: how soon the tab shows, and the longest ta
       body: JSON.stringify(figures, null, 2),
       contentType: 'application/json',
     });
-  } finally {
-    await server.close();
-  }
+  });
 });

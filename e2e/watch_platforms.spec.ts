@@ -6,7 +6,6 @@ import {
   type Page,
   routeStatusSocket,
   type StandInServer,
-  startOwnStandIn,
   tap,
   test,
 } from './fixtures';
@@ -19,13 +18,7 @@ import {
 const { name: sessionName, weekId, path: sessionPath } = demoSession;
 const exportPath = `/garmin/smart-week/${weekId}/session/4`;
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(() => server.close());
-
-async function openSession(page: Page): Promise<{ send(status: string): void }> {
+async function openSession(page: Page, server: StandInServer): Promise<{ send(status: string): void }> {
   const socket = await routeStatusSocket(page, {});
   await openOnOwnStandIn(page, server);
   await page.goto('/');
@@ -38,7 +31,7 @@ async function openSession(page: Page): Promise<{ send(status: string): void }> 
   return socket;
 }
 
-const exports = () =>
+const exports = (server: StandInServer) =>
   server.controls
     .requests()
     .filter((request) => request.method === 'POST' && request.path === exportPath)
@@ -61,8 +54,9 @@ async function openPlatforms(page: Page, testInfo: Parameters<typeof checkScreen
 
 test('a session goes to the connected platform with the name, day and tolerance shown', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
-  await openSession(page);
+  await openSession(page, server);
   await openPlatforms(page, testInfo);
   await tap(page, page.getByRole('button', { name: /^Garmin Connect : / }));
   await expect(page.getByLabel('Nom de la séance')).toHaveValue('TRAIL-S5-5-Footing de récupération');
@@ -72,15 +66,18 @@ test('a session goes to the connected platform with the name, day and tolerance 
 
   await expect(page.getByText('Séance exportée')).toBeVisible();
   await checkScreen(page, testInfo, 'exported.png');
-  expect(exports()).toEqual([
+  expect(exports(server)).toEqual([
     { name: 'TRAIL-S5-5-Footing de récupération', startDate: '2025-04-02', threshold: 10 },
   ]);
   await tap(page, page.getByRole('button', { name: 'Revenir à l’entraînement' }));
   await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
 });
 
-test('a failed export says so, and its retry sends the same workout again', async ({ page }, testInfo) => {
-  await openSession(page);
+test('a failed export says so, and its retry sends the same workout again', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openSession(page, server);
   await openPlatforms(page, testInfo);
   await tap(page, page.getByRole('button', { name: /^Garmin Connect : / }));
   server.controls.queueFault({ method: 'POST', path: exportPath, status: 502 });
@@ -91,12 +88,15 @@ test('a failed export says so, and its retry sends the same workout again', asyn
   await checkScreen(page, testInfo, 'export-failed.png');
   await tap(page, page.getByRole('button', { name: 'Retenter l’export' }));
   await expect(page.getByText('Séance exportée')).toBeVisible();
-  expect(exports()).toHaveLength(2);
-  expect(exports()[1]).toEqual(exports()[0]);
+  expect(exports(server)).toHaveLength(2);
+  expect(exports(server)[1]).toEqual(exports(server)[0]);
 });
 
-test('validating from an activity sends the activity’s figures', async ({ page }, testInfo) => {
-  const socket = await openSession(page);
+test('validating from an activity sends the activity’s figures', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const socket = await openSession(page, server);
   await tap(page, page.getByTestId('session-actions').getByRole('button', { name: 'Valider' }));
   await tap(page, page.getByRole('button', { name: /^Garmin Connect : / }));
   await expect(page).toHaveURL(/\/validation\/activity\/garmin$/);
@@ -123,8 +123,11 @@ test('validating from an activity sends the activity’s figures', async ({ page
   await expect(page.getByRole('heading', { name: 'Séance validée !', level: 1 })).toBeVisible();
 });
 
-test('the sheet’s first button leads back to last week on the training tab', async ({ page }, testInfo) => {
-  await openSession(page);
+test('the sheet’s first button leads back to last week on the training tab', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openSession(page, server);
   await tap(page, page.getByTestId('session-actions').getByRole('button', { name: 'Courir' }));
   await tap(page, page.getByRole('button', { name: 'Exporter ma séance' }));
   const sheet = page.getByRole('dialog', { name: 'Semaine précédente incomplète' });

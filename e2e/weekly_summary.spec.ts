@@ -1,12 +1,4 @@
-import {
-  checkScreen,
-  expect,
-  openOnOwnStandIn,
-  type StandInServer,
-  startOwnStandIn,
-  tap,
-  test,
-} from './fixtures';
+import { checkScreen, expect, openOnOwnStandIn, tap, test } from './fixtures';
 
 /*
  * The weekly summary of the demo runner's current week (Monday 31 March 2025), against a stand-in of this
@@ -15,17 +7,11 @@ import {
  */
 
 const currentWeek = Date.UTC(2025, 2, 31);
-let server: StandInServer;
 
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
-test('the week with its articles, volume, progression and cycle', async ({ page }, testInfo) => {
+test('the week with its articles, volume, progression and cycle', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
   await openOnOwnStandIn(page, server);
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
@@ -51,6 +37,7 @@ test('the week with its articles, volume, progression and cycle', async ({ page 
 
 test('the trail header opens its article page, whose footer hides the header for good', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
   await openOnOwnStandIn(page, server);
   await page.goto('/');

@@ -7,7 +7,6 @@ import {
   ownLogin,
   routeStatusSocket,
   seedLogin,
-  startOwnStandIn,
   tap,
   test,
   type Fault,
@@ -30,16 +29,6 @@ const ourFault = 'Une erreur est survenue de notre côté. Réessaie dans un ins
 /** Longer than the app's 12 s time-out. */
 const pastTheTimeOut = 13_000;
 
-let server: StandInServer;
-test.beforeEach(async () => {
-  server = await startOwnStandIn();
-});
-test.afterEach(async ({ page }) => {
-  // The page may still be sending while the stand-in closes.
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await server.close();
-});
-
 interface Opened {
   readonly login: Login;
   /** The status socket's server side, when the test plays it. */
@@ -47,7 +36,11 @@ interface Opened {
 }
 
 /** The app signed in on the training tab, its requests going to this test's stand-in. */
-async function openApp(page: Page, { playSocket = true }: { playSocket?: boolean } = {}): Promise<Opened> {
+async function openApp(
+  page: Page,
+  server: StandInServer,
+  { playSocket = true }: { playSocket?: boolean } = {},
+): Promise<Opened> {
   const socket = playSocket ? await routeStatusSocket(page) : null;
   await forwardToStandIn(page, server);
   const login = await ownLogin(server);
@@ -66,7 +59,7 @@ async function openApp(page: Page, { playSocket = true }: { playSocket?: boolean
 
 const waitingScreen = (page: Page) => page.getByRole('dialog', { name: runnerCaption });
 const validated = (page: Page) => page.getByRole('heading', { name: 'Séance validée !', level: 2 });
-const writes = () =>
+const writes = (server: StandInServer) =>
   server.controls.requests().filter((request) => request.method === 'PUT' && request.path === sessionPath);
 
 async function openSession(page: Page) {
@@ -117,14 +110,15 @@ test.describe('a write without answer', () => {
   ] as const) {
     test(`${flow}: kept waiting past the time-out, then its ${status} says the session was not saved`, async ({
       page,
+      ownServer: server,
     }, testInfo) => {
-      await openApp(page);
+      await openApp(page, server);
       await flows[flow].open(page);
       server.controls.queueFault(held(4_000, { status, body }));
 
       await tap(page, page.getByRole('button', { name: flows[flow].button }));
       await expect(waitingScreen(page)).toBeVisible();
-      await expect.poll(() => writes().length).toBe(1);
+      await expect.poll(() => writes(server).length).toBe(1);
       await page.clock.fastForward(pastTheTimeOut);
       await expect(waitingScreen(page).getByRole('status')).toBeVisible();
       await expect(validated(page)).toBeHidden();
@@ -146,8 +140,11 @@ test.describe('a write without answer', () => {
       (page: Page) => page.clock.fastForward(pastTheTimeOut),
     ],
   ] as const) {
-    test(`a validation answered late is confirmed only after its answer, with ${when}`, async ({ page }) => {
-      const opened = await openApp(page);
+    test(`a validation answered late is confirmed only after its answer, with ${when}`, async ({
+      page,
+      ownServer: server,
+    }) => {
+      const opened = await openApp(page, server);
       await openValidationForm(page);
       server.controls.queueFault(held(4_000));
 
@@ -156,7 +153,7 @@ test.describe('a write without answer', () => {
         { timeout: 10_000 },
       );
       await tap(page, page.getByRole('button', { name: 'Valider ma séance' }));
-      await expect.poll(() => writes().length).toBe(1);
+      await expect.poll(() => writes(server).length).toBe(1);
       await beforeAnswer(opened);
       await page.clock.fastForward(pastTheTimeOut);
       await expect(waitingScreen(page).getByRole('status')).toBeVisible();
@@ -172,14 +169,15 @@ test.describe('a write without answer', () => {
   for (const flow of ['validate', 'skip'] as const) {
     test(`${flow}: closed waiting screen, a second tap sends nothing until the first write is answered`, async ({
       page,
+      ownServer: server,
     }, testInfo) => {
-      await openApp(page);
+      await openApp(page, server);
       await flows[flow].open(page);
       server.controls.queueFault(held(4_000, { status: 500 }));
       const button = page.getByRole('button', { name: flows[flow].button });
 
       await tap(page, button);
-      await expect.poll(() => writes().length).toBe(1);
+      await expect.poll(() => writes(server).length).toBe(1);
       await page.keyboard.press('Escape');
       await expect(waitingScreen(page)).toBeHidden();
       if (flow === 'validate') await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
@@ -187,14 +185,14 @@ test.describe('a write without answer', () => {
       await expect(button).toBeDisabled();
       await page.clock.fastForward(pastTheTimeOut);
       await expect(button).toBeDisabled();
-      expect(writes()).toHaveLength(1);
+      expect(writes(server)).toHaveLength(1);
 
       // Refused: the form says so, and sends again on the next tap.
       await expect(button).toBeEnabled({ timeout: 10_000 });
       if (flow === 'validate') await expect(page.getByText(notSaved)).toBeVisible();
       await checkScreen(page, testInfo, `${flow}-refused-behind.png`);
       await tap(page, button);
-      await expect.poll(() => writes().length).toBe(2);
+      await expect.poll(() => writes(server).length).toBe(2);
       await expect(waitingScreen(page)).toBeVisible();
     });
   }
@@ -206,8 +204,9 @@ test.describe('a socket that never opens', () => {
   test('the waiting screen comes with the tap and the write goes after two seconds', async ({
     page,
     standIn,
+    ownServer: server,
   }) => {
-    const opened = await openApp(page, { playSocket: false });
+    const opened = await openApp(page, server, { playSocket: false });
     await standIn.statusSocket.hangUpgrades(1, opened.login.token);
     await openSkipScreen(page);
 
@@ -215,7 +214,9 @@ test.describe('a socket that never opens', () => {
     await expect(waitingScreen(page)).toBeVisible();
     // The page's clock runs: within the bound or past it, the write goes without the socket.
     await page.clock.fastForward(2_500);
-    await expect.poll(() => writes().map((r) => r.body)).toEqual([{ status: 'skip', racingNote: null }]);
+    await expect
+      .poll(() => writes(server).map((r) => r.body))
+      .toEqual([{ status: 'skip', racingNote: null }]);
     await page.clock.fastForward(pastTheTimeOut);
     await expect(page).toHaveURL(/\/training$/);
     await expect(waitingScreen(page)).toBeHidden();
@@ -224,8 +225,9 @@ test.describe('a socket that never opens', () => {
   test('a runner who leaves meanwhile never gets a waiting screen over another page', async ({
     page,
     standIn,
+    ownServer: server,
   }, testInfo: TestInfo) => {
-    const opened = await openApp(page, { playSocket: false });
+    const opened = await openApp(page, server, { playSocket: false });
     await standIn.statusSocket.hangUpgrades(1, opened.login.token);
     await openSkipScreen(page);
 
@@ -241,13 +243,14 @@ test.describe('a socket that never opens', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
     // Left before it went: nothing was sent.
-    expect(writes()).toHaveLength(0);
+    expect(writes(server)).toHaveLength(0);
     await checkScreen(page, testInfo, 'left-before-the-write.png');
   });
 });
 
 test('a cancellation the server applied is not failed by the reload after it; its retry reloads', async ({
   page,
+  ownServer: server,
 }, testInfo) => {
   // The session done beforehand, as another phone would have left it.
   const login = await ownLogin(server);
@@ -267,7 +270,7 @@ test('a cancellation the server applied is not failed by the reload after it; it
     }),
   });
   expect(done.ok).toBe(true);
-  const opened = await openApp(page);
+  const opened = await openApp(page, server);
   await openSession(page);
   await expect(page.getByRole('region', { name: 'Séance réalisée' })).toBeVisible();
   server.controls.clearRequests();
@@ -276,7 +279,7 @@ test('a cancellation the server applied is not failed by the reload after it; it
   const sheet = page.getByRole('dialog', { name: 'Annuler ma séance' });
   server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', status: 500 });
   await tap(page, sheet.getByRole('button', { name: 'Confirmer l’annulation de ma séance' }));
-  await expect.poll(() => writes().map((r) => r.body)).toEqual([{ status: 'todo', racingNote: null }]);
+  await expect.poll(() => writes(server).map((r) => r.body)).toEqual([{ status: 'todo', racingNote: null }]);
   opened.send('done');
 
   await expect(waitingScreen(page)).toBeHidden();
@@ -289,5 +292,5 @@ test('a cancellation the server applied is not failed by the reload after it; it
   await expect(stale).toBeHidden();
   await expect(page.getByTestId('session-actions').getByRole('button', { name: 'Valider' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Séance réalisée' })).toBeHidden();
-  expect(writes()).toHaveLength(1);
+  expect(writes(server)).toHaveLength(1);
 });

@@ -21,6 +21,8 @@ test('main starts the app, hands the opening link to the marketing client and sh
 
   expect(fake.marketing.links).toEqual(['https://app.orvane.example/palmares/results']);
   expect(fake.push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+  // The entry read the stored login for the first frame; start-up kept it rather than reading it again.
+  expect(fake.secureStore.calls.filter((call) => call === 'read token')).toHaveLength(1);
   // Not a route's path: the app opens on the training tab, which sends a signed-out user to the landing page.
   expect(
     await screen.findByRole('heading', { name: 'Programmes sur mesure adaptés à tes objectifs' }),

@@ -416,6 +416,41 @@ describe('resetDependencies after a login', () => {
   });
 });
 
+describe('the registrations deferred to their own chunk', () => {
+  class ClubService extends RegistryService {}
+  const deferring = (load: () => Promise<void>) =>
+    replaceStartupSlots({
+      registerLazyServices: () => registry.defer(load),
+    });
+
+  test('are in once start-up ends, and again after a login re-registers everything', async () => {
+    const restore = deferring(async () => registry.lazyPut(ClubService, () => new ClubService()));
+    signedIn();
+    await AppConfig.init(fake);
+    expect(registry.isRegistered(ClubService)).toBe(true);
+
+    await AppConfig.resetDependencies();
+    expect(registry.isRegistered(ClubService)).toBe(true);
+    restore();
+  });
+
+  // Only the screens off the first road need them: each of their loads tries again (see the router).
+  test('that fail to arrive are reported, and neither stop start-up nor sign the runner out', async () => {
+    const restore = deferring(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    signedIn();
+    await AppConfig.init(fake);
+
+    expect(AppConfig.startupFailure).toBeNull();
+    expect(registry.find(TokenService).loginResponse).not.toBeNull();
+    expect(fake.errorReports.events.map((e) => e.exceptions[0].value)).toEqual([
+      'Failed to fetch dynamically imported module',
+    ]);
+    restore();
+  });
+});
+
 describe('push messages and the marketing-automation client', () => {
   const withNotification = { messageId: 'm1', data: { a: '1' }, notification: { title: 'Nouvelle séance' } };
   const dataOnly = { messageId: 'm2', data: { a: '2' } };

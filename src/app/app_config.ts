@@ -180,17 +180,24 @@ export class AppConfig {
       },
       longLived,
     );
-    await registry.putAsync(
-      TokenService,
-      async () => {
-        const service = new TokenService(facilities.secureStore);
-        await service.onInit();
-        return service;
-      },
-      longLived,
-    );
+    // The entry reads the stored login itself to paint the first frame: that service is the one kept.
+    if (!registry.isRegistered(TokenService))
+      await registry.putAsync(
+        TokenService,
+        async () => {
+          const service = new TokenService(facilities.secureStore);
+          await service.onInit();
+          return service;
+        },
+        longLived,
+      );
     AppConfig.forgetIdentityOnSignOut();
     MainBinding.dependencies();
+    // The services of the screens off the first road come in a chunk of their own, fetched while the requests
+    // are out. A failed fetch does not stop the start: each screen's load tries again (see the router).
+    const deferred = registry
+      .loadDeferred()
+      .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
     onTokensRead?.();
     // None of the versions, the user and the goals needs another's answer: their requests go out together.
     // The plan waits for the goals, which its window is checked against.
@@ -212,6 +219,7 @@ export class AppConfig {
       steps.push({ run: goals.then(() => startupSlots.registerUserTraining()), registers: trainingKey });
     }
     await AppConfig._settleInOrder(steps);
+    await deferred;
   }
 
   /**

@@ -94,7 +94,7 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   postponeSecondaryGoalConfirm: lazyScreen(() =>
     import('@/features/goals').then((m) => m.PostponeSecondaryGoalConfirmScreen),
   ),
-  findRace: notBuilt('Trouver une course'),
+  findRace: lazyScreen(() => import('@/features/race_search').then((m) => m.FindRaceScreen)),
   addGoal: lazyScreen(() => import('@/features/goal_creation').then((m) => m.AddGoalScreen)),
   addMainGoal: lazyScreen(() => import('@/features/goal_creation').then((m) => m.AddMainGoalScreen)),
   addMainGoalConfirm: lazyScreen(() =>
@@ -103,7 +103,7 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   addSecondaryGoal: lazyScreen(() =>
     import('@/features/goal_creation').then((m) => m.AddSecondaryGoalScreen),
   ),
-  raceDetail: notBuilt('Détail de la course'),
+  raceDetail: lazyScreen(() => import('@/features/race_search').then((m) => m.AddRaceConfirmScreen)),
   shareGoal: lazyScreen(() => import('@/features/share').then((m) => m.ShareGoalScreen)),
   diary: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryScreen)),
   diaryGoalWeeks: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryGoalWeeksScreen)),
@@ -121,7 +121,7 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   ppgSessionValidation: lazyScreen(() =>
     import('@/features/strength').then((m) => m.PPGSessionValidationScreen),
   ),
-  trainingSessionShare: notBuilt('Partager la séance'),
+  trainingSessionShare: lazyScreen(() => import('@/features/share').then((m) => m.ShareSessionScreen)),
   trainingSessionSkip: lazyScreen(() => import('@/features/validation').then((m) => m.SkipSessionScreen)),
   ppgSessionSkip: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSkipSessionScreen)),
   trainingSessionExportRun: lazyScreen(() =>
@@ -155,8 +155,10 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   missedSessionsOptions: lazyScreen(() =>
     import('@/features/absence').then((m) => m.MissedSessionsOptionsScreen),
   ),
-  absenceEditGoal: notBuilt('Modifier l’objectif'),
-  absenceEditGoalConflict: notBuilt('Conflit d’objectifs'),
+  absenceEditGoal: lazyScreen(() => import('@/features/absence').then((m) => m.AbsenceEditGoalScreen)),
+  absenceEditGoalConflict: lazyScreen(() =>
+    import('@/features/absence').then((m) => m.AbsenceEditGoalConflictScreen),
+  ),
   trackRecord: lazyScreen(() => import('@/features/track_record').then((m) => m.TrackRecordScreen)),
   showPerformanceDetail: lazyScreen(() =>
     import('@/features/track_record').then((m) => m.PerformanceDetailScreen),
@@ -173,10 +175,10 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   more: lazyScreen(() => import('@/features/more').then((m) => m.MoreScreen)),
   community: lazyScreen(() => import('@/features/community').then((m) => m.CommunityScreen)),
   externalServices: lazyScreen(() => import('@/features/settings').then((m) => m.ExternalServiceScreen)),
-  clubNonMember: notBuilt('Le club Orvane'),
-  clubMember: notBuilt('Mon club Orvane'),
-  clubSignup: notBuilt('Adhésion au club'),
-  clubSignupLicense: notBuilt('Licence du club'),
+  clubNonMember: lazyScreen(() => import('@/features/club').then((m) => m.ClubNonMemberScreen)),
+  clubMember: lazyScreen(() => import('@/features/club').then((m) => m.ClubMemberScreen)),
+  clubSignup: lazyScreen(() => import('@/features/club').then((m) => m.ClubSignupScreen)),
+  clubSignupLicense: lazyScreen(() => import('@/features/club').then((m) => m.ClubSignupLicenseScreen)),
   knowledges: lazyScreen(() => import('@/features/knowledge').then((m) => m.KnowledgesScreen)),
   knowledgeContent: lazyScreen(() => import('@/features/knowledge').then((m) => m.KnowledgeContentScreen)),
   ppgPresentation: lazyScreen(() => import('@/features/strength').then((m) => m.PPGIntroductionScreen)),
@@ -234,6 +236,9 @@ export const questionnaireScope = () =>
  * choices for as long as the runner stays among them.
  */
 export const strengthSettingsScope = () => import('@/features/strength').then((m) => m.PPGSettingsScope);
+
+/** The frame around the club's two sign-up pages, which holds what the runner enters on them. */
+export const clubSignupScope = () => import('@/features/club').then((m) => m.ClubSignupScope);
 
 /** Starts loading a lazy screen's chunk ahead of its route; a failure is left to the route's own load. */
 export function preloadScreen(name: RoutedName): void {

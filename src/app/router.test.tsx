@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { TabNavigation } from '@/navigation/tab_navigation';
 import { RouterProvider } from 'react-router';
 import { AppNavigation } from '@/navigation/navigation';
+import { registry, RegistryService } from '@/core/registry';
 import { AppRouterConfig } from './router';
 import { notBuilt, routeScreens } from './route_screens';
 import {
@@ -85,13 +86,7 @@ describe('pages still to build', () => {
   // Which routes are still to build changes as the app grows: each case names its own.
   test.each([
     ['a page of a tab', 'onboarded', 'findRace', '/goals/find-race', 'Trouver une course'],
-    [
-      'a page deep in the More tab',
-      'onboarded',
-      'clubSignupLicense',
-      '/more/orvane-club-non-member/signup-license',
-      'Licence du club',
-    ],
+    ['a page deep in the More tab', 'onboarded', 'clubMember', '/more/orvane-club-member', 'Mon club Orvane'],
     [
       'a questionnaire page, outside the tab frame',
       'inQuestionnaire',
@@ -269,4 +264,21 @@ test('extras stay in memory: neither the address nor the history state holds the
     password: 'never-in-history',
   });
   config.dispose();
+});
+
+test('a screen of its own chunk waits for the deferred registrations, fetched again when start-up failed to', async () => {
+  class OffRoadService extends RegistryService {}
+  let attempts = 0;
+  registry.defer(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+    registry.lazyPut(OffRoadService, () => new OffRoadService());
+  });
+  await expect(registry.loadDeferred()).rejects.toThrow(TypeError);
+
+  await startShell();
+
+  expect(await routePage('training')).toBeInTheDocument();
+  expect(attempts).toBe(2);
+  expect(registry.isRegistered(OffRoadService)).toBe(true);
 });

@@ -27,6 +27,7 @@ import { NotFoundScreen } from './not_found_screen';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
 import {
+  clubSignupScope,
   questionnaireScope,
   routeScreens,
   strengthSettingsScope,
@@ -68,7 +69,10 @@ const framedPages: readonly {
   readonly id: string;
   readonly pages: readonly RoutedName[];
   readonly frame: () => Promise<ComponentType<{ children: ReactNode }>>;
-}[] = [{ id: 'strengthSettings', pages: ['ppgPresentation', 'ppgSettings'], frame: strengthSettingsScope }];
+}[] = [
+  { id: 'strengthSettings', pages: ['ppgPresentation', 'ppgSettings'], frame: strengthSettingsScope },
+  { id: 'clubSignupFrame', pages: ['clubSignup', 'clubSignupLicense'], frame: clubSignupScope },
+];
 
 const isRouted = (route: RoutesMember): route is RoutesMember<RoutedName> =>
   Object.hasOwn(routeScreens, route.name);
@@ -389,7 +393,9 @@ function pageOf(
     case 'lazy':
       return {
         lazy: async () => {
-          const Screen = (await screen.load()) as ComponentType<object>;
+          // The screens' services registered from their own chunk: in already, unless start-up failed to fetch it.
+          const [loaded] = await Promise.all([screen.load(), registry.loadDeferred()]);
+          const Screen = loaded as ComponentType<object>;
           return { element: <RouteScreenElement route={route} inShell={inShell} Screen={Screen} /> };
         },
       };

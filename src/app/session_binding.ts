@@ -1,7 +1,6 @@
 import { registry, type ServiceKey } from '@/core/registry';
 import { showWaitingTrainingGenerationScreen } from '@/features/waiting';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
-import { TrackRecordStore } from '@/services/session/track_record_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
@@ -38,9 +37,12 @@ export const SessionBinding = {
     registry.lazyPut(AbsenceFlowStore, () => new AbsenceFlowStore());
   },
 
-  /** The record book's shown year and the results changes other flows report to it. */
+  /**
+   * The record book's shown year and the results changes other flows report to it: from a chunk of its own,
+   * as no first screen reads it.
+   */
   registerTrackRecord(): void {
-    registry.lazyPut(TrackRecordStore, () => new TrackRecordStore());
+    registry.defer(() => import('./deferred_session_stores').then((m) => m.registerTrackRecordStore()));
   },
 
   /** What `AccountService` reaches of the user session (a new profile picture re-fetches the user). */

@@ -1,12 +1,14 @@
 import { preload } from 'react-dom';
 import { TokenService } from '@/api/token_service';
 import { registry } from '@/core/registry';
-import { ScaffoldWithNavBar } from '@/features/home';
+// The bar alone, not the feature's index: the frame must not bring the router and the API client with it.
+import { TabsFrame, type TabsFrameState } from '@/features/home/widgets/tabs_frame';
 // From its own file: the feature's index goes with the tab's chunk, which loads while this is on show.
 import { TrainingTabSkeleton } from '@/features/training/widgets/training_tab_skeleton';
 import { assetUrl, type AssetPath } from '@/kit';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { Routes } from '@/navigation/routes';
+import { TabNavigation } from '@/navigation/tab_navigation';
 import { routeScreens, type RoutedName } from './route_screens';
 
 /**
@@ -45,6 +47,13 @@ const trainingHeaderPictures = [
  */
 const landingPicture: AssetPath = 'assets/images/carousel/carousel-1.png';
 
+/** The bar as the app opens: the training tab selected; a tap waits for the app, which replaces the frame. */
+const openingTabs: TabsFrameState = {
+  isNavigationLocked: false,
+  currentTabIndex: TabNavigation.training.index,
+  goToTab: () => undefined,
+};
+
 /**
  * What start-up paints once the stored login is read, before any answer: the tab frame with the week's header
  * and the cards' skeleton when the app opens on the training tab, nothing otherwise (the landing page and
@@ -56,8 +65,8 @@ export function StartupFrame({ pathname }: { readonly pathname: string }) {
   if (first !== 'training') return null;
   for (const picture of trainingHeaderPictures) preload(assetUrl(picture), { as: 'image' });
   return (
-    <ScaffoldWithNavBar>
+    <TabsFrame tabs={openingTabs}>
       <TrainingTabSkeleton />
-    </ScaffoldWithNavBar>
+    </TabsFrame>
   );
 }

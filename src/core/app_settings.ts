@@ -25,10 +25,26 @@ export interface AppSettings {
   readonly suuntoRedirectUri: string;
   readonly corosCompletURi: string;
   readonly uploadCniTypeformUrl: string;
+  /** Hosts of the payment provider's checkout pages: the club's purchase is paid on one of them only. */
+  readonly clubCheckoutHosts: readonly string[];
+  /** The athletics federation's public web site, where a new member fills in the health form. */
+  readonly federationSiteUrl: string;
   readonly lapManuelEnabledFlag: boolean;
+  /** The hosted explainer videos of the comeback pages; a page shows none whose id is left out. */
+  readonly comebackVideoIds: ComebackVideoIds;
   readonly firebaseOptions: FirebaseOptions;
   readonly orttoConfig: OrttoConfig;
   readonly attributionConfig: AttributionConfig;
+}
+
+/** Ids of the video host (11 characters each) of the comeback pages' videos. */
+export interface ComebackVideoIds {
+  /** Sessions run during the break but not validated. */
+  readonly unvalidatedSessions: string;
+  readonly compromisedGoal: string;
+  readonly beginner: string;
+  readonly retake: string;
+  readonly restart: string;
 }
 
 /** Project options of the push-messaging client. */
@@ -96,7 +112,19 @@ export function readAppSettings(env: Env): AppSettings {
       'http://127.0.0.1:8787/oauth/coros/authorize?client_id=dev-coros-client&response_type=code&redirect_uri=http%3A%2F%2F127.0.0.1%3A8787%2Foauth%2Fcoros',
     ),
     uploadCniTypeformUrl: text('VITE_UPLOAD_CNI_TYPEFORM_URL', 'https://forms.orvane.example/identity'),
+    clubCheckoutHosts: text('VITE_CLUB_CHECKOUT_HOSTS', 'checkout.orvane.test')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
+    federationSiteUrl: text('VITE_FEDERATION_SITE_URL', 'https://www.athle.fr'),
     lapManuelEnabledFlag: text('VITE_LAP_MANUEL_ENABLED', 'false') === 'true',
+    comebackVideoIds: {
+      unvalidatedSessions: text('VITE_COMEBACK_VIDEO_UNVALIDATED_SESSIONS', ''),
+      compromisedGoal: text('VITE_COMEBACK_VIDEO_COMPROMISED_GOAL', ''),
+      beginner: text('VITE_COMEBACK_VIDEO_BEGINNER', ''),
+      retake: text('VITE_COMEBACK_VIDEO_RETAKE', ''),
+      restart: text('VITE_COMEBACK_VIDEO_RESTART', ''),
+    },
     firebaseOptions: {
       apiKey: text('VITE_FIREBASE_API_KEY', ''),
       appId: text('VITE_FIREBASE_APP_ID', ''),

@@ -21,6 +21,8 @@ export interface NavigationPort {
   popUntil(name: RouteName): Promise<void>;
   /** Whether `pop` has somewhere to go. */
   canPop(): boolean;
+  /** The name of the route shown now ("" when the location matches none). */
+  currentRouteName(): string;
 }
 
 export const routerNavigation = {
@@ -31,6 +33,7 @@ export const routerNavigation = {
   back: (count) => AppNavigation.back(count),
   popUntil: (name) => AppNavigation.popUntil(name),
   canPop: () => AppNavigation.canPop(),
+  currentRouteName: () => AppNavigation.currentRouteName,
 } satisfies NavigationPort;
 
 const NavigationContext = createContext<NavigationPort>(routerNavigation);

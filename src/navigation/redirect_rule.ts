@@ -1,4 +1,4 @@
-import type { UserExperienceEvent } from '@/services/user_experience_service';
+import type { UserExperienceEvent } from '@/services/user_experience_events';
 import { Routes } from './routes';
 
 export interface RedirectInput {

@@ -135,6 +135,7 @@ describe('what a route is given', () => {
       input('trainingSessionSkip', { flow: { session: 3 } }),
     ],
     ['the confirmation without its session', input('trainingSessionValidated', { flow: {} })],
+    ['the session share picture reached by its address', input('trainingSessionShare')],
     ['the strength volume reached by its address', input('ppgSettingsVolume')],
     ['the strength gear with a flow of another kind', input('ppgSettingsGear', { settingsFlow: 'save' })],
   ])('%s is missing an argument', (_, routeInput) => {

@@ -202,6 +202,13 @@ export interface AddMainGoalChoice {
   readonly trailHill: TrailPreferencesAvailableHill | null;
 }
 
+/** Which races a search opened from a tab of the add-main-goal screen shows first. */
+function raceSearchFeature(extra: unknown): 'route' | 'trail' | null {
+  if (extra === undefined || extra === null) return null;
+  if (extra !== 'route' && extra !== 'trail') throw new MissingRouteArgument('goalTypeFeature');
+  return extra;
+}
+
 function addMainGoalConfirmMode(extra: unknown): AddMainGoalConfirmMode {
   if (extra === undefined || extra === null) return { kind: 'create' };
   const mode = requiredMap(extra);
@@ -317,7 +324,9 @@ export const routeArguments = {
       goalId: optionalText(extra.goalId, 'goalId'),
       controlledTrainingId: optionalText(extra.controlledTrainingId, 'controlledTrainingId'),
       goalDist: optionalNumber(extra.goalDist, 'goalDist'),
-      goalTypeFeature: optionalValue<object>(extra.goalTypeFeature, 'goalTypeFeature'),
+      goalTypeFeature: raceSearchFeature(extra.goalTypeFeature),
+      // Opened from the add-secondary-goal screen: the race becomes a secondary race.
+      fromSecondaryGoal: flag(extra.fromSecondaryGoal, 'fromSecondaryGoal'),
     };
   },
   // Handed on to the confirmation: the absence flow's goal is sent as the runner's comeback.
@@ -341,6 +350,7 @@ export const routeArguments = {
       goalId: optionalText(extra.goalId, 'goalId'),
       controlledTrainingId: optionalText(extra.controlledTrainingId, 'controlledTrainingId'),
       goalDist: optionalNumber(extra.goalDist, 'goalDist'),
+      fromSecondaryGoal: flag(extra.fromSecondaryGoal, 'fromSecondaryGoal'),
     };
   },
   shareGoal: (input: RouteInput) => ({ shareGoalModel: value<object>(input.extra, 'shareGoalModel') }),
@@ -362,6 +372,8 @@ export const routeArguments = {
     ...sessionFlowValue(input),
   }),
   trainingSessionSkip: sessionFlowValue,
+  // The share picture reads the session's result, its week and its goal.
+  trainingSessionShare: sessionFlowValue,
   trainingSessionValidationList: sessionFlowValue,
   trainingSessionValidated: sessionFlowValue,
   trainingSessionValidationActivity: (input: RouteInput) => ({

@@ -1,4 +1,4 @@
-import { UserExperienceEvent } from '@/services/user_experience_service';
+import { UserExperienceEvent } from '@/services/user_experience_events';
 
 interface RouteDefinition {
   /** Absolute ("/…") for a top-level route, relative to the parent otherwise; ":name" for a parameter. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { readAppSettings } from '../../src/core/app_settings';
+import { redirectUriOf, type SignInSettings } from '../../src/features/settings/models/platform_sign_in';
 import { Routes } from '../../src/navigation/routes';
 import {
   appLinkHost,
@@ -21,9 +22,15 @@ const attr = (element: Element, name: string) => element.getAttributeNS(androidN
 const manifest = readXml('android/app/src/main/AndroidManifest.xml');
 const application = manifest.querySelector('application')!;
 const activity = manifest.querySelector('activity[*|name=".MainActivity"]')!;
-const appLinkFilter = [...activity.querySelectorAll('intent-filter')].find((filter) =>
+const viewFilters = [...activity.querySelectorAll('intent-filter')].filter((filter) =>
   [...filter.querySelectorAll('action')].some((a) => attr(a, 'name') === 'android.intent.action.VIEW'),
-)!;
+);
+const appLinkFilter = viewFilters[0];
+const callbackFilter = viewFilters[1];
+
+/** Android's simple glob, as far as these patterns go: "." any character, "*" any number of the one before. */
+const globMatches = (pattern: string, path: string) =>
+  new RegExp(`^${pattern.replace(/[\\^$+?()[\]{}|/-]/g, '\\$&')}$`).test(path);
 
 describe('the Android manifest', () => {
   test('the activity stays in portrait', () => {
@@ -79,6 +86,47 @@ describe('the Android manifest', () => {
     expect(readFileSync(`${root}${appLinksResourcePath}`, 'utf8')).toBe(
       appLinksResource(appLinkHost(settings)),
     );
+  });
+
+  test('the sign-in callbacks of the watch platforms: verified app links on the same host', () => {
+    expect(viewFilters).toHaveLength(2);
+    expect(attr(callbackFilter, 'autoVerify')).toBe('true');
+    const categories = [...callbackFilter.querySelectorAll('category')].map((c) => attr(c, 'name'));
+    expect(categories).toEqual(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']);
+    const data = [...callbackFilter.querySelectorAll('data')];
+    expect(data.map((d) => attr(d, 'scheme')).filter(Boolean)).toEqual(['https']);
+    expect(data.map((d) => attr(d, 'host')).filter(Boolean)).toEqual(['@string/app_link_host']);
+    expect(data.some((d) => attr(d, 'path') || attr(d, 'pathPrefix'))).toBe(false);
+  });
+
+  test.each([
+    ['/settings/services/coros-callback', true],
+    ['/settings/services/suunto-callback', true],
+    ['/settings/services/strava-callback', true],
+    ['/settings/services/garmin-callback', true],
+    ['/settings/services', false],
+    ['/settings/services/coros', false],
+    ['/settings/profile', false],
+    ['/blog/settings/services/coros-callback', false],
+  ])('the callback filter takes %s: %s', (path, taken) => {
+    const patterns = [...callbackFilter.querySelectorAll('data')]
+      .map((d) => attr(d, 'pathPattern'))
+      .filter((p): p is string => Boolean(p));
+    expect(patterns.some((pattern) => globMatches(pattern, path))).toBe(taken);
+  });
+
+  test("Coros's callback on the web site, as the app asks for it, is one of them", () => {
+    const settings = {
+      stravaClientId: 'strava-client',
+      stravaRedirectUri: 'https://www.orvane.example/settings/services/strava-callback',
+      suuntoClientId: 'suunto-client',
+      suuntoRedirectUri: 'https://www.orvane.example/settings/services/suunto-callback',
+      corosCompletURi: '',
+      orvaneWebBaseUrl: 'https://www.orvane.example/',
+    } satisfies SignInSettings;
+    const { pathname } = new URL(redirectUriOf('coros', settings));
+    const patterns = [...callbackFilter.querySelectorAll('data')].map((d) => attr(d, 'pathPattern') ?? '');
+    expect(patterns.some((pattern) => pattern && globMatches(pattern, pathname))).toBe(true);
   });
 
   test("app links: every first segment of the app's routes, and no other page of the site", () => {

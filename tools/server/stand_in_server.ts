@@ -11,6 +11,7 @@ import { registerGeocodingRoutes } from './routes/geocoding_routes';
 import { registerGoalRoutes } from './routes/goal_routes';
 import { registerKitRoutes } from './routes/kit_routes';
 import { registerMoreRoutes } from './routes/more_routes';
+import { registerClubRoutes } from './routes/club_routes';
 import { registerPlatformRoutes } from './routes/platform_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerStrengthRoutes } from './routes/strength_routes';
@@ -141,6 +142,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerStrengthRoutes(router, state);
   registerTrackRecordRoutes(router, state);
   registerMoreRoutes(router, state);
+  registerClubRoutes(router, state);
 
   const controls: StandInControls = {
     reset: () => {

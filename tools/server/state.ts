@@ -177,7 +177,10 @@ export class StandInState {
       articles: fixture('articles.json'),
       knowledge: fixture('knowledge.json'),
       partners: fixture('partners.json'),
-      finishersEvents: shiftDates(fixture('finishers_events.json'), delta),
+      finishersEvents: shiftDates(
+        [...fixture<Json[]>('finishers_events.json'), ...fixture<Json[]>('race_catalogue.json')],
+        delta,
+      ),
       salesConditions: fixture('sales_conditions.json'),
       externalServicesStatus: fixture('external_services_status.json'),
       places: fixture('geocoding_places.json'),

@@ -2,7 +2,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { firstLoad, measureBuild, sizeReport, type Manifest } from './chunk_sizes';
+import {
+  firstLoad,
+  measureBuild,
+  preloadedScripts,
+  sizeReport,
+  type ChunkSize,
+  type Manifest,
+} from './chunk_sizes';
 
 // The entry imports the router, which imports the runtime back; a screen comes later through import().
 const manifest: Manifest = {
@@ -76,6 +83,35 @@ describe('a build on disk', () => {
     expect(report.over).toBe(over);
     expect(report.lines.at(-1)).toMatch(over ? /OVER by/ : /within$/);
     expect(report.lines.filter((line) => line.includes('FIRST CHUNK'))).toHaveLength(3);
+  });
+});
+
+describe('the app fetched beside the entry', () => {
+  test('the page names its scripts fetched ahead, not its style sheets nor its entry', () => {
+    const html = `<head>
+    <script type="module" crossorigin src="/assets/main.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/router.js">
+    <link rel="stylesheet" crossorigin href="/assets/main.css">
+    <link rel="modulepreload" crossorigin href="/assets/app_start.js"></head>`;
+    expect([...preloadedScripts(html)]).toEqual(['assets/router.js', 'assets/app_start.js']);
+  });
+
+  // Fetched at once but run after the frame has painted: shown, and left out of the first chunk's budget.
+  test('is reported on its own line and not counted in the first chunk', () => {
+    const chunks: ChunkSize[] = [
+      { file: 'assets/main.js', raw: 9_000, gzip: 3_000, role: 'entry' },
+      { file: 'assets/react.js', raw: 90_000, gzip: 60_000, role: 'first load' },
+      { file: 'assets/app_start.js', raw: 200_000, gzip: 70_000, role: 'beside' },
+      { file: 'assets/charts.js', raw: 100_000, gzip: 40_000, role: 'lazy' },
+    ];
+    const report = sizeReport(chunks, 100_000);
+
+    expect(report).toMatchObject({ firstChunkGzip: 63_000, over: false });
+    expect(report.lines.find((line) => line.startsWith('assets/app_start.js'))).toMatch(/beside the entry/);
+    expect(report.lines.slice(-2)).toEqual([
+      'fetched beside the entry, run after the first paint: 70.0 kB gzip in 1 script(s)',
+      'first chunk: 63.0 kB gzip (99.0 kB raw) in 2 script(s); budget 100.0 kB gzip: within',
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,7 +11,12 @@ export interface ManifestChunk {
 }
 export type Manifest = Readonly<Record<string, ManifestChunk>>;
 
-export type ChunkRole = 'entry' | 'first load' | 'lazy';
+/**
+ * `first load`: imported statically by the entry, parsed before the first paint; `beside`: listed in the page
+ * to be fetched beside the entry (the app behind the start-up frame), run after the first paint; `lazy`:
+ * fetched when a screen asks for it.
+ */
+export type ChunkRole = 'entry' | 'first load' | 'beside' | 'lazy';
 
 export interface ChunkSize {
   /** Path inside the build folder, as index.html names it without the leading slash. */
@@ -48,14 +53,28 @@ function filesUnder(root: string, folder = ''): string[] {
   });
 }
 
+/** The scripts a page asks the browser to fetch ahead (`<link rel="modulepreload">`), as paths in the build. */
+export function preloadedScripts(html: string): Set<string> {
+  const links = html.match(/<link\b[^>]*\brel="modulepreload"[^>]*>/g) ?? [];
+  return new Set(
+    links.flatMap((link) => {
+      const href = /\bhref="\/?([^"]+)"/.exec(link)?.[1];
+      return href ? [href] : [];
+    }),
+  );
+}
+
 /** Every script and style sheet of a build, largest compressed first, with its part in the first load. */
 export function measureBuild(distDir: string): ChunkSize[] {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const { entry, files } = firstLoad(manifest);
+  const page = join(distDir, 'index.html');
+  const beside = existsSync(page) ? preloadedScripts(readFileSync(page, 'utf8')) : new Set<string>();
   return filesUnder(distDir)
     .map((file) => {
       const bytes = readFileSync(join(distDir, file));
-      const role: ChunkRole = file === entry ? 'entry' : files.has(file) ? 'first load' : 'lazy';
+      const role: ChunkRole =
+        file === entry ? 'entry' : files.has(file) ? 'first load' : beside.has(file) ? 'beside' : 'lazy';
       return { file, raw: bytes.length, gzip: gzipSync(bytes).length, role };
     })
     .sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file));
@@ -77,16 +96,22 @@ export function sizeReport(
     const part =
       chunk.role === 'lazy'
         ? ''
-        : chunk.file.endsWith('.css')
-          ? 'first load (style sheet)'
-          : chunk.role === 'entry'
-            ? 'FIRST CHUNK (entry)'
-            : 'FIRST CHUNK (static import)';
+        : chunk.role === 'beside'
+          ? 'beside the entry, after the first paint'
+          : chunk.file.endsWith('.css')
+            ? 'first load (style sheet)'
+            : chunk.role === 'entry'
+              ? 'FIRST CHUNK (entry)'
+              : 'FIRST CHUNK (static import)';
     lines.push(
       `${chunk.file.padEnd(width)}  ${kB(chunk.raw).padStart(10)}  ${kB(chunk.gzip).padStart(10)}  ${part}`.trimEnd(),
     );
   }
-  const first = chunks.filter((chunk) => chunk.role !== 'lazy' && chunk.file.endsWith('.js'));
+  const first = chunks.filter(
+    (chunk) => (chunk.role === 'entry' || chunk.role === 'first load') && chunk.file.endsWith('.js'),
+  );
+  const beside = chunks.filter((chunk) => chunk.role === 'beside');
+  const besideGzip = beside.reduce((sum, chunk) => sum + chunk.gzip, 0);
   const firstChunkGzip = first.reduce((sum, chunk) => sum + chunk.gzip, 0);
   const firstChunkRaw = first.reduce((sum, chunk) => sum + chunk.raw, 0);
   const over = firstChunkGzip > budgetGzip;
@@ -95,5 +120,11 @@ export function sizeReport(
     `first chunk: ${kB(firstChunkGzip)} gzip (${kB(firstChunkRaw)} raw) in ${first.length} script(s); ` +
       `budget ${kB(budgetGzip)} gzip: ${over ? `OVER by ${kB(firstChunkGzip - budgetGzip)}` : 'within'}`,
   );
+  if (beside.length > 0)
+    lines.splice(
+      -1,
+      0,
+      `fetched beside the entry, run after the first paint: ${kB(besideGzip)} gzip in ${beside.length} script(s)`,
+    );
   return { lines, firstChunkGzip, over };
 }

@@ -1074,7 +1074,8 @@ const rows: Row[] = [
       eventType: 'road',
       status: null,
     },
-    check: (count) => expect(count.count).toBe(1),
+    // The road races of up to 22 km from that Monday, in the hand-written and the generated catalogue.
+    check: (count) => expect(count.count).toBe(168),
   },
   {
     name: 'linkFinishersEvent',

@@ -13,6 +13,7 @@ import { logMarketingAutomation, type MarketingAutomationClient } from '@/core/p
 import { capacitorPreferencesStore, type PreferencesStore } from '@/core/platform/preferences_store';
 import { logPushMessaging, type PushMessagingClient } from '@/core/platform/push_messaging';
 import { capacitorUrlLauncher, webUrlLauncher, type UrlLauncher } from './url_launcher';
+import { capacitorClipboard, webClipboard, type Clipboard } from './clipboard';
 import { capacitorSystemChrome, webSystemChrome, type SystemChrome } from '@/core/platform/system_chrome';
 import {
   capacitorAppVersionSource,
@@ -35,6 +36,8 @@ export interface PlatformFacilities {
   readonly lifecycle: AppLifecycle;
   /** Opens the browser or the store. */
   readonly urlLauncher: UrlLauncher;
+  /** The system clipboard. */
+  readonly clipboard: Clipboard;
   /** The orientation and the system bars. */
   readonly systemChrome: SystemChrome;
   /** Where error reports go; by default the error-reporting service when a project key is set. */
@@ -56,6 +59,7 @@ export function createPlatformFacilities(): PlatformFacilities {
     appVersion: android ? capacitorAppVersionSource : webAppVersionSource,
     lifecycle: android ? capacitorAppLifecycle : webAppLifecycle,
     urlLauncher: android ? capacitorUrlLauncher : webUrlLauncher,
+    clipboard: android ? capacitorClipboard : webClipboard,
     systemChrome: android ? capacitorSystemChrome : webSystemChrome,
   };
 }

@@ -168,3 +168,77 @@ describe('deleting', () => {
     expect(registry.isRegistered(Broken)).toBe(false);
   });
 });
+
+describe('deferred registrations', () => {
+  /** A load standing for a chunk import: resolves when told, then registers `Counter`. */
+  function chunkLoad(label: string) {
+    const runs: string[] = [];
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const load = () => {
+      runs.push(label);
+      return new Promise<void>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      }).then(() => registry.lazyPut(Counter, () => new Counter(label, recorder)));
+    };
+    return { load, runs, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  }
+
+  test('nothing is fetched before loadDeferred; then the services are found and created at first lookup', async () => {
+    const chunk = chunkLoad('deferred');
+    registry.defer(chunk.load);
+    expect(chunk.runs).toEqual([]);
+    expect(() => registry.find(Counter)).toThrow('Counter is not registered (deferred registrations');
+
+    const loading = registry.loadDeferred();
+    await vi.waitFor(() => expect(chunk.runs).toHaveLength(1));
+    chunk.arrive();
+    await loading;
+
+    expect(recorder.events).toEqual([]);
+    expect(registry.find(Counter).label).toBe('deferred');
+    expect(recorder.events).toEqual(['init deferred']);
+    await registry.loadDeferred();
+    expect(chunk.runs).toEqual(['deferred']);
+  });
+
+  test('a call made while a load is running resolves only once its services are registered', async () => {
+    const chunk = chunkLoad('deferred');
+    registry.defer(chunk.load);
+    const first = registry.loadDeferred();
+    let secondDone = false;
+    const second = registry.loadDeferred().then(() => (secondDone = true));
+    await vi.waitFor(() => expect(chunk.runs).toHaveLength(1));
+    expect(secondDone).toBe(false);
+
+    chunk.arrive();
+    await Promise.all([first, second]);
+    expect(registry.isRegistered(Counter)).toBe(true);
+  });
+
+  test('a load that fails fails its call and is run again by the next one', async () => {
+    const chunk = chunkLoad('deferred');
+    registry.defer(chunk.load);
+    const failing = registry.loadDeferred();
+    await vi.waitFor(() => expect(chunk.runs).toHaveLength(1));
+    chunk.fail(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    expect(registry.isRegistered(Counter)).toBe(false);
+
+    const retry = registry.loadDeferred();
+    await vi.waitFor(() => expect(chunk.runs).toHaveLength(2));
+    chunk.arrive();
+    await retry;
+    expect(registry.isRegistered(Counter)).toBe(true);
+  });
+
+  test('deleteAll drops the loads not yet run: the bindings declare them again', async () => {
+    const chunk = chunkLoad('deferred');
+    registry.defer(chunk.load);
+    registry.deleteAll();
+    await registry.loadDeferred();
+    expect(chunk.runs).toEqual([]);
+    expect(() => registry.find(Counter)).toThrow(/^Counter is not registered$/);
+  });
+});

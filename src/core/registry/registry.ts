@@ -10,8 +10,15 @@ export interface RegisterOptions {
 }
 
 export class ServiceNotRegisteredError extends Error {
-  constructor(readonly serviceName: string) {
-    super(`${serviceName} is not registered`);
+  constructor(
+    readonly serviceName: string,
+    deferredPending = false,
+  ) {
+    super(
+      deferredPending
+        ? `${serviceName} is not registered (deferred registrations are not loaded yet)`
+        : `${serviceName} is not registered`,
+    );
     this.name = 'ServiceNotRegisteredError';
   }
 }
@@ -30,6 +37,8 @@ interface Entry {
 export class Registry {
   readonly #entries = new Map<ServiceKey<unknown>, Entry>();
   readonly #started = new WeakSet<object>();
+  #deferred: (() => Promise<void>)[] = [];
+  #loading: Promise<void> = Promise.resolve();
 
   /** Registers `instance` under `key` and starts it; when `key` is taken, answers the registered object. */
   put<T>(key: ServiceKey<T>, instance: T, options: RegisterOptions = {}): T {
@@ -59,10 +68,35 @@ export class Registry {
     return this.put(key, instance, options);
   }
 
+  /**
+   * Registrations that live in a chunk of their own, away from the first screens: `load` imports that chunk
+   * and registers its services there (with `lazyPut`). Nothing is fetched before `loadDeferred`.
+   */
+  defer(load: () => Promise<void>): void {
+    this.#deferred.push(load);
+  }
+
+  /**
+   * Runs the deferred loads not yet done, and resolves once they have all registered, along with any call
+   * before it still running. A load that fails is kept for the next call, and fails this one.
+   */
+  loadDeferred(): Promise<void> {
+    const run = async () => {
+      const loads = this.#deferred.splice(0);
+      const outcomes = await Promise.allSettled(loads.map((load) => load()));
+      this.#deferred.unshift(...loads.filter((_, at) => outcomes[at].status === 'rejected'));
+      const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failure) throw failure.reason;
+    };
+    const loading = this.#loading.catch(() => undefined).then(run);
+    this.#loading = loading;
+    return loading;
+  }
+
   /** The object registered under `key`, created by its factory on the first lookup. */
   find<T>(key: ServiceKey<T>): T {
     const entry = this.#entries.get(key);
-    if (!entry) throw new ServiceNotRegisteredError(key.name);
+    if (!entry) throw new ServiceNotRegisteredError(key.name, this.#deferred.length > 0);
     return this.#resolve(key, entry) as T;
   }
 
@@ -88,10 +122,11 @@ export class Registry {
   }
 
   /**
-   * Removes every object that is not a long-lived service, and every factory whose object was never
-   * created; long-lived services stay.
+   * Removes every object that is not a long-lived service, every factory whose object was never created, and
+   * the deferred loads not yet run (their bindings declare them again); long-lived services stay.
    */
   deleteAll(): void {
+    this.#deferred = [];
     for (const [key, entry] of [...this.#entries]) {
       const created = 'instance' in entry;
       if (created && entry.permanent) continue;
@@ -102,6 +137,7 @@ export class Registry {
 
   /** Closes and removes everything, long-lived services included (tests and teardown). */
   clear(): void {
+    this.#deferred = [];
     for (const [key, entry] of [...this.#entries]) {
       this.#entries.delete(key);
       if ('instance' in entry) this.#close(key, entry.instance);

@@ -47,7 +47,9 @@ export {
   SecondaryGoalCardModel,
   goalTypeDisplayName,
 } from './models/goal_card_models';
-export { MainGoalDetailsScreen } from './details/screens/main_goal_details_screen';
+export { LoadingOrRetry, MainGoalDetailsScreen } from './details/screens/main_goal_details_screen';
+export { MainGoalDetailController } from './details/controllers/main_goal_detail_controller';
+export { DetailPeriodRow, DetailSection } from './details/widgets/detail_section';
 export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';
 export { InformationDetailCard } from './details/widgets/information_detail_card';
 export { RaceDetailCard, ResultDetailCard } from './details/widgets/goal_detail_cards';

@@ -100,6 +100,14 @@ describe('ClubService', () => {
       false,
     ],
     ['an unknown status of an older season', [entry('suspended', '2024/2025')], 'previous_member', false],
+    ['a checkout left unpaid for the season on sale', [entry('pending', '2025/2026')], 'non_member', false],
+    [
+      'a cancelled sign-up over an older membership',
+      [entry('cancelled', '2025/2026'), entry('done', '2024/2025')],
+      'previous_member',
+      false,
+    ],
+    ['only a cancelled sign-up', [entry('cancelled', '2024/2025')], 'non_member', false],
   ] as const)('%s: context %s', async (_, history, context, nextSeason) => {
     const service = await loaded(history ? [...history] : null);
     expect(service.clubEventsContext).toBe(context);

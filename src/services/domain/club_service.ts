@@ -55,6 +55,17 @@ export function interestYearOf(seasonString: string, status: ClubBoardingStatus)
 }
 
 /**
+ * A cancelled entry (refused or refunded) and a pending one (a checkout left unpaid, a payment not yet
+ * confirmed) hold no licence: neither makes the runner a member, nor a former member.
+ */
+export function isMembership(entry: OrvaneClubSeasonEntry): boolean {
+  return (
+    entry.status !== OrvaneClubSeasonEntryStatus.cancelled &&
+    entry.status !== OrvaneClubSeasonEntryStatus.pending
+  );
+}
+
+/**
  * The club's configuration and the runner's membership history, kept from their last fetch, with what the club's
  * pages ask of them. A failed fetch leaves the previous cache as it was.
  */
@@ -130,13 +141,13 @@ export class ClubService extends RegistryService {
   }
 
   get isPreviousClubMember(): boolean {
-    return (this.seasonHistory?.length ?? 0) > 0;
+    return (this.seasonHistory ?? []).some(isMembership);
   }
 
   /** The latest membership is for the season on sale. */
   get hasSubscribedOrRenewedToNextSeason(): boolean {
     const latest = this.seasonHistory?.[0];
-    if (!latest || !this.clubConfig) return false;
+    if (!latest || !this.clubConfig || !isMembership(latest)) return false;
     return latest.seasonString === this.clubConfig.season.seasonString;
   }
 

@@ -23,9 +23,10 @@ afterEach(() => {
   resetRegistry();
 });
 
-test('every domain service is registered lazily: nothing is created before its first lookup', () => {
+test('every domain service is registered lazily: nothing is created before its first lookup', async () => {
   resetRegistry();
   registerDomainServices();
+  await registry.loadDeferred();
   for (const key of [
     GoalService,
     AccountService,
@@ -43,7 +44,7 @@ test('every domain service is registered lazily: nothing is created before its f
   }
 });
 
-test('a login deletes the partners’, the community’s and the club’s services with their caches, the others stay', () => {
+test('a login deletes the partners’, the community’s and the club’s services with their caches, the others stay', async () => {
   resetRegistry();
   registry.put(SmartTrainingApiService, {} as SmartTrainingApiService, { permanent: true });
   registry.put(FinishersApiService, {} as FinishersApiService, { permanent: true });
@@ -51,10 +52,12 @@ test('a login deletes the partners’, the community’s and the club’s servic
   registry.put(ClubApiService, {} as ClubApiService, { permanent: true });
   registry.put(CommunityApiService, {} as CommunityApiService, { permanent: true });
   registerDomainServices();
+  await registry.loadDeferred();
   const goals = registry.find(GoalService);
   const before = [registry.find(PartnerService), registry.find(ClubService), registry.find(CommunityService)];
   registry.deleteAll();
   registerDomainServices();
+  await registry.loadDeferred();
   expect(registry.find(GoalService)).toBe(goals);
   const after = [registry.find(PartnerService), registry.find(ClubService), registry.find(CommunityService)];
   after.forEach((service, i) => expect(service).not.toBe(before[i]));

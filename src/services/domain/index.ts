@@ -1,18 +1,7 @@
-import { SmartTrainingApiService } from '@/api/services/smart_training_api_service';
-import { TrackRecordApiService } from '@/api/services/track_record_api_service';
 import { registry } from '@/core/registry';
 import { AccountService, type SignedInUserSession } from './account_service';
-import { ClubService } from './club_service';
-import { CommunityService } from './community_service';
-import { ComplementaryProgramService } from './complementary_program_service';
-import { DiaryService } from './diary_service';
-import { ExternalPlatformService } from './external_platform_service';
 import { GoalService } from './goal_service';
-import { KnowledgeService } from './knowledge_service';
-import { PartnerService } from './partner_service';
-import { TrainingArticleService } from './training_article_service';
 import { TrainingService } from './training_service';
-import { TrackRecordService } from './track_record_service';
 
 export { AccountService, type AccountServiceDependencies, type SignedInUserSession } from './account_service';
 export {
@@ -21,6 +10,7 @@ export {
   LicenseCardTheme,
   boardingStatusAt,
   interestYearOf,
+  isMembership,
   type ClubEventsContext,
 } from './club_service';
 export { CommunityService } from './community_service';
@@ -39,24 +29,12 @@ const longLived = { permanent: true } as const;
 /**
  * Registers the domain services as factories run at their first lookup (after the API services). They live
  * for the app's life, except the partners', the community's and the club's services, which a login deletes so
- * that their caches (the club's holds the runner's memberships) start empty.
+ * that their caches (the club's holds the runner's memberships) start empty. Those that no first screen needs
+ * are registered from a chunk of their own (`registry.loadDeferred`).
  */
 export function registerDomainServices(options: { userSession?: () => SignedInUserSession } = {}): void {
   registry.lazyPut(GoalService, () => new GoalService(), longLived);
   registry.lazyPut(AccountService, () => new AccountService({ userSession: options.userSession }), longLived);
   registry.lazyPut(TrainingService, () => new TrainingService(), longLived);
-  registry.lazyPut(TrainingArticleService, () => new TrainingArticleService(), longLived);
-  registry.lazyPut(KnowledgeService, () => new KnowledgeService(), longLived);
-  registry.lazyPut(CommunityService, () => new CommunityService());
-  registry.lazyPut(ExternalPlatformService, () => new ExternalPlatformService(), longLived);
-  registry.lazyPut(DiaryService, () => new DiaryService(), longLived);
-  registry.lazyPut(PartnerService, () => new PartnerService());
-  registry.lazyPut(ClubService, () => new ClubService());
-  registry.lazyPut(ComplementaryProgramService, () => new ComplementaryProgramService(), longLived);
-  registry.lazyPut(
-    TrackRecordService,
-    () =>
-      new TrackRecordService(registry.find(SmartTrainingApiService), registry.find(TrackRecordApiService)),
-    longLived,
-  );
+  registry.defer(() => import('./deferred_domain_services').then((m) => m.registerDeferredDomainServices()));
 }

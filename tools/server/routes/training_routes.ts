@@ -381,9 +381,19 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     const minWeeks = minWeeksByGoalType[stored.goal.goalType] ?? 4;
     const earliest = mondayUtc(stored.goal.startDate) + minWeeks * weekMs;
     const latest = mondayUtc(stored.goal.startDate) + 30 * weekMs;
+    // A race day inside another goal's plan (or its recovery week) is allowed, with that goal to see.
+    const other = activeGoal(request, stored.goal._id);
+    const otherEnd = other ? (other.goal.endDate ?? other.goal.competitionDate) : null;
     return checkDates(request, (day, constraints) => {
       if (day < earliest) constraints.push(constraint('ConstraintMinDuration', 'minDuration', 'hard'));
       if (day > latest) constraints.push(constraint('ConstraintMaxDuration', 'maxDuration', 'hard'));
+      if (other && otherEnd !== null && day >= other.goal.startDate && day <= otherEnd + weekMs) {
+        constraints.push(
+          constraint('ConstraintGoalDuringAnotherGoal', 'goalDuringAnotherGoal', 'soft', {
+            goalId: other.goal._id,
+          }),
+        );
+      }
     });
   });
 

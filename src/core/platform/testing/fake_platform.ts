@@ -8,6 +8,7 @@ import { RecordingMarketingAutomation } from '@/core/platform/marketing_automati
 import { RecordingPreferencesStore } from '@/core/platform/preferences_store';
 import { RecordingPushMessaging } from '@/core/platform/push_messaging';
 import { RecordingUrlLauncher } from '../url_launcher';
+import { RecordingClipboard } from '../clipboard';
 import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import type { PlatformFacilities } from '../platform';
 import { RecordingSystemChrome } from './recording_system_chrome';
@@ -25,6 +26,7 @@ export function createFakePlatform() {
     appVersion: new FakeAppVersionSource(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new RecordingUrlLauncher(),
+    clipboard: new RecordingClipboard(),
     systemChrome: new RecordingSystemChrome(),
     errorReports: new RecordingReportTransport(),
   } satisfies PlatformFacilities;

@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { registry } from '@/core/registry';
-import { AppColors, cssColor, ThemeApp, withAlpha } from '@/kit';
-import { bottomNavBarItems, BottomNavBarIcon } from './custom_bottom_nav_bar_item';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
-
-const unselected = AppColors.slate;
-const greyed = withAlpha(AppColors.slate, 0.5);
+import { TabsFrame } from './tabs_frame';
 
 /**
  * The frame of the five tabs: the current tab's page above the bottom bar. The bar's selection follows the
@@ -17,62 +13,5 @@ export const ScaffoldWithNavBar = observer(function ScaffoldWithNavBar({
 }: {
   children: ReactNode;
 }) {
-  const tabs = registry.find(TabNavigationService);
-  const locked = tabs.isNavigationLocked;
-  const selectedIndex = tabs.currentTabIndex;
-  const navy = cssColor(AppColors.navy);
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: navy }}>
-      {/* The status-bar area stays navy above every tab. */}
-      <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: navy }} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', background: navy }}>{children}</div>
-      <nav
-        aria-label="Onglets"
-        data-locked={locked || undefined}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          background: cssColor(AppColors.white),
-          boxShadow: `0 -1px 1px ${cssColor(AppColors.barShadow)}`,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          position: 'relative',
-        }}
-      >
-        {bottomNavBarItems.map((item, index) => {
-          const selected = index === selectedIndex;
-          const color = selected ? ThemeApp.themeData.colorScheme.primary : locked ? greyed : unselected;
-          return (
-            <button
-              key={item.tab.name}
-              type="button"
-              aria-current={selected ? 'page' : undefined}
-              aria-disabled={locked || undefined}
-              onClick={locked ? undefined : () => tabs.goToTab(item.tab)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 6,
-                padding: '8px 0',
-                border: 'none',
-                background: 'transparent',
-                cursor: locked ? 'default' : 'pointer',
-                color: cssColor(color),
-                fontFamily: 'Inter, sans-serif',
-                fontSize: 11,
-                fontWeight: 600,
-                letterSpacing: 0.11,
-                lineHeight: 1.25,
-              }}
-            >
-              <BottomNavBarIcon item={item} color={color} />
-              <span>{item.label}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </div>
-  );
+  return <TabsFrame tabs={registry.find(TabNavigationService)}>{children}</TabsFrame>;
 });

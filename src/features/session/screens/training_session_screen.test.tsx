@@ -232,7 +232,11 @@ describe('the page', () => {
     await userEvent.click(button('Partager'));
     expect(harness.navigation.calls[0]).toMatchObject({
       name: 'trainingSessionShare',
-      args: { extra: expect.anything() },
+      args: {
+        extra: {
+          flow: expect.objectContaining({ session: expect.objectContaining({ status: expect.anything() }) }),
+        },
+      },
     });
   });
 

@@ -173,7 +173,11 @@ export const TrainingSessionScreen = observer(function TrainingSessionScreen({
                       type="button"
                       className="kit-reset-button"
                       aria-label="Partager"
-                      onClick={() => void navigation.push('trainingSessionShare', { extra: session })}
+                      onClick={() =>
+                        void navigation.push('trainingSessionShare', {
+                          extra: { flow: controller.flowArgument },
+                        })
+                      }
                       style={{ padding: 16, marginTop: 6, cursor: 'pointer' }}
                     >
                       <Icon icon={mdiShareVariantOutline} size={24} color={AppColors.white} />

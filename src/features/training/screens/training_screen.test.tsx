@@ -23,7 +23,7 @@ import {
   week,
   weekAt,
 } from '@/test/builders/plan_builders';
-import { RecordingTrainingNavigation } from '../widgets/training_navigation';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { TrainingScreen } from './training_screen';
 
 beforeAll(initTrainingTexts);
@@ -46,7 +46,7 @@ const mixedWeek = () =>
 
 async function openTab(
   options: FakePlanOptions = {},
-  { navigation = new RecordingTrainingNavigation() } = {},
+  { navigation = new RecordingNavigation({ shown: 'training' }) } = {},
 ) {
   const plan = new FakePlan({
     weeks: [mixedWeek()],

@@ -36,7 +36,7 @@ import {
 } from '../widgets/headers/training_headers';
 import { GoalToValidateSection } from '@/features/goal_completion';
 import { TimelineTrainingNavigation } from '../widgets/timeline_training_navigation';
-import { useTrainingNavigation, type TrainingNavigation } from '../widgets/training_navigation';
+import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import { TrainingSessionList } from '../widgets/training_session_list';
 
 const gradient = 'linear-gradient(to right, rgba(37, 61, 104, 0.612), rgba(71, 132, 176, 0.612))';
@@ -47,14 +47,14 @@ const Assiduity = UserAssiduityResponseAssiduity;
  * The inactivity and absence screens, when the runner's status asks for them. Not once the runner's comeback
  * was sent: a status fetched before it may still say absent, and the runner would be asked again.
  */
-function redirect(controller: TrainingController, navigation: TrainingNavigation): void {
+function redirect(controller: TrainingController, navigation: NavigationPort): void {
   const status = controller.assiduityStatus;
   const store = registry.isRegistered(AbsenceFlowStore) ? registry.find(AbsenceFlowStore) : null;
   if (store?.hasSentComeback) return;
   if (status === Assiduity.inactive) {
-    navigation.push('inactive');
+    void navigation.push('inactive');
   } else if (status === Assiduity.shortAbsence || status === Assiduity.longAbsence) {
-    navigation.push('absence');
+    void navigation.push('absence');
     void controller.logAbsenceEvent(UserExperienceEvent.absence);
   }
 }
@@ -182,7 +182,7 @@ export function TrainingScreen() {
 
 const TrainingTab = observer(function TrainingTab() {
   const controller = useController(() => new TrainingController());
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [retrying, setRetrying] = useState(false);
 

@@ -9,7 +9,8 @@ import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceService, type UserExperienceEventTag } from '@/services/user_experience_service';
-import { RecordingTrainingNavigation, TrainingNavigationProvider } from '../widgets/training_navigation';
+import { NavigationProvider } from '@/navigation/navigation_port';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import type { FakePlan } from './fake_plan';
 
 /** An analytics service that keeps what it was asked to send. */
@@ -50,12 +51,12 @@ export function registerPlan(plan: FakePlan): RecordingUserExperience {
 
 export function renderTraining(
   ui: ReactElement,
-  navigation = new RecordingTrainingNavigation(),
-): RenderResult & { navigation: RecordingTrainingNavigation } {
+  navigation = new RecordingNavigation({ shown: 'training' }),
+): RenderResult & { navigation: RecordingNavigation } {
   resetThrottles();
   const result = render(
     <I18nextProvider i18n={i18next}>
-      <TrainingNavigationProvider navigation={navigation}>{ui}</TrainingNavigationProvider>
+      <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>
     </I18nextProvider>,
   );
   return { ...result, navigation };

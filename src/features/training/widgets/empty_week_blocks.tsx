@@ -9,7 +9,7 @@ import {
   ThemeApp,
   withAlpha,
 } from '@/kit';
-import { useTrainingNavigation } from './training_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 const titleStyle = textCss(TextThemeExtended.h4);
@@ -23,7 +23,7 @@ const textStyle = {
 /** A week without sessions before the plan starts: what comes next, and the invitation to connect a watch. */
 export function NoTrainingSession() {
   const { t } = useTranslation();
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   return (
     <section aria-label="Starting block !" style={column}>
       <div style={{ height: 24 }} />
@@ -42,7 +42,7 @@ export function NoTrainingSession() {
         ]}
         backgroundColor={AppColors.lightYellow}
         highlighted
-        onTap={() => navigation.push('externalServices')}
+        onTap={() => void navigation.push('externalServices')}
       />
     </section>
   );

@@ -4,7 +4,7 @@ import { UserExperienceEvent } from '@/services/user_experience_service';
 import { SessionRecapCard, Spaced } from './session_recap_card';
 import { statusImageOf } from './session_status_image';
 import { TrainingAnalytics } from './training_analytics';
-import { useTrainingNavigation } from './training_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
 import { TrainingStatSticker } from './training_stat_sticker';
 import { expectedElevationGain } from './training_stat_sticker_content';
 
@@ -21,10 +21,10 @@ function useOpen(
   session: AbstractSmartSessionWithStats,
   route: 'trainingSessionDetail' | 'ppgSessionDetail',
 ) {
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   return () => {
     TrainingAnalytics.pageView(UserExperienceEvent.trainingSession, { sport: session.sport.name });
-    navigation.push(route, { extra: session });
+    void navigation.push(route, { extra: session });
   };
 }
 

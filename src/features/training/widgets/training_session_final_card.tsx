@@ -25,7 +25,7 @@ import { SessionDescription } from './session_description';
 import { ImportantChip, OpenSessionButton, SessionTitleBlock, SportChip, Spaced } from './session_recap_card';
 import { sessionNumberText } from './session_recap_cards';
 import { statusImageOf } from './session_status_image';
-import { useTrainingNavigation } from './training_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
 import { TrainingStatSticker } from './training_stat_sticker';
 import { expectedElevationGain } from './training_stat_sticker_content';
 
@@ -60,7 +60,7 @@ export function TrainingSessionFinalCard({
   goal,
   controlledTraining,
 }: TrainingSessionFinalCardProps) {
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   const titleId = useId();
   const type = Session.type(session);
   const icon = sportIconOf(session);
@@ -142,7 +142,9 @@ export function TrainingSessionFinalCard({
                 <div style={{ height: 16 }} />
               </>
             )}
-            <OpenSessionButton onOpen={() => navigation.push('trainingSessionDetail', { extra: session })} />
+            <OpenSessionButton
+              onOpen={() => void navigation.push('trainingSessionDetail', { extra: session })}
+            />
           </div>
         }
       />

@@ -36,7 +36,8 @@ export const TrainingSessionValidationValidatedScreen = observer(
 
     const share = async () => {
       await navigation.popUntil('trainingSessionDetail');
-      void navigation.push('trainingSessionShare');
+      // The session as the server answered the validation: the picture shows the result just sent.
+      void navigation.push('trainingSessionShare', { extra: { flow: flow.argument } });
     };
 
     return (

@@ -123,7 +123,8 @@ describe('the confirmation screen', () => {
     await user.click(screen.getByRole('button', { name: 'Partager ma séance' }));
     expect(navigation.calls).toEqual([
       { kind: 'popUntil', name: 'trainingSessionDetail' },
-      { kind: 'push', name: 'trainingSessionShare', args: undefined },
+      // The picture is given the session as the validation's answer has it.
+      { kind: 'push', name: 'trainingSessionShare', args: { extra: { flow } } },
     ]);
   });
 

@@ -39,6 +39,7 @@ export function sessionStandIn({ signIn = true }: { signIn?: boolean } = {}): Se
     registry.put(OrvaneApiClient, session.client, { permanent: true });
     ApiBinding.registerApiServices();
     registerDomainServices({ userSession: () => registry.find(UserInfosService) });
+    await registry.loadDeferred();
     server.controls.clearRequests();
   });
   return {

@@ -13,11 +13,11 @@ import {
   type SmartGoalBreak,
 } from '@/records';
 import { AccountService } from '@/services/domain/account_service';
+import { comebackFormOf, type ComebackOrigin } from '@/services/domain/comeback_forms';
 import { GoalService } from '@/services/domain/goal_service';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
-import { comebackFormOf, type ComebackOrigin } from '@/features/absence';
 import { goalActionModeOf, type GoalActionKind, type GoalActionMode } from '../models/goal_action_mode';
 
 type Waits = Pick<WebsocketTrainingService, 'awaitGenerationAndRefresh' | 'isWriting'>;

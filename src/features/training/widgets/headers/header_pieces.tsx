@@ -6,7 +6,7 @@ import { devLog } from '@/core/log';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { AppColors, copyStyle, Icon, MainCTAButton, textCss, TextThemeExtended } from '@/kit';
 import type { TrainingController } from '../../controllers/training_controller';
-import type { TrainingNavigation } from '../training_navigation';
+import type { NavigationPort } from '@/navigation/navigation_port';
 
 /** "Mercredi 02 Avril": each word of the French date with a capital first letter. */
 export function headerDateText(weekDate: number): string {
@@ -54,8 +54,8 @@ export function HeaderArrow({ onPressed, label }: { onPressed: () => void; label
 }
 
 /** Opens a knowledge article without its cover, with `footer` in a bar under it. */
-export function openArticle(navigation: TrainingNavigation, slug: string, footer?: ReactNode): void {
-  navigation.push('knowledgeContent', {
+export function openArticle(navigation: NavigationPort, slug: string, footer?: ReactNode): void {
+  void navigation.push('knowledgeContent', {
     extra:
       footer === undefined
         ? { slug, hideCover: true }
@@ -72,7 +72,7 @@ export function HideVideoButton({
   navigation,
 }: {
   onHide: () => Promise<void>;
-  navigation: TrainingNavigation;
+  navigation: NavigationPort;
 }) {
   const { t } = useTranslation();
   const [hiding, setHiding] = useState(false);
@@ -88,7 +88,7 @@ export function HideVideoButton({
         setHiding(true);
         onHide()
           .then(() => {
-            if (navigation.currentRouteName === 'knowledgeContent') navigation.pop();
+            if (navigation.currentRouteName() === 'knowledgeContent') void navigation.pop();
           })
           .catch((error: unknown) => devLog('Training', `hiding the header failed: ${String(error)}`))
           .finally(() => setHiding(false));

@@ -22,7 +22,7 @@ import {
   type WeekSpec,
 } from '@/test/builders/plan_builders';
 import { registry } from '@/core/registry';
-import { RecordingTrainingNavigation, TrainingNavigationProvider } from '../training_navigation';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { TrainingOrvaneWeekHeader, TrainingTestWeekHeader } from './training_headers';
 import { headerDateText } from './header_pieces';
 
@@ -75,17 +75,17 @@ async function openTab({ week: weekSpec = {}, goal = {}, newRunner = false, hidd
 }
 
 /** The article the header opened, and its footer rendered the way the article screen shows it. */
-function openedArticle(navigation: RecordingTrainingNavigation) {
-  const push = navigation.calls.find((call) => call.name === 'knowledgeContent');
-  return push?.args?.extra as { slug: string; hideCover: boolean; additionalFooterContent?: ReactElement };
+function openedArticle(navigation: RecordingNavigation) {
+  const [args] = navigation.calls.flatMap((call) =>
+    call.kind === 'push' && call.name === 'knowledgeContent' ? [call.args] : [],
+  );
+  return args?.extra as { slug: string; hideCover: boolean; additionalFooterContent?: ReactElement };
 }
 
-function renderFooter(navigation: RecordingTrainingNavigation) {
+function renderFooter(navigation: RecordingNavigation) {
   const footer = openedArticle(navigation).additionalFooterContent;
   expect(isValidElement(footer)).toBe(true);
-  return renderTraining(
-    <TrainingNavigationProvider navigation={navigation}>{footer}</TrainingNavigationProvider>,
-  );
+  return renderTraining(footer!, navigation);
 }
 
 const header = () => screen.getByTestId('custom-sliver-app-bar');
@@ -177,6 +177,17 @@ describe('the video headers', () => {
     fireEvent.click(screen.getByText('Retour de blessure'));
     expect(openedArticle(navigation).slug).toBe(slug);
     expect(isValidElement(openedArticle(navigation).additionalFooterContent)).toBe(true);
+  });
+
+  test('an article left before the save is answered is not left a second time', async () => {
+    const { navigation, savedSettings } = await openTab({ goal: { goalType: 'trail-v2' } });
+    fireEvent.click(screen.getByText('Ton plan trail'));
+    renderFooter(navigation);
+    fireEvent.click(screen.getByRole('button', { name: 'Ne plus afficher' }));
+    await act(() => navigation.pop());
+    await waitFor(() => expect(screen.queryByText('Ton plan trail')).not.toBeInTheDocument());
+    expect(savedSettings).toHaveLength(1);
+    expect(navigation.calls.filter((call) => call.kind === 'pop')).toHaveLength(1);
   });
 
   test('a failed save keeps the article open and the header in place', async () => {

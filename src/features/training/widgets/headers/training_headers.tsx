@@ -13,7 +13,7 @@ import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserExperienceEventTag } from '@/services/user_experience_service';
 import type { TrainingController } from '../../controllers/training_controller';
 import { TrainingAnalytics } from '../training_analytics';
-import { useTrainingNavigation } from '../training_navigation';
+import { useNavigation } from '@/navigation/navigation_port';
 import { weekHeaderTexts } from '../training_tab_skeleton';
 import { HeaderArrow, HeaderDateRow, HideVideoButton, openArticle } from './header_pieces';
 import { TrainingGifHeader } from './training_gif_header';
@@ -48,7 +48,7 @@ export function backFromInjuryArticle(controller: TrainingController): string {
 export const TrainingOrvaneWeekHeader = observer(function TrainingOrvaneWeekHeader({
   controller,
 }: HeaderProps) {
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   const week = controller.week;
   const action =
     week != null && week.sessions.length > 0
@@ -69,7 +69,7 @@ export const TrainingOrvaneWeekHeader = observer(function TrainingOrvaneWeekHead
 
 export const TrainingTestWeekHeader = observer(function TrainingTestWeekHeader({ controller }: HeaderProps) {
   const { t } = useTranslation();
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   const action = () => openArticle(navigation, 'reussir-la-seance-d-evaluation');
   return (
     <CustomSliverAppBar.fromPrimary
@@ -86,7 +86,7 @@ export const TrainingTestWeekHeader = observer(function TrainingTestWeekHeader({
 
 export const WelcomeHeader = observer(function WelcomeHeader({ controller }: HeaderProps) {
   const { t } = useTranslation();
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   const open = () => {
     TrainingAnalytics.pageViewFromString('/training/welcome');
     // Before the plan starts, hiding the banner would leave a week with nothing to explain it.
@@ -118,7 +118,7 @@ export const TrainingHeaderFromGoalType = observer(function TrainingHeaderFromGo
   goalType,
 }: HeaderProps & { goalType: GoalType }) {
   const { t } = useTranslation();
-  const navigation = useTrainingNavigation();
+  const navigation = useNavigation();
   const Types = SmartGoalWithStatsResponseGoalType;
   const Videos = UserSettingsHiddenComplementaryProgramVideos;
   const header =

@@ -1,0 +1,48 @@
+import { screen } from '@testing-library/react';
+import { act } from 'react';
+import { fakeJwt } from '@/api/testing/fake_jwt';
+import { TokenService } from '@/api/token_service';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
+import { registry, resetRegistry } from '@/core/registry';
+import { main } from './main';
+
+// The rest of the app never finishes loading here: whatever shows was painted by the entry alone.
+const startApp = vi.hoisted(() => vi.fn(() => new Promise<void>(() => undefined)));
+vi.mock('@/app/app_start', () => ({ startApp, handleBackgroundMessage: vi.fn() }));
+
+beforeEach(() => {
+  resetRegistry();
+  startApp.mockClear();
+  window.history.replaceState(null, '', '/');
+});
+
+const onboarded = fakeJwt({ userId: 'u-1', onBoarded: true, userStatus: 'user' });
+
+test('with a stored login, the entry paints the training tab frame before the rest of the app has run', async () => {
+  const fake = createFakePlatform();
+  fake.secureStore.values.set('token', onboarded);
+  fake.secureStore.values.set('refreshToken', 'refresh-1');
+  const container = document.body.appendChild(document.createElement('div'));
+  void main(fake, container);
+
+  expect(await screen.findByRole('navigation', { name: 'Onglets' })).toBeInTheDocument();
+  expect(screen.getByRole('status', { name: 'Chargement des séances' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
+  // Start-up goes on with the login read here, without reading the store again.
+  await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+  expect(registry.find(TokenService).loginResponse?.token).toBe(onboarded);
+  container.remove();
+});
+
+test('signed out, the entry paints nothing: the landing page comes with the router', async () => {
+  const fake = createFakePlatform();
+  const container = document.body.appendChild(document.createElement('div'));
+  await act(async () => {
+    void main(fake, container);
+    await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+  });
+
+  expect(container).toBeEmptyDOMElement();
+  expect(registry.find(TokenService).loginResponse).toBeNull();
+  container.remove();
+});
