@@ -33,6 +33,12 @@ test.each([
   ],
   ['https://app.orvane.example/wp-admin', { kind: 'ignored', reason: 'no route' }],
   ['not a link', { kind: 'ignored', reason: 'not an address' }],
+  ['https://app.orvane.example/settings/services/coros-callback?code=x', { kind: 'authCallback' }],
+  ['https://app.orvane.example/settings/services/strava-callback/', { kind: 'authCallback' }],
+  [
+    'https://app.orvane.example/settings/services/strava-callback/extra',
+    { kind: 'ignored', reason: 'no route' },
+  ],
 ])('%s', (link, expected) => {
   expect(resolveAppLink(link, rules)).toEqual(expected);
 });

@@ -4,6 +4,8 @@ import { TrackRecordTab } from '@/core/enums/track_record_tab';
 export type AppLinkTarget =
   | { readonly kind: 'trackRecordTab'; readonly tab: TrackRecordTab }
   | { readonly kind: 'location'; readonly location: string }
+  /** A watch platform's sign-in callback: the connection's browser, which hears the same link, takes it. */
+  | { readonly kind: 'authCallback' }
   | { readonly kind: 'ignored'; readonly reason: string };
 
 /** The route a pathname matches, with its path parameters; null when it matches none. */
@@ -16,6 +18,8 @@ export interface AppLinkRules {
   /** Whether a path parameter's value may reach the route (and from there the server's paths). */
   readonly isValidPathParameter: (name: string, value: string | undefined) => boolean;
 }
+
+const authCallbackPath = /^\/settings\/services\/[^/]+-callback$/;
 
 /**
  * Reads a link that arrived while the app runs. A record-book link whose last segment names one of its tabs
@@ -36,6 +40,7 @@ export function resolveAppLink(link: string, rules: AppLinkRules): AppLinkTarget
     const tab = TrackRecordTab.values.find((member) => member.name === last);
     if (tab) return { kind: 'trackRecordTab', tab: tab as TrackRecordTab };
   }
+  if (authCallbackPath.test(pathname)) return { kind: 'authCallback' };
   const matched = rules.match(pathname);
   if (!matched) return { kind: 'ignored', reason: 'no route' };
   for (const [name, value] of Object.entries(matched.params)) {

@@ -44,6 +44,22 @@ test('later links are followed while the tab frame is shown, each first reported
   );
 });
 
+test("a watch platform's sign-in callback is left to the connection; an ignored link is reported without its codes", async () => {
+  const { fake, reports } = await startShell();
+  await routePage('training');
+  act(() =>
+    fake.appLinks.emit('https://app.orvane.example/settings/services/strava-callback?code=c0de&state=s7'),
+  );
+  act(() => fake.appLinks.emit('https://app.orvane.example/nowhere?code=c0de&state=s7'));
+  await routePage('training');
+
+  expect(fake.marketing.links).toEqual(['https://app.orvane.example/nowhere?code=c0de&state=s7']);
+  const reported = JSON.stringify(reports.events);
+  expect(reported).toContain('Ignored app link (no route): https://app.orvane.example/nowhere?code=');
+  expect(reported).not.toContain('c0de');
+  expect(reported).not.toContain('strava-callback');
+});
+
 test('a record-book link hands its tab to the record book', async () => {
   const { fake } = await startShell();
   await routePage('training');

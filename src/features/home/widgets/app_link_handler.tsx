@@ -6,15 +6,13 @@ import { Routes } from '@/navigation/routes';
 import { devLog } from '@/core/log';
 import { resolveAppLink } from '@/services/app_links/app_link_resolver';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { redactUrl } from '@/core/redact';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** Handles one link that arrived while the tab frame is shown. */
 export function handleAppLink(link: string | null): void {
   if (!link) return;
-  platform()
-    .marketing.trackLink(link)
-    .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
   const target = resolveAppLink(link, {
     match: (pathname) => {
       const matched = matchLocation(pathname);
@@ -22,6 +20,12 @@ export function handleAppLink(link: string | null): void {
     },
     isValidPathParameter,
   });
+  // A sign-in callback carries the platform's one-time code: it goes to the connection only, not to the
+  // marketing client nor to a report.
+  if (target.kind === 'authCallback') return;
+  platform()
+    .marketing.trackLink(link)
+    .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
   switch (target.kind) {
     case 'trackRecordTab':
       AppNavigation.go(Routes.trackRecord, { extra: target.tab });
@@ -30,7 +34,8 @@ export function handleAppLink(link: string | null): void {
       AppNavigation.goLocation(target.location);
       return;
     case 'ignored':
-      ErrorReportingHelper.reportError(`Ignored app link (${target.reason}): ${link}`);
+      // A link may carry codes or tokens in its query: the report keeps its shape, not their values.
+      ErrorReportingHelper.reportError(`Ignored app link (${target.reason}): ${redactUrl(link)}`);
   }
 }
 
