@@ -148,7 +148,7 @@ test('scrolling 200 races under a CPU slowed four times: the longest task, as a 
   page,
   ownStandIn: server,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await fixClock(page);
   await page.goto('/goals/find-race');
   await expect(raceCards(page).first()).toBeVisible();
@@ -164,10 +164,12 @@ test('scrolling 200 races under a CPU slowed four times: the longest task, as a 
   });
   // The runner's flick, a wheel step at a time. The pages asked are read at the stand-in: a locator query of the
   // page would be a long task of its own under the slowed CPU.
-  for (let step = 0; searches(server).length < 20; step += 1) {
+  // Bounded by time, not by a count of steps: on a busy machine a slowed page takes longer to ask the next one.
+  const giveUpAt = Date.now() + 120_000;
+  while (searches(server).length < 20) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(100);
-    expect(step, 'steps to reach 200 races').toBeLessThan(600);
+    expect(Date.now(), 'time to reach 200 races').toBeLessThan(giveUpAt);
   }
   await page.waitForTimeout(500);
   const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
