@@ -133,6 +133,23 @@ test.describe('the record book', () => {
     await expect(page.getByRole('combobox', { name: 'Année' })).toHaveValue('2024');
   });
 
+  test("a trail result's race conditions are shown in its detail and open their edit step", async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await openRecordBook(page, server);
+    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
+    await page
+      .getByRole('button', { name: /^Voir Trail/ })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Conditions de course' })).toBeVisible();
+    await checkScreen(page, testInfo, 'performance-detail-trail.png');
+    await tap(page, page.getByRole('button', { name: 'Conditions de course' }));
+    await expect(page).toHaveURL(/\/result\/environment$/);
+    await expect(page.getByRole('button', { name: 'Modifier ce résultat' })).toBeVisible();
+  });
+
   test("a goal's race time is corrected from its detail, in its feedback", async ({
     page,
     ownServer: server,
@@ -171,6 +188,60 @@ test.describe('the record book', () => {
     await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
     await expect(page.getByText('48:00')).toBeVisible();
     await checkScreen(page, testInfo, 'performance-detail-goal-corrected.png');
+  });
+
+  test("a goal's training notes are corrected on their own page and sent with its race", async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    const socket = await routeStatusSocket(page);
+    await openRecordBook(page, server);
+    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
+    await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
+    const notes = page.getByRole('button', { name: 'Notes d’entraînement' });
+    await expect(notes).toContainText('Bonne préparation');
+    await expect(page.getByRole('heading', { name: 'Carnet de progression' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Suivi d'activité/ })).toBeVisible();
+    await notes.scrollIntoViewIfNeeded();
+    await checkScreen(page, testInfo, 'performance-detail-goal-notes.png');
+
+    await tap(page, notes);
+    await expect(page).toHaveURL(/\/performance\/feedback$/);
+    const rating = page.getByRole('group', { name: 'Ta note de la préparation' });
+    await expect(rating.getByRole('button', { name: '4' })).toHaveAttribute('aria-pressed', 'true');
+    await tap(page, rating.getByRole('button', { name: '2' }));
+    const comment = page.getByRole('textbox', { name: 'Ton commentaire' });
+    await comment.fill('Trop de fractionné en fin de plan.');
+    await checkScreen(page, testInfo, 'performance-feedback.png');
+
+    await tap(page, page.getByRole('button', { name: 'Enregistrer' }));
+    const feedbackWrites = () =>
+      server.controls
+        .requests()
+        .filter((request) => request.method === 'PUT' && request.path.endsWith('/feedback/complete'));
+    await expect.poll(() => feedbackWrites().length).toBe(1);
+    expect(feedbackWrites()[0]).toMatchObject({
+      path: '/smart-training/goal/66a0f3b2c91d4e0012ab0001/feedback/complete',
+      body: {
+        trainingRating: 2,
+        trainingComment: 'Trop de fractionné en fin de plan.',
+        raceRating: 5,
+        timeAtRace: 2820,
+      },
+    });
+    socket.send('done');
+    await expect(notes).toContainText('Préparation difficile');
+    await expect(notes).toContainText('Trop de fractionné en fin de plan.');
+    // Back on the detail, which fetched the goal again.
+    await expect
+      .poll(
+        () =>
+          server.controls
+            .requests()
+            .filter((r) => r.method === 'GET' && r.path.endsWith('66a0f3b2c91d4e0012ab0001')).length,
+      )
+      .toBeGreaterThanOrEqual(2);
+    await checkScreen(page, testInfo, 'performance-detail-goal-notes-saved.png');
   });
 
   test('the statistics and challenges tabs', async ({ page, ownServer: server }, testInfo) => {

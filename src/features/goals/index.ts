@@ -52,7 +52,7 @@ export { MainGoalDetailController } from './details/controllers/main_goal_detail
 export { DetailPeriodRow, DetailSection } from './details/widgets/detail_section';
 export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';
 export { InformationDetailCard } from './details/widgets/information_detail_card';
-export { RaceDetailCard, ResultDetailCard } from './details/widgets/goal_detail_cards';
+export { RaceActivityDetailCard, RaceDetailCard, ResultDetailCard } from './details/widgets/goal_detail_cards';
 export { CancelMainGoalScreen } from './actions/screens/cancel_main_goal_screen';
 export {
   CancelSecondaryGoalScreen,
@@ -63,3 +63,4 @@ export {
   PostponeSecondaryGoalConfirmScreen,
 } from './actions/screens/postpone_confirm_screens';
 export { RestartGoalScreen } from './actions/screens/restart_goal_screen';
+export { SecondaryGoalDeleteConstraints } from './widgets/secondary_goal_delete_constraints';

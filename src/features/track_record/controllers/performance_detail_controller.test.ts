@@ -144,6 +144,51 @@ describe("a goal's or a secondary race's figures from the performance detail", (
     expect(updates).toEqual([[goal.feedback, 'perf-1', 2790, 'Plan exigeant', 4, { trailData: null }]]);
   });
 
+  test("a goal's training notes are sent from its feedback form, which starts from the stored ones", async () => {
+    const goal = goalDetails({ status: 'done', feedback: completion() });
+    const { controller, updates } = detailOf(PerformanceType.goal, goal);
+    await controller.onInit();
+    const notes = controller.performanceFeedbackController!;
+    expect(notes).toMatchObject({ comment: 'Plan exigeant', rating: 4 });
+    notes.setRating(2);
+    notes.setComment('Trop de fractionné');
+    await notes.onSubmit();
+    expect(updates).toEqual([[goal.feedback, 'perf-1', 2820, 'Trop de fractionné', 2, { trailData: null }]]);
+  });
+
+  test("a refresh keeps the goal's feedback form and what is being edited in it", async () => {
+    const { controller } = detailOf(
+      PerformanceType.goal,
+      goalDetails({ status: 'done', feedback: completion() }),
+    );
+    await controller.onInit();
+    const notes = controller.performanceFeedbackController!;
+    notes.setComment('Pas encore enregistré');
+    await controller.refreshData();
+    expect(controller.performanceFeedbackController).toBe(notes);
+    expect(notes.comment).toBe('Pas encore enregistré');
+  });
+
+  test.each([
+    [
+      'a goal without feedback',
+      PerformanceType.goal,
+      goalDetails({ status: 'done' }),
+      { comment: '', rating: null },
+    ],
+    [
+      'a secondary race',
+      PerformanceType.controlled_training,
+      controlledTraining({ feedback: raceFeedback }),
+      null,
+    ],
+  ])('%s gets the feedback form %j', async (_name, type, answer, expected) => {
+    const { controller } = detailOf(type, answer);
+    await controller.onInit();
+    if (expected === null) expect(controller.performanceFeedbackController).toBeNull();
+    else expect(controller.performanceFeedbackController).toMatchObject(expected);
+  });
+
   test("a trail goal's race conditions go with its time", async () => {
     const goal = goalDetails({ goalType: 'trail-v2', status: 'done', feedback: completion() });
     const { controller, form, updates } = detailOf(PerformanceType.goal, goal);

@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import type { PerformanceType } from '@/core/enums/performance_type';
 import { registry } from '@/core/registry';
-import { ResultController, ResultFeatureContext } from '@/features/results';
+import { PerformanceFeedbackController, ResultController, ResultFeatureContext } from '@/features/results';
 import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { SmartFeedback, SmartResult, SmartResultSource, SmartResultSport } from '@/records';
 import { TrackRecordService } from '@/services/domain/track_record_service';
@@ -21,6 +21,8 @@ export class PerformanceDetailController extends BaseController {
   loadError: unknown = null;
   /** The form of a hand-entered result's key data and race conditions, for its edit steps. */
   resultController: ResultController | null = null;
+  /** A main goal's training rating and comment, edited on the feedback page and saved with the goal's figures. */
+  performanceFeedbackController: PerformanceFeedbackController | null = null;
 
   constructor(
     readonly type: PerformanceType,
@@ -43,6 +45,7 @@ export class PerformanceDetailController extends BaseController {
       element: observableRef,
       loadError: observableRef,
       resultController: observableRef,
+      performanceFeedbackController: observableRef,
     });
   }
 
@@ -60,11 +63,25 @@ export class PerformanceDetailController extends BaseController {
           this.element = element;
           this.loadError = null;
         });
+        this.initFeedbackController(element);
         this.initResultController(element);
       } catch (error) {
         runInAction(() => (this.loadError = error));
       }
     });
+  }
+
+  // Made once: after a save the form already holds what the server now has, and an unsaved edit stays shown.
+  private initFeedbackController(element: PerformanceElement): void {
+    if (element.kind !== 'goal' || this.performanceFeedbackController) return;
+    const feedback = element.goal.feedback;
+    runInAction(
+      () =>
+        (this.performanceFeedbackController = new PerformanceFeedbackController(
+          () => this.submitResultModification(),
+          { comment: feedback?.trainingComment ?? null, initialRating: feedback?.trainingRating ?? null },
+        )),
+    );
   }
 
   private initResultController(element: PerformanceElement): void {
@@ -130,12 +147,14 @@ export class PerformanceDetailController extends BaseController {
     if (element.kind === 'goal') {
       const feedback = element.goal.feedback;
       if (form.time === null || !feedback) return null;
+      const notes = this.performanceFeedbackController;
       return this.trackRecord.updateFeedback(
         feedback,
         this.id,
         form.time,
-        feedback.trainingComment,
-        feedback.trainingRating,
+        notes?.comment ?? feedback.trainingComment,
+        // The feedback page cannot save without a rating; until it is visited the stored one stands.
+        notes?.rating ?? feedback.trainingRating,
         { trailData: form.trailResultData },
       );
     }
@@ -160,6 +179,7 @@ export class PerformanceDetailController extends BaseController {
 
   override onClose(): void | Promise<void> {
     void this.resultController?.onClose();
+    void this.performanceFeedbackController?.onClose();
     return super.onClose();
   }
 

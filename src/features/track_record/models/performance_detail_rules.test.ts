@@ -1,5 +1,7 @@
 import { SmartResultResponse } from '@/records';
+import { controlledTraining, goalDetails } from '@/test/builders/plan_builders';
 import {
+  hasTrainingNotes,
   isShareAvailable,
   performanceStatus,
   performanceTitle,
@@ -47,4 +49,15 @@ test.each([
   const element = result({ source });
   expect(performanceStatus(element).name).toBe(status);
   expect(isShareAvailable(element)).toBe(false);
+});
+
+test.each([
+  ['a 10 km goal', { kind: 'goal', goal: goalDetails({ goalType: '10km' }) }, true],
+  ['a trail goal', { kind: 'goal', goal: goalDetails({ goalType: 'trail-v2' }) }, true],
+  ['a test week', { kind: 'goal', goal: goalDetails({ goalType: 'test-week' }) }, false],
+  ['a back-from-injury goal', { kind: 'goal', goal: goalDetails({ goalType: 'back-from-injury' }) }, false],
+  ['a secondary race', { kind: 'controlled_training', race: controlledTraining() }, false],
+  ['a hand-entered result', result({}), false],
+] satisfies [string, PerformanceElement, boolean][])('%s has training notes: %s', (_name, element, shown) => {
+  expect(hasTrainingNotes(element)).toBe(shown);
 });

@@ -109,3 +109,10 @@ export function performanceDate(element: PerformanceElement): number {
   if (element.kind === 'controlled_training') return element.race.date;
   return element.goal.stoppingDate ?? element.goal.completionDate ?? element.goal.competitionDate;
 }
+
+/** Only a main goal with a training plan to judge has training notes and a running diary. */
+export function hasTrainingNotes(element: PerformanceElement): boolean {
+  if (element.kind !== 'goal') return false;
+  const type = element.goal.goalType.value;
+  return type !== 'test-week' && type !== 'back-from-injury';
+}

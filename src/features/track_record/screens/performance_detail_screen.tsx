@@ -6,8 +6,13 @@ import { registry } from '@/core/registry';
 import { ControllerScope, useController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
-import { GoalStatusFlag, ResultStatusChip } from '@/features/goals';
-import { type SavedResult } from '@/features/results';
+import { GoalStatusFlag, RaceActivityDetailCard, ResultStatusChip } from '@/features/goals';
+import {
+  PerformanceDetailTrainingFeedback,
+  ResultDetailEnvironment,
+  type SavedFeedback,
+  type SavedResult,
+} from '@/features/results';
 import { ShareGoalModel } from '@/features/share';
 import {
   AppColors,
@@ -31,6 +36,7 @@ import { TrackRecordStore } from '@/services/session/track_record_store';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { PerformanceDetailController } from '../controllers/performance_detail_controller';
 import {
+  hasTrainingNotes,
   isShareAvailable,
   performanceDate,
   performanceDistance,
@@ -82,16 +88,28 @@ async function deleteResult(
 }
 
 /** The result entry's edit step; once it saved, the detail and the record book show the new figures. */
-async function editKeyData(
+async function editResult(
   controller: PerformanceDetailController,
   navigation: NavigationPort,
+  step: 'resultData' | 'resultEnvironment',
 ): Promise<void> {
   const form = controller.resultController;
   if (!form) return;
-  const saved = await navigation.push<SavedResult>('resultData', { extra: { form } });
+  const saved = await navigation.push<SavedResult>(step, { extra: { form } });
   if (!saved) return;
   await controller.refreshData();
   if (registry.isRegistered(TrackRecordStore)) registry.find(TrackRecordStore).resultsChanged(saved.year);
+}
+
+/** The feedback page edits the detail's own form and pops once it saved; the figures then come back fresh. */
+async function editTrainingNotes(
+  controller: PerformanceDetailController,
+  navigation: NavigationPort,
+): Promise<void> {
+  const feedback = controller.performanceFeedbackController;
+  if (!feedback) return;
+  const saved = await navigation.push<SavedFeedback>('performanceFeedback', { extra: { feedback } });
+  if (saved?.needRefresh) await controller.refreshData();
 }
 
 function KeyData({ element }: { element: PerformanceElement }) {
@@ -224,17 +242,43 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
               {controller.resultController ? (
                 <MainCTAButton.edit
                   ariaLabel="Modifier les données clés"
-                  onPressed={() => void editKeyData(controller, navigation)}
+                  onPressed={() => void editResult(controller, navigation, 'resultData')}
                 />
               ) : null}
             </div>
             <KeyData element={element} />
+            {controller.resultController?.isTrail ? (
+              <>
+                <h2 style={sectionTitle}>
+                  {i18next.t('performance.performance_detail_screen.race_conditions')}
+                </h2>
+                <ResultDetailEnvironment
+                  form={controller.resultController}
+                  onTap={() => void editResult(controller, navigation, 'resultEnvironment')}
+                />
+              </>
+            ) : null}
             {element.kind === 'goal' && element.goal.event ? (
               <>
                 <h2 style={sectionTitle}>{i18next.t('performance.performance_detail_screen.competition')}</h2>
                 <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
                   {`${element.goal.event.title} – ${element.goal.event.location}`}
                 </p>
+              </>
+            ) : null}
+            {element.kind === 'goal' &&
+            hasTrainingNotes(element) &&
+            controller.performanceFeedbackController ? (
+              <>
+                <h2 style={sectionTitle}>
+                  {i18next.t('performance.performance_detail_screen.training_notes')}
+                </h2>
+                <PerformanceDetailTrainingFeedback
+                  feedback={controller.performanceFeedbackController}
+                  onTap={() => void editTrainingNotes(controller, navigation)}
+                />
+                <h2 style={sectionTitle}>{i18next.t('performance.performance_detail_screen.diary')}</h2>
+                <RaceActivityDetailCard goalId={element.goal._id ?? controller.id} />
               </>
             ) : null}
           </div>
