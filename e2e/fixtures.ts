@@ -8,13 +8,14 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type Download,
   type Locator,
   type Page,
   type Request,
   type TestInfo,
   type WebSocketRoute,
 } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import type { Fault, RecordedRequest as StandInRecord } from '../tools/server/controls';
 import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
 import { fixtureNow } from '../tools/server/state';
@@ -100,6 +101,45 @@ export async function scanAccessibility(
       contentType: 'application/json',
     });
   expect.soft(serious, `serious accessibility violations on "${name}"`).toEqual([]);
+}
+
+/** What a shared PNG picture is: its size and the left edge's pixels at the top and halfway down (RGBA). */
+export interface SharedPicture {
+  readonly width: number;
+  readonly height: number;
+  readonly top: number[];
+  readonly middle: number[];
+}
+
+/**
+ * Reads the picture a share produced as a download (the browser build's way to share a file): a PNG named
+ * "image.png", attached to the report under `name`, decoded by the page itself.
+ */
+export async function readSharedPicture(
+  page: Page,
+  download: Promise<Download>,
+  testInfo: TestInfo,
+  name: string,
+): Promise<SharedPicture> {
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('image.png');
+  const bytes = await readFile((await file.path())!);
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await testInfo.attach(name, { body: bytes, contentType: 'image/png' });
+  return page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      top: at(0, 0),
+      middle: at(0, Math.floor(bitmap.height / 2)),
+    };
+  }, bytes.toString('base64'));
 }
 
 /** Screenshot, then accessibility scan: what every screen a flow visits gets. */

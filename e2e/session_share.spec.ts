@@ -1,5 +1,4 @@
-import { readFile } from 'node:fs/promises';
-import { checkScreen, expect, openOnOwnStandIn, tap, test } from './fixtures';
+import { checkScreen, expect, openOnOwnStandIn, readSharedPicture, tap, test } from './fixtures';
 
 /* The demo runner's done trail session "Côtes", shared from the share icon of its screen. */
 
@@ -30,29 +29,12 @@ test.describe('the session share picture', () => {
 
     const download = page.waitForEvent('download');
     await tap(page, page.getByRole('button', { name: 'Partager', exact: true }));
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('image.png');
-    const bytes = await readFile((await file.path())!);
-    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    await testInfo.attach('shared-session.png', { body: bytes, contentType: 'image/png' });
-
-    const decoded = await page.evaluate(async (base64) => {
-      const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      return {
-        width: bitmap.width,
-        height: bitmap.height,
-        first: [...context.getImageData(0, 0, 1, 1).data],
-      };
-    }, bytes.toString('base64'));
+    const decoded = await readSharedPicture(page, download, testInfo, 'shared-session.png');
     expect(decoded.width).toBe(Math.round(side * 6));
     expect(decoded.height).toBe(decoded.width);
     // Under the goal's block the trail picture's top is darkened: an opaque, dark first pixel.
-    expect(decoded.first[3]).toBe(255);
-    expect(Math.max(...decoded.first.slice(0, 3))).toBeLessThan(120);
+    expect(decoded.top[3]).toBe(255);
+    expect(Math.max(...decoded.top.slice(0, 3))).toBeLessThan(120);
   });
 
   test("a photo of the runner's own becomes the background, darkened at both ends", async ({
@@ -90,16 +72,7 @@ test.describe('the session share picture', () => {
 
     const download = page.waitForEvent('download');
     await tap(page, page.getByRole('button', { name: 'Partager', exact: true }));
-    const bytes = await readFile((await (await download).path())!);
-    const corners = await page.evaluate(async (base64) => {
-      const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
-      return { top: at(0, 0), middle: at(0, Math.floor(bitmap.height / 2)) };
-    }, bytes.toString('base64'));
+    const corners = await readSharedPicture(page, download, testInfo, 'shared-session-photo.png');
     expect(Math.max(...corners.top.slice(0, 3))).toBeLessThan(120);
     // The photo itself shows through in the middle.
     expect(Math.min(...corners.middle.slice(0, 3))).toBeGreaterThan(200);

@@ -1,10 +1,10 @@
-import { readFile } from 'node:fs/promises';
 import {
   checkScreen,
   expect,
   type Locator,
   openOnOwnStandIn,
   type Page,
+  readSharedPicture,
   routeStatusSocket,
   type StandInServer,
   tap,
@@ -69,29 +69,12 @@ test.describe('the record book', () => {
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Partager', exact: true }).last().click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('image.png');
-    const bytes = await readFile((await file.path())!);
-    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    await testInfo.attach('shared-goal.png', { body: bytes, contentType: 'image/png' });
-
-    const decoded = await page.evaluate(async (base64) => {
-      const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      return {
-        width: bitmap.width,
-        height: bitmap.height,
-        first: [...context.getImageData(0, 0, 1, 1).data],
-      };
-    }, bytes.toString('base64'));
+    const decoded = await readSharedPicture(page, download, testInfo, 'shared-goal.png');
     expect(decoded.width).toBe(Math.round(side * 6));
     expect(decoded.height).toBe(decoded.width);
     // The first pixel is the dark top of the race picture's gradient, fully opaque.
-    expect(decoded.first[3]).toBe(255);
-    expect(Math.max(...decoded.first.slice(0, 3))).toBeLessThan(120);
+    expect(decoded.top[3]).toBe(255);
+    expect(Math.max(...decoded.top.slice(0, 3))).toBeLessThan(120);
   });
 
   test('deleting a result asks first, then leaves the record book', async ({

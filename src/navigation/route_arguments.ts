@@ -341,6 +341,13 @@ export const routeArguments = {
       mode: addMainGoalConfirmMode(extra.mode),
       // What the trail form worked out for a trail goal; none for any other card.
       trailInformations: optionalValue<TrailV2Informations>(extra.trailInformations, 'trailInformations'),
+      // The secondary races the new goal removes: as the date sheet names them, or by id for a catalogue race.
+      conflictingSecondaryGoals: Array.isArray(extra.conflictingSecondaryGoals)
+        ? (extra.conflictingSecondaryGoals as readonly SmartControlledTraining[])
+        : [],
+      secondaryGoalIdsToDelete: Array.isArray(extra.secondaryGoalIdsToDelete)
+        ? extra.secondaryGoalIdsToDelete.filter((id): id is string => typeof id === 'string' && id !== '')
+        : [],
     };
   },
   raceDetail: (input: RouteInput) => {

@@ -52,7 +52,11 @@ export { MainGoalDetailController } from './details/controllers/main_goal_detail
 export { DetailPeriodRow, DetailSection } from './details/widgets/detail_section';
 export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';
 export { InformationDetailCard } from './details/widgets/information_detail_card';
-export { RaceActivityDetailCard, RaceDetailCard, ResultDetailCard } from './details/widgets/goal_detail_cards';
+export {
+  RaceActivityDetailCard,
+  RaceDetailCard,
+  ResultDetailCard,
+} from './details/widgets/goal_detail_cards';
 export { CancelMainGoalScreen } from './actions/screens/cancel_main_goal_screen';
 export {
   CancelSecondaryGoalScreen,

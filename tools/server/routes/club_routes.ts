@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { failure, ok, type Router, type StandInRequest, type StandInResponse } from '../router';
 import { fixture, type Json, type StandInState } from '../state';
+import { escapeHtml, html } from './html_page';
 
 const more = fixture<{ clubConfig: Json; clubHistoryByEmail: Record<string, Json[]> }>('more.json');
 
@@ -66,23 +67,6 @@ export function setClubHistory(state: StandInState, email: string, entries: read
     if (String(account.user.email) !== email) continue;
     clubStateOf(state, userId)!.club.histories.set(userId, structuredClone([...entries]));
   }
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-function html(body: string, title: string): StandInResponse {
-  const page = `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
-<meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="font-family: system-ui, sans-serif; margin: 24px; color: #16244b">${body}</body></html>`;
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-    raw: Buffer.from(page, 'utf8'),
-  };
 }
 
 const euros = (cents: number) => `${(cents / 100).toFixed(2).replace('.', ',')} €`;

@@ -1,27 +1,11 @@
 // The watch platforms' sign-in pages, played on loopback, and the web site's callback page that hands the
 // platform's answer back to the app.
 import { randomBytes } from 'node:crypto';
-import { failure, type Router, type StandInResponse } from '../router';
+import { failure, type Router } from '../router';
 import type { StandInState } from '../state';
+import { escapeHtml, html } from './html_page';
 
 const platforms: Readonly<Record<string, string>> = { strava: 'Strava', suunto: 'Suunto', coros: 'Coros' };
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-function html(body: string, title: string): StandInResponse {
-  const page = `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
-<meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="font-family: system-ui, sans-serif; margin: 24px; color: #16244b">${body}</body></html>`;
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-    raw: Buffer.from(page, 'utf8'),
-  };
-}
 
 /** A provider only sends the runner back to a registered address: here, this machine's callback page. */
 function acceptedRedirect(value: string | null, platform: string): URL | null {

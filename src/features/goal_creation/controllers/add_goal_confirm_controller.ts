@@ -11,6 +11,8 @@ import {
   SmartGoalExtension,
   SportInfoExtension,
   TrailPreferences,
+  type SmartControlledTraining,
+  type SmartControlledTrainingEventResponse,
   type SmartGoal,
   type SmartGoalBreak,
   type SportInfo,
@@ -30,9 +32,13 @@ import {
   goalForSending,
 } from '../models/main_goal_confirm';
 
-export type AddMainGoalConfirmArguments = RouteArgumentsOf<'addMainGoalConfirm'>;
+type ConfirmRouteArguments = RouteArgumentsOf<'addMainGoalConfirm'>;
+type RemovedRaces = 'conflictingSecondaryGoals' | 'secondaryGoalIdsToDelete';
+/** The sheet host over the questionnaire opens with no secondary race to warn about. */
+export type AddMainGoalConfirmArguments = Omit<ConfirmRouteArguments, RemovedRaces> &
+  Partial<Pick<ConfirmRouteArguments, RemovedRaces>>;
 
-export type ConfirmGoalService = Pick<GoalService, 'addGoal'>;
+export type ConfirmGoalService = Pick<GoalService, 'addGoal' | 'getControlledTrainingsById'>;
 export type ConfirmAccountService = Pick<AccountService, 'accountComeback'>;
 export type ConfirmUserInfos = Pick<UserInfosService, 'user'>;
 export type ConfirmUserGoals = Pick<UserGoalService, 'haveAnyActiveGoal'>;
@@ -56,6 +62,10 @@ export class AddGoalConfirmController extends BaseController {
   selectedHill: TrailPreferencesAvailableHill | null = null;
   /** The write is sent and has no answer yet. */
   isSending = false;
+  /** The secondary races the date chosen in the date sheet removes, as the sheet named them. */
+  readonly conflictingSecondaryGoals: readonly SmartControlledTraining[];
+  /** The secondary races the chosen catalogue race removes, fetched with their race event. */
+  conflictingSecondaryRaces: readonly SmartControlledTrainingEventResponse[] = [];
 
   private readonly goalService: ConfirmGoalService;
   private readonly accountService: ConfirmAccountService;
@@ -79,12 +89,15 @@ export class AddGoalConfirmController extends BaseController {
     this.userGoalService = dependencies.userGoalService ?? registry.find(UserGoalService);
     this.waits = dependencies.websocketTrainingService ?? registry.find(WebsocketTrainingService);
     this.closeWaitingScreen = dependencies.closeWaitingScreen ?? (() => popRootModal());
+    this.conflictingSecondaryGoals = args.conflictingSecondaryGoals ?? [];
     // The trail form's runner already answered the hill question once: start from that answer.
     if (args.trailInformations) {
       this.selectedHill = this.userInfosService.user?.sportInfos?.trailPreferences?.availableHill ?? null;
     }
-    makeObservable<AddGoalConfirmController, '_setSending'>(this, {
+    makeObservable<AddGoalConfirmController, '_setSending' | '_addConflictingRace'>(this, {
       isBreakExpanded: observable,
+      conflictingSecondaryRaces: observableRef,
+      _addConflictingRace: action,
       selectedBreak: observableRef,
       selectedHill: observableRef,
       isSending: observable,
@@ -92,6 +105,23 @@ export class AddGoalConfirmController extends BaseController {
       setBreak: action,
       setHill: action,
       _setSending: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    const ids = this.args.secondaryGoalIdsToDelete ?? [];
+    if (ids.length === 0) return super.onInit();
+    // Loading from the first frame, so the page never shows the goal without its warning.
+    await this.whileLoading(async () => {
+      await super.onInit();
+      // One after the other, so the rows keep the order the constraint check gave.
+      for (const id of ids) {
+        try {
+          this._addConflictingRace(await this.goalService.getControlledTrainingsById(id));
+        } catch {
+          // A race that can't be read is left out of the warning; the goal can still be defined.
+        }
+      }
     });
   }
 
@@ -258,6 +288,10 @@ export class AddGoalConfirmController extends BaseController {
       return;
     }
     await this.navigation.popUntil('goals');
+  }
+
+  private _addConflictingRace(race: SmartControlledTrainingEventResponse): void {
+    this.conflictingSecondaryRaces = [...this.conflictingSecondaryRaces, race];
   }
 
   private _setSending(value: boolean): void {

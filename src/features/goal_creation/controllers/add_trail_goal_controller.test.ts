@@ -5,6 +5,7 @@ import { cancelAllDebounces } from '@/core/utils/debouncer';
 import {
   ConstraintDatesForGoalResponse,
   MLUserRaceTime,
+  SmartControlledTraining,
   SmartGoal,
   type EnumMember,
   type GoalCardModel,
@@ -68,12 +69,16 @@ class FakeTrailChecks implements TrailGoalService {
 const at = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
 
 let checks: FakeTrailChecks;
-let confirmed: { card: GoalCardModel; informations: TrailV2Informations }[];
+let confirmed: {
+  card: GoalCardModel;
+  informations: TrailV2Informations;
+  races: readonly SmartControlledTraining[];
+}[];
 
 function form() {
   return new AddTrailGoalController(
     startDate,
-    (card, informations) => confirmed.push({ card, informations }),
+    (card, informations, races) => confirmed.push({ card, informations, races }),
     {
       goalService: checks,
       now: () => now,
@@ -331,5 +336,26 @@ describe('confirming', () => {
       goalType: 'trail-v2',
       specificData: { distance: 42.2, elevationGain: 2500, trailCategory: 'L', trailTitle: 'medium' },
     });
+  });
+
+  test('the secondary races of the chosen day go to the confirmation; a new day brings its own', async () => {
+    const removed = SmartControlledTraining.fromJson({
+      userId: 'runner',
+      _id: 'race-1',
+      date: raceDay - 14 * 86_400_000,
+      trainingType: 'low-priority-race',
+      details: { sport: 'trailV2', raceDist: 21, raceElevationGain: 800 },
+      feedback: null,
+    });
+    const controller = form();
+    await typed(controller, '42,2', '2500');
+    controller.onTrailDatePicked(raceDay, [removed]);
+    controller.onConfirmTrailGoal();
+    expect(confirmed[0]!.races).toEqual([removed]);
+
+    await typed(controller, '50', '2500');
+    controller.onTrailDatePicked(raceDay);
+    controller.onConfirmTrailGoal();
+    expect(confirmed[1]!.races).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import {
   SmartGoalGoalType,
   type GoalCardModel,
   type MLUserRaceTime,
+  type SmartControlledTraining,
   type TrailV2Informations,
 } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
@@ -34,7 +35,11 @@ export interface AddTrailGoalControllerDependencies {
 }
 
 /** The trail card with its goal, and the category the server gave (the confirmation shows it). */
-export type TrailGoalConfirm = (card: GoalCardModel, trailInformations: TrailV2Informations) => void;
+export type TrailGoalConfirm = (
+  card: GoalCardModel,
+  trailInformations: TrailV2Informations,
+  affectedRaces: readonly SmartControlledTraining[],
+) => void;
 
 /** The trail goal form: distance and climb, their category and race-time band from the server, the race day. */
 export class AddTrailGoalController extends BaseController {
@@ -53,6 +58,9 @@ export class AddTrailGoalController extends BaseController {
 
   private readonly goalService: TrailGoalService;
   private readonly now: () => Date;
+
+  /** The secondary races the chosen race day removes, as the date sheet named them. */
+  private affectedRaces: readonly SmartControlledTraining[] = [];
 
   constructor(
     readonly startDate: number,
@@ -125,14 +133,16 @@ export class AddTrailGoalController extends BaseController {
   }
 
   /** The race day the calendar answered, as its UTC day; the estimate follows for that day. */
-  onTrailDatePicked(day: number): void {
+  onTrailDatePicked(day: number, affectedRaces: readonly SmartControlledTraining[] = []): void {
     this.trailDate = day;
+    this.affectedRaces = affectedRaces;
     this.trailDateTextController.setText(DateAppUtils.formatDateTodMMMMyyy(day));
     void this.fetchAndUpdateEstimatedRaceTime().catch(() => undefined);
   }
 
   resetTrailDateAndEstimation(): void {
     this.trailDate = null;
+    this.affectedRaces = [];
     this.trailDateTextController.setText('');
     this.estimatedRaceTime = null;
   }
@@ -211,6 +221,7 @@ export class AddTrailGoalController extends BaseController {
         trailInformations,
       }),
       trailInformations,
+      this.affectedRaces,
     );
   }
 }

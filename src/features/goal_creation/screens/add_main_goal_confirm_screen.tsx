@@ -5,6 +5,7 @@ import { useController } from '@/core/use_controller';
 import {
   AppColors,
   BottomButtons,
+  CenteredCircularProgressIndicator,
   CustomSliverAppBar,
   HomeScaffold,
   Icon,
@@ -22,6 +23,7 @@ import {
   type AddMainGoalConfirmArguments,
 } from '../controllers/add_goal_confirm_controller';
 import { BreakCard } from '../widgets/break_card';
+import { DeletedSecondaryGoals } from '../widgets/deleted_secondary_goals';
 import { HillParametersSection } from '../widgets/hill_parameters_section';
 
 // A failed write is shown, with its retry, by the waiting screen; the confirmation stays underneath.
@@ -55,44 +57,52 @@ export const AddMainGoalConfirmScreen = observer(function AddMainGoalConfirmScre
               onBack={args.mode.kind === 'questionnaire' ? () => void navigation.pop() : undefined}
             />
           }
-          bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                <MainChip text="Principal" backgroundColor={AppColors.orange} />
-                <span style={textCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>
-                  {controller.goalDates}
-                </span>
-              </div>
-              <MainDivider />
-              <h2 style={sectionTitle}>Information</h2>
-              <MainGenericCard
-                child={
-                  <OnboardingGenericCard
-                    title={t(controller.title)}
-                    subtitle={controller.subtitle}
-                    description={t(controller.goalContent)}
-                  />
-                }
-              />
-              {controller.showsBreak && (
-                <>
-                  <h2 style={sectionTitle}>Reprise</h2>
-                  <BreakCard
-                    isCollapsed={!controller.isBreakExpanded}
-                    inQuestionnaire={controller.args.mode.kind === 'questionnaire'}
-                    onExpandChanged={(expanded) => controller.setBreakExpanded(expanded)}
-                    onChanged={(value, selected) => controller.setBreak(selected ? value : null)}
-                  />
-                </>
-              )}
-              {controller.showsHillChoice && (
-                <HillParametersSection
-                  selectedHill={controller.selectedHill}
-                  onChanged={(hill) => controller.setHill(hill)}
+          bodyBuilder={() =>
+            controller.isLoading ? (
+              <CenteredCircularProgressIndicator />
+            ) : (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                  <MainChip text="Principal" backgroundColor={AppColors.orange} />
+                  <span style={textCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>
+                    {controller.goalDates}
+                  </span>
+                </div>
+                <MainDivider />
+                <h2 style={sectionTitle}>Information</h2>
+                <MainGenericCard
+                  child={
+                    <OnboardingGenericCard
+                      title={t(controller.title)}
+                      subtitle={controller.subtitle}
+                      description={t(controller.goalContent)}
+                    />
+                  }
                 />
-              )}
-            </div>
-          )}
+                {controller.showsBreak && (
+                  <>
+                    <h2 style={sectionTitle}>Reprise</h2>
+                    <BreakCard
+                      isCollapsed={!controller.isBreakExpanded}
+                      inQuestionnaire={controller.args.mode.kind === 'questionnaire'}
+                      onExpandChanged={(expanded) => controller.setBreakExpanded(expanded)}
+                      onChanged={(value, selected) => controller.setBreak(selected ? value : null)}
+                    />
+                  </>
+                )}
+                <DeletedSecondaryGoals
+                  goals={controller.conflictingSecondaryGoals}
+                  races={controller.conflictingSecondaryRaces}
+                />
+                {controller.showsHillChoice && (
+                  <HillParametersSection
+                    selectedHill={controller.selectedHill}
+                    onChanged={(hill) => controller.setHill(hill)}
+                  />
+                )}
+              </div>
+            )
+          }
         />
       </div>
       <BottomButtons

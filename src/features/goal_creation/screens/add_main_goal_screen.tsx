@@ -15,7 +15,7 @@ import {
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
-import type { GoalCardModel, TrailV2Informations } from '@/records';
+import type { GoalCardModel, SmartControlledTraining, TrailV2Informations } from '@/records';
 import { AddMainGoalController } from '../controllers/add_main_goal_controller';
 import { FinisherCard } from '../widgets/add_goal_cards';
 import { AddTrailGoalCard } from '../widgets/add_trail_goal_card';
@@ -61,8 +61,11 @@ function confirm(
   mode: AddMainGoalArguments['mode'],
   card: GoalCardModel,
   trailInformations?: TrailV2Informations,
+  conflictingSecondaryGoals: readonly SmartControlledTraining[] = [],
 ) {
-  void navigation.push('addMainGoalConfirm', { extra: { goal: card, mode, trailInformations } });
+  void navigation.push('addMainGoalConfirm', {
+    extra: { goal: card, mode, trailInformations, conflictingSecondaryGoals },
+  });
 }
 
 interface PageProps {
@@ -84,7 +87,7 @@ const RoutePage = observer(function RoutePage({ controller, mode }: PageProps) {
           goal={card}
           nearestDate={controller.nearestDate!}
           showConfirm
-          onConfirm={(chosen) => confirm(navigation, mode, chosen)}
+          onConfirm={(chosen, races) => confirm(navigation, mode, chosen, undefined, races)}
         />
       ))}
     </RacePage>
@@ -129,7 +132,9 @@ const TrailPage = observer(function TrailPage({ controller, mode }: PageProps) {
       />
       <AddTrailGoalCard
         startDate={controller.nearestDate!}
-        onConfirm={(card, trailInformations) => confirm(navigation, mode, card, trailInformations)}
+        onConfirm={(card, trailInformations, races) =>
+          confirm(navigation, mode, card, trailInformations, races)
+        }
       />
     </RacePage>
   );

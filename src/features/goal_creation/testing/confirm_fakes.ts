@@ -5,7 +5,13 @@ import type {
   ConfirmUserInfos,
   ConfirmWaits,
 } from '../controllers/add_goal_confirm_controller';
-import { SmartGoal, type ComebackForm, type SportInfo, type UserSanitized } from '@/records';
+import {
+  SmartGoal,
+  type ComebackForm,
+  type SmartControlledTrainingEventResponse,
+  type SportInfo,
+  type UserSanitized,
+} from '@/records';
 
 /** The goal service's creation, answering the goal as the server stores it. */
 export class FakeGoalCreation implements ConfirmGoalService {
@@ -18,6 +24,17 @@ export class FakeGoalCreation implements ConfirmGoalService {
   async addGoal(goal: SmartGoal, raceId: string | null | undefined, sportInfo: SportInfo | null | undefined) {
     this.sent.push({ goal, raceId, sportInfo });
     return SmartGoal.fromJson({ ...SmartGoal.toJson(goal), _id: 'new-goal' });
+  }
+
+  /** The stored secondary races by id; an id it doesn't hold fails as a 404 would. */
+  readonly storedRaces = new Map<string, SmartControlledTrainingEventResponse>();
+  readonly fetchedIds: string[] = [];
+
+  async getControlledTrainingsById(id: string) {
+    this.fetchedIds.push(id);
+    const race = this.storedRaces.get(id);
+    if (!race) throw new Error(`No secondary race ${id}`);
+    return race;
   }
 }
 

@@ -149,7 +149,7 @@ export function AddTrailGoalForm({
       initialDate: current === null ? null : calendarInitialDate(current),
       footerBuilder: (day) => <WeeksFromNearestGoalFooter date={day} reference={startDate} />,
     });
-    if (choice) controller.onTrailDatePicked(pickedCalendarDay(choice.day));
+    if (choice) controller.onTrailDatePicked(pickedCalendarDay(choice.day), choice.affectedRaces);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { appNow } from '@/core/utils/app_clock';
-import { SmartGoalExtension, type GoalCardModel } from '@/records';
+import { SmartGoalExtension, type GoalCardModel, type SmartControlledTraining } from '@/records';
 import {
   AppColors,
   AssetImage,
@@ -36,7 +36,7 @@ export interface OnboardingRouteGoalProps {
   /** The nearest day the server accepts a new main goal, 00:00 UTC. */
   nearestDate: number;
   showConfirm: boolean;
-  onConfirm: (card: GoalCardModel) => void;
+  onConfirm: (card: GoalCardModel, affectedRaces: readonly SmartControlledTraining[]) => void;
   onCancel?: () => void;
   /** The date sheet; the road tab's by default. */
   openCalendar?: typeof openConstraintCalendar;
@@ -64,12 +64,15 @@ export function OnboardingRouteGoal({
   const [tabIndex, setTabIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<number | null>(template.competitionDate ?? null);
   const [isDateChosen, setDateChosen] = useState(false);
+  // The secondary races the chosen day removes, warned about on the confirmation.
+  const [affectedRaces, setAffectedRaces] = useState<readonly SmartControlledTraining[]>([]);
   const canCancel = onCancel !== undefined && selectedDate !== null;
 
-  const chosen = (card: GoalCardModel) => {
+  const chosen = (card: GoalCardModel, races: readonly SmartControlledTraining[] = []) => {
     setCardToSend(card);
+    setAffectedRaces(races);
     if (showConfirm) setDateChosen(true);
-    else onConfirm(card);
+    else onConfirm(card, races);
   };
 
   const pickDate = async () => {
@@ -83,7 +86,7 @@ export function OnboardingRouteGoal({
     if (!choice) return;
     const day = pickedCalendarDay(choice.day);
     setSelectedDate(day);
-    chosen(withDates(goal, { startDate: nearestDate, competitionDate: day }));
+    chosen(withDates(goal, { startDate: nearestDate, competitionDate: day }), choice.affectedRaces);
   };
 
   const now = appNow();
@@ -180,7 +183,7 @@ export function OnboardingRouteGoal({
                         size={ButtonSize.large}
                         width={Infinity}
                         disabled={!isDateChosen}
-                        onPressed={() => onConfirm(cardToSend)}
+                        onPressed={() => onConfirm(cardToSend, affectedRaces)}
                       />
                     </div>
                   )}

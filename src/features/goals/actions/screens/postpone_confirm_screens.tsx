@@ -13,7 +13,6 @@ import {
   MainDivider,
   MainGenericCard,
   textCss,
-  TextThemeExtended,
   ThemeApp,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -25,7 +24,7 @@ import type {
 import { InformationDetailCardModel } from '../../details/models/information_detail_card_model';
 import { GoalActionController } from '../controllers/goal_action_controller';
 import { postponeWeeks } from '../models/postpone_texts';
-import { SecondaryGoalsArray } from '../widgets/cancel_cards';
+import { SecondaryGoalDeleteConstraints } from '../../widgets/secondary_goal_delete_constraints';
 import { ActionFrame, goalActionTitle, ignoreFailure } from './action_frame';
 
 const textTheme = () => ThemeApp.themeData.textTheme;
@@ -112,20 +111,7 @@ export const PostponeMainGoalConfirmScreen = observer(function PostponeMainGoalC
       />
       {affectedRaces.length > 0 && (
         <div style={{ marginTop: 16 }}>
-          <MainGenericCard
-            header={
-              <span style={textCss(TextThemeExtended.h5, { color: AppColors.red })}>
-                Suppression objectifs secondaires
-              </span>
-            }
-            child={affectedRaces.map((race) => (
-              <SecondaryGoalsArray
-                key={race._id ?? race.date}
-                distance={race.details.raceDist ?? 0}
-                date={race.date}
-              />
-            ))}
-          />
+          <SecondaryGoalDeleteConstraints controlledTrainings={affectedRaces} />
         </div>
       )}
     </ActionFrame>
