@@ -1,5 +1,5 @@
 import { mdiHelpCircleOutline, mdiPlus } from '@mdi/js';
-import { Observer, observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appSettings } from '@/core/app_settings';
@@ -8,10 +8,7 @@ import { useScopedController } from '@/core/use_controller';
 import { CurrencyUtils } from '@/core/utils/currency_utils';
 import {
   AppColors,
-  BottomButtons,
-  CustomSliverAppBar,
   FeedBackCard,
-  HomeScaffold,
   Icon,
   MainChip,
   MainCTAButton,
@@ -26,6 +23,7 @@ import { ClubSignupScreenController } from '../controllers/club_signup_screen_co
 import { licenceKeyOf } from '../models/club_rules';
 import { ClubLicenseCard } from '../widgets/club_cards';
 import { ClubProductChoiceSection } from '../widgets/club_product_choice_section';
+import { ClubSignupPage } from '../widgets/club_signup_page';
 
 const landing = (anchor: string) => `${appSettings().orvaneLandingUrl}/landing/club-orvane${anchor}`;
 
@@ -51,148 +49,130 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
   const first = controller.firstChoice;
   const second = controller.secondChoice;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          header={<CustomSliverAppBar.fromSecondary title={t('club.signup_screen.header')} />}
-          bodyBuilder={() => (
-            <Observer>
-              {() => (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0 32px' }}>
-                  <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-                    Licence FFA valable du {controller.clubSeasonFormattedRange}
-                  </p>
-                  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                    <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
-                      {t('club.signup_screen.licenses.license_type')}
-                    </h2>
-                    <button
-                      type="button"
-                      className="kit-reset-button"
-                      style={textCss(TextThemeExtended.linkSemi)}
-                      onClick={() =>
-                        void WebviewModalUtils.showWebviewModal(
-                          'Types de licences',
-                          landing('#faq-types-licence'),
-                        )
-                      }
-                    >
-                      {t('common.know_more')}
-                    </button>
-                  </div>
-                  {prices.map((price, index) => {
-                    const key = licenceKeyOf(price);
-                    return (
-                      <ClubLicenseCard
-                        key={price.priceId}
-                        selected={controller.chosenLicence?.priceId === price.priceId}
-                        onTap={() => controller.chooseLicence(price)}
-                        title={t(`club.signup_screen.licenses.${key}.title`)}
-                        description={t(`club.signup_screen.licenses.${key}.description`)}
-                        price={CurrencyUtils.getFormattedPriceFromAmountInCents(price.amount, price.currency)}
-                        theme={index === 0 ? LicenseCardTheme.light : LicenseCardTheme.dark}
-                      />
-                    );
-                  })}
-                  <button
-                    type="button"
-                    className="kit-reset-button"
-                    onClick={() =>
-                      void WebviewModalUtils.showWebviewModal(
-                        t('club.signup_screen.insurance'),
-                        landing('#faq-assurance'),
-                      )
-                    }
-                    style={{
-                      background: cssColor(AppColors.paleGrey),
-                      borderRadius: 8,
-                      padding: 16,
-                      display: 'flex',
-                      justifyContent: 'space-between',
-                      alignItems: 'center',
-                    }}
-                  >
-                    <span style={textCss(TextThemeExtended.bodySemi)}>
-                      {t('club.signup_screen.insurance')}
-                    </span>
-                    <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-                      <MainChip text={t('club.signup_screen.included')} backgroundColor={AppColors.green} />
-                      <Icon icon={mdiHelpCircleOutline} size={20} color={AppColors.slate} />
-                    </span>
-                  </button>
-                  <MainDivider />
-                  <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
-                    {t(`club.signup_screen.textile_choice.${controller.gender}`)}
-                  </h2>
-                  {first && (
-                    <ClubProductChoiceSection
-                      label="du textile inclus"
-                      products={products}
-                      choice={first}
-                      gender={controller.gender}
-                      priceLabel="Inclus"
-                      onProductChanged={(product) => controller.chooseProduct('first', product)}
-                      onSizeChanged={(size) => controller.chooseSize('first', size)}
-                    />
-                  )}
-                  {second ? (
-                    <ClubProductChoiceSection
-                      label="du textile ajouté"
-                      products={products}
-                      choice={second}
-                      gender={controller.gender}
-                      priceLabel={CurrencyUtils.getFormattedPriceFromAmountInCents(
-                        second.product.amount,
-                        second.product.currency,
-                      )}
-                      onProductChanged={(product) => controller.chooseProduct('second', product)}
-                      onSizeChanged={(size) => controller.chooseSize('second', size)}
-                      onRemove={() => controller.removeSecondChoice()}
-                    />
-                  ) : (
-                    products[0] && (
-                      <MainCTAButton
-                        backgroundColor={AppColors.lightGrey}
-                        foregroundColor={AppColors.slate}
-                        size="medium"
-                        width={Infinity}
-                        label={t('club.signup_screen.add_second_textile', {
-                          0: CurrencyUtils.getFormattedPriceFromAmountInCents(
-                            products[0].amount,
-                            products[0].currency,
-                          ),
-                        })}
-                        icon={<Icon icon={mdiPlus} size={20} color={AppColors.slate} />}
-                        disabled={first?.size == null}
-                        onPressed={() => controller.initProductSecondChoice()}
-                      />
-                    )
-                  )}
-                  <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
-                    {t('club.signup_screen.textile_choice.warning')}
-                  </p>
-                  {controller.paymentError !== null && (
-                    <FeedBackCard color={AppColors.red} content={controller.paymentError} />
-                  )}
-                </div>
-              )}
-            </Observer>
+    <ClubSignupPage
+      controller={controller}
+      content={() => (
+        <>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
+              {t('club.signup_screen.licenses.license_type')}
+            </h2>
+            <button
+              type="button"
+              className="kit-reset-button"
+              style={textCss(TextThemeExtended.linkSemi)}
+              onClick={() =>
+                void WebviewModalUtils.showWebviewModal('Types de licences', landing('#faq-types-licence'))
+              }
+            >
+              {t('common.know_more')}
+            </button>
+          </div>
+          {prices.map((price, index) => {
+            const key = licenceKeyOf(price);
+            return (
+              <ClubLicenseCard
+                key={price.priceId}
+                selected={controller.chosenLicence?.priceId === price.priceId}
+                onTap={() => controller.chooseLicence(price)}
+                title={t(`club.signup_screen.licenses.${key}.title`)}
+                description={t(`club.signup_screen.licenses.${key}.description`)}
+                price={CurrencyUtils.getFormattedPriceFromAmountInCents(price.amount, price.currency)}
+                theme={index === 0 ? LicenseCardTheme.light : LicenseCardTheme.dark}
+              />
+            );
+          })}
+          <button
+            type="button"
+            className="kit-reset-button"
+            onClick={() =>
+              void WebviewModalUtils.showWebviewModal(
+                t('club.signup_screen.insurance'),
+                landing('#faq-assurance'),
+              )
+            }
+            style={{
+              background: cssColor(AppColors.paleGrey),
+              borderRadius: 8,
+              padding: 16,
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+            }}
+          >
+            <span style={textCss(TextThemeExtended.bodySemi)}>{t('club.signup_screen.insurance')}</span>
+            <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+              <MainChip text={t('club.signup_screen.included')} backgroundColor={AppColors.green} />
+              <Icon icon={mdiHelpCircleOutline} size={20} color={AppColors.slate} />
+            </span>
+          </button>
+          <MainDivider />
+          <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
+            {t(`club.signup_screen.textile_choice.${controller.gender}`)}
+          </h2>
+          {first && (
+            <ClubProductChoiceSection
+              label="du textile inclus"
+              products={products}
+              choice={first}
+              gender={controller.gender}
+              priceLabel="Inclus"
+              onProductChanged={(product) => controller.chooseProduct('first', product)}
+              onSizeChanged={(size) => controller.chooseSize('first', size)}
+            />
           )}
+          {second ? (
+            <ClubProductChoiceSection
+              label="du textile ajouté"
+              products={products}
+              choice={second}
+              gender={controller.gender}
+              priceLabel={CurrencyUtils.getFormattedPriceFromAmountInCents(
+                second.product.amount,
+                second.product.currency,
+              )}
+              onProductChanged={(product) => controller.chooseProduct('second', product)}
+              onSizeChanged={(size) => controller.chooseSize('second', size)}
+              onRemove={() => controller.removeSecondChoice()}
+            />
+          ) : (
+            products[0] && (
+              <MainCTAButton
+                backgroundColor={AppColors.lightGrey}
+                foregroundColor={AppColors.slate}
+                size="medium"
+                width={Infinity}
+                label={t('club.signup_screen.add_second_textile', {
+                  0: CurrencyUtils.getFormattedPriceFromAmountInCents(
+                    products[0].amount,
+                    products[0].currency,
+                  ),
+                })}
+                icon={<Icon icon={mdiPlus} size={20} color={AppColors.slate} />}
+                disabled={first?.size == null}
+                onPressed={() => controller.initProductSecondChoice()}
+              />
+            )
+          )}
+          <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
+            {t('club.signup_screen.textile_choice.warning')}
+          </p>
+          {controller.paymentError !== null && (
+            <FeedBackCard color={AppColors.red} content={controller.paymentError} />
+          )}
+        </>
+      )}
+      button={
+        <MainCTAButton
+          key="pay"
+          label={`Paiement (${controller.formattedTotalAmount})`}
+          width={Infinity}
+          icon={<Icon icon="arrowForward" size={20} color={AppColors.white} />}
+          disabled={!controller.paymentPossible}
+          isLoading={controller.paymentInProgress}
+          onPressed={() => void controller.onPressPayment()}
         />
-      </div>
-      <BottomButtons
-        buttons={[
-          <MainCTAButton
-            key="pay"
-            label={`Paiement (${controller.formattedTotalAmount})`}
-            width={Infinity}
-            icon={<Icon icon="arrowForward" size={20} color={AppColors.white} />}
-            disabled={!controller.paymentPossible}
-            isLoading={controller.paymentInProgress}
-            onPressed={() => void controller.onPressPayment()}
-          />,
-        ]}
-      />
-    </div>
+      }
+    />
   );
 });

@@ -1,25 +1,15 @@
-import { Observer, observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
+import { observer } from 'mobx-react-lite';
 import { useScopedController } from '@/core/use_controller';
-import {
-  BottomButtons,
-  CustomSliverAppBar,
-  DisableSection,
-  HomeScaffold,
-  MainCTAButton,
-  MainSection,
-  TextThemeExtended,
-  textCss,
-} from '@/kit';
+import { DisableSection, MainCTAButton, MainSection } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
 import { ClubSubscriptionSignupAccess } from '../models/club_rules';
 import { ClubSubscriptionDeniedCard } from '../widgets/club_cards';
 import { ClubSignupForm } from '../widgets/club_signup_form';
+import { ClubSignupPage } from '../widgets/club_signup_page';
 
 /** The sign-up's first page: the licence holder's personal details. */
 export const ClubSignupScreen = observer(function ClubSignupScreen() {
-  const { t } = useTranslation();
   const navigation = useNavigation();
   const controller = useScopedController(ClubSignupScreenController);
   const access = controller.clubSubscriptionAccessStatus;
@@ -27,39 +17,26 @@ export const ClubSignupScreen = observer(function ClubSignupScreen() {
   // The date typed in the form is refused too, but the form stays open so that it can be corrected.
   const shownAccess = allowed ? controller.enteredBirthDateAccess : access;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          header={<CustomSliverAppBar.fromSecondary title={t('club.signup_screen.header')} />}
-          bodyBuilder={() => (
-            <Observer>
-              {() => (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0 32px' }}>
-                  <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-                    Licence FFA valable du {controller.clubSeasonFormattedRange}
-                  </p>
-                  <ClubSubscriptionDeniedCard access={shownAccess} />
-                  <DisableSection
-                    disabled={!allowed}
-                    child={<MainSection title="Informations personnelles" child={<ClubSignupForm />} />}
-                  />
-                </div>
-              )}
-            </Observer>
-          )}
+    <ClubSignupPage
+      controller={controller}
+      content={() => (
+        <>
+          <ClubSubscriptionDeniedCard access={shownAccess} />
+          <DisableSection
+            disabled={!allowed}
+            child={<MainSection title="Informations personnelles" child={<ClubSignupForm />} />}
+          />
+        </>
+      )}
+      button={
+        <MainCTAButton
+          key="next"
+          label="Suivant"
+          width={Infinity}
+          disabled={!allowed || !controller.personalFormValid}
+          onPressed={() => void navigation.push('clubSignupLicense')}
         />
-      </div>
-      <BottomButtons
-        buttons={[
-          <MainCTAButton
-            key="next"
-            label="Suivant"
-            width={Infinity}
-            disabled={!allowed || !controller.personalFormValid}
-            onPressed={() => void navigation.push('clubSignupLicense')}
-          />,
-        ]}
-      />
-    </div>
+      }
+    />
   );
 });

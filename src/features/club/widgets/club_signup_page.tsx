@@ -1,0 +1,43 @@
+import { Observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BottomButtons, CustomSliverAppBar, HomeScaffold, TextThemeExtended, textCss } from '@/kit';
+import type { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
+
+/**
+ * The frame of both sign-up pages: the header, the season the licence is valid for, the page's content and
+ * its one button at the bottom. `content` is drawn inside an observer, as the scaffold builds its body apart.
+ */
+export function ClubSignupPage({
+  controller,
+  content,
+  button,
+}: {
+  controller: ClubSignupScreenController;
+  content: () => ReactNode;
+  button: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <HomeScaffold
+          header={<CustomSliverAppBar.fromSecondary title={t('club.signup_screen.header')} />}
+          bodyBuilder={() => (
+            <Observer>
+              {() => (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0 32px' }}>
+                  <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+                    Licence FFA valable du {controller.clubSeasonFormattedRange}
+                  </p>
+                  {content()}
+                </div>
+              )}
+            </Observer>
+          )}
+        />
+      </div>
+      <BottomButtons buttons={[button]} />
+    </div>
+  );
+}
