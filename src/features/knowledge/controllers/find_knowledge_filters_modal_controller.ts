@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { registry } from '@/core/registry';
+import { LatestRequest } from '@/core/utils/latest_request';
 import { KnowledgeService } from '@/services/domain';
 import {
   FindKnowledgeFiltersModel,
-  LatestRequest,
   toggled,
   type DisciplineFilter,
   type TagFilter,

@@ -2,15 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '@/core/base_controller';
 import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
 import { registry } from '@/core/registry';
+import { LatestRequest } from '@/core/utils/latest_request';
 import type { Knowledge, KnowledgesLanding } from '@/records';
 import { KnowledgeService } from '@/services/domain';
 import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
-import {
-  FindKnowledgeFiltersModel,
-  KnowledgesDisplayMode,
-  LatestRequest,
-  TagFilter,
-} from '../models/knowledge_filters';
+import { FindKnowledgeFiltersModel, KnowledgesDisplayMode, TagFilter } from '../models/knowledge_filters';
 
 const reasonOf = (error: unknown) =>
   error instanceof BusinessException ? error.reason : defaultBusinessReason;

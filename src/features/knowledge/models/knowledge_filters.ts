@@ -193,5 +193,3 @@ export function toggled<T>(list: T[], item: T): void {
   if (at >= 0) list.splice(at, 1);
   else list.push(item);
 }
-
-export { LatestRequest } from '@/core/utils/latest_request';
