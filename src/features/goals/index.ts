@@ -49,7 +49,7 @@ export {
 } from './models/goal_card_models';
 export { LoadingOrRetry, MainGoalDetailsScreen } from './details/screens/main_goal_details_screen';
 export { MainGoalDetailController } from './details/controllers/main_goal_detail_controller';
-export { DetailPeriodRow, DetailSection } from './details/widgets/detail_section';
+export { DetailSection, GoalPeriodHeader } from './details/widgets/detail_section';
 export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';
 export { InformationDetailCard } from './details/widgets/information_detail_card';
 export {

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { useController } from '@/core/use_controller';
 import {
-  DetailPeriodRow,
   DetailSection,
-  GoalStatusChip,
+  GoalPeriodHeader,
   InformationDetailCard,
   LoadingOrRetry,
   MainGoalDetailController,
 } from '@/features/goals';
-import { CustomSliverAppBar, HomeScaffold, MainDivider } from '@/kit';
+import { CustomSliverAppBar, HomeScaffold } from '@/kit';
 
 /**
  * The goal's edition from inside the absence flow: its period and status, then its information card, whose
@@ -29,7 +27,6 @@ export const AbsenceEditGoalScreen = observer(function AbsenceEditGoalScreen({
   const goal = controller.smartGoalDetails;
   const loading = controller.isLoading || !goal;
   const loadFailed = controller.loadFailed;
-  const period = controller.formatStartDateEndDate;
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title="Modifier mon objectif" />}
@@ -38,16 +35,7 @@ export const AbsenceEditGoalScreen = observer(function AbsenceEditGoalScreen({
           <LoadingOrRetry failed={loadFailed} onRetry={() => void controller.load()} />
         ) : (
           <div style={{ paddingBottom: 32 }}>
-            <DetailPeriodRow
-              period={period}
-              chip={
-                <GoalStatusChip
-                  status={goal.status.value ?? ''}
-                  completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
-                />
-              }
-            />
-            <MainDivider />
+            <GoalPeriodHeader goal={goal} />
             <DetailSection title="Informations">
               <InformationDetailCard card={{ kind: 'main', goal }} inConflictScreen={inConflict} />
             </DetailSection>

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
-import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { BottomButtons, CustomSliverAppBar, HomeScaffold, MainDivider, textCss, ThemeApp } from '@/kit';
+import { BottomButtons, CustomSliverAppBar, HomeScaffold, textCss, ThemeApp } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
-import { GoalStatusChip } from '../../widgets/goal_card_pieces';
 import { goalTypeDisplayName } from '../../models/goal_card_models';
 
 /** A goal action's page: its header, its scrolling body and, when given, its bottom button. */
@@ -32,32 +29,6 @@ export function ActionFrame({
 /** The race's title, else the goal type's name. */
 export const goalActionTitle = (goal: SmartGoalDetails): string =>
   goal.event?.title || goalTypeDisplayName(goal.goalType.value) || '';
-
-/** The goal's start and race day, with its status chip, above a divider. */
-export function GoalPeriodHeader({
-  goal,
-  end = goal.competitionDate,
-}: {
-  goal: SmartGoalDetails;
-  end?: number | null;
-}) {
-  return (
-    <>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '24px 0' }}
-      >
-        <span style={textCss(ThemeApp.themeData.textTheme.bodyLarge)}>
-          {`${DateAppUtils.formatDateToddMMy(goal.startDate)} - ${DateAppUtils.formatDateToddMMy(end ?? null)}`}
-        </span>
-        <GoalStatusChip
-          status={goal.status.value ?? ''}
-          completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
-        />
-      </div>
-      <MainDivider />
-    </>
-  );
-}
 
 export function ActionTitle({ children, subtitle }: { children: ReactNode; subtitle?: string }) {
   return (

@@ -21,7 +21,8 @@ import type { SmartGoalDetails } from '@/records';
 import { GoalActionController } from '../controllers/goal_action_controller';
 import { isCancelFormValid } from '../models/cancel_texts';
 import { CancelReasonsContent, InformationDetailCancelCard } from '../widgets/cancel_cards';
-import { ActionFrame, ActionTitle, GoalPeriodHeader, goalActionTitle, ignoreFailure } from './action_frame';
+import { GoalPeriodHeader } from '../../details/widgets/detail_section';
+import { ActionFrame, ActionTitle, goalActionTitle, ignoreFailure } from './action_frame';
 
 const commentMaxLength = 256;
 

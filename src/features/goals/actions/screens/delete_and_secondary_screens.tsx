@@ -12,7 +12,8 @@ import {
   InformationDetailCancelCard,
   InformationDetailCancelCardSecondaryGoal,
 } from '../widgets/cancel_cards';
-import { ActionFrame, ActionTitle, GoalPeriodHeader, goalActionTitle, ignoreFailure } from './action_frame';
+import { GoalPeriodHeader } from '../../details/widgets/detail_section';
+import { ActionFrame, ActionTitle, goalActionTitle, ignoreFailure } from './action_frame';
 
 function RedButton(props: { label: string; isLoading: boolean; onPressed: () => void }) {
   return (

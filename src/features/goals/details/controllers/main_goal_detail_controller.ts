@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { registry } from '@/core/registry';
-import { DateAppUtils } from '@/core/utils/date_app_utils';
 import type { SmartGoalDetails } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
 import { ComplementaryProgramChecklistController } from './complementary_program_checklist_controller';
@@ -55,11 +54,5 @@ export class MainGoalDetailController extends BaseController {
   async refreshData(): Promise<void> {
     await Promise.all([this._loadData(), this.checklist.refreshData()]);
     this.forceRefresh();
-  }
-
-  get formatStartDateEndDate(): string {
-    const goal = this.smartGoalDetails;
-    if (!goal) return '';
-    return `${DateAppUtils.formatDateToddMMy(goal.startDate)} - ${DateAppUtils.formatDateToddMMy(goal.competitionDate)}`;
   }
 }

@@ -11,17 +11,15 @@ import {
   HomeScaffold,
   Icon,
   MainCTAButton,
-  MainDivider,
   PullToRefreshIndicator,
   usePullToRefresh,
 } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
 import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
-import { GoalStatusChip } from '../../widgets/goal_card_pieces';
 import { MainGoalDetailController } from '../controllers/main_goal_detail_controller';
 import { mainGoalSectionsOf, type MainGoalDetailsContentElement } from '../models/main_goal_sections';
 import { ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
-import { DetailPeriodRow, DetailSection } from '../widgets/detail_section';
+import { DetailSection, GoalPeriodHeader } from '../widgets/detail_section';
 import {
   ComplementaryProgramSubgoalsChecklist,
   CycleDetailExpandableCard,
@@ -50,7 +48,6 @@ export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
   const goal = controller.smartGoalDetails;
   const loading = controller.isLoading || !goal;
   const loadFailed = controller.loadFailed;
-  const period = controller.formatStartDateEndDate;
   return (
     <HomeScaffold
       scrollRef={scrollRef}
@@ -77,16 +74,7 @@ export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
             <LoadingOrRetry failed={loadFailed} onRetry={() => void controller.load()} />
           ) : (
             <div style={{ paddingBottom: 32 }}>
-              <DetailPeriodRow
-                period={period}
-                chip={
-                  <GoalStatusChip
-                    status={goal.status.value ?? ''}
-                    completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
-                  />
-                }
-              />
-              <MainDivider />
+              <GoalPeriodHeader goal={goal} />
               <MainGoalDetailsContent
                 goal={goal}
                 elements={mainGoalSectionsOf(goal)}

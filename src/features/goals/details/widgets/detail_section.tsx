@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { MainDivider, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import type { SmartGoalDetails } from '@/records';
+import { GoalStatusChip } from '../../widgets/goal_card_pieces';
 
 /** A section of the details: its title above its card. */
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
@@ -26,5 +30,29 @@ export function DetailPeriodRow({ period, chip }: { period: string; chip: ReactN
       <span style={textCss(ThemeApp.themeData.textTheme.bodyLarge)}>{period}</span>
       {chip}
     </div>
+  );
+}
+
+/** The goal's start and race day, with its status chip, above a divider. */
+export function GoalPeriodHeader({
+  goal,
+  end = goal.competitionDate,
+}: {
+  goal: SmartGoalDetails;
+  end?: number | null;
+}) {
+  return (
+    <>
+      <DetailPeriodRow
+        period={`${DateAppUtils.formatDateToddMMy(goal.startDate)} - ${DateAppUtils.formatDateToddMMy(end ?? null)}`}
+        chip={
+          <GoalStatusChip
+            status={goal.status.value ?? ''}
+            completionStatus={SmartGoalDetailsExtension.completionStatus(goal)}
+          />
+        }
+      />
+      <MainDivider />
+    </>
   );
 }
