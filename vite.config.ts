@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { normalizePath, type Plugin } from 'vite';
+import type { RolldownOutput } from 'rolldown';
+import { build, normalizePath, type Plugin } from 'vite';
+import { firstRoadChunks, type RoadStep } from './tools/build/first_road_chunks';
 
 // The kit gallery is a page of its own, built only for the browser tests (mode "e2e"); the
 // development server serves it as /gallery.html.
@@ -22,17 +24,59 @@ const withSideEffects = new Set(
 const ownModuleSideEffects = (id: string): boolean | undefined =>
   id.startsWith(ownSources) && /\.tsx?$/.test(id) && !withSideEffects.has(id) ? false : undefined;
 
-// The libraries the entry paints the start-up frame with make one chunk, rather than the several small ones
-// they would be split into as the lazy screens share them.
-const frameLibraries =
-  /node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite|@capacitor\/core|jwt-decode)\//;
+// The first road comes in a few large chunks rather than the hundred small ones the lazy screens' sharing
+// would cut it into (see tools/build/first_road_chunks.ts): the page's libraries, the page's own code, the
+// app behind the start-up frame, the training tab, the landing, and the registrations deferred off the
+// first road. The rest is split as usual.
+const mainPage = fileURLToPath(new URL('./index.html', import.meta.url));
+const trainingTab = `${ownSources}features/training/index.ts`;
+const landing = `${ownSources}features/auth/index.ts`;
+const firstRoad: readonly RoadStep[] = [
+  { name: 'frame-libraries', roots: [mainPage], test: (id) => id.includes('/node_modules/') },
+  { name: 'frame', roots: [mainPage] },
+  { name: 'app', roots: [`${ownSources}app/app_start.tsx`] },
+  {
+    name: 'deferred-services',
+    roots: [
+      `${ownSources}api/deferred_api_services.ts`,
+      `${ownSources}services/domain/deferred_domain_services.ts`,
+      `${ownSources}app/deferred_session_stores.ts`,
+    ],
+  },
+  { name: 'first-screens', roots: [trainingTab, landing], shared: true },
+  { name: 'training-tab', roots: [trainingTab] },
+  { name: 'landing', roots: [landing] },
+];
+
+/** Set during the first build, which cuts the chunks the default way and is not written. */
+const planningBuild = 'ORVANE_PLANNING_BUILD';
+
+/** The first build: which chunks each step of the road loads when the bundler cuts them itself. */
+async function planFirstRoad(mode: string): Promise<Map<string, string>> {
+  process.env[planningBuild] = '1';
+  try {
+    const result = await build({
+      configFile: fileURLToPath(import.meta.url),
+      mode,
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false, minify: false, emptyOutDir: false },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as readonly RolldownOutput[];
+    const chunks = outputs.flatMap((output) =>
+      output.output.flatMap((file) => (file.type === 'chunk' ? [file] : [])),
+    );
+    return firstRoadChunks(chunks, firstRoad);
+  } finally {
+    delete process.env[planningBuild];
+  }
+}
 
 // The entry only paints the start-up frame; the rest of the app is a chunk it imports at once. Listed in the
 // page, that chunk and what it imports are fetched beside the entry instead of after it has run; so are the
 // deferred registrations (`deferred_*.ts`), which start-up imports as soon as it runs and waits for.
 const appStart = `${ownSources}app/app_start.tsx`;
-const isDeferredRegistrations = (id: string | null) =>
-  id !== null && id.startsWith(ownSources) && /\/deferred_[a-z_]+\.ts$/.test(id);
+const isDeferredRegistrations = (id: string) =>
+  id.startsWith(ownSources) && /\/deferred_[a-z_]+\.ts$/.test(id);
 function preloadAppChunk(): Plugin {
   let base = '/';
   return {
@@ -50,8 +94,10 @@ function preloadAppChunk(): Plugin {
             output.type === 'chunk' ? [[output.fileName, output]] : [],
           ),
         );
-        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId === appStart);
-        if (!app || !entry.dynamicImports.includes(app.fileName)) return;
+        const holding = (test: (id: string) => boolean) =>
+          [...chunks.values()].filter((chunk) => chunk.moduleIds.some(test));
+        const [app] = holding((id) => id === appStart);
+        if (!app) return;
         const staticGraph = (start: string, into = new Set<string>()) => {
           if (into.has(start)) return into;
           into.add(start);
@@ -59,9 +105,9 @@ function preloadAppChunk(): Plugin {
           return into;
         };
         const loaded = staticGraph(entry.fileName);
+        if (loaded.has(app.fileName)) return;
         const early = staticGraph(app.fileName);
-        for (const chunk of chunks.values())
-          if (isDeferredRegistrations(chunk.facadeModuleId)) staticGraph(chunk.fileName, early);
+        for (const chunk of holding(isDeferredRegistrations)) staticGraph(chunk.fileName, early);
         return [...early]
           .filter((file) => !loaded.has(file))
           .map((file) => ({
@@ -74,36 +120,45 @@ function preloadAppChunk(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppChunk()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // Pictures are files of their own: inlined, they would be strings in the script that every start
-    // downloads and parses, whether the screen shows them or not.
-    assetsInlineLimit: 0,
-    rolldownOptions: {
-      input: pages(mode),
-      treeshake: { moduleSideEffects: ownModuleSideEffects },
-      output: {
-        codeSplitting: {
-          groups: [{ name: 'frame-libraries', test: frameLibraries }],
+export default defineConfig(async ({ mode, command }) => {
+  const roadChunks =
+    command === 'build' && !process.env[planningBuild]
+      ? await planFirstRoad(mode)
+      : new Map<string, string>();
+  return {
+    plugins: [react(), preloadAppChunk()],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // Pictures are files of their own: inlined, they would be strings in the script that every start
+      // downloads and parses, whether the screen shows them or not.
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        input: pages(mode),
+        treeshake: { moduleSideEffects: ownModuleSideEffects },
+        output: {
+          codeSplitting: {
+            // The road's chunks hold their modules' imports already: nothing else is pulled in.
+            groups: [
+              { name: (id: string) => roadChunks.get(id) ?? null, includeDependenciesRecursively: false },
+            ],
+          },
         },
       },
     },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
-    restoreMocks: true,
-    // Room for the waits above on a loaded machine; a test that hangs still fails.
-    testTimeout: 15_000,
-  },
-}));
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+      restoreMocks: true,
+      // Room for the waits above on a loaded machine; a test that hangs still fails.
+      testTimeout: 15_000,
+    },
+  };
+});

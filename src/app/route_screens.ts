@@ -74,16 +74,16 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   cancelMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.CancelMainGoalScreen)),
   deleteMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.DeleteMainGoalScreen)),
   completeMainGoalData: lazyScreen(() =>
-    import('@/features/goal_completion').then((m) => m.GoalCompleteDataScreen),
+    import('@/features/goal_completion/screens').then((m) => m.GoalCompleteDataScreen),
   ),
   completeMainGoalEnvironment: lazyScreen(() =>
-    import('@/features/goal_completion').then((m) => m.GoalCompleteEnvironmentScreen),
+    import('@/features/goal_completion/screens').then((m) => m.GoalCompleteEnvironmentScreen),
   ),
   completeMainGoalFeedback: lazyScreen(() =>
-    import('@/features/goal_completion').then((m) => m.GoalCompleteFeedbackScreen),
+    import('@/features/goal_completion/screens').then((m) => m.GoalCompleteFeedbackScreen),
   ),
   completeMainGoalRecap: lazyScreen(() =>
-    import('@/features/goal_completion').then((m) => m.GoalCompleteRecapScreen),
+    import('@/features/goal_completion/screens').then((m) => m.GoalCompleteRecapScreen),
   ),
   postponeMainGoalConfirm: lazyScreen(() =>
     import('@/features/goals').then((m) => m.PostponeMainGoalConfirmScreen),

@@ -4,12 +4,12 @@
 // runs Lighthouse's mobile preset (4× CPU, 150 ms round trip, 1.6 Mbit/s) on the landing page, the signed-in
 // training tab and the minimal page, median of BENCH_RUNS runs (5), then drives the training tab's week moves
 // with the CPU slowed four times. Settings: ORVANE_BENCH_APP_PORT (4190), ORVANE_BENCH_MINIMAL_PORT (4191),
-// CHROME_PATH (Debian's chromium), BENCH_RUNS.
+// CHROME_PATH (Debian’s chromium), BENCH_RUNS, BENCH_REPORT_DIR (keeps each Lighthouse report there). BENCH_ONLY=weeks runs the week moves alone, without Lighthouse.
 import { chromiumPath } from '../chromium_path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,9 @@ import { build, preview, type PreviewServer } from 'vite';
 import { startStandInServer, type StandInServer } from '../server/stand_in_server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+// Where to keep each Lighthouse report (JSON), to read what a figure is made of.
+const reportDir = process.env.BENCH_REPORT_DIR;
+const weeksOnly = process.env.BENCH_ONLY === 'weeks';
 const appPort = Number(process.env.ORVANE_BENCH_APP_PORT ?? 4190);
 const minimalPort = Number(process.env.ORVANE_BENCH_MINIMAL_PORT ?? 4191);
 const appOrigin = `http://127.0.0.1:${appPort}`;
@@ -99,6 +102,13 @@ async function lighthouseRun(url: string, port: number, keepStorage: boolean): P
   );
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (reportDir) {
+    const file = join(
+      reportDir,
+      `${new URL(url).pathname.replace(/\W+/g, '_') || 'root'}-${Date.now()}.json`,
+    );
+    writeFileSync(file, JSON.stringify(lhr));
+  }
   if (lhr.runtimeError)
     throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const figure = (audit: string) => {
@@ -245,6 +255,18 @@ async function weekMoveProbe(standIn: StandInServer) {
 
 const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
 
+function printProbe(probe: Awaited<ReturnType<typeof weekMoveProbe>>) {
+  const growth = probe.heapAfter - probe.heapBefore;
+  console.log(
+    `longest task moving between weeks: ${ms(probe.longest)}, ${probe.over} task(s) over ${targets.longestTaskMs} ms ` +
+      `(target none: ${verdict(probe.over === 0)})`,
+  );
+  console.log(
+    `JS heap after GC: ${mb(probe.heapBefore)} before, ${mb(probe.heapAfter)} after 60 moves ` +
+      `(growth ${mb(growth)}; ≤ ${mb(targets.heapGrowthBytes)}: ${verdict(growth <= targets.heapGrowthBytes)})`,
+  );
+}
+
 async function main() {
   const outRoot = mkdtempSync(join(tmpdir(), 'orvane-web-bench-'));
   const standIn = await startStandInServer({
@@ -261,6 +283,11 @@ async function main() {
       await serve(repoRoot, built.app, appPort),
       await serve(minimalRoot, built.minimal, minimalPort),
     );
+    if (weeksOnly) {
+      console.log('Week moves at 4× CPU: 10 each way, then 60 for the heap');
+      printProbe(await weekMoveProbe(standIn));
+      return;
+    }
     console.log(`Lighthouse ${runs} run(s) each, mobile preset, against the stand-in on ${standIn.url}`);
     const paint = await lighthouseFigures(standIn);
     console.log('Week moves at 4× CPU: 10 each way, then 60 for the heap');
@@ -285,15 +312,7 @@ async function main() {
       `(training tab at ${paint.trainingUrl}; Lighthouse's benchmark index of this machine: ` +
         `${Math.round(paint.training.benchmarkIndex)}, lower when other work shares the CPU)`,
     );
-    const growth = probe.heapAfter - probe.heapBefore;
-    console.log(
-      `longest task moving between weeks: ${ms(probe.longest)}, ${probe.over} task(s) over ${targets.longestTaskMs} ms ` +
-        `(target none: ${verdict(probe.over === 0)})`,
-    );
-    console.log(
-      `JS heap after GC: ${mb(probe.heapBefore)} before, ${mb(probe.heapAfter)} after 60 moves ` +
-        `(growth ${mb(growth)}; ≤ ${mb(targets.heapGrowthBytes)}: ${verdict(growth <= targets.heapGrowthBytes)})`,
-    );
+    printProbe(probe);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await standIn.close();
