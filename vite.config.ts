@@ -57,6 +57,7 @@ async function planFirstRoad(mode: string): Promise<Map<string, string>> {
   try {
     const result = await build({
       configFile: fileURLToPath(import.meta.url),
+      root: fileURLToPath(new URL('.', import.meta.url)),
       mode,
       logLevel: 'silent',
       build: { write: false, sourcemap: false, minify: false, emptyOutDir: false },
@@ -65,7 +66,15 @@ async function planFirstRoad(mode: string): Promise<Map<string, string>> {
     const chunks = outputs.flatMap((output) =>
       output.output.flatMap((file) => (file.type === 'chunk' ? [file] : [])),
     );
-    return firstRoadChunks(chunks, firstRoad);
+    const plan = firstRoadChunks(chunks, firstRoad);
+    // A root renamed or moved would quietly bring the hundred scripts back.
+    const named = new Set(plan.values());
+    const missing = firstRoad
+      .filter((step) => !step.shared && !named.has(step.name))
+      .map((step) => step.name);
+    if (missing.length > 0)
+      throw new Error(`No module found for the first road's chunks: ${missing.join(', ')}`);
+    return plan;
   } finally {
     delete process.env[planningBuild];
   }
