@@ -1,5 +1,5 @@
 import type { CDPSession } from '@playwright/test';
-import { expect, fixClock, type Page, type StandInServer, tap, test } from './fixtures';
+import { expect, fixClock, type Page, routeStatusSocket, type StandInServer, tap, test } from './fixtures';
 
 /*
  * The race catalogue against a stand-in of the test's own, pinned to the demo plan's week (2 April 2025), with
@@ -16,12 +16,19 @@ const searches = (server: StandInServer, path = '/finishers') =>
     .map((request) => request.body as Record<string, unknown>);
 
 const raceCards = (page: Page) => page.getByRole('list').getByRole('article');
+/** The list builds only the cards near the screen; each item says how many races the list holds. */
+const listedRaces = async (page: Page) =>
+  Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
+const scroller = (page: Page) => page.getByTestId('home-scaffold-scroll');
+
+/** Scrolls the page to its foot, as far as the races loaded so far go. */
+const scrollToFoot = (page: Page) => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 /** Scrolls the page's list to its end until no further page comes. */
 async function scrollToEnd(page: Page, server: StandInServer) {
   for (;;) {
     const asked = searches(server).length;
-    await raceCards(page).last().scrollIntoViewIfNeeded();
+    await scrollToFoot(page);
     await page.waitForTimeout(400);
     if (searches(server).length === asked) return;
     await expect.poll(() => page.getByRole('listitem').count()).toBeGreaterThan(0);
@@ -42,12 +49,16 @@ test('searching "marathon", filtering by distance and date, paging: the button c
 
   await page.getByLabel('Nom de la course, Ville, Pays...').fill('marathon');
   await expect.poll(() => searches(server).at(-1)?.text).toBe('marathon');
-  await expect(raceCards(page)).toHaveCount(10);
+  await expect.poll(() => listedRaces(page)).toBe(10);
   await expect(raceCards(page).first()).toContainText(/marathon/i);
   // The end of a full page asks for the next one.
-  await raceCards(page).last().scrollIntoViewIfNeeded();
-  await expect.poll(() => searches(server).at(-1)?.skip).toBe(10);
-  await expect.poll(() => raceCards(page).count()).toBeGreaterThan(10);
+  await expect
+    .poll(async () => {
+      await scrollToFoot(page);
+      return searches(server).at(-1)?.skip;
+    })
+    .toBe(10);
+  await expect.poll(() => listedRaces(page)).toBeGreaterThan(10);
 
   await tap(page, page.getByRole('button', { name: 'Filtres, 2 actifs' }));
   const sheet = page.getByRole('dialog', { name: 'Filtres' });
@@ -100,7 +111,10 @@ test('searching "marathon", filtering by distance and date, paging: the button c
   ]);
   await expect(raceCards(page).first()).toBeVisible();
   await scrollToEnd(page, server);
-  await expect(raceCards(page)).toHaveCount(count);
+  await expect.poll(() => listedRaces(page)).toBe(count);
+  // At the foot, the last race is built and shown.
+  await expect(page.getByRole('listitem').last()).toHaveAttribute('aria-posinset', String(count));
+  await expect(raceCards(page).last()).toBeInViewport();
 });
 
 test('linking a race to the goal sends the link and shows the goal with its race', async ({
@@ -144,9 +158,104 @@ test('linking a race to the goal sends the link and shows the goal with its race
   await screens.check(page, 'race-linked-goal.png');
 });
 
+test('the goal a race conflicts with, stopped from the race’s detail, sends the search again on the way back', async ({
+  page,
+  ownStandIn: server,
+  screens,
+}) => {
+  const socket = await routeStatusSocket(page);
+  // A race near the demo trail goal's race day: its distances conflict with that goal.
+  const conflicting = server.state.catalogue.finishersEvents.find((event) =>
+    (event.orvaneGoals as { constraints: { type: string }[] }[]).some((goal) =>
+      goal.constraints.some((constraint) => constraint.type === 'soft'),
+    ),
+  )!;
+  const title = conflicting.title as string;
+  await fixClock(page);
+  await page.goto('/goals/find-race');
+  await page.getByLabel('Nom de la course, Ville, Pays...').fill(title);
+  await expect.poll(() => searches(server).at(-1)?.text).toBe(title);
+  await tap(page, page.getByRole('button', { name: `Voir la course ${title}` }));
+  await tap(page, page.getByRole('button', { name: 'Voir cet objectif' }));
+  await expect(page.getByRole('heading', { name: 'Trail des Balcons', level: 1 })).toBeVisible();
+
+  await tap(page, page.getByRole('button', { name: 'Annuler', exact: true }));
+  await tap(page, page.getByRole('radio', { name: 'Je manque de motivation' }));
+  await tap(page, page.getByLabel('Date d’arrêt'));
+  const sheet = page.getByRole('dialog', { name: 'Date d’arrêt' });
+  await tap(page, sheet.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, sheet.getByRole('button', { name: 'lundi 31 mars 2025' }));
+  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  await tap(page, page.getByRole('button', { name: '4', exact: true }));
+  const asked = searches(server).length;
+  await tap(page, page.getByRole('button', { name: "J'annule mon objectif" }));
+  await expect.poll(() => server.controls.requests().some((r) => r.path.endsWith('/stop'))).toBe(true);
+  socket.send('done');
+
+  // Back on the search, which asks the server its races again from the first page.
+  await expect(page).toHaveURL(/\/goals\/find-race$/);
+  await expect.poll(() => searches(server).length).toBe(asked + 1);
+  expect(searches(server).at(-1)).toMatchObject({ skip: 0, limit: 10 });
+  await expect(raceCards(page).first()).toBeVisible();
+  await screens.check(page, 'race-search-after-cancel.png');
+});
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/**
+ * The tasks of the page's main thread while `run` runs, in ms, read from the browser's own trace: every task
+ * counts, whatever runs in it (scripts, style, layout, paint, hit tests), which the page's long-task entries
+ * do not all show.
+ */
+async function mainThreadTasks(cdp: CDPSession, run: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(thread)) {
+      byThread.set(thread, [...(byThread.get(thread) ?? []), e]);
+    }
+  }
+  // The page's renderer is the busiest one; a task run inside another (a nested loop) is counted once.
+  const tasks = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  const outer: number[] = [];
+  let end = -1;
+  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
+    if (task.ts < end) continue;
+    outer.push((task.dur ?? 0) / 1000);
+    end = task.ts + (task.dur ?? 0);
+  }
+  return outer;
+}
+
 test('scrolling 200 races under a CPU slowed four times: the longest task, as a figure', async ({
   page,
   ownStandIn: server,
+  screens,
 }, testInfo) => {
   test.setTimeout(180_000);
   await fixClock(page);
@@ -155,32 +264,45 @@ test('scrolling 200 races under a CPU slowed four times: the longest task, as a 
   await page.mouse.move(195, 500);
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  // The runner's flick, a wheel step at a time. The pages asked are read at the stand-in: a locator query of the
-  // page would be a long task of its own under the slowed CPU.
+  // The runner's flick, a wheel step at a time over the page's own scroll container. The pages asked are read
+  // at the stand-in: a locator query of the page would be a task of its own under the slowed CPU.
   // Bounded by time, not by a count of steps: on a busy machine a slowed page takes longer to ask the next one.
   const giveUpAt = Date.now() + 120_000;
-  while (searches(server).length < 20) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(100);
-    expect(Date.now(), 'time to reach 200 races').toBeLessThan(giveUpAt);
-  }
-  await page.waitForTimeout(500);
-  const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const tasks = await mainThreadTasks(cdp, async () => {
+    while (searches(server).length < 20) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(100);
+      expect(Date.now(), 'time to reach 200 races').toBeLessThan(giveUpAt);
+    }
+    await page.waitForTimeout(500);
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await expect.poll(() => raceCards(page).count()).toBeGreaterThanOrEqual(200);
+  await expect.poll(() => listedRaces(page)).toBeGreaterThanOrEqual(200);
+  // On to the last race, then a screen back up: the cards there are built and drawn.
+  await scrollToEnd(page, server);
+  const total = await listedRaces(page);
+  await expect(page.getByRole('listitem').last()).toHaveAttribute('aria-posinset', String(total));
+  await page.mouse.wheel(0, -1000);
+  await expect
+    .poll(() =>
+      raceCards(page).evaluateAll((cards) =>
+        cards.some((card) => {
+          const { top, bottom } = card.getBoundingClientRect();
+          return top < window.innerHeight / 2 && bottom > window.innerHeight / 2;
+        }),
+      ),
+    )
+    .toBe(true);
+  await screens.check(page, 'race-search-scrolled.png');
+  const long = tasks.filter((ms) => ms > 50);
   const longest = Math.round(Math.max(0, ...tasks));
   testInfo.annotations.push({ type: 'longest task (ms), 200 races, CPU ×4', description: String(longest) });
-  console.log(`race search: ${tasks.length} tasks over 50 ms, the longest ${longest} ms`);
-  // A figure for the record, not a gate: the list is not yet within 50 ms on a slowed CPU.
+  console.log(
+    `race search: ${tasks.length} tasks, ${long.length} over 50 ms, the longest ${longest} ms (CPU ×4)`,
+  );
+  // A figure for the record, not a gate: it depends on the machine the test runs on.
   await testInfo.attach('long-tasks.json', {
-    body: JSON.stringify({ longestMs: longest, over50ms: tasks.length }),
+    body: JSON.stringify({ longestMs: longest, over50ms: long.length, tasks: tasks.length }),
     contentType: 'application/json',
   });
 });

@@ -282,11 +282,14 @@ export const AppNavigation = {
     for (let step = 0; step < count && AppNavigation.canPop(); step += 1) await AppNavigation.pop();
   },
 
-  /** Closes every page above the named route's. */
-  async popUntil(name: RouteName): Promise<void> {
+  /**
+   * Closes every page above the named route's, each popped with `result`: the push that the named page made
+   * resolves with it.
+   */
+  async popUntil(name: RouteName, result?: unknown): Promise<void> {
     // Bounded: a route that is not below the current page would otherwise pop up to the tab's root and stop.
     for (let step = 0; step < 20 && record.currentRouteName !== name && AppNavigation.canPop(); step += 1) {
-      await AppNavigation.pop();
+      await AppNavigation.pop(result);
     }
   },
 

@@ -35,6 +35,31 @@ describe('the route shown, through the router', () => {
   });
 });
 
+test('`popUntil` closes the pages above the named one and hands its result to the push that named page made', async () => {
+  const router = createMemoryRouter(
+    [Routes.training, Routes.absence, Routes.knowledgeContent].map((route) => ({
+      id: route.name,
+      path: route.fullPath,
+    })),
+    { initialEntries: [Routes.training.fullPath] },
+  );
+  const detach = AppNavigation.attach(router);
+  const navigation: NavigationPort = routerNavigation;
+  try {
+    const opened = navigation.push('absence');
+    await vi.waitFor(() => expect(navigation.currentRouteName()).toBe('absence'));
+    void navigation.push('knowledgeContent');
+    await vi.waitFor(() => expect(navigation.currentRouteName()).toBe('knowledgeContent'));
+
+    await navigation.popUntil('training', 'goalRemoved');
+    expect(navigation.currentRouteName()).toBe('training');
+    await expect(opened).resolves.toBe('goalRemoved');
+  } finally {
+    detach();
+    resetNavigationForTests();
+  }
+});
+
 describe('the route shown, in the recording', () => {
   type Move = (navigation: NavigationPort) => unknown;
 

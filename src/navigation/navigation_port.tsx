@@ -17,8 +17,8 @@ export interface NavigationPort {
   pop(result?: unknown): Promise<void>;
   /** Leaves `count` pages, one after the other. */
   back(count: number): Promise<void>;
-  /** Closes every page above the named route's. */
-  popUntil(name: RouteName): Promise<void>;
+  /** Closes every page above the named route's, each popped with `result` (the push below it gets it). */
+  popUntil(name: RouteName, result?: unknown): Promise<void>;
   /** Whether `pop` has somewhere to go. */
   canPop(): boolean;
   /** The name of the route shown now ("" when the location matches none). */
@@ -31,7 +31,7 @@ export const routerNavigation = {
   replace: (name, args) => AppNavigation.replace(name, args),
   pop: (result) => AppNavigation.pop(result),
   back: (count) => AppNavigation.back(count),
-  popUntil: (name) => AppNavigation.popUntil(name),
+  popUntil: (name, result) => AppNavigation.popUntil(name, result),
   canPop: () => AppNavigation.canPop(),
   currentRouteName: () => AppNavigation.currentRouteName,
 } satisfies NavigationPort;

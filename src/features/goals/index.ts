@@ -67,4 +67,5 @@ export {
   PostponeSecondaryGoalConfirmScreen,
 } from './actions/screens/postpone_confirm_screens';
 export { RestartGoalScreen } from './actions/screens/restart_goal_screen';
+export { goalRemoved } from './actions/controllers/goal_action_controller';
 export { SecondaryGoalDeleteConstraints } from './widgets/secondary_goal_delete_constraints';

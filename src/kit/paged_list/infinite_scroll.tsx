@@ -1,5 +1,6 @@
 import { mdiArrowUp, mdiRefresh } from '@mdi/js';
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,13 +11,14 @@ import {
 } from 'react';
 import { cancelDebounce, debounce, DebounceTags } from '@/core/utils/debouncer';
 import { Icon } from '../icons/icon';
+import { listWindow, sameRange, stepToward, windowOf, type ItemRange, type ListWindow } from './list_window';
 import { AppColors, cssColor } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import type { PagedResult, PageResult } from './page_result';
 import { pagingStatus, type PagingController } from './paging_controller';
 
 export interface InfiniteScrollProps<T> {
-  /** The page's own scroll container; only the scroll-to-top button drives it. */
+  /** The page's own scroll container: the scroll-to-top button drives it, a windowed list follows it. */
   scrollController: RefObject<HTMLElement | null>;
   pagingController: PagingController<PageResult, T>;
   noItemsFound: ReactNode;
@@ -27,6 +29,11 @@ export interface InfiniteScrollProps<T> {
   loadingBuilder: () => ReactNode;
   /** The scroll-to-top button shows once items beyond this index are built. */
   scrollTopThreshold: number;
+  /**
+   * For long lists of heavy items: only the items within a screen's height of the visible part are built, the
+   * others stand as the space they took (this height, px, until built once). Without it every item is built.
+   */
+  estimatedItemHeight?: number;
 }
 
 /** Items this far below the visible part count as built, as a lazy list prepares them. */
@@ -59,6 +66,7 @@ export function InfiniteScroll<T>({
   fetchPage,
   loadingBuilder,
   scrollTopThreshold,
+  estimatedItemHeight,
 }: InfiniteScrollProps<T>) {
   const [_pagingController] = useState(() => pagingController);
   const state = useSyncExternalStore(
@@ -144,7 +152,19 @@ export function InfiniteScroll<T>({
     onBuiltRef.current = onBuilt;
   });
 
-  const observer = useItemObserver((index) => onBuiltRef.current(index));
+  const count = state.items?.length ?? 0;
+  const listRef = useRef<HTMLDivElement>(null);
+  const shown = useListWindow(scrollController, listRef, count, estimatedItemHeight);
+  const observer = useItemObserver(
+    (index) => onBuiltRef.current(index),
+    (index, height) => shown.measured(index, height),
+  );
+  // A windowed list builds the items within a screen of the visible part: those count as built, even when a
+  // quick flick passed them before they were drawn.
+  const lastShown = shown.window ? shown.window.end - 1 : -1;
+  useEffect(() => {
+    if (lastShown >= 0) onBuiltRef.current(lastShown);
+  }, [lastShown]);
 
   if (status === 'loadingFirstPage') return <>{loadingBuilder()}</>;
   if (status === 'firstPageError')
@@ -153,12 +173,27 @@ export function InfiniteScroll<T>({
 
   return (
     <div style={{ position: 'relative' }}>
-      <div role="list">
-        {state.items!.map((item, index) => (
-          <ItemProbe key={index} index={index} observer={observer}>
-            {itemBuilder(item, index)}
-          </ItemProbe>
-        ))}
+      <div
+        ref={listRef}
+        role="list"
+        style={
+          shown.window ? { paddingTop: shown.window.before, paddingBottom: shown.window.after } : undefined
+        }
+      >
+        {state.items!.slice(shown.window?.start ?? 0, shown.window?.end).map((item, offset) => {
+          const index = offset + (shown.window?.start ?? 0);
+          return (
+            <ItemProbe
+              key={index}
+              index={index}
+              observer={observer}
+              // Built or not, each item keeps its place for assistive technologies.
+              position={shown.window ? { index, count } : undefined}
+            >
+              {itemBuilder(item, index)}
+            </ItemProbe>
+          );
+        })}
       </div>
       {status === 'ongoing' && loadingBuilder()}
       {status === 'subsequentPageError' && (
@@ -205,8 +240,14 @@ export function InfiniteScroll<T>({
 
 type ItemObserver = { observe(el: Element, index: number): () => void };
 
-/** Items count as built when they come within the cache extent of the screen (all at once without an observer). */
-function useItemObserver(onBuilt: (index: number) => void): ItemObserver {
+/**
+ * Items count as built when they come within the cache extent of the screen (all at once without an observer);
+ * their heights are reported as they are laid out.
+ */
+function useItemObserver(
+  onBuilt: (index: number) => void,
+  onMeasured: (index: number, height: number) => void,
+): ItemObserver {
   const [observer] = useState<ItemObserver>(() => {
     if (typeof IntersectionObserver === 'undefined') {
       return { observe: (_el, index) => (onBuilt(index), () => {}) };
@@ -218,30 +259,164 @@ function useItemObserver(onBuilt: (index: number) => void): ItemObserver {
       },
       { rootMargin: `${CACHE_EXTENT} 0px ${CACHE_EXTENT} 0px` },
     );
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const index = indexes.get(entry.target);
+              const box = entry.borderBoxSize?.[0];
+              if (index !== undefined) onMeasured(index, box ? box.blockSize : entry.contentRect.height);
+            }
+          });
     return {
       observe(el, index) {
         indexes.set(el, index);
         io.observe(el);
-        return () => io.unobserve(el);
+        ro?.observe(el);
+        return () => {
+          io.unobserve(el);
+          ro?.unobserve(el);
+        };
       },
     };
   });
   return observer;
 }
 
+interface ShownItems {
+  /** Null when every item is built. */
+  readonly window: ListWindow | null;
+  measured(index: number, height: number): void;
+}
+
+/**
+ * The items near the visible part of the scroll container, when the list is windowed. The visible part is read
+ * in the frame after a scroll, never in the scroll event. The items coming into it are built one a frame, each
+ * as a transition: a flick never waits for them, and no frame has more than one new card to lay out and paint.
+ */
+function useListWindow(
+  scrollController: RefObject<HTMLElement | null>,
+  listRef: RefObject<HTMLElement | null>,
+  count: number,
+  estimatedItemHeight: number | undefined,
+): ShownItems {
+  const enabled = estimatedItemHeight !== undefined && typeof ResizeObserver !== 'undefined';
+  const [heights] = useState(() => new ItemHeights(estimatedItemHeight ?? 0));
+  if (count === 0) heights.clear();
+  const [range, setRange] = useState<ItemRange>({ start: 0, end: 0 });
+  let shown: ListWindow | null = null;
+  if (enabled) {
+    shown = windowOf(count, heights.of, range);
+    // The first page shows at once what fits on the screen; the rest comes a frame at a time.
+    if (shown.start === shown.end && count > 0) {
+      const screen = typeof window === 'undefined' ? 1000 : window.innerHeight;
+      shown = listWindow(count, heights.of, 0, screen);
+    }
+  }
+  const latest = useRef({ shown, count });
+  useLayoutEffect(() => {
+    latest.current = { shown, count };
+  });
+
+  const frame = useRef(0);
+  const [measure] = useState(() => () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const scroller = scrollController.current;
+      const list = listRef.current;
+      const { shown: built, count: now } = latest.current;
+      if (!list || !built || now === 0) return;
+      // Without its scroll container the list cannot tell what is seen: it builds everything.
+      if (!scroller) {
+        if (built.end - built.start < now) startTransition(() => setRange({ start: 0, end: now }));
+        return;
+      }
+      const listTop =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const screen = scroller.clientHeight;
+      const top = scroller.scrollTop - listTop;
+      // The screen and one screen on each side.
+      const target = listWindow(now, heights.of, top - screen, top + 2 * screen);
+      const visible = listWindow(now, heights.of, top, top + 1).start;
+      const next = stepToward(built, target, visible);
+      if (!sameRange(next, built)) startTransition(() => setRange(next));
+    });
+  });
+
+  useEffect(() => {
+    const scroller = scrollController.current;
+    if (!enabled || !scroller) return;
+    scroller.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [enabled, scrollController, measure]);
+  // A page appended, the list restarted, or one step built on the way: the next step, if any.
+  const shownStart = shown?.start;
+  const shownEnd = shown?.end;
+  useEffect(() => {
+    if (enabled) measure();
+  }, [enabled, count, shownStart, shownEnd, measure]);
+
+  return {
+    window: shown,
+    measured(index, height) {
+      if (enabled && heights.set(index, height)) measure();
+    },
+  };
+}
+
+/** The heights of the items built so far; the others are thought of as their average. */
+class ItemHeights {
+  private readonly known = new Map<number, number>();
+  private sum = 0;
+
+  constructor(private readonly estimate: number) {}
+
+  readonly of = (index: number): number =>
+    this.known.get(index) ?? (this.known.size === 0 ? this.estimate : this.sum / this.known.size);
+
+  /** Whether the height is new. */
+  set(index: number, height: number): boolean {
+    const was = this.known.get(index);
+    if (height <= 0 || was === height) return false;
+    this.sum += height - (was ?? 0);
+    this.known.set(index, height);
+    return true;
+  }
+
+  clear(): void {
+    this.known.clear();
+    this.sum = 0;
+  }
+}
+
 function ItemProbe({
   index,
   observer,
+  position,
   children,
 }: {
   index: number;
   observer: ItemObserver;
+  position?: { index: number; count: number };
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => observer.observe(ref.current!, index), [observer, index]);
   return (
-    <div ref={ref} role="listitem">
+    <div
+      ref={ref}
+      role="listitem"
+      aria-posinset={position && position.index + 1}
+      aria-setsize={position?.count}
+      // Its children's margins stay inside it, so that its measured height is the room it takes.
+      style={position && { display: 'flow-root' }}
+    >
       {children}
     </div>
   );

@@ -10,7 +10,7 @@ export type NavigationCall =
     }
   | { readonly kind: 'pop'; readonly result?: unknown }
   | { readonly kind: 'back'; readonly count: number }
-  | { readonly kind: 'popUntil'; readonly name: RouteName };
+  | { readonly kind: 'popUntil'; readonly name: RouteName; readonly result?: unknown };
 
 /**
  * Keeps every navigation it is asked for; a push answers what the test queued for its route. The route shown
@@ -60,8 +60,8 @@ export class RecordingNavigation implements NavigationPort {
     return Promise.resolve();
   }
 
-  popUntil(name: RouteName): Promise<void> {
-    this.calls.push({ kind: 'popUntil', name });
+  popUntil(name: RouteName, result?: unknown): Promise<void> {
+    this.calls.push({ kind: 'popUntil', name, result });
     // As the router: down to the named page when it is below, else down to the first page.
     while (this._shown.length > 1 && this.currentRouteName() !== name) this._shown.pop();
     return Promise.resolve();

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
+import { goalRemoved } from '@/features/goals';
 import { PagedResult, PageResult, PagingController } from '@/kit';
+import { routerNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { FinishersEvent } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
 import {
@@ -11,6 +13,7 @@ import {
   nbFilters,
   type FindRaceGoalTypeFeature,
 } from '../models/find_race_filters';
+import { isRaceLinked } from './add_race_confirm_controller';
 
 /** What the search was opened for. */
 export interface FindRaceArguments {
@@ -26,6 +29,7 @@ export interface FindRaceArguments {
 export interface FindRaceDependencies {
   readonly goalService?: Pick<GoalService, 'fetchFinishersEvent'>;
   readonly now?: () => Date;
+  readonly navigation?: NavigationPort;
 }
 
 export const racePageLimit = 10;
@@ -43,14 +47,16 @@ export class FindRaceController extends BaseController {
   listGeneration = 0;
   private readonly _goalService: Pick<GoalService, 'fetchFinishersEvent'>;
   private readonly _now: () => Date;
+  private readonly _navigation: NavigationPort;
 
   constructor(
     readonly args: FindRaceArguments,
-    { goalService, now }: FindRaceDependencies = {},
+    { goalService, now, navigation }: FindRaceDependencies = {},
   ) {
     super();
     this._goalService = goalService ?? registry.find(GoalService);
     this._now = now ?? appNow;
+    this._navigation = navigation ?? routerNavigation;
     this.filtersModel = FindRaceFiltersModel.init({
       controlledTrainingId: args.controlledTrainingId,
       goalId: args.goalId,
@@ -87,6 +93,19 @@ export class FindRaceController extends BaseController {
   refreshData(): void {
     this.listGeneration += 1;
     this.pagingController.refresh();
+  }
+
+  /** A race's detail, for the goal or secondary race the search was opened for. */
+  async openRace(event: FinishersEvent): Promise<void> {
+    const { goalId, controlledTrainingId, goalDist, fromSecondaryGoal } = this.args;
+    const result = await this._navigation.push('raceDetail', {
+      extra: { event, goalId, controlledTrainingId, goalDist, fromSecondaryGoal },
+    });
+    // The race was linked: the goal that opened the search is shown again, with its race.
+    if (isRaceLinked(result)) await this._navigation.pop(result);
+    // A goal in conflict with the race, opened from its detail, was stopped or deleted: the races' conflicts
+    // and dates are the server's to tell again.
+    else if (result === goalRemoved) this.refreshData();
   }
 
   /** The search field's text, once typing has paused. */

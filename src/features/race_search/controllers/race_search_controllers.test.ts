@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { BusinessException } from '@/core/exceptions';
 import { cancelAllDebounces } from '@/core/utils/debouncer';
+import { goalRemoved } from '@/features/goals';
 import { PageResult } from '@/kit';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import {
@@ -78,6 +79,41 @@ describe('FindRaceController', () => {
     ]).toEqual([1, null, null]);
     controller.applyFilters(controller.filtersModel.copyWith({ startDate: new Date(Date.UTC(2025, 5, 3)) }));
     expect([controller.listGeneration, controller.nbFilters]).toEqual([2, 3]);
+  });
+
+  test.each([
+    ['a goal in conflict stopped or deleted on the way restarts the list', goalRemoved, 1, null, []],
+    ['a plain return keeps the races read so far', undefined, 0, 1, []],
+    [
+      'a linked race goes back to the goal that opened the search',
+      { linked: true },
+      0,
+      1,
+      [{ kind: 'pop', result: { linked: true } }],
+    ],
+  ])('back from a race: %s', async (_, answer, restarts, loaded, after) => {
+    const navigation = new RecordingNavigation({ shown: 'findRace' });
+    navigation.answerPush('raceDetail', answer);
+    const controller = new FindRaceController(searchArgs({ goalId: 'g1', goalDist: 10 }), {
+      now,
+      navigation,
+      goalService: { fetchFinishersEvent: async () => [] },
+    });
+    controller.pagingController.appendPage([finishersEvent()], new PageResult(10, 1));
+    const event = finishersEvent({ id: 'e7' });
+    await controller.openRace(event);
+    expect(navigation.calls[0]).toEqual({
+      kind: 'push',
+      name: 'raceDetail',
+      args: {
+        extra: { event, goalId: 'g1', controlledTrainingId: null, goalDist: 10, fromSecondaryGoal: false },
+      },
+    });
+    expect(navigation.calls.slice(1)).toEqual(after);
+    expect([controller.listGeneration, controller.pagingController.itemList?.length ?? null]).toEqual([
+      restarts,
+      loaded,
+    ]);
   });
 
   test.each([

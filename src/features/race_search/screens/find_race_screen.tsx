@@ -12,7 +12,6 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { FinishersEvent } from '@/records';
-import { isRaceLinked } from '../controllers/add_race_confirm_controller';
 import { FindRaceController, type FindRaceArguments } from '../controllers/find_race_controller';
 import { FindRaceContent } from '../widgets/find_race_content';
 
@@ -44,26 +43,10 @@ const headerHeight =
 /** The outside race catalogue, searched by text and filters, ten races at a time. */
 export const FindRaceScreen = observer(function FindRaceScreen(args: FindRaceArguments) {
   const navigation = useNavigation();
-  const controller = useController(() => new FindRaceController(args));
+  const controller = useController(() => new FindRaceController(args, { navigation }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Stable across the page's redraws (its header follows the scroll), so that the race cards are not redrawn.
-  const openRace = useCallback(
-    async (event: FinishersEvent) => {
-      const result = await navigation.push('raceDetail', {
-        extra: {
-          event,
-          goalId: args.goalId,
-          controlledTrainingId: args.controlledTrainingId,
-          goalDist: args.goalDist,
-          fromSecondaryGoal: args.fromSecondaryGoal,
-        },
-      });
-      // The race was linked: the goal that opened the search is shown again, with its race.
-      if (isRaceLinked(result)) await navigation.pop(result);
-    },
-    [navigation, args],
-  );
-  const onOpenRace = useCallback((event: FinishersEvent) => void openRace(event), [openRace]);
+  // Stable across the page's redraws, so that the race cards are not redrawn.
+  const onOpenRace = useCallback((event: FinishersEvent) => void controller.openRace(event), [controller]);
   return (
     <ControllerScope controller={controller}>
       <HomeScaffold

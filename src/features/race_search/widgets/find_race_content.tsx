@@ -81,6 +81,8 @@ export const FindRaceContent = observer(function FindRaceContent({
         pagingController={controller.pagingController}
         fetchPage={controller.getPageContent}
         scrollTopThreshold={10}
+        // A card with its banner, about 400 px: the list builds only the cards near the screen.
+        estimatedItemHeight={400}
         loadingBuilder={() => <FindRaceShimmer />}
         noItemsFound={
           <div style={{ paddingTop: 32 }}>

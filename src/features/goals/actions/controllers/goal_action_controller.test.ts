@@ -4,6 +4,7 @@ import { ComebackForm, ComebackFormAbsenceReason, PostPoneGoalForm, SmartGoalBre
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import {
   GoalActionController,
+  goalRemoved,
   type GoalActionDependencies,
   type GoalRequests,
 } from './goal_action_controller';
@@ -62,13 +63,13 @@ describe('each action, in each mode: the request sent and where it lands', () =>
       'cancel, from the race search',
       { fromRaceSearch: true },
       'cancelSmartTrainingById',
-      { kind: 'popUntil', name: 'findRace' },
+      { kind: 'popUntil', name: 'findRace', result: goalRemoved },
     ],
     [
       'cancel, race search and absence',
       { fromRaceSearch: true, inAbsenceFlow: true },
       'cancelSmartTrainingById',
-      { kind: 'popUntil', name: 'findRace' },
+      { kind: 'popUntil', name: 'findRace', result: goalRemoved },
     ],
     [
       'cancel, in the absence flow',
@@ -105,7 +106,12 @@ describe('each action, in each mode: the request sent and where it lands', () =>
 
   test.each([
     ['alone', {}, 1, [{ kind: 'back', count: 2 }]],
-    ['from the race search', { fromRaceSearch: true }, 1, [{ kind: 'popUntil', name: 'findRace' }]],
+    [
+      'from the race search',
+      { fromRaceSearch: true },
+      1,
+      [{ kind: 'popUntil', name: 'findRace', result: goalRemoved }],
+    ],
     // Without the wait: straight back to the absence flow.
     [
       'in the absence flow (before the race search)',
@@ -139,6 +145,13 @@ describe('each action, in each mode: the request sent and where it lands', () =>
     expect(h.goalService.deleteControlledTrainingById).toHaveBeenCalledWith('r1');
     expect(h.accountService.accountComeback).not.toHaveBeenCalled();
     expect(h.navigation.calls).toEqual([{ kind: 'back', count: 2 }]);
+  });
+
+  test('a secondary race cancelled from the race search goes back to it, which reads its races again', async () => {
+    const h = harness({ fromRaceSearch: true });
+    await h.controller.cancelSecondaryGoal('r1');
+    expect(h.goalService.deleteControlledTrainingById).toHaveBeenCalledWith('r1');
+    expect(h.navigation.calls).toEqual([{ kind: 'popUntil', name: 'findRace', result: goalRemoved }]);
   });
 
   test.each([

@@ -104,7 +104,7 @@ export class GoalActionController extends BaseController {
       );
     switch (this.modeOf('cancelMainGoal')) {
       case 'raceSearch':
-        return this._wait(stop, () => this._navigation.popUntil('findRace'));
+        return this._wait(stop, () => this._navigation.popUntil('findRace', goalRemoved));
       case 'absence':
         return this._comeback(() => ({
           kind: 'cancel',
@@ -126,7 +126,7 @@ export class GoalActionController extends BaseController {
   cancelSecondaryGoal(controlledTrainingId: string): Promise<void> {
     const remove = () => this._goals.deleteControlledTrainingById(controlledTrainingId);
     return this.modeOf('cancelSecondaryGoal') === 'raceSearch'
-      ? this._wait(remove, () => this._navigation.popUntil('findRace'))
+      ? this._wait(remove, () => this._navigation.popUntil('findRace', goalRemoved))
       : this._wait(remove, () => this._navigation.back(2));
   }
 
@@ -136,7 +136,7 @@ export class GoalActionController extends BaseController {
       case 'absence':
         return this._deleteDirectly(remove);
       case 'raceSearch':
-        return this._wait(remove, () => this._navigation.popUntil('findRace'));
+        return this._wait(remove, () => this._navigation.popUntil('findRace', goalRemoved));
       default:
         return this._wait(remove, () => this._navigation.back(2));
     }
@@ -250,5 +250,11 @@ export class GoalActionController extends BaseController {
 
 /** What a confirmed postponement pops with: the details below reload. */
 export const postponed = 'postponed';
+
+/**
+ * What a goal or secondary race stopped or deleted from the race search goes back to it with: the races'
+ * dates and conflicts there change with it.
+ */
+export const goalRemoved = 'goalRemoved';
 
 const todayMidnightUtc = (): number => DateAppUtils.setToMidnightUTC(appNow()).getTime();
