@@ -86,13 +86,22 @@ async function planFirstRoad(mode: string): Promise<Map<string, string>> {
 const appStart = `${ownSources}app/app_start.tsx`;
 const isDeferredRegistrations = (id: string) =>
   id.startsWith(ownSources) && /\/deferred_[a-z_]+\.ts$/.test(id);
+const originOf = (url: unknown) => {
+  try {
+    return typeof url === 'string' && url ? new URL(url).origin : null;
+  } catch {
+    return null;
+  }
+};
 function preloadAppChunk(): Plugin {
   let base = '/';
+  let apiOrigin: string | null = null;
   return {
     name: 'orvane-preload-app-chunk',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      apiOrigin = originOf(config.env.VITE_ORVANE_BASE_URL);
     },
     transformIndexHtml: {
       order: 'post',
@@ -117,13 +126,26 @@ function preloadAppChunk(): Plugin {
         if (loaded.has(app.fileName)) return;
         const early = staticGraph(app.fileName);
         for (const chunk of holding(isDeferredRegistrations)) staticGraph(chunk.fileName, early);
-        return [...early]
-          .filter((file) => !loaded.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
+        // The first requests go to the API's server as soon as the app runs: its connection is opened now.
+        const preconnect = apiOrigin
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: true },
+                injectTo: 'head' as const,
+              },
+            ]
+          : [];
+        return [
+          ...preconnect,
+          ...[...early]
+            .filter((file) => !loaded.has(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            })),
+        ];
       },
     },
   };
