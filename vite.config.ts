@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { RolldownOutput } from 'rolldown';
 import { build, normalizePath, type Plugin } from 'vite';
-import { firstRoadChunks, type RoadStep } from './tools/build/first_road_chunks';
+// With its extension, as Node's own loader of this file will want it; the bundler finds the TypeScript source.
+import { firstRoadChunks, type RoadStep } from './tools/build/first_road_chunks.js';
 
 // The kit gallery is a page of its own, built only for the browser tests (mode "e2e"); the
 // development server serves it as /gallery.html.
