@@ -275,8 +275,11 @@ test.describe('on this week', () => {
       const w = window as unknown as { shownAt: number | null; seen: MutationObserver };
       w.shownAt = null;
       w.seen = new MutationObserver(() => {
-        if (w.shownAt === null && document.querySelector('[data-testid="training-skeleton"], article'))
-          w.shownAt = performance.now();
+        // The training tab's own skeleton or week: the goals tab, shown before, has cards of its own.
+        const shown = document.querySelector(
+          '[data-testid="training-skeleton"], [data-testid="week-content"]',
+        );
+        if (w.shownAt === null && shown) w.shownAt = performance.now();
       });
       w.seen.observe(document.body, { subtree: true, childList: true });
     });

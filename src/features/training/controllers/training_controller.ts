@@ -101,6 +101,8 @@ export class TrainingController extends BaseController {
       // Observable so that the week's name follows a move even before the week is taken in.
       _weekDate: observable,
       sessions: computed,
+      // Computed, so that a move tells the tab's body only when the answer changes, not at every week.
+      isWeekUnreadable: computed,
       trainingHeaderDisplayMode: computed,
     });
   }

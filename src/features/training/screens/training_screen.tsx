@@ -93,22 +93,11 @@ interface ShownWeek {
 }
 
 /** What the week itself shows: its cards, or the block of a week without sessions. */
-const WeekContent = memo(function WeekContent({
-  week,
-  sessions,
-  goal,
-  controlledTraining,
-  stale,
-}: ShownWeek & { stale: boolean }) {
+const WeekCards = memo(function WeekCards({ week, sessions, goal, controlledTraining }: ShownWeek) {
   const isInterrupted = week != null && SmartWeekWithStatsExtension.isInterruptedWeek(week);
   const isEmpty = week != null && week.sessions.length === 0;
   return (
-    <div
-      data-testid="week-content"
-      data-week={week?.weekDate}
-      style={{ opacity: stale ? 0.6 : 1 }}
-      aria-busy={stale || undefined}
-    >
+    <>
       {isInterrupted && isEmpty && <TrainingInterruption />}
       {!isInterrupted && isEmpty && <NoTrainingSession />}
       {week && sessions && sessions.length > 0 && (
@@ -119,9 +108,23 @@ const WeekContent = memo(function WeekContent({
           controlledTraining={controlledTraining}
         />
       )}
-    </div>
+    </>
   );
 });
+
+/** The week's content, dimmed while the next week's cards are being built: dimming builds no card again. */
+function WeekContent({ shown, stale }: { shown: ShownWeek; stale: boolean }) {
+  return (
+    <div
+      data-testid="week-content"
+      data-week={shown.week?.weekDate}
+      style={{ opacity: stale ? 0.6 : 1 }}
+      aria-busy={stale || undefined}
+    >
+      <WeekCards {...shown} />
+    </div>
+  );
+}
 
 const Body = observer(function Body({ controller }: { controller: TrainingController }) {
   const { week, sessions, goal, controlledTraining } = controller;
@@ -154,7 +157,7 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
       {controller.isWeekUnreadable ? (
         <UnreadableWeek />
       ) : (
-        <WeekContent {...deferred} stale={deferred !== shown} />
+        <WeekContent shown={deferred} stale={deferred !== shown} />
       )}
     </div>
   );

@@ -9,7 +9,7 @@ import {
   type SmartGoalDetails,
   type SmartWeekWithStats,
 } from '@/records';
-import { useEffect, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { PPGSessionRecapCard, RunningSessionRecapCard, TrailSessionRecapCard } from './session_recap_cards';
 import { TrainingSessionFinalCard } from './training_session_final_card';
 
@@ -35,23 +35,79 @@ function UnknownSessionType({ session }: { session: AbstractSmartSessionWithStat
   return null;
 }
 
-/** The cards of one week's sessions, each followed by 16 px. */
+interface CardProps {
+  week: SmartWeekWithStats;
+  session: AbstractSmartSessionWithStats;
+  goal: SmartGoalDetails | null;
+  controlledTraining: SmartControlledTrainingEventResponse | null;
+}
+
+/**
+ * One card and the 16 px after it; built again only when its session, week, goal or race changes. A card of
+ * the previous week still waiting for its replacement is dimmed and takes no tap.
+ */
+const SessionCard = memo(function SessionCard({ pending, ...props }: CardProps & { pending: boolean }) {
+  return (
+    // Cards below the screen are laid out and painted only when they scroll into view.
+    <div
+      inert={pending}
+      style={{
+        paddingBottom: 16,
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 330px',
+        opacity: pending ? 0.6 : 1,
+      }}
+    >
+      {TrainingSessionList.getSessionCard(props)}
+    </div>
+  );
+});
+
+/** How many cards of a new week each frame builds: about a phone's screen of them. */
+const cardsPerFrame = 2;
+
+const sameCard = (a: CardProps, b: CardProps) =>
+  a.session === b.session &&
+  a.week === b.week &&
+  a.goal === b.goal &&
+  a.controlledTraining === b.controlledTraining;
+
+/**
+ * The cards of one week's sessions. A card is known by its place in the week: moving to another week updates
+ * the cards already on the page with what differs rather than building every card anew. It does so a screen
+ * of cards per frame, from the top, the previous week's staying below meanwhile (dimmed, and taking no tap),
+ * so that no frame holds the layout and paint of the whole week.
+ */
 export function TrainingSessionList({
   week,
   sessions,
   goal = null,
   controlledTraining = null,
 }: TrainingSessionListProps) {
+  const [onPage, setOnPage] = useState<readonly CardProps[]>([]);
+  const wanted = sessions.map((session) => ({ week, session, goal, controlledTraining }));
+  let upToDate = 0;
+  while (upToDate < Math.min(wanted.length, onPage.length) && sameCard(onPage[upToDate], wanted[upToDate]))
+    upToDate++;
+  const built = Math.min(wanted.length, upToDate + cardsPerFrame);
+  const cards = [...wanted.slice(0, built), ...onPage.slice(built, wanted.length)];
+  const complete = built === wanted.length;
+  const settled =
+    cards.length === onPage.length && cards.every((card, place) => sameCard(card, onPage[place]));
+  useEffect(() => {
+    if (!settled) startTransition(() => setOnPage(cards));
+  });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {sessions.map((session) => (
-        // Cards below the screen are laid out and painted only when they scroll into view.
-        <div
-          key={`${session.weekDate}-${session.trainingIndex}`}
-          style={{ paddingBottom: 16, contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}
-        >
-          {TrainingSessionList.getSessionCard({ week, session, goal, controlledTraining })}
-        </div>
+    <div style={{ display: 'flex', flexDirection: 'column' }} aria-busy={!complete || undefined}>
+      {cards.map((card, place) => (
+        <SessionCard
+          key={place}
+          pending={place >= built}
+          week={card.week}
+          session={card.session}
+          goal={card.goal}
+          controlledTraining={card.controlledTraining}
+        />
       ))}
     </div>
   );

@@ -8,12 +8,20 @@ import { AppColors, copyStyle, Icon, MainCTAButton, textCss, TextThemeExtended }
 import type { TrainingController } from '../../controllers/training_controller';
 import type { NavigationPort } from '@/navigation/navigation_port';
 
+// A move between weeks writes the header's date again: each week's is formatted once (a plan has a few dozen).
+const dateTexts = new Map<number, string>();
+
 /** "Mercredi 02 Avril": each word of the French date with a capital first letter. */
 export function headerDateText(weekDate: number): string {
-  return DateAppUtils.formatDateToEEEEddMMMM(weekDate)
-    .split(' ')
-    .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1).toLowerCase()))
-    .join(' ');
+  let text = dateTexts.get(weekDate);
+  if (text === undefined) {
+    text = DateAppUtils.formatDateToEEEEddMMMM(weekDate)
+      .split(' ')
+      .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1).toLowerCase()))
+      .join(' ');
+    dateTexts.set(weekDate, text);
+  }
+  return text;
 }
 
 const dateStyle = copyStyle(TextThemeExtended.productXSmall, { color: AppColors.mint });
