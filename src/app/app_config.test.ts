@@ -268,28 +268,30 @@ describe('the start-up requests', () => {
         await answers.goals.opened;
         registry.put(UserGoalService, new UserGoalService(), { permanent: true });
       },
-      registerUserTraining: async () => {
+      registerUserTraining: async (goalsReady) => {
         started.push('training');
+        await goalsReady;
+        started.push('window');
         await answers.training.opened;
         registry.put(UserTrainingService, new UserTrainingService(), { permanent: true });
       },
     });
   });
 
-  test('the versions, the user and the goals go out together; the plan once the goals are in', async () => {
+  test('the versions, the user, the goals and the plan go out together; the plan’s window once the goals are in', async () => {
     signedIn();
     const tokensRead = vi.fn(() => started.length);
     const starting = AppConfig.init(fake, { onTokensRead: tokensRead });
 
-    await vi.waitFor(() => expect(started).toEqual(['versions', 'user', 'goals']));
+    await vi.waitFor(() => expect(started).toEqual(['versions', 'user', 'goals', 'training']));
     expect(tokensRead).toHaveReturnedWith(0);
     answers.user.open();
     answers.versions.open();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(started).not.toContain('training');
+    expect(started).not.toContain('window');
 
     answers.goals.open();
-    await vi.waitFor(() => expect(started).toContain('training'));
+    await vi.waitFor(() => expect(started).toContain('window'));
     answers.training.open();
     await starting;
     expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual([true, true, true]);

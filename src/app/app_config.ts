@@ -199,8 +199,8 @@ export class AppConfig {
       .loadDeferred()
       .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
     onTokensRead?.();
-    // None of the versions, the user and the goals needs another's answer: their requests go out together.
-    // The plan waits for the goals, which its window is checked against.
+    // None of the versions, the user, the goals and the assiduity check needs another's answer: their
+    // requests go out together. The plan's window waits for the goals, which it is checked against.
     const signedIn = registry.find(TokenService).loginResponse !== null;
     const [userKey, goalKey, trainingKey] = startupSlots.sessionServiceKeys();
     const steps: { readonly run: Promise<void>; readonly registers?: ServiceKey<unknown> }[] = [];
@@ -216,7 +216,7 @@ export class AppConfig {
     if (signedIn) {
       const goals = startupSlots.registerUserGoal();
       steps.push({ run: goals, registers: goalKey });
-      steps.push({ run: goals.then(() => startupSlots.registerUserTraining()), registers: trainingKey });
+      steps.push({ run: startupSlots.registerUserTraining(goals), registers: trainingKey });
     }
     await AppConfig._settleInOrder(steps);
     await deferred;

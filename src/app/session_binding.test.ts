@@ -21,8 +21,9 @@ test('start-up registers the user, then the goals, then the plan, each loaded be
   expect(identified.map((user) => user?.email)).toEqual(['demo@orvane.test']);
   expect(slots.signedInUserId()).toBe(stand.runnerId());
 
-  await slots.registerUserGoal();
-  await slots.registerUserTraining();
+  // As start-up does: the plan's first request goes out beside the goals'.
+  const goals = slots.registerUserGoal();
+  await Promise.all([goals, slots.registerUserTraining(goals)]);
   expect(registry.find(UserGoalService).activeGoals.length).toBeGreaterThan(0);
   expect(registry.find(UserTrainingService).trainingState).toBe(TrainingState.valid);
   expect(stand.sent().map((line) => line.split('?')[0])).toEqual(

@@ -65,8 +65,12 @@ export const SessionBinding = {
     async registerUserGoal() {
       await registry.putAsync(UserGoalService, () => new UserGoalService().asyncInit(), longLived);
     },
-    async registerUserTraining() {
-      await registry.putAsync(UserTrainingService, () => new UserTrainingService().asyncInit(), longLived);
+    async registerUserTraining(goalsReady) {
+      await registry.putAsync(
+        UserTrainingService,
+        () => new UserTrainingService().asyncInit(goalsReady),
+        longLived,
+      );
     },
     signedInUserId: () =>
       registry.isRegistered(UserInfosService) ? (registry.find(UserInfosService).user?._id ?? null) : null,

@@ -28,8 +28,11 @@ export interface StartupSlots {
   registerUserInfos(identify: (user: StartupUser | null) => Promise<void>): Promise<void>;
   /** Only with a stored login: `UserGoalService` from its asynchronous builder (refreshes the goals). */
   registerUserGoal(): Promise<void>;
-  /** Only with a stored login, after the goals: `UserTrainingService` (refreshes the plan when onboarded). */
-  registerUserTraining(): Promise<void>;
+  /**
+   * Only with a stored login: `UserTrainingService` (refreshes the plan when onboarded). Its assiduity check
+   * goes out at once; the plan's window, which is checked against the goals, once `goalsReady` has resolved.
+   */
+  registerUserTraining(goalsReady: Promise<void>): Promise<void>;
   /** The signed-in user's id held by the user session service, for the attribution service. */
   signedInUserId(): string | null | undefined;
   /**

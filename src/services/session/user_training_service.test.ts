@@ -59,6 +59,33 @@ describe('against the stand-in', () => {
     expect(service.assiduityStatus?.assiduity.value).toBe('long-absence');
   });
 
+  describe('at start-up, beside the goals', () => {
+    const windowAsked = () =>
+      stand.sent().some((line) => line.startsWith('GET /smart-training/active-training'));
+
+    test('the assiduity check goes out at once; the window once the goals are in', async () => {
+      registry.put(UserGoalService, new UserGoalService());
+      let goalsIn!: () => void;
+      const starting = new UserTrainingService().asyncInit(
+        new Promise<void>((resolve) => (goalsIn = resolve)),
+      );
+      await vi.waitFor(() => expect(stand.sent()).toContain('GET /smart-training/assiduity-status'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(windowAsked()).toBe(false);
+
+      goalsIn();
+      const service = await starting;
+      expect(windowAsked()).toBe(true);
+      expect(service.trainingState).toBe(TrainingState.valid);
+    });
+
+    test('goals that fail: no window is asked for, and the start fails with them', async () => {
+      const starting = new UserTrainingService().asyncInit(Promise.reject(new Error('no goals')));
+      await expect(starting).rejects.toThrow('no goals');
+      expect(windowAsked()).toBe(false);
+    });
+  });
+
   test.each([
     ['inactive', 1],
     ['short-absence', 1],

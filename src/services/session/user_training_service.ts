@@ -151,8 +151,10 @@ export class UserTrainingService extends RegistryService {
   }
 
   /** Loads the plan around the current week for a signed-in runner who has finished the questionnaire. */
-  async asyncInit(): Promise<this> {
-    if (this._tokenService.loginResponse && this._tokenService.isOnboarded) await this.refreshData();
+  /** `goalsReady`: the window is asked for once it resolves (the assiduity check does not wait for it). */
+  async asyncInit(goalsReady?: Promise<unknown>): Promise<this> {
+    if (this._tokenService.loginResponse && this._tokenService.isOnboarded)
+      await this._refreshAround(this.shownWeekDate, { browsing: false, windowAfter: goalsReady });
     return this;
   }
 
@@ -166,8 +168,11 @@ export class UserTrainingService extends RegistryService {
     return this._refreshAround(weekDate ?? this.shownWeekDate, { browsing: false });
   }
 
-  private async _refreshAround(weekDate: number | null, { browsing }: { browsing: boolean }): Promise<void> {
-    const refreshing = this._refresh(weekDate, browsing);
+  private async _refreshAround(
+    weekDate: number | null,
+    { browsing, windowAfter }: { browsing: boolean; windowAfter?: Promise<unknown> },
+  ): Promise<void> {
+    const refreshing = this._refresh(weekDate, browsing, windowAfter);
     this._refreshing = refreshing;
     try {
       await refreshing;
@@ -202,7 +207,11 @@ export class UserTrainingService extends RegistryService {
    * `browsing`: the runner moved to a week not loaded yet. The comeback already told in this absence is not
    * told again then (the server may take a while to change the status); a refresh asked for tells it again.
    */
-  private async _refresh(weekDate: number | null, browsing: boolean): Promise<void> {
+  private async _refresh(
+    weekDate: number | null,
+    browsing: boolean,
+    windowAfter?: Promise<unknown>,
+  ): Promise<void> {
     this._set({ isLoading: true, trainingState: TrainingState.loading });
     try {
       const status = await this._trainingService.getAssiduityStatus();
@@ -213,6 +222,7 @@ export class UserTrainingService extends RegistryService {
         await this._trainingService.patchTrainingComeBack();
         this._hasToldComeback = true;
       }
+      await windowAfter;
       await this._loadMore(Tempo.initial, weekDate, true);
     } catch (error) {
       this._set({ trainingState: TrainingState.error });
