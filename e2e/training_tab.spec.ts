@@ -59,13 +59,16 @@ test.describe('the training tab of the demo runner', () => {
   }, testInfo) => {
     await openTab(page, server);
     await expect(weekName(page)).toHaveText('Semaine 5');
-    expect(await cardTitles(page)).toEqual([
-      'Renforcement musculaire',
-      'Sortie longue trail',
-      'Footing de récupération',
-      'Footing',
-      'Côtes',
-    ]);
+    // The week's cards are built a few per frame, from the top.
+    await expect
+      .poll(() => cardTitles(page))
+      .toEqual([
+        'Renforcement musculaire',
+        'Sortie longue trail',
+        'Footing de récupération',
+        'Footing',
+        'Côtes',
+      ]);
     const longRun = page.getByRole('article', { name: 'Sortie longue trail' });
     await expect(longRun.getByText('Ne pas rater')).toBeVisible();
     await expect(longRun.getByText('Séance 4/5')).toBeVisible();
