@@ -137,15 +137,22 @@ function preloadAppChunk(): Plugin {
               },
             ]
           : [];
+        const beside = [...early].filter((file) => !loaded.has(file));
+        // Their style sheets too: the app's import waits for them, which would otherwise be asked for only
+        // once the entry runs.
+        const sheets = beside.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
         return [
           ...preconnect,
-          ...[...early]
-            .filter((file) => !loaded.has(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            })),
+          ...beside.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...sheets.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
