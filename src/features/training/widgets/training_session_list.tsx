@@ -42,11 +42,16 @@ interface CardProps {
   controlledTraining: SmartControlledTrainingEventResponse | null;
 }
 
+/** One card, built again only when its session, week, goal or race changes. */
+const SessionCardContent = memo(function SessionCardContent(props: CardProps) {
+  return TrainingSessionList.getSessionCard(props);
+});
+
 /**
- * One card and the 16 px after it; built again only when its session, week, goal or race changes. A card of
- * the previous week still waiting for its replacement is dimmed and takes no tap.
+ * One card and the 16 px after it. A card of the previous week still waiting for its replacement is dimmed and
+ * takes no tap; dimming it does not build it again.
  */
-const SessionCard = memo(function SessionCard({ pending, ...props }: CardProps & { pending: boolean }) {
+function SessionCard({ pending, ...props }: CardProps & { pending: boolean }) {
   return (
     // Cards below the screen are laid out and painted only when they scroll into view.
     <div
@@ -58,10 +63,10 @@ const SessionCard = memo(function SessionCard({ pending, ...props }: CardProps &
         opacity: pending ? 0.6 : 1,
       }}
     >
-      {TrainingSessionList.getSessionCard(props)}
+      <SessionCardContent {...props} />
     </div>
   );
-});
+}
 
 /** How many cards of a new week each frame builds: about a phone's screen of them. */
 const cardsPerFrame = 2;
