@@ -190,6 +190,19 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 }
 
 /**
+ * Picks the stop date on a goal's cancellation page, in the month before the plan's clock: the sheet opened
+ * from the field, the day, then "Confirmer".
+ */
+export async function pickStopDate(page: Page, day: string): Promise<Locator> {
+  await tap(page, page.getByLabel('Date d’arrêt'));
+  const sheet = page.getByRole('dialog', { name: 'Date d’arrêt' });
+  await tap(page, sheet.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, sheet.getByRole('button', { name: day }));
+  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  return sheet;
+}
+
+/**
  * The same tap on a page left on its own clock: waits for the app's tap window to close instead of moving time.
  * A string names a main button.
  */

@@ -4,6 +4,7 @@ import {
   expect,
   openOnOwnStandIn,
   type Page,
+  pickStopDate,
   routeStatusSocket,
   type StandInServer,
   tap,
@@ -78,11 +79,7 @@ test('cancelling the trail goal sends its reason, date and rating inside the wai
   const send = page.getByRole('button', { name: "J'annule mon objectif" });
   await expect(send).toBeDisabled();
   await tap(page, page.getByRole('radio', { name: 'Je manque de motivation' }));
-  await tap(page, page.getByLabel('Date d’arrêt'));
-  const sheet = page.getByRole('dialog', { name: 'Date d’arrêt' });
-  await tap(page, sheet.getByRole('button', { name: 'Mois précédent' }));
-  await tap(page, sheet.getByRole('button', { name: 'lundi 31 mars 2025' }));
-  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  const sheet = await pickStopDate(page, 'lundi 31 mars 2025');
   await expect(sheet).toBeHidden();
   await expect(send).toBeDisabled();
   await tap(page, page.getByRole('button', { name: '4', exact: true }));

@@ -1,5 +1,14 @@
 import type { CDPSession } from '@playwright/test';
-import { expect, fixClock, type Page, routeStatusSocket, type StandInServer, tap, test } from './fixtures';
+import {
+  expect,
+  fixClock,
+  type Page,
+  pickStopDate,
+  routeStatusSocket,
+  type StandInServer,
+  tap,
+  test,
+} from './fixtures';
 
 /*
  * The race catalogue against a stand-in of the test's own, pinned to the demo plan's week (2 April 2025), with
@@ -181,11 +190,7 @@ test('the goal a race conflicts with, stopped from the race’s detail, sends th
 
   await tap(page, page.getByRole('button', { name: 'Annuler', exact: true }));
   await tap(page, page.getByRole('radio', { name: 'Je manque de motivation' }));
-  await tap(page, page.getByLabel('Date d’arrêt'));
-  const sheet = page.getByRole('dialog', { name: 'Date d’arrêt' });
-  await tap(page, sheet.getByRole('button', { name: 'Mois précédent' }));
-  await tap(page, sheet.getByRole('button', { name: 'lundi 31 mars 2025' }));
-  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  await pickStopDate(page, 'lundi 31 mars 2025');
   await tap(page, page.getByRole('button', { name: '4', exact: true }));
   const asked = searches(server).length;
   await tap(page, page.getByRole('button', { name: "J'annule mon objectif" }));
