@@ -172,6 +172,8 @@ export class UserTrainingService extends RegistryService {
     weekDate: number | null,
     { browsing, windowAfter }: { browsing: boolean; windowAfter?: Promise<unknown> },
   ): Promise<void> {
+    // Awaited only once the assiduity check is answered: a failure before that is not an unhandled one.
+    windowAfter?.catch(() => undefined);
     const refreshing = this._refresh(weekDate, browsing, windowAfter);
     this._refreshing = refreshing;
     try {
