@@ -209,6 +209,9 @@ test.describe('a socket that never opens', () => {
     const opened = await openApp(page, server, { playSocket: false });
     await standIn.statusSocket.hangUpgrades(1, opened.login.token);
     await openSkipScreen(page);
+    // From here the page's time moves only with the test's taps, well within the two seconds the write
+    // waits for the socket, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
     await expect(waitingScreen(page)).toBeVisible();
@@ -230,6 +233,9 @@ test.describe('a socket that never opens', () => {
     const opened = await openApp(page, server, { playSocket: false });
     await standIn.statusSocket.hangUpgrades(1, opened.login.token);
     await openSkipScreen(page);
+    // From here the page's time moves only with the test's taps, well within the two seconds the write
+    // waits for the socket, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
     await expect(waitingScreen(page)).toBeVisible();
@@ -244,6 +250,7 @@ test.describe('a socket that never opens', () => {
     await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
     // Left before it went: nothing was sent.
     expect(writes(server)).toHaveLength(0);
+    await page.clock.resume();
     await checkScreen(page, testInfo, 'left-before-the-write.png');
   });
 });
