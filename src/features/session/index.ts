@@ -4,6 +4,7 @@ export {
 } from './controllers/training_session_controller';
 export { sessionActions, type SessionAction } from './controllers/session_actions';
 export { Notation, type NotationMember } from './models/notation';
+export { NotationPictures } from './models/notation_pictures';
 export { TrainingSessionScreen } from './screens/training_session_screen';
 export { sessionContextHeader, sessionEventTitle } from './models/session_titles';
 export { CancelTrainingModal } from './widgets/cancel_training_modal';

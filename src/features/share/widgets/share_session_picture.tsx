@@ -6,19 +6,10 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { flattenTextSpan } from '@/core/utils/text_span';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
 import { AppColors, cssColor, textCss, TextThemeExtended } from '@/kit';
-import { Notation } from '@/features/session';
+import { Notation, NotationPictures } from '@/features/session';
 import placeholderBasic from '@/assets/images/sharing/placeholders/placeholder_basic.svg';
 import placeholderRoute from '@/assets/images/sharing/placeholders/placeholder_route.svg';
 import placeholderTrail from '@/assets/images/sharing/placeholders/placeholder_trail.svg';
-import notationAnxious from '@/assets/images/training/notation/anxious_face_with_sweat.svg';
-import notationGrinning from '@/assets/images/training/notation/grinning_face_with_smiling_eyes.svg';
-import notationHot from '@/assets/images/training/notation/hot_face.svg';
-import notationKnockedOut from '@/assets/images/training/notation/knocked_out_face.svg';
-import notationNeutral from '@/assets/images/training/notation/neutral_face.svg';
-import notationSadRelieved from '@/assets/images/training/notation/sad_but_relieved_face.svg';
-import notationHalo from '@/assets/images/training/notation/smiling_face_with_halo.svg';
-import notationSmiling from '@/assets/images/training/notation/smiling_face_with_smiling_eyes.svg';
-import notationSunglasses from '@/assets/images/training/notation/smiling_sunglasses.svg';
 import type { ShareSessionController } from '../controllers/share_session_controller';
 import {
   goalTitle,
@@ -33,18 +24,6 @@ export const stockBackgrounds: Readonly<Record<string, string>> = {
   'assets/images/sharing/placeholders/placeholder_trail.png': placeholderTrail,
   'assets/images/sharing/placeholders/placeholder_route.png': placeholderRoute,
   'assets/images/sharing/placeholders/placeholder_basic.png': placeholderBasic,
-};
-
-const feelings: Readonly<Record<string, string>> = {
-  'assets/images/training/notation/smiling_sunglasses.png': notationSunglasses,
-  'assets/images/training/notation/smiling_face_with_halo.png': notationHalo,
-  'assets/images/training/notation/grinning_face_with_smiling_eyes.png': notationGrinning,
-  'assets/images/training/notation/smiling_face_with_smiling_eyes.png': notationSmiling,
-  'assets/images/training/notation/neutral_face.png': notationNeutral,
-  'assets/images/training/notation/sad_but_relieved_face.png': notationSadRelieved,
-  'assets/images/training/notation/anxious_face_with_sweat.png': notationAnxious,
-  'assets/images/training/notation/hot_face.png': notationHot,
-  'assets/images/training/notation/knocked_out_face.png': notationKnockedOut,
 };
 
 const cover: CSSProperties = {
@@ -103,7 +82,7 @@ const DataBlock = observer(function DataBlock({
   const note = session.racingNote;
   const feeling =
     note == null ? null : Notation.getByDifficultyAndValue(session.difficulty, note.sessionRating);
-  const emoji = feeling ? feelings[feeling.emoji] : undefined;
+  const emoji = feeling ? NotationPictures[feeling.emoji] : undefined;
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {note?.completionDate != null ? (
