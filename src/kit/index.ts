@@ -100,6 +100,7 @@ export {
   GlobalModalAppbar,
   type GlobalModalAppbarProps,
   type GlobalModalProps,
+  ScrollingSheetBody,
 } from './modal/global_modal';
 export { MainAppbar, type MainAppbarProps } from './modal/main_appbar';
 export {

@@ -112,3 +112,16 @@ export function GlobalModal({
     </div>
   );
 }
+
+/**
+ * A sheet's content that scrolls above a footer that stays in place (its buttons), for a `GlobalModal` without
+ * padding of its own.
+ */
+export function ScrollingSheetBody({ children, footer }: { children: ReactNode; footer: ReactNode }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 20px' }}>{children}</div>
+      {footer}
+    </div>
+  );
+}

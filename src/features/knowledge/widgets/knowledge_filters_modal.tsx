@@ -8,6 +8,7 @@ import {
   Expanded,
   FormCheckBox,
   GlobalModal,
+  ScrollingSheetBody,
   Icon,
   MainCTAButton,
   MainDivider,
@@ -139,12 +140,9 @@ export function KnowledgeFiltersModal({ filtersModel }: { filtersModel: FindKnow
         title={t('knowledges.filters_modal.title')}
         padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
         child={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 20px' }}>
-              <FiltersContent />
-            </div>
-            <FiltersCta />
-          </div>
+          <ScrollingSheetBody footer={<FiltersCta />}>
+            <FiltersContent />
+          </ScrollingSheetBody>
         }
       />
     </ControllerScope>

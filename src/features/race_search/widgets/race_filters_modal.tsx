@@ -9,6 +9,7 @@ import {
   cssColor,
   Expanded,
   GlobalModal,
+  ScrollingSheetBody,
   Icon,
   MainCTAButton,
   MainDivider,
@@ -330,12 +331,9 @@ export function RaceFiltersModal({
         title="Filtres"
         padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
         child={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 20px' }}>
-              <FiltersContent />
-            </div>
-            <FiltersCta />
-          </div>
+          <ScrollingSheetBody footer={<FiltersCta />}>
+            <FiltersContent />
+          </ScrollingSheetBody>
         }
       />
     </ControllerScope>
