@@ -26,24 +26,23 @@ const ownModuleSideEffects = (id: string): boolean | undefined =>
   id.startsWith(ownSources) && /\.tsx?$/.test(id) && !withSideEffects.has(id) ? false : undefined;
 
 // The first road comes in a few large chunks rather than the hundred small ones the lazy screens' sharing
-// would cut it into (see tools/build/first_road_chunks.ts): the page's libraries, the page's own code, the
+// would cut it into (see `tools/build/first_road_chunks.ts`): the page's libraries, the page's own code, the
 // app behind the start-up frame, the training tab, the landing, and the registrations deferred off the
 // first road. The rest is split as usual.
 const mainPage = fileURLToPath(new URL('./index.html', import.meta.url));
+const appStart = `${ownSources}app/app_start.tsx`;
+const deferredRegistrations = [
+  `${ownSources}api/deferred_api_services.ts`,
+  `${ownSources}services/domain/deferred_domain_services.ts`,
+  `${ownSources}app/deferred_session_stores.ts`,
+];
 const trainingTab = `${ownSources}features/training/index.ts`;
 const landing = `${ownSources}features/auth/index.ts`;
 const firstRoad: readonly RoadStep[] = [
   { name: 'frame-libraries', roots: [mainPage], test: (id) => id.includes('/node_modules/') },
   { name: 'frame', roots: [mainPage] },
-  { name: 'app', roots: [`${ownSources}app/app_start.tsx`] },
-  {
-    name: 'deferred-services',
-    roots: [
-      `${ownSources}api/deferred_api_services.ts`,
-      `${ownSources}services/domain/deferred_domain_services.ts`,
-      `${ownSources}app/deferred_session_stores.ts`,
-    ],
-  },
+  { name: 'app', roots: [appStart] },
+  { name: 'deferred-services', roots: deferredRegistrations },
   { name: 'first-screens', roots: [trainingTab, landing], shared: true },
   { name: 'training-tab', roots: [trainingTab] },
   { name: 'landing', roots: [landing] },
@@ -83,10 +82,7 @@ async function planFirstRoad(mode: string): Promise<Map<string, string>> {
 
 // The entry only paints the start-up frame; the rest of the app is a chunk it imports at once. Listed in the
 // page, that chunk and what it imports are fetched beside the entry instead of after it has run; so are the
-// deferred registrations (`deferred_*.ts`), which start-up imports as soon as it runs and waits for.
-const appStart = `${ownSources}app/app_start.tsx`;
-const isDeferredRegistrations = (id: string) =>
-  id.startsWith(ownSources) && /\/deferred_[a-z_]+\.ts$/.test(id);
+// deferred registrations, which start-up imports as soon as it runs and waits for.
 const originOf = (url: unknown) => {
   try {
     return typeof url === 'string' && url ? new URL(url).origin : null;
@@ -94,6 +90,11 @@ const originOf = (url: unknown) => {
     return null;
   }
 };
+const headLink = (attrs: Record<string, string | boolean>) => ({
+  tag: 'link',
+  attrs,
+  injectTo: 'head' as const,
+});
 function preloadAppChunk(): Plugin {
   let base = '/';
   let apiOrigin: string | null = null;
@@ -126,16 +127,11 @@ function preloadAppChunk(): Plugin {
         const loaded = staticGraph(entry.fileName);
         if (loaded.has(app.fileName)) return;
         const early = staticGraph(app.fileName);
-        for (const chunk of holding(isDeferredRegistrations)) staticGraph(chunk.fileName, early);
+        for (const chunk of holding((id) => deferredRegistrations.includes(id)))
+          staticGraph(chunk.fileName, early);
         // The first requests go to the API's server as soon as the app runs: its connection is opened now.
         const preconnect = apiOrigin
-          ? [
-              {
-                tag: 'link',
-                attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: true },
-                injectTo: 'head' as const,
-              },
-            ]
+          ? [headLink({ rel: 'preconnect', href: apiOrigin, crossorigin: true })]
           : [];
         const beside = [...early].filter((file) => !loaded.has(file));
         // Their style sheets too: the app's import waits for them, which would otherwise be asked for only
@@ -143,16 +139,10 @@ function preloadAppChunk(): Plugin {
         const sheets = beside.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
         return [
           ...preconnect,
-          ...beside.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...sheets.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
+          ...beside.map((file) =>
+            headLink({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
+          ),
+          ...sheets.map((file) => headLink({ rel: 'stylesheet', crossorigin: true, href: `${base}${file}` })),
         ];
       },
     },
