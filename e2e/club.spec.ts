@@ -63,6 +63,8 @@ test('a non-member signs up, pays on the checkout page and, back in the app, is 
   const search = page.getByRole('dialog');
   await search.getByLabel('Rechercher une ville').fill('Lyon');
   await search.getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+  // A closing sheet keeps the field's name until it has left the page.
+  await expect(search).toBeHidden();
   await expect(page.getByLabel('Lieu de naissance')).toHaveValue('Lyon, Auvergne-Rhône-Alpes, France');
 
   await page.getByLabel('Nationalité').click();
@@ -75,6 +77,7 @@ test('a non-member signs up, pays on the checkout page and, back in the app, is 
   await screens.check(page, 'club-nationality.png');
   await countries.getByLabel('Rechercher').fill('belg');
   await countries.getByRole('button', { name: /Belgique/ }).click();
+  await expect(countries).toBeHidden();
   await expect(page.getByLabel('Nationalité')).toHaveValue('Belgique');
 
   await page.getByText('J’atteste ne pas avoir adhéré à un autre club FFA sur la saison 2023/24').click();

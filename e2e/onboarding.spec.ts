@@ -42,6 +42,8 @@ test('a new runner answers the beginner path and reaches the training tab with a
   const search = page.getByRole('dialog');
   await search.getByLabel('Rechercher une ville').fill('Lyon');
   await search.getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+  // A closing sheet keeps the field's name until it has left the page.
+  await expect(search).toBeHidden();
   await expect(page.getByLabel('Ville, Région, Pays')).toHaveValue('Lyon, Auvergne-Rhône-Alpes, France');
 
   await page.getByLabel('Date de naissance').click();
@@ -50,6 +52,7 @@ test('a new runner answers the beginner path and reaches the training tab with a
   const dayName = (await day.getAttribute('aria-label'))!;
   await day.click();
   await calendar.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(calendar).toBeHidden();
   await expect(page.getByLabel('Date de naissance')).toHaveValue(dayName.replace(/^\S+ /, ''));
   await expect(nextButton(page)).toBeEnabled();
   await checkScreen(page, testInfo, 'onboarding-personal-infos.png');
