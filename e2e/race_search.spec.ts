@@ -167,6 +167,53 @@ test('linking a race to the goal sends the link and shows the goal with its race
   await screens.check(page, 'race-linked-goal.png');
 });
 
+test('back from a race’s detail, the search is as the runner left it: its query, its races, its place', async ({
+  page,
+  ownStandIn: server,
+  screens,
+}) => {
+  const stored = server.state.runner(demoUserId).goals.find((g) => g.goal._id === goalId)!;
+  stored.goal.raceId = null;
+  stored.event = null;
+  await fixClock(page);
+  await page.goto('/goals');
+  await tap(page, page.getByRole('button', { name: 'Voir l’objectif' }).first());
+  await tap(page, page.getByRole('button', { name: 'Ajouter une course' }));
+  const field = page.getByLabel('Nom de la course, Ville, Pays...');
+  await field.fill('marathon');
+  await expect.poll(() => searches(server).at(-1)?.text).toBe('marathon');
+  await expect
+    .poll(async () => {
+      await scrollToFoot(page);
+      return searches(server).at(-1)?.skip;
+    })
+    .toBe(10);
+  await expect.poll(() => listedRaces(page)).toBeGreaterThan(10);
+  const listed = await listedRaces(page);
+
+  // A race of the second page, brought to the screen.
+  const twelfth = page.locator('[aria-posinset="12"]').getByRole('article');
+  await scroller(page).evaluate((el) => el.scrollTo(0, 11 * 400));
+  await expect(twelfth).toBeAttached();
+  await twelfth.scrollIntoViewIfNeeded();
+  await expect(twelfth).toBeInViewport();
+  const title = (await twelfth.getAttribute('aria-label'))!;
+  const asked = searches(server).length;
+  await tap(page, twelfth.getByRole('button', { name: `Voir la course ${title}` }));
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+
+  await tap(page, page.getByRole('button', { name: 'Retour' }));
+  await expect(page.getByRole('heading', { name: /Trouve ta prochaine course/ })).toBeVisible();
+  await expect(field).toHaveValue('marathon');
+  await expect(page.getByRole('button', { name: 'Filtres, 1 actif' })).toBeVisible();
+  await expect.poll(() => listedRaces(page)).toBe(listed);
+  await expect(page.getByRole('article', { name: title })).toBeInViewport();
+  await screens.check(page, 'race-search-back.png');
+  // Nothing was asked again.
+  await page.waitForTimeout(600);
+  expect(searches(server)).toHaveLength(asked);
+});
+
 test('the goal a race conflicts with, stopped from the race’s detail, sends the search again on the way back', async ({
   page,
   ownStandIn: server,

@@ -140,6 +140,41 @@ function settlePushes(location: Location): void {
   if (settled.some((push) => push.id === popResult?.id)) popResult = null;
 }
 
+// Screens kept while pages pushed over theirs are shown, by their page's entry: how each is closed.
+const keptPages = new Map<number, { readonly value: unknown; readonly close: () => void }>();
+
+/** A kept screen goes once the user is neither on its page nor on a page opened from it. */
+function releaseKeptPages(location: Location): void {
+  if (keptPages.size === 0) return;
+  const alive = openerChain(entryIdOf(location));
+  for (const [id, kept] of [...keptPages]) {
+    if (alive.has(id)) continue;
+    keptPages.delete(id);
+    kept.close();
+  }
+}
+
+/**
+ * What a screen leaves behind for when its page is shown again: kept (true) while the page shown now was
+ * opened from it, directly or through other pages; else not kept (false), and the caller closes it.
+ */
+export function keepUnderPushedPages(entryId: number, value: unknown, close: () => void): boolean {
+  if (!router || !openerChain(entryIdOf(router.state.location)).has(entryId)) return false;
+  keptPages.get(entryId)?.close();
+  keptPages.set(entryId, { value, close });
+  return true;
+}
+
+/** What the screen of a page left when pages were pushed over it, if it is still kept. */
+export function keptUnderPushedPages(entryId: number): unknown {
+  return keptPages.get(entryId)?.value;
+}
+
+/** The screen of the page took back what it left: it is the screen's again, to close. */
+export function takeBackKeptPage(entryId: number, value: unknown): void {
+  if (keptPages.get(entryId)?.value === value) keptPages.delete(entryId);
+}
+
 // A history move ("back") is answered by the browser later, through the router's subscription; a move the
 // browser ignores (nothing behind) would leave the caller waiting, hence the bound.
 const leaveBoundMs = 2000;
@@ -200,6 +235,7 @@ export const AppNavigation = {
       lastLocation = state.location;
       record.follow(state.location);
       settlePushes(state.location);
+      releaseKeptPages(state.location);
     });
     return () => {
       unsubscribe();
@@ -213,6 +249,11 @@ export const AppNavigation = {
 
   get previousRouteName(): string {
     return record.previousRouteName;
+  },
+
+  /** The history entry of the page shown now (null without a router, or for a page not reached by name). */
+  get currentEntryId(): number | null {
+    return entryIdOf(router?.state.location);
   },
 
   /** The route shown now. */
@@ -309,6 +350,8 @@ export const AppNavigation = {
 export function resetNavigationForTests(): void {
   entries.clear();
   pendingPushes = [];
+  for (const kept of keptPages.values()) kept.close();
+  keptPages.clear();
   popResult = null;
   router = null;
   runInAction(() => {

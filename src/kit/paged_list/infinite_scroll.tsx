@@ -154,7 +154,13 @@ export function InfiniteScroll<T>({
 
   const count = state.items?.length ?? 0;
   const listRef = useRef<HTMLDivElement>(null);
-  const shown = useListWindow(scrollController, listRef, count, estimatedItemHeight);
+  const shown = useListWindow(
+    scrollController,
+    listRef,
+    count,
+    estimatedItemHeight,
+    _pagingController.itemHeights,
+  );
   const observer = useItemObserver(
     (index) => onBuiltRef.current(index),
     (index, height) => shown.measured(index, height),
@@ -300,9 +306,10 @@ function useListWindow(
   listRef: RefObject<HTMLElement | null>,
   count: number,
   estimatedItemHeight: number | undefined,
+  known: Map<number, number>,
 ): ShownItems {
   const enabled = estimatedItemHeight !== undefined && typeof ResizeObserver !== 'undefined';
-  const [heights] = useState(() => new ItemHeights(estimatedItemHeight ?? 0));
+  const [heights] = useState(() => new ItemHeights(estimatedItemHeight ?? 0, known));
   if (count === 0) heights.clear();
   const [range, setRange] = useState<ItemRange>({ start: 0, end: 0 });
   let shown: ListWindow | null = null;
@@ -372,10 +379,14 @@ function useListWindow(
 
 /** The heights of the items built so far; the others are thought of as their average. */
 class ItemHeights {
-  private readonly known = new Map<number, number>();
   private sum = 0;
 
-  constructor(private readonly estimate: number) {}
+  constructor(
+    private readonly estimate: number,
+    private readonly known: Map<number, number>,
+  ) {
+    for (const height of known.values()) this.sum += height;
+  }
 
   readonly of = (index: number): number =>
     this.known.get(index) ?? (this.known.size === 0 ? this.estimate : this.sum / this.known.size);

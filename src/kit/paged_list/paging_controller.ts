@@ -24,6 +24,11 @@ export function pagingStatus<K, T>(state: PagingState<K, T>): PagingStatus {
  */
 export class PagingController<K, T> {
   private _state: PagingState<K, T>;
+  /**
+   * The heights a windowed list measured for these items, by index: kept with the items, so that the list
+   * built again (its screen shown again) lays them out where they were.
+   */
+  readonly itemHeights = new Map<number, number>();
   private readonly listeners = new Set<() => void>();
   private readonly requestListeners = new Set<(key: K) => void>();
 
@@ -61,6 +66,7 @@ export class PagingController<K, T> {
 
   /** Drops the loaded items and the error and starts again from the first page. */
   refresh(): void {
+    this.itemHeights.clear();
     this.set({ items: null, nextKey: this.firstPageKey, error: null });
   }
 

@@ -10,15 +10,17 @@ export interface SearchFieldProps {
   hint: string;
   /** The field's text, once the runner has stopped typing for half a second. */
   onChanged: (text: string) => void;
+  /** The text the field starts with (the query of a search shown again). */
+  initialText?: string;
 }
 
 /**
  * The kit's search box. The debounce tag is shared by every search field, as only one is on screen at a
  * time; a change made just before leaving the screen is still reported.
  */
-export function SearchField({ hint, onChanged }: SearchFieldProps) {
+export function SearchField({ hint, onChanged, initialText = '' }: SearchFieldProps) {
   // Kept across the owner's redraws, so the typed text survives them.
-  const [controller] = useState(() => new TextEditingController());
+  const [controller] = useState(() => new TextEditingController(initialText));
   const report = () => {
     const { tag, ms } = DebounceTags.search;
     debounce(tag, ms, () => onChanged(controller.text));

@@ -34,6 +34,7 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Find
     <div style={{ display: 'flex', gap: 12, alignItems: 'stretch', minHeight: 42 }}>
       <SearchField
         hint="Nom de la course, Ville, Pays..."
+        initialText={controller.filtersModel.text ?? ''}
         onChanged={(text) => controller.onSearchChanged(text)}
       />
       <FilterButton<FindRaceFiltersModel>
