@@ -33,6 +33,17 @@ const scroller = (page: Page) => page.getByTestId('home-scaffold-scroll');
 /** Scrolls the page to its foot, as far as the races loaded so far go. */
 const scrollToFoot = (page: Page) => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
+/** The end of a full first page asks for the next one. */
+async function loadSecondPage(page: Page, server: StandInServer) {
+  await expect
+    .poll(async () => {
+      await scrollToFoot(page);
+      return searches(server).at(-1)?.skip;
+    })
+    .toBe(10);
+  await expect.poll(() => listedRaces(page)).toBeGreaterThan(10);
+}
+
 /** Scrolls the page's list to its end until no further page comes. */
 async function scrollToEnd(page: Page, server: StandInServer) {
   for (;;) {
@@ -60,14 +71,7 @@ test('searching "marathon", filtering by distance and date, paging: the button c
   await expect.poll(() => searches(server).at(-1)?.text).toBe('marathon');
   await expect.poll(() => listedRaces(page)).toBe(10);
   await expect(raceCards(page).first()).toContainText(/marathon/i);
-  // The end of a full page asks for the next one.
-  await expect
-    .poll(async () => {
-      await scrollToFoot(page);
-      return searches(server).at(-1)?.skip;
-    })
-    .toBe(10);
-  await expect.poll(() => listedRaces(page)).toBeGreaterThan(10);
+  await loadSecondPage(page, server);
 
   await tap(page, page.getByRole('button', { name: 'Filtres, 2 actifs' }));
   const sheet = page.getByRole('dialog', { name: 'Filtres' });
@@ -126,12 +130,11 @@ test('searching "marathon", filtering by distance and date, paging: the button c
   await expect(raceCards(page).last()).toBeInViewport();
 });
 
-test('linking a race to the goal sends the link and shows the goal with its race', async ({
-  page,
-  ownStandIn: server,
-  screens,
-}) => {
-  // The demo trail goal without its race: its details invite to add one.
+/**
+ * The demo trail goal without its race, whose details invite to add one: the search opened from there,
+ * searching "marathon".
+ */
+async function searchMarathonForTheGoal(page: Page, server: StandInServer) {
   const stored = server.state.runner(demoUserId).goals.find((g) => g.goal._id === goalId)!;
   stored.goal.raceId = null;
   stored.event = null;
@@ -143,6 +146,14 @@ test('linking a race to the goal sends the link and shows the goal with its race
   await expect(page.getByRole('button', { name: 'Filtres, 1 actif' })).toBeVisible();
   await page.getByLabel('Nom de la course, Ville, Pays...').fill('marathon');
   await expect.poll(() => searches(server).at(-1)).toMatchObject({ text: 'marathon', goalId });
+}
+
+test('linking a race to the goal sends the link and shows the goal with its race', async ({
+  page,
+  ownStandIn: server,
+  screens,
+}) => {
+  await searchMarathonForTheGoal(page, server);
   const first = raceCards(page).first();
   const title = (await first.getAttribute('aria-label'))!;
   await tap(page, first.getByRole('button', { name: `Voir la course ${title}` }));
@@ -172,23 +183,8 @@ test('back from a race’s detail, the search is as the runner left it: its quer
   ownStandIn: server,
   screens,
 }) => {
-  const stored = server.state.runner(demoUserId).goals.find((g) => g.goal._id === goalId)!;
-  stored.goal.raceId = null;
-  stored.event = null;
-  await fixClock(page);
-  await page.goto('/goals');
-  await tap(page, page.getByRole('button', { name: 'Voir l’objectif' }).first());
-  await tap(page, page.getByRole('button', { name: 'Ajouter une course' }));
-  const field = page.getByLabel('Nom de la course, Ville, Pays...');
-  await field.fill('marathon');
-  await expect.poll(() => searches(server).at(-1)?.text).toBe('marathon');
-  await expect
-    .poll(async () => {
-      await scrollToFoot(page);
-      return searches(server).at(-1)?.skip;
-    })
-    .toBe(10);
-  await expect.poll(() => listedRaces(page)).toBeGreaterThan(10);
+  await searchMarathonForTheGoal(page, server);
+  await loadSecondPage(page, server);
   const listed = await listedRaces(page);
 
   // A race of the second page, brought to the screen.
@@ -204,7 +200,7 @@ test('back from a race’s detail, the search is as the runner left it: its quer
 
   await tap(page, page.getByRole('button', { name: 'Retour' }));
   await expect(page.getByRole('heading', { name: /Trouve ta prochaine course/ })).toBeVisible();
-  await expect(field).toHaveValue('marathon');
+  await expect(page.getByLabel('Nom de la course, Ville, Pays...')).toHaveValue('marathon');
   await expect(page.getByRole('button', { name: 'Filtres, 1 actif' })).toBeVisible();
   await expect.poll(() => listedRaces(page)).toBe(listed);
   await expect(page.getByRole('article', { name: title })).toBeInViewport();
