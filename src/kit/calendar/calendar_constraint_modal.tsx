@@ -10,7 +10,7 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { FeedBackCard } from '../card/feed_back_card';
 import { MainDivider } from '../display/main_divider';
 import { Icon } from '../icons/icon';
-import { GlobalModal } from '../modal/global_modal';
+import { GlobalModal, ScrollingSheetBody } from '../modal/global_modal';
 import { useCloseModal } from '../modal/modal_context';
 import { popRootModal, showRootBottomSheet } from '../modal/root_modal';
 import { AppColors } from '../theme/colors';
@@ -26,6 +26,7 @@ import { CalendarShimmer } from './calendar_shimmer';
 import { ConstraintFeature, UiAddGoalCalendar } from './constraint_calendar_logic';
 import { MainCalendarHeader } from './main_calendar_header';
 import { toSheetResult } from './main_calendar_modal_state';
+import { CalendarConfirmFooter } from './main_calendar_modal';
 import { MonthCalendar } from './month_calendar';
 
 /** The goal behind a soft constraint: the route of its detail page and its id. */
@@ -118,78 +119,68 @@ const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {blocked && selectedDay && (
-          <ConstraintCard controller={controller} day={selectedDay} onShowGoal={onShowGoal} />
-        )}
-        <MainCalendarHeader
-          focusedDay={controller.focusedDay}
-          firstDay={controller.firstDay}
-          lastDay={controller.lastDay}
-          onDateChanged={(date) => controller.setFocusedDay(date)}
-          onPreviousPressed={() => controller.pageController?.previousPage()}
-          onNextPressed={() => controller.pageController?.nextPage()}
-        />
-        <MonthCalendar
-          focusedDay={controller.focusedDay}
-          firstDay={controller.firstDay}
-          lastDay={controller.lastDay}
-          pageController={pageController}
-          onCalendarCreated={(handle) => (controller.pageController = handle)}
-          onPageChanged={(focusedDay) => controller.setFocusedDay(focusedDay)}
-          onDayTapped={(day) => {
-            if (isSameDay(day, controller.selectedDay)) controller.setSelectedDay(null);
-            else {
-              controller.setSelectedDay(day);
-              controller.setFocusedDay(day);
-            }
-          }}
-          dayLook={(day) =>
-            isSameDay(day, selectedDay)
-              ? {
-                  textColor: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDate),
-                  disc: controller.getUiCalendarColorByConstraint(
-                    day,
-                    UiAddGoalCalendar.selectedDateBackground,
-                  ),
-                  discTextSize: 14,
-                  selected: true,
-                }
-              : { textColor: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.date) }
+    <ScrollingSheetBody
+      padding={0}
+      footer={<CalendarConfirmFooter disabled={!selectedDay || blocked} onPressed={confirm} />}
+    >
+      {blocked && selectedDay && (
+        <ConstraintCard controller={controller} day={selectedDay} onShowGoal={onShowGoal} />
+      )}
+      <MainCalendarHeader
+        focusedDay={controller.focusedDay}
+        firstDay={controller.firstDay}
+        lastDay={controller.lastDay}
+        onDateChanged={(date) => controller.setFocusedDay(date)}
+        onPreviousPressed={() => controller.pageController?.previousPage()}
+        onNextPressed={() => controller.pageController?.nextPage()}
+      />
+      <MonthCalendar
+        focusedDay={controller.focusedDay}
+        firstDay={controller.firstDay}
+        lastDay={controller.lastDay}
+        pageController={pageController}
+        onCalendarCreated={(handle) => (controller.pageController = handle)}
+        onPageChanged={(focusedDay) => controller.setFocusedDay(focusedDay)}
+        onDayTapped={(day) => {
+          if (isSameDay(day, controller.selectedDay)) controller.setSelectedDay(null);
+          else {
+            controller.setSelectedDay(day);
+            controller.setFocusedDay(day);
           }
-        />
-        <MainDivider color={AppColors.lightGrey} />
-        <div style={{ height: 20 }} />
-        <p
-          aria-live="polite"
-          style={{
-            ...textCss(
-              TextThemeExtended.bodySemi,
-              selectedDay ? { color: blocked ? AppColors.red : AppColors.green } : undefined,
-            ),
-            margin: 0,
-          }}
-        >
-          {selectedDay
-            ? capitalizeWords(CalendarTexts.weekdayDayMonthYear(selectedDay))
-            : `Aujourd'hui - ${capitalizeFirstLowerRest(CalendarTexts.weekdayDayMonth(appNow()))}`}
-        </p>
-        {footerBuilder?.(selectedDay)}
-        <div style={{ height: 16 }} />
-      </div>
-      <div style={{ paddingTop: 16 }}>
-        <MainCTAButton
-          label="Confirmer"
-          size="large"
-          width={Infinity}
-          backgroundColor={AppColors.green}
-          icon={<Icon icon="check" />}
-          disabled={!selectedDay || blocked}
-          onPressed={confirm}
-        />
-      </div>
-    </div>
+        }}
+        dayLook={(day) =>
+          isSameDay(day, selectedDay)
+            ? {
+                textColor: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.selectedDate),
+                disc: controller.getUiCalendarColorByConstraint(
+                  day,
+                  UiAddGoalCalendar.selectedDateBackground,
+                ),
+                discTextSize: 14,
+                selected: true,
+              }
+            : { textColor: controller.getUiCalendarColorByConstraint(day, UiAddGoalCalendar.date) }
+        }
+      />
+      <MainDivider color={AppColors.lightGrey} />
+      <div style={{ height: 20 }} />
+      <p
+        aria-live="polite"
+        style={{
+          ...textCss(
+            TextThemeExtended.bodySemi,
+            selectedDay ? { color: blocked ? AppColors.red : AppColors.green } : undefined,
+          ),
+          margin: 0,
+        }}
+      >
+        {selectedDay
+          ? capitalizeWords(CalendarTexts.weekdayDayMonthYear(selectedDay))
+          : `Aujourd'hui - ${capitalizeFirstLowerRest(CalendarTexts.weekdayDayMonth(appNow()))}`}
+      </p>
+      {footerBuilder?.(selectedDay)}
+      <div style={{ height: 16 }} />
+    </ScrollingSheetBody>
   );
 });
 

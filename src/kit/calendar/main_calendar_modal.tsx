@@ -5,7 +5,7 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { MainDivider } from '../display/main_divider';
 import { KitCheckBox } from '../form/kit_check_box';
 import { Icon } from '../icons/icon';
-import { GlobalModal } from '../modal/global_modal';
+import { GlobalModal, ScrollingSheetBody } from '../modal/global_modal';
 import { useCloseModal } from '../modal/modal_context';
 import { showRootBottomSheet } from '../modal/root_modal';
 import { AppColors, type Argb } from '../theme/colors';
@@ -82,72 +82,84 @@ export function MainCalendarModal({
     <GlobalModal
       title={title}
       child={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <MainCalendarHeader
-              focusedDay={state.focusedDay}
-              firstDay={state.firstDay}
-              lastDay={state.lastDay}
-              onDateChanged={(date) => dispatch({ type: 'monthChosen', date })}
-              onPreviousPressed={() => pageController.previousPage()}
-              onNextPressed={() => pageController.nextPage()}
-            />
-            <MonthCalendar
-              focusedDay={state.focusedDay}
-              firstDay={state.firstDay}
-              lastDay={state.lastDay}
-              pageController={pageController}
-              onPageChanged={(focusedDay) => dispatch({ type: 'pageChanged', focusedDay })}
-              onDayTapped={(day) => dispatch({ type: 'dayTapped', day })}
-              dayLook={(day, isToday) => dayLookOf(state, day, isToday)}
-            />
-            <MainDivider color={AppColors.lightGrey} />
-            <div style={{ height: 20 }} />
-            {text !== null && (
-              <p
-                aria-live="polite"
-                style={{
-                  ...textCss(ThemeApp.themeData.textTheme.titleMedium, {
-                    color: AppColors.orange,
-                    fontSize: 16,
-                  }),
-                  margin: 0,
-                }}
-              >
-                {capitalizeFirst(text)}
-              </p>
-            )}
-            {canSelectRange && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 30, marginBottom: 16 }}>
-                <KitCheckBox
-                  value={state.rangeSelectionMode}
-                  onChanged={() => dispatch({ type: 'rangeBoxToggled' })}
-                  activeColor={AppColors.navy}
-                  size={20}
-                  ariaLabelledBy={checkboxId}
-                />
-                <span
-                  id={checkboxId}
-                  style={textCss(TextThemeExtended.buttonLabelMedium, { color: AppColors.slate })}
-                >
-                  Choisir une date de fin
-                </span>
-              </div>
-            )}
-          </div>
-          <div style={{ paddingTop: 16 }}>
-            <MainCTAButton
-              label="Confirmer"
-              size="large"
-              width={Infinity}
-              backgroundColor={AppColors.green}
-              icon={<Icon icon="check" />}
+        <ScrollingSheetBody
+          padding={0}
+          footer={
+            <CalendarConfirmFooter
               disabled={disableConfirmButton(state, allowNoDate)}
               onPressed={() => void close(confirmResult(state))}
             />
-          </div>
-        </div>
+          }
+        >
+          <MainCalendarHeader
+            focusedDay={state.focusedDay}
+            firstDay={state.firstDay}
+            lastDay={state.lastDay}
+            onDateChanged={(date) => dispatch({ type: 'monthChosen', date })}
+            onPreviousPressed={() => pageController.previousPage()}
+            onNextPressed={() => pageController.nextPage()}
+          />
+          <MonthCalendar
+            focusedDay={state.focusedDay}
+            firstDay={state.firstDay}
+            lastDay={state.lastDay}
+            pageController={pageController}
+            onPageChanged={(focusedDay) => dispatch({ type: 'pageChanged', focusedDay })}
+            onDayTapped={(day) => dispatch({ type: 'dayTapped', day })}
+            dayLook={(day, isToday) => dayLookOf(state, day, isToday)}
+          />
+          <MainDivider color={AppColors.lightGrey} />
+          <div style={{ height: 20 }} />
+          {text !== null && (
+            <p
+              aria-live="polite"
+              style={{
+                ...textCss(ThemeApp.themeData.textTheme.titleMedium, {
+                  color: AppColors.orange,
+                  fontSize: 16,
+                }),
+                margin: 0,
+              }}
+            >
+              {capitalizeFirst(text)}
+            </p>
+          )}
+          {canSelectRange && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 30, marginBottom: 16 }}>
+              <KitCheckBox
+                value={state.rangeSelectionMode}
+                onChanged={() => dispatch({ type: 'rangeBoxToggled' })}
+                activeColor={AppColors.navy}
+                size={20}
+                ariaLabelledBy={checkboxId}
+              />
+              <span
+                id={checkboxId}
+                style={textCss(TextThemeExtended.buttonLabelMedium, { color: AppColors.slate })}
+              >
+                Choisir une date de fin
+              </span>
+            </div>
+          )}
+        </ScrollingSheetBody>
       }
     />
+  );
+}
+
+/** The calendars' "Confirmer", below their scrolling days. */
+export function CalendarConfirmFooter({ disabled, onPressed }: { disabled: boolean; onPressed: () => void }) {
+  return (
+    <div style={{ paddingTop: 16 }}>
+      <MainCTAButton
+        label="Confirmer"
+        size="large"
+        width={Infinity}
+        backgroundColor={AppColors.green}
+        icon={<Icon icon="check" />}
+        disabled={disabled}
+        onPressed={onPressed}
+      />
+    </div>
   );
 }

@@ -117,10 +117,19 @@ export function GlobalModal({
  * A sheet's content that scrolls above a footer that stays in place (its buttons), for a `GlobalModal` without
  * padding of its own.
  */
-export function ScrollingSheetBody({ children, footer }: { children: ReactNode; footer: ReactNode }) {
+export function ScrollingSheetBody({
+  children,
+  footer,
+  padding = '16px 16px 20px',
+}: {
+  children: ReactNode;
+  footer: ReactNode;
+  /** Around the scrolling content (CSS shorthand). */
+  padding?: string | number;
+}) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 20px' }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>{children}</div>
       {footer}
     </div>
   );

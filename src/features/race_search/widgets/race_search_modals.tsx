@@ -5,6 +5,7 @@ import {
   AppColors,
   AssetImage,
   GlobalModal,
+  ScrollingSheetBody,
   showRootBottomSheet,
   textCss,
   TextThemeExtended,
@@ -68,12 +69,9 @@ const AddRaceConfirmModal = observer(function AddRaceConfirmModal<C>({
         title={event.title}
         padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
         child={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 0' }}>
-              <AddRaceConfirmContent />
-            </div>
-            <AddRaceConfirmButton />
-          </div>
+          <ScrollingSheetBody padding="16px 16px 0" footer={<AddRaceConfirmButton />}>
+            <AddRaceConfirmContent />
+          </ScrollingSheetBody>
         }
       />
     </ControllerScope>
