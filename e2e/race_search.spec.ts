@@ -205,9 +205,13 @@ test('back from a race’s detail, the search is as the runner left it: its quer
   await expect.poll(() => listedRaces(page)).toBe(listed);
   await expect(page.getByRole('article', { name: title })).toBeInViewport();
   await screens.check(page, 'race-search-back.png');
-  // Nothing was asked again.
+  // The search did not start again: no first page was asked for (a next page may be, if the list reaches it).
   await page.waitForTimeout(600);
-  expect(searches(server)).toHaveLength(asked);
+  expect(
+    searches(server)
+      .slice(asked)
+      .filter((body) => body.skip === 0),
+  ).toEqual([]);
 });
 
 test('the goal a race conflicts with, stopped from the race’s detail, sends the search again on the way back', async ({
