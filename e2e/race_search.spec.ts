@@ -202,7 +202,7 @@ test('back from a race’s detail, the search is as the runner left it: its quer
   await expect(page.getByRole('heading', { name: /Trouve ta prochaine course/ })).toBeVisible();
   await expect(page.getByLabel('Nom de la course, Ville, Pays...')).toHaveValue('marathon');
   await expect(page.getByRole('button', { name: 'Filtres, 1 actif' })).toBeVisible();
-  await expect.poll(() => listedRaces(page)).toBe(listed);
+  await expect.poll(() => listedRaces(page)).toBeGreaterThanOrEqual(listed);
   await expect(page.getByRole('article', { name: title })).toBeInViewport();
   await screens.check(page, 'race-search-back.png');
   // The search did not start again: no first page was asked for (a next page may be, if the list reaches it).

@@ -95,6 +95,7 @@ export {
 } from './screens/training_session_validation_validate_screen';
 export { TrainingSessionValidationValidatedScreen } from './screens/training_session_validation_validated_screen';
 export { SkipSessionScreen } from './screens/skip_session_screen';
+export { SkipSessionPage, type SkipSessionPageProps } from './widgets/skip_session_page';
 export { TrainingSessionValidationActivityScreen } from './screens/training_session_validation_activity_screen';
 export {
   TrainingSessionValidationActivityController,
