@@ -2,22 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { registry } from '@/core/registry';
-import {
-  AppColors,
-  BottomButtons,
-  CustomSliverAppBar,
-  HomeScaffold,
-  Icon,
-  MainCTAButton,
-  popRootModal,
-  textCss,
-  TextThemeExtended,
-} from '@/kit';
+import { AppColors, CustomSliverAppBar, popRootModal } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
 import { ResultFormFeedback } from '../widgets/result_form_feedback';
+import { ResultStepPage } from '../widgets/result_step_page';
 
 /** What the feedback page pops with once the change is saved: the detail below reloads. */
 export interface SavedFeedback {
@@ -40,35 +31,20 @@ const FeedbackStep = observer(function FeedbackStep({
       },
     );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          header={<CustomSliverAppBar.fromSecondary title={t('performance.feedback_screen.header')} />}
-          bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-              <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
-                {t('performance.feedback_screen.description')}
-              </p>
-              <ResultFormFeedback feedback={feedback} />
-            </div>
-          )}
-        />
-      </div>
-      <BottomButtons
-        buttons={[
-          <MainCTAButton
-            key="save"
-            label={t('performance.feedback_screen.cta')}
-            icon={<Icon icon="check" />}
-            backgroundColor={AppColors.green}
-            width={Infinity}
-            disabled={!feedback.isFeedbackValid}
-            // A failed save is shown, with its retry, by the waiting screen; this page stays.
-            onPressed={() => void save().catch(() => undefined)}
-          />,
-        ]}
-      />
-    </div>
+    <ResultStepPage
+      header={<CustomSliverAppBar.fromSecondary title={t('performance.feedback_screen.header')} />}
+      description={t('performance.feedback_screen.description')}
+      cta={{
+        label: t('performance.feedback_screen.cta'),
+        icon: 'check',
+        backgroundColor: AppColors.green,
+        disabled: !feedback.isFeedbackValid,
+        // A failed save is shown, with its retry, by the waiting screen; this page stays.
+        onPressed: () => void save().catch(() => undefined),
+      }}
+    >
+      <ResultFormFeedback feedback={feedback} />
+    </ResultStepPage>
   );
 });
 

@@ -1,20 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import {
-  AppColors,
-  BottomButtons,
-  CustomSliverAppBar,
-  HomeScaffold,
-  Icon,
-  MainCTAButton,
-  MainDivider,
-  textCss,
-  TextThemeExtended,
-} from '@/kit';
+import { AppColors, CustomSliverAppBar, MainDivider } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { ResultController } from '../controllers/result_controller';
 import { ResultFormData } from '../widgets/result_form_data';
+import { ResultStepPage } from '../widgets/result_step_page';
 import { ResultFlowScope } from './result_flow_screen';
 
 const ResultDataStep = observer(function ResultDataStep({ form }: { form: ResultController }) {
@@ -27,35 +18,20 @@ const ResultDataStep = observer(function ResultDataStep({ form }: { form: Result
       ? t('result.result_data_screen.add_result_cta')
       : t('common.next');
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          header={<CustomSliverAppBar.fromSecondary title={t('result.result_data_screen.header')} />}
-          bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-              <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
-                {t('result.result_data_screen.description')}
-              </p>
-              <MainDivider />
-              <ResultFormData />
-            </div>
-          )}
-        />
-      </div>
-      <BottomButtons
-        buttons={[
-          <MainCTAButton
-            key="submit"
-            label={label}
-            icon={<Icon icon={savesHere ? 'check' : 'arrowForward'} />}
-            backgroundColor={savesHere ? AppColors.green : AppColors.orange}
-            width={Infinity}
-            disabled={!form.isResultDataValid}
-            onPressed={() => void form.onSubmitResultDataStep(navigation).catch(() => undefined)}
-          />,
-        ]}
-      />
-    </div>
+    <ResultStepPage
+      header={<CustomSliverAppBar.fromSecondary title={t('result.result_data_screen.header')} />}
+      description={t('result.result_data_screen.description')}
+      cta={{
+        label,
+        icon: savesHere ? 'check' : 'arrowForward',
+        backgroundColor: savesHere ? AppColors.green : AppColors.orange,
+        disabled: !form.isResultDataValid,
+        onPressed: () => void form.onSubmitResultDataStep(navigation).catch(() => undefined),
+      }}
+    >
+      <MainDivider />
+      <ResultFormData />
+    </ResultStepPage>
   );
 });
 

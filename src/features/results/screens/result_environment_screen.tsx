@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { showKnowledgeModal } from '@/features/articles';
-import {
-  AppColors,
-  BottomButtons,
-  CustomSliverAppBar,
-  HomeScaffold,
-  Icon,
-  MainCTAButton,
-  MainDivider,
-  textCss,
-  TextThemeExtended,
-} from '@/kit';
+import { AppColors, CustomSliverAppBar, Icon, MainDivider } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { ResultController } from '../controllers/result_controller';
 import { ResultFormEnvironment } from '../widgets/result_form_environment';
+import { ResultStepPage } from '../widgets/result_step_page';
 import { ResultFlowScope } from './result_flow_screen';
 
 const ResultEnvironmentStep = observer(function ResultEnvironmentStep({ form }: { form: ResultController }) {
@@ -29,54 +20,39 @@ const ResultEnvironmentStep = observer(function ResultEnvironmentStep({ form }: 
       ? t(`${key}.modify_result_cta`)
       : t(`${key}.add_result_cta`);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <HomeScaffold
-          header={
-            <CustomSliverAppBar.fromSecondary
-              title={t(`${key}.header`)}
-              actionBtn={
-                <button
-                  type="button"
-                  className="kit-reset-button"
-                  aria-label="Aide"
-                  onClick={() =>
-                    void showKnowledgeModal(
-                      'comment-les-conditions-de-course-peuvent-elles-influencer-une-performance',
-                    )
-                  }
-                  style={{ padding: 16, cursor: 'pointer' }}
-                >
-                  <Icon icon="info" size={24} color={AppColors.white} />
-                </button>
+    <ResultStepPage
+      header={
+        <CustomSliverAppBar.fromSecondary
+          title={t(`${key}.header`)}
+          actionBtn={
+            <button
+              type="button"
+              className="kit-reset-button"
+              aria-label="Aide"
+              onClick={() =>
+                void showKnowledgeModal(
+                  'comment-les-conditions-de-course-peuvent-elles-influencer-une-performance',
+                )
               }
-            />
+              style={{ padding: 16, cursor: 'pointer' }}
+            >
+              <Icon icon="info" size={24} color={AppColors.white} />
+            </button>
           }
-          bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
-              <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
-                {t(`${key}.description`)}
-              </p>
-              <MainDivider />
-              <ResultFormEnvironment />
-            </div>
-          )}
         />
-      </div>
-      <BottomButtons
-        buttons={[
-          <MainCTAButton
-            key="submit"
-            label={label}
-            icon={<Icon icon={skips ? 'arrowForward' : 'check'} />}
-            backgroundColor={skips ? AppColors.orange : AppColors.green}
-            width={Infinity}
-            disabled={!form.isInitialResultModified}
-            onPressed={() => void form.submitResultAndGenerateTraining(navigation).catch(() => undefined)}
-          />,
-        ]}
-      />
-    </div>
+      }
+      description={t(`${key}.description`)}
+      cta={{
+        label,
+        icon: skips ? 'arrowForward' : 'check',
+        backgroundColor: skips ? AppColors.orange : AppColors.green,
+        disabled: !form.isInitialResultModified,
+        onPressed: () => void form.submitResultAndGenerateTraining(navigation).catch(() => undefined),
+      }}
+    >
+      <MainDivider />
+      <ResultFormEnvironment />
+    </ResultStepPage>
   );
 });
 
