@@ -1,14 +1,7 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { BaseController } from '@/core/base_controller';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
-import type {
-  RangeWeekDate,
-  SmartControlledTrainingEventResponse,
-  SmartGoalWithStatsResponse,
-  UserAssiduityResponseAssiduity,
-  VerticalTimeline,
-} from '@/records';
+import type { RangeWeekDate, UserAssiduityResponseAssiduity, VerticalTimeline } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
@@ -28,6 +21,7 @@ import {
   writeWeeks,
   type WeekSlots,
 } from './timeline_week_slots';
+import { TimelineTabController, type TimelineUserGoals } from './timeline_tab_controller';
 
 export interface TimelineWeekSource {
   getTimelineRangeDates(): Promise<RangeWeekDate>;
@@ -36,24 +30,17 @@ export interface TimelineWeekSource {
 
 export interface TimelineGoalsWeekTabControllerDependencies {
   readonly goalService?: TimelineWeekSource;
-  readonly userGoalService?: Pick<
-    UserGoalService,
-    'goalToValidate' | 'controlledTrainingToValidate' | 'activeGoals'
-  >;
+  readonly userGoalService?: TimelineUserGoals;
   readonly userTrainingService?: Pick<UserTrainingService, 'assiduityStatus'>;
   readonly now?: () => Date;
 }
 
 /**
  * The "Par semaine" tab: one slot per week of the runner's timeline, loaded a window at a time, and the
- * first of the four weeks shown. It reloads when the goals store is reloaded (after a plan regeneration),
- * so that an open tab shows the new plan.
+ * first of the four weeks shown.
  */
-export class TimelineGoalsWeekTabController extends BaseController {
+export class TimelineGoalsWeekTabController extends TimelineTabController {
   private readonly _goalService: TimelineWeekSource;
-  private readonly _userGoalService: NonNullable<
-    TimelineGoalsWeekTabControllerDependencies['userGoalService']
-  >;
   private readonly _userTrainingService: TimelineGoalsWeekTabControllerDependencies['userTrainingService'];
   private readonly _now: () => Date;
 
@@ -63,13 +50,10 @@ export class TimelineGoalsWeekTabController extends BaseController {
   todayWeekIndex = 0;
   verticalTimelineGoalList: WeekSlots = [];
   selectedWeekIndex = 0;
-  /** The first load failed: the tab offers to try again instead of its placeholder. */
-  loadFailed = false;
 
   constructor(dependencies: TimelineGoalsWeekTabControllerDependencies = {}) {
-    super();
+    super(dependencies.userGoalService ?? registry.find(UserGoalService));
     this._goalService = dependencies.goalService ?? registry.find(GoalService);
-    this._userGoalService = dependencies.userGoalService ?? registry.find(UserGoalService);
     this._userTrainingService =
       dependencies.userTrainingService ??
       (registry.isRegistered(UserTrainingService) ? registry.find(UserTrainingService) : undefined);
@@ -81,20 +65,11 @@ export class TimelineGoalsWeekTabController extends BaseController {
       todayWeekIndex: observable,
       verticalTimelineGoalList: observableRef,
       selectedWeekIndex: observable,
-      loadFailed: observable,
     });
   }
 
   get displayedVerticalTimelineGoalList(): VerticalTimeline[] {
     return displayedWeeks(this.verticalTimelineGoalList, this.selectedWeekIndex);
-  }
-
-  get goalToValidate(): SmartGoalWithStatsResponse | null {
-    return this._userGoalService.goalToValidate;
-  }
-
-  get controlledTrainingToValidate(): SmartControlledTrainingEventResponse | null {
-    return this._userGoalService.controlledTrainingToValidate;
   }
 
   get assiduityStatus(): UserAssiduityResponseAssiduity | null {
@@ -111,34 +86,6 @@ export class TimelineGoalsWeekTabController extends BaseController {
     const slots = this.verticalTimelineGoalList;
     const today = this.todayWeekIndex >= 0 ? slots[this.todayWeekIndex] : undefined;
     return today != null && today.weekDate === week.weekDate;
-  }
-
-  override async onInit(): Promise<void> {
-    await this._firstLoad();
-    this.disposeOnClose(
-      reaction(
-        () => this._userGoalService.activeGoals,
-        () => void this.refreshData().catch(() => undefined),
-      ),
-    );
-    await super.onInit();
-  }
-
-  /** The first load again, after it failed. */
-  retry(): Promise<void> {
-    return this._firstLoad();
-  }
-
-  private async _firstLoad(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
-    this.isLoading = true;
-    try {
-      await this.refreshData();
-    } catch {
-      runInAction(() => (this.loadFailed = true));
-    } finally {
-      this.isLoading = false;
-    }
   }
 
   async refreshData(): Promise<void> {

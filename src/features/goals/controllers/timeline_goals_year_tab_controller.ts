@@ -1,5 +1,4 @@
-import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { BaseController } from '@/core/base_controller';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import type {
@@ -10,6 +9,7 @@ import type {
 } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
+import { TimelineTabController, type TimelineUserGoals } from './timeline_tab_controller';
 
 export interface TimelineYearSource {
   getSmartTrainingGoalYears(): Promise<GoalsYear>;
@@ -18,10 +18,7 @@ export interface TimelineYearSource {
 
 export interface TimelineGoalsYearTabControllerDependencies {
   readonly goalService?: TimelineYearSource;
-  readonly userGoalService?: Pick<
-    UserGoalService,
-    'goalToValidate' | 'controlledTrainingToValidate' | 'activeOngoingGoal' | 'activeGoals'
-  >;
+  readonly userGoalService?: TimelineUserGoals & Pick<UserGoalService, 'activeOngoingGoal'>;
   readonly now?: () => Date;
 }
 
@@ -71,11 +68,10 @@ function appendNew<T extends { _id: string | null }>(held: readonly T[], more: r
 }
 
 /** The "Par année" tab: the years that can be selected, the selected one, and the goals of the years loaded. */
-export class TimelineGoalsYearTabController extends BaseController {
+export class TimelineGoalsYearTabController extends TimelineTabController<
+  NonNullable<TimelineGoalsYearTabControllerDependencies['userGoalService']>
+> {
   private readonly _goalService: TimelineYearSource;
-  private readonly _userGoalService: NonNullable<
-    TimelineGoalsYearTabControllerDependencies['userGoalService']
-  >;
   private readonly _now: () => Date;
 
   readonly currentYear: number;
@@ -85,13 +81,10 @@ export class TimelineGoalsYearTabController extends BaseController {
   loadedYears: number[] = [];
   loadedGoals: readonly SmartGoalWithStatsResponse[] | null = null;
   loadedControlledTrainings: readonly SmartControlledTrainingEventResponse[] | null = null;
-  /** The first load failed: the tab offers to try again instead of its placeholder. */
-  loadFailed = false;
 
   constructor(dependencies: TimelineGoalsYearTabControllerDependencies = {}) {
-    super();
+    super(dependencies.userGoalService ?? registry.find(UserGoalService));
     this._goalService = dependencies.goalService ?? registry.find(GoalService);
-    this._userGoalService = dependencies.userGoalService ?? registry.find(UserGoalService);
     this._now = dependencies.now ?? appNow;
     this.currentYear = this._now().getFullYear();
     this.firstYear = this.currentYear;
@@ -104,7 +97,6 @@ export class TimelineGoalsYearTabController extends BaseController {
       loadedYears: observableRef,
       loadedGoals: observableRef,
       loadedControlledTrainings: observableRef,
-      loadFailed: observable,
     });
   }
 
@@ -118,47 +110,12 @@ export class TimelineGoalsYearTabController extends BaseController {
     return (this.loadedControlledTrainings ?? []).filter((race) => utcYear(race.date) === this.selectedYear);
   }
 
-  get goalToValidate(): SmartGoalWithStatsResponse | null {
-    return this._userGoalService.goalToValidate;
-  }
-
-  get controlledTrainingToValidate(): SmartControlledTrainingEventResponse | null {
-    return this._userGoalService.controlledTrainingToValidate;
-  }
-
   get hasPreviousYear(): boolean {
     return this.selectedYear > this.firstYear;
   }
 
   get hasNextYear(): boolean {
     return this.selectedYear < this.lastYear;
-  }
-
-  override async onInit(): Promise<void> {
-    await this._firstLoad();
-    this.disposeOnClose(
-      reaction(
-        () => this._userGoalService.activeGoals,
-        () => void this.refreshData().catch(() => undefined),
-      ),
-    );
-    await super.onInit();
-  }
-
-  retry(): Promise<void> {
-    return this._firstLoad();
-  }
-
-  private async _firstLoad(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
-    this.isLoading = true;
-    try {
-      await this.refreshData();
-    } catch {
-      runInAction(() => (this.loadFailed = true));
-    } finally {
-      this.isLoading = false;
-    }
   }
 
   async refreshData(): Promise<void> {

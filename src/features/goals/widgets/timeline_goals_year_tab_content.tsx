@@ -1,18 +1,6 @@
-import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
 import { ControllerScope, useController, useScopedController } from '@/core/use_controller';
-import {
-  AppColors,
-  cssColor,
-  Icon,
-  NoContentFound,
-  PullToRefreshIndicator,
-  textCss,
-  TextThemeExtended,
-  usePullToRefresh,
-  type Argb,
-} from '@/kit';
+import { AppColors, NoContentFound, type Argb } from '@/kit';
 import { GoalToValidateSection } from '@/features/training';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
 import { TimelineGoalsYearTabController } from '../controllers/timeline_goals_year_tab_controller';
@@ -25,8 +13,7 @@ import {
   timelineStatusOfRaceDate,
 } from '../models/goal_display';
 import { MainGoalCard, SecondaryGoalCard } from './goal_cards';
-import { GoalCardListShimmer } from './goal_shimmers';
-import { LoadFailure } from './timeline_goals_week_tab_content';
+import { TimelineNavigation, TimelineRail, TimelineTabFrame, TimelineTitle } from './timeline_tab_pieces';
 
 const groupColors: Readonly<Record<TimelineGoalStatus['name'], Argb>> = {
   ongoing: AppColors.green,
@@ -93,62 +80,30 @@ export function TimelineYearBuilder({
         goalToValidate={goalToValidate}
         showTitle
       />
-      {yearGroups(goals, controlledTrainings).map(({ status, goals: goalModels, races }) => {
-        const color = groupColors[status.name];
-        return (
-          <section
-            key={status.name}
-            aria-label={timelineGoalStatusLabels[status.name]}
-            style={{ paddingBottom: 32 }}
-          >
-            <h2
-              style={{
-                ...textCss(TextThemeExtended.h5, { color }),
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                margin: 0,
-              }}
-            >
-              <span
-                style={{
-                  width: 13,
-                  height: 13,
-                  borderRadius: 7,
-                  background: cssColor(color),
-                  flex: 'none',
-                  marginLeft: -6,
-                }}
-              />
-              {timelineGoalStatusLabels[status.name]}
-            </h2>
-            {goalModels.map((model) => (
-              <div key={model.id} style={{ marginTop: 16 }}>
-                <MainGoalCard model={model} tab={GoalsTab.yearly} />
-              </div>
-            ))}
-            {races.map((model) => (
-              <div key={model.id} style={{ marginTop: 16 }}>
-                <SecondaryGoalCard model={model} tab={GoalsTab.yearly} />
-              </div>
-            ))}
-          </section>
-        );
-      })}
+      {yearGroups(goals, controlledTrainings).map(({ status, goals: goalModels, races }) => (
+        <section
+          key={status.name}
+          aria-label={timelineGoalStatusLabels[status.name]}
+          style={{ paddingBottom: 32 }}
+        >
+          <TimelineTitle color={groupColors[status.name]}>
+            {timelineGoalStatusLabels[status.name]}
+          </TimelineTitle>
+          {goalModels.map((model) => (
+            <div key={model.id} style={{ marginTop: 16 }}>
+              <MainGoalCard model={model} tab={GoalsTab.yearly} />
+            </div>
+          ))}
+          {races.map((model) => (
+            <div key={model.id} style={{ marginTop: 16 }}>
+              <SecondaryGoalCard model={model} tab={GoalsTab.yearly} />
+            </div>
+          ))}
+        </section>
+      ))}
     </div>
   );
 }
-
-const navButton = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 44,
-  height: 44,
-  background: 'none',
-  border: 'none',
-  cursor: 'pointer',
-} as const;
 
 export const TimelineGoalsYearNavigation = observer(function TimelineGoalsYearNavigation({
   firstYear,
@@ -163,88 +118,45 @@ export const TimelineGoalsYearNavigation = observer(function TimelineGoalsYearNa
   const atLast = year >= lastYear;
   const move = (to: () => Promise<void>) => void to().catch(() => undefined);
   return (
-    <nav
-      aria-label="Années"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
-        borderRadius: 8,
-        background: '#ffffff',
+    <TimelineNavigation
+      label="Années"
+      previous={{
+        label: 'Année précédente',
+        disabled: atFirst,
+        onPress: () => move(() => controller.previousYear()),
       }}
-    >
-      <button
-        type="button"
-        aria-label="Année précédente"
-        style={navButton}
-        disabled={atFirst}
-        onClick={() => move(() => controller.previousYear())}
-      >
-        <Icon icon={mdiChevronLeft} size={24} color={atFirst ? AppColors.lightGrey : AppColors.navy} />
-      </button>
-      <button
-        type="button"
-        style={{ ...navButton, flex: 1, ...textCss(TextThemeExtended.bodySemi) }}
-        onClick={() => controller.nowYear()}
-      >
-        {year}
-      </button>
-      <button
-        type="button"
-        aria-label="Année suivante"
-        style={navButton}
-        disabled={atLast}
-        onClick={() => move(() => controller.nextYear())}
-      >
-        <Icon icon={mdiChevronRight} size={24} color={atLast ? AppColors.lightGrey : AppColors.navy} />
-      </button>
-    </nav>
+      next={{ label: 'Année suivante', disabled: atLast, onPress: () => move(() => controller.nextYear()) }}
+      selected={year}
+      onSelectedPress={() => controller.nowYear()}
+    />
   );
 });
 
 const YearTab = observer(function YearTab() {
   const controller = useScopedController(TimelineGoalsYearTabController);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const refresh = useCallback(() => controller.refreshData(), [controller]);
-  const pull = usePullToRefresh(scrollRef, refresh);
-  if (controller.isLoading) return <GoalCardListShimmer />;
-  if (controller.loadFailed) return <LoadFailure onRetry={() => void controller.retry()} />;
   const goals = controller.smartGoalsOfYear;
   const races = controller.controlledTrainingsOfYear;
   return (
-    <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefreshIndicator {...pull} />
-      <div style={{ paddingTop: 16, paddingBottom: 24 }}>
-        <TimelineGoalsYearNavigation firstYear={controller.firstYear} lastYear={controller.lastYear} />
-        {goals.length > 0 || races.length > 0 ? (
-          <div style={{ position: 'relative', marginTop: 24, paddingLeft: 16 }}>
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                bottom: 0,
-                width: 1,
-                background: cssColor(AppColors.lightGrey),
-              }}
-            />
-            <TimelineYearBuilder
-              goals={goals}
-              controlledTrainings={races}
-              goalToValidate={controller.goalToValidate}
-              controlledTrainingToValidate={controller.controlledTrainingToValidate}
-            />
-          </div>
-        ) : (
-          <div style={{ paddingTop: 32 }}>
-            <NoContentFound
-              title="Aucun objectif trouvé sur cette année"
-              description="Tu n'as pas réalisé d’objectif sur Orvane cette année"
-            />
-          </div>
-        )}
-      </div>
-    </div>
+    <TimelineTabFrame controller={controller}>
+      <TimelineGoalsYearNavigation firstYear={controller.firstYear} lastYear={controller.lastYear} />
+      {goals.length > 0 || races.length > 0 ? (
+        <TimelineRail>
+          <TimelineYearBuilder
+            goals={goals}
+            controlledTrainings={races}
+            goalToValidate={controller.goalToValidate}
+            controlledTrainingToValidate={controller.controlledTrainingToValidate}
+          />
+        </TimelineRail>
+      ) : (
+        <div style={{ paddingTop: 32 }}>
+          <NoContentFound
+            title="Aucun objectif trouvé sur cette année"
+            description="Tu n'as pas réalisé d’objectif sur Orvane cette année"
+          />
+        </div>
+      )}
+    </TimelineTabFrame>
   );
 });
 

@@ -1,0 +1,66 @@
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { BaseController } from '@/core/base_controller';
+import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
+import type { UserGoalService } from '@/services/session/user_goal_service';
+
+/** What both timeline tabs read of the runner's goals. */
+export type TimelineUserGoals = Pick<
+  UserGoalService,
+  'goalToValidate' | 'controlledTrainingToValidate' | 'activeGoals'
+>;
+
+/**
+ * What the two tabs of the goals timeline share: a first load that can fail and be tried again, a reload
+ * whenever the goals store is reloaded (after a plan regeneration, so that an open tab shows the new plan),
+ * and the goal or race waiting for the runner's validation above the timeline.
+ */
+export abstract class TimelineTabController<
+  G extends TimelineUserGoals = TimelineUserGoals,
+> extends BaseController {
+  /** The first load failed: the tab offers to try again instead of its placeholder. */
+  loadFailed = false;
+
+  constructor(protected readonly _userGoalService: G) {
+    super();
+    makeObservable(this, { loadFailed: observable });
+  }
+
+  /** Loads the tab's data again from the server. */
+  abstract refreshData(): Promise<void>;
+
+  get goalToValidate(): SmartGoalWithStatsResponse | null {
+    return this._userGoalService.goalToValidate;
+  }
+
+  get controlledTrainingToValidate(): SmartControlledTrainingEventResponse | null {
+    return this._userGoalService.controlledTrainingToValidate;
+  }
+
+  override async onInit(): Promise<void> {
+    await this._firstLoad();
+    this.disposeOnClose(
+      reaction(
+        () => this._userGoalService.activeGoals,
+        () => void this.refreshData().catch(() => undefined),
+      ),
+    );
+    await super.onInit();
+  }
+
+  /** The first load again, after it failed. */
+  retry(): Promise<void> {
+    return this._firstLoad();
+  }
+
+  private async _firstLoad(): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
+    this.isLoading = true;
+    try {
+      await this.refreshData();
+    } catch {
+      runInAction(() => (this.loadFailed = true));
+    } finally {
+      this.isLoading = false;
+    }
+  }
+}

@@ -1,0 +1,187 @@
+import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, type ReactNode } from 'react';
+import {
+  AppColors,
+  cssColor,
+  Icon,
+  MainCTAButton,
+  NoContentFound,
+  PullToRefreshIndicator,
+  textCss,
+  TextThemeExtended,
+  usePullToRefresh,
+  type Argb,
+} from '@/kit';
+import { GoalCardListShimmer } from './goal_shimmers';
+
+/** What the frame of a timeline tab asks of the tab's controller. */
+export interface TimelineTabState {
+  readonly isLoading: boolean;
+  readonly loadFailed: boolean;
+  refreshData(): Promise<void>;
+  retry(): Promise<void>;
+}
+
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '32px 0' }}
+    >
+      <NoContentFound
+        title="Impossible de charger tes objectifs"
+        description="Vérifie ta connexion puis réessaie."
+      />
+      <MainCTAButton label="Réessayer" size="small" onPressed={onRetry} />
+    </div>
+  );
+}
+
+/**
+ * A timeline tab: the shimmer while the first load runs, the retry when it failed, `placeholder` in the
+ * place of the whole tab when there is one, else `children` in a list that refreshes when pulled.
+ */
+export const TimelineTabFrame = observer(function TimelineTabFrame({
+  controller,
+  placeholder,
+  children,
+}: {
+  controller: TimelineTabState;
+  placeholder?: ReactNode;
+  children: ReactNode;
+}) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const refresh = useCallback(() => controller.refreshData(), [controller]);
+  const pull = usePullToRefresh(scrollRef, refresh);
+  if (controller.isLoading) return <GoalCardListShimmer />;
+  if (controller.loadFailed) return <LoadFailure onRetry={() => void controller.retry()} />;
+  if (placeholder) return placeholder;
+  return (
+    <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto' }}>
+      <PullToRefreshIndicator {...pull} />
+      <div style={{ paddingTop: 16, paddingBottom: 24 }}>{children}</div>
+    </div>
+  );
+});
+
+/** The timeline's vertical line, down the left of its entries. */
+export function TimelineRail({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', marginTop: 24, paddingLeft: 16 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: 1,
+          background: cssColor(AppColors.lightGrey),
+        }}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The title of a stretch of the timeline, its dot sitting on the line. */
+export function TimelineTitle({ color, children }: { color: Argb; children: ReactNode }) {
+  return (
+    <h2
+      style={{
+        ...textCss(TextThemeExtended.h5, { color }),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: 0,
+      }}
+    >
+      <span
+        style={{
+          width: 13,
+          height: 13,
+          borderRadius: 7,
+          background: cssColor(color),
+          flex: 'none',
+          marginLeft: -6,
+        }}
+      />
+      {children}
+    </h2>
+  );
+}
+
+export const timelineNavButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 44,
+  height: 44,
+  background: 'none',
+  border: 'none',
+  cursor: 'pointer',
+} as const;
+
+/** One step of the navigation, back or forth. */
+export interface TimelineStep {
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}
+
+function StepButton({ step, icon }: { step: TimelineStep; icon: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={step.label}
+      style={timelineNavButton}
+      disabled={step.disabled}
+      onClick={step.onPress}
+    >
+      <Icon icon={icon} size={24} color={step.disabled ? AppColors.lightGrey : AppColors.navy} />
+    </button>
+  );
+}
+
+/**
+ * The bar above a timeline: back, the selected period (a press goes back to today's), the tab's own
+ * controls in `children`, forth.
+ */
+export function TimelineNavigation({
+  label,
+  previous,
+  next,
+  selected,
+  onSelectedPress,
+  children,
+}: {
+  label: string;
+  previous: TimelineStep;
+  next: TimelineStep;
+  selected: ReactNode;
+  onSelectedPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <nav
+      aria-label={label}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        borderRadius: 8,
+        background: '#ffffff',
+      }}
+    >
+      <StepButton step={previous} icon={mdiChevronLeft} />
+      <button
+        type="button"
+        style={{ ...timelineNavButton, flex: 1, ...textCss(TextThemeExtended.bodySemi) }}
+        onClick={onSelectedPress}
+      >
+        {selected}
+      </button>
+      {children}
+      <StepButton step={next} icon={mdiChevronRight} />
+    </nav>
+  );
+}
