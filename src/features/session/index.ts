@@ -9,6 +9,7 @@ export { TrainingSessionScreen } from './screens/training_session_screen';
 export { sessionContextHeader, sessionEventTitle } from './models/session_titles';
 export { CancelTrainingModal } from './widgets/cancel_training_modal';
 export { CoachAdvice } from './widgets/coach_advice';
+export { ExerciseBlockFrame, type ExerciseBlockFrameProps } from './widgets/exercise_block_frame';
 export { ExerciseCard, ExerciseTrailCard } from './widgets/exercise_card';
 export {
   ExerciseTexts,
@@ -16,9 +17,10 @@ export {
   type ExerciseSpan,
   type ExerciseTone,
 } from './widgets/exercise_texts';
-export { RepeatBlockIndicator } from './widgets/repeat_block_indicator';
+export { CancelSessionButton, EditSessionButton, RedoSessionButton } from './widgets/session_action_buttons';
 export { SessionExerciseBlock, type SessionExerciseBlockProps } from './widgets/session_exercise_block';
 export { SessionHeader, sportChipText } from './widgets/session_header';
+export { SkipSessionButton } from './widgets/skip_session_button';
 export { TrainingDetailCard } from './widgets/training_detail_card';
 export { SessionDescriptionText } from './widgets/session_description_text';
 export { TrainingSessionShimmer } from './widgets/training_session_shimmer';

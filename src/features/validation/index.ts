@@ -71,9 +71,11 @@ export { SessionValidationMetricsForm } from './widgets/session_validation_metri
 export { SessionNotation, SessionValidationFeedbackForm } from './widgets/session_validation_feedback_form';
 export { UnreliableRaceValuesCard } from './widgets/unreliable_race_values_card';
 export {
+  HelpPageHeader,
   TrainingSessionValidationCommonHeader,
   TrainingSessionValidationHeader,
   validationArticleSlug,
+  type HelpPageHeaderProps,
   type TrainingSessionValidationCommonHeaderProps,
 } from './widgets/validation_headers';
 export {

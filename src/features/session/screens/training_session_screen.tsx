@@ -1,4 +1,4 @@
-import { mdiArrowRightCircleOutline, mdiShareVariantOutline } from '@mdi/js';
+import { mdiShareVariantOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,7 +22,6 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { AbstractSmartSessionWithStats } from '@/records';
-import { SessionAnalytics } from '../controllers/session_analytics';
 import { TrainingSessionController } from '../controllers/training_session_controller';
 import { CoachAdvice } from '../widgets/coach_advice';
 import { SessionExerciseBlock } from '../widgets/session_exercise_block';
@@ -30,11 +29,11 @@ import { SessionDescriptionText } from '../widgets/session_description_text';
 import { SessionHeader } from '../widgets/session_header';
 import { TrainingSessionShimmer } from '../widgets/training_session_shimmer';
 import { SessionRaceCard } from '../widgets/session_race_card';
+import { SkipSessionButton } from '../widgets/skip_session_button';
 import { TrainingDetailCard } from '../widgets/training_detail_card';
 import { TrainingSessionScreenBottomButtons } from '../widgets/training_session_screen_bottom_buttons';
 import { TrainingSessionValidated } from '../widgets/training_session_validated';
 
-const paleRed = 0xffffeded;
 const skippedNote = 'trainings.sessions.training_session_screen.skipped_note';
 
 const headerPictures: Readonly<Record<string, AssetPath>> = {
@@ -121,23 +120,12 @@ function SessionBody({ controller }: { controller: TrainingSessionController }) 
         <SessionRaceCard goal={controller.goal} controlledTraining={null} />
       )}
       <CoachAdvice advice={session.coachAdvice} />
-      {!isDone && !isSkipped && type === TrainingType.other && (
-        <>
-          <MainDivider />
-          <MainCTAButton
-            label={t('trainings.sessions.skip_session_cta')}
-            icon={<Icon icon={mdiArrowRightCircleOutline} />}
-            foregroundColor={AppColors.red}
-            backgroundColor={paleRed}
-            width={Infinity}
-            disabled={SessionExt.isInFuture(session)}
-            onPressed={() => {
-              SessionAnalytics.pageViewFromString('/training/session-skipped', { session: session.name });
-              void navigation.push('trainingSessionSkip', { extra: { flow: controller.flowArgument } });
-            }}
-          />
-        </>
-      )}
+      <SkipSessionButton
+        session={session}
+        onPressed={() =>
+          void navigation.push('trainingSessionSkip', { extra: { flow: controller.flowArgument } })
+        }
+      />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { TrainingType } from '@/core/extensions/training_type';
-import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha } from '@/kit';
 import {
   SmartExercise,
   SmartTrailV2Exercise,
@@ -8,8 +7,7 @@ import {
 } from '@/records';
 import type { SpeedUnit } from '@/services/session/speed_unit';
 import { ExerciseCard, ExerciseTrailCard } from './exercise_card';
-import { RepeatBlockIndicator } from './repeat_block_indicator';
-import { SessionAssets } from './session_assets';
+import { ExerciseBlockFrame } from './exercise_block_frame';
 
 export interface SessionExerciseBlockProps {
   /** The block's place from 0; numbered only when the session has several blocks. */
@@ -29,83 +27,22 @@ export function SessionExerciseBlock({
   trainingType,
   week,
 }: SessionExerciseBlockProps) {
-  const numbered = position !== null;
   return (
-    <div
-      role="group"
-      aria-label={numbered ? `Bloc ${position + 1}` : 'Bloc'}
-      style={{ position: 'relative', marginTop: numbered ? 12 : 0 }}
-    >
-      <div
-        style={{
-          background: cssColor(AppColors.paleGrey),
-          borderRadius: 8,
-          padding: 12,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {block.exercises.map((exercise, index) => {
-            if (SmartExercise.is(exercise)) {
-              return (
-                <ExerciseCard
-                  key={index}
-                  exercise={exercise}
-                  speedUnit={speedUnit}
-                  trainingType={trainingType}
-                />
-              );
-            }
-            if (SmartTrailV2Exercise.is(exercise)) {
-              return (
-                <ExerciseTrailCard key={index} exercise={exercise} trainingType={trainingType} week={week} />
-              );
-            }
-            // Strength steps have a screen of their own.
-            return null;
-          })}
-        </div>
-        {block.repeat > 1 && (
-          <div
-            style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-          >
-            <div style={{ width: 50, height: 50 }} aria-label={`Répété ${block.repeat} fois`} role="img">
-              <RepeatBlockIndicator child={`${block.repeat}x`} />
-            </div>
-            <div style={{ width: 40, height: 40 }}>
-              <RepeatBlockIndicator
-                child={
-                  <img src={SessionAssets['assets/images/icons/repeat.svg']} alt="" width={18} height={18} />
-                }
-              />
-            </div>
-          </div>
-        )}
-      </div>
-      {numbered && (
-        <span
-          style={{
-            ...textCss(TextThemeExtended.labelSemi, { color: AppColors.white, height: 1 }),
-            position: 'absolute',
-            left: -6,
-            top: -12,
-            width: 24,
-            height: 24,
-            boxSizing: 'content-box',
-            borderRadius: '50%',
-            background: cssColor(AppColors.navy),
-            border: `3px solid ${cssColor(withAlpha(AppColors.navy, 0.15))}`,
-            backgroundClip: 'padding-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {position + 1}
-        </span>
-      )}
-    </div>
+    <ExerciseBlockFrame position={position} repeat={block.repeat} repeatIcon badgeRing="halo">
+      {block.exercises.map((exercise, index) => {
+        if (SmartExercise.is(exercise)) {
+          return (
+            <ExerciseCard key={index} exercise={exercise} speedUnit={speedUnit} trainingType={trainingType} />
+          );
+        }
+        if (SmartTrailV2Exercise.is(exercise)) {
+          return (
+            <ExerciseTrailCard key={index} exercise={exercise} trainingType={trainingType} week={week} />
+          );
+        }
+        // Strength steps have a screen of their own.
+        return null;
+      })}
+    </ExerciseBlockFrame>
   );
 }

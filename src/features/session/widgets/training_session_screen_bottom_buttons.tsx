@@ -1,10 +1,8 @@
-import { mdiRefresh } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
 import {
   AppColors,
-  AssetImage,
   BottomButtons,
   Expanded,
   Gap,
@@ -21,6 +19,7 @@ import { sessionActions, type SessionAction } from '../controllers/session_actio
 import { SessionAnalytics, sportAttribute } from '../controllers/session_analytics';
 import { TrainingSessionController } from '../controllers/training_session_controller';
 import { CancelTrainingModal } from './cancel_training_modal';
+import { CancelSessionButton, EditSessionButton, RedoSessionButton } from './session_action_buttons';
 import { SessionAssets } from './session_assets';
 
 const keys = 'trainings.sessions.training_session_screen.bottom_buttons';
@@ -84,46 +83,20 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
   const button = (action: SessionAction) => {
     switch (action.kind) {
       case 'redo':
-        return (
-          <Expanded key="redo">
-            <MainCTAButton
-              label={t(`${keys}.redo`)}
-              icon={<Icon icon={mdiRefresh} />}
-              backgroundColor={AppColors.slate}
-              width={Infinity}
-              disabled={busy}
-              onPressed={redo}
-            />
-          </Expanded>
-        );
+        return <RedoSessionButton key="redo" disabled={busy} onPressed={redo} />;
       case 'cancel':
-        return (
-          <MainCTAButton
-            key="cancel"
-            label={t(`${keys}.cancel`)}
-            icon={<Icon icon="close" />}
-            backgroundColor={AppColors.red}
-            width={120}
-            disabled={busy}
-            onPressed={cancel}
-          />
-        );
+        return <CancelSessionButton key="cancel" disabled={busy} onPressed={cancel} />;
       case 'edit':
         return (
-          <Expanded key="edit">
-            <MainCTAButton
-              label={t(`${keys}.edit`)}
-              icon={<AssetImage asset="assets/images/icons/edit.png" alt="" width={16} height={16} />}
-              backgroundColor={AppColors.slate}
-              width={Infinity}
-              onPressed={() => {
-                SessionAnalytics.pageView(UserExperienceEvent.trainingModification, sport);
-                void navigation.push('trainingSessionValidationValidate', {
-                  extra: { flow: controller.flowArgument },
-                });
-              }}
-            />
-          </Expanded>
+          <EditSessionButton
+            key="edit"
+            onPressed={() => {
+              SessionAnalytics.pageView(UserExperienceEvent.trainingModification, sport);
+              void navigation.push('trainingSessionValidationValidate', {
+                extra: { flow: controller.flowArgument },
+              });
+            }}
+          />
         );
       case 'validate':
         return (

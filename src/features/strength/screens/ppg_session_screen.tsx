@@ -1,14 +1,14 @@
-import { mdiArrowRightCircleOutline, mdiTools } from '@mdi/js';
+import { mdiTools } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
-import { TrainingType } from '@/core/extensions/training_type';
 import { ControllerScope, useController } from '@/core/use_controller';
 import {
   CoachAdvice,
   Notation,
   SessionDescriptionText,
+  SkipSessionButton,
   TrainingDetailCard,
   TrainingSessionShimmer,
 } from '@/features/session';
@@ -20,8 +20,6 @@ import {
   HomeScaffold,
   Icon,
   MainChip,
-  MainCTAButton,
-  MainDivider,
   TextThemeExtended,
   ThemeApp,
   cssColor,
@@ -34,12 +32,10 @@ import {
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
 import { PPGSessionController } from '../controllers/ppg_session_controller';
-import { StrengthAnalytics } from '../models/strength_analytics';
 import { PPGSessionBottomButtons } from '../widgets/ppg_session_bottom_buttons';
 import { PPGSessionExerciseBlock } from '../widgets/ppg_session_exercise_block';
 
 const skippedNote = 'trainings.sessions.training_session_screen.skipped_note';
-const paleRed = 0xffffeded;
 const bullet = '     ●     ';
 
 /** The short label of a done session's feeling; from 11 up, the reason it did not go well. */
@@ -148,23 +144,10 @@ const SessionBody = observer(function SessionBody({ controller }: { controller: 
         />
       ))}
       <CoachAdvice advice={session.coachAdvice} />
-      {!isDone && !isSkipped && SessionExt.type(session) === TrainingType.other && (
-        <>
-          <MainDivider />
-          <MainCTAButton
-            label={t('trainings.sessions.skip_session_cta')}
-            icon={<Icon icon={mdiArrowRightCircleOutline} />}
-            foregroundColor={AppColors.red}
-            backgroundColor={paleRed}
-            width={Infinity}
-            disabled={SessionExt.isInFuture(session)}
-            onPressed={() => {
-              StrengthAnalytics.pageViewFromString('/training/session-skipped', { session: session.name });
-              void navigation.push('ppgSessionSkip', { extra: session });
-            }}
-          />
-        </>
-      )}
+      <SkipSessionButton
+        session={session}
+        onPressed={() => void navigation.push('ppgSessionSkip', { extra: session })}
+      />
     </div>
   );
 });

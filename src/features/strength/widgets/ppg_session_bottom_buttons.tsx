@@ -1,12 +1,16 @@
-import { mdiPlay, mdiRefresh } from '@mdi/js';
+import { mdiPlay } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { registry } from '@/core/registry';
 import { useScopedController } from '@/core/use_controller';
-import { CancelTrainingModal } from '@/features/session';
+import {
+  CancelSessionButton,
+  CancelTrainingModal,
+  EditSessionButton,
+  RedoSessionButton,
+} from '@/features/session';
 import {
   AppColors,
-  AssetImage,
   BottomButtons,
   Expanded,
   Gap,
@@ -27,7 +31,6 @@ import { weekIdOrReport } from '../controllers/ppg_session_write';
 import { StrengthAnalytics } from '../models/strength_analytics';
 import { PPGGuidedTrainingScreen } from '../screens/ppg_guided_training_screen';
 
-const keys = 'trainings.sessions.training_session_screen.bottom_buttons';
 const ignore = () => undefined;
 
 /** Puts the session back to do inside the wait; nothing goes out without its week. */
@@ -96,25 +99,16 @@ export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons
   switch (session.status.name) {
     case 'skip':
       buttons = [
-        <Expanded key="redo">
-          <MainCTAButton
-            label={t(`${keys}.redo`)}
-            icon={<Icon icon={mdiRefresh} />}
-            backgroundColor={AppColors.slate}
-            width={Infinity}
-            onPressed={() => sendCancellation(controller, TrainingGenerationVisualEnum.applause, onComplete)}
-          />
-        </Expanded>,
+        <RedoSessionButton
+          key="redo"
+          onPressed={() => sendCancellation(controller, TrainingGenerationVisualEnum.applause, onComplete)}
+        />,
       ];
       break;
     case 'done':
       buttons = [
-        <MainCTAButton
+        <CancelSessionButton
           key="cancel"
-          label={t(`${keys}.cancel`)}
-          icon={<Icon icon="close" />}
-          backgroundColor={AppColors.red}
-          width={120}
           onPressed={() => {
             StrengthAnalytics.pageViewFromString(UserExperienceEvent.trainingCancelation.path, {
               sport: session.sport.name,
@@ -134,20 +128,15 @@ export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons
           }}
         />,
         <Gap key="gap" size={8} />,
-        <Expanded key="edit">
-          <MainCTAButton
-            label={t(`${keys}.edit`)}
-            icon={<AssetImage asset="assets/images/icons/edit.png" alt="" width={16} height={16} />}
-            backgroundColor={AppColors.slate}
-            width={Infinity}
-            onPressed={() => {
-              StrengthAnalytics.pageViewFromString(UserExperienceEvent.trainingModification.path, {
-                sport: session.sport.name,
-              });
-              openValidation();
-            }}
-          />
-        </Expanded>,
+        <EditSessionButton
+          key="edit"
+          onPressed={() => {
+            StrengthAnalytics.pageViewFromString(UserExperienceEvent.trainingModification.path, {
+              sport: session.sport.name,
+            });
+            openValidation();
+          }}
+        />,
       ];
       break;
     default:

@@ -14,13 +14,15 @@ export interface TrainingSessionValidationCommonHeaderProps {
   articleSlug: string;
 }
 
-/** The page header of the validation screens, with its help button. */
-export function TrainingSessionValidationCommonHeader({
-  isLoading,
-  isFinalSession,
-  articleSlug,
-}: TrainingSessionValidationCommonHeaderProps) {
-  const title = isLoading ? '' : isFinalSession ? 'Complétion de ton objectif' : 'Compléter ma séance';
+export interface HelpPageHeaderProps {
+  title: string;
+  isLoading: boolean;
+  /** The help article the button opens. */
+  articleSlug: string;
+}
+
+/** A secondary page header with a help button that opens an article. */
+export function HelpPageHeader({ title, isLoading, articleSlug }: HelpPageHeaderProps) {
   return (
     <CustomSliverAppBar.fromSecondary
       title={title}
@@ -40,12 +42,15 @@ export function TrainingSessionValidationCommonHeader({
   );
 }
 
-const ellipsisTwoLines = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-} as const;
+/** The page header of the validation screens, with its help button. */
+export function TrainingSessionValidationCommonHeader({
+  isLoading,
+  isFinalSession,
+  articleSlug,
+}: TrainingSessionValidationCommonHeaderProps) {
+  const title = isLoading ? '' : isFinalSession ? 'Complétion de ton objectif' : 'Compléter ma séance';
+  return <HelpPageHeader title={title} isLoading={isLoading} articleSlug={articleSlug} />;
+}
 
 /** What the title block reads of the session a validation is for. */
 export interface SessionTitleSource {
@@ -70,7 +75,10 @@ export const TrainingSessionValidationTitle = observer(function TrainingSessionV
         {isCompetition && (
           <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />
         )}
-        <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, ...ellipsisTwoLines }}>
+        <h2
+          className="kit-clamp"
+          style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}
+        >
           {title}
         </h2>
       </div>
