@@ -114,6 +114,7 @@ export {
   type DownloadPhotoModalProps,
   type PhotoPicker,
 } from './modal/download_photo_modal';
+export { DeletionConfirmModal, type DeletionConfirmModalProps } from './modal/deletion_confirm_modal';
 export { KitNavigation, type PopGuard } from './navigation';
 
 // Form fields

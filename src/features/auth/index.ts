@@ -14,6 +14,7 @@ export {
 } from './controllers/sign_up_screen_controller';
 export { ForgetPasswordScreen, type ForgetPasswordScreenProps } from './screens/forget_password_screen';
 export { ForgetPasswordScreenController } from './controllers/forget_password_screen_controller';
+export { ForgotPasswordLink } from './widgets/forgot_password_link';
 // The terms sheet is its own chunk (it brings the Markdown renderer): open it, don't import it.
 export { openTOSModal } from './widgets/open_tos_modal';
 export { signInServices, type SignInServices } from './controllers/sign_in_services';

@@ -1,4 +1,4 @@
-import { mdiHelpCircleOutline, mdiLogin } from '@mdi/js';
+import { mdiLogin } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '@/core/use_controller';
@@ -12,8 +12,6 @@ import {
   MainAppbar,
   MainCTAButton,
   MainDivider,
-  TextThemeExtended,
-  textCss,
   withAlpha,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -21,6 +19,7 @@ import { LoginScreenController } from '../controllers/login_screen_controller';
 import type { SignInServices } from '../controllers/sign_in_services';
 import { AuthPageBody, emailHint, useFinishAutofill } from '../widgets/auth_page_body';
 import { ErrorFeedBackCard } from '../widgets/error_feed_back_card';
+import { ForgotPasswordLink } from '../widgets/forgot_password_link';
 
 export interface LoginScreenProps {
   /** Texts to prefill the form with (the sign-up page hands over what was typed there). */
@@ -82,23 +81,7 @@ export const LoginScreen = observer(function LoginScreen({ email, password, serv
         validateOnFocusLoss={!passwordPrefilled}
       />
       <MainDivider padding={{ top: 24, bottom: 8 }} />
-      <button
-        type="button"
-        className="kit-reset-button"
-        onClick={() => void navigation.push('forgotPassword')}
-        style={{
-          alignSelf: 'flex-end',
-          minHeight: 48,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 8,
-          cursor: 'pointer',
-          ...textCss(TextThemeExtended.buttonLabelMedium, { color: AppColors.slate }),
-        }}
-      >
-        J'ai oublié mon mot de passe
-        <Icon icon={mdiHelpCircleOutline} size={16} color={AppColors.slate} />
-      </button>
+      <ForgotPasswordLink />
     </>
   );
 

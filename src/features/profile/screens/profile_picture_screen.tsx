@@ -12,6 +12,7 @@ import { useController } from '@/core/use_controller';
 import {
   AppColors,
   cssColor,
+  DeletionConfirmModal,
   FeedBackCard,
   GlobalModal,
   Icon,
@@ -133,41 +134,13 @@ export function DeleteProfilePhotoModal({
 }: {
   account: Pick<ProfileAccount, 'deleteProfilePicture'>;
 }) {
-  const [deleting, setDeleting] = useState(false);
-  const remove = () => {
-    if (deleting) return;
-    setDeleting(true);
-    account
-      .deleteProfilePicture()
-      .then(() => popRootModal())
-      // The server refused: the sheet stays, the picture is unchanged.
-      .catch(ignoreFailure)
-      .finally(() => setDeleting(false));
-  };
   return (
-    <GlobalModal
+    <DeletionConfirmModal
       title="Supprimer ma photo de profil"
-      child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, height: '100%' }}>
-          <FeedBackCard
-            color={AppColors.red}
-            title="Suppression"
-            content="Vous allez supprimer votre photo de profil. Êtes-vous sûr de vouloir continuer ?"
-            icon={<Icon icon="warning" size={20} color={AppColors.red} />}
-          />
-          <div style={{ flex: 1 }} />
-          <MainCTAButton
-            label="Confirmer la suppression"
-            icon={<Icon icon={mdiDeleteOutline} />}
-            backgroundColor={AppColors.red}
-            foregroundColor={AppColors.white}
-            size="large"
-            width={Infinity}
-            isLoading={deleting}
-            onPressed={remove}
-          />
-        </div>
-      }
+      warningTitle="Suppression"
+      warningContent="Vous allez supprimer votre photo de profil. Êtes-vous sûr de vouloir continuer ?"
+      // The server refused: the sheet stays, the picture is unchanged.
+      onDelete={() => account.deleteProfilePicture().then(() => popRootModal())}
     />
   );
 }

@@ -1,19 +1,17 @@
-import { mdiHelpCircleOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useController } from '@/core/use_controller';
 import { TextUtils } from '@/core/utils/text_utils';
+import { ForgotPasswordLink } from '@/features/auth';
 import {
   AppColors,
   cssColor,
   FormInputField,
-  Icon,
   MainDivider,
   textCss,
   TextThemeExtended,
   ThemeApp,
 } from '@/kit';
-import { useNavigation } from '@/navigation/navigation_port';
 import { DescriptionController, descriptionMaxLength } from '../controllers/description_controller';
 import { EmailAddressController, invalidEmailMessage } from '../controllers/email_address_controller';
 import { PasswordController } from '../controllers/password_controller';
@@ -144,7 +142,6 @@ export const ProfileEmailAddressScreen = observer(function ProfileEmailAddressSc
 export const ProfilePasswordScreen = observer(function ProfilePasswordScreen({
   dependencies,
 }: ProfileScreenProps) {
-  const navigation = useNavigation();
   const controller = useController(() => new PasswordController(dependencies));
   const submit = () => {
     if (controller.isFormValid) void controller.submitForm().catch(ignoreFailure);
@@ -183,23 +180,7 @@ export const ProfilePasswordScreen = observer(function ProfilePasswordScreen({
           onChanged={(text) => controller.changeNewPasswordValidity(text)}
           onFieldSubmitted={submit}
         />
-        <button
-          type="button"
-          className="kit-reset-button"
-          onClick={() => void navigation.push('forgotPassword')}
-          style={{
-            alignSelf: 'flex-end',
-            minHeight: 48,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 8,
-            cursor: 'pointer',
-            ...textCss(TextThemeExtended.buttonLabelMedium, { color: AppColors.slate }),
-          }}
-        >
-          J'ai oublié mon mot de passe
-          <Icon icon={mdiHelpCircleOutline} size={16} color={AppColors.slate} />
-        </button>
+        <ForgotPasswordLink />
         <MainDivider />
         <SaveButton label="Modifier mon mot de passe" disabled={!controller.isFormValid} onPressed={submit} />
       </form>
