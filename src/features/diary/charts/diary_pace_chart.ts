@@ -2,7 +2,7 @@ import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { roundHalfAwayFromZero, truncate } from '@/core/utils/number_utils';
 import { RunUtils } from '@/core/utils/run_utils';
-import type { Argb } from '@/kit';
+import { AppColors, type Argb } from '@/kit';
 import type { WeekRunningDiaryStats } from '@/records';
 import type {
   ChartSeries,
@@ -12,10 +12,6 @@ import type {
   TouchedPoint,
 } from './diary_chart_spec';
 import { DiaryLineChartUtils, PaceLineChartType, type LineData } from './diary_line_chart_utils';
-
-const navy: Argb = 0xff16244b;
-const slate: Argb = 0xff45506f;
-const separatorGrey: Argb = 0xffebebeb;
 
 /** The race distance of each goal type whose target pace is named after it, in kilometres. */
 const goalDistances: ReadonlyMap<string, number> = new Map([
@@ -146,16 +142,16 @@ export function paceTooltip(
         {
           text: `${DateAppUtils.formatDateToddMMyy(weekStart)} - S${truncate(entry.point.x)}\n`,
           style: 'bodyLarge',
-          color: navy,
+          color: AppColors.navy,
           lineHeight: 1,
         },
-        { text: `${'_'.repeat(32)}\n`, style: 'bodyLarge', color: separatorGrey },
+        { text: `${'_'.repeat(32)}\n`, style: 'bodyLarge', color: AppColors.lightGrey },
       );
     }
     spans.push(
       { text: '●  ', style: 'bodyLarge', color: entry.color, lineHeight: 2 },
-      { text: `${paceLabel(model, kind)} - `, style: 'bodyLarge', color: navy, lineHeight: 2 },
-      { text: paceValue(model, kind, entry), style: 'bodyLarge', color: slate, lineHeight: 2 },
+      { text: `${paceLabel(model, kind)} - `, style: 'bodyLarge', color: AppColors.navy, lineHeight: 2 },
+      { text: paceValue(model, kind, entry), style: 'bodyLarge', color: AppColors.slate, lineHeight: 2 },
     );
     return spans;
   });
@@ -169,6 +165,6 @@ export function paceChartSpec(model: DiaryPaceLineChartModel): DiaryChartSpec {
     window: DiaryLineChartUtils.getWindowY(series.flatMap((line) => line.points.map((point) => point.y))),
     tooltipSide: 'right',
     tooltip: (touched) => paceTooltip(model, series, touched),
-    indicator: () => ({ lineWidth: 1, lineColor: slate, dot: null }),
+    indicator: () => ({ lineWidth: 1, lineColor: AppColors.slate, dot: null }),
   };
 }

@@ -2,7 +2,7 @@ import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { NumberUtils, roundHalfAwayFromZero, truncate } from '@/core/utils/number_utils';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
-import { withAlpha, type Argb } from '@/kit';
+import { AppColors, withAlpha, type Argb } from '@/kit';
 import {
   allAtSameWeek,
   currentWeekDot,
@@ -20,11 +20,6 @@ import {
   PrevisionLineChartType,
   type LineData,
 } from './diary_line_chart_utils';
-
-const navy: Argb = 0xff16244b;
-const slate: Argb = 0xff45506f;
-const separatorGrey: Argb = 0xffebebeb;
-const black: Argb = 0xff000000;
 
 /** Done against planned, week by week, for one of the volume tabs. */
 export interface DiaryPrevisionLineChartModel {
@@ -153,7 +148,7 @@ export function formatComparisonValue(done: number, planned: number, valueType: 
 export type PrevisionChartKind = 'volume' | 'elevation';
 
 const isPlannedColor = (kind: PrevisionChartKind, color: Argb) =>
-  color === slate || (kind === 'elevation' && color === black);
+  color === AppColors.slate || (kind === 'elevation' && color === AppColors.black);
 
 function seriesOf(model: DiaryPrevisionLineChartModel, kind: PrevisionChartKind): ChartSeries[] {
   const green = PrevisionLineChartType.main.color;
@@ -174,10 +169,10 @@ function seriesOf(model: DiaryPrevisionLineChartModel, kind: PrevisionChartKind)
           color: PrevisionLineChartType.prevision.color,
           width: 2,
           points: model.previsionLineData,
-          areaColor: withAlpha(slate, 0.25),
+          areaColor: withAlpha(AppColors.slate, 0.25),
         }
       : {
-          color: black,
+          color: AppColors.black,
           width: 1,
           points: model.previsionLineData,
           areaColor: withAlpha(PrevisionLineChartType.previsionElevation.color, 0.1),
@@ -206,33 +201,33 @@ export function previsionTooltip(
     const x = entry.point.x;
     const spans: TooltipSpan[] = [];
     if (model.shockBlockWeeks && x - 1 < model.shockBlockWeeks.length && model.shockBlockWeeks[x - 1]) {
-      spans.push({ text: 'BLOC CHOC\n\n', style: 'tag', color: navy });
+      spans.push({ text: 'BLOC CHOC\n\n', style: 'tag', color: AppColors.navy });
     }
     const weekStart = DiaryLineChartUtils.getWeeDateByXWeek(model.startDate, x);
     spans.push({
       text: `${DateAppUtils.formatDateToddMMyy(weekStart)} - S${truncate(x)}\n`,
       style: 'bodyLarge',
-      color: navy,
+      color: AppColors.navy,
       lineHeight: 1,
     });
-    spans.push({ text: `${'_'.repeat(26)}\n`, style: 'bodyLarge', color: separatorGrey });
+    spans.push({ text: `${'_'.repeat(26)}\n`, style: 'bodyLarge', color: AppColors.lightGrey });
     spans.push({ text: format(entry.point.y), style: 'h4', color: entry.color, lineHeight: 2 });
     const donePoint = series[0]?.points.find((point) => point.x === x);
     const plannedAtWeek = plannedIndex >= 0 ? series[plannedIndex].points.find((p) => p.x === x) : undefined;
     if (plannedPoint && donePoint && plannedAtWeek) {
       const planned = plannedPoint.point.y;
       if (kind === 'volume') {
-        spans.push({ text: ` • ${format(planned)}`, style: 'titleMedium', color: navy });
+        spans.push({ text: ` • ${format(planned)}`, style: 'titleMedium', color: AppColors.navy });
         spans.push({
           text: `\n ${formatComparisonValue(entry.point.y, planned, model.valueType)} sur la semaine`,
           style: 'productXSmallSemi',
-          color: withAlpha(slate, 0.5),
+          color: withAlpha(AppColors.slate, 0.5),
         });
       } else {
         spans.push({
           text: ` \n${format(planned)} min. recommandé`,
           style: 'productXSmallSemi',
-          color: navy,
+          color: AppColors.navy,
         });
       }
     }

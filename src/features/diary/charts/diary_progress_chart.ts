@@ -2,7 +2,7 @@ import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { roundHalfAwayFromZero, truncate } from '@/core/utils/number_utils';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
-import { withAlpha, type Argb } from '@/kit';
+import { AppColors, withAlpha, type Argb } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import {
   allAtSameWeek,
@@ -22,9 +22,6 @@ import {
   type LineData,
 } from './diary_line_chart_utils';
 
-const navy: Argb = 0xff16244b;
-const slate: Argb = 0xff45506f;
-const separatorGrey: Argb = 0xffebebeb;
 const green = ProgressLineChartType.main.color;
 
 /** A week without a value (no estimate yet) is left out of its line; the other weeks keep their place. */
@@ -126,12 +123,12 @@ function entrySpans(startDate: number, x: number, value: readonly TooltipSpan[])
     {
       text: `${DateAppUtils.formatDateToddMMyy(DiaryLineChartUtils.getWeeDateByXWeek(startDate, x))}\n`,
       style: 'bodyLarge',
-      color: navy,
+      color: AppColors.navy,
       lineHeight: 1,
     },
-    { text: `${'_'.repeat(16)}\n`, style: 'bodyLarge', color: separatorGrey },
+    { text: `${'_'.repeat(16)}\n`, style: 'bodyLarge', color: AppColors.lightGrey },
     ...value,
-    { text: `\nSemaine ${truncate(x)}`, style: 'productXSmallSemi', color: withAlpha(slate, 0.5) },
+    { text: `\nSemaine ${truncate(x)}`, style: 'productXSmallSemi', color: withAlpha(AppColors.slate, 0.5) },
   ];
 }
 
@@ -168,7 +165,7 @@ function lineSeries(
       width: 2,
       dash: [5, 6],
       points: model.futureLineData,
-      areaColor: noArea ? null : withAlpha(slate, 0.25),
+      areaColor: noArea ? null : withAlpha(AppColors.slate, 0.25),
     },
   ];
 }
@@ -252,7 +249,7 @@ export function progressWithBoundsChartSpec(model: DiaryProgressLineChartWithBou
     series,
     bands: [
       { from: 2, to: 3, color: withAlpha(green, 0.1) },
-      { from: 4, to: 5, color: withAlpha(navy, 0.2) },
+      { from: 4, to: 5, color: withAlpha(AppColors.navy, 0.2) },
     ],
     nbWeeks: model.nbWeeks,
     window: { minY: model.minY, maxY: model.maxY },

@@ -154,6 +154,25 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
     />
   );
   const loading = controller.isLoading && <CenteredCircularProgressIndicator />;
+  // The road and the trail tabs: the catalogue's search above the tab's distances, all shut while the
+  // runner has no personal record.
+  const raceGoalsPage = (feature: 'route' | 'trail', cards: (startDate: number) => ReactNode) => (
+    <Scroll>
+      {limitedCard}
+      {loading ||
+        (nearestDate !== null && (
+          <DisableSection
+            disabled={noResult}
+            child={
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+                <FinisherCard type="mainGoal" onTap={() => void searchRaces(feature)} />
+                {cards(nearestDate)}
+              </div>
+            }
+          />
+        ))}
+    </Scroll>
+  );
 
   return (
     <GlobalModal
@@ -166,55 +185,27 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
           </p>
           <GoalTypeTabBarView
             tabController={controller.tabController}
-            routePage={
-              <Scroll>
-                {limitedCard}
-                {loading ||
-                  (nearestDate !== null && (
-                    <DisableSection
-                      disabled={noResult}
-                      child={
-                        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-                          <FinisherCard type="mainGoal" onTap={() => void searchRaces('route')} />
-                          {controller.routeGoals.map((card) => (
-                            <OnboardingRouteGoal
-                              key={card.key}
-                              goal={goal?.key === card.key ? goal : card}
-                              nearestDate={nearestDate}
-                              showConfirm={false}
-                              onConfirm={(chosen) => void confirm(chosen)}
-                              onCancel={onClear}
-                            />
-                          ))}
-                        </div>
-                      }
-                    />
-                  ))}
-              </Scroll>
-            }
-            trailPage={
-              <Scroll>
-                {limitedCard}
-                {loading ||
-                  (nearestDate !== null && (
-                    <DisableSection
-                      disabled={noResult}
-                      child={
-                        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-                          <FinisherCard type="mainGoal" onTap={() => void searchRaces('trail')} />
-                          {controller.trailGoals.map((card) => (
-                            <AddTrailGoalCard
-                              key={card.key}
-                              startDate={nearestDate}
-                              onConfirm={(chosen, informations) => void confirm(chosen, informations)}
-                            />
-                          ))}
-                        </div>
-                      }
-                    />
-                  ))}
-              </Scroll>
-            }
+            routePage={raceGoalsPage('route', (startDate) =>
+              controller.routeGoals.map((card) => (
+                <OnboardingRouteGoal
+                  key={card.key}
+                  goal={goal?.key === card.key ? goal : card}
+                  nearestDate={startDate}
+                  showConfirm={false}
+                  onConfirm={(chosen) => void confirm(chosen)}
+                  onCancel={onClear}
+                />
+              )),
+            )}
+            trailPage={raceGoalsPage('trail', (startDate) =>
+              controller.trailGoals.map((card) => (
+                <AddTrailGoalCard
+                  key={card.key}
+                  startDate={startDate}
+                  onConfirm={(chosen, informations) => void confirm(chosen, informations)}
+                />
+              )),
+            )}
             otherPage={
               <Scroll>
                 {loading ||
