@@ -25,6 +25,7 @@ import { UserExperienceEvent } from '@/services/user_experience_service';
 import {
   goalTypeDisplayName,
   statusText,
+  type EventContentModel,
   type BackgroundGoalCardModel,
   type CompetitionGoalCardModel,
   type MainGoalCardModel,
@@ -105,6 +106,60 @@ function RaceDate({ date: day, status }: { date: number; status: VerticalTimelin
 
 const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
 
+/** A race still to come, to which a race of the catalogue may be linked. */
+const isOpen = (status: string | null) => status === 'ongoing' || status === 'coming';
+
+/** The linked race, else the invitation to link one when the card offers it. */
+function EventOrInvitation({
+  event,
+  invitation,
+}: {
+  event: EventContentModel | null;
+  invitation: ReactNode;
+}) {
+  if (event) {
+    return (
+      <>
+        <Gap h={12} />
+        <GoalEvent event={event} highlightCancelled={false} />
+      </>
+    );
+  }
+  if (!invitation) return null;
+  return (
+    <>
+      <Gap h={12} />
+      {invitation}
+    </>
+  );
+}
+
+/** Under a race card's title: its description when shown, its race or the invitation, then what follows. */
+function RaceCardBottom({
+  description,
+  event,
+  invitation,
+  children,
+}: {
+  description: string | null;
+  event: EventContentModel | null;
+  invitation: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {description && (
+        <>
+          <Gap h={12} />
+          <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{description}</p>
+        </>
+      )}
+      <EventOrInvitation event={event} invitation={invitation} />
+      {children}
+    </div>
+  );
+}
+
 export function mainCardTitleText(model: MainGoalCardModel): string {
   const { main, distance, elevation } = model.title;
   return `${main}${distance ?? ''}${elevation ?? ''}`;
@@ -164,33 +219,20 @@ export function MainGoalCard({ model, tab }: { model: MainGoalCardModel; tab: Go
           }
           trailing={yearly ? <Bib goalType={model.goalType.value} distance={model.goalDist} /> : undefined}
           bottom={
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              {yearly && model.description && (
-                <>
-                  <Gap h={12} />
-                  <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{model.description}</p>
-                </>
-              )}
-              {model.event ? (
-                <>
-                  <Gap h={12} />
-                  <GoalEvent event={model.event} highlightCancelled={false} />
-                </>
-              ) : (
-                showInvitation && (
-                  <>
-                    <Gap h={12} />
-                    <AddGoalEvent goalId={model.id} distance={model.goalDist} />
-                  </>
-                )
-              )}
+            <RaceCardBottom
+              description={yearly ? model.description : null}
+              event={model.event}
+              invitation={
+                showInvitation ? <AddGoalEvent goalId={model.id} distance={model.goalDist} /> : null
+              }
+            >
               {!yearly && (
                 <>
                   <Gap h={24} />
                   <GoalCycle cycleTheme={model.cycleTheme ?? ''} goalId={model.id} isClickable />
                 </>
               )}
-            </div>
+            </RaceCardBottom>
           }
         />
       }
@@ -229,17 +271,12 @@ export function CompetitionGoalCard({ model }: { model: CompetitionGoalCardModel
         <TimelineCardContent
           title={title}
           bottom={
-            model.event ? (
-              <>
-                <Gap h={12} />
-                <GoalEvent event={model.event} highlightCancelled={false} />
-              </>
-            ) : status === 'ongoing' || status === 'coming' ? (
-              <>
-                <Gap h={12} />
-                <AddGoalEvent goalId={model.id} distance={model.distance} />
-              </>
-            ) : undefined
+            <EventOrInvitation
+              event={model.event}
+              invitation={
+                isOpen(status) ? <AddGoalEvent goalId={model.id} distance={model.distance} /> : null
+              }
+            />
           }
         />
       }
@@ -431,27 +468,15 @@ export function SecondaryGoalCard({ model, tab }: { model: SecondaryGoalCardMode
           title={title}
           trailing={yearly ? <Bib distance={model.raceDist} /> : undefined}
           bottom={
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              {yearly && model.description && (
-                <>
-                  <Gap h={12} />
-                  <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{model.description}</p>
-                </>
-              )}
-              {model.event ? (
-                <>
-                  <Gap h={12} />
-                  <GoalEvent event={model.event} highlightCancelled={false} />
-                </>
-              ) : (
-                (status === 'ongoing' || status === 'coming') && (
-                  <>
-                    <Gap h={12} />
-                    <AddGoalEvent controlledTrainingId={model.id} distance={model.raceDist} />
-                  </>
-                )
-              )}
-            </div>
+            <RaceCardBottom
+              description={yearly ? model.description : null}
+              event={model.event}
+              invitation={
+                isOpen(status) ? (
+                  <AddGoalEvent controlledTrainingId={model.id} distance={model.raceDist} />
+                ) : null
+              }
+            />
           }
         />
       }

@@ -1,51 +1,12 @@
-import { mdiCalendarBlankOutline, mdiMapMarkerOutline, mdiPlus } from '@mdi/js';
+import { mdiMapMarkerOutline } from '@mdi/js';
 import {
   SmartControlledTrainingEventResponseExtension,
   SmartGoalDetailsExtension,
-  SmartGoalEventExtension,
 } from '@/core/extensions/goal_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import {
-  AppColors,
-  Icon,
-  MainChip,
-  MainCTAButton,
-  MainGenericCard,
-  textCss,
-  TextThemeExtended,
-  ThemeApp,
-} from '@/kit';
+import { LinkedRaceHeader, RaceToLinkCard, type RaceTarget } from '@/features/goals';
+import { AppColors, Icon, MainGenericCard, textCss, TextThemeExtended } from '@/kit';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
-import { useNavigation } from '@/navigation/navigation_port';
-
-const blue = 0xff0052ff;
-
-interface RaceTarget {
-  readonly goalId: string | null;
-  readonly controlledTrainingId: string | null;
-  readonly goalDist: number;
-}
-
-/** The invitation to link a race of the catalogue to the goal. */
-function AddRaceDetailCard({ goalId, controlledTrainingId, goalDist }: RaceTarget) {
-  const navigation = useNavigation();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-        Recherche ta prochaine course avec <strong>Finishers</strong>
-      </p>
-      <MainCTAButton
-        label="Ajouter une course"
-        icon={<Icon icon={mdiPlus} />}
-        size="medium"
-        width={Infinity}
-        onPressed={() =>
-          void navigation.push('findRace', { extra: { goalId, controlledTrainingId, goalDist } })
-        }
-      />
-    </div>
-  );
-}
 
 /**
  * The race the session is, as the session screen shows it: it only informs (no replacing, no unlinking,
@@ -58,53 +19,28 @@ function RaceDetailCard({
 }: RaceTarget & { event: SmartGoalEvent | null; date: number }) {
   if (!event) {
     return (
-      <MainGenericCard
-        header={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                ...textCss(TextThemeExtended.bodySmall),
-              }}
-            >
-              <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.slate} />
-              {DateAppUtils.formatDateToddMMy(date)}
-            </span>
-            <h3 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0 }}>
-              Participer à une course
-            </h3>
-          </div>
+      <RaceToLinkCard
+        date={date}
+        target={target}
+        intro={
+          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+            Recherche ta prochaine course avec <strong>Finishers</strong>
+          </p>
         }
-        child={<AddRaceDetailCard {...target} />}
       />
     );
   }
-  const cancelled = SmartGoalEventExtension.isCancelled(event);
   return (
     <MainGenericCard
       header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h3
-            className="kit-clamp"
-            style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}
-          >
-            {event.title}
-          </h3>
+        <LinkedRaceHeader event={event}>
           <span
             style={{ display: 'flex', alignItems: 'center', gap: 6, ...textCss(TextThemeExtended.bodySmall) }}
           >
             <Icon icon={mdiMapMarkerOutline} size={16} color={AppColors.slate} />
             {event.location} · {DateAppUtils.formatDateToddMMy(event.date)}
           </span>
-          <span>
-            <MainChip
-              text={cancelled ? 'annulée' : 'confirmée'}
-              backgroundColor={cancelled ? AppColors.red : blue}
-            />
-          </span>
-        </div>
+        </LinkedRaceHeader>
       }
     />
   );

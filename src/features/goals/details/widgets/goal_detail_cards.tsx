@@ -1,18 +1,10 @@
-import {
-  mdiArrowRight,
-  mdiCalendarBlankOutline,
-  mdiChartLine,
-  mdiClose,
-  mdiPencilOutline,
-  mdiPlus,
-} from '@mdi/js';
+import { mdiArrowRight, mdiChartLine, mdiClose, mdiPencilOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SmartGoalEventExtension } from '@/core/extensions/goal_extension';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
-import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { GoalUtils } from '@/core/utils/goal_utils';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
 import {
@@ -21,7 +13,6 @@ import {
   EditButton,
   FeedBackCard,
   Icon,
-  MainChip,
   MainCTAButton,
   MainDivider,
   MainExpandableCard,
@@ -45,38 +36,9 @@ import { GoalEvent } from '../../widgets/goal_card_contents';
 import type { ComplementaryProgramChecklistController } from '../controllers/complementary_program_checklist_controller';
 import { resultLines, type ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
 import { checklistRows } from '../models/checklist_rows';
+import { LinkedRaceHeader, RaceToLinkCard, type RaceTarget } from './race_card_frame';
 
 const textTheme = () => ThemeApp.themeData.textTheme;
-const blue = 0xff0052ff;
-
-interface RaceTarget {
-  readonly goalId: string | null;
-  readonly controlledTrainingId: string | null;
-  readonly goalDist: number;
-}
-
-function AddRaceDetailCard(target: RaceTarget) {
-  const navigation = useNavigation();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p style={{ ...textCss(textTheme().bodyMedium), margin: 0 }}>
-        Recherche ta prochaine course avec{' '}
-        <AssetImage
-          asset="assets/images/icons/finishers-logo.png"
-          alt="Finishers"
-          style={{ height: 14, verticalAlign: 'middle' }}
-        />
-      </p>
-      <MainCTAButton
-        label="Ajouter une course"
-        icon={<Icon icon={mdiPlus} />}
-        size="medium"
-        width={Infinity}
-        onPressed={() => void navigation.push('findRace', { extra: { ...target } })}
-      />
-    </div>
-  );
-}
 
 export interface RaceDetailCardProps extends RaceTarget {
   readonly event: SmartGoalEvent | null;
@@ -104,24 +66,19 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
   const [busy, setBusy] = useState(false);
   if (!event) {
     return (
-      <MainGenericCard
-        header={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                ...textCss(TextThemeExtended.bodySmall),
-              }}
-            >
-              <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.slate} />
-              {DateAppUtils.formatDateToddMMy(date)}
-            </span>
-            <h3 style={{ ...textCss(textTheme().titleMedium), margin: 0 }}>Participer à une course</h3>
-          </div>
+      <RaceToLinkCard
+        date={date}
+        target={target}
+        intro={
+          <p style={{ ...textCss(textTheme().bodyMedium), margin: 0 }}>
+            Recherche ta prochaine course avec{' '}
+            <AssetImage
+              asset="assets/images/icons/finishers-logo.png"
+              alt="Finishers"
+              style={{ height: 14, verticalAlign: 'middle' }}
+            />
+          </p>
         }
-        child={<AddRaceDetailCard {...target} />}
       />
     );
   }
@@ -146,24 +103,12 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
     <MainGenericCard
       hasError={marked}
       header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h3
-            className="kit-clamp"
-            style={{ ...textCss(textTheme().titleMedium), margin: 0, WebkitLineClamp: 2 }}
-          >
-            {event.title}
-          </h3>
+        <LinkedRaceHeader event={event}>
           <GoalEvent
             event={EventContentModel.fromSmartGoalEventWithImage(event)}
             highlightCancelled={highlightCancelled}
           />
-          <span>
-            <MainChip
-              text={cancelled ? 'annulée' : 'confirmée'}
-              backgroundColor={cancelled ? AppColors.red : blue}
-            />
-          </span>
-        </div>
+        </LinkedRaceHeader>
       }
       child={
         isCtasAvailable(props) ? (

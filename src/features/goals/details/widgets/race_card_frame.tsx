@@ -1,0 +1,97 @@
+import { mdiCalendarBlankOutline, mdiPlus } from '@mdi/js';
+import type { ReactNode } from 'react';
+import { SmartGoalEventExtension } from '@/core/extensions/goal_extension';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
+import {
+  AppColors,
+  Icon,
+  MainChip,
+  MainCTAButton,
+  MainGenericCard,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+} from '@/kit';
+import { useNavigation } from '@/navigation/navigation_port';
+import type { SmartGoalEvent } from '@/records';
+
+const blue = 0xff0052ff;
+
+/** What the race search links its race to: a goal, or else a secondary race. */
+export interface RaceTarget {
+  readonly goalId: string | null;
+  readonly controlledTrainingId: string | null;
+  readonly goalDist: number;
+}
+
+/**
+ * The card of a race day without a linked race: the day, and the invitation to look for the race in the
+ * catalogue, under the words that introduce the search.
+ */
+export function RaceToLinkCard({
+  date,
+  intro,
+  target,
+}: {
+  date: number;
+  intro: ReactNode;
+  target: RaceTarget;
+}) {
+  const navigation = useNavigation();
+  return (
+    <MainGenericCard
+      header={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              ...textCss(TextThemeExtended.bodySmall),
+            }}
+          >
+            <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.slate} />
+            {DateAppUtils.formatDateToddMMy(date)}
+          </span>
+          <h3 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0 }}>
+            Participer à une course
+          </h3>
+        </div>
+      }
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {intro}
+          <MainCTAButton
+            label="Ajouter une course"
+            icon={<Icon icon={mdiPlus} />}
+            size="medium"
+            width={Infinity}
+            onPressed={() => void navigation.push('findRace', { extra: { ...target } })}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** A linked race's header: its name, the lines of how it takes place, and whether it still holds. */
+export function LinkedRaceHeader({ event, children }: { event: SmartGoalEvent; children: ReactNode }) {
+  const cancelled = SmartGoalEventExtension.isCancelled(event);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <h3
+        className="kit-clamp"
+        style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}
+      >
+        {event.title}
+      </h3>
+      {children}
+      <span>
+        <MainChip
+          text={cancelled ? 'annulée' : 'confirmée'}
+          backgroundColor={cancelled ? AppColors.red : blue}
+        />
+      </span>
+    </div>
+  );
+}
