@@ -105,7 +105,9 @@ test.describe('the training tab of the demo runner', () => {
       .toEqual(['2025-03-03..2025-04-28', '2025-05-05..2025-05-26']);
     const race = page.getByRole('article', { name: 'Trail des Balcons' });
     await expect(race.getByText('Compétition')).toBeVisible();
-    await expect(race.getByTestId('race-detail-card')).toContainText('Trail des Balcons');
+    // The session's title, and the linked race's card.
+    await expect(race.getByRole('heading', { name: 'Trail des Balcons' })).toHaveCount(2);
+    await expect(race.getByText('confirmée')).toBeVisible();
     await race.scrollIntoViewIfNeeded();
     await checkScreen(page, testInfo, 'race-week.png');
 

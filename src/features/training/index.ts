@@ -43,5 +43,4 @@ export {
 export { TrainingGifHeader, type TrainingGifHeaderProps } from './widgets/headers/training_gif_header';
 export { NoTrainingSession, TrainingInterruption } from './widgets/empty_week_blocks';
 export { GoalToValidateSection } from '@/features/goal_completion';
-export { RaceDetailCard, type RaceDetailCardProps } from './widgets/placeholders/race_detail_card';
 // Test support only: the builders and in-memory plan other features' tests start from.

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { lazy, Suspense, useId } from 'react';
 import {
   SmartControlledTrainingEventResponseExtension,
   SmartGoalDetailsExtension,
@@ -20,7 +20,6 @@ import type {
   SmartGoalDetails,
   SmartWeekWithStats,
 } from '@/records';
-import { RaceDetailCard } from './placeholders/race_detail_card';
 import { SessionDescription } from './session_description';
 import { ImportantChip, OpenSessionButton, SessionTitleBlock, SportChip, Spaced } from './session_recap_card';
 import { sessionNumberText } from './session_recap_cards';
@@ -28,6 +27,12 @@ import { statusImageOf } from './session_status_image';
 import { useNavigation } from '@/navigation/navigation_port';
 import { TrainingStatSticker } from './training_stat_sticker';
 import { expectedElevationGain } from './training_stat_sticker_content';
+
+// The race card belongs to the goals' pages: it comes in its own chunk, once a week shows a race, so that the
+// tab's first paint does not wait for it.
+const RaceDetailCard = lazy(() =>
+  import('@/features/goals').then((goals) => ({ default: goals.RaceDetailCard })),
+);
 
 export interface TrainingSessionFinalCardProps {
   week: SmartWeekWithStats;
@@ -74,7 +79,9 @@ export function TrainingSessionFinalCard({
         event={goal.event ?? null}
         date={goal.startDate}
         goalId={goal._id}
+        controlledTrainingId={null}
         goalDist={SmartGoalDetailsExtension.distance(goal)}
+        status={null}
         showActions={false}
         highlightCancelled={false}
       />
@@ -84,8 +91,10 @@ export function TrainingSessionFinalCard({
       <RaceDetailCard
         event={controlledTraining.details.event ?? null}
         date={controlledTraining.date}
+        goalId={null}
         controlledTrainingId={controlledTraining._id}
         goalDist={controlledTraining.details.raceDist ?? 0}
+        status={null}
         showActions={false}
         highlightCancelled={false}
       />
@@ -137,10 +146,10 @@ export function TrainingSessionFinalCard({
             </div>
             <div style={{ height: 16 }} />
             {raceCard && (
-              <>
+              <Suspense fallback={null}>
                 {raceCard}
                 <div style={{ height: 16 }} />
-              </>
+              </Suspense>
             )}
             <OpenSessionButton
               onOpen={() => void navigation.push('trainingSessionDetail', { extra: session })}

@@ -144,6 +144,12 @@ describe('recap cards', () => {
 });
 
 describe('final session card', () => {
+  // The invitation to link a race, and a linked race's card (its chip says whether the race still holds).
+  const addRace = () => screen.queryByRole('button', { name: 'Ajouter une course' });
+  const linkedRace = () => screen.queryByText(/^(confirmée|annulée)$/);
+  // The race card comes in a chunk of its own: the first one shown waits for it.
+  const shownAddRace = () => screen.findByRole('button', { name: 'Ajouter une course' });
+  const shownLinkedRace = () => screen.findByText(/^(confirmée|annulée)$/);
   const race: SessionSpec = { kind: 'trail', trainingType: 'competition', displayName: 'Trail des Balcons' };
 
   test.each([
@@ -163,29 +169,31 @@ describe('final session card', () => {
     expect(cards()[0]).not.toHaveAttribute('data-final-session');
   });
 
-  test('the race of a goal still coming invites to add the race; once the goal is done it is gone', () => {
+  test('the race of a goal still coming invites to add the race; once the goal is done it is gone', async () => {
     const view = show({ sessions: [race] }, { goal: goalDetails({ status: 'coming' }) });
-    expect(screen.getByTestId('add-race-detail-card')).toBeInTheDocument();
+    expect(await shownAddRace()).toBeInTheDocument();
     view.unmount();
     show({ sessions: [race] }, { goal: goalDetails({ status: 'done' }) });
-    expect(screen.queryByTestId('add-race-detail-card')).not.toBeInTheDocument();
-    expect(screen.queryByTestId('race-detail-card')).not.toBeInTheDocument();
+    expect(addRace()).not.toBeInTheDocument();
+    expect(linkedRace()).not.toBeInTheDocument();
   });
 
-  test('a linked race is shown even after the goal; a comeback programme never shows one', () => {
+  test('a linked race is shown even after the goal; a comeback programme never shows one', async () => {
     const view = show({ sessions: [race] }, { goal: goalDetails({ status: 'done', event }) });
-    expect(screen.getByTestId('race-detail-card')).toHaveTextContent('Trail des Balcons');
+    expect(await shownLinkedRace()).toBeInTheDocument();
+    // The session's own title, and the race's.
+    expect(screen.getAllByRole('heading', { name: 'Trail des Balcons' })).toHaveLength(2);
     view.unmount();
     show({ sessions: [race] }, { goal: goalDetails({ goalType: 'back-from-injury', event }) });
-    expect(screen.queryByTestId('race-detail-card')).not.toBeInTheDocument();
+    expect(linkedRace()).not.toBeInTheDocument();
   });
 
   test('the goal of another week gives no race card', () => {
     show({ sessions: [race], goalId: 'goal-2' }, { goal: goalDetails({ status: 'coming' }) });
-    expect(screen.queryByTestId('add-race-detail-card')).not.toBeInTheDocument();
+    expect(addRace()).not.toBeInTheDocument();
   });
 
-  test("a secondary race's session shows the secondary race's card, never the main goal's", () => {
+  test("a secondary race's session shows the secondary race's card, never the main goal's", async () => {
     show(
       { sessions: [{ trainingType: 'low-priority-race' }], controlledTrainingId: 'race-1' },
       {
@@ -193,7 +201,8 @@ describe('final session card', () => {
         controlledTraining: controlledTraining({ event: { ...event, title: '10 km de Villeurbanne' } }),
       },
     );
-    expect(screen.getByTestId('race-detail-card')).toHaveTextContent('10 km de Villeurbanne');
+    expect(await shownLinkedRace()).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '10 km de Villeurbanne' })).toBeInTheDocument();
     expect(screen.queryByText('Trail des Balcons')).not.toBeInTheDocument();
   });
 
@@ -202,7 +211,7 @@ describe('final session card', () => {
       { sessions: [{ trainingType: 'test' }] },
       { goal: goalDetails() },
     );
-    expect(screen.queryByTestId('add-race-detail-card')).not.toBeInTheDocument();
+    expect(addRace()).not.toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Voir la séance' })));
     expect(analytics.sent).toEqual([]);
     expect(navigation.calls).toEqual([

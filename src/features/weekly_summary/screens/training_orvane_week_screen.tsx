@@ -3,8 +3,7 @@ import { useCallback, useRef } from 'react';
 import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { SmartWeekWithStatsExtension as WeekExt } from '@/core/extensions/training_extension';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { mindsetTexts } from '@/features/goals';
-import { RaceDetailCard } from '@/features/training';
+import { mindsetTexts, RaceDetailCard } from '@/features/goals';
 import {
   AppColors,
   CustomSliverAppBar,
@@ -107,7 +106,9 @@ export const TrainingOrvaneWeekScreen = observer(function TrainingOrvaneWeekScre
                         event={goal.event ?? null}
                         date={goal.startDate}
                         goalId={goal._id}
+                        controlledTrainingId={null}
                         goalDist={SmartGoalDetailsExtension.distance(goal)}
+                        status={null}
                         showActions={false}
                         highlightCancelled={false}
                       />
