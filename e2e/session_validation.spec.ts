@@ -53,9 +53,26 @@ const card = (page: Page) => page.getByRole('article', { name: sessionName });
 const actions = (page: Page) => page.getByTestId('session-actions');
 const waitingScreen = (page: Page) => page.getByRole('dialog', { name: runnerCaption });
 
-async function openSession(page: Page) {
-  await tap(page, card(page).getByRole('button', { name: 'Voir la séance' }));
-  await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
+/** From the training tab to the screen of the session named `name`. */
+async function showSession(page: Page, name: string) {
+  const sessionCard = page.getByRole('article', { name });
+  await tap(page, sessionCard.getByRole('button', { name: 'Voir la séance' }));
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+}
+
+/** Opens the app as `openApp` does, then the demo session's screen. */
+async function openSession(page: Page, server: StandInServer): Promise<Opened> {
+  const opened = await openApp(page, server);
+  await showSession(page, sessionName);
+  return opened;
+}
+
+/** From a session screen to its skip page. */
+async function openSkip(page: Page) {
+  await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
+  await expect(page).toHaveURL(/\/session\/detail\/skip$/);
+  // The skip page's button has the session page's label: a tap on it waits for the page that holds it.
+  await expect(page.getByRole('heading', { name: 'Ne pas faire la séance' })).toBeVisible();
 }
 
 /** From the session screen to the form of one option (the demo runner has Garmin connected: the rest is hidden). */
@@ -78,13 +95,44 @@ async function dismissNotificationRequest(page: Page) {
   await expect(request).toBeHidden();
 }
 
-/** The bodies the stand-in received for the session. */
-function sessionWrites(opened: Opened) {
+/** From the confirmation back to the training tab. */
+async function backToTraining(page: Page) {
+  await dismissNotificationRequest(page);
+  await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
+  await expect(page).toHaveURL(/\/training$/);
+}
+
+/** The confirmation of the demo session, offering its sharing only when `shared`. */
+async function expectConfirmation(page: Page, shared: boolean) {
+  await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
+  const share = page.getByRole('button', { name: 'Partager ma séance' });
+  if (shared) await expect(share).toBeVisible();
+  else await expect(share).toBeHidden();
+}
+
+/** Picks `minutes` on the time sheet of the form. */
+async function pickMinutes(page: Page, minutes: number) {
+  await tap(page, page.getByRole('button', { name: 'Temps * 00 : 00 : 00' }));
+  const sheet = page.getByRole('dialog', { name: 'Résultat' });
+  const field = sheet.getByRole('spinbutton', { name: 'MIN' });
+  await field.focus();
+  for (let i = 0; i < minutes; i++) await page.keyboard.press('ArrowDown');
+  await expect(field).toHaveAttribute('aria-valuetext', String(minutes));
+  await page.clock.fastForward(600);
+  await sheet.getByRole('button', { name: 'Ajouter' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** The bodies the stand-in received for the session at `path`. */
+function writesTo(opened: Opened, path: string) {
   return opened.server.controls
     .requests()
-    .filter((request) => request.method === 'PUT' && request.path === sessionPath)
+    .filter((request) => request.method === 'PUT' && request.path === path)
     .map((request) => request.body);
 }
+
+/** The bodies the stand-in received for the demo session. */
+const sessionWrites = (opened: Opened) => writesTo(opened, sessionPath);
 
 const noFigures = {
   externalId: null,
@@ -102,8 +150,7 @@ test('validating with the default data sends the plan figures once the socket is
   page,
   ownServer: server,
 }, testInfo) => {
-  const opened = await openApp(page, server);
-  await openSession(page);
+  const opened = await openSession(page, server);
   await chooseOption(page, testInfo, 'Automatique');
   await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
   await expect(page.getByRole('button', { name: /^Allure \* 5:50 min \/ km$/ })).toBeVisible();
@@ -137,13 +184,10 @@ test('validating with the default data sends the plan figures once the socket is
   opened.send('done');
   await expect(waitingScreen(page)).toBeHidden();
   await expect(page).toHaveURL(/\/validation\/validate\/validated$/);
-  await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Partager ma séance' })).toBeVisible();
+  await expectConfirmation(page, true);
   await checkScreen(page, testInfo, 'auto-confirmation.png');
 
-  await dismissNotificationRequest(page);
-  await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
-  await expect(page).toHaveURL(/\/training$/);
+  await backToTraining(page);
   await expect(card(page).getByRole('img', { name: 'Séance réussie' })).toBeAttached();
 });
 
@@ -151,21 +195,12 @@ test('own figures with "Séance non réussie" send the reason and the runner’s
   page,
   ownServer: server,
 }, testInfo) => {
-  const opened = await openApp(page, server);
-  await openSession(page);
+  const opened = await openSession(page, server);
   await chooseOption(page, testInfo, 'Manuel');
   const validate = page.getByRole('button', { name: 'Valider ma séance' });
   await expect(validate).toBeDisabled();
 
-  await tap(page, page.getByRole('button', { name: 'Temps * 00 : 00 : 00' }));
-  const sheet = page.getByRole('dialog', { name: 'Résultat' });
-  const minutes = sheet.getByRole('spinbutton', { name: 'MIN' });
-  await minutes.focus();
-  for (let i = 0; i < 32; i++) await page.keyboard.press('ArrowDown');
-  await expect(minutes).toHaveAttribute('aria-valuetext', '32');
-  await page.clock.fastForward(600);
-  await sheet.getByRole('button', { name: 'Ajouter' }).click();
-  await expect(sheet).toBeHidden();
+  await pickMinutes(page, 32);
   await page.getByLabel('Distance (km) *').fill('5,3');
   await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.3');
   await page.getByLabel('Calories actives (kcal)').fill('388.6');
@@ -196,13 +231,11 @@ test('own figures with "Séance non réussie" send the reason and the runner’s
     },
   });
   opened.send('done');
-  await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
   // A failed session is not shared.
-  await expect(page.getByRole('button', { name: 'Partager ma séance' })).toBeHidden();
+  await expectConfirmation(page, false);
   await saveScreenshot(page, testInfo, 'manual-confirmation.png');
   // The clock runs on: a slow run reaches the request's second before this tap, so it is always met first.
-  await dismissNotificationRequest(page);
-  await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
+  await backToTraining(page);
   await expect(card(page).getByRole('img', { name: 'Séance non réussie' })).toBeAttached();
 });
 
@@ -210,10 +243,8 @@ test('skipping sends the skip status alone and the card turns red on the tab', a
   page,
   ownServer: server,
 }, testInfo) => {
-  const opened = await openApp(page, server);
-  await openSession(page);
-  await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
-  await expect(page).toHaveURL(/\/session\/detail\/skip$/);
+  const opened = await openSession(page, server);
+  await openSkip(page);
   await expect(page.getByText('Séance non réalisée', { exact: false }).first()).toBeVisible();
   await expect(page.getByText('0.00 min / km')).toBeVisible();
   await expect(page.getByLabel('Distance (km) *')).toBeDisabled();
@@ -239,14 +270,9 @@ for (const [flow, start, button, after] of [
     page,
     ownServer: server,
   }, testInfo) => {
-    const opened = await openApp(page, server);
-    await openSession(page);
+    const opened = await openSession(page, server);
     if (start === 'validate') await chooseOption(page, testInfo, 'Automatique');
-    else {
-      await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
-      // The skip page's button has the session page's label: the tap below waits for the page that holds it.
-      await expect(page.getByRole('heading', { name: 'Ne pas faire la séance' })).toBeVisible();
-    }
+    else await openSkip(page);
     opened.server.controls.queueFault({ method: 'PUT', path: sessionPath, status: 500 });
 
     await tap(page, page.getByRole('button', { name: button }));
@@ -268,27 +294,6 @@ for (const [flow, start, button, after] of [
 /** This week's trail session still to do, fourth of the week. */
 const trailName = 'Sortie longue trail';
 const trailPath = `/smart-training/session/${weekId}/3`;
-
-/** The bodies the stand-in received for the session at `path`. */
-function writesTo(opened: Opened, path: string) {
-  return opened.server.controls
-    .requests()
-    .filter((request) => request.method === 'PUT' && request.path === path)
-    .map((request) => request.body);
-}
-
-/** Picks `minutes` on the time sheet of the form. */
-async function pickMinutes(page: Page, minutes: number) {
-  await tap(page, page.getByRole('button', { name: 'Temps * 00 : 00 : 00' }));
-  const sheet = page.getByRole('dialog', { name: 'Résultat' });
-  const field = sheet.getByRole('spinbutton', { name: 'MIN' });
-  await field.focus();
-  for (let i = 0; i < minutes; i++) await page.keyboard.press('ArrowDown');
-  await expect(field).toHaveAttribute('aria-valuetext', String(minutes));
-  await page.clock.fastForward(600);
-  await sheet.getByRole('button', { name: 'Ajouter' }).click();
-  await expect(sheet).toBeHidden();
-}
 
 for (const [next, open, send, after, body] of [
   [
@@ -318,8 +323,7 @@ for (const [next, open, send, after, body] of [
   [
     'its skip screen',
     async (page: Page, testInfo: TestInfo) => {
-      await tap(page, page.getByRole('button', { name: 'Je ne ferai pas cette séance' }));
-      await expect(page).toHaveURL(/\/session\/detail\/skip$/);
+      await openSkip(page);
       await expect(page.getByLabel('Distance (km) *')).toHaveValue('0');
       await expect(page.getByText('0.00 min / km')).toBeVisible();
       await checkScreen(page, testInfo, 'second-skip-screen.png');
@@ -333,26 +337,21 @@ for (const [next, open, send, after, body] of [
     page,
     ownServer: server,
   }, testInfo) => {
-    const opened = await openApp(page, server);
-    await openSession(page);
+    const opened = await openSession(page, server);
     await chooseOption(page, testInfo, 'Automatique');
     await expect(page.getByLabel('Distance (km) *')).toHaveValue('5.14');
     await tap(page, page.getByRole('button', { name: 'Valider ma séance' }));
-    await expect.poll(() => writesTo(opened, sessionPath)).toHaveLength(1);
+    await expect.poll(() => sessionWrites(opened)).toHaveLength(1);
     opened.send('done');
     await expect(page.getByRole('heading', { name: 'Séance validée !', level: 2 })).toBeVisible();
-    await dismissNotificationRequest(page);
-    await tap(page, page.getByRole('button', { name: 'Retour à l’entraînement' }));
-    await expect(page).toHaveURL(/\/training$/);
+    await backToTraining(page);
 
-    const trail = page.getByRole('article', { name: trailName });
-    await tap(page, trail.getByRole('button', { name: 'Voir la séance' }));
-    await expect(page.getByRole('heading', { name: trailName, level: 1 })).toBeVisible();
+    await showSession(page, trailName);
     await open(page, testInfo);
     await tap(page, page.getByRole('button', { name: send }));
     await expect.poll(() => writesTo(opened, trailPath)).toHaveLength(1);
     expect(writesTo(opened, trailPath)).toEqual([body]);
-    expect(writesTo(opened, sessionPath)).toEqual([
+    expect(sessionWrites(opened)).toEqual([
       expect.objectContaining({ racingNote: expect.objectContaining({ source: 'auto', distance: 5.14 }) }),
     ]);
     opened.send('done');

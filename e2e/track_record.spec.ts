@@ -29,6 +29,39 @@ const settled = (card: Locator) =>
 const performanceRequests = (server: StandInServer) =>
   server.controls.requests().filter((request) => request.path === '/palmares/performances');
 
+/** The 10 km of Lyon, the goal of 2024. */
+const goalId = '66a0f3b2c91d4e0012ab0001';
+
+/**
+ * Opens a result of 2024 from its "Voir" button. A name is that one result's button; a pattern is the first of
+ * the results it matches.
+ */
+async function openResult(page: Page, server: StandInServer, name: string | RegExp) {
+  await openRecordBook(page, server);
+  await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
+  const button = page.getByRole('button', { name });
+  await (typeof name === 'string' ? button : button.first()).click();
+}
+
+/** From a result's detail to the key data step of its entry. */
+async function openKeyData(page: Page) {
+  await tap(page, page.getByRole('button', { name: 'Modifier les données clés' }));
+  await expect(page).toHaveURL(/\/result\/data$/);
+}
+
+/** Waits for the one write of the goal's feedback and checks what it carried. */
+async function expectFeedbackWrite(server: StandInServer, body: Record<string, unknown>) {
+  const feedbackWrites = () =>
+    server.controls
+      .requests()
+      .filter((request) => request.method === 'PUT' && request.path.endsWith('/feedback/complete'));
+  await expect.poll(() => feedbackWrites().length).toBe(1);
+  expect(feedbackWrites()[0]).toMatchObject({
+    path: `/smart-training/goal/${goalId}/feedback/complete`,
+    body,
+  });
+}
+
 test.describe('the record book', () => {
   test('opens on "Résultats" and switching years pages the performances', async ({
     page,
@@ -55,9 +88,7 @@ test.describe('the record book', () => {
     page,
     ownServer: server,
   }, testInfo) => {
-    await openRecordBook(page, server);
-    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
-    await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
+    await openResult(page, server, 'Voir 10 km de Lyon');
     await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
     await checkScreen(page, testInfo, 'performance-detail-goal.png');
 
@@ -83,15 +114,12 @@ test.describe('the record book', () => {
   }, testInfo) => {
     // The test plays the plan's regeneration: without it the deletion would wait out the app's patience.
     const socket = await routeStatusSocket(page);
-    await openRecordBook(page, server);
-    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
-    await page.getByRole('button', { name: 'Voir 21.0975 km' }).click();
+    await openResult(page, server, 'Voir 21.0975 km');
     await expect(page.getByRole('heading', { name: 'Semi-marathon' })).toBeVisible();
     const deletes = () => server.controls.requests().filter((request) => request.method === 'DELETE');
 
     // The key data open in the result entry's edit step.
-    await tap(page, page.getByRole('button', { name: 'Modifier les données clés' }));
-    await expect(page).toHaveURL(/\/result\/data$/);
+    await openKeyData(page);
     await checkScreen(page, testInfo, 'performance-edit-key-data.png');
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Semi-marathon' })).toBeVisible();
@@ -120,12 +148,7 @@ test.describe('the record book', () => {
     page,
     ownServer: server,
   }, testInfo) => {
-    await openRecordBook(page, server);
-    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
-    await page
-      .getByRole('button', { name: /^Voir Trail/ })
-      .first()
-      .click();
+    await openResult(page, server, /^Voir Trail/);
     await expect(page.getByRole('heading', { name: 'Conditions de course' })).toBeVisible();
     await checkScreen(page, testInfo, 'performance-detail-trail.png');
     await tap(page, page.getByRole('button', { name: 'Conditions de course' }));
@@ -138,14 +161,11 @@ test.describe('the record book', () => {
     ownServer: server,
   }, testInfo) => {
     const socket = await routeStatusSocket(page);
-    await openRecordBook(page, server);
-    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
-    await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
+    await openResult(page, server, 'Voir 10 km de Lyon');
     await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
     await expect(page.getByText('47:00')).toBeVisible();
 
-    await tap(page, page.getByRole('button', { name: 'Modifier les données clés' }));
-    await expect(page).toHaveURL(/\/result\/data$/);
+    await openKeyData(page);
     const save = page.getByRole('button', { name: 'Modifier ce résultat' });
     await expect(save).toBeDisabled();
     await tap(page, page.getByRole('button', { name: 'Temps 00 : 47 : 00' }));
@@ -158,14 +178,11 @@ test.describe('the record book', () => {
     await checkScreen(page, testInfo, 'performance-edit-goal-time.png');
 
     await tap(page, save);
-    const feedbackWrites = () =>
-      server.controls
-        .requests()
-        .filter((request) => request.method === 'PUT' && request.path.endsWith('/feedback/complete'));
-    await expect.poll(() => feedbackWrites().length).toBe(1);
-    expect(feedbackWrites()[0]).toMatchObject({
-      path: '/smart-training/goal/66a0f3b2c91d4e0012ab0001/feedback/complete',
-      body: { timeAtRace: 2880, raceRating: 5, trainingRating: 4, hasAchievedRace: true },
+    await expectFeedbackWrite(server, {
+      timeAtRace: 2880,
+      raceRating: 5,
+      trainingRating: 4,
+      hasAchievedRace: true,
     });
     socket.send('done');
     await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
@@ -178,9 +195,7 @@ test.describe('the record book', () => {
     ownServer: server,
   }, testInfo) => {
     const socket = await routeStatusSocket(page);
-    await openRecordBook(page, server);
-    await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
-    await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
+    await openResult(page, server, 'Voir 10 km de Lyon');
     const notes = page.getByRole('button', { name: 'Notes d’entraînement' });
     await expect(notes).toContainText('Bonne préparation');
     await expect(page.getByRole('heading', { name: 'Carnet de progression' })).toBeVisible();
@@ -198,19 +213,11 @@ test.describe('the record book', () => {
     await checkScreen(page, testInfo, 'performance-feedback.png');
 
     await tap(page, page.getByRole('button', { name: 'Enregistrer' }));
-    const feedbackWrites = () =>
-      server.controls
-        .requests()
-        .filter((request) => request.method === 'PUT' && request.path.endsWith('/feedback/complete'));
-    await expect.poll(() => feedbackWrites().length).toBe(1);
-    expect(feedbackWrites()[0]).toMatchObject({
-      path: '/smart-training/goal/66a0f3b2c91d4e0012ab0001/feedback/complete',
-      body: {
-        trainingRating: 2,
-        trainingComment: 'Trop de fractionné en fin de plan.',
-        raceRating: 5,
-        timeAtRace: 2820,
-      },
+    await expectFeedbackWrite(server, {
+      trainingRating: 2,
+      trainingComment: 'Trop de fractionné en fin de plan.',
+      raceRating: 5,
+      timeAtRace: 2820,
     });
     socket.send('done');
     await expect(notes).toContainText('Préparation difficile');
@@ -218,10 +225,7 @@ test.describe('the record book', () => {
     // Back on the detail, which fetched the goal again.
     await expect
       .poll(
-        () =>
-          server.controls
-            .requests()
-            .filter((r) => r.method === 'GET' && r.path.endsWith('66a0f3b2c91d4e0012ab0001')).length,
+        () => server.controls.requests().filter((r) => r.method === 'GET' && r.path.endsWith(goalId)).length,
       )
       .toBeGreaterThanOrEqual(2);
     await checkScreen(page, testInfo, 'performance-detail-goal-notes-saved.png');
