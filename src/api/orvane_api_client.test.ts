@@ -1,35 +1,19 @@
 // @vitest-environment node
 import { BusinessException, UserAlreadyExistException } from '@/core/exceptions';
-import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { CountResponse, RecordReadError, UserAssiduityResponse, UserSanitized } from '@/records';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
-import type { StandInServer } from '../../tools/server/stand_in_server';
 import { ignoreBody } from './api_parsers';
-import { newApiSession, startTestServer, type ApiSession } from './testing/stand_in_harness';
+import { newApiSession, setUpStandInSuite, type ApiSession } from './testing/stand_in_harness';
 
-let server: StandInServer;
+const stand = setUpStandInSuite();
 let session: ApiSession;
-let reports: RecordingReportTransport;
-let logs: DevLogCapture;
-
-beforeAll(async () => {
-  server = await startTestServer();
+beforeEach(() => {
+  session = newApiSession(stand.server);
 });
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.controls.reset();
-  reports = new RecordingReportTransport();
-  await ErrorReportingHelper.init(reports);
-  logs = captureDevLog();
-  session = newApiSession(server);
-});
-afterEach(() => logs.stop());
 
 const backErrorLines = () =>
-  logs.entries.filter((entry) => entry.message.startsWith('Une erreur back est survenue : '));
+  stand.logs.entries.filter((entry) => entry.message.startsWith('Une erreur back est survenue : '));
 const refreshCalls = () =>
-  server.controls.requests().filter((r) => r.path.startsWith('/account/refresh-token/'));
+  stand.server.controls.requests().filter((r) => r.path.startsWith('/account/refresh-token/'));
 
 function userInfos(headers: Record<string, string> = {}) {
   return session.client.handleApiRequest(
@@ -67,16 +51,20 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 describe('token refresh', () => {
   test('three requests answered 401 during one refresh: one refresh, replays in order, each caller its own answer', async () => {
     await session.signIn();
-    server.controls.expireAccessTokens();
-    server.controls.clearRequests();
+    stand.server.controls.expireAccessTokens();
+    stand.server.controls.clearRequests();
     // The refresh answers late, so that the other two 401s arrive while it runs, in this order.
-    server.controls.queueFault({ method: 'PUT', path: '/account/refresh-token/*', delayMs: 300 });
-    server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', delayMs: 60 });
-    server.controls.queueFault({ method: 'POST', path: '/knowledge/knowledges/count', delayMs: 120 });
+    stand.server.controls.queueFault({ method: 'PUT', path: '/account/refresh-token/*', delayMs: 300 });
+    stand.server.controls.queueFault({
+      method: 'GET',
+      path: '/smart-training/assiduity-status',
+      delayMs: 60,
+    });
+    stand.server.controls.queueFault({ method: 'POST', path: '/knowledge/knowledges/count', delayMs: 120 });
     let requestsSeenWhenStored = -1;
     const write = session.store.write.bind(session.store);
     session.store.write = async (key, value) => {
-      if (key === 'refreshToken') requestsSeenWhenStored = server.controls.requests().length;
+      if (key === 'refreshToken') requestsSeenWhenStored = stand.server.controls.requests().length;
       return write(key, value);
     };
 
@@ -90,7 +78,7 @@ describe('token refresh', () => {
     expect(status.assiduity.name).toBe('regular');
     expect(count.count).toBe(2);
     expect(refreshCalls()).toHaveLength(1);
-    const requests = server.controls.requests();
+    const requests = stand.server.controls.requests();
     const replays = requests.slice(-3);
     expect(replays.map((r) => r.path)).toEqual([
       '/smart-training/assiduity-status',
@@ -104,24 +92,28 @@ describe('token refresh', () => {
       expect(replay.headers['x-trace']).toBeUndefined();
     }
     expect(replays[1].body).toEqual(requests.find((r) => r.headers['x-trace'] === 'third')!.body);
-    // Both tokens were written before the first replay reached the server.
+    // Both tokens were written before the first replay reached the stand.server.
     expect(requestsSeenWhenStored).toBe(requests.length - 3);
     expect(session.store.calls).toContain('write refreshToken');
     expect(backErrorLines()).toEqual([]);
-    expect(reports.events).toEqual([]);
+    expect(stand.reports.events).toEqual([]);
   });
 
   test('a refused refresh fails every waiting caller with 401 and signs out; the next login refreshes again', async () => {
     await session.signIn();
     const keyBefore = session.tokens.navigatorKeyNotifier.get();
-    server.controls.expireAccessTokens();
-    server.controls.queueFault({
+    stand.server.controls.expireAccessTokens();
+    stand.server.controls.queueFault({
       method: 'PUT',
       path: '/account/refresh-token/*',
       status: 401,
       delayMs: 100,
     });
-    server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', delayMs: 30 });
+    stand.server.controls.queueFault({
+      method: 'GET',
+      path: '/smart-training/assiduity-status',
+      delayMs: 30,
+    });
 
     const failures = await Promise.all([failureOf(userInfos()), failureOf(assiduity())]);
 
@@ -132,10 +124,10 @@ describe('token refresh', () => {
     await vi.waitFor(() => expect(session.tokens.loginResponse).toBeNull());
     expect(session.tokens.navigatorKeyNotifier.get()).not.toBe(keyBefore);
     expect(backErrorLines()).toEqual([]);
-    expect(reports.events).toEqual([]);
+    expect(stand.reports.events).toEqual([]);
 
     await session.signIn();
-    server.controls.expireAccessTokens();
+    stand.server.controls.expireAccessTokens();
     await expect(userInfos()).resolves.toMatchObject({ email: 'demo@orvane.test' });
     expect(refreshCalls()).toHaveLength(2);
   });
@@ -143,9 +135,18 @@ describe('token refresh', () => {
   test('a refresh without any answer fails the waiting callers as without answer, and keeps the login', async () => {
     await session.signIn();
     const login = session.tokens.loginResponse;
-    server.controls.expireAccessTokens();
-    server.controls.queueFault({ method: 'PUT', path: '/account/refresh-token/*', drop: true, delayMs: 60 });
-    server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', delayMs: 20 });
+    stand.server.controls.expireAccessTokens();
+    stand.server.controls.queueFault({
+      method: 'PUT',
+      path: '/account/refresh-token/*',
+      drop: true,
+      delayMs: 60,
+    });
+    stand.server.controls.queueFault({
+      method: 'GET',
+      path: '/smart-training/assiduity-status',
+      delayMs: 20,
+    });
 
     const failures = (await Promise.all([
       failureOf(userInfos()),
@@ -157,9 +158,9 @@ describe('token refresh', () => {
       [null, true],
       [null, true],
     ]);
-    expect(reports.events.map((e) => e.contexts.additional_orvane_data?.api_url)).toEqual([
-      `${server.url}/account/user-infos`,
-      `${server.url}/smart-training/assiduity-status`,
+    expect(stand.reports.events.map((e) => e.contexts.additional_orvane_data?.api_url)).toEqual([
+      `${stand.server.url}/account/user-infos`,
+      `${stand.server.url}/smart-training/assiduity-status`,
     ]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(session.tokens.loginResponse).toBe(login);
@@ -169,10 +170,10 @@ describe('token refresh', () => {
   test('a 401 that comes back after the refresh, for a request sent with the old token, is replayed without a second refresh', async () => {
     await session.signIn();
     const oldToken = session.tokens.loginResponse!.token;
-    server.controls.expireAccessTokens();
-    server.controls.clearRequests();
+    stand.server.controls.expireAccessTokens();
+    stand.server.controls.clearRequests();
     // Sent beside the first request, answered only once its refresh and replay are over.
-    server.controls.queueFault({
+    stand.server.controls.queueFault({
       method: 'GET',
       path: '/smart-training/assiduity-status',
       delayMs: 400,
@@ -187,7 +188,7 @@ describe('token refresh', () => {
     const newToken = session.tokens.loginResponse!.token;
     expect(newToken).not.toBe(oldToken);
     expect(
-      server.controls
+      stand.server.controls
         .requests()
         .filter((r) => r.path === '/smart-training/assiduity-status')
         .map((r) => r.headers.authorization),
@@ -196,39 +197,43 @@ describe('token refresh', () => {
 
   test('a refresh whose token cannot be decoded ends the refresh, fails the waiting callers, and a later 401 refreshes again', async () => {
     await session.signIn();
-    server.controls.expireAccessTokens();
-    server.controls.queueFault({
+    stand.server.controls.expireAccessTokens();
+    stand.server.controls.queueFault({
       method: 'PUT',
       path: '/account/refresh-token/*',
       status: 200,
       body: { token: 'not-a-jwt', refreshToken: 'unused' },
       delayMs: 60,
     });
-    server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', delayMs: 20 });
+    stand.server.controls.queueFault({
+      method: 'GET',
+      path: '/smart-training/assiduity-status',
+      delayMs: 20,
+    });
 
     const failures = await Promise.all([failureOf(userInfos()), failureOf(assiduity())]);
 
     expect(failures.map((f) => (f as BusinessException).statusCode)).toEqual([401, 401]);
-    expect(reports.events).toHaveLength(1);
+    expect(stand.reports.events).toHaveLength(1);
     await expect(userInfos()).resolves.toMatchObject({ email: 'demo@orvane.test' });
     expect(refreshCalls()).toHaveLength(2);
   });
 
   test('a replay answered 401 again is failed, not refreshed a second time', async () => {
     await session.signIn();
-    server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
-    server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
+    stand.server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
+    stand.server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
 
     const failure = await failureOf(userInfos());
 
     expect((failure as BusinessException).statusCode).toBe(401);
     expect(refreshCalls()).toHaveLength(1);
-    expect(server.controls.requests().filter((r) => r.path === '/account/user-infos')).toHaveLength(2);
+    expect(stand.server.controls.requests().filter((r) => r.path === '/account/user-infos')).toHaveLength(2);
   });
 
   test('a multipart upload is replayed as multipart with its own boundary', async () => {
     await session.signIn();
-    server.controls.expireAccessTokens();
+    stand.server.controls.expireAccessTokens();
     const body = new FormData();
     body.append(
       'profilePic',
@@ -241,7 +246,7 @@ describe('token refresh', () => {
       UserSanitized.fromJson,
     );
 
-    const replay = server.controls.requests().at(-1)!;
+    const replay = stand.server.controls.requests().at(-1)!;
     expect(replay.path).toBe('/account/profile-pic');
     expect(replay.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(replay.body).toEqual({
@@ -323,7 +328,7 @@ describe('failures', () => {
     '$what: BusinessException, one log line, one report',
     async ({ fault, status, reason, errorCode, data, full }) => {
       await session.signIn();
-      server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', ...fault });
+      stand.server.controls.queueFault({ method: 'GET', path: '/smart-training/assiduity-status', ...fault });
 
       const failure = (await failureOf(assiduity())) as BusinessException;
 
@@ -333,9 +338,9 @@ describe('failures', () => {
       expect(backErrorLines().map((e) => [e.name, e.message])).toEqual([
         ['', `Une erreur back est survenue : ${data}`],
       ]);
-      expect(reports.events).toHaveLength(1);
-      expect(reports.events[0].contexts.additional_orvane_data).toEqual({
-        api_url: `${server.url}/smart-training/assiduity-status`,
+      expect(stand.reports.events).toHaveLength(1);
+      expect(stand.reports.events[0].contexts.additional_orvane_data).toEqual({
+        api_url: `${stand.server.url}/smart-training/assiduity-status`,
         api_response_data: data,
         api_full_response: full,
       });
@@ -343,7 +348,7 @@ describe('failures', () => {
   );
 
   test('a time-out gives no status, and the report has no body texts', async () => {
-    server.controls.queueFault({ method: 'GET', path: '/mobile-versions', delayMs: 300 });
+    stand.server.controls.queueFault({ method: 'GET', path: '/mobile-versions', delayMs: 300 });
 
     const failure = (await failureOf(
       session.client.handleApiRequest(
@@ -355,7 +360,7 @@ describe('failures', () => {
     expect(failure.statusCode).toBeNull();
     expect(failure.reason).toBe('Une erreur est survenue');
     expect(failure.isNetworkFailure).toBe(true);
-    expect(reports.events[0].contexts.additional_orvane_data).toMatchObject({
+    expect(stand.reports.events[0].contexts.additional_orvane_data).toMatchObject({
       api_response_data: null,
       api_full_response: null,
     });
@@ -371,7 +376,7 @@ describe('failures', () => {
     ]);
     expect(refreshCalls()).toEqual([]);
     expect(backErrorLines()).toEqual([]);
-    expect(reports.events).toEqual([]);
+    expect(stand.reports.events).toEqual([]);
   });
 
   test.each([
@@ -390,7 +395,7 @@ describe('failures', () => {
 
     expect(failure).toBeInstanceOf(type);
     expect(backErrorLines()).toEqual([]);
-    expect(reports.events).toEqual([]);
+    expect(stand.reports.events).toEqual([]);
   });
 });
 
@@ -402,12 +407,12 @@ describe('requests', () => {
     await session.signIn();
     await get('/smart-training/active-training', { from: 1740960000000, to: 1741564800000 });
 
-    expect(logs.messages('API')).toEqual([
+    expect(stand.logs.messages('API')).toEqual([
       'GET /mobile-versions {}',
       'POST /account/login {}',
       'GET /smart-training/active-training {from: 1740960000000, to: 1741564800000}',
     ]);
-    const [versions, , training] = server.controls.requests();
+    const [versions, , training] = stand.server.controls.requests();
     expect(versions.headers.authorization).toBeUndefined();
     expect(training.headers.authorization).toBe(`Bearer ${session.tokens.loginResponse!.token}`);
   });
@@ -415,9 +420,9 @@ describe('requests', () => {
   test('no token, refresh token or OAuth value reaches a log line or an error report', async () => {
     await session.signIn();
     const firstLogin = session.tokens.loginResponse!;
-    server.controls.expireAccessTokens();
+    stand.server.controls.expireAccessTokens();
     await userInfos();
-    server.controls.queueFault({
+    stand.server.controls.queueFault({
       method: 'GET',
       path: '/garmin/auth/callback',
       status: 500,
@@ -442,13 +447,13 @@ describe('requests', () => {
       'oauth-secret-1',
       'verifier-secret-2',
     ];
-    const written = JSON.stringify([logs.entries, reports.events]);
+    const written = JSON.stringify([stand.logs.entries, stand.reports.events]);
     for (const secret of secrets) expect(written).not.toContain(secret);
-    expect(logs.messages('API')).toContain(
+    expect(stand.logs.messages('API')).toContain(
       'GET /garmin/auth/callback {oauth_token: [redacted], oauth_verifier: [redacted]}',
     );
-    expect(reports.events[0].contexts.additional_orvane_data.api_url).toBe(
-      `${server.url}/garmin/auth/callback?oauth_token=[redacted]&oauth_verifier=[redacted]`,
+    expect(stand.reports.events[0].contexts.additional_orvane_data.api_url).toBe(
+      `${stand.server.url}/garmin/auth/callback?oauth_token=[redacted]&oauth_verifier=[redacted]`,
     );
   });
 });

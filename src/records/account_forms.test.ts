@@ -1,4 +1,4 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   AnalyticsAttributes,
   ChangeEmailForm,
@@ -12,16 +12,6 @@ import {
   ResetPasswordRequestForm,
   UserCreationForm,
 } from './account_forms';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('account forms', () => {
   test.each([

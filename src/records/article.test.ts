@@ -1,4 +1,4 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   BodyContent,
   BodyContentImageRecord,
@@ -12,16 +12,6 @@ import {
   KnowledgesLanding,
   SmartArticle,
 } from './article';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const articleJson = {
   id: '65a0f1e2d3c4b5a697887766',

@@ -1,4 +1,4 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   AdditionalPriceData,
   BuyOrvaneClubForm,
@@ -18,16 +18,6 @@ import {
   OrvaneItemItemType,
   SalesConditions,
 } from './club_membership';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const entryJson = {
   signedUpDate: 1693526400000,

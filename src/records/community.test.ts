@@ -1,15 +1,5 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import { Community, CommunityCircleChat, CommunityDato } from './community';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const chatJson = {
   title: 'Vos sorties du week-end',

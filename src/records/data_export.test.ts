@@ -1,5 +1,5 @@
 import userJson from './fixtures/user_sanitized.json';
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   isUnreadableRacingNoteGDPR,
   SmartAccountDataGDPR,
@@ -9,16 +9,6 @@ import {
   TrainingGDPR,
 } from './data_export';
 import { SmartPPGRacingNote, SmartRacingNote } from './smart_racing_note';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const roadNote = {
   source: 'garmin',

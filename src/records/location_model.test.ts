@@ -1,15 +1,5 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import { LocationModel } from './location_model';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const place = { id: 'place.4489', text: 'Paris' };
 const region = { id: 'region.1234', text: 'Île-de-France', short_code: 'FR-IDF' };

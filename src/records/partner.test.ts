@@ -1,15 +1,5 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import { Partner } from './partner';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const partnerJson = {
   category: { title: 'Nutrition', order: 2 },

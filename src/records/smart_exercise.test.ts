@@ -1,4 +1,5 @@
 import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   AbstractSmartExercise,
   AbstractSmartPace,
@@ -11,16 +12,6 @@ import {
 } from './smart_exercise';
 
 type Json = Record<string, any>;
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const roadJson = (changes: Json = {}): Json => ({
   name: 'Fractionné',

@@ -1,4 +1,4 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   BaseSmartFeedback,
   SmartFeedback,
@@ -16,16 +16,6 @@ import {
 import { SmartTrailResultDataTemperature } from './smart_trail_result_data';
 
 type Json = Record<string, any>;
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const trailV2Json = {
   distance: 42,

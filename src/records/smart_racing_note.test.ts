@@ -86,25 +86,12 @@ describe('the session-update body', () => {
     ]);
   });
 
-  test.each<[string, () => MarkSmartSessionAsForm['racingNote'], Json]>([
+  // Each form is created with the fields its written body holds a value for: the body is those fields again, every
+  // other key of the form as null, all in the form's order.
+  test.each<[string, { create(fields: any): MarkSmartSessionAsForm['racingNote'] }, Json]>([
     [
       'a road result from a watch activity',
-      () =>
-        SmartRacingNoteForm.create({
-          distance: 10.02,
-          time: 2712,
-          source: 'garmin',
-          sessionRating: 3,
-          sessionComment: '',
-          externalId: '18234567890',
-          name: 'Course à pied le soir',
-          pace: 270.7,
-          activeCalories: 640,
-          averageHeartRateInBeatsPerMinute: 171,
-          totalElevationGainInMeters: 42,
-          averageRunCadenceInStepsPerMinute: 176,
-          deviceName: 'Forerunner 265',
-        }),
+      SmartRacingNoteForm,
       {
         distance: 10.02,
         time: 2712,
@@ -126,16 +113,7 @@ describe('the session-update body', () => {
     ],
     [
       'a trail result typed by hand',
-      () =>
-        SmartTrailV2RacingNoteForm.create({
-          distance: 21.5,
-          time: 10230,
-          source: 'manual',
-          sessionRating: 4,
-          sessionComment: 'Boueux',
-          pace: 475.8,
-          totalElevationGainInMeters: 950,
-        }),
+      SmartTrailV2RacingNoteForm,
       {
         distance: 21.5,
         time: 10230,
@@ -158,7 +136,7 @@ describe('the session-update body', () => {
     ],
     [
       'a strength session without planned duration',
-      () => SmartPPGRacingNoteForm.create({ time: 0, source: 'auto', sessionRating: 2, sessionComment: '' }),
+      SmartPPGRacingNoteForm,
       {
         time: 0,
         source: 'auto',
@@ -173,9 +151,15 @@ describe('the session-update body', () => {
         _t: 'SmartPPGRacingNoteForm',
       },
     ],
-  ])('validating with %s writes every key of its form in order', (_case, racingNote, expected) => {
+  ])('validating with %s writes every key of its form in order', (_case, form, expected) => {
+    const filledIn = Object.fromEntries(
+      Object.entries(expected).filter(([key, value]) => key !== '_t' && value !== null),
+    );
     const written = MarkSmartSessionAsForm.toJson(
-      MarkSmartSessionAsForm.create({ status: MarkSmartSessionAsFormStatus.done, racingNote: racingNote() }),
+      MarkSmartSessionAsForm.create({
+        status: MarkSmartSessionAsFormStatus.done,
+        racingNote: form.create(filledIn),
+      }),
     );
 
     expect(written.status).toBe('done');

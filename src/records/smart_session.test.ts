@@ -1,4 +1,4 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import { SmartPPGRacingNote, SmartRacingNote } from './smart_racing_note';
 import {
   AbstractSessionExpectedStats,
@@ -13,16 +13,6 @@ import {
 } from './smart_session';
 
 type Json = Record<string, any>;
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const blockJson = {
   repeat: 8,

@@ -1,5 +1,6 @@
 import nineWeeks from './fixtures/nine_weeks.json';
 import { RecordReadError, rethrowAt } from './engine';
+import { readError } from './fixtures/round_trip';
 import { SmartPPGRacingNote, SmartRacingNote, SmartTrailV2RacingNote } from './smart_racing_note';
 import {
   SmartPPGSessionWithStats,
@@ -57,16 +58,6 @@ function readWeeks(list: readonly unknown[]): SmartWeekWithStats[] {
       rethrowAt(error, 'SmartWeekWithStats', index);
     }
   });
-}
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
 }
 
 const fixture = (): Json[] => structuredClone(nineWeeks) as Json[];

@@ -1,5 +1,5 @@
 import userJson from './fixtures/user_sanitized.json';
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   UserInfoExtension,
   UserLocation,
@@ -12,16 +12,6 @@ import {
   UserSettingsLocale,
   UserSettingsSpeedUnit,
 } from './user_sanitized';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const settingsJson = userJson.settings;
 

@@ -1,4 +1,4 @@
-import { RecordReadError } from './engine';
+import { readError } from './fixtures/round_trip';
 import {
   ExternalServicesStatusCheck,
   GarminAuthResponse,
@@ -6,16 +6,6 @@ import {
   LoginStravaForm,
   LoginSuuntoForm,
 } from './watch_platform';
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 const statusJson = {
   corosStatus: { exportStatus: [], importStatus: [] },

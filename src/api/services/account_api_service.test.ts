@@ -1,32 +1,16 @@
 // @vitest-environment node
 import { BusinessException, UserAlreadyExistException, UserNotExistException } from '@/core/exceptions';
-import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { ChangeEmailForm, ResetPasswordRequestForm, UserCreationForm } from '@/records';
-import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
-import type { StandInServer } from '../../../tools/server/stand_in_server';
-import { demoEmail, newApiSession, startTestServer } from '../testing/stand_in_harness';
+import { demoEmail, newApiSession, setUpStandInSuite } from '../testing/stand_in_harness';
 import { AccountApiService, fileNameOf } from './account_api_service';
 
-let server: StandInServer;
-let reports: RecordingReportTransport;
-let logs: DevLogCapture;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.controls.reset();
-  reports = new RecordingReportTransport();
-  await ErrorReportingHelper.init(reports);
-  logs = captureDevLog();
-});
-afterEach(() => logs.stop());
+const stand = setUpStandInSuite();
 
 const backErrorLines = () =>
-  logs.messages('').filter((line) => line.startsWith('Une erreur back est survenue'));
+  stand.logs.messages('').filter((line) => line.startsWith('Une erreur back est survenue'));
 
 async function account(signedIn: boolean) {
-  const session = newApiSession(server);
+  const session = newApiSession(stand.server);
   if (signedIn) await session.signIn();
   return new AccountApiService(session.client);
 }
@@ -86,12 +70,12 @@ test.each([
     status,
     reason,
   ]);
-  expect(reports.events).toHaveLength(reported ? 1 : 0);
+  expect(stand.reports.events).toHaveLength(reported ? 1 : 0);
   expect(backErrorLines()).toHaveLength(reported ? 1 : 0);
 });
 
 test('a password reset answered 404 without a reason gives the default reason', async () => {
-  server.controls.queueFault({
+  stand.server.controls.queueFault({
     method: 'POST',
     path: '/account/reset-password',
     status: 404,

@@ -1,4 +1,6 @@
 // Test support: the API client against a stand-in server on a free loopback port.
+import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
+import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { LoginForm } from '@/records';
 import { startStandInServer, type StandInServer } from '../../../tools/server/stand_in_server';
 import { fixtureNow } from '../../../tools/server/state';
@@ -36,6 +38,47 @@ export function newApiSession(server: StandInServer): ApiSession {
     async signIn(email = demoEmail, password = demoPassword) {
       const answer = await client.mainClient.post('/account/login', LoginForm.toJson({ email, password }));
       await tokens.setAuthToken({ token: answer.data.token, refreshToken: answer.data.refreshToken });
+    },
+  };
+}
+
+export interface StandInSuite {
+  /** The stand-in of the file, reset before each test. */
+  readonly server: StandInServer;
+  /** What the running test reported. */
+  readonly reports: RecordingReportTransport;
+  /** What the running test wrote to the dev log. */
+  readonly logs: DevLogCapture;
+}
+
+/**
+ * Starts one stand-in for the test file and gives each test a reset server, its own error reports and a captured
+ * dev log. Call it at the top of the file: the hooks the file registers after it run after these.
+ */
+export function setUpStandInSuite(): StandInSuite {
+  let server: StandInServer;
+  let reports: RecordingReportTransport;
+  let logs: DevLogCapture;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.controls.reset();
+    reports = new RecordingReportTransport();
+    await ErrorReportingHelper.init(reports);
+    logs = captureDevLog();
+  });
+  afterEach(() => logs.stop());
+  return {
+    get server() {
+      return server;
+    },
+    get reports() {
+      return reports;
+    },
+    get logs() {
+      return logs;
     },
   };
 }

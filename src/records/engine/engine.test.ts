@@ -1,4 +1,5 @@
 import { enumeration, record, RecordReadError, t, union, type UnionOf } from './index';
+import { readError } from '../fixtures/round_trip';
 
 // A small contract of our own that exercises every field kind in both a plain record and a union variant.
 const Colour = enumeration('Colour', { red: 'red', value_5km: '5km', $new: 'new', five: '5' });
@@ -61,16 +62,6 @@ const circleJson = {
   nested: null,
   _t: 'Circle',
 };
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('plain record fields', () => {
   test.each([
