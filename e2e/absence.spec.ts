@@ -1,10 +1,12 @@
 import {
   checkScreen,
+  demoUserId,
   expect,
-  openOnOwnStandIn,
+  openOnOwnStandInWithSocket,
   type Page,
-  routeStatusSocket,
+  requestsTo,
   type StandInServer,
+  type StatusSocket,
   tap,
   test,
 } from './fixtures';
@@ -15,7 +17,6 @@ import {
  * the comeback sent ends the flow on the training tab with the bar active again.
  */
 
-const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 test.beforeEach(({ ownServer: server }) => {
   const runner = server.state.runner(demoUserId);
   runner.assiduity = { ...runner.assiduity, assiduity: 'short-absence', assiduitySubStatus: 'continue' };
@@ -23,15 +24,51 @@ test.beforeEach(({ ownServer: server }) => {
 
 const tabButton = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: label });
-const comebacks = (server: StandInServer) =>
-  server.controls.requests().filter((r) => r.method === 'POST' && r.path === '/account/come-back');
+const comebacks = (server: StandInServer) => requestsTo(server, 'POST', '/account/come-back');
+
+/** A comeback's body as the app writes it, its fields in their order: each test says what the runner chose. */
+const comebackBody = (choice: Record<string, unknown>) =>
+  JSON.stringify({
+    absenceReason: null,
+    hasDoneSession: false,
+    completionType: null,
+    userChoice: null,
+    goalId: null,
+    break: null,
+    newDate: null,
+    stoppingFeedbackForm: null,
+    newGoalCreationForm: null,
+    ...choice,
+  });
+
+/** Opens the app, which lands on the absence flow; the test plays the status socket. */
+async function openOnAbsence(page: Page, server: StandInServer): Promise<StatusSocket> {
+  const socket = await openOnOwnStandInWithSocket(page, server);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/training\/absence$/);
+  return socket;
+}
+
+/** Ends the regeneration the comeback started: back on the training tab, its bottom bar active again. */
+async function endComeback(page: Page, socket: StatusSocket) {
+  socket.send('done');
+  await expect(page).toHaveURL(/\/training$/);
+  await expect(tabButton(page, 'Objectifs')).not.toHaveAttribute('aria-disabled', 'true');
+}
+
+/** Opens the "Reporter" sheet, picks `day` `monthsAhead` months on, and leaves the sheet by `leaveBy`. */
+async function pickPostponedDay(page: Page, monthsAhead: number, day: string, leaveBy: string) {
+  await tap(page, page.getByRole('button', { name: 'Reporter' }));
+  const sheet = page.getByRole('dialog', { name: 'Reporter' });
+  for (let i = 0; i < monthsAhead; i += 1)
+    await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
+  await tap(page, sheet.getByRole('button', { name: day }));
+  await tap(page, sheet.getByRole('button', { name: leaveBy }));
+  return sheet;
+}
 
 test('a short absence: a reason, then the plan goes on', async ({ page, ownServer: server }, testInfo) => {
-  const socket = await routeStatusSocket(page);
-  await openOnOwnStandIn(page, server);
-  await page.goto('/');
-
-  await expect(page).toHaveURL(/\/training\/absence$/);
+  const socket = await openOnAbsence(page, server);
   await expect(page.getByRole('heading', { name: 'Reprise de l’entraînement' })).toBeVisible();
   await expect(tabButton(page, 'Objectifs')).toHaveAttribute('aria-disabled', 'true');
   await checkScreen(page, testInfo, 'absence-landing.png');
@@ -50,23 +87,11 @@ test('a short absence: a reason, then the plan goes on', async ({ page, ownServe
   await tap(page, cta);
   await expect.poll(() => comebacks(server).length).toBe(1);
   expect(JSON.stringify(comebacks(server)[0].body)).toBe(
-    JSON.stringify({
-      absenceReason: 'pain',
-      hasDoneSession: false,
-      completionType: null,
-      userChoice: 'continue',
-      goalId: null,
-      break: null,
-      newDate: null,
-      stoppingFeedbackForm: null,
-      newGoalCreationForm: null,
-    }),
+    comebackBody({ absenceReason: 'pain', userChoice: 'continue' }),
   );
-  socket.send('done');
 
-  await expect(page).toHaveURL(/\/training$/);
+  await endComeback(page, socket);
   await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
-  await expect(tabButton(page, 'Objectifs')).not.toHaveAttribute('aria-disabled', 'true');
   await checkScreen(page, testInfo, 'absence-back-on-training.png');
   expect(comebacks(server)).toHaveLength(1);
 });
@@ -95,10 +120,7 @@ test('a short absence: the goal is edited, a conflicting day shows the other goa
     },
     event: null,
   });
-  const socket = await routeStatusSocket(page);
-  await openOnOwnStandIn(page, server);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/training\/absence$/);
+  const socket = await openOnAbsence(page, server);
   await tap(page, page.getByRole('button', { name: /Je n’ai pas fait mes séances/ }));
   const edit = page.getByRole('button', { name: 'Modifier mon objectif' });
   await expect(edit).toBeDisabled();
@@ -111,12 +133,7 @@ test('a short absence: the goal is edited, a conflicting day shows the other goa
   await expect(tabButton(page, 'Objectifs')).toHaveAttribute('aria-disabled', 'true');
   await checkScreen(page, testInfo, 'absence-edit-goal.png', { fullPage: true });
 
-  await tap(page, page.getByRole('button', { name: 'Reporter' }));
-  const sheet = page.getByRole('dialog', { name: 'Reporter' });
-  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
-  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
-  await tap(page, sheet.getByRole('button', { name: 'samedi 14 juin 2025' }));
-  await tap(page, sheet.getByRole('button', { name: 'Voir cet objectif' }));
+  const sheet = await pickPostponedDay(page, 2, 'samedi 14 juin 2025', 'Voir cet objectif');
   await expect(sheet).toBeHidden();
 
   await expect(page).toHaveURL(
@@ -130,10 +147,7 @@ test('a short absence: the goal is edited, a conflicting day shows the other goa
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/edit-goal/${trailId}$`));
-  await tap(page, page.getByRole('button', { name: 'Reporter' }));
-  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
-  await tap(page, sheet.getByRole('button', { name: 'samedi 3 mai 2025' }));
-  await tap(page, sheet.getByRole('button', { name: 'Confirmer' }));
+  await pickPostponedDay(page, 1, 'samedi 3 mai 2025', 'Confirmer');
   await tap(page, page.getByRole('button', { name: 'Confirmer le report de cet objectif' }));
 
   await expect.poll(() => comebacks(server).length).toBe(1);
@@ -141,20 +155,13 @@ test('a short absence: the goal is edited, a conflicting day shows the other goa
   // The calendar's day comes with the clock's time of day: the day is what the server reads.
   expect(new Date(body.newDate).toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' })).toBe('03/05/2025');
   expect(JSON.stringify(body)).toBe(
-    JSON.stringify({
+    comebackBody({
       absenceReason: 'holidays',
-      hasDoneSession: false,
-      completionType: null,
       userChoice: 'postpone',
       goalId: trailId,
-      break: null,
       newDate: body.newDate,
-      stoppingFeedbackForm: null,
-      newGoalCreationForm: null,
     }),
   );
   expect(server.controls.requests().filter((r) => r.path.endsWith(`/${trailId}/postpone`))).toHaveLength(0);
-  socket.send('done');
-  await expect(page).toHaveURL(/\/training$/);
-  await expect(tabButton(page, 'Objectifs')).not.toHaveAttribute('aria-disabled', 'true');
+  await endComeback(page, socket);
 });

@@ -424,6 +424,17 @@ export async function routeStatusSocket(
   };
 }
 
+/** The page as `openOnOwnStandIn` leaves it, not opened yet, with its status socket played by the test. */
+export async function openOnOwnStandInWithSocket(page: Page, server: StandInServer): Promise<StatusSocket> {
+  const socket = await routeStatusSocket(page);
+  await openOnOwnStandIn(page, server);
+  return socket;
+}
+
+/** What a stand-in of the test's own received for one method and path, in order. */
+export const requestsTo = (server: StandInServer, method: string, path: string): RecordedRequest[] =>
+  server.controls.requests().filter((r) => r.method === method && r.path === path);
+
 // ---------------------------------------------------------------------------------------------------------------
 // The kit gallery
 
@@ -503,6 +514,9 @@ export const test = base.extend<Fixtures>({
     await provide(screensOf(testInfo));
   },
 });
+
+/** The demo runner's id in the stand-in's data. */
+export const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 
 /** The demo plan's road session still to do this week (the fifth of the week), and its waiting screen's caption. */
 export const demoSession = {

@@ -1,14 +1,5 @@
-import {
-  checkScreen,
-  demoSession,
-  expect,
-  openOnOwnStandIn,
-  type Page,
-  routeStatusSocket,
-  type StandInServer,
-  tap,
-  test,
-} from './fixtures';
+import { checkScreen, demoSession, expect, tap, test } from './fixtures';
+import * as steps from './goal_steps';
 
 /*
  * A main goal defined from the road tab: the runner picks a length of preparation, confirms, and the goal is
@@ -16,32 +7,19 @@ import {
  * and plays the status socket itself.
  */
 
-const dayMs = 86_400_000;
-
-async function openApp(page: Page, server: StandInServer) {
-  const socket = await routeStatusSocket(page);
-  await openOnOwnStandIn(page, server);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/training$/);
-  server.controls.clearRequests();
-  return socket;
-}
-
 /** The Sunday nearest to a UTC day, as the plan counts a preparation's end. */
 function nearestSunday(epochMs: number): number {
   const weekday = new Date(epochMs).getUTCDay() || 7;
   if (weekday === 7) return epochMs;
-  return epochMs + (weekday <= 3 ? -weekday : 7 - weekday) * dayMs;
+  return epochMs + (weekday <= 3 ? -weekday : 7 - weekday) * steps.dayMs;
 }
 
 test('a 10 km goal over 12 weeks is written inside the wait and opens its share page', async ({
   page,
   ownServer: server,
 }, testInfo) => {
-  const socket = await openApp(page, server);
-  const nearestDate = page
-    .waitForResponse((answer) => answer.url().endsWith('/smart-training/goal/nearest-date'))
-    .then(async (answer) => ((await answer.json()) as { date: number }).date);
+  const socket = await steps.openOnTraining(page, server);
+  const nearestDate = steps.nearestDateAnswer(page);
 
   await page.goto('/goals/add');
   await expect(page.getByRole('heading', { name: 'Définir un objectif', level: 1 })).toBeVisible();
@@ -67,19 +45,11 @@ test('a 10 km goal over 12 weeks is written inside the wait and opens its share 
   await expect(page.getByText(/^Compétition de 10km - 12 semaines$/)).toBeVisible();
   await checkScreen(page, testInfo, 'add-main-goal-confirm.png');
 
-  await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
+  const goal = await steps.defineGoal(page, server);
   await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
-  await expect
-    .poll(() =>
-      server.controls.requests().filter((r) => r.method === 'POST' && r.path === '/smart-training/goal'),
-    )
-    .toHaveLength(1);
-  const [write] = server.controls
-    .requests()
-    .filter((r) => r.method === 'POST' && r.path === '/smart-training/goal');
   const from = await nearestDate;
-  expect(write!.body).toEqual({
-    competitionDate: nearestSunday(from + 12 * 7 * dayMs),
+  expect(goal).toEqual({
+    competitionDate: nearestSunday(from + 12 * 7 * steps.dayMs),
     goalType: '10km',
     specificData: null,
     break: null,
@@ -87,8 +57,7 @@ test('a 10 km goal over 12 weeks is written inside the wait and opens its share 
     sportInfos: null,
   });
 
-  socket.send('done');
-  await expect(page).toHaveURL(/\/goals\/share$/);
+  await steps.endWaitOnSharePage(page, socket);
   await checkScreen(page, testInfo, 'share-placeholder.png');
 });
 
@@ -96,23 +65,15 @@ test("a trail goal defined from its form carries its category and the runner's h
   page,
   ownServer: server,
 }, testInfo) => {
-  const socket = await openApp(page, server);
-  await page.goto('/goals/add/main');
-  await tap(page, page.getByRole('tab', { name: 'Trail' }));
-  const trail = page.getByRole('region', { name: 'Trail' });
-  await tap(page, trail.getByRole('button', { name: /Courir en nature, avec du dénivelé/ }));
+  const socket = await steps.openOnTraining(page, server);
+  const trail = await steps.openTrailForm(page);
   await trail.getByLabel('Distance (en kilomètres)').fill('42,2');
   await trail.getByLabel('Dénivelé positif (en mètres)').fill('2100');
   const dateField = trail.getByLabel('Date de ta course');
   await expect(dateField).toBeEnabled();
 
   await tap(page, dateField);
-  const calendar = page.getByRole('dialog', { name: 'Date de ta course' });
-  const next = calendar.getByRole('button', { name: 'Mois suivant' });
-  await expect(next).toBeVisible();
-  const august = calendar.getByRole('button', { name: 'Août 2025, choisir le mois' });
-  for (let i = 0; i < 12 && !(await august.isVisible()); i += 1) await tap(page, next);
-  await tap(page, calendar.getByRole('button', { name: 'dimanche 31 août 2025', exact: true }));
+  const calendar = await steps.pickRaceDay(page, 'Août 2025', 'dimanche 31 août 2025');
   await tap(page, calendar.getByRole('button', { name: 'Confirmer' }));
   await expect(dateField).toHaveValue('31 août 2025');
   await expect(trail.getByText(/^Temps estimé : entre /)).toBeVisible();
@@ -125,16 +86,11 @@ test("a trail goal defined from its form carries its category and the runner's h
   await expect(page.getByRole('button', { name: 'Définir cet objectif' })).toBeEnabled();
   await checkScreen(page, testInfo, 'trail-confirm-with-hill.png');
 
-  await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
-  const writes = () =>
-    server.controls.requests().filter((r) => r.method === 'POST' && r.path === '/smart-training/goal');
-  await expect.poll(writes).toHaveLength(1);
-  expect(writes()[0]!.body).toMatchObject({
+  expect(await steps.defineGoal(page, server)).toMatchObject({
     competitionDate: Date.UTC(2025, 7, 31),
     goalType: 'trail-v2',
     specificData: { distance: 42.2, elevationGain: 2100, trailCategory: 'M', trailTitle: 'medium' },
     sportInfos: { trailPreferences: { availableHill: '4' } },
   });
-  socket.send('done');
-  await expect(page).toHaveURL(/\/goals\/share$/);
+  await steps.endWaitOnSharePage(page, socket);
 });

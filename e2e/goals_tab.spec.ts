@@ -1,9 +1,10 @@
 import {
   checkScreen,
+  demoUserId,
   expect,
-  openOnOwnStandIn,
+  openOnOwnStandInWithSocket,
   type Page,
-  routeStatusSocket,
+  requestsTo,
   type StandInServer,
   tap,
   test,
@@ -15,14 +16,12 @@ import { fixture, type StoredGoal } from '../tools/server/state';
  * (Wednesday 2 April 2025): the years of their goals, the weeks of their plan, and the mindset they change.
  */
 
-const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 test.beforeEach(({ ownServer: server }) => {
   // A half-marathon of 2022, so that 2023 is a year without goals between two that have some.
   server.state.runner(demoUserId).goals.push(...fixture<StoredGoal[]>('goal_timeline.json'));
 });
 async function openGoals(page: Page, server: StandInServer) {
-  const socket = await routeStatusSocket(page);
-  await openOnOwnStandIn(page, server);
+  const socket = await openOnOwnStandInWithSocket(page, server);
   server.controls.clearRequests();
   await page.goto('/goals');
   return socket;
@@ -117,10 +116,7 @@ test('changing the mindset sends the whole profile inside the plan regeneration'
   await tap(page, page.getByRole('button', { name: /^Plaisir/ }));
   await expect(page.getByText('Modifications d’informations')).toBeVisible();
   await tap(page, confirm);
-  const writes = () =>
-    server.controls
-      .requests()
-      .filter((request) => request.method === 'PUT' && request.path === '/account/sport-info');
+  const writes = () => requestsTo(server, 'PUT', '/account/sport-info');
   await expect.poll(() => writes().length).toBe(1);
   expect(writes()[0].body).toEqual({ ...profile, training: { priority: 'pleasure' } });
   socket.send('done');

@@ -1,50 +1,16 @@
-import {
-  checkScreen,
-  demoSession,
-  expect,
-  openOnOwnStandIn,
-  type Page,
-  routeStatusSocket,
-  type StandInServer,
-  tap,
-  test,
-} from './fixtures';
+import { checkScreen, demoSession, expect, requestsTo, tap, test } from './fixtures';
+import * as steps from './goal_steps';
 
 /*
  * The goals besides a road main goal: a secondary race, a beginner programme and a trail goal. Each test has
  * a stand-in of its own, pinned to the demo plan's week, and plays the status socket itself.
  */
 
-const dayMs = 86_400_000;
-
-async function openApp(page: Page, server: StandInServer) {
-  const socket = await routeStatusSocket(page);
-  await openOnOwnStandIn(page, server);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/training$/);
-  server.controls.clearRequests();
-  return socket;
-}
-
-const writes = (server: StandInServer, path: string) =>
-  server.controls.requests().filter((r) => r.method === 'POST' && r.path === path);
-
-/** Picks a day in the open constraint calendar, turning its months forward to `month` ("Août 2025"). */
-async function pickDay(page: Page, month: string, dayName: string) {
-  const calendar = page.getByRole('dialog', { name: 'Date de ta course' });
-  const next = calendar.getByRole('button', { name: 'Mois suivant' });
-  await expect(next).toBeVisible();
-  const shown = calendar.getByRole('button', { name: `${month}, choisir le mois` });
-  for (let i = 0; i < 12 && !(await shown.isVisible()); i += 1) await tap(page, next);
-  await tap(page, calendar.getByRole('button', { name: dayName, exact: true }));
-  return calendar;
-}
-
 test('a secondary half-marathon is written inside the wait and opens its share page', async ({
   page,
   ownServer: server,
 }, testInfo) => {
-  const socket = await openApp(page, server);
+  const socket = await steps.openOnTraining(page, server);
   await page.goto('/goals/add');
   await tap(page, page.getByRole('button', { name: /Définis ton objectif secondaire/ }));
   await expect(page).toHaveURL(/\/goals\/add\/secondary$/);
@@ -58,7 +24,7 @@ test('a secondary half-marathon is written inside the wait and opens its share p
   await expect(confirm).toBeDisabled();
 
   await tap(page, half.getByLabel('Date de ta course'));
-  const calendar = await pickDay(page, 'Avril 2025', 'samedi 12 avril 2025');
+  const calendar = await steps.pickRaceDay(page, 'Avril 2025', 'samedi 12 avril 2025');
   await checkScreen(page, testInfo, 'secondary-goal-calendar.png');
   await tap(page, calendar.getByRole('button', { name: 'Confirmer' }));
   await expect(calendar).toBeHidden();
@@ -68,16 +34,16 @@ test('a secondary half-marathon is written inside the wait and opens its share p
 
   await tap(page, confirm);
   await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
-  await expect.poll(() => writes(server, '/smart-training/controlled-trainings')).toHaveLength(1);
-  expect(writes(server, '/smart-training/controlled-trainings')[0]!.body).toEqual({
+  const writes = () => requestsTo(server, 'POST', '/smart-training/controlled-trainings');
+  await expect.poll(writes).toHaveLength(1);
+  expect(writes()[0]!.body).toEqual({
     date: Date.UTC(2025, 3, 12),
     trainingType: 'low-priority-race',
     details: { sport: 'road', raceDist: 21.0975, raceElevationGain: 0 },
     raceId: null,
   });
 
-  socket.send('done');
-  await expect(page).toHaveURL(/\/goals\/share$/);
+  await steps.endWaitOnSharePage(page, socket);
 });
 
 for (const weeks of [4, 12]) {
@@ -85,10 +51,8 @@ for (const weeks of [4, 12]) {
     page,
     ownServer: server,
   }, testInfo) => {
-    const socket = await openApp(page, server);
-    const nearestDate = page
-      .waitForResponse((answer) => answer.url().endsWith('/smart-training/goal/nearest-date'))
-      .then(async (answer) => ((await answer.json()) as { date: number }).date);
+    const socket = await steps.openOnTraining(page, server);
+    const nearestDate = steps.nearestDateAnswer(page);
     await page.goto('/goals/add/main');
     await tap(page, page.getByRole('tab', { name: 'Hors compétition' }));
     const beginner = page.getByRole('region', { name: 'Débuter la course à pied' });
@@ -108,19 +72,17 @@ for (const weeks of [4, 12]) {
     );
     if (weeks === 4) await checkScreen(page, testInfo, 'beginner-confirm.png');
 
-    await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
-    await expect.poll(() => writes(server, '/smart-training/goal')).toHaveLength(1);
+    const goal = await steps.defineGoal(page, server);
     const from = await nearestDate;
-    expect(writes(server, '/smart-training/goal')[0]!.body).toEqual({
-      competitionDate: from + weeks * 7 * dayMs,
+    expect(goal).toEqual({
+      competitionDate: from + weeks * 7 * steps.dayMs,
       goalType: 'beginner',
       specificData: { _t: 'SmartGoalSpecificDataBeginner', numberOfWeek: weeks },
       break: null,
       raceId: null,
       sportInfos: null,
     });
-    socket.send('done');
-    await expect(page).toHaveURL(/\/goals\/share$/);
+    await steps.endWaitOnSharePage(page, socket);
   });
 }
 
@@ -128,11 +90,8 @@ test('a trail distance outside 5 to 300 km is refused; one with a decimal comma 
   page,
   ownServer: server,
 }, testInfo) => {
-  await openApp(page, server);
-  await page.goto('/goals/add/main');
-  await tap(page, page.getByRole('tab', { name: 'Trail' }));
-  const trail = page.getByRole('region', { name: 'Trail' });
-  await tap(page, trail.getByRole('button', { name: /Courir en nature, avec du dénivelé/ }));
+  await steps.openOnTraining(page, server);
+  const trail = await steps.openTrailForm(page);
   const distance = trail.getByLabel('Distance (en kilomètres)');
   const elevation = trail.getByLabel('Dénivelé positif (en mètres)');
   const dateField = trail.getByLabel('Date de ta course');

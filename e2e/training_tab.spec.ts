@@ -6,6 +6,7 @@ import {
   ownLogin,
   seedLogin,
   test,
+  type Locator,
   type Page,
   type StandInServer,
 } from './fixtures';
@@ -34,11 +35,34 @@ async function openTab(
   await page.goto(path);
 }
 
+/** Opens the tab with the stand-in's next answer for the weeks replaced by `answer`. */
+const openTabAnswering = (page: Page, server: StandInServer, answer: { status: number; body?: unknown }) =>
+  openTab(page, server, {
+    before: () =>
+      server.controls.queueFault({ method: 'GET', path: '/smart-training/active-training', ...answer }),
+  });
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
 const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
 const weekName = (page: Page) => weeks(page).getByRole('button').nth(1);
 const nextWeek = (page: Page) => weeks(page).getByRole('button', { name: 'Semaine suivante' });
 const previousWeek = (page: Page) => weeks(page).getByRole('button', { name: 'Semaine précédente' });
 const cardTitles = (page: Page) => page.getByRole('article').getByRole('heading').allTextContents();
+
+/** Moves a week at a time with `button`, each week's name shown before the next move. */
+async function turnWeeks(page: Page, button: (page: Page) => Locator, names: string[]) {
+  for (const name of names) {
+    await button(page).click();
+    await expect(weekName(page)).toHaveText(name);
+  }
+}
+
+/** "Réessayer" after a failed load: this week shows again, with its five cards. */
+async function retryShowsThisWeek(page: Page) {
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(weekName(page)).toHaveText('Semaine 5');
+  await expect(page.getByRole('article')).toHaveCount(5);
+}
 
 /** The windows of weeks the app asked for, as "from..to" days. */
 function weekWindows(server: StandInServer): string[] {
@@ -95,10 +119,7 @@ test.describe('the training tab of the demo runner', () => {
     await expect(weekName(page)).toHaveText('Semaine 5');
     expect(weekWindows(server)).toEqual(['2025-03-03..2025-04-28']);
 
-    for (const name of ['Semaine 6', 'Semaine 7', 'Semaine 8']) {
-      await nextWeek(page).click();
-      await expect(weekName(page)).toHaveText(name);
-    }
+    await turnWeeks(page, nextWeek, ['Semaine 6', 'Semaine 7', 'Semaine 8']);
     // The third week ahead: four more weeks are fetched, once.
     await expect
       .poll(() => weekWindows(server))
@@ -111,8 +132,7 @@ test.describe('the training tab of the demo runner', () => {
     await race.scrollIntoViewIfNeeded();
     await checkScreen(page, testInfo, 'race-week.png');
 
-    await nextWeek(page).click();
-    await expect(weekName(page)).toHaveText('Récupération');
+    await turnWeeks(page, nextWeek, ['Récupération']);
     await checkScreen(page, testInfo, 'recovery-week.png');
 
     await nextWeek(page).click();
@@ -130,15 +150,9 @@ test.describe('the training tab of the demo runner', () => {
     // Back to today by the week's name, then back in time to the plan's start.
     await weekName(page).click();
     await expect(weekName(page)).toHaveText('Semaine 5');
-    for (const name of ['Semaine 4', 'Semaine 3', 'Semaine 2']) {
-      await previousWeek(page).click();
-      await expect(weekName(page)).toHaveText(name);
-    }
+    await turnWeeks(page, previousWeek, ['Semaine 4', 'Semaine 3', 'Semaine 2']);
     await expect.poll(() => weekWindows(server)).toContain('2025-02-03..2025-02-24');
-    await previousWeek(page).click();
-    await expect(weekName(page)).toHaveText('Semaine 1');
-    await previousWeek(page).click();
-    await expect(weekName(page)).toHaveText('Semaine du 24/02');
+    await turnWeeks(page, previousWeek, ['Semaine 1', 'Semaine du 24/02']);
     await expect(page.getByRole('heading', { name: 'Starting block !' })).toBeVisible();
     await expect(previousWeek(page)).toBeDisabled();
     await checkScreen(page, testInfo, 'week-before-the-plan.png');
@@ -151,14 +165,12 @@ test.describe('the training tab of the demo runner', () => {
   }, testInfo) => {
     await openTab(page, server);
     await expect(weekName(page)).toHaveText('Semaine 5');
-    await nextWeek(page).click();
-    await expect(weekName(page)).toHaveText('Semaine 6');
-    const tabBar = page.getByRole('navigation', { name: 'Onglets' });
-    await tabBar.getByRole('button', { name: 'Objectifs' }).click();
+    await turnWeeks(page, nextWeek, ['Semaine 6']);
+    await tabBar(page).getByRole('button', { name: 'Objectifs' }).click();
     await expect(weeks(page)).toHaveCount(0);
     const windows = weekWindows(server);
 
-    await tabBar.getByRole('button', { name: 'Courir' }).click();
+    await tabBar(page).getByRole('button', { name: 'Courir' }).click();
     await expect(weekName(page)).toHaveText('Semaine 6');
     await expect(page.getByRole('article')).not.toHaveCount(0);
     expect(weekWindows(server)).toEqual(windows);
@@ -169,21 +181,12 @@ test.describe('the training tab of the demo runner', () => {
     page,
     ownServer: server,
   }, testInfo) => {
-    await openTab(page, server, {
-      before: () =>
-        server.controls.queueFault({
-          method: 'GET',
-          path: '/smart-training/active-training',
-          status: 500,
-        }),
-    });
+    await openTabAnswering(page, server, { status: 500 });
     const error = page.getByRole('heading', { name: 'Ton entraînement n’a pas pu être chargé' });
     await expect(error).toBeVisible();
     await checkScreen(page, testInfo, 'error.png');
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(weekName(page)).toHaveText('Semaine 5');
+    await retryShowsThisWeek(page);
     await expect(error).toHaveCount(0);
-    await expect(page.getByRole('article')).toHaveCount(5);
     await checkScreen(page, testInfo, 'recovered.png');
   });
 
@@ -203,15 +206,7 @@ test.describe('the training tab of the demo runner', () => {
       week.weekDate === nextMonday ? { ...week, sessions: [42, ...week.sessions.slice(1)] } : week,
     );
     expect(broken).not.toEqual(plan);
-    await openTab(page, server, {
-      before: () =>
-        server.controls.queueFault({
-          method: 'GET',
-          path: '/smart-training/active-training',
-          status: 200,
-          body: broken,
-        }),
-    });
+    await openTabAnswering(page, server, { status: 200, body: broken });
     await expect(weekName(page)).toHaveText('Semaine 5');
     await expect(page.getByRole('article')).toHaveCount(5);
 
@@ -228,22 +223,13 @@ test.describe('the training tab of the demo runner', () => {
     page,
     ownServer: server,
   }, testInfo) => {
-    await openTab(page, server, {
-      before: () =>
-        server.controls.queueFault({
-          method: 'GET',
-          path: '/smart-training/active-training',
-          status: 200,
-          body: [],
-        }),
-    });
+    await openTabAnswering(page, server, { status: 200, body: [] });
     const section = page.getByRole('region', { name: 'Entraînement indisponible' });
     await expect(section).toContainText('Ton entraînement n’a pas pu être affiché');
     await expect(section).not.toContainText('connexion');
     await expect(page.getByRole('heading', { name: 'Starting block !' })).toHaveCount(0);
     await checkScreen(page, testInfo, 'no-week-under-way.png');
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(page.getByRole('article')).toHaveCount(5);
+    await retryShowsThisWeek(page);
   });
 });
 
@@ -272,9 +258,8 @@ test.describe('on this week', () => {
     // The app opens on another tab: the tap on "Courir" creates the training tab's controller.
     const started = Date.now();
     await openTab(page, server, { path: '/goals', fixedClock: false });
-    const tabBar = page.getByRole('navigation', { name: 'Onglets' });
     // What it takes is the figure reported below, not a limit: the goals tab's own code loads at a quarter speed.
-    await expect(tabBar).toBeVisible({ timeout: 30_000 });
+    await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
     const appShownMs = Date.now() - started;
     await page.evaluate(() => {
       const w = window as unknown as { shownAt: number | null; seen: MutationObserver };
@@ -289,7 +274,7 @@ test.describe('on this week', () => {
       w.seen.observe(document.body, { subtree: true, childList: true });
     });
     const tapped = await page.evaluate(() => performance.now());
-    await tabBar.getByRole('button', { name: 'Courir' }).click();
+    await tabBar(page).getByRole('button', { name: 'Courir' }).click();
     await expect(weekName(page)).toHaveText('Semaine 5');
     await expect(page.getByRole('article').first()).toBeVisible();
     const tabShownMs = Math.round(
