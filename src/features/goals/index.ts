@@ -57,6 +57,7 @@ export {
   RaceDetailCard,
   ResultDetailCard,
 } from './details/widgets/goal_detail_cards';
+export { InformingRaceCard } from './details/widgets/informing_race_card';
 export { LinkedRaceHeader, RaceToLinkCard, type RaceTarget } from './details/widgets/race_card_frame';
 export { CancelMainGoalScreen } from './actions/screens/cancel_main_goal_screen';
 export {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
 import { ControllerScope, useController } from '@/core/use_controller';
+import { InformingRaceCard } from '@/features/goals';
 import {
   AppColors,
   CustomSliverAppBar,
@@ -28,7 +29,6 @@ import { SessionExerciseBlock } from '../widgets/session_exercise_block';
 import { SessionDescriptionText } from '../widgets/session_description_text';
 import { SessionHeader } from '../widgets/session_header';
 import { TrainingSessionShimmer } from '../widgets/training_session_shimmer';
-import { SessionRaceCard } from '../widgets/session_race_card';
 import { SkipSessionButton } from '../widgets/skip_session_button';
 import { TrainingDetailCard } from '../widgets/training_detail_card';
 import { TrainingSessionScreenBottomButtons } from '../widgets/training_session_screen_bottom_buttons';
@@ -114,10 +114,10 @@ function SessionBody({ controller }: { controller: TrainingSessionController }) 
         />
       ))}
       {type === TrainingType.lowPriorityRace && (
-        <SessionRaceCard goal={null} controlledTraining={controller.controlledTraining} />
+        <InformingRaceCard goal={null} controlledTraining={controller.controlledTraining} />
       )}
       {type === TrainingType.competition && (
-        <SessionRaceCard goal={controller.goal} controlledTraining={null} />
+        <InformingRaceCard goal={controller.goal} controlledTraining={null} />
       )}
       <CoachAdvice advice={session.coachAdvice} />
       <SkipSessionButton

@@ -30,8 +30,8 @@ import { expectedElevationGain } from './training_stat_sticker_content';
 
 // The race card belongs to the goals' pages: it comes in its own chunk, once a week shows a race, so that the
 // tab's first paint does not wait for it.
-const RaceDetailCard = lazy(() =>
-  import('@/features/goals').then((goals) => ({ default: goals.RaceDetailCard })),
+const InformingRaceCard = lazy(() =>
+  import('@/features/goals').then((goals) => ({ default: goals.InformingRaceCard })),
 );
 
 export interface TrainingSessionFinalCardProps {
@@ -75,29 +75,11 @@ export function TrainingSessionFinalCard({
 
   const raceCard =
     type === TrainingType.competition && goal && SmartGoalDetailsExtension.showRaceCard(goal) ? (
-      <RaceDetailCard
-        event={goal.event ?? null}
-        date={goal.startDate}
-        goalId={goal._id}
-        controlledTrainingId={null}
-        goalDist={SmartGoalDetailsExtension.distance(goal)}
-        status={null}
-        showActions={false}
-        highlightCancelled={false}
-      />
+      <InformingRaceCard goal={goal} controlledTraining={null} />
     ) : type === TrainingType.lowPriorityRace &&
       controlledTraining &&
       SmartControlledTrainingEventResponseExtension.showRaceCard(controlledTraining) ? (
-      <RaceDetailCard
-        event={controlledTraining.details.event ?? null}
-        date={controlledTraining.date}
-        goalId={null}
-        controlledTrainingId={controlledTraining._id}
-        goalDist={controlledTraining.details.raceDist ?? 0}
-        status={null}
-        showActions={false}
-        highlightCancelled={false}
-      />
+      <InformingRaceCard goal={null} controlledTraining={controlledTraining} />
     ) : null;
 
   return (

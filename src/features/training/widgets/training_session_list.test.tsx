@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { FakePlan } from '../testing/fake_plan';
 import {
   initTrainingTexts,
@@ -170,8 +171,12 @@ describe('final session card', () => {
   });
 
   test('the race of a goal still coming invites to add the race; once the goal is done it is gone', async () => {
-    const view = show({ sessions: [race] }, { goal: goalDetails({ status: 'coming' }) });
+    const goal = goalDetails({ status: 'coming' });
+    const view = show({ sessions: [race] }, { goal });
     expect(await shownAddRace()).toBeInTheDocument();
+    // The race day, not the day the goal's training began.
+    expect(screen.getByText(DateAppUtils.formatDateToddMMy(goal.competitionDate!))).toBeInTheDocument();
+    expect(screen.queryByText(DateAppUtils.formatDateToddMMy(goal.startDate))).not.toBeInTheDocument();
     view.unmount();
     show({ sessions: [race] }, { goal: goalDetails({ status: 'done' }) });
     expect(addRace()).not.toBeInTheDocument();

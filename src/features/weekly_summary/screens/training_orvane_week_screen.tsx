@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { SmartWeekWithStatsExtension as WeekExt } from '@/core/extensions/training_extension';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { mindsetTexts, RaceDetailCard } from '@/features/goals';
+import { InformingRaceCard, mindsetTexts } from '@/features/goals';
 import {
   AppColors,
   CustomSliverAppBar,
@@ -102,16 +101,7 @@ export const TrainingOrvaneWeekScreen = observer(function TrainingOrvaneWeekScre
                   )}
                   {goal && (
                     <div style={{ padding: 16 }}>
-                      <RaceDetailCard
-                        event={goal.event ?? null}
-                        date={goal.startDate}
-                        goalId={goal._id}
-                        controlledTrainingId={null}
-                        goalDist={SmartGoalDetailsExtension.distance(goal)}
-                        status={null}
-                        showActions={false}
-                        highlightCancelled={false}
-                      />
+                      <InformingRaceCard goal={goal} controlledTraining={null} />
                     </div>
                   )}
                   <div style={{ padding: '32px 16px 16px' }}>

@@ -61,7 +61,9 @@ export function isCtasAvailable(
 
 /** The race of the catalogue linked to a goal or a secondary race, or the invitation to link one. */
 export function RaceDetailCard(props: RaceDetailCardProps) {
-  const { event, date, highlightCancelled, onUnlinked, ...target } = props;
+  const { event, date, highlightCancelled, onUnlinked, goalId, controlledTrainingId, goalDist } = props;
+  // What the race search is opened for, and nothing else.
+  const target: RaceTarget = { goalId, controlledTrainingId, goalDist };
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   if (!event) {
