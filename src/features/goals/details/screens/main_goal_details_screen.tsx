@@ -18,6 +18,7 @@ import type { SmartGoalDetails } from '@/records';
 import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
 import { MainGoalDetailController } from '../controllers/main_goal_detail_controller';
 import { mainGoalSectionsOf, type MainGoalDetailsContentElement } from '../models/main_goal_sections';
+import { goalRaceCard } from '../models/race_card_of';
 import { ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
 import { DetailSection, GoalPeriodHeader } from '../widgets/detail_section';
 import {
@@ -115,6 +116,7 @@ const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
   const allows = (element: MainGoalDetailsContentElement) => elements.includes(element);
   const result = goal.feedback ? ResultDetailCardFeedbackModel.fromSmartFeedback(goal.feedback) : null;
   const reload = () => void controller.refreshData().catch(() => undefined);
+  const raceCard = goalRaceCard(goal);
   return (
     <>
       {goal.feedback && allows('result') && result && (
@@ -148,14 +150,10 @@ const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
           ))}
         </DetailSection>
       )}
-      {allows('race') && SmartGoalDetailsExtension.showRaceCard(goal) && (
+      {allows('race') && raceCard && (
         <DetailSection title="Course">
           <RaceDetailCard
-            event={goal.event ?? null}
-            date={goal.competitionDate}
-            goalId={goal._id ?? null}
-            controlledTrainingId={null}
-            goalDist={SmartGoalDetailsExtension.distance(goal)}
+            {...raceCard}
             status={goal.status.value}
             showActions
             highlightCancelled

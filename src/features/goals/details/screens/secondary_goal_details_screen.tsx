@@ -5,6 +5,7 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { CustomSliverAppBar, HomeScaffold, MainDivider } from '@/kit';
 import { GoalStatusChip } from '../../widgets/goal_card_pieces';
 import { ControlledTrainingDetailController } from '../controllers/controlled_training_detail_controller';
+import { secondaryRaceCard } from '../models/race_card_of';
 import { ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
 import { DetailPeriodRow, DetailSection } from '../widgets/detail_section';
 import { RaceDetailCard, ResultDetailCard } from '../widgets/goal_detail_cards';
@@ -22,6 +23,7 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
   const controller = useController(() => new ControlledTrainingDetailController(controlledTrainingId));
   // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
   const race = controller.smartControlledTraining;
+  const raceCard = race ? secondaryRaceCard(race) : null;
   const loading = controller.isLoading || !race;
   const loadFailed = controller.loadFailed;
   const reload = () => void controller.reload();
@@ -59,14 +61,10 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
                 />
               </DetailSection>
             )}
-            {SmartControlledTrainingEventResponseExtension.showRaceCard(race) && (
+            {raceCard && (
               <DetailSection title="Course">
                 <RaceDetailCard
-                  event={race.details.event ?? null}
-                  date={race.date}
-                  goalId={null}
-                  controlledTrainingId={race._id ?? null}
-                  goalDist={race.details.raceDist ?? 0}
+                  {...raceCard}
                   status={race.status.value}
                   showActions
                   highlightCancelled
