@@ -182,6 +182,18 @@ function specificData(spec: GoalSpec) {
   return { _t: 'Default' };
 }
 
+/** The demo trail goal's race, as the catalogue links it to a goal (a goal's or a secondary race's `event`). */
+export const demoRaceEvent = {
+  location: 'Lyon',
+  title: 'Trail des Balcons',
+  subtitle: null,
+  url: 'https://www.finishers.example/trail-des-balcons',
+  bannerImage: null,
+  status: 'confirmed',
+  date: Date.UTC(2025, 3, 26),
+  runnerCount: 1240,
+};
+
 export function goalDetails(spec: GoalSpec = {}): SmartGoalDetails {
   return SmartGoalDetails.fromJson({
     _id: spec.id ?? 'goal-1',

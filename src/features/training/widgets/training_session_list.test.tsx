@@ -10,6 +10,7 @@ import {
 } from '../testing/render_training';
 import {
   controlledTraining,
+  demoRaceEvent as event,
   goalDetails,
   week,
   type SessionSpec,
@@ -22,17 +23,6 @@ beforeAll(initTrainingTexts);
 beforeEach(() => {
   analytics = registerPlan(new FakePlan());
 });
-
-const event = {
-  location: 'Lyon',
-  title: 'Trail des Balcons',
-  subtitle: null,
-  url: 'https://www.finishers.example/trail-des-balcons',
-  bannerImage: null,
-  status: 'confirmed',
-  date: Date.UTC(2025, 3, 26),
-  runnerCount: 1240,
-};
 
 function show(
   spec: WeekSpec,

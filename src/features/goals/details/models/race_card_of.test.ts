@@ -1,16 +1,11 @@
-import { controlledTraining, goalDetails, weekAt } from '@/test/builders/plan_builders';
+import {
+  controlledTraining,
+  demoRaceEvent as event,
+  goalDetails,
+  weekAt,
+} from '@/test/builders/plan_builders';
 import { goalRaceCard, secondaryRaceCard } from './race_card_of';
 
-const event = {
-  location: 'Lyon',
-  title: 'Trail des Balcons',
-  subtitle: null,
-  url: 'https://www.finishers.example/trail-des-balcons',
-  bannerImage: null,
-  status: 'confirmed',
-  date: Date.UTC(2025, 3, 26),
-  runnerCount: 1240,
-};
 const raceDay = weekAt(3) + 5 * 86_400_000;
 
 describe('the race card of a goal', () => {
