@@ -2,30 +2,48 @@ import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, 
 import type { Lifecycle, ServiceKey } from './registry';
 
 /**
+ * Where a screen's controller may outlive one build of the screen (see `usePageController` in the navigation):
+ * a controller left by an earlier build to take back, and who keeps it once the screen goes.
+ */
+export interface ControllerKeeper<T> {
+  /** The controller an earlier build of the screen left, if one is kept. */
+  kept(): T | undefined;
+  /** The screen has it again: the keeper lets it go. */
+  takeBack(controller: T): void;
+  /** The screen goes: true when the keeper keeps the controller (and closes it later with `close`). */
+  keep(controller: T, close: () => void): boolean;
+}
+
+/**
  * Gives a screen its own controller: created on the first render, started once mounted, closed when the
- * screen goes.
+ * screen goes (unless `keeper` keeps it for a later build of the screen).
  * Nothing else holds it: the screen's subtree finds it through `ControllerScope` / `useScopedController`,
  * other screens get values through the route's argument and `pop`'s result, never by looking it up.
  *
  * The close waits one microtask after unmount: StrictMode's rehearsal unmount is followed by a remount
  * before that, and must not close a controller the screen keeps using.
  */
-export function useController<T extends Lifecycle>(create: () => T): T {
+export function useController<T extends Lifecycle>(create: () => T, keeper?: ControllerKeeper<T>): T {
   // StrictMode builds the first render twice and keeps one: the controller starts only once mounted, so
   // the discarded one never loads anything.
-  const [controller] = useState(create);
+  const [controller] = useState(() => keeper?.kept() ?? create());
+  // The keeper of the first render: the controller's place does not change with later renders.
+  const [theKeeper] = useState(() => keeper);
   const mounted = useRef(false);
 
   useLayoutEffect(() => {
     mounted.current = true;
+    theKeeper?.takeBack(controller);
     if (!controller.initialized) void controller.onInit?.();
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) void controller.onClose?.();
+        if (mounted.current) return;
+        const close = () => void controller.onClose?.();
+        if (!theKeeper?.keep(controller, close)) close();
       });
     };
-  }, [controller]);
+  }, [controller, theKeeper]);
 
   return controller;
 }

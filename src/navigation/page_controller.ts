@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Lifecycle } from '@/core/registry';
+import { useController, type ControllerKeeper } from '@/core/use_controller';
 import { AppNavigation, keepUnderPushedPages, keptUnderPushedPages, takeBackKeptPage } from './navigation';
 
 /**
@@ -10,27 +11,14 @@ import { AppNavigation, keepUnderPushedPages, keptUnderPushedPages, takeBackKept
  */
 export function usePageController<T extends Lifecycle>(create: () => T): T {
   // The page this screen shows: the one on screen when it is first built.
-  const [entryId] = useState(() => AppNavigation.currentEntryId);
-  const [controller] = useState(() => {
-    const kept = entryId === null ? undefined : keptUnderPushedPages(entryId);
-    return (kept as T | undefined) ?? create();
-  });
-  const mounted = useRef(false);
-
-  useLayoutEffect(() => {
-    mounted.current = true;
-    if (entryId !== null) takeBackKeptPage(entryId, controller);
-    if (!controller.initialized) void controller.onInit?.();
-    return () => {
-      mounted.current = false;
-      // After StrictMode's rehearsal unmount, the same screen is mounted again before this runs.
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        const close = () => void controller.onClose?.();
-        if (entryId === null || !keepUnderPushedPages(entryId, controller, close)) close();
-      });
+  const [keeper] = useState((): ControllerKeeper<T> | undefined => {
+    const entryId = AppNavigation.currentEntryId;
+    if (entryId === null) return undefined;
+    return {
+      kept: () => keptUnderPushedPages(entryId) as T | undefined,
+      takeBack: (controller) => takeBackKeptPage(entryId, controller),
+      keep: (controller, close) => keepUnderPushedPages(entryId, controller, close),
     };
-  }, [controller, entryId]);
-
-  return controller;
+  });
+  return useController(create, keeper);
 }
