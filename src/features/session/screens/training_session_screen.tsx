@@ -2,6 +2,10 @@ import { mdiShareVariantOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  SmartControlledTrainingEventResponseExtension,
+  SmartGoalDetailsExtension,
+} from '@/core/extensions/goal_extension';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
 import { ControllerScope, useController } from '@/core/use_controller';
@@ -113,12 +117,16 @@ function SessionBody({ controller }: { controller: TrainingSessionController }) 
           week={controller.week}
         />
       ))}
-      {type === TrainingType.lowPriorityRace && (
-        <InformingRaceCard goal={null} controlledTraining={controller.controlledTraining} />
-      )}
-      {type === TrainingType.competition && (
-        <InformingRaceCard goal={controller.goal} controlledTraining={null} />
-      )}
+      {type === TrainingType.lowPriorityRace &&
+        controller.controlledTraining &&
+        SmartControlledTrainingEventResponseExtension.showRaceCard(controller.controlledTraining) && (
+          <InformingRaceCard controlledTraining={controller.controlledTraining} />
+        )}
+      {type === TrainingType.competition &&
+        controller.goal &&
+        SmartGoalDetailsExtension.showRaceCard(controller.goal) && (
+          <InformingRaceCard goal={controller.goal} />
+        )}
       <CoachAdvice advice={session.coachAdvice} />
       <SkipSessionButton
         session={session}

@@ -75,11 +75,11 @@ export function TrainingSessionFinalCard({
 
   const raceCard =
     type === TrainingType.competition && goal && SmartGoalDetailsExtension.showRaceCard(goal) ? (
-      <InformingRaceCard goal={goal} controlledTraining={null} />
+      <InformingRaceCard goal={goal} />
     ) : type === TrainingType.lowPriorityRace &&
       controlledTraining &&
       SmartControlledTrainingEventResponseExtension.showRaceCard(controlledTraining) ? (
-      <InformingRaceCard goal={null} controlledTraining={controlledTraining} />
+      <InformingRaceCard controlledTraining={controlledTraining} />
     ) : null;
 
   return (

@@ -101,7 +101,7 @@ export const TrainingOrvaneWeekScreen = observer(function TrainingOrvaneWeekScre
                   )}
                   {goal && (
                     <div style={{ padding: 16 }}>
-                      <InformingRaceCard goal={goal} controlledTraining={null} />
+                      <InformingRaceCard goal={goal} />
                     </div>
                   )}
                   <div style={{ padding: '32px 16px 16px' }}>

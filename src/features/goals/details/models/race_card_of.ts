@@ -1,20 +1,19 @@
-import {
-  SmartControlledTrainingEventResponseExtension,
-  SmartGoalDetailsExtension,
-} from '@/core/extensions/goal_extension';
+import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
 import type { RaceTarget } from '../widgets/race_card_frame';
 
-/** What a race card shows of a goal's or a secondary race's race, and what it opens the race search for. */
+/**
+ * What a race card shows of a goal's or a secondary race's race, and what it opens the race search for. Whether
+ * a screen shows the card at all is the screen's own rule (most ask `showRaceCard`).
+ */
 export interface RaceCardOf extends RaceTarget {
   readonly event: SmartGoalEvent | null;
   /** The race day, shown while no race is linked (a goal's start is when its training began). */
   readonly date: number;
 }
 
-/** The race card of a main goal, or none when the goal shows none. */
-export function goalRaceCard(goal: SmartGoalDetails): RaceCardOf | null {
-  if (!SmartGoalDetailsExtension.showRaceCard(goal)) return null;
+/** The race card of a main goal. */
+export function goalRaceCard(goal: SmartGoalDetails): RaceCardOf {
   return {
     event: goal.event ?? null,
     date: goal.competitionDate,
@@ -24,9 +23,8 @@ export function goalRaceCard(goal: SmartGoalDetails): RaceCardOf | null {
   };
 }
 
-/** The race card of a secondary race, or none when it shows none. */
-export function secondaryRaceCard(race: SmartControlledTrainingEventResponse): RaceCardOf | null {
-  if (!SmartControlledTrainingEventResponseExtension.showRaceCard(race)) return null;
+/** The race card of a secondary race. */
+export function secondaryRaceCard(race: SmartControlledTrainingEventResponse): RaceCardOf {
   return {
     event: race.details.event ?? null,
     date: race.date,

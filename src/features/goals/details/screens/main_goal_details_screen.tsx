@@ -116,7 +116,6 @@ const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
   const allows = (element: MainGoalDetailsContentElement) => elements.includes(element);
   const result = goal.feedback ? ResultDetailCardFeedbackModel.fromSmartFeedback(goal.feedback) : null;
   const reload = () => void controller.refreshData().catch(() => undefined);
-  const raceCard = goalRaceCard(goal);
   return (
     <>
       {goal.feedback && allows('result') && result && (
@@ -150,10 +149,10 @@ const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
           ))}
         </DetailSection>
       )}
-      {allows('race') && raceCard && (
+      {allows('race') && SmartGoalDetailsExtension.showRaceCard(goal) && (
         <DetailSection title="Course">
           <RaceDetailCard
-            {...raceCard}
+            {...goalRaceCard(goal)}
             status={goal.status.value}
             showActions
             highlightCancelled

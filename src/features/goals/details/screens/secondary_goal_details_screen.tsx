@@ -23,7 +23,6 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
   const controller = useController(() => new ControlledTrainingDetailController(controlledTrainingId));
   // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
   const race = controller.smartControlledTraining;
-  const raceCard = race ? secondaryRaceCard(race) : null;
   const loading = controller.isLoading || !race;
   const loadFailed = controller.loadFailed;
   const reload = () => void controller.reload();
@@ -61,10 +60,10 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
                 />
               </DetailSection>
             )}
-            {raceCard && (
+            {SmartControlledTrainingEventResponseExtension.showRaceCard(race) && (
               <DetailSection title="Course">
                 <RaceDetailCard
-                  {...raceCard}
+                  {...secondaryRaceCard(race)}
                   status={race.status.value}
                   showActions
                   highlightCancelled

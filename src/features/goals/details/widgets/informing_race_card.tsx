@@ -5,17 +5,11 @@ import { RaceDetailCard } from './goal_detail_cards';
 /**
  * The race card of a main race (the goal's) or of a secondary race where it only informs (a session, the week's
  * race, the weekly summary): no replacing, no unlinking, no cancelled-race alert; without a linked race it still
- * offers the race search. Nothing when neither shows one.
+ * offers the race search. The screen decides whether it shows one.
  */
-export function InformingRaceCard({
-  goal,
-  controlledTraining,
-}: {
-  goal: SmartGoalDetails | null;
-  controlledTraining: SmartControlledTrainingEventResponse | null;
-}) {
-  const card =
-    (goal && goalRaceCard(goal)) ?? (controlledTraining && secondaryRaceCard(controlledTraining)) ?? null;
-  if (!card) return null;
+export function InformingRaceCard(
+  props: { goal: SmartGoalDetails } | { controlledTraining: SmartControlledTrainingEventResponse },
+) {
+  const card = 'goal' in props ? goalRaceCard(props.goal) : secondaryRaceCard(props.controlledTraining);
   return <RaceDetailCard {...card} status={null} showActions={false} highlightCancelled={false} />;
 }
