@@ -9,6 +9,7 @@ import {
   type StandInServer,
   tap,
   test,
+  demoUserId,
 } from './fixtures';
 
 /*
@@ -17,7 +18,6 @@ import {
  * The training-status socket is played by the test: "done" ends the plan-generation wait.
  */
 
-const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const goalId = '66a0f3b2c91d4e0012ab34cd';
 const raceId = '66a0f3b2c91d4e0012ab9999';
 test.beforeEach(({ ownServer: server }) => {

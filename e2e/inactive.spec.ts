@@ -1,4 +1,13 @@
-import { checkScreen, expect, openOnOwnStandIn, type Page, type StandInServer, tap, test } from './fixtures';
+import {
+  checkScreen,
+  expect,
+  openOnOwnStandIn,
+  type Page,
+  type StandInServer,
+  tap,
+  test,
+  demoUserId,
+} from './fixtures';
 
 /*
  * A runner inactive for long, against a stand-in of this test's own pinned to the demo plan's week: the app
@@ -6,7 +15,6 @@ import { checkScreen, expect, openOnOwnStandIn, type Page, type StandInServer, t
  * The plan's first load tells the server of the comeback (which marks the runner regular again).
  */
 
-const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 test.beforeEach(({ ownServer: server }) => {
   const runner = server.state.runner(demoUserId);
   runner.assiduity = { ...runner.assiduity, assiduity: 'inactive', assiduitySubStatus: 'inactive' };

@@ -8,6 +8,7 @@ import {
   type StandInServer,
   tap,
   test,
+  demoUserId,
 } from './fixtures';
 
 /*
@@ -15,7 +16,6 @@ import {
  * its own, pinned to the demo plan's week, and plays the status socket itself.
  */
 
-const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const trailGoalId = '66a0f3b2c91d4e0012ab34cd';
 
 async function openApp(page: Page, server: StandInServer, path: string) {

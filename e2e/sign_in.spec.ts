@@ -1,4 +1,12 @@
-import { checkScreen, expect, tapWhenAllowed as tap, test, type Page, type TestInfo } from './fixtures';
+import {
+  checkScreen,
+  expect,
+  tapWhenAllowed as tap,
+  test,
+  type Page,
+  type TestInfo,
+  demoUserId,
+} from './fixtures';
 import { demoEmail, demoPassword } from './stand_in';
 
 interface DevLogEntry {
@@ -9,7 +17,6 @@ interface DevLogEntry {
 const adminEmail = 'admin@orvane.test';
 // The stand-in's development default: the browser tests leave the administrator's password as it is.
 const adminPassword = 'orvane-admin';
-const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const GREEN = 'rgb(103, 205, 0)';
 const RED = 'rgb(255, 60, 60)';
 

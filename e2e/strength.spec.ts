@@ -7,6 +7,7 @@ import {
   type StandInServer,
   tap,
   test,
+  demoUserId,
 } from './fixtures';
 
 /*
@@ -123,7 +124,6 @@ test('the guided training plays the first video after its tour, counts a rest do
   await expect(page).toHaveURL(/\/training\/ppg-session\/detail\/validation$/);
 });
 
-const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 const applauseCaption = 'Chaque séance est un pas vers un objectif réussi';
 
 /** The demo strength session as the runner left it: skipped, or done with a feeling and a comment. */
