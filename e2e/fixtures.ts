@@ -213,6 +213,63 @@ export async function tapWhenAllowed(page: Page, target: Locator | string): Prom
   ).click();
 }
 
+/** What a test may do to a control: each of these is a tap, and the app's tap window may drop it. */
+const tapMethods = ['click', 'dblclick', 'tap'] as const;
+
+let tapsWaitForTheWindow = false;
+let clickAtOnce: ((this: Locator, ...args: unknown[]) => Promise<void>) | null = null;
+
+/** A click that does not wait for the app's tap window: for a test of the window itself, whose tap must drop. */
+export async function clickInsideTheTapWindow(target: Locator): Promise<void> {
+  if (!clickAtOnce) throw new Error('No page was opened through the fixtures yet');
+  await clickAtOnce.call(target);
+}
+
+/**
+ * From here on, every tap of a test on a control that shares the app's tap window (main buttons and route
+ * cards, marked `data-throttled`) first waits for that window to close, as a runner's next tap always comes
+ * after it. Without it a tap that follows another one is dropped on a quick machine and taken on a slow one.
+ * On a page whose clock the test holds still the window never closes by itself: the tap then fails at once,
+ * naming `tap`, which moves that clock past the window.
+ */
+function makeTapsWaitForTheWindow(page: Page): void {
+  if (tapsWaitForTheWindow) return;
+  tapsWaitForTheWindow = true;
+  const prototype = Object.getPrototypeOf(page.locator('html')) as Record<
+    (typeof tapMethods)[number],
+    (this: Locator, ...args: unknown[]) => Promise<void>
+  >;
+  clickAtOnce = prototype.click;
+  for (const name of tapMethods) {
+    const original = prototype[name];
+    prototype[name] = async function (this: Locator, ...args: unknown[]) {
+      await waitForTheTapWindow(this);
+      return original.apply(this, args);
+    };
+  }
+}
+
+async function waitForTheTapWindow(target: Locator): Promise<void> {
+  // Disabled or not, a throttled control carries its mark: one that turns enabled is still tapped after the window.
+  const throttled = await target
+    .evaluate((element) => element.closest('[data-throttled]') !== null)
+    .catch(() => false);
+  if (!throttled) return;
+  const page = target.page();
+  const leftMs = () => page.evaluate(() => window.orvaneE2e?.tapWindowLeftMs() ?? 0).catch(() => 0);
+  const left = await leftMs();
+  if (left <= 0) return;
+  await expect
+    .poll(leftMs, {
+      timeout: left + 1_000,
+      intervals: [Math.min(left, 100), 50],
+      message:
+        'The app would drop this tap (it follows another one within its tap window) and the page’s clock does ' +
+        'not move: tap with `tap(page, …)`, which moves the clock past the window.',
+    })
+    .toBe(0);
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Signing in
 
@@ -479,6 +536,10 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  page: async ({ page }, provide) => {
+    makeTapsWaitForTheWindow(page);
+    await provide(page);
+  },
   standIn: async ({ request }, provide) => {
     await provide(await SharedStandIn.open(request));
   },

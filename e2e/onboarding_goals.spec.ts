@@ -36,6 +36,9 @@ async function reachPersonalRecords(page: Page, email: string) {
     .first()
     .click();
   await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
+  // The sheet gone, the details are complete: a sheet still open would leave "Suivant" disabled for good.
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(nextButton(page)).toBeEnabled();
   await tap(page, nextButton(page));
   await tap(page, page.getByRole('button', { name: /Je cours déjà/ }));
   await page.getByRole('button', { name: '1 à 3 ans' }).click();

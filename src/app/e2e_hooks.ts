@@ -1,7 +1,7 @@
 import { TokenService } from '@/api/token_service';
 import { captureDevLog, type DevLogCapture, type DevLogEntry } from '@/core/log';
 import { registry } from '@/core/registry';
-import { isThrottleActive } from '@/core/utils/throttle';
+import { isThrottleActive, throttleLeftMs } from '@/core/utils/throttle';
 import { TabNavigation } from '@/navigation/tab_navigation';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
 
@@ -20,6 +20,8 @@ export interface E2eHooks {
   devLog(): readonly DevLogEntry[];
   /** Whether a tap on a main button would be dropped now (the half-second after an accepted one). */
   isTapThrottled(): boolean;
+  /** How long, on the page's clock, until a tap on a main button is taken again. */
+  tapWindowLeftMs(): number;
 }
 
 declare global {
@@ -42,5 +44,6 @@ export function installE2eHooks(): void {
     unlockNavigation: () => registry.find(TabNavigationService).unlockNavigation(),
     devLog: () => [...captured.entries],
     isTapThrottled: () => isThrottleActive(),
+    tapWindowLeftMs: () => throttleLeftMs(),
   };
 }

@@ -110,7 +110,9 @@ export function attachTrainingStatusSocket(
   });
   let live: LiveConnection[] = [];
   let refusals: { count: number; status: number } = { count: 0, status: 503 };
-  let hangs: { count: number; token: string | null } = { count: 0, token: null };
+  // One entry a token (null: any token): tests that share this stand-in each hang their own sockets, and a later
+  // call for another token must not take back an earlier one's.
+  let hangs = new Map<string | null, number>();
   const hung = new Set<Duplex>();
   let script: readonly string[] = defaultScript;
   let stepMs = defaultStepMs;
@@ -162,8 +164,11 @@ export function attachTrainingStatusSocket(
       return refuse(socket, refusals.status);
     }
     const credentials = credentialsOf(request);
-    if (hangs.count > 0 && (hangs.token === null || hangs.token === credentials?.token)) {
-      hangs = { ...hangs, count: hangs.count - 1 };
+    const hangKey = credentials && hangs.has(credentials.token) ? credentials.token : null;
+    const hangsLeft = hangs.get(hangKey) ?? 0;
+    if (hangsLeft > 0) {
+      if (hangsLeft === 1) hangs.delete(hangKey);
+      else hangs.set(hangKey, hangsLeft - 1);
       hung.add(socket);
       socket.on('close', () => hung.delete(socket));
       socket.on('error', () => undefined);
@@ -230,7 +235,7 @@ export function attachTrainingStatusSocket(
       refusals = { count, status };
     },
     hangUpgrades: (count = 1, token) => {
-      hangs = { count, token: token ?? null };
+      hangs.set(token ?? null, count);
     },
     dropStreams: () => {
       for (const connection of live) if (connection.open) connection.socket.terminate();
@@ -248,7 +253,7 @@ export function attachTrainingStatusSocket(
       closeAll();
       live = [];
       refusals = { count: 0, status: 503 };
-      hangs = { count: 0, token: null };
+      hangs = new Map();
       script = defaultScript;
       stepMs = defaultStepMs;
       greeting = defaultGreeting;

@@ -1,4 +1,4 @@
-import { isThrottleActive, resetThrottles, runThrottled, throttle } from './throttle';
+import { isThrottleActive, resetThrottles, runThrottled, throttle, throttleLeftMs } from './throttle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,4 +72,16 @@ test('a window opened under fake timers does not outlive them', () => {
   vi.useRealTimers();
   tap();
   expect(ran).toEqual(['tap', 'tap']);
+});
+
+test.each([
+  [0, 500],
+  [120, 380],
+  [499, 1],
+  [500, 0],
+  [900, 0],
+])('%i ms after an accepted tap, the window has %i ms left', (elapsed, left) => {
+  throttle(() => {})();
+  vi.advanceTimersByTime(elapsed);
+  expect(throttleLeftMs()).toBe(left);
 });

@@ -42,6 +42,14 @@ export function isThrottleActive(tag: string = THROTTLE_TAG): boolean {
   return isActive(tag, Date.now());
 }
 
+/** How long `tag` stays active from now on; 0 once a tap would run. */
+export function throttleLeftMs(tag: string = THROTTLE_TAG): number {
+  const now = Date.now();
+  const window = windows.get(tag);
+  if (!window || !isActive(tag, now)) return 0;
+  return window.start + window.durationMs - now;
+}
+
 /** Forgets every window; tests call it so one case's taps do not leak into the next. */
 export function resetThrottles(): void {
   windows.clear();

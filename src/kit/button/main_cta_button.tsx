@@ -63,6 +63,7 @@ export function MainCTAButton({
       type="button"
       className="kit-button"
       onClick={handler}
+      data-throttled=""
       disabled={inert}
       aria-disabled={disabledWithAction || undefined}
       aria-busy={isLoading || undefined}

@@ -25,6 +25,7 @@ export function RouteCard({ title, subtitle, onTap, isLoading = false, disabled 
       disabled={inert}
       aria-busy={isLoading || undefined}
       onClick={inert ? undefined : throttle(onTap)}
+      data-throttled=""
       style={{ display: 'block', width: '100%', textAlign: 'left', cursor: inert ? 'default' : 'pointer' }}
     >
       <MainGenericCard

@@ -1,9 +1,13 @@
+import { Observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
 import { insetsCss, type Insets } from '../theme/insets';
 import { usePopGuard } from './use_pop_guard';
 
 export interface HomeScaffoldProps {
-  /** Builds the page body on each build. */
+  /**
+   * Builds the page body on each build. It is rendered under its own observer: what it reads of a controller
+   * re-renders the body, as in the screen itself.
+   */
   bodyBuilder: () => ReactNode;
   /** The header: a `CustomSliverAppBar`, or another header shown while loading. */
   header: ReactNode;
@@ -66,7 +70,7 @@ export function HomeScaffold({
               borderRadius: '16px 16px 0 0',
             }}
           >
-            {bodyBuilder()}
+            <Observer>{bodyBuilder}</Observer>
           </main>
         </div>
         {floatingButton !== undefined && (

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { KitNavigation } from '../navigation';
 import { copyStyle, TextThemeExtended, type TextStyle } from '../theme/text_theme_extended';
 import { CustomSliverAppBar, getAppBarHeight } from './custom_sliver_app_bar';
@@ -135,4 +137,15 @@ describe('page scaffolds', () => {
     rerender(<GlobalScaffold body="Corps" appBar={<header>Barre</header>} />);
     expect(screen.getByRole('main').style.borderTop).toBe('1px solid rgba(0, 0, 0, 0.102)');
   });
+});
+
+test('what the body builder reads of a store re-renders the body, as in the screen', () => {
+  const store = observable({ busy: false });
+  const Screen = observer(() => (
+    <HomeScaffold header={<h1>Page</h1>} bodyBuilder={() => <p>{store.busy ? 'En cours' : 'Prêt'}</p>} />
+  ));
+  render(<Screen />);
+  expect(screen.getByText('Prêt')).toBeInTheDocument();
+  act(() => runInAction(() => (store.busy = true)));
+  expect(screen.getByText('En cours')).toBeInTheDocument();
 });

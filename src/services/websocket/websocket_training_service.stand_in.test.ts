@@ -107,22 +107,30 @@ test('a refused upgrade is reported, the write still goes, and the time-out hand
   expect(screensOpen).toBe(0);
 });
 
-test('an upgrade that never answers holds the write back two seconds only, and the time-out hands over', async () => {
-  stand.server.trainingStatus.hangUpgrades(1, stand.session.tokens.loginResponse!.token);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  const pending = service.awaitGenerationAndRefresh(cancelSession, onComplete);
-  expect(screensOpen).toBe(1);
-  await vi.advanceTimersByTimeAsync(1_900);
-  expect(stand.sent()).not.toContain(`PUT ${cancelPath}`);
-  await vi.advanceTimersByTimeAsync(100);
-  await pending;
-  expect(stand.sent()).toContain(`PUT ${cancelPath}`);
-  expect(connections()).toEqual([]);
+test.each([
+  ['alone', []],
+  // Runners sharing the stand-in hang their own sockets after this one: its hang still holds.
+  ['beside other runners’ hangs', ['another-runner-token', 'a-third-runner-token']],
+])(
+  'an upgrade that never answers (%s) holds the write back two seconds only, and the time-out hands over',
+  async (_, others: string[]) => {
+    stand.server.trainingStatus.hangUpgrades(1, stand.session.tokens.loginResponse!.token);
+    for (const token of others) stand.server.trainingStatus.hangUpgrades(1, token);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const pending = service.awaitGenerationAndRefresh(cancelSession, onComplete);
+    expect(screensOpen).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_900);
+    expect(stand.sent()).not.toContain(`PUT ${cancelPath}`);
+    await vi.advanceTimersByTimeAsync(100);
+    await pending;
+    expect(stand.sent()).toContain(`PUT ${cancelPath}`);
+    expect(connections()).toEqual([]);
 
-  await vi.advanceTimersByTimeAsync(12_000);
-  await vi.waitFor(() => expect(completions).toHaveLength(1));
-  expect(screensOpen).toBe(0);
-});
+    await vi.advanceTimersByTimeAsync(12_000);
+    await vi.waitFor(() => expect(completions).toHaveLength(1));
+    expect(screensOpen).toBe(0);
+  },
+);
 
 test('a dropped stream is reported and the wait still ends at the time-out', async () => {
   stand.server.trainingStatus.setScript([]);
