@@ -1,4 +1,11 @@
-import { expect, openGallery, saveScreenshot, scanAccessibility, test } from './fixtures';
+import {
+  clickInsideTheTapWindow,
+  expect,
+  openGallery,
+  saveScreenshot,
+  scanAccessibility,
+  test,
+} from './fixtures';
 
 const groups = [
   ['theme', 'Thème'],
@@ -124,7 +131,7 @@ test.describe('kit behaviours in the browser', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     const button = page.getByRole('button', { name: 'Valider' }).first();
     await button.click();
-    await button.click();
+    await clickInsideTheTapWindow(button);
     await expect(page.getByText(/^Actions : 1 /)).toBeVisible();
     await page.clock.runFor(600);
     await button.click();
