@@ -1,0 +1,351 @@
+// Speed of the app as a runner's phone sees it: the scripts are in the package, so what a runner waits for is
+// the phone's CPU and the API's round trips, not a download.
+//   npm run bench:app
+// Builds the app (production mode) and the minimal Vite + React page, serves both locally without throttling,
+// slows Chromium's CPU four times and delays every API request by a round trip (BENCH_RTT_MS, 150 ms). The API is
+// served from the app's own origin, through a delaying proxy to a stand-in of the run's own, so that no CORS
+// preflight goes out (the Android build's native HTTP sends none). Cold runs, BENCH_RUNS (5) each, median:
+// first paint, ready (the landing's first button; the training tab's week cards; the minimal page's heading),
+// largest paint and longest task, each beside the minimal page's; then the training tab's week moves at CPU ×4,
+// each move's interaction-to-next-paint. Settings: ORVANE_BENCH_APP_PORT (4192), ORVANE_BENCH_MINIMAL_PORT
+// (4193), BENCH_RUNS, BENCH_RTT_MS, CHROMIUM_PATH.
+import { chromium, type Browser } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
+import { chromiumPath } from '../chromium_path';
+import { startStandInServer, type StandInServer } from '../server/stand_in_server';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const roundTripMs = Number(process.env.BENCH_RTT_MS ?? 150);
+const appPort = Number(process.env.ORVANE_BENCH_APP_PORT ?? 4192);
+const minimalPort = Number(process.env.ORVANE_BENCH_MINIMAL_PORT ?? 4193);
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const minimalOrigin = `http://127.0.0.1:${minimalPort}`;
+const apiPrefix = '/bench-api';
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const minimalRoot = fileURLToPath(new URL('./minimal/', import.meta.url));
+const demo = { email: 'demo@orvane.test', password: 'bench-demo-runner' };
+const cpuSlowdown = 4;
+const weekMoves = 10;
+
+/** What the app must reach, median of the runs, against the minimal page of the same run. */
+const targets = {
+  firstPaintLateByMs: 200,
+  landingReadyRatio: 2,
+  trainingReadyRatio: 3,
+  weekMoveInpMs: 200,
+  medianRunWeekMoveInpMs: 100,
+};
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number) => `${Math.round(value)} ms`;
+const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
+
+async function buildPages(outRoot: string, standIn: StandInServer) {
+  // The API on the app's own origin (see the proxy below); the socket straight to the stand-in.
+  process.env.VITE_ORVANE_BASE_URL = `${appOrigin}${apiPrefix}`;
+  process.env.VITE_ORVANE_WSS_URL = `${standIn.url.replace(/^http/, 'ws')}/ws`;
+  process.env.VITE_ORVANE_WEB_BASE_URL = `${standIn.url}/web`;
+  const app = join(outRoot, 'app');
+  const minimal = join(outRoot, 'minimal');
+  await build({
+    root: repoRoot,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: app, emptyOutDir: true },
+  });
+  await build({
+    root: minimalRoot,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: minimal, emptyOutDir: true },
+  });
+  return { app, minimal };
+}
+
+/** Hands `/bench-api/…` to the stand-in a round trip later, as a mobile network would. */
+function delayingProxy(standIn: StandInServer) {
+  const target = new URL(standIn.url);
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    if (!req.url?.startsWith(`${apiPrefix}/`)) return next();
+    const path = req.url.slice(apiPrefix.length);
+    setTimeout(() => {
+      const upstream = httpRequest(
+        { host: target.hostname, port: target.port, method: req.method, path, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => {
+        res.statusCode = 502;
+        res.end();
+      });
+      req.pipe(upstream);
+    }, roundTripMs);
+  };
+}
+
+function serve(root: string, outDir: string, port: number, standIn?: StandInServer): Promise<PreviewServer> {
+  return preview({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    plugins: standIn
+      ? [
+          {
+            name: 'bench-delaying-api-proxy',
+            configurePreviewServer: (server) => void server.middlewares.use(delayingProxy(standIn)),
+          },
+        ]
+      : [],
+  });
+}
+
+async function signInTokens(standIn: StandInServer) {
+  const answer = await fetch(`${standIn.url}/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(demo),
+  });
+  if (!answer.ok) throw new Error(`The stand-in refused the demo login: ${answer.status}`);
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+function storeTokens(tokens: { token: string; refreshToken: string }) {
+  localStorage.setItem('orvane.secure.token', tokens.token);
+  localStorage.setItem('orvane.secure.refreshToken', tokens.refreshToken);
+}
+
+type ReadyAt = 'landing' | 'training' | 'minimal';
+
+/**
+ * Watches the page from its first script on: paints, the largest paint, long tasks, and the frame in which what
+ * the runner waits for is first on screen (checked at each animation frame, that is just before it is painted).
+ */
+function installProbe(readyAt: ReadyAt) {
+  const probe = { firstPaint: 0, largestPaint: 0, longestTask: 0, ready: 0 };
+  Object.assign(window, { benchProbe: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint' && !probe.firstPaint) probe.firstPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.largestPaint = Math.max(probe.largestPaint, entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longestTask = Math.max(probe.longestTask, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element: Element | null) =>
+    element !== null && (element as HTMLElement).getBoundingClientRect().height > 0;
+  const isReady = () => {
+    if (readyAt === 'landing') return shown(document.querySelector('main button, button'));
+    if (readyAt === 'training') return shown(document.querySelector('[role="article"], article'));
+    return shown(document.querySelector('h1'));
+  };
+  const check = () => {
+    if (isReady()) probe.ready = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+interface LoadFigures {
+  readonly firstPaint: number;
+  readonly ready: number;
+  readonly largestPaint: number;
+  readonly longestTask: number;
+}
+
+async function slowContext(browser: Browser, tokens?: { token: string; refreshToken: string }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  if (tokens) await context.addInitScript(storeTokens, tokens);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  readyAt: ReadyAt,
+  tokens?: { token: string; refreshToken: string },
+): Promise<LoadFigures> {
+  // A new context every run: nothing cached, nothing compiled from an earlier run.
+  const { context, page } = await slowContext(browser, tokens);
+  try {
+    await page.addInitScript(installProbe, readyAt);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as any).benchProbe?.ready > 0, undefined, { timeout: 30_000 });
+    // The largest paint may still come (a picture): give it a moment on the slowed CPU.
+    await page.waitForTimeout(1_500);
+    return await page.evaluate(() => ({ ...(window as any).benchProbe }) as LoadFigures);
+  } finally {
+    await context.close();
+  }
+}
+
+async function loadRuns(label: string, run: () => Promise<LoadFigures>) {
+  const figures: LoadFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    const figure = await run();
+    console.log(
+      `  ${label} ${i + 1}/${runs}: first paint ${ms(figure.firstPaint)}, ready ${ms(figure.ready)}, ` +
+        `largest paint ${ms(figure.largestPaint)}, longest task ${ms(figure.longestTask)}`,
+    );
+    figures.push(figure);
+  }
+  const of = (key: keyof LoadFigures) => median(figures.map((figure) => figure[key]));
+  return {
+    firstPaint: of('firstPaint'),
+    ready: of('ready'),
+    largestPaint: of('largestPaint'),
+    longestTask: of('longestTask'),
+  };
+}
+
+/** Each week move's interaction-to-next-paint, in one cold run of the training tab at CPU ×4. */
+async function weekMoveRun(
+  browser: Browser,
+  tokens: { token: string; refreshToken: string },
+): Promise<number[]> {
+  const { context, page } = await slowContext(browser, tokens);
+  try {
+    await page.addInitScript(() => {
+      const byInteraction = new Map<number, number>();
+      Object.assign(window, { benchInteractions: byInteraction });
+      new PerformanceObserver((list) => {
+        // The DOM library here predates `interactionId`.
+        for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+          if (!entry.interactionId) continue;
+          byInteraction.set(
+            entry.interactionId,
+            Math.max(byInteraction.get(entry.interactionId) ?? 0, entry.duration),
+          );
+        }
+      }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+    });
+    await page.goto(`${appOrigin}/`);
+    const weeks = page.getByRole('navigation', { name: 'Semaines' });
+    const weekName = weeks.getByRole('button').nth(1);
+    await weekName.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    const inp: number[] = [];
+    const move = async (name: string) => {
+      const before = await weekName.textContent();
+      const seen = await page.evaluate(() => [...(window as any).benchInteractions.keys()] as number[]);
+      await weeks.getByRole('button', { name }).click();
+      await page.waitForFunction((text) => {
+        const nav = document.querySelector('nav[aria-label="Semaines"]');
+        return nav?.querySelectorAll('button')[1]?.textContent !== text;
+      }, before);
+      // The event entry comes with the paint after the move.
+      await page.waitForTimeout(300);
+      const moves = await page.evaluate(
+        (old) =>
+          [...((window as any).benchInteractions as Map<number, number>).entries()]
+            .filter(([id]) => !old.includes(id))
+            .map(([, duration]) => duration),
+        seen,
+      );
+      // An interaction faster than the observer's 16 ms threshold leaves no entry.
+      inp.push(Math.max(16, ...moves));
+    };
+    for (let i = 0; i < weekMoves / 2; i++) await move('Semaine suivante');
+    for (let i = 0; i < weekMoves / 2; i++) await move('Semaine précédente');
+    return inp;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const outRoot = mkdtempSync(join(tmpdir(), 'orvane-app-bench-'));
+  const standIn = await startStandInServer({
+    port: 0,
+    demoPassword: demo.password,
+    allowedOrigins: [appOrigin],
+    accessTokenTtlSeconds: 3600,
+  });
+  const servers: PreviewServer[] = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const built = await buildPages(outRoot, standIn);
+    servers.push(
+      await serve(repoRoot, built.app, appPort, standIn),
+      await serve(minimalRoot, built.minimal, minimalPort),
+    );
+    const tokens = await signInTokens(standIn);
+    console.log(
+      `${runs} cold run(s) each, CPU ×${cpuSlowdown}, API round trip ${roundTripMs} ms, no network throttling`,
+    );
+    const minimal = await loadRuns('minimal page', () => coldLoad(browser, `${minimalOrigin}/`, 'minimal'));
+    const landing = await loadRuns('landing', () => coldLoad(browser, `${appOrigin}/landing`, 'landing'));
+    const training = await loadRuns('training tab', () =>
+      coldLoad(browser, `${appOrigin}/`, 'training', tokens),
+    );
+
+    const ratio = (value: number, yardstick: number) => (yardstick > 0 ? value / yardstick : Infinity);
+    console.log(`\nmedian of ${runs}               app    minimal   ratio   target`);
+    const row = (name: string, value: number, yardstick: number, goal: string) =>
+      console.log(
+        `${name.padEnd(24)} ${ms(value).padStart(8)} ${ms(yardstick).padStart(9)}  ×${ratio(value, yardstick).toFixed(2).padEnd(6)} ${goal}`,
+      );
+    for (const [name, figures] of [
+      ['landing', landing],
+      ['training tab', training],
+    ] as const) {
+      const late = figures.firstPaint - minimal.firstPaint;
+      row(
+        `${name} first paint`,
+        figures.firstPaint,
+        minimal.firstPaint,
+        `≤ minimal + ${targets.firstPaintLateByMs} ms: ${verdict(late <= targets.firstPaintLateByMs)}`,
+      );
+      const readyRatio = name === 'landing' ? targets.landingReadyRatio : targets.trainingReadyRatio;
+      row(
+        `${name} ready`,
+        figures.ready,
+        minimal.ready,
+        `≤ ×${readyRatio}: ${verdict(ratio(figures.ready, minimal.ready) <= readyRatio)}`,
+      );
+      row(`${name} largest paint`, figures.largestPaint, minimal.largestPaint, '');
+      row(`${name} longest task`, figures.longestTask, minimal.longestTask, '');
+    }
+
+    console.log(`\nWeek moves at CPU ×${cpuSlowdown}, ${weekMoves} a run (interaction to next paint)`);
+    const moveRuns: number[][] = [];
+    for (let i = 0; i < runs; i++) {
+      const inp = await weekMoveRun(browser, tokens);
+      console.log(`  run ${i + 1}/${runs}: ${inp.map(ms).join(', ')}`);
+      moveRuns.push(inp);
+    }
+    const worst = moveRuns.map((inp) => Math.max(...inp));
+    const medianRun = moveRuns[worst.indexOf(median(worst))] ?? moveRuns[0];
+    const overall = Math.max(...worst);
+    console.log(
+      `slowest move ${ms(overall)} (≤ ${targets.weekMoveInpMs} ms: ${verdict(overall <= targets.weekMoveInpMs)}); ` +
+        `slowest of the median run ${ms(Math.max(...medianRun))} (≤ ${targets.medianRunWeekMoveInpMs} ms: ` +
+        `${verdict(Math.max(...medianRun) <= targets.medianRunWeekMoveInpMs)})`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await standIn.close();
+    rmSync(outRoot, { recursive: true, force: true });
+  }
+}
+
+await main();
