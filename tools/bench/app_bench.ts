@@ -132,14 +132,15 @@ type ReadyAt = 'landing' | 'training' | 'minimal';
 /**
  * Watches the page from its first script on: paints, the largest paint, long tasks, and the frame in which what
  * the runner waits for is first on screen (checked at each animation frame, that is just before it is painted).
+ * Plain script text: the runner of this file wraps named functions in a helper the page does not have.
  */
-function installProbe(readyAt: ReadyAt) {
+const probeScript = (readyAt: ReadyAt) => `(() => {
+  const readyAt = ${JSON.stringify(readyAt)};
   const probe = { firstPaint: 0, largestPaint: 0, longestTask: 0, ready: 0 };
-  Object.assign(window, { benchProbe: probe });
+  window.benchProbe = probe;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint' && !probe.firstPaint) probe.firstPaint = entry.startTime;
-    }
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.largestPaint = Math.max(probe.largestPaint, entry.startTime);
@@ -147,19 +148,26 @@ function installProbe(readyAt: ReadyAt) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longestTask = Math.max(probe.longestTask, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  const shown = (element: Element | null) =>
-    element !== null && (element as HTMLElement).getBoundingClientRect().height > 0;
-  const isReady = () => {
-    if (readyAt === 'landing') return shown(document.querySelector('main button, button'));
-    if (readyAt === 'training') return shown(document.querySelector('[role="article"], article'));
-    return shown(document.querySelector('h1'));
-  };
+  const shown = (element) => element !== null && element.getBoundingClientRect().height > 0;
+  const selector = { landing: 'button', training: '[role="article"], article', minimal: 'h1' }[readyAt];
   const check = () => {
-    if (isReady()) probe.ready = performance.now();
+    if (shown(document.querySelector(selector))) probe.ready = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
+})();`;
+
+/** Each move's slowest event, by interaction, from the page's first script on (plain script text, as above). */
+const interactionScript = `(() => {
+  const byInteraction = new Map();
+  window.benchInteractions = byInteraction;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      byInteraction.set(entry.interactionId, Math.max(byInteraction.get(entry.interactionId) ?? 0, entry.duration));
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+})();`;
 
 interface LoadFigures {
   readonly firstPaint: number;
@@ -186,7 +194,7 @@ async function coldLoad(
   // A new context every run: nothing cached, nothing compiled from an earlier run.
   const { context, page } = await slowContext(browser, tokens);
   try {
-    await page.addInitScript(installProbe, readyAt);
+    await page.addInitScript({ content: probeScript(readyAt) });
     await page.goto(url);
     await page.waitForFunction(() => (window as any).benchProbe?.ready > 0, undefined, { timeout: 30_000 });
     // The largest paint may still come (a picture): give it a moment on the slowed CPU.
@@ -223,20 +231,7 @@ async function weekMoveRun(
 ): Promise<number[]> {
   const { context, page } = await slowContext(browser, tokens);
   try {
-    await page.addInitScript(() => {
-      const byInteraction = new Map<number, number>();
-      Object.assign(window, { benchInteractions: byInteraction });
-      new PerformanceObserver((list) => {
-        // The DOM library here predates `interactionId`.
-        for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
-          if (!entry.interactionId) continue;
-          byInteraction.set(
-            entry.interactionId,
-            Math.max(byInteraction.get(entry.interactionId) ?? 0, entry.duration),
-          );
-        }
-      }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
-    });
+    await page.addInitScript({ content: interactionScript });
     await page.goto(`${appOrigin}/`);
     const weeks = page.getByRole('navigation', { name: 'Semaines' });
     const weekName = weeks.getByRole('button').nth(1);
@@ -298,10 +293,10 @@ async function main() {
     );
 
     const ratio = (value: number, yardstick: number) => (yardstick > 0 ? value / yardstick : Infinity);
-    console.log(`\nmedian of ${runs}               app    minimal   ratio   target`);
+    console.log(`\nmedian of ${runs}                   app    minimal   ratio   target`);
     const row = (name: string, value: number, yardstick: number, goal: string) =>
       console.log(
-        `${name.padEnd(24)} ${ms(value).padStart(8)} ${ms(yardstick).padStart(9)}  ×${ratio(value, yardstick).toFixed(2).padEnd(6)} ${goal}`,
+        `${name.padEnd(28)} ${ms(value).padStart(8)} ${ms(yardstick).padStart(9)}  ×${ratio(value, yardstick).toFixed(2).padEnd(6)} ${goal}`,
       );
     for (const [name, figures] of [
       ['landing', landing],
