@@ -2,6 +2,7 @@
 // bundled with the entry, it costs no round trip before the first requests.
 import '@capacitor/preferences/dist/esm/web.js';
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { TokenService } from '@/api/token_service';
 import { ErrorReportingHelper } from '@/core/error_reporting';
@@ -32,7 +33,7 @@ const longLived = { permanent: true } as const;
 async function paintStartupFrame(
   facilities: PlatformFacilities,
   render: (node: ReactNode) => void,
-): Promise<void> {
+): Promise<boolean> {
   setPlatform(facilities);
   // A keystore that fails to answer is reported to the service, not only to the developer log.
   await ErrorReportingHelper.init(facilities.errorReports);
@@ -41,12 +42,30 @@ async function paintStartupFrame(
     await tokens.onInit();
     registry.put(TokenService, tokens, longLived);
   } catch {
-    return;
+    return false;
   }
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));
   if (first) preloadScreen(first);
-  render(<StartupFrame pathname={pathname} />);
+  // Committed now, not at React's next turn: the app's chunk must not run before the frame is on screen.
+  flushSync(() => render(<StartupFrame pathname={pathname} />));
+  return first === 'training';
+}
+
+/**
+ * Resolves once what was just committed has been painted: after the next frame's paint. A page that paints no
+ * frame (hidden, in the background) goes on after a tenth of a second.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const hidden = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(hidden);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 /** The entry point: the start-up frame, then start-up, the link that opened the app and the root. */
@@ -54,11 +73,12 @@ export async function main(
   facilities: PlatformFacilities = platform(),
   container: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
-  const app = loadApp();
   const root = container ? createRoot(container) : null;
   const render = (node: ReactNode) => root?.render(<StrictMode>{node}</StrictMode>);
-  await paintStartupFrame(facilities, render);
-  const { startApp } = await app;
+  // The page has already fetched the app's chunk (a module preload); running it would hold the frame's paint
+  // back for as long as the whole app takes to evaluate on the phone's CPU.
+  if (await paintStartupFrame(facilities, render)) await afterNextPaint();
+  const { startApp } = await loadApp();
   await startApp(facilities, render, _firebaseMessagingBackgroundHandler);
 }
 

@@ -8,7 +8,12 @@ import { main } from './main';
 
 // The rest of the app never finishes loading here: whatever shows was painted by the entry alone.
 const startApp = vi.hoisted(() => vi.fn(() => new Promise<void>(() => undefined)));
-vi.mock('@/app/app_start', () => ({ startApp, handleBackgroundMessage: vi.fn() }));
+// Whether the frame was already in the page when the rest of the app's module first ran.
+const appRan = vi.hoisted(() => ({ withFrame: null as boolean | null }));
+vi.mock('@/app/app_start', () => {
+  appRan.withFrame = document.querySelector('nav[aria-label="Onglets"]') !== null;
+  return { startApp, handleBackgroundMessage: vi.fn() };
+});
 
 beforeEach(() => {
   resetRegistry();
@@ -30,6 +35,7 @@ test('with a stored login, the entry paints the training tab frame before the re
   expect(screen.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
   // Start-up goes on with the login read here, without reading the store again.
   await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+  expect(appRan.withFrame).toBe(true);
   expect(registry.find(TokenService).loginResponse?.token).toBe(onboarded);
   container.remove();
 });
