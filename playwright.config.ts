@@ -57,6 +57,7 @@ export default defineConfig({
         VITE_MAPBOX_URL: `${standInUrl}/geocoding/places/`,
         VITE_STRAVA_REDIRECT_URI: `${standInUrl}/oauth/strava`,
         VITE_SUUNTO_REDIRECT_URI: `${standInUrl}/oauth/suunto`,
+        VITE_GARMIN_REDIRECT_URI: `${standInUrl}/oauth/garmin`,
         VITE_COROS_COMPLETE_URI: `${standInUrl}/oauth/coros/authorize?client_id=dev-coros-client&response_type=code&redirect_uri=${encodeURIComponent(`${standInUrl}/oauth/coros`)}`,
         VITE_VIDEO_STREAM_BASE_URL: `${standInUrl}/video-stream/`,
       },

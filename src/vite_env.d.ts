@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_SUUNTO_CLIENT_ID?: string;
   readonly VITE_SUUNTO_REDIRECT_URI?: string;
   readonly VITE_COROS_COMPLETE_URI?: string;
+  readonly VITE_GARMIN_REDIRECT_URI?: string;
   readonly VITE_UPLOAD_CNI_TYPEFORM_URL?: string;
   readonly VITE_LAP_MANUEL_ENABLED?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

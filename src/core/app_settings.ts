@@ -24,6 +24,8 @@ export interface AppSettings {
   readonly suuntoClientId: string;
   readonly suuntoRedirectUri: string;
   readonly corosCompletURi: string;
+  /** Our web site's page Garmin sends the runner back to. */
+  readonly garminRedirectUri: string;
   readonly uploadCniTypeformUrl: string;
   /** Hosts of the payment provider's checkout pages: the club's purchase is paid on one of them only. */
   readonly clubCheckoutHosts: readonly string[];
@@ -107,6 +109,7 @@ export function readAppSettings(env: Env): AppSettings {
     stravaRedirectUri: text('VITE_STRAVA_REDIRECT_URI', 'http://127.0.0.1:8787/oauth/strava'),
     suuntoClientId: text('VITE_SUUNTO_CLIENT_ID', 'dev-suunto-client'),
     suuntoRedirectUri: text('VITE_SUUNTO_REDIRECT_URI', 'http://127.0.0.1:8787/oauth/suunto'),
+    garminRedirectUri: text('VITE_GARMIN_REDIRECT_URI', 'http://127.0.0.1:8787/oauth/garmin'),
     corosCompletURi: text(
       'VITE_COROS_COMPLETE_URI',
       'http://127.0.0.1:8787/oauth/coros/authorize?client_id=dev-coros-client&response_type=code&redirect_uri=http%3A%2F%2F127.0.0.1%3A8787%2Foauth%2Fcoros',

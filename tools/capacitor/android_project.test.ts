@@ -122,6 +122,7 @@ describe('the Android manifest', () => {
       suuntoClientId: 'suunto-client',
       suuntoRedirectUri: 'https://www.orvane.example/settings/services/suunto-callback',
       corosCompletURi: '',
+      garminRedirectUri: 'https://www.orvane.example/settings/services/garmin-callback',
       orvaneWebBaseUrl: 'https://www.orvane.example/',
     } satisfies SignInSettings;
     const { pathname } = new URL(redirectUriOf('coros', settings));

@@ -6,6 +6,8 @@ import type { StandInState } from '../state';
 import { escapeHtml, html } from './html_page';
 
 const platforms: Readonly<Record<string, string>> = { strava: 'Strava', suunto: 'Suunto', coros: 'Coros' };
+/** Garmin's own page is not played here (its address comes from the server); its callback page is. */
+const callbackPages: Readonly<Record<string, string>> = { ...platforms, garmin: 'Garmin' };
 
 /** A provider only sends the runner back to a registered address: here, this machine's callback page. */
 function acceptedRedirect(value: string | null, platform: string): URL | null {
@@ -59,7 +61,7 @@ export function registerSettingsRoutes(router: Router, state: StandInState): voi
   router.get(
     '/oauth/:platform',
     (request) => {
-      const label = platforms[request.params.platform];
+      const label = callbackPages[request.params.platform];
       if (!label) return failure(404, 'Plateforme inconnue', 'UNKNOWN_PLATFORM');
       const origins = JSON.stringify(state.settings.allowedOrigins);
       return html(

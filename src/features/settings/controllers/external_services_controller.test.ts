@@ -15,12 +15,17 @@ import {
 const standIn = sessionStandIn();
 const redirect = 'https://app.orvane.example/settings/services/strava-callback';
 const callback = (query: string) => `${redirect}?${query}`;
+const garminCallback = 'https://app.orvane.example/settings/services/garmin-callback';
 
 let webView: RecordingAuthWebView;
 let users: UserInfosService;
 
 beforeEach(async () => {
-  overrideAppSettings({ stravaRedirectUri: redirect, stravaClientId: 'strava-client' });
+  overrideAppSettings({
+    stravaRedirectUri: redirect,
+    stravaClientId: 'strava-client',
+    garminRedirectUri: garminCallback,
+  });
   webView = new RecordingAuthWebView();
   users = new UserInfosService();
   await users.onInit();
@@ -106,8 +111,10 @@ test('Garmin: the request token the server gave must come back with the verifier
   let done = 0;
   await controller().startSignIn(ServiceOrvane.garmin, () => (done += 1));
   const token = new URL(webView.last.url).searchParams.get('oauth_token');
-  expect(await webView.navigate(`https://x.example/cb?oauth_token=other&oauth_verifier=v`)).toBe(false);
-  expect(await webView.navigate(`https://x.example/cb?oauth_token=${token}&oauth_verifier=v`)).toBe(true);
+  expect(await webView.navigate(`${garminCallback}?oauth_token=other&oauth_verifier=v`)).toBe(false);
+  // Our request token, on another site's page: a forged reply.
+  expect(await webView.navigate(`https://x.example/cb?oauth_token=${token}&oauth_verifier=v`)).toBe(false);
+  expect(await webView.navigate(`${garminCallback}?oauth_token=${token}&oauth_verifier=v`)).toBe(true);
   expect(standIn.sent().filter((line) => line.startsWith('GET /garmin/auth/callback'))).toHaveLength(1);
   expect(done).toBe(1);
 });

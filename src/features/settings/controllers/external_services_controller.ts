@@ -13,9 +13,9 @@ import { ExternalPlatformService } from '@/services/domain';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import {
-  garminRequestToken,
+  pendingCodeSignIn,
+  pendingGarminSignIn,
   readSignInCallback,
-  redirectUriOf,
   signInUrl,
   type PendingSignIn,
   type SignInCallback,
@@ -153,18 +153,13 @@ export class ExternalServicesController extends BaseController {
   ): Promise<{ url: string; pending: PendingSignIn }> {
     if (platform.name === 'garmin') {
       const url = await this.externalPlatformService.getGarminRedirectUrl();
-      return { url, pending: { kind: 'garmin', requestToken: garminRequestToken(url) } };
+      return { url, pending: pendingGarminSignIn(url, this._settings()) };
     }
     const settings = this._settings();
     const state = this._newState();
     return {
       url: signInUrl(platform.name, settings, state),
-      pending: {
-        kind: 'code',
-        platform: platform.name,
-        redirectUri: redirectUriOf(platform.name, settings),
-        state,
-      },
+      pending: pendingCodeSignIn(platform.name, settings, state),
     };
   }
 

@@ -1,9 +1,10 @@
 import {
+  pendingCodeSignIn,
+  pendingGarminSignIn,
   readSignInCallback,
   redirectUriOf,
   signInUrl,
   stravaAuthorizeUrl,
-  type PendingSignIn,
   type SignInSettings,
 } from './platform_sign_in';
 
@@ -14,6 +15,7 @@ const settings: SignInSettings = {
   suuntoRedirectUri: 'https://app.orvane.example/settings/services/suunto-callback',
   corosCompletURi:
     'https://open.coros.example/oauth2/authorize?client_id=c&response_type=code&redirect_uri=https%3A%2F%2Fapp.orvane.example%2Fsettings%2Fservices%2Fcoros-callback',
+  garminRedirectUri: 'https://app.orvane.example/settings/services/garmin-callback',
   orvaneWebBaseUrl: 'https://app.orvane.example',
 };
 
@@ -45,83 +47,111 @@ describe('the authorisation address', () => {
   });
 });
 
-describe('reading a navigation of the sign-in page', () => {
-  const pending: PendingSignIn = {
-    kind: 'code',
-    platform: 'suunto',
-    redirectUri: settings.suuntoRedirectUri,
-    state: 'ours',
-  };
-  const callback = 'https://app.orvane.example/settings/services/suunto-callback';
+describe('reading a reply of the sign-in page, the same check for every platform', () => {
   const site = 'https://app.orvane.example';
+  const cases = {
+    suunto: {
+      pending: pendingCodeSignIn('suunto', settings, 'ours'),
+      callback: `${site}/settings/services/suunto-callback`,
+      proof: 'state=ours',
+      wrongProof: 'state=theirs',
+      answer: 'code=c1',
+      read: { kind: 'code', code: 'c1' },
+    },
+    coros: {
+      pending: pendingCodeSignIn('coros', settings, 'ours'),
+      callback: `${site}/settings/services/coros-callback`,
+      proof: 'state=ours',
+      wrongProof: 'state=theirs',
+      answer: 'code=c1',
+      read: { kind: 'code', code: 'c1' },
+    },
+    garmin: {
+      pending: pendingGarminSignIn('https://connect.garmin.example/oauthConfirm?oauth_token=t1', settings),
+      callback: `${site}/settings/services/garmin-callback`,
+      proof: 'oauth_token=t1',
+      wrongProof: 'oauth_token=t2',
+      answer: 'oauth_verifier=v1',
+      read: { kind: 'garmin', token: 't1', verifier: 'v1' },
+    },
+  } as const;
 
-  test.each([
-    ['the exact redirect address with our state', `${callback}?code=c1&state=ours`, site, 'c1'],
-    ['the same, handed over by the system', `${callback}?code=c1&state=ours`, null, 'c1'],
+  const replies: [string, (c: (typeof cases)[keyof typeof cases]) => [string, string | null], boolean][] = [
+    [
+      'the exact callback address with our proof',
+      (c) => [`${c.callback}?${c.answer}&${c.proof}`, site],
+      true,
+    ],
+    ['the same, handed over by the system', (c) => [`${c.callback}?${c.answer}&${c.proof}`, null], true],
     [
       'another host',
-      `https://evil.example/settings/services/suunto-callback?code=c1&state=ours`,
-      'https://evil.example',
-      null,
+      (c) => [
+        `${c.callback.replace(site, 'https://evil.example')}?${c.answer}&${c.proof}`,
+        'https://evil.example',
+      ],
+      false,
     ],
     [
       'a host that only starts like ours',
-      `https://app.orvane.example.evil.example/settings/services/suunto-callback?code=c1&state=ours`,
-      null,
-      null,
+      (c) => [`${c.callback.replace(site, `${site}.evil.example`)}?${c.answer}&${c.proof}`, null],
+      false,
     ],
     [
       'another port',
-      `https://app.orvane.example:8443/settings/services/suunto-callback?code=c1&state=ours`,
-      null,
-      null,
+      (c) => [`${c.callback.replace(site, `${site}:8443`)}?${c.answer}&${c.proof}`, null],
+      false,
     ],
     [
       'another scheme',
-      `http://app.orvane.example/settings/services/suunto-callback?code=c1&state=ours`,
-      null,
-      null,
+      (c) => [`${c.callback.replace('https:', 'http:')}?${c.answer}&${c.proof}`, null],
+      false,
     ],
-    [
-      'another path',
-      `https://app.orvane.example/settings/services/suunto-callback/x?code=c1&state=ours`,
-      site,
-      null,
-    ],
+    ['another path', (c) => [`${c.callback}/x?${c.answer}&${c.proof}`, site], false],
     [
       'our address claimed by a message of another site',
-      `${callback}?code=c1&state=ours`,
-      'https://evil.example',
-      null,
+      (c) => [`${c.callback}?${c.answer}&${c.proof}`, 'https://evil.example'],
+      false,
     ],
-    ['a wrong state', `${callback}?code=c1&state=theirs`, site, null],
-    ['no state', `${callback}?code=c1`, site, null],
-    ['no code (the runner refused)', `${callback}?error=access_denied&state=ours`, site, null],
     [
-      'the platform’s own pages',
-      'https://cloudapi-oauth.suunto.com/oauth/authorize?code=c1&state=ours',
-      null,
-      null,
+      'a foreign proof (another sign-in’s)',
+      (c) => [`${c.callback}?${c.answer}&${c.wrongProof}`, site],
+      false,
     ],
-    ['not an address', 'not a url', null, null],
-  ])('%s', (_, url, origin, code) => {
-    const read = readSignInCallback(pending, { url, origin });
-    expect(read).toEqual(code === null ? null : { kind: 'code', code });
+    ['no proof', (c) => [`${c.callback}?${c.answer}`, site], false],
+    ['no answer (the runner refused)', (c) => [`${c.callback}?error=access_denied&${c.proof}`, site], false],
+    [
+      'the answer on the platform’s own page',
+      (c) => [`https://platform.example/cb?${c.answer}&${c.proof}`, null],
+      false,
+    ],
+    ['not an address', () => ['not a url', null], false],
+  ];
+
+  test.each(
+    Object.keys(cases).flatMap((platform) =>
+      replies.map(([name, reply, taken]) => [platform as keyof typeof cases, name, reply, taken] as const),
+    ),
+  )('%s: %s', (platform, _, reply, taken) => {
+    const c = cases[platform];
+    const [url, origin] = reply(c);
+    expect(readSignInCallback(c.pending, { url, origin })).toEqual(taken ? c.read : null);
   });
 
-  test.each([
-    [
-      'both values of our request token',
-      'https://x.example/cb?oauth_token=t1&oauth_verifier=v',
-      { kind: 'garmin', token: 't1', verifier: 'v' },
-    ],
-    ['another request token', 'https://x.example/cb?oauth_token=t2&oauth_verifier=v', null],
-    ['the verifier alone', 'https://x.example/cb?oauth_verifier=v', null],
-    ['the token alone', 'https://x.example/cb?oauth_token=t1', null],
-    ['a code', 'https://x.example/cb?code=c1', null],
-  ])('Garmin: %s', (_, url, expected) => {
-    expect(readSignInCallback({ kind: 'garmin', requestToken: 't1' }, { url, origin: null })).toEqual(
-      expected,
-    );
+  test('a Garmin code, or a code platform’s request token, is no answer', () => {
+    const garmin = cases.garmin;
+    expect(
+      readSignInCallback(garmin.pending, { url: `${garmin.callback}?code=c1&oauth_token=t1`, origin: site }),
+    ).toBeNull();
+    const suunto = cases.suunto;
+    expect(
+      readSignInCallback(suunto.pending, {
+        url: `${suunto.callback}?oauth_verifier=v&oauth_token=t1&state=ours`,
+        origin: site,
+      }),
+    ).toBeNull();
+  });
+
+  test('a Garmin address of our server without request token opens no sign-in', () => {
+    expect(() => pendingGarminSignIn('https://connect.garmin.example/oauthConfirm', settings)).toThrow();
   });
 });

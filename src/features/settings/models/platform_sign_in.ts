@@ -7,6 +7,8 @@ export interface SignInSettings {
   readonly suuntoClientId: string;
   readonly suuntoRedirectUri: string;
   readonly corosCompletURi: string;
+  /** Our web site's page Garmin sends the runner back to (our server names it to Garmin). */
+  readonly garminRedirectUri: string;
   readonly orvaneWebBaseUrl: string;
 }
 
@@ -68,15 +70,16 @@ export function signInUrl(platform: CodePlatformName, settings: SignInSettings, 
   }
 }
 
-/** What one sign-in waits for: the state it sent, or for Garmin the request token the server gave. */
-export type PendingSignIn =
-  | {
-      readonly kind: 'code';
-      readonly platform: CodePlatformName;
-      readonly redirectUri: string;
-      readonly state: string;
-    }
-  | { readonly kind: 'garmin'; readonly requestToken: string | null };
+/**
+ * What one sign-in waits for: the callback address the platform sends the runner back to, and the proof that the
+ * reply answers the page we opened (the state we sent, or for Garmin the request token our server gave).
+ */
+export interface PendingSignIn {
+  readonly kind: 'code' | 'garmin';
+  readonly redirectUri: string;
+  /** The query parameter that must come back with `value`. */
+  readonly proof: { readonly name: 'state' | 'oauth_token'; readonly value: string };
+}
 
 /** What a callback carries to the server. */
 export type SignInCallback =
@@ -96,32 +99,57 @@ export function garminRequestToken(redirectUrl: string): string | null {
   return parse(redirectUrl)?.searchParams.get('oauth_token') || null;
 }
 
+/** The code platforms' sign-in: our state rides along and must come back. */
+export function pendingCodeSignIn(
+  platform: CodePlatformName,
+  settings: SignInSettings,
+  state: string,
+): PendingSignIn {
+  return {
+    kind: 'code',
+    redirectUri: redirectUriOf(platform, settings),
+    proof: { name: 'state', value: state },
+  };
+}
+
+/**
+ * Garmin's sign-in, from the authorisation address our server gave: its request token must come back. An address
+ * without one could not tell our sign-in from another's, so it is not opened.
+ */
+export function pendingGarminSignIn(authorisationUrl: string, settings: SignInSettings): PendingSignIn {
+  const token = garminRequestToken(authorisationUrl);
+  if (token === null) throw new Error('The Garmin authorisation address carries no request token');
+  return {
+    kind: 'garmin',
+    redirectUri: settings.garminRedirectUri,
+    proof: { name: 'oauth_token', value: token },
+  };
+}
+
 /**
  * Reads one navigation of the sign-in page: the callback of the sign-in we started, or null for any other page.
- * A code counts only on the exact redirect address (scheme, host with port, path), reported from that address's
- * own origin, with our state; anything else (another host, a forged message, a stale state) is just a page.
+ * The same check for every platform: the exact redirect address (scheme, host with port, path), reported from
+ * that address's own origin (or by the system itself), with the state or request token of this sign-in; anything
+ * else (another host, a forged message, a stale or missing proof) is just a page.
  */
 export function readSignInCallback(
   pending: PendingSignIn,
   navigation: AuthNavigation,
 ): SignInCallback | null {
   const url = parse(navigation.url);
-  if (!url) return null;
-  const query = url.searchParams;
-  if (pending.kind === 'garmin') {
-    const token = query.get('oauth_token');
-    const verifier = query.get('oauth_verifier');
-    if (!token || !verifier) return null;
-    if (pending.requestToken !== null && token !== pending.requestToken) return null;
-    return { kind: 'garmin', token, verifier };
-  }
   const redirect = parse(pending.redirectUri);
-  if (!redirect) return null;
+  if (!url || !redirect) return null;
   const sameAddress =
     url.protocol === redirect.protocol && url.host === redirect.host && url.pathname === redirect.pathname;
   if (!sameAddress) return null;
   if (navigation.origin !== null && navigation.origin !== redirect.origin) return null;
-  if (query.get('state') !== pending.state) return null;
+  const query = url.searchParams;
+  const proof = query.get(pending.proof.name);
+  if (!pending.proof.value || proof !== pending.proof.value) return null;
+  if (pending.kind === 'garmin') {
+    const verifier = query.get('oauth_verifier');
+    return verifier ? { kind: 'garmin', token: proof, verifier } : null;
+  }
   const code = query.get('code');
   return code ? { kind: 'code', code } : null;
 }
