@@ -198,6 +198,133 @@ test.describe('a write without answer', () => {
   }
 });
 
+/** The validation form with figures of the runner's own. */
+async function openOwnFiguresForm(page: Page) {
+  await openSession(page);
+  await tap(page, page.getByTestId('session-actions').getByRole('button', { name: 'Valider' }));
+  await tap(page, page.getByRole('button', { name: 'Voir toutes les options' }));
+  await tap(page, page.getByRole('button', { name: /^Manuel : / }));
+  await tap(page, page.getByRole('button', { name: 'Temps * 00 : 00 : 00' }));
+  const sheet = page.getByRole('dialog', { name: 'Résultat' });
+  const minutes = sheet.getByRole('spinbutton', { name: 'MIN' });
+  await minutes.focus();
+  for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '30');
+  await tap(page, sheet.getByRole('button', { name: 'Ajouter' }));
+  await expect(sheet).toBeHidden();
+  await page.getByLabel('Distance (km) *').fill('5');
+  await expect(page.getByRole('button', { name: 'Valider ma séance' })).toBeEnabled();
+}
+
+/** The demo session done beforehand, as another phone would have left it. */
+async function markSessionDone(server: StandInServer, login: Login) {
+  const done = await fetch(`${server.url}${sessionPath}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` },
+    body: JSON.stringify({
+      status: 'done',
+      racingNote: {
+        _t: 'SmartRacingNoteForm',
+        source: 'manual',
+        sessionRating: 0,
+        sessionComment: '',
+        distance: 6,
+        time: 2100,
+      },
+    }),
+  });
+  expect(done.ok).toBe(true);
+}
+
+/** The cancellation sheet of the demo session, done beforehand. */
+async function openCancelSheet(page: Page) {
+  await openSession(page);
+  await expect(page.getByRole('region', { name: 'Séance réalisée' })).toBeVisible();
+  await tap(page, page.getByTestId('session-actions').getByRole('button', { name: 'Annuler' }));
+  await expect(page.getByRole('dialog', { name: 'Annuler ma séance' })).toBeVisible();
+}
+
+const sessionShownToDo = async (page: Page) => {
+  await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Séance réalisée' })).toBeHidden();
+  await expect(page.getByTestId('session-actions').getByRole('button', { name: 'Valider' })).toBeVisible();
+};
+
+const lateAnswered = {
+  'validating with the plan’s figures': {
+    done: false,
+    open: openValidationForm,
+    send: (page: Page) => page.getByRole('button', { name: 'Valider ma séance' }),
+    outcome: (page: Page) => expect(validated(page)).toBeVisible(),
+  },
+  'validating with own figures': {
+    done: false,
+    open: openOwnFiguresForm,
+    send: (page: Page) => page.getByRole('button', { name: 'Valider ma séance' }),
+    outcome: (page: Page) => expect(validated(page)).toBeVisible(),
+  },
+  skipping: {
+    done: false,
+    open: openSkipScreen,
+    send: (page: Page) => page.getByRole('button', { name: 'Je ne ferai pas cette séance' }),
+    outcome: async (page: Page) => {
+      await expect(page).toHaveURL(/\/training$/);
+      await expect(page.getByRole('article', { name: sessionName })).toBeVisible();
+    },
+  },
+  'cancelling a done session': {
+    done: true,
+    open: openCancelSheet,
+    send: (page: Page) =>
+      page
+        .getByRole('dialog', { name: 'Annuler ma séance' })
+        .getByRole('button', { name: 'Confirmer l’annulation de ma séance' }),
+    outcome: async (page: Page) => {
+      await expect(page.getByRole('dialog', { name: 'Annuler ma séance' })).toBeHidden();
+      await sessionShownToDo(page);
+    },
+  },
+} as const;
+
+test.describe('a write answered after its waiting screen was closed', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const [name, flow] of Object.entries(lateAnswered)) {
+    test(`${name}: held, back, then answered: one write, and the runner reaches its outcome`, async ({
+      page,
+      ownServer: server,
+    }, testInfo) => {
+      if (flow.done) await markSessionDone(server, await ownLogin(server));
+      const opened = await openApp(page, server);
+      await flow.open(page);
+      server.controls.clearRequests();
+      // Far longer than the app's own time-out; the test ends the hold itself rather than wait for it.
+      server.controls.queueFault(held(20_000));
+      const answered = page.waitForResponse(
+        (response) => response.request().method() === 'PUT' && response.url().endsWith(sessionPath),
+      );
+
+      await tap(page, flow.send(page));
+      await expect(waitingScreen(page)).toBeVisible();
+      await expect.poll(() => writes(server).length).toBe(1);
+      await page.keyboard.press('Escape');
+      await expect(waitingScreen(page)).toBeHidden();
+      // Past the app's time-out the write still has no answer: nothing may send it again meanwhile.
+      await page.clock.fastForward(pastTheTimeOut);
+      await expect(flow.send(page)).toBeDisabled();
+
+      server.controls.endDelays();
+      await answered;
+      opened.send('done');
+      await flow.outcome(page);
+      await expect(waitingScreen(page)).toBeHidden();
+      await page.clock.fastForward(pastTheTimeOut);
+      expect(writes(server)).toHaveLength(1);
+      await checkScreen(page, testInfo, `late-${flow.open.name}.png`);
+    });
+  }
+});
+
 test.describe('a socket that never opens', () => {
   test.describe.configure({ timeout: 45_000 });
 

@@ -39,6 +39,11 @@ export interface StandInControls {
   clearRequests(): void;
   /** Every access token issued so far answers 401 from now on. */
   expireAccessTokens(): void;
+  /**
+   * Ends every fault delay under way at once, as if its time had passed (the held requests then answer as
+   * their faults say): a test holds a write long and lets its answer come when it chooses.
+   */
+  endDelays(): void;
 }
 
 export interface StandInServer {
@@ -119,8 +124,6 @@ function headerMap(request: IncomingMessage): Record<string, string> {
   return out;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Starts the stand-in of the training server on the loopback interface. */
 export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   const { verbose = false, ...overrides } = options;
@@ -128,6 +131,17 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const state = new StandInState(settings);
   const faults = new FaultQueue();
   const log = new RequestLog();
+  const delays = new Set<() => void>();
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        delays.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      delays.add(end);
+    });
 
   const router = new Router();
   registerAccountRoutes(router, state);
@@ -156,6 +170,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     requests: () => log.all,
     clearRequests: () => log.clear(),
     expireAccessTokens: () => state.expireAccessTokens(),
+    endDelays: () => {
+      for (const end of [...delays]) end();
+    },
   };
 
   function corsHeaders(request: IncomingMessage): Record<string, string> {
@@ -282,7 +299,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
     const fault = faults.take(method, rawPath);
     if (fault) {
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) await delay(fault.delayMs);
       if (fault.drop) {
         request.socket.destroy();
         return;

@@ -390,6 +390,53 @@ describe('closing the waiting screen', () => {
     expect(steps).toEqual(['refresh']);
     expect(connector.last.closeCodes).toEqual([1001]);
   });
+
+  test.each([
+    ['a "done"', () => connector.last.receive(done)],
+    ['the time-out', () => vi.advanceTimersByTimeAsync(12_000)],
+    [
+      'the time-out after a failed status (no card to show any more)',
+      async () => {
+        connector.last.receive('{"status":"failed"}');
+        await vi.advanceTimersByTimeAsync(12_000);
+      },
+    ],
+  ])(
+    'after the write went, with %s: the caller’s page is led to the outcome once, after the refresh',
+    async (_, end) => {
+      const answer = deferred<string>();
+      const pending = service.awaitGenerationAndRefresh(
+        () => answer.promise,
+        callback,
+        {},
+        () => void steps.push('applied after leaving'),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      connector.last.receive(done);
+      screens.closeTop();
+      answer.resolve('saved');
+      await pending;
+      await end();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps).toEqual(['refresh', 'applied after leaving']);
+    },
+  );
+
+  test('a write refused after the runner left leads nowhere', async () => {
+    const answer = deferred<string>();
+    const pending = service.awaitGenerationAndRefresh(
+      () => answer.promise,
+      callback,
+      {},
+      () => void steps.push('applied after leaving'),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    screens.closeTop();
+    answer.reject(new BusinessException({ statusCode: 500 }));
+    await expect(pending).rejects.toBeInstanceOf(BusinessException);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(steps).toEqual([]);
+  });
 });
 
 /** A promise the test settles. */

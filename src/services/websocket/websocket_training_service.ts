@@ -45,6 +45,14 @@ export interface GenerationWaitOptions {
 export type WaitFailure =
   { readonly kind: 'write'; readonly title: string; readonly text: string } | { readonly kind: 'generation' };
 
+type Completion = () => void | Promise<void>;
+
+/** What runs at a wait's end: `complete`, or `afterLeaving` for a runner who closed the waiting screen. */
+interface Completions {
+  readonly complete: Completion;
+  readonly afterLeaving: Completion | null;
+}
+
 export const defaultFailedWriteTitle = 'Modification non enregistrée';
 
 export interface WebsocketTrainingServiceDependencies {
@@ -61,12 +69,10 @@ export { GenerationWaitLeft, WriteInFlight } from './generation_wait_step';
 
 export const trainingStatusPath = '/smart-training/training-status/ws';
 
-type Completion = () => void | Promise<void>;
-
 /** One wait for one generation: its write, its socket, its timers and how it ends. */
 interface Wait {
   readonly refresh: () => Promise<void>;
-  readonly complete: Completion;
+  readonly complete: Completions;
   readonly options: Required<GenerationWaitOptions>;
   socket: TrainingStatusSocket | null;
   /** The stream broke: nothing listens any more, the time-out still ends the wait. */
@@ -145,7 +151,7 @@ export class WebsocketTrainingService extends RegistryService {
   private _hasApiError = false;
   private _wait: Wait | null = null;
   private _screen: ShownScreen | null = null;
-  private _lastCompletion: { complete: Completion; options: Required<GenerationWaitOptions> } | null = null;
+  private _lastCompletion: { complete: Completions; options: Required<GenerationWaitOptions> } | null = null;
   private readonly _dependencies: WebsocketTrainingServiceDependencies;
 
   constructor(dependencies: WebsocketTrainingServiceDependencies = {}) {
@@ -191,13 +197,15 @@ export class WebsocketTrainingService extends RegistryService {
    * write is answered (not the generation), and fails with the write's failure; fails with `WriteInFlight`
    * without sending anything while another write has no answer, and with `GenerationWaitLeft` when the runner
    * closed the waiting screen before the write went out. `onComplete` runs after the data refresh, once the
-   * write succeeded and the server says the plan is ready or the time-out passed, unless the runner closed
-   * the waiting screen meanwhile; it closes the waiting screen and navigates.
+   * write succeeded and the server says the plan is ready or the time-out passed; it closes the waiting screen
+   * and navigates. A runner who closed the waiting screen meanwhile gets `onAppliedAfterLeaving` instead: the
+   * write was applied all the same, so the page still open shows its outcome (no waiting screen to close).
    */
   awaitGenerationAndRefresh<T>(
     apiCall: () => Promise<T>,
     onComplete: Completion,
     options: GenerationWaitOptions = {},
+    onAppliedAfterLeaving?: Completion,
   ): Promise<T> {
     const withDefaults = {
       excludeTrainingRefresh: options.excludeTrainingRefresh ?? false,
@@ -205,7 +213,12 @@ export class WebsocketTrainingService extends RegistryService {
       visualMode: options.visualMode ?? TrainingGenerationVisualEnum.runner,
       failedWriteTitle: options.failedWriteTitle ?? defaultFailedWriteTitle,
     };
-    return this._runWait(apiCall, onComplete, withDefaults, false);
+    return this._runWait(
+      apiCall,
+      { complete: onComplete, afterLeaving: onAppliedAfterLeaving ?? null },
+      withDefaults,
+      false,
+    );
   }
 
   /** The failure card's button: the write again after it failed, else a regeneration request. */
@@ -234,7 +247,7 @@ export class WebsocketTrainingService extends RegistryService {
 
   private async _runWait<T>(
     apiCall: () => Promise<T>,
-    onComplete: Completion,
+    onComplete: Completions,
     options: Required<GenerationWaitOptions>,
     reuseScreen: boolean,
   ): Promise<T> {
@@ -434,7 +447,8 @@ export class WebsocketTrainingService extends RegistryService {
     this._stop(wait);
     // After a failure the server reported, the card stays until the runner retries or leaves; the plan is
     // usually ready by then, so the data are refreshed all the same.
-    if (step === 'refreshOnly') void wait.refresh();
+    // A runner who left sees no card: the applied write's outcome is theirs all the same.
+    if (step === 'refreshOnly' && !wait.left) void wait.refresh();
     else void this._finish(wait);
   }
 
@@ -451,10 +465,12 @@ export class WebsocketTrainingService extends RegistryService {
   /** The refresh, then the caller's callback (which closes the waiting screen and navigates). */
   private async _finish(wait: Wait): Promise<void> {
     await wait.refresh();
-    // Gone from the waiting screen, the runner is somewhere else by now: no navigation pulls them away.
-    if (wait.left) return;
+    // Gone from the waiting screen, the runner may be somewhere else by now: only the caller can tell whether
+    // its page is still there to show the outcome.
+    const complete = wait.left ? wait.complete.afterLeaving : wait.complete.complete;
+    if (!complete) return;
     try {
-      await wait.complete();
+      await complete();
     } catch (error) {
       ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
     }

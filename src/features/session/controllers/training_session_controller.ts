@@ -51,6 +51,13 @@ export class TrainingSessionController extends BaseController {
   private _controlledTraining: SmartControlledTrainingEventResponse | null = null;
   /** A cancellation or a redo is sent and has no answer yet. */
   isSending = false;
+  /**
+   * How many cancellations (or redos) the server applied while this screen was open: a confirmation sheet
+   * opened before one of them is done with.
+   */
+  appliedCancellations = 0;
+  /** The server applied a cancellation and the session still shows it done until the plan is reloaded. */
+  private _awaitingReload = false;
 
   private readonly _trainingService: TrainingService;
   private readonly _userGoalService: UserGoalService;
@@ -75,15 +82,25 @@ export class TrainingSessionController extends BaseController {
     this._websocketTrainingService = dependencies.websocketTrainingService;
     makeObservable<
       TrainingSessionController,
-      '_session' | '_week' | '_goal' | '_controlledTraining' | '_set' | '_setSending'
+      | '_session'
+      | '_week'
+      | '_goal'
+      | '_controlledTraining'
+      | '_awaitingReload'
+      | '_set'
+      | '_setSending'
+      | '_setApplied'
     >(this, {
       _session: observableRef,
       _week: observableRef,
       _goal: observableRef,
       _controlledTraining: observableRef,
       isSending: observable,
+      appliedCancellations: observable,
+      _awaitingReload: observable,
       _set: action,
       _setSending: action,
+      _setApplied: action,
     });
   }
 
@@ -166,6 +183,14 @@ export class TrainingSessionController extends BaseController {
     return this.isSending || (waits?.isWriting ?? false);
   }
 
+  /**
+   * Whether a cancellation or a redo may be sent now: none without answer, and none applied that the session
+   * does not show yet (it still reads done until the plan is reloaded, and a second tap would send it again).
+   */
+  get isCancellationBlocked(): boolean {
+    return this.isWriteInFlight || this._awaitingReload;
+  }
+
   /** `weekId` when given, else the loaded week's id. */
   getWeekId(): string {
     const id = this.weekId ?? this._week?._id ?? null;
@@ -209,6 +234,8 @@ export class TrainingSessionController extends BaseController {
 
   /** Reads the session again from the week the app now holds. */
   updateSession(): Promise<void> {
+    // The reloaded plan holds what the server applied.
+    this._setApplied({ awaitingReload: false });
     this._readSessionFromWeek();
     return Promise.resolve();
   }
@@ -234,13 +261,25 @@ export class TrainingSessionController extends BaseController {
     visualMode?: TrainingGenerationVisualEnum;
     onComplete: () => void | Promise<void>;
   }): Promise<void> {
-    if (this.isWriteInFlight) return;
+    if (this.isCancellationBlocked) return;
     this._setSending(true);
+    let hasEnded = false;
+    const ended = () => {
+      hasEnded = true;
+      this._setApplied({ awaitingReload: false });
+    };
     try {
-      await this._waits.awaitGenerationAndRefresh(() => this.cancelTraining(), onComplete, {
-        visualMode,
-        failedWriteTitle: sessionNotSavedTitle,
-      });
+      await this._waits.awaitGenerationAndRefresh(
+        () => this.cancelTraining(),
+        async () => {
+          ended();
+          await onComplete();
+        },
+        { visualMode, failedWriteTitle: sessionNotSavedTitle },
+        // The runner closed the waiting screen: this screen, still shown, follows the reloaded plan.
+        ended,
+      );
+      this._setApplied({ awaitingReload: !hasEnded, applied: this.appliedCancellations + 1 });
     } finally {
       this._setSending(false);
     }
@@ -262,6 +301,11 @@ export class TrainingSessionController extends BaseController {
 
   private _setSending(value: boolean): void {
     this.isSending = value;
+  }
+
+  private _setApplied({ awaitingReload, applied }: { awaitingReload: boolean; applied?: number }): void {
+    this._awaitingReload = awaitingReload;
+    if (applied !== undefined) this.appliedCancellations = applied;
   }
 
   private _readSessionFromWeek(): void {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
 import {
@@ -10,6 +11,7 @@ import {
   MainCTAButton,
   popRootModal,
   showRootBottomSheet,
+  useCloseModal,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { AbstractSmartSessionWithStats } from '@/records';
@@ -24,15 +26,26 @@ import { SessionAssets } from './session_assets';
 
 const keys = 'trainings.sessions.training_session_screen.bottom_buttons';
 
-/** The confirmation sheet, its button off while the cancellation it sent has no answer. */
+/**
+ * The confirmation sheet, its button off while the cancellation it sent has no answer. Once a cancellation is
+ * applied (this sheet's, or one sent from an earlier sheet whose waiting screen the runner closed), the sheet
+ * has nothing left to confirm and closes.
+ */
 const CancelSheet = observer(function CancelSheet({
   controller,
+  appliedWhenOpened,
   onConfirm,
 }: {
   controller: TrainingSessionController;
+  appliedWhenOpened: number;
   onConfirm: () => void;
 }) {
-  return <CancelTrainingModal busy={controller.isWriteInFlight} onConfirm={onConfirm} />;
+  const close = useCloseModal();
+  const done = controller.appliedCancellations > appliedWhenOpened;
+  useEffect(() => {
+    if (done) void close();
+  }, [done, close]);
+  return <CancelTrainingModal busy={done || controller.isCancellationBlocked} onConfirm={onConfirm} />;
 });
 
 // The wait reports a failed write and shows its retry; nobody else waits for the outcome.
@@ -52,7 +65,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
   const controller = useScopedController(TrainingSessionController);
   const sport = sportAttribute(session.sport);
 
-  const busy = controller.isWriteInFlight;
+  const busy = controller.isCancellationBlocked;
 
   const redo = () => {
     controller
@@ -62,18 +75,15 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
 
   const cancel = () => {
     SessionAnalytics.pageView(UserExperienceEvent.trainingCancelation, sport);
+    const appliedWhenOpened = controller.appliedCancellations;
     void showRootBottomSheet(() => (
       <CancelSheet
         controller={controller}
+        appliedWhenOpened={appliedWhenOpened}
         onConfirm={() => {
           controller
-            .sendCancellation({
-              onComplete: async () => {
-                // The waiting screen, then the sheet under it.
-                await popRootModal();
-                await popRootModal();
-              },
-            })
+            // The waiting screen; the sheet under it closes itself once the cancellation is applied.
+            .sendCancellation({ onComplete: () => popRootModal() })
             .catch(ignoreFailure);
         }}
       />

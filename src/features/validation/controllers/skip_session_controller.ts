@@ -43,15 +43,19 @@ export class SkipSessionController extends BaseController {
   readonly metricsForm: SessionValidationMetricsFormController;
   /** The skip is sent and has no answer yet. */
   isSending = false;
+  /** The server took the skip: the screen waits only for the plan's regeneration to leave. */
+  isSkipped = false;
 
   private readonly _websocketTrainingService: WebsocketTrainingService | undefined;
 
   constructor(flow: SessionFlowArgument, dependencies: SkipSessionControllerDependencies = {}) {
     super();
     this._websocketTrainingService = dependencies.websocketTrainingService;
-    makeObservable<SkipSessionController, '_setSending'>(this, {
+    makeObservable<SkipSessionController, '_setSending' | '_setSkipped'>(this, {
       isSending: observable,
+      isSkipped: observable,
       _setSending: action,
+      _setSkipped: action,
     });
     this.goalService = dependencies.goalService ?? registry.find(GoalService);
     this.flow = new SessionFlow(flow);
@@ -89,20 +93,26 @@ export class SkipSessionController extends BaseController {
     const waits =
       this._websocketTrainingService ??
       (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
-    return this.isSending || (waits?.isWriting ?? false);
+    return this.isSending || this.isSkipped || (waits?.isWriting ?? false);
   }
 
   /**
    * Sends the skip inside the plan-generation wait, whose card shows a refusal and offers the retry; ignored
-   * while a write is in flight. `onComplete` closes the waiting screen and navigates.
+   * while a write is in flight. `onComplete` closes the waiting screen and navigates; `leave` navigates the
+   * same way when the runner closed the waiting screen before the skip was answered and the screen is still
+   * shown.
    */
-  async skip(onComplete: () => void | Promise<void>): Promise<void> {
+  async skip(onComplete: () => void | Promise<void>, leave?: () => void | Promise<void>): Promise<void> {
     if (this.isWriteInFlight) return;
     this._setSending(true);
     try {
-      await this._waits.awaitGenerationAndRefresh(() => this.markTrainingSessionAsSkipped(), onComplete, {
-        failedWriteTitle: sessionNotSavedTitle,
-      });
+      await this._waits.awaitGenerationAndRefresh(
+        () => this.markTrainingSessionAsSkipped(),
+        onComplete,
+        { failedWriteTitle: sessionNotSavedTitle },
+        leave && (() => (this.isClosed ? undefined : leave())),
+      );
+      this._setSkipped();
     } finally {
       this._setSending(false);
     }
@@ -114,6 +124,10 @@ export class SkipSessionController extends BaseController {
 
   private _setSending(value: boolean): void {
     this.isSending = value;
+  }
+
+  private _setSkipped(): void {
+    this.isSkipped = true;
   }
 
   /** The session's status becomes "skip" on the server, with no result and no reason. */

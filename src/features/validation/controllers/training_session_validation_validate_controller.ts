@@ -87,6 +87,11 @@ export class TrainingSessionValidationValidateController extends BaseController 
   isSubmitting = false;
   /** Why the last result sent was not saved, null when nothing failed. */
   writeFailure: string | null = null;
+  /**
+   * The server saved the result: the form is done with, and waits only for the plan's regeneration to lead the
+   * runner on. Nothing sends it again.
+   */
+  isResultSaved = false;
   /** The goal of the test week could not be completed: the confirmation waits for a successful retry. */
   testWeekCompletionFailed = false;
   isRetryingTestWeekCompletion = false;
@@ -118,6 +123,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
       isUpdate: observable,
       isSubmitting: observable,
       writeFailure: observable,
+      isResultSaved: observable,
       testWeekCompletionFailed: observable,
       isRetryingTestWeekCompletion: observable,
       metricsForm: observableRef,
@@ -189,7 +195,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
     const waits =
       this._dependencies.websocketTrainingService ??
       (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
-    return this.isSubmitting || (waits?.isWriting ?? false);
+    return this.isSubmitting || this.isResultSaved || (waits?.isWriting ?? false);
   }
 
   /**
@@ -204,7 +210,9 @@ export class TrainingSessionValidationValidateController extends BaseController 
         () => this._validateSession(),
         () => this._onGenerated(navigation),
         { excludeTrainingRefresh: this.isClassicTestWeekGoalSession, failedWriteTitle: sessionNotSavedTitle },
+        () => this._onGeneratedAfterLeaving(navigation),
       );
+      this._set({ isResultSaved: true });
     } catch (error) {
       if (!(error instanceof GenerationWaitLeft) && !(error instanceof WriteInFlight)) {
         this._set({ writeFailure: failedWriteText(error) });
@@ -325,8 +333,21 @@ export class TrainingSessionValidationValidateController extends BaseController 
 
   /** After the plan's regeneration and the app's refresh. */
   private async _onGenerated(navigation: NavigationPort): Promise<void> {
-    this._set({ writeFailure: null });
     await (this._dependencies.closeWaitingScreen ?? popRootModal)();
+    await this._leadOn(navigation);
+  }
+
+  /**
+   * The runner closed the waiting screen while the result was on its way, and the server saved it: the form
+   * still shown leads on as after the wait. A form already left leads nowhere; the session shows its status.
+   */
+  private async _onGeneratedAfterLeaving(navigation: NavigationPort): Promise<void> {
+    if (this.isClosed) return;
+    await this._leadOn(navigation);
+  }
+
+  private async _leadOn(navigation: NavigationPort): Promise<void> {
+    this._set({ writeFailure: null, isResultSaved: true });
     if (this.isSessionGoalCompletable && !this.isClassicTestWeekGoalSession) {
       this._openGoalCompletion(navigation);
       return;
@@ -436,6 +457,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
       isUpdate: boolean;
       isSubmitting: boolean;
       writeFailure: string | null;
+      isResultSaved: boolean;
       testWeekCompletionFailed: boolean;
       isRetryingTestWeekCompletion: boolean;
       metricsForm: SessionValidationMetricsFormController;

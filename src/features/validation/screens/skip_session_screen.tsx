@@ -21,12 +21,13 @@ export const SkipSessionScreen = observer(function SkipSessionScreen({
   const navigation = useNavigation();
 
   const skip = () => {
+    // Off the skip screen, then off the session screen: back on the training tab.
+    const leave = () => navigation.back(2);
     controller
       .skip(async () => {
         await popRootModal();
-        // Off the skip screen, then off the session screen: back on the training tab.
-        await navigation.back(2);
-      })
+        await leave();
+      }, leave)
       .catch(ignoreFailure);
   };
 

@@ -5,6 +5,7 @@ import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/ext
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { useController } from '@/core/use_controller';
 import {
+  AppColors,
   BottomButtons,
   CenteredCircularProgressIndicator,
   FeedBackCard,
@@ -66,6 +67,13 @@ const ValidationForm = observer(function ValidationForm({
         <FeedBackCard.error
           title={sessionNotSavedTitle}
           contentWidget={<span style={textCss(TextThemeExtended.body)}>{controller.writeFailure}</span>}
+        />
+      )}
+      {controller.isResultSaved && !controller.testWeekCompletionFailed && (
+        <FeedBackCard
+          color={AppColors.green}
+          title="Ta séance est enregistrée"
+          content="Ton entraînement se met à jour…"
         />
       )}
       {controller.testWeekCompletionFailed && (
