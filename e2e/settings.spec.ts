@@ -198,6 +198,10 @@ test('signing out asks first, then takes the runner to the landing page', async 
   await checkScreen(page, testInfo, 'sign-out.png');
   await tap(page, sheet.getByRole('button', { name: 'Confirmer la déconnexion' }));
   await expect(page).toHaveURL(/\/landing$/);
+  // The sheet went with the page that opened it: nothing of the account is left over the landing page.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText(/^Connecté en tant que /)).toHaveCount(0);
+  await checkScreen(page, testInfo, 'signed-out-landing.png');
 });
 
 test('the runner profile saves without the wait; the injuries and the hills save behind it', async ({

@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TechnicalApiService } from '@/api/services/technical_api_service';
 import { BaseController } from '@/core/base_controller';
 import { registry } from '@/core/registry';
 import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import { VersioningService } from '@/services/versioning/versioning_service';
+import { AppNavigation } from '@/navigation/navigation';
+import { rootModals, showRootBottomSheet } from '@/kit';
 import { AppConfig } from './app_config';
 import {
   routePage,
@@ -12,12 +14,14 @@ import {
   stopShell,
   prepareShell,
   shellPreparationTimeout,
+  type Shell,
 } from './testing/shell_harness';
 import { emptyStartupSlots, replaceStartupSlots } from './startup_slots';
 
 beforeAll(prepareShell, shellPreparationTimeout);
 
 afterEach(() => {
+  rootModals.reset();
   stopShell();
   AppConfig.disposeForTests();
 });
@@ -123,5 +127,42 @@ describe('re-creating the services', () => {
     if (kept) expect(await routePage(route)).toBe(page);
     else expect(await routePage(route)).not.toBe(page);
     restore();
+  });
+});
+
+describe('a sheet of the root goes with the page that opened it', () => {
+  test.each([
+    ['a sign-out', async (shell: Shell) => void (await shell.tokens.signOut())],
+    ['the runner going on to another page', async () => void AppNavigation.go('goals')],
+    [
+      'the version gate',
+      async (shell: Shell, versions: { minimumVersion: string; recommendedVersion: string }) => {
+        versions.minimumVersion = '2.9.0';
+        versions.recommendedVersion = '2.9.0';
+        shell.fake.lifecycle.resume();
+      },
+    ],
+  ] as const)('after %s no sheet is left', async (_, leave) => {
+    const { versions } = await registerVersions({ minimumVersion: '2.3.0', recommendedVersion: '2.3.0' });
+    const shell = await startShell({ initialLink: '/more' });
+    await routePage('more');
+    let closed: unknown = 'open';
+    act(() => void showRootBottomSheet(() => <p>Déconnecter mon compte</p>).then((r) => (closed = r)));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    await act(() => leave(shell, versions));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(closed).toBeUndefined();
+  });
+
+  test('a sheet opened on the page on show stays while that page stays', async () => {
+    await startShell({ initialLink: '/more' });
+    await routePage('more');
+    await act(() => AppNavigation.go('goals'));
+    await routePage('goals');
+    act(() => void showRootBottomSheet(() => <p>Choix</p>));
+    await act(async () => void (await Promise.resolve()));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 });

@@ -14,6 +14,7 @@ import {
   GlobalScaffold,
   MainCTAButton,
   ModalHost,
+  rootModals,
   TextThemeExtended,
   textCss,
 } from '@/kit';
@@ -29,7 +30,7 @@ export interface AppRootProps {
 let built: {
   readonly config: AppRouterConfig;
   readonly router: DataRouter;
-  readonly stopFollowingResets: () => void;
+  readonly stopFollowing: () => void;
 } | null = null;
 let routerOptions: AppRouterOptions = {};
 
@@ -71,12 +72,39 @@ function followResets(router: DataRouter): () => void {
   };
 }
 
+/**
+ * The root's sheets belong to the page that opened them: once the router shows another page (the runner went
+ * on, a sign-out or a redirect took the page away), the sheets of the page left close.
+ */
+function sheetsFollowPages(router: DataRouter): () => void {
+  let shown = router.state.location.pathname;
+  const stopTelling = rootModals.followPages(() => router.state.location.pathname);
+  const unsubscribe = router.subscribe((state) => {
+    if (state.location.pathname === shown) return;
+    shown = state.location.pathname;
+    rootModals.pageShown(shown);
+  });
+  return () => {
+    unsubscribe();
+    stopTelling();
+  };
+}
+
 /** The app's router, built the first time and kept for the process's life: logins don't rebuild it. */
 function appRouter(initialLink: string | null): DataRouter {
   if (!built) {
     const config = new AppRouterConfig(registry.find(TokenService), routerOptions);
     const router = config.getRouter(initialLink);
-    built = { config, router, stopFollowingResets: followResets(router) };
+    const stopFollowingResets = followResets(router);
+    const stopFollowingPages = sheetsFollowPages(router);
+    built = {
+      config,
+      router,
+      stopFollowing: () => {
+        stopFollowingResets();
+        stopFollowingPages();
+      },
+    };
     if (import.meta.env.MODE === 'e2e') installE2eHooks();
   }
   return built.router;
@@ -84,7 +112,7 @@ function appRouter(initialLink: string | null): DataRouter {
 
 /** Forgets the router, and builds the next one with `options` (tests). */
 export function resetAppRootForTests(options: AppRouterOptions = {}): void {
-  built?.stopFollowingResets();
+  built?.stopFollowing();
   built?.config.dispose();
   built = null;
   runInAction(() => {
@@ -104,6 +132,8 @@ function applySystemChrome(): void {
 const StartupFailureScreen = observer(function StartupFailureScreen() {
   const { t } = useTranslation();
   const [retrying, setRetrying] = useState(false);
+  // The pages, and so their sheets, gave way to this screen.
+  useEffect(() => rootModals.closeAll(), []);
   const retry = () => {
     setRetrying(true);
     void AppConfig.retryStartup().finally(() => setRetrying(false));

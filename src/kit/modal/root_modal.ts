@@ -33,6 +33,8 @@ export interface RootModalEntry {
 }
 
 interface InternalEntry extends RootModalEntry {
+  /** The page on show when it opened: the sheet goes with it. */
+  readonly page: string | null;
   resolve: (value: unknown) => void;
   removed: Promise<void>;
   markRemoved: () => void;
@@ -56,6 +58,7 @@ export class RootModalStack {
   private snapshot: readonly RootModalEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private pageOnShow: () => string | null = () => null;
   /** Animations are skipped when the user asks for reduced motion. */
   reducedMotion = () =>
     typeof window !== 'undefined' &&
@@ -77,6 +80,7 @@ export class RootModalStack {
           exitMs: reduced ? 0 : merged.exitMs,
         },
         closing: false,
+        page: this.pageOnShow(),
         resolve: resolve as (value: unknown) => void,
         removed,
         markRemoved,
@@ -109,6 +113,30 @@ export class RootModalStack {
     if (entry.options.exitMs > 0) setTimeout(remove, entry.options.exitMs);
     else remove();
     return entry.removed;
+  }
+
+  /**
+   * Tells which page is on show (the app shell gives the router's): each sheet opened from then on belongs to
+   * the page on show when it opened. Returns the way to stop.
+   */
+  followPages(pageOnShow: () => string | null): () => void {
+    this.pageOnShow = pageOnShow;
+    return () => {
+      if (this.pageOnShow === pageOnShow) this.pageOnShow = () => null;
+    };
+  }
+
+  /**
+   * Another page is on show: the sheets of the pages left close without result, since what they ask about is
+   * gone with their page (a sign-out, a redirect).
+   */
+  pageShown(page: string): void {
+    for (const entry of this.entries) if (!entry.closing && entry.page !== page) void this.close(entry.id);
+  }
+
+  /** Closes every open sheet without result (the app's pages gave way to a gate). */
+  closeAll(): void {
+    for (const entry of this.entries) if (!entry.closing) void this.close(entry.id);
   }
 
   /** Escape or the Android back action: closes the topmost sheet unless it refuses; true when handled. */

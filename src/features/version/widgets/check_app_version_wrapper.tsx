@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
+import { rootModals } from '@/kit';
 import { VersionUpgradable } from '@/services/versioning/version';
 import { VersioningService } from '@/services/versioning/versioning_service';
 import { VersioningScreen } from '../screens/versioning_screen';
@@ -23,6 +24,12 @@ export const CheckAppVersionWrapper = observer(function CheckAppVersionWrapper({
     return platform().lifecycle.onResume(() => void service.refreshUpgradableStateIfForced());
   }, [service]);
 
-  if (service && service.upgradableState !== VersionUpgradable.none) return <VersioningScreen />;
+  const gated = service !== null && service.upgradableState !== VersionUpgradable.none;
+  // The pages give way to the upgrade dialog, and their sheets with them.
+  useEffect(() => {
+    if (gated) rootModals.closeAll();
+  }, [gated]);
+
+  if (gated) return <VersioningScreen />;
   return children ?? null;
 });
