@@ -1,8 +1,11 @@
 import {
   checkScreen,
   expect,
+  demoUserId,
   fixClock,
+  logInAt,
   ownLogin,
+  ownPassword,
   planNow,
   seedLogin,
   tapWhenAllowed as tap,
@@ -11,7 +14,7 @@ import {
   type Page,
   type StandInServer,
 } from './fixtures';
-import { standInUrl } from './stand_in';
+import { demoEmail, standInUrl } from './stand_in';
 
 /*
  * What a runner meets on a failing network or a faulty server, each test against a stand-in of its own so that
@@ -188,6 +191,74 @@ test.describe('sign-up failures', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Erreur' })).toContainText('Erreur interne');
     await checkScreen(page, testInfo, 'sign-up-echoed-body.png');
   });
+});
+
+test.describe('a sign-in whose follow-up fails', () => {
+  // The server hands the tokens over, then cannot give the user: the runner is signed in before the start-up's
+  // failure screen and its retry, never on a form that says the login failed nor on a tab that waits for good.
+  const userFetch = { method: 'GET', path: '/account/user-infos' } as const;
+  const cases: {
+    what: string;
+    signIn: (page: Page, server: StandInServer) => Promise<void>;
+    /** Queued before the sign-in; a case that signs in twice queues its own. */
+    fault: Fault | null;
+    landing: RegExp;
+  }[] = [
+    {
+      what: 'a login',
+      signIn: async (page) => {
+        await page.goto('/login');
+        await page.getByLabel('Adresse email').fill(demoEmail);
+        await page.getByLabel('Mot de passe', { exact: true }).fill(ownPassword);
+        await tap(page, 'Me connecter');
+      },
+      fault: { ...userFetch, status: 500, body: {} },
+      landing: /\/training$/,
+    },
+    {
+      what: 'a sign-up',
+      signIn: (page) => trySignUp(page, 'lea.vasseur@orvane.test'),
+      fault: { ...userFetch, drop: true },
+      landing: /\/onboarding\/personal-infos$/,
+    },
+    {
+      what: 'a log-in as another user',
+      signIn: async (page, server) => {
+        await seedLogin(page, await logInAt(server.url, 'admin@orvane.test', 'orvane-admin'));
+        await page.goto('/more/settings/admin');
+        await page.getByLabel("Identifiant de l'utilisateur").fill(demoUserId);
+        // The administrator's own start fetched the user already: the fault waits for the log-in-as.
+        server.controls.queueFault({ ...userFetch, status: 500, body: {} });
+        await tap(page, 'Se connecter en tant que cet utilisateur');
+      },
+      fault: null,
+      landing: /\/training$/,
+    },
+  ];
+  for (const { what, signIn, fault, landing } of cases) {
+    test(`${what} keeps the runner signed in before the start-up's retry, which opens the app`, async ({
+      page,
+      ownServer: server,
+    }, testInfo) => {
+      await forward(page, server);
+      await fixClock(page);
+      if (fault) server.controls.queueFault(fault);
+
+      await signIn(page, server);
+
+      await expect(page.getByRole('heading', { name: 'Connexion impossible' })).toBeVisible();
+      await expect(page.getByText('Erreur', { exact: true })).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('orvane.secure.token'))).toBeTruthy();
+      const name = what.replace(/\W+/g, '-');
+      await checkScreen(page, testInfo, `follow-up-failed-${name}.png`);
+
+      await tap(page, 'Réessayer');
+
+      await expect(page).toHaveURL(landing);
+      await expect(page.getByRole('heading', { name: 'Connexion impossible' })).toHaveCount(0);
+      await checkScreen(page, testInfo, `follow-up-retried-${name}.png`);
+    });
+  }
 });
 
 test.describe('a huge description', () => {

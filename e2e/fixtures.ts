@@ -399,7 +399,7 @@ export class SharedStandIn {
 // ---------------------------------------------------------------------------------------------------------------
 // A stand-in of the test's own
 
-const ownPassword = 'e2e-own-stand-in';
+export const ownPassword = 'e2e-own-stand-in';
 
 /** How a test's own stand-in starts. */
 export interface OwnStandInOptions {

@@ -3,6 +3,7 @@ import { fakeJwt } from '@/api/testing/fake_jwt';
 import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { BaseController } from '@/core/base_controller';
 import { BusinessException } from '@/core/exceptions';
+import { SessionStartInterrupted } from '@/core/session_restart';
 import { registry, resetRegistry, RegistryService, type ServiceKey } from '@/core/registry';
 import { MarketingTrackingService } from '@/services/marketing_tracking_service';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
@@ -408,6 +409,32 @@ describe('resetDependencies after a login', () => {
     expect(fake.attribution.calls.filter((call) => call === 'createClient')).toHaveLength(1);
     expect(fake.attribution.calls.filter((call) => call.startsWith('initSdk'))).toHaveLength(2);
   });
+
+  test.each([
+    ['the server being out of reach', new BusinessException()],
+    ['a refusal of the server', new BusinessException({ statusCode: 500, reason: 'Internal error' })],
+  ])(
+    'a follow-up stopped by %s keeps the new login, before the failure screen and its retry',
+    async (_, failure) => {
+      await AppConfig.init(fake);
+      const tokens = registry.find(TokenService);
+      await tokens.setAuthToken({ token: onboarded, refreshToken: 'refresh-1' });
+      fetchUser = () => Promise.reject(failure);
+
+      const started = AppConfig.startSignedInSession();
+      await expect(started).rejects.toBeInstanceOf(SessionStartInterrupted);
+      await expect(started).rejects.toMatchObject({ failure });
+      expect(tokens.loginResponse?.token).toBe(onboarded);
+      expect(fake.secureStore.values.get('token')).toBe(onboarded);
+      expect(AppConfig.startupFailure).toBe(failure);
+      expect(fake.errorReports.events).toHaveLength(1);
+
+      fetchUser = async () => lea;
+      await AppConfig.retryStartup();
+      expect(AppConfig.startupFailure).toBeNull();
+      expect(registered(UserInfosService, UserGoalService, UserTrainingService)).toEqual([true, true, true]);
+    },
+  );
 
   test('a factory never looked up before the reset is registered again by it', async () => {
     await AppConfig.init(fake);

@@ -3,7 +3,7 @@ import { TokenService } from '@/api/token_service';
 import { devLog } from '@/core/log';
 import { isNetworkFailure } from '@/core/network_failure';
 import { registry, type ServiceKey } from '@/core/registry';
-import { SessionRestart } from '@/core/session_restart';
+import { SessionRestart, SessionStartInterrupted } from '@/core/session_restart';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { MarketingTrackingService } from '@/services/marketing_tracking_service';
 import type { MarketingIdentity } from '@/core/platform/marketing_automation';
@@ -133,7 +133,7 @@ export class AppConfig {
     { onTokensRead }: { readonly onTokensRead?: () => void } = {},
   ): Promise<void> {
     setPlatform(facilities);
-    registry.put(SessionRestart, { resetDependencies: () => AppConfig.resetDependencies() }, longLived);
+    registry.put(SessionRestart, { resetDependencies: () => AppConfig.startSignedInSession() }, longLived);
     log('Initialize App');
     await initTranslations();
     initDateLocale();
@@ -156,10 +156,30 @@ export class AppConfig {
     }
   }
 
-  private static async handleRegistrationFailure(error: unknown): Promise<void> {
+  /**
+   * The services after a login, a sign-up or a log-in as another user. The server has just handed the tokens
+   * over, so whatever stops their follow-up keeps them: the runner stays signed in before the start-up's
+   * failure screen and its retry (thrown as `SessionStartInterrupted`), never half-way with a stored login
+   * and a page without its services.
+   */
+  static async startSignedInSession(): Promise<void> {
+    try {
+      await AppConfig.resetDependencies();
+    } catch (error) {
+      await AppConfig.handleRegistrationFailure(error, { keepLogin: true });
+      if (AppConfig.startupFailure !== null) throw new SessionStartInterrupted(error);
+      throw error;
+    }
+  }
+
+  private static async handleRegistrationFailure(
+    error: unknown,
+    { keepLogin = false }: { readonly keepLogin?: boolean } = {},
+  ): Promise<void> {
     log('Exception on initialize App');
     ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
-    if (isNetworkFailure(error) && registry.isRegistered(TokenService)) setStartupFailure(error);
+    if ((keepLogin || isNetworkFailure(error)) && registry.isRegistered(TokenService))
+      setStartupFailure(error);
     else await AppConfig.signOutAfterFailedStart();
   }
 

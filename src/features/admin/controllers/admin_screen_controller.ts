@@ -1,5 +1,5 @@
 import { TokenService } from '@/api/token_service';
-import { resetDependencies } from '@/core/session_restart';
+import { resetDependencies, SessionStartInterrupted } from '@/core/session_restart';
 import type { NavigationPort } from '@/navigation/navigation_port';
 import { BaseController } from '@/core/base_controller';
 import { BusinessException } from '@/core/exceptions';
@@ -65,6 +65,12 @@ export class AdminScreenController extends BaseController {
       await this.services.resetDependencies();
       this.navigation.go('training');
     } catch (error) {
+      // Signed in as the user all the same: the root shows the start-up's failure screen, whose retry opens
+      // the tab.
+      if (error instanceof SessionStartInterrupted) {
+        this.navigation.go('training');
+        return;
+      }
       // The API client has already logged and reported a refused request.
       if (error instanceof BusinessException) return;
       ErrorReportingHelper.reportError(error, {

@@ -21,6 +21,7 @@ import type { StandInServer } from '../../../../tools/server/stand_in_server';
 import { NavigationProvider } from '@/navigation/navigation_port';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { AdminScreen } from './admin_screen';
+import { SessionStartInterrupted } from '@/core/session_restart';
 
 const demoUserId = '65f1c2a9e4b0d83a1c7e5b21';
 
@@ -60,15 +61,17 @@ beforeEach(async () => {
   registry.put(SharedPreferencesService, preferences, { permanent: true });
 });
 
-function renderAdmin() {
+function renderAdmin(
+  resetDependencies = async () => {
+    resets.push(session.tokens.loginResponse?.token ?? null);
+  },
+) {
   render(
     <I18nextProvider i18n={i18next}>
       <NavigationProvider navigation={navigation}>
         <AdminScreen
           services={{
-            resetDependencies: async () => {
-              resets.push(session.tokens.loginResponse?.token ?? null);
-            },
+            resetDependencies,
           }}
         />
       </NavigationProvider>
@@ -107,6 +110,18 @@ test('logs in as the user: the administrator signs out, the new login is stored,
   expect(session.tokens.isAdmin).toBe(false);
   expect(session.tokens.navigatorKeyNotifier.get()).not.toBe(signOutKey);
   expect(resets).toEqual([login.token]);
+});
+
+test('a log-in-as whose services could not all start stays signed in as the user and opens the tab', async () => {
+  const user = userEvent.setup();
+  await session.signIn(adminEmail, adminPassword);
+  renderAdmin(() => Promise.reject(new SessionStartInterrupted(new Error('Network Error'))));
+
+  await user.type(userIdField(), demoUserId);
+  await user.click(connectAs());
+
+  await waitFor(() => expect(navigation.calls).toEqual([{ kind: 'go', name: 'training' }]));
+  expect(session.tokens.tokenData).toMatchObject({ userId: demoUserId });
 });
 
 test('a user id with blanks is sent as typed; the refusal leaves the administrator signed in', async () => {

@@ -4,6 +4,7 @@ import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
 import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { SessionStartInterrupted } from '@/core/session_restart';
 import type { NavigationPort } from '@/navigation/navigation_port';
 import { FormKey } from './form_key';
 import { reportInBackground, signInServices, stackOf, type SignInServices } from './sign_in_services';
@@ -107,6 +108,13 @@ export class LoginScreenController extends BaseController {
       this.navigation.go('training');
       // Left up on success: the page is leaving.
     } catch (error) {
+      if (error instanceof SessionStartInterrupted) {
+        // Signed in all the same: the root shows the start-up's failure screen in place of this page, and its
+        // retry opens the tab the login was going to.
+        this.finishAutofill();
+        this.navigation.go('training');
+        return;
+      }
       if (!(error instanceof BusinessException)) {
         // Nothing else would tell the runner: report it, and leave the form usable with the neutral reason.
         ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });

@@ -6,6 +6,7 @@ import { TextEditingController } from '@/kit';
 import { registry } from '@/core/registry';
 import { AccountService } from '@/services/domain';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { SessionStartInterrupted } from '@/core/session_restart';
 import type { NavigationPort } from '@/navigation/navigation_port';
 import { FormKey } from './form_key';
 import { stackOf } from './sign_in_services';
@@ -181,6 +182,12 @@ export class SignUpScreenController extends BaseController {
       if (this.isClosed) return;
       this.navigation.go('onboardingPersonalInfos');
     } catch (error) {
+      if (error instanceof SessionStartInterrupted) {
+        // The account exists and its login is kept: the runner goes on as signed up, through the start-up's
+        // failure screen and its retry, never back to a form that would now be refused.
+        this.navigation.go('onboardingPersonalInfos');
+        return;
+      }
       if (!(error instanceof BusinessException)) {
         // Nothing else would tell anyone: report it and give the form back.
         ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { adminEmail, demoEmail, demoPassword } from '@/api/testing/stand_in_harness';
 import { captureDevLog } from '@/core/log';
 import { resetThrottles } from '@/core/utils/throttle';
+import { SessionStartInterrupted } from '@/core/session_restart';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { authStandIn, renderAuthScreen } from '../testing/auth_test_harness';
 import { LoginScreen } from './login_screen';
@@ -105,6 +106,23 @@ describe('LoginScreen against the stand-in', () => {
     expect(await screen.findByText('Une erreur est survenue')).toBeInTheDocument();
     expect(loginButton()).toBeEnabled();
     expect(stand.resets).toEqual([]);
+  });
+
+  test('a login whose services could not all start goes on signed in, to the start-up failure screen’s retry', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(stand, 'resetDependencies').mockRejectedValueOnce(
+      new SessionStartInterrupted(new Error('Network Error')),
+    );
+    const { navigation } = renderAuthScreen(<LoginScreen services={stand.services} />);
+
+    await user.type(emailField(), demoEmail);
+    await user.type(passwordField(), demoPassword);
+    await user.click(loginButton());
+
+    // Not a failed login: the login stays stored and the tab it was opening is where the retry lands.
+    await waitFor(() => expect(navigation.calls).toEqual([{ kind: 'go', name: 'training' }]));
+    expect(stand.session.tokens.loginResponse).not.toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   test('invalid fields show their messages and send nothing', async () => {

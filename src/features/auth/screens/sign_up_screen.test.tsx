@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoEmail } from '@/api/testing/stand_in_harness';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
+import { SessionStartInterrupted } from '@/core/session_restart';
 import { authStandIn, renderAuthScreen } from '../testing/auth_test_harness';
 import { SignUpScreen } from './sign_up_screen';
 import { SignUpScreenController, signUpMessages } from '../controllers/sign_up_screen_controller';
@@ -74,6 +75,27 @@ describe('SignUpScreen against the stand-in', () => {
     expect(login).not.toBeNull();
     expect(stand.session.tokens.isOnboarded).toBe(false);
     expect(stand.resets).toEqual([login!.token]);
+  });
+
+  test('an account created whose services could not all start goes on as signed up, never back to the form', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(stand, 'resetDependencies').mockRejectedValueOnce(
+      new SessionStartInterrupted(new Error('Network Error')),
+    );
+    const { navigation } = renderAuthScreen(<SignUpScreen />);
+
+    await fillForm(user, {
+      firstName: 'Léa',
+      lastName: 'Petit',
+      email: 'lea@orvane.test',
+      password: 'une-phrase-longue',
+    });
+    await user.click(termsBox());
+    await user.click(createButton());
+
+    await waitFor(() => expect(navigation.calls).toEqual([{ kind: 'go', name: 'onboardingPersonalInfos' }]));
+    expect(stand.session.tokens.loginResponse).not.toBeNull();
+    expect(screen.queryByText('Erreur')).toBeNull();
   });
 
   test('with every field valid but the box unticked, an attempt sends nothing and marks the terms line', async () => {
