@@ -137,6 +137,23 @@ test('postponing: a refused date shows its reason, an allowed one is confirmed a
   await expect(page.getByText('03.03.2025 - 03.05.2025')).toBeVisible();
 });
 
+test('a date check the server fails says so in the sheet, and "Réessayer" shows the calendar', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await open(page, server, 'main');
+  server.controls.queueFault({ method: 'GET', path: '/smart-training/check/v2/goal/postpone', status: 500 });
+  await tap(page, page.getByRole('button', { name: 'Reporter' }));
+  const sheet = page.getByRole('dialog', { name: 'Reporter' });
+  await expect(sheet.getByText('Dates indisponibles')).toBeVisible();
+  await expect(sheet.getByText('Nous n’avons pas pu vérifier les dates possibles pour le moment.')).toBeVisible();
+  await checkScreen(page, testInfo, 'postpone-check-failed', { include: '[role="dialog"]' });
+
+  await tap(page, sheet.getByRole('button', { name: 'Réessayer' }));
+  await expect(sheet.getByRole('button', { name: 'mercredi 16 avril 2025' })).toBeVisible();
+  await expect(sheet.getByText('Dates indisponibles')).toHaveCount(0);
+});
+
 test('cancelling a secondary race deletes it inside the wait and leaves its details', async ({
   page,
   ownServer: server,

@@ -194,6 +194,18 @@ test('an exercise card opens its video sheet, which plays the stream and closes'
   await openSession(page, server);
   const exercise = page.getByRole('button', { name: /^Voir la vidéo : / }).first();
   const name = (await exercise.getAttribute('aria-label'))!.replace('Voir la vidéo : ', '');
+  // The play sign is what shows at the thumbnail's centre, over the picture, with nothing drawn on top of it.
+  await expect
+    .poll(() =>
+      exercise.evaluate((card) => {
+        const [thumbnail, ...over] = Array.from(card.querySelectorAll('img'));
+        const box = thumbnail.getBoundingClientRect();
+        const shown = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return thumbnail.complete && over.length === 1 && shown === over[0];
+      }),
+    )
+    .toBe(true);
+  await checkScreen(page, testInfo, 'exercise-card.png');
   await tap(page, exercise);
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet).toBeVisible();

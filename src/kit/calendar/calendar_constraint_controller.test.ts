@@ -98,17 +98,24 @@ describe('the check each feature runs', () => {
   });
 });
 
-test('a failed check ends the initialisation with its error and keeps the loading state', async () => {
+test('a failed check is told instead of loading for good, and loading again checks again', async () => {
   const failure = new BusinessException({ statusCode: 500, reason: 'Panne' });
-  const { service } = fakeGoalService(() => Promise.reject(failure));
+  let answer: () => Promise<ConstraintDatesForGoalResponse> = () => Promise.reject(failure);
+  const { service, calls } = fakeGoalService(() => answer());
   const controller = new CalendarConstraintController(
     ConstraintFeature.postponeMainGoal,
     { goalId: 'g' },
     null,
     service,
   );
-  await expect(controller.onInit()).rejects.toBe(failure);
-  expect(controller.isLoading).toBe(true);
+  await controller.onInit();
+  expect(controller.loadFailed).toBe(true);
+
+  answer = async () => response();
+  await controller.load();
+  expect(controller.loadFailed).toBe(false);
+  expect(controller.isLoading).toBe(false);
+  expect(calls).toHaveLength(2);
 });
 
 describe('the day focused at opening', () => {

@@ -1,7 +1,8 @@
 import type { TZDate } from '@date-fns/tz';
 import { addMonths } from 'date-fns';
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { BusinessException } from '@/core/exceptions';
 import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import type {
@@ -86,6 +87,8 @@ export class CalendarConstraintController extends BaseController {
   /** Set by the sheet when its calendar is created; the header's arrows turn the month through it. */
   pageController: CalendarPageController | null = null;
   private _constraintsResult: ConstraintDatesForGoalResponse | null = null;
+  /** The last check failed: the sheet says so, and `load` tries again. */
+  loadFailed = false;
   private _index: ConstraintDayIndex = new Map();
 
   constructor(
@@ -101,6 +104,7 @@ export class CalendarConstraintController extends BaseController {
     makeObservable<CalendarConstraintController, '_selectedDay' | '_focusedDay'>(this, {
       _selectedDay: observableRef,
       _focusedDay: observableRef,
+      loadFailed: observable,
       setSelectedDay: action,
       setFocusedDay: action,
     });
@@ -134,12 +138,30 @@ export class CalendarConstraintController extends BaseController {
     return this._constraintsResult;
   }
 
-  /** A failed check or a missing input ends here with its error, and the sheet stays on its placeholder. */
+  /** Fetches the constraints, then starts; see `load` for a failed check. */
   override async onInit(): Promise<void> {
+    await this.load();
+    await super.onInit();
+  }
+
+  /**
+   * Fetches the constraints of the window. A check the server failed or never answered (the API client has
+   * reported it) sets `loadFailed`, and the sheet says so with a way to try again rather than keeping its
+   * placeholder for good. A missing input is a caller's fault: it is thrown too.
+   */
+  async load(): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
     this.isLoading = true;
     const now = appNow();
     ({ firstDay: this.firstDay, lastDay: this.lastDay } = constraintWindow(now));
-    const result = await this._runCheck(this.firstDay.getTime(), this.lastDay.getTime());
+    let result: ConstraintDatesForGoalResponse;
+    try {
+      result = await this._runCheck(this.firstDay.getTime(), this.lastDay.getTime());
+    } catch (error) {
+      runInAction(() => (this.loadFailed = true));
+      if (error instanceof BusinessException) return;
+      throw error;
+    }
     runInAction(() => {
       this._constraintsResult = result;
       this._index = buildConstraintDayIndex(result);
@@ -154,7 +176,6 @@ export class CalendarConstraintController extends BaseController {
       }
     });
     this.isLoading = false;
-    await super.onInit();
   }
 
   private _runCheck(start: number, end: number): Promise<ConstraintDatesForGoalResponse> {

@@ -1,5 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { BusinessException } from '@/core/exceptions';
 import { resetThrottles } from '@/core/utils/throttle';
 import { ConstraintDatesForGoalResponse, SmartGoalGoalType } from '@/records';
 import { ModalHost } from '../modal/modal_host';
@@ -109,6 +110,27 @@ test('the placeholder shows while the constraints load, then the first valid mon
   expect(await within(sheet).findByText("Aujourd'hui - Lundi 10 mars")).toBeInTheDocument();
   expect(within(sheet).getByRole('button', { name: 'Mars 2025, choisir le mois' })).toBeInTheDocument();
   expect(confirmButton(sheet)).toBeDisabled();
+});
+
+test('a failed check says so instead of the placeholder, and "Réessayer" checks again', async () => {
+  const user = userEvent.setup();
+  pending = Promise.reject(new BusinessException({ statusCode: 500, reason: 'Panne' }));
+  pending.catch(() => undefined);
+  render(<ModalHost />);
+  void showCalendarConstraintModal({
+    title: 'Reporter',
+    feature: ConstraintFeature.postponeMainGoal,
+    params: { goalId: 'g1' },
+    checks,
+  });
+  const sheet = await screen.findByRole('dialog', { name: 'Reporter' });
+  expect(await within(sheet).findByText('Dates indisponibles')).toBeInTheDocument();
+  expect(within(sheet).queryByTestId('shimmer')).toBeNull();
+
+  pending = Promise.resolve(answer);
+  await user.click(within(sheet).getByRole('button', { name: 'Réessayer' }));
+  expect(await within(sheet).findByText("Aujourd'hui - Lundi 10 mars")).toBeInTheDocument();
+  expect(within(sheet).queryByText('Dates indisponibles')).toBeNull();
 });
 
 test('a hard day explains itself without a button and cannot be confirmed; a second tap clears it', async () => {

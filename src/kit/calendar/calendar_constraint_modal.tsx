@@ -81,7 +81,9 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
     <GlobalModal
       title={title}
       child={
-        controller.isLoading ? (
+        controller.loadFailed ? (
+          <ConstraintCheckFailure onRetry={() => void controller.load()} />
+        ) : controller.isLoading ? (
           <CalendarShimmer />
         ) : (
           <ConstraintCalendarBody
@@ -94,6 +96,21 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
     />
   );
 });
+
+/** The dates could not be checked: told in a red card, with the way to check them again. */
+function ConstraintCheckFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ paddingTop: 16 }}>
+      <FeedBackCard
+        color={AppColors.red}
+        title="Dates indisponibles"
+        content="Nous n’avons pas pu vérifier les dates possibles pour le moment."
+        icon={<Icon icon="errorOutline" color={AppColors.red} size={20} />}
+        button={<MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={onRetry} />}
+      />
+    </div>
+  );
+}
 
 const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
   controller,

@@ -1,11 +1,9 @@
-import { mdiPlay } from '@mdi/js';
 import { useTranslation } from 'react-i18next';
 import { DurationUnit } from '@/core/utils/duration_unit';
 import { RunUtils } from '@/core/utils/run_utils';
 import {
   AppColors,
   GlobalModal,
-  Icon,
   ImageNetwork,
   TextThemeExtended,
   cssColor,
@@ -48,22 +46,12 @@ export function PPGExerciseCard({
             overflow: 'hidden',
           }}
         >
+          {/* The thumbnail draws its own play sign: a second one over it would cover it in white. */}
           <ImageNetwork
             url={variation ? PPGDifficultyVariationExtension.videoMiniatureUrl(variation) : null}
             size={{ width: 75, height: 50 }}
             alt=""
           />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon icon={mdiPlay} color={AppColors.white} size={24} />
-          </div>
         </div>
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
