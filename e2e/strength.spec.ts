@@ -199,6 +199,7 @@ test('an exercise card opens its video sheet, which plays the stream and closes'
     .poll(() =>
       exercise.evaluate((card) => {
         const [thumbnail, ...over] = Array.from(card.querySelectorAll('img'));
+        if (!thumbnail) return false;
         const box = thumbnail.getBoundingClientRect();
         const shown = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         return thumbnail.complete && over.length === 1 && shown === over[0];
