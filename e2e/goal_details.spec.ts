@@ -146,7 +146,9 @@ test('a date check the server fails says so in the sheet, and "Réessayer" shows
   await tap(page, page.getByRole('button', { name: 'Reporter' }));
   const sheet = page.getByRole('dialog', { name: 'Reporter' });
   await expect(sheet.getByText('Dates indisponibles')).toBeVisible();
-  await expect(sheet.getByText('Nous n’avons pas pu vérifier les dates possibles pour le moment.')).toBeVisible();
+  await expect(
+    sheet.getByText('Nous n’avons pas pu vérifier les dates possibles pour le moment.'),
+  ).toBeVisible();
   await checkScreen(page, testInfo, 'postpone-check-failed', { include: '[role="dialog"]' });
 
   await tap(page, sheet.getByRole('button', { name: 'Réessayer' }));
