@@ -115,6 +115,11 @@ test('postponing: a refused date shows its reason, an allowed one is confirmed a
   // Two weeks on, the plan would be shorter than the trail's minimum: refused, with its reason.
   await tap(page, sheet.getByRole('button', { name: 'mercredi 16 avril 2025' }));
   await expect(sheet.getByText('Durée minimum d’entraînement')).toBeVisible();
+  // Explained in the runner's words, not by the server's code.
+  await expect(
+    sheet.getByText('Tu ne disposes pas d’assez de semaines d’entraînement pour être prêt à cette date.'),
+  ).toBeVisible();
+  await expect(sheet.getByText('minDuration')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Confirmer' })).toBeDisabled();
   await checkScreen(page, testInfo, 'postpone-refused', { include: '[role="dialog"]' });
 

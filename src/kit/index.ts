@@ -242,6 +242,7 @@ export {
   type OnboardingMainSelectButtonProps,
 } from './selection/onboarding_main_select_button';
 export { CommonMainSelection, type CommonMainSelectionProps } from './selection/common_main_selection';
+export { BreakCard, breakOptions, type BreakCardProps } from './selection/break_card';
 export {
   OnboardingMainGenericSelection,
   type OnboardingMainGenericSelectionProps,

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { initTranslations } from '@/core/i18n';
 import { Constraint, ConstraintReason, ConstraintType, ErrorMessage } from '@/records';
 import { ConstraintExtension } from './constraint_extension';
 
@@ -71,5 +72,35 @@ describe('ConstraintExtension.feedbackRedirectMap', () => {
         constraint('ConstraintControlledTrainingTooHighDistance', 'controlledTrainingTooHighDistance'),
       ),
     ).toThrow('goalId');
+  });
+});
+
+describe('ConstraintExtension.explanation', () => {
+  beforeAll(() => initTranslations());
+  const withMessage = (reason: string, message: Record<string, unknown>) =>
+    Constraint.fromJson({ _t: 'Default', reason, type: 'hard', errorMessage: { code: 400, ...message } });
+
+  test.each([
+    [
+      'a known key, with the code as message',
+      withMessage('minDuration', { reason: 'minDuration', translationKey: 'constraints.minDuration' }),
+      'Tu ne disposes pas d’assez de semaines d’entraînement pour être prêt à cette date.',
+    ],
+    [
+      'a known key of a conflict',
+      withMessage('goalDuringAnotherGoal', {
+        reason: 'goalDuringAnotherGoal',
+        translationKey: 'constraints.goalDuringAnotherGoal',
+      }),
+      'Tu prépares déjà une course sur cette période. Pour choisir cette date, tu dois reporter ou annuler ton objectif déjà présent !',
+    ],
+    [
+      'a key the app does not know',
+      withMessage('minDuration', { reason: 'Pas assez de semaines', translationKey: 'errors.unknown' }),
+      'Pas assez de semaines',
+    ],
+    ['no key', withMessage('inPast', { reason: 'Date passée' }), 'Date passée'],
+  ])('%s', (_, given, expected) => {
+    expect(ConstraintExtension.explanation(given)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { type Constraint } from '@/records';
 
 const titles: ReadonlyMap<string, string> = new Map([
@@ -20,6 +21,15 @@ function required(value: string | null | undefined, what: string): string {
 
 export const ConstraintExtension = {
   title: (constraint: Constraint): string => titles.get(constraint.reason.value ?? '') ?? 'Conflit',
+
+  /**
+   * The sentence that explains the constraint to the runner: the app's own text for the message's
+   * translation key when it has one (the server may send its code as the message), else the message as sent.
+   */
+  explanation(constraint: Constraint): string {
+    const { translationKey, reason } = constraint.errorMessage;
+    return translationKey && i18next.exists(translationKey) ? i18next.t(translationKey) : reason;
+  },
 
   /** The one route (by name) and id that the card of a refused date leads to. */
   feedbackRedirectMap(constraint: Constraint): Readonly<Record<string, string>> {

@@ -5,7 +5,6 @@ export { OnboardingRouteGoal, type OnboardingRouteGoalProps } from './widgets/on
 export { HillParametersSection, availableHillOptions } from './widgets/hill_parameters_section';
 export { pickedCalendarDay } from './models/road_goal_dates';
 export { AddSecondaryGoalScreen } from './screens/add_secondary_goal_screen';
-export { BreakCard, type BreakCardProps } from './widgets/break_card';
 export {
   ComplementaryGoalsTabContent,
   type ComplementaryGoalsTabContentProps,

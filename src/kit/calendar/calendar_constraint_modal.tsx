@@ -219,7 +219,7 @@ function ConstraintCard({
       margin={{ top: 16 }}
       icon={<Icon icon="info" size={20} color={color} />}
       title={ConstraintExtension.title(constraint)}
-      content={constraint.errorMessage.reason}
+      content={ConstraintExtension.explanation(constraint)}
       button={
         constraint.type === ConstraintType.soft ? (
           <MainCTAButton

@@ -5,6 +5,7 @@ import { useController } from '@/core/use_controller';
 import {
   AppColors,
   BottomButtons,
+  BreakCard,
   CenteredCircularProgressIndicator,
   CustomSliverAppBar,
   HomeScaffold,
@@ -22,7 +23,6 @@ import {
   AddGoalConfirmController,
   type AddMainGoalConfirmArguments,
 } from '../controllers/add_goal_confirm_controller';
-import { BreakCard } from '../widgets/break_card';
 import { DeletedSecondaryGoals } from '../widgets/deleted_secondary_goals';
 import { HillParametersSection } from '../widgets/hill_parameters_section';
 

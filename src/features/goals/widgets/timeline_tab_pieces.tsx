@@ -15,6 +15,9 @@ import {
 } from '@/kit';
 import { GoalCardListShimmer } from './goal_shimmers';
 
+/** Room under a timeline's last card for the floating "+" button over it. */
+export const addGoalButtonClearance = 16 + 56 + 24;
+
 /** What the frame of a timeline tab asks of the tab's controller. */
 export interface TimelineTabState {
   readonly isLoading: boolean;
@@ -59,7 +62,9 @@ export const TimelineTabFrame = observer(function TimelineTabFrame({
   return (
     <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto' }}>
       <PullToRefreshIndicator {...pull} />
-      <div style={{ paddingTop: 16, paddingBottom: 24 }}>{children}</div>
+      {/* The list ends clear of the screen's "+" button (56 px, 16 px above the bottom), so that the last
+          card's pencil can be scrolled out from under it. */}
+      <div style={{ paddingTop: 16, paddingBottom: addGoalButtonClearance }}>{children}</div>
     </div>
   );
 });

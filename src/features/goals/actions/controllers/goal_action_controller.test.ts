@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { ComebackForm, ComebackFormAbsenceReason, PostPoneGoalForm, SmartGoalBreak } from '@/records';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
+import type { UserExperienceEventTag } from '@/services/user_experience_service';
 import {
   GoalActionController,
   goalRemoved,
@@ -49,9 +50,11 @@ function harness({ fromRaceSearch = false, inAbsenceFlow = false, failing = fals
     goals,
     tabs: { unlockNavigation: vi.fn() },
     closeWaitingScreen: vi.fn(),
+    analytics: { logEvent: vi.fn((_tag: UserExperienceEventTag) => Promise.resolve()) },
   } satisfies GoalActionDependencies;
   const controller = new GoalActionController(navigation, fromRaceSearch, dependencies);
-  return { controller, navigation, goalService, accountService, waits, goals, absence };
+  const { analytics } = dependencies;
+  return { controller, navigation, goalService, accountService, waits, goals, absence, analytics };
 }
 
 const stop = { reason: 'motivation', comment: '', rating: 4, stopDate: 1743372000000 };
@@ -178,13 +181,14 @@ describe('each action, in each mode: the request sent and where it lands', () =>
   });
 
   test.each([
-    ['alone', {}, 'restartGoal'],
-    ['in the absence flow', { inAbsenceFlow: true }, 'accountComeback'],
-  ] as const)('the restart %s carries the break the runner chose', async (_, mode, sent) => {
+    ['alone sends no break', {}, 'restartGoal'],
+    ['in the absence flow carries the break the runner chose', { inAbsenceFlow: true }, 'accountComeback'],
+  ] as const)('the restart %s, and is told to analytics', async (_, mode, sent) => {
     const h = harness(mode);
     await h.controller.restartGoal('g1', SmartGoalBreak.short);
+    expect(h.analytics.logEvent.mock.calls.map(([tag]) => tag.value)).toEqual(['has_relaunched']);
     if (sent === 'restartGoal') {
-      expect(h.goalService.restartGoal).toHaveBeenCalledWith('g1', SmartGoalBreak.short);
+      expect(h.goalService.restartGoal.mock.calls).toEqual([['g1']]);
       expect(h.navigation.calls).toEqual([{ kind: 'back', count: 2 }]);
     } else {
       expect(ComebackForm.toJson(h.accountService.accountComeback.mock.calls[0]![0])).toMatchObject({

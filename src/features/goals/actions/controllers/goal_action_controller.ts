@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { devLog } from '@/core/log';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
@@ -17,6 +18,7 @@ import { comebackFormOf, type ComebackOrigin } from '@/services/domain/comeback_
 import { GoalService } from '@/services/domain/goal_service';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
+import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { goalActionModeOf, type GoalActionKind, type GoalActionMode } from '../models/goal_action_mode';
 
@@ -45,6 +47,7 @@ export interface GoalActionDependencies {
   readonly goals?: Pick<UserGoalService, 'refreshData'>;
   readonly tabs?: Pick<TabNavigationService, 'unlockNavigation'>;
   readonly closeWaitingScreen?: () => Promise<void> | void;
+  readonly analytics?: Pick<UserExperienceService, 'logEvent'>;
 }
 
 /** What the stop form of a main goal holds when sent. */
@@ -169,8 +172,13 @@ export class GoalActionController extends BaseController {
     );
   }
 
-  /** The break the runner chose goes with the restart, in either mode. */
+  /**
+   * The runner's comeback carries the break the restart page shows; a restart alone sends none (the break
+   * only decides whether the page lets the runner go on).
+   */
   restartGoal(goalId: string, goalBreak: SmartGoalBreak | null): Promise<void> {
+    if (this.isWriteInFlight) return Promise.resolve();
+    this._logEvent(UserExperienceEventTag.hasRelaunched);
     if (this.modeOf('restartGoal') === 'absence') {
       return this._comeback(() => ({
         kind: 'restart',
@@ -180,7 +188,7 @@ export class GoalActionController extends BaseController {
       }));
     }
     return this._wait(
-      () => this._goals.restartGoal(goalId, goalBreak),
+      () => this._goals.restartGoal(goalId),
       () => this._navigation.back(2),
     );
   }
@@ -241,6 +249,16 @@ export class GoalActionController extends BaseController {
 
   private get _absence(): AbsenceFlowStore {
     return this._dependencies.absence ?? registry.find(AbsenceFlowStore);
+  }
+
+  /** Analytics beside the action: never awaited, a failure only reaches the developer log. */
+  private _logEvent(tag: UserExperienceEventTag): void {
+    const analytics =
+      this._dependencies.analytics ??
+      (registry.isRegistered(UserExperienceService) ? registry.find(UserExperienceService) : null);
+    void analytics
+      ?.logEvent(tag)
+      .catch((error: unknown) => devLog('Goals', `${tag.value} was not sent: ${String(error)}`));
   }
 
   private async _closeWaitingScreen(): Promise<void> {

@@ -67,9 +67,13 @@ export class RestartGoalController extends BaseController {
     this.isConfirmed = value;
   }
 
-  /** Closing the card keeps the length chosen (the comeback still carries it) but no longer needs one. */
+  /**
+   * Closing the card keeps the length chosen (the comeback still carries it) but no longer needs one. The
+   * card opens again on a grid without a choice: the length it no longer shows is gone.
+   */
   setHasBreak(open: boolean): void {
     this.hasBreak = open;
+    if (open) this.selectedBreak = null;
   }
 
   setSelectedBreak(value: SmartGoalBreak | null): void {
@@ -80,8 +84,8 @@ export class RestartGoalController extends BaseController {
     return isRestartButtonDisabled(this);
   }
 
-  /** The break goes with the restart only while the card is open on a chosen length. */
+  /** The break the runner's comeback carries: the length chosen on the card, open or closed since. */
   get breakToSend(): SmartGoalBreak | null {
-    return this.hasBreak ? this.selectedBreak : null;
+    return this.selectedBreak;
   }
 }

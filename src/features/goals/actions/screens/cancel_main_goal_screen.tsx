@@ -83,7 +83,7 @@ export const CancelMainGoalScreen = observer(function CancelMainGoalScreen({
             Quand as-tu arrêté ton entraînement ?
           </ActionTitle>
           <FormInputField
-            label="Date d’arrêt"
+            ariaLabel="Date d’arrêt"
             hint="16 janvier 2023"
             readOnly
             initialValue={stopDate === null ? '' : DateAppUtils.formatDateToddMMMMy(stopDate)}

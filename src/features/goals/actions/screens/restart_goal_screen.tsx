@@ -1,26 +1,23 @@
 import { mdiArrowRight, mdiInformationOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { registry } from '@/core/registry';
 import { useController } from '@/core/use_controller';
 import {
   AppColors,
-  CommonMainSelection,
+  BreakCard,
   FormCheckBox,
   Icon,
   MainCTAButton,
   MainDivider,
-  MainExpandableSelectCard,
   MainGenericCard,
   OnboardingGenericCard,
-  OnboardingOption,
   textCss,
   TextThemeExtended,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
-import { SmartGoalBreak, type SmartGoalDetails } from '@/records';
+import type { SmartGoalDetails } from '@/records';
 import { UserTrainingService } from '@/services/session/user_training_service';
 import { GoalStatusChip } from '../../widgets/goal_card_pieces';
 import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
@@ -29,13 +26,6 @@ import { RestartGoalController } from '../controllers/restart_goal_controller';
 import { asksForBreak, restartPeriod, subtitleNewGoal } from '../models/restart_texts';
 import { InformationDetailCancelCard } from '../widgets/cancel_cards';
 import { ActionFrame, ignoreFailure } from './action_frame';
-
-const breakOptions: readonly { value: SmartGoalBreak; label: string }[] = [
-  { value: SmartGoalBreak.without, label: 'Moins de 2 semaines' },
-  { value: SmartGoalBreak.short, label: '2 semaines' },
-  { value: SmartGoalBreak.mid, label: '3 semaines' },
-  { value: SmartGoalBreak.long, label: '4 semaines et plus' },
-];
 
 /** Ends the goal's preparation and has the server plan a new one for the same goal. */
 export const RestartGoalScreen = observer(function RestartGoalScreen({
@@ -144,29 +134,11 @@ const RestartBreakCard = observer(function RestartBreakCard({
 }: {
   controller: RestartGoalController;
 }) {
-  const [opening, setOpening] = useState(0);
-  const options = breakOptions.map((option) => OnboardingOption.create(option));
   return (
-    <MainExpandableSelectCard
-      onExpandedChanged={(expanded) => {
-        if (expanded) setOpening((n) => n + 1);
-        controller.setHasBreak(expanded);
-      }}
-      header={
-        <span style={textCss(TextThemeExtended.h5, { color: AppColors.navy })}>
-          Je n'ai pas couru récemment
-        </span>
-      }
-      expanded={
-        <div style={{ marginTop: 16 }}>
-          <CommonMainSelection
-            key={opening}
-            options={options}
-            reset={!controller.hasBreak}
-            onChanged={(value, selected) => controller.setSelectedBreak(selected ? value : null)}
-          />
-        </div>
-      }
+    <BreakCard
+      isCollapsed={!controller.hasBreak}
+      onExpandChanged={(expanded) => controller.setHasBreak(expanded)}
+      onChanged={(value, selected) => controller.setSelectedBreak(selected ? value : null)}
     />
   );
 });

@@ -25,17 +25,17 @@ export class ComplementaryProgramChecklistController extends BaseController {
   }
 
   override onInit(): void {
-    this.refreshData()
-      .then(() => (this.isLoading = false))
-      .catch(() => undefined);
+    this.refreshData().catch(() => undefined);
     super.onInit();
   }
 
+  /** A first fetch that failed keeps the placeholder lines until a refresh brings the checklist. */
   async refreshData(): Promise<void> {
     const checklist = await this._service.getComplementaryProgramChecklist(this.goalId);
     // An answer for another goal is never shown here.
     if (checklist.goalId != null && checklist.goalId !== this.goalId) return;
     runInAction(() => (this.checklist = checklist));
+    this.isLoading = false;
     this.forceRefresh();
   }
 

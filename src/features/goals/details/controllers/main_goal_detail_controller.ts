@@ -3,9 +3,13 @@ import { BaseController } from '@/core/base_controller';
 import { registry } from '@/core/registry';
 import type { SmartGoalDetails } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
+import { showsSubgoalsChecklist } from '../models/main_goal_sections';
 import { ComplementaryProgramChecklistController } from './complementary_program_checklist_controller';
 
-/** One main goal's details, loaded by id, with the checklist of its sub-goals. */
+/**
+ * One main goal's details, loaded by id, with the checklist of its sub-goals. The checklist is fetched
+ * only once the goal shows it, and it never fails the details: its section keeps its own placeholder.
+ */
 export class MainGoalDetailController extends BaseController {
   smartGoalDetails: SmartGoalDetails | null = null;
   /** The first load failed: the screen offers to try again. */
@@ -24,7 +28,6 @@ export class MainGoalDetailController extends BaseController {
 
   override onInit(): void {
     void this.load();
-    this.checklist.onInit();
     super.onInit();
   }
 
@@ -48,11 +51,21 @@ export class MainGoalDetailController extends BaseController {
   private async _loadData(): Promise<void> {
     const details = await this.goalService.getSmartGoalDetailsById(this.goalId);
     runInAction(() => (this.smartGoalDetails = details));
+    // A goal that comes to show the checklist (its result arrived) fetches it then.
+    if (showsSubgoalsChecklist(details) && !this.checklist.initialized && !this.isClosed) {
+      this.checklist.onInit();
+    }
   }
 
-  /** The goal and its checklist at once; the details stay as they were when either fails. */
+  /**
+   * The goal and, when it shows it, its checklist at once. The details stay as they were when the goal
+   * fails; a checklist that fails keeps what it showed without failing the goal's refresh.
+   */
   async refreshData(): Promise<void> {
-    await Promise.all([this._loadData(), this.checklist.refreshData()]);
+    const checklist = this.checklist.initialized
+      ? this.checklist.refreshData().catch(() => undefined)
+      : Promise.resolve();
+    await Promise.all([this._loadData(), checklist]);
     this.forceRefresh();
   }
 }

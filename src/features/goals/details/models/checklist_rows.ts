@@ -9,6 +9,7 @@ const titleKeys: ReadonlyMap<string, string> = new Map(
     ['validateEvaluationSession', 'validate_evaluation_session'],
     ['completeWeekValidation', 'complete_week_validation'],
     ['oneHourActivity', 'one_hour_activity'],
+    ['validateSevenSessions', 'validate_seven_sessions'],
   ].map(([name, key]) => [name.toLowerCase(), `goals.complementary_program.subgoals_checklist.${key}`]),
 );
 

@@ -24,8 +24,9 @@ describe('the actions a main goal offers, by type and rights', () => {
     // type, status, rights (postpone, cancel, delete, restart), expected offer
     ['10km', 'coming', rights(1, 1, 1), { label: 'Supprimer', target: 'deleteMainGoal', postpone: true }],
     ['10km', 'ongoing', rights(1, 1, 0), { label: 'Annuler', target: 'cancelMainGoal', postpone: true }],
-    // Deletable only: "Supprimer" deletes; the stop the server refuses is not offered.
-    ['10km', 'coming', rights(1, 0, 1), { label: 'Supprimer', target: 'deleteMainGoal', postpone: true }],
+    // Deletable only: the button reads "Supprimer" and opens the cancellation page.
+    ['10km', 'coming', rights(1, 0, 1), { label: 'Supprimer', target: 'cancelMainGoal', postpone: true }],
+    ['marathon', 'coming', rights(0, 0, 1), { label: 'Supprimer', target: 'cancelMainGoal', postpone: false }],
     ['10km', 'ongoing', rights(0, 0, 0), { label: 'Annuler', target: null, postpone: false }],
     ['trail-v2', 'ongoing', rights(0, 1, 0), { label: 'Annuler', target: 'cancelMainGoal', postpone: false }],
     ['beginner', 'ongoing', rights(0, 1, 0), { label: 'Annuler', target: 'cancelMainGoal', postpone: false }],

@@ -36,9 +36,9 @@ export function replanFlowOf(card: GoalOfCard): ReplanFlow {
 }
 
 /**
- * "Supprimer" deletes: a main goal the server lets be deleted goes to the deletion, even when it may not
- * be stopped (the stop form would send a request the server refuses). A goal only cancellable is stopped
- * ("Annuler"); a goal neither is offered nothing.
+ * The button reads "Supprimer" whenever the server lets the goal be deleted, but only a goal both deletable
+ * and cancellable is deleted outright; any other goal it lets go of (deletable only, or cancellable only)
+ * is stopped with the runner's reason on the cancellation page. A goal neither is offered nothing.
  */
 export function goalActionsOf(card: GoalOfCard, { inConflictScreen = false } = {}): GoalActions {
   const replanFlow = replanFlowOf(card);
@@ -69,6 +69,11 @@ export function goalActionsOf(card: GoalOfCard, { inConflictScreen = false } = {
       goal.status.value === 'ongoing',
     showCancelUnavailable: !goal.isCancellable && !goal.isDeletable,
     cancelLabel: deletes ? 'Supprimer' : 'Annuler',
-    cancelTarget: deletes ? 'deleteMainGoal' : goal.isCancellable ? 'cancelMainGoal' : null,
+    cancelTarget:
+      goal.isDeletable && goal.isCancellable
+        ? 'deleteMainGoal'
+        : goal.isDeletable || goal.isCancellable
+          ? 'cancelMainGoal'
+          : null,
   };
 }

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { initTranslations } from '@/core/i18n';
 import { goalDetails, controlledTraining } from '@/test/builders/plan_builders';
@@ -64,20 +65,46 @@ describe('the sections of a main goal', () => {
   });
 });
 
-test('the checklist shows the sub-goals it knows, in the server’s order, whatever their case', () => {
-  const checklist = SmartGoalComplementaryProgramCheckList.fromJson({
-    goalId: 'g1',
-    goalType: 'back-from-injury',
-    numberOfWeeks: 4,
-    subgoals: [
-      { key: 'runThirtyMinutes', value: 30, completed: true },
-      { key: 'validateSevenSessions', value: 7, completed: false },
-      { key: 'intensity', value: 1, completed: false },
-    ],
-    completed: false,
+describe('the rows of the sub-goal checklist', () => {
+  const checklistWith = (subgoals: { key: string; completed: boolean }[]) =>
+    SmartGoalComplementaryProgramCheckList.fromJson({
+      goalId: 'g1',
+      goalType: 'back-from-injury',
+      numberOfWeeks: 4,
+      subgoals: subgoals.map((subgoal) => ({ ...subgoal, value: 1 })),
+      completed: false,
+    });
+
+  test.each([
+    ['validateThreeSessions', 'Valider trois séances'],
+    ['runThirtyMinutes', "Courir trente minutes sans t'arrêter"],
+    ['intensity', "Réussir une séance d'intensité"],
+    ['validateEvaluationSession', "Valider la séance d'évaluation"],
+    ['completeWeekValidation', "Valider toutes les séances d'une semaine"],
+    ['oneHourActivity', "Réaliser une heure d'activité"],
+    ['validateSevenSessions', 'Valider sept séances'],
+  ])('%s has its row, titled "%s"', (key, title) => {
+    const rows = checklistRows(checklistWith([{ key, completed: true }]));
+    expect(rows.map((row) => [i18next.t(row.titleKey), row.completed])).toEqual([[title, true]]);
   });
-  expect(checklistRows(checklist).map((row) => [row.key, row.completed])).toEqual([
-    ['runThirtyMinutes', true],
-    ['intensity', false],
-  ]);
+
+  test('every sub-goal the server sends is a row, in its order, with whether it is done', () => {
+    const rows = checklistRows(
+      checklistWith([
+        { key: 'runThirtyMinutes', completed: true },
+        { key: 'validateSevenSessions', completed: false },
+        { key: 'aNewSubGoal', completed: true },
+        { key: 'intensity', completed: false },
+      ]),
+    );
+    expect(rows.map((row) => [row.key, row.completed])).toEqual([
+      ['runThirtyMinutes', true],
+      ['validateSevenSessions', false],
+      ['intensity', false],
+    ]);
+  });
+
+  test('nothing before the first answer', () => {
+    expect(checklistRows(null)).toEqual([]);
+  });
 });

@@ -18,3 +18,8 @@ export function mainGoalSectionsOf(goal: SmartGoalDetails): readonly MainGoalDet
       return ['result', 'info', 'cycles', 'race', 'diary'];
   }
 }
+
+/** The sub-goal checklist shows only for a goal whose type has it, once the goal has its result. */
+export function showsSubgoalsChecklist(goal: SmartGoalDetails): boolean {
+  return goal.feedback != null && mainGoalSectionsOf(goal).includes('subgoalsChecklist');
+}

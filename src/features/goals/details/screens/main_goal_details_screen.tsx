@@ -55,6 +55,7 @@ export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
       header={
         <CustomSliverAppBar.fromSecondary
           title={goal ? SmartGoalDetailsExtension.title(goal) : ''}
+          isLoading={loading && !loadFailed}
           actionBtn={
             <button
               type="button"

@@ -28,7 +28,9 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
   const reload = () => void controller.reload();
   return (
     <HomeScaffold
-      header={<CustomSliverAppBar.fromSecondary title={controller.title} />}
+      header={
+        <CustomSliverAppBar.fromSecondary title={controller.title} isLoading={loading && !loadFailed} />
+      }
       bodyBuilder={() =>
         loading || !race ? (
           <LoadingOrRetry failed={loadFailed} onRetry={reload} />

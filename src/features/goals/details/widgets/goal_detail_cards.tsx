@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SmartGoalEventExtension } from '@/core/extensions/goal_extension';
+import { devLog } from '@/core/log';
+import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { GoalUtils } from '@/core/utils/goal_utils';
@@ -14,7 +16,6 @@ import {
   FeedBackCard,
   Icon,
   MainCTAButton,
-  MainDivider,
   MainExpandableCard,
   MainGenericCard,
   MainPlaceholder,
@@ -27,8 +28,10 @@ import { useNavigation } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import type { CycleContext, SmartGoalEvent } from '@/records';
+import { AppDataUtils } from '@/services/app_data_utils';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
+import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
 import { cycleLabel, resultStatusFlags } from '../../models/goal_display';
 import { EventContentModel, goalTypeDisplayName } from '../../models/goal_card_models';
 import { CycleStatusChip, ResultStatusChip } from '../../widgets/goal_card_pieces';
@@ -72,12 +75,22 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
         date={date}
         target={target}
         intro={
-          <p style={{ ...textCss(textTheme().bodyMedium), margin: 0 }}>
-            Recherche ta prochaine course avec{' '}
+          <p
+            style={{
+              ...textCss(textTheme().bodyMedium),
+              margin: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            Recherche ta prochaine course avec
+            {/* On a narrow screen the logo shrinks rather than going down a line. */}
             <AssetImage
               asset="assets/images/icons/finishers-logo.png"
               alt="Finishers"
-              style={{ height: 14, verticalAlign: 'middle' }}
+              style={{ height: 14, minWidth: 0, flexShrink: 1, objectFit: 'contain', objectPosition: 'left' }}
             />
           </p>
         }
@@ -94,7 +107,10 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
       if (target.goalId) await goals.unlinkFinishersEvent(target.goalId);
       else if (target.controlledTrainingId)
         await goals.unlinkFinishersEventControlledTraining(target.controlledTrainingId);
+      else return;
       onUnlinked?.();
+      // The race leaves every screen that showed it (the week's race card, the timelines), not only this one.
+      void AppDataUtils.refreshAppData();
     } catch {
       // The API client has reported it; the button may be pressed again.
     } finally {
@@ -115,7 +131,6 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
       child={
         isCtasAvailable(props) ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <MainDivider />
             {marked && <CancelledRaceAlert url={event.url ?? null} />}
             <MainCTAButton
               label="Modifier"
@@ -141,6 +156,16 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
   );
 }
 
+/** The organiser's page of a cancelled race, in the browser; the visit is told to the partner's analytics. */
+async function openCancelledRacePage(url: string): Promise<void> {
+  await platform().urlLauncher.launchExternal(url);
+  if (!registry.isRegistered(UserExperienceService)) return;
+  await registry
+    .find(UserExperienceService)
+    .logEvent(UserExperienceEventTag.hasBeenRedirectedToPartner, { extraParams: { src: 'cancelled_link' } })
+    .catch((error: unknown) => devLog('Goals', `the partner redirection was not sent: ${String(error)}`));
+}
+
 function CancelledRaceAlert({ url }: { url: string | null }) {
   const { t } = useTranslation();
   return (
@@ -151,9 +176,14 @@ function CancelledRaceAlert({ url }: { url: string | null }) {
         <span style={textCss(textTheme().bodyMedium)}>
           {t('goals.details.race.cancelled.content')}{' '}
           {url && (
-            <a href={url} target="_blank" rel="noopener noreferrer" style={{ color: 'inherit' }}>
+            <button
+              type="button"
+              className="kit-reset-button"
+              style={{ textDecoration: 'underline', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+              onClick={() => void openCancelledRacePage(url)}
+            >
               Finishers
-            </a>
+            </button>
           )}
         </span>
       }

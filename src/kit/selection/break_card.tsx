@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import {
-  AppColors,
-  CommonMainSelection,
-  FeedBackCard,
-  Icon,
-  MainDivider,
-  MainExpandableSelectCard,
-  OnboardingOption,
-  textCss,
-  TextThemeExtended,
-} from '@/kit';
 import { SmartGoalBreak } from '@/records';
+import { FeedBackCard } from '../card/feed_back_card';
+import { MainDivider } from '../display/main_divider';
+import { Icon } from '../icons/icon';
+import { AppColors } from '../theme/colors';
+import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { CommonMainSelection } from './common_main_selection';
+import { MainExpandableSelectCard } from './main_expandable_select_card';
+import { OnboardingOption } from './onboarding_option';
 
 /** The break lengths, shortest first. */
 export const breakOptions: readonly { value: SmartGoalBreak; label: string }[] = [
@@ -28,7 +25,10 @@ export interface BreakCardProps {
   inQuestionnaire?: boolean;
 }
 
-/** "Je n'ai pas couru récemment": the length of the break, for a gentle restart. */
+/**
+ * "Je n'ai pas couru récemment": the length of the break, for a gentle restart, when a goal is added or
+ * restarted.
+ */
 export function BreakCard({
   onExpandChanged,
   onChanged,
