@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { MainDivider } from '../display/main_divider';
 import { AppColors } from '../theme/colors';
 import type { Insets } from '../theme/insets';
@@ -34,6 +34,9 @@ export function settledPage(scrollLeft: number, width: number, heading: number |
   return page;
 }
 
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /** A bar over a horizontal view of its pages that takes the remaining height. */
 export function MainTabBarView({
   tabs,
@@ -58,15 +61,29 @@ export function MainTabBarView({
 
   // The page our own smooth scroll is heading to: the positions it passes on the way are no swipe.
   const heading = useRef<number | null>(null);
-  useEffect(() => {
+  // Whether the pages were already put on a page since the view was last shown: only a change of tab
+  // after that slides; the view (built again, or shown again after being hidden) opens on its page.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
     const el = pagesRef.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) {
-      heading.current = index;
-      el.scrollTo?.({ left, behavior: 'smooth' });
+    const slide = placed.current && !prefersReducedMotion();
+    placed.current = true;
+    if (Math.abs(el.scrollLeft - left) <= 1) return;
+    if (!slide) {
+      el.scrollLeft = left;
+      return;
     }
+    heading.current = index;
+    el.scrollTo?.({ left, behavior: 'smooth' });
   }, [index]);
+  useLayoutEffect(
+    () => () => {
+      placed.current = false;
+    },
+    [],
+  );
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
 
   // A swipe changes the tab once the pages come to rest.

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { GoalTypeTabBarView } from './goal_type_tab_bar_view';
 import { MainTabBarView, settledPage } from './main_tab_bar_view';
 import { MainTabBarVisibility } from './main_tab_bar_visibility';
+import { TabController } from './tab_controller';
 
 test('switching tabs keeps what was typed on the page left behind; only the selected page shows', async () => {
   const user = userEvent.setup();
@@ -100,6 +101,49 @@ describe('the pages follow a swipe only once they rest on a page', () => {
       width.mockRestore();
       delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('the pages open on their page; only a change of tab slides, unless reduced motion is asked', () => {
+  test.each([
+    ['motion allowed', false, { left: 0, behavior: 'smooth' }],
+    ['reduced motion', true, null],
+  ])('%s', async (_, reduced, slide) => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const scrollTo = vi.fn();
+    HTMLElement.prototype.scrollTo = scrollTo;
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduced && query.includes('reduce') }));
+    try {
+      const tabs = new TabController(2, 1);
+      const view = () => (
+        <MainTabBarView
+          tabController={tabs}
+          tabs={[
+            ['Par semaine', <p key="w">Semaines</p>],
+            ['Par année', <p key="y">Années</p>],
+          ]}
+        />
+      );
+      const first = render(view());
+      const pages = () => screen.getByRole('group', { name: 'Pages des onglets' });
+      expect(pages().scrollLeft).toBe(390);
+      expect(scrollTo).not.toHaveBeenCalled();
+
+      await userEvent.click(screen.getByRole('tab', { name: 'Par semaine' }));
+      if (slide) expect(scrollTo.mock.calls).toEqual([[slide]]);
+      else expect([scrollTo.mock.calls, pages().scrollLeft]).toEqual([[], 0]);
+
+      // The page built again (back from a page it opened) opens on the tab it kept, without sliding.
+      first.unmount();
+      scrollTo.mockClear();
+      tabs.animateTo(1);
+      render(view());
+      expect([scrollTo.mock.calls, pages().scrollLeft]).toEqual([[], 390]);
+    } finally {
+      width.mockRestore();
+      vi.unstubAllGlobals();
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
     }
   });
 });

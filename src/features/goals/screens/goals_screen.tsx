@@ -1,5 +1,5 @@
 import { mdiPlus } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { registry } from '@/core/registry';
 import {
   AppColors,
@@ -13,37 +13,20 @@ import {
   useTabIndex,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
+import { usePageController } from '@/navigation/page_controller';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
+import { GoalsScreenController } from '../controllers/goals_screen_controller';
 import { GoalsTab, goalsTabEvents, goalsTabLabels } from '../models/goal_display';
 import { logGoalsPageView } from '../widgets/goal_analytics';
 import { TimelineGoalsWeekTabContent } from '../widgets/timeline_goals_week_tab_content';
 import { TimelineGoalsYearTabContent } from '../widgets/timeline_goals_year_tab_content';
-
-/** The goals tab opens on its yearly view. */
-export const initialGoalsTab = GoalsTab.yearly;
 
 const header = {
   title: 'Objectifs',
   subtitle: 'Planifier ton entraînement avec Orvane',
   backgroundImage: 'assets/images/header/calendar.png',
 } as const;
-
-/** A tab's content is built, and its data loaded, only once the runner has opened that tab. */
-function OnceShown({
-  controller,
-  index,
-  children,
-}: {
-  controller: TabController;
-  index: number;
-  children: ReactNode;
-}) {
-  const selected = useTabIndex(controller);
-  const [shown, setShown] = useState(selected === index);
-  if (!shown && selected === index) setShown(true);
-  return shown ? children : null;
-}
 
 function TabLabel({ tab, controller }: { tab: GoalsTab; controller: TabController }) {
   const selected = useTabIndex(controller) === tab.index;
@@ -55,13 +38,16 @@ function TabLabel({ tab, controller }: { tab: GoalsTab; controller: TabControlle
 }
 
 /**
- * The goals tab: the runner's weeks one by one, and their goals year by year. Without the goal services
- * (signed out on the way to the landing page) it shows the bare frame.
+ * The goals tab: the runner's weeks one by one, and their goals year by year. Its controller stays while the
+ * pages opened from it are shown, so that back shows the tab, the week and the year the runner left. Without
+ * the goal services (signed out on the way to the landing page) it shows the bare frame.
  */
-export function GoalsScreen() {
+export const GoalsScreen = observer(function GoalsScreen() {
   const navigation = useNavigation();
-  const [tabs] = useState(() => new TabController(GoalsTab.values.length, initialGoalsTab.index));
   const hasGoals = [GoalService, UserGoalService].every((key) => registry.isRegistered(key));
+  const controller = usePageController(() => new GoalsScreenController());
+  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
+  const { tabs, weekTab, yearTab } = controller;
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromPrimary {...header} />}
@@ -90,7 +76,6 @@ export function GoalsScreen() {
         hasGoals ? (
           <MainTabBarView
             tabController={tabs}
-            initialIndex={initialGoalsTab.index}
             labelStyle={TextThemeExtended.bodySemi}
             indicatorSize="tab"
             onTap={(index) => {
@@ -100,15 +85,11 @@ export function GoalsScreen() {
             tabs={[
               [
                 <TabLabel key="weekly" tab={GoalsTab.weekly} controller={tabs} />,
-                <OnceShown key="weekly" controller={tabs} index={GoalsTab.weekly.index}>
-                  <TimelineGoalsWeekTabContent />
-                </OnceShown>,
+                weekTab && <TimelineGoalsWeekTabContent key="weekly" controller={weekTab} />,
               ],
               [
                 <TabLabel key="yearly" tab={GoalsTab.yearly} controller={tabs} />,
-                <OnceShown key="yearly" controller={tabs} index={GoalsTab.yearly.index}>
-                  <TimelineGoalsYearTabContent />
-                </OnceShown>,
+                yearTab && <TimelineGoalsYearTabContent key="yearly" controller={yearTab} />,
               ],
             ]}
           />
@@ -116,4 +97,4 @@ export function GoalsScreen() {
       }
     />
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ControllerScope, useController, useScopedController } from '@/core/use_controller';
+import { ControllerScope, useScopedController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { AppColors, AssetImage, NoContentFound, showMainCalendarModal } from '@/kit';
 import { GoalToValidateSection } from '@/features/goal_completion';
@@ -124,9 +124,12 @@ const WeekTab = observer(function WeekTab() {
   );
 });
 
-/** The "Par semaine" tab; its controller lives as long as the tab's content. */
-export const TimelineGoalsWeekTabContent = observer(function TimelineGoalsWeekTabContent() {
-  const controller = useController(() => new TimelineGoalsWeekTabController());
+/** The "Par semaine" tab, on the goals screen's controller of it (started, and closed, by the screen). */
+export const TimelineGoalsWeekTabContent = observer(function TimelineGoalsWeekTabContent({
+  controller,
+}: {
+  controller: TimelineGoalsWeekTabController;
+}) {
   return (
     <ControllerScope controller={controller}>
       <WeekTab />

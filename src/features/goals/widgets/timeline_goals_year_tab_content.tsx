@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ControllerScope, useController, useScopedController } from '@/core/use_controller';
+import { ControllerScope, useScopedController } from '@/core/use_controller';
 import { AppColors, NoContentFound, type Argb } from '@/kit';
 import { GoalToValidateSection } from '@/features/goal_completion';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
@@ -160,9 +160,12 @@ const YearTab = observer(function YearTab() {
   );
 });
 
-/** The "Par année" tab; its controller lives as long as the tab's content. */
-export const TimelineGoalsYearTabContent = observer(function TimelineGoalsYearTabContent() {
-  const controller = useController(() => new TimelineGoalsYearTabController());
+/** The "Par année" tab, on the goals screen's controller of it (started, and closed, by the screen). */
+export const TimelineGoalsYearTabContent = observer(function TimelineGoalsYearTabContent({
+  controller,
+}: {
+  controller: TimelineGoalsYearTabController;
+}) {
   return (
     <ControllerScope controller={controller}>
       <YearTab />

@@ -6,6 +6,8 @@ import { GoalsYear, RangeWeekDate, VerticalTimelineGoals } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { testNow, weekAt } from '@/test/builders/plan_builders';
+import { TimelineGoalsWeekTabController } from '../controllers/timeline_goals_week_tab_controller';
+import { TimelineGoalsYearTabController } from '../controllers/timeline_goals_year_tab_controller';
 import { TimelineGoalsWeekTabContent } from './timeline_goals_week_tab_content';
 import { TimelineGoalsYearTabContent } from './timeline_goals_year_tab_content';
 
@@ -39,13 +41,25 @@ function serve({
   } as unknown as UserGoalService);
 }
 
+/** As the goals screen gives them: a timeline's controller started once its tab is first shown. */
+function started<T extends { onInit(): unknown }>(controller: T): T {
+  void controller.onInit();
+  return controller;
+}
+const weekTab = () => (
+  <TimelineGoalsWeekTabContent controller={started(new TimelineGoalsWeekTabController())} />
+);
+const yearTab = () => (
+  <TimelineGoalsYearTabContent controller={started(new TimelineGoalsYearTabController())} />
+);
+
 describe('the timeline tabs', () => {
   test.each([
-    ['Par semaine', <TimelineGoalsWeekTabContent />, 'Semaines'],
-    ['Par année', <TimelineGoalsYearTabContent />, 'Années'],
+    ['Par semaine', weekTab, 'Semaines'],
+    ['Par année', yearTab, 'Années'],
   ])('%s: a failed first load offers to try again, and the retry shows the timeline', async (_, tab, nav) => {
     serve({ failures: 1 });
-    renderWithKit(tab);
+    renderWithKit(tab());
     expect(await screen.findByText('Impossible de charger tes objectifs')).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: nav })).toBeNull();
 
@@ -56,14 +70,14 @@ describe('the timeline tabs', () => {
 
   test('a runner without a plan sees the placeholder in the place of the weeks and their navigation', async () => {
     serve({ range: {} });
-    renderWithKit(<TimelineGoalsWeekTabContent />);
+    renderWithKit(weekTab());
     expect(await screen.findByText('Aucune semaine à afficher')).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Semaines' })).toBeNull();
   });
 
   test('a year without goals keeps its navigation above the placeholder', async () => {
     serve();
-    renderWithKit(<TimelineGoalsYearTabContent />);
+    renderWithKit(yearTab());
     expect(await screen.findByText('Aucun objectif trouvé sur cette année')).toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'Années' })).toBeInTheDocument();
   });
