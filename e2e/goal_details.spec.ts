@@ -180,3 +180,58 @@ test('cancelling a secondary race deletes it inside the wait and leaves its deta
   await expect(waitingScreen(page)).toBeHidden();
   await expect(page).toHaveURL(/\/goals$/);
 });
+
+test('unlinking the race: the details, the goals timeline and the training tab stop showing it', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const tabBar = page.getByRole('navigation', { name: 'Onglets' });
+  const trainingWeeks = page.getByRole('navigation', { name: 'Semaines' });
+  const raceSession = page.getByRole('article', { name: 'Trail des Balcons' });
+  await openOnOwnStandIn(page, server);
+  await page.goto('/training');
+  for (const week of ['Semaine 6', 'Semaine 7', 'Semaine 8']) {
+    await tap(page, trainingWeeks.getByRole('button', { name: 'Semaine suivante' }));
+    await expect(trainingWeeks.getByRole('button').nth(1)).toHaveText(week);
+  }
+  // The race session, and the linked race's card under it.
+  await expect(raceSession.getByRole('heading', { name: 'Trail des Balcons' })).toHaveCount(2);
+
+  await tap(page, tabBar.getByRole('button', { name: 'Objectifs' }));
+  await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
+  const currentWeek = page.getByTestId('timeline-week').filter({ hasText: 'Semaine en cours' });
+  await tap(
+    page,
+    currentWeek
+      .getByRole('article', { name: 'Trail des Balcons' })
+      .getByRole('button', { name: 'Voir l’objectif' }),
+  );
+  const course = page.getByRole('region', { name: 'Course', exact: true });
+  await expect(course.getByRole('heading', { name: 'Trail des Balcons' })).toBeVisible();
+  server.controls.clearRequests();
+  await tap(page, course.getByRole('button', { name: 'Supprimer' }));
+  await expect(course.getByText('Participer à une course')).toBeVisible();
+  expect(writes(server, 'PUT', `/finishers/${goalId}`)).toHaveLength(1);
+  // The whole app's data is read again: the goals, then the plan's weeks.
+  await expect.poll(() => writes(server, 'GET', '/smart-training/active-training').length).toBeGreaterThan(0);
+  await course.scrollIntoViewIfNeeded();
+  await checkScreen(page, testInfo, 'race-unlinked');
+
+  await tap(page, page.getByRole('button', { name: 'Retour' }));
+  await expect(page.getByRole('tab', { name: 'Par semaine' })).toHaveAttribute('aria-selected', 'true');
+  await expect(currentWeek.getByRole('article').first()).toBeVisible();
+  await expect(currentWeek.getByRole('article', { name: 'Trail des Balcons' })).toHaveCount(0);
+
+  await tap(page, tabBar.getByRole('button', { name: 'Courir' }));
+  for (const week of ['Semaine 6', 'Semaine 7', 'Semaine 8']) {
+    if ((await trainingWeeks.getByRole('button').nth(1).textContent()) === 'Semaine 8') break;
+    await tap(page, trainingWeeks.getByRole('button', { name: 'Semaine suivante' }));
+    await expect(trainingWeeks.getByRole('button').nth(1)).toHaveText(week);
+  }
+  const competition = page.getByRole('article').filter({ hasText: 'Compétition' });
+  await expect(competition.getByText('Participer à une course')).toBeVisible();
+  // The session keeps its own title; the race's card is gone from under it.
+  await expect(competition.getByRole('heading', { name: 'Trail des Balcons' })).toHaveCount(1);
+  await competition.getByText('Participer à une course').scrollIntoViewIfNeeded();
+  await checkScreen(page, testInfo, 'race-week-unlinked');
+});

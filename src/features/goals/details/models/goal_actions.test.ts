@@ -26,7 +26,12 @@ describe('the actions a main goal offers, by type and rights', () => {
     ['10km', 'ongoing', rights(1, 1, 0), { label: 'Annuler', target: 'cancelMainGoal', postpone: true }],
     // Deletable only: the button reads "Supprimer" and opens the cancellation page.
     ['10km', 'coming', rights(1, 0, 1), { label: 'Supprimer', target: 'cancelMainGoal', postpone: true }],
-    ['marathon', 'coming', rights(0, 0, 1), { label: 'Supprimer', target: 'cancelMainGoal', postpone: false }],
+    [
+      'marathon',
+      'coming',
+      rights(0, 0, 1),
+      { label: 'Supprimer', target: 'cancelMainGoal', postpone: false },
+    ],
     ['10km', 'ongoing', rights(0, 0, 0), { label: 'Annuler', target: null, postpone: false }],
     ['trail-v2', 'ongoing', rights(0, 1, 0), { label: 'Annuler', target: 'cancelMainGoal', postpone: false }],
     ['beginner', 'ongoing', rights(0, 1, 0), { label: 'Annuler', target: 'cancelMainGoal', postpone: false }],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { MainDivider, textCss, TextThemeExtended, ThemeApp } from '@/kit';
@@ -7,9 +7,15 @@ import { GoalStatusChip } from '../../widgets/goal_card_pieces';
 
 /** A section of the details: its title above its card. */
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
+  const titleId = useId();
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 24 }}>
-      <h2 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>{title}</h2>
+    <section
+      aria-labelledby={titleId}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 24 }}
+    >
+      <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
+        {title}
+      </h2>
       {children}
     </section>
   );
