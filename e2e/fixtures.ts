@@ -433,7 +433,15 @@ export async function forwardToStandIn(
   await page.route(`${standInUrl}/**`, async (route) => {
     const url = route.request().url().replace(standInUrl, server.url);
     seen?.(route.request(), new URL(url));
-    await route.fulfill({ response: await route.fetch({ url }) });
+    let response;
+    try {
+      response = await route.fetch({ url });
+    } catch {
+      // The stand-in dropped the connection (a fault of the test's): the page sees it dropped too.
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.fulfill({ response });
   });
 }
 

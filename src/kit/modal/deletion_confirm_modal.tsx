@@ -1,5 +1,6 @@
 import { mdiDeleteOutline } from '@mdi/js';
 import { useState, type ReactNode } from 'react';
+import { writeFailureText } from '@/core/page_write';
 import { MainCTAButton } from '../button/main_cta_button';
 import { FeedBackCard } from '../card/feed_back_card';
 import { Icon } from '../icons/icon';
@@ -15,7 +16,7 @@ export interface DeletionConfirmModalProps {
   readonly children?: ReactNode;
   /** Whether the button may be pressed yet; left out, it always may and is never dimmed. */
   readonly confirmed?: boolean;
-  /** Run once at a time; a rejection leaves the sheet as it is. */
+  /** Run once at a time; a rejection leaves the sheet open, saying why, for another try. */
   readonly onDelete: () => Promise<unknown>;
 }
 
@@ -29,11 +30,13 @@ export function DeletionConfirmModal({
   onDelete,
 }: DeletionConfirmModalProps) {
   const [deleting, setDeleting] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const remove = () => {
     if (deleting) return;
     setDeleting(true);
+    setFailure(null);
     onDelete()
-      .catch(() => undefined)
+      .catch((error: unknown) => setFailure(writeFailureText(error)))
       .finally(() => setDeleting(false));
   };
   const button = (
@@ -61,6 +64,14 @@ export function DeletionConfirmModal({
             icon={<Icon icon="warning" size={20} color={AppColors.red} />}
           />
           {children}
+          {failure !== null && (
+            <FeedBackCard
+              color={AppColors.red}
+              title="Suppression non effectuée"
+              content={failure}
+              icon={<Icon icon="info" size={20} color={AppColors.red} />}
+            />
+          )}
           <div style={{ flex: 1 }} />
           {confirmed === undefined ? button : <div style={{ opacity: confirmed ? 1 : 0.5 }}>{button}</div>}
         </div>

@@ -2,6 +2,8 @@ import { TokenService } from '@/api/token_service';
 import { resetDependencies, SessionStartInterrupted } from '@/core/session_restart';
 import type { NavigationPort } from '@/navigation/navigation_port';
 import { BaseController } from '@/core/base_controller';
+import { PageWrite } from '@/core/page_write';
+import type { LoginResponse } from '@/records';
 import { BusinessException } from '@/core/exceptions';
 import { registry } from '@/core/registry';
 import { TextEditingController } from '@/kit';
@@ -35,6 +37,8 @@ export class NotAdministratorError extends Error {
 /** The administrator page: log in as another user, clear the device flags. */
 export class AdminScreenController extends BaseController {
   readonly userIdController = new TextEditingController();
+  /** The log-in-as request: out once at a time, its refusal shown on the page. */
+  readonly write = new PageWrite();
   private readonly services: AdminServices;
 
   /** `navigation` is the application's router, which outlives this page: the log-in-as ends on it. */
@@ -52,13 +56,18 @@ export class AdminScreenController extends BaseController {
 
   /**
    * Replaces the administrator's login by the user's and opens the app as that user. A refused request
-   * changes nothing: the administrator stays signed in.
+   * changes nothing: the administrator stays signed in, and the page says why.
    */
   async onSubmitLoginAs(): Promise<void> {
+    if (this.write.isSending) return;
     try {
       // The route refuses others already; this keeps the action itself for administrators whatever the path.
       if (!this.isAdmin) throw new NotAdministratorError();
-      const response = await this.services.accountService().loginAs(this.userIdController.text);
+      let response: LoginResponse | null = null;
+      const answered = await this.write.send(async () => {
+        response = await this.services.accountService().loginAs(this.userIdController.text);
+      });
+      if (!answered || response === null) return;
       const tokens = this.services.tokenService();
       await tokens.signOut();
       await tokens.setAuthToken(response);

@@ -7,6 +7,7 @@ import { useController } from '@/core/use_controller';
 import {
   AppColors,
   CustomSliverAppBar,
+  FeedBackCard,
   FormInputField,
   Gap,
   HomeScaffold,
@@ -36,11 +37,22 @@ const AdminForm = observer(function AdminForm({ services }: AdminScreenProps) {
         controller={controller.userIdController}
       />
       <Gap size={16} />
+      {controller.write.failure !== null && (
+        <FeedBackCard
+          color={AppColors.red}
+          title="Connexion impossible"
+          content={controller.write.failure}
+          icon={<Icon icon="warning" size={20} color={AppColors.red} />}
+          margin={{ bottom: 16 }}
+        />
+      )}
       <MainCTAButton
         label={t('more.admin.connect_as_cta')}
         icon={<Icon icon={mdiLogin} />}
         backgroundColor={AppColors.green}
         width={Infinity}
+        disabled={controller.write.isSending}
+        isLoading={controller.write.isSending}
         onPressed={() => void controller.onSubmitLoginAs()}
       />
       <Gap size={16} />

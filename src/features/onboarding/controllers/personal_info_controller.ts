@@ -182,20 +182,28 @@ export class PersonalInfoController extends BaseController {
     this.checkForm();
   }
 
-  /** Saves the whole personal-details record, then fetches the user, which resets the form to it. */
+  /**
+   * Saves the whole personal-details record, then fetches the user, which resets the form to it. A refusal
+   * keeps the form as typed, still differing from the stored details, so that it can be sent again.
+   */
   async submitForm(): Promise<void> {
     const stored = this._userInfos;
     if (stored === null) throw new Error('PersonalInfoController.submitForm: no stored details to save');
     this._setSaving();
-    await this._accountService.updateUserInfo(
-      UserInfoExtension.copyWith(stored, {
-        firstName: this.firstNameController.text.trim(),
-        lastName: this.lastNameController.text.trim(),
-        gender: this.selectedGender,
-        location: this.selectedLocation,
-        birthDate: this.selectedBirthdate === null ? null : Math.floor(this.selectedBirthdate),
-      }),
-    );
+    try {
+      await this._accountService.updateUserInfo(
+        UserInfoExtension.copyWith(stored, {
+          firstName: this.firstNameController.text.trim(),
+          lastName: this.lastNameController.text.trim(),
+          gender: this.selectedGender,
+          location: this.selectedLocation,
+          birthDate: this.selectedBirthdate === null ? null : Math.floor(this.selectedBirthdate),
+        }),
+      );
+    } catch (error) {
+      this.checkForm();
+      throw error;
+    }
     this._setSaved();
     await this._userInfosService.onInit();
   }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { PageWrite } from '@/core/page_write';
 import { UserInfo } from '@/records';
 import { ProfileServices, type ProfileDependencies } from './profile_services';
 
@@ -22,6 +23,8 @@ export class DescriptionController extends BaseController {
   isUpdateDone = false;
 
   readonly services: ProfileServices;
+  /** The save: out once at a time, its refusal shown until the next attempt. */
+  readonly write = new PageWrite();
   private _userInfos: UserInfo | null = null;
 
   constructor(dependencies: ProfileDependencies = {}) {
@@ -61,16 +64,24 @@ export class DescriptionController extends BaseController {
 
   checkForm(): void {
     this.isUpdateDone = false;
+    this.write.clearFailure();
     this.isFormUpdated = isDescriptionChanged(this.text, this._userInfos?.description);
   }
 
+  /** Saves the description; a refusal keeps the text and the button, for a retry. */
   async submitForm(): Promise<void> {
     const stored = this._userInfos;
-    if (!stored) return;
+    if (!stored || this.write.isSending) return;
     this._setFlags(false, this.isUpdateDone);
-    await this.services.accountService.updateUserInfo(
-      UserInfo.copyWith(stored, { description: this.text.trim() }),
+    const saved = await this.write.send(() =>
+      this.services.accountService.updateUserInfo(
+        UserInfo.copyWith(stored, { description: this.text.trim() }),
+      ),
     );
+    if (!saved) {
+      this._setFlags(isDescriptionChanged(this.text, this._userInfos?.description), false);
+      return;
+    }
     this._setFlags(false, true);
     this.services.refetchUser();
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException } from '@/core/exceptions';
+import { isRefused, writeFailureText } from '@/core/page_write';
 import { TextUtils } from '@/core/utils/text_utils';
 import { FormFieldKey, TextEditingController } from '@/kit';
 import type { UserSanitized } from '@/records';
@@ -17,8 +17,10 @@ export class EmailAddressController extends BaseController {
   isUpdateDone = false;
   /** The stored address is not confirmed yet: the button resends the confirmation. */
   isConfirmationMode = false;
-  /** The server's reason for the last refused request. */
+  /** Why the last request did not go through: the server's reason, or what the runner can do. */
   errorBackend: string | null = null;
+  /** A request is out: the button shows it, and a second tap sends nothing. */
+  isSending = false;
 
   readonly services: ProfileServices;
   private _user: UserSanitized | null = null;
@@ -32,6 +34,7 @@ export class EmailAddressController extends BaseController {
       isUpdateDone: observable,
       isConfirmationMode: observable,
       errorBackend: observable,
+      isSending: observable,
       checkForm: action,
       _initForm: action,
       _refused: action,
@@ -74,31 +77,32 @@ export class EmailAddressController extends BaseController {
   }
 
   async submitForm(): Promise<void> {
+    if (this.isSending) return;
     runInAction(() => (this.isFormUpdated = false));
     const typed = this.emailController.text;
     const { accountService } = this.services;
+    if (typed.trim() === this.storedEmail && !this.isConfirmationMode) return;
+    runInAction(() => (this.isSending = true));
     try {
-      if (typed.trim() === this.storedEmail) {
-        if (!this.isConfirmationMode) return;
-        await accountService.resendConfirmEmail(this.storedEmail);
-      } else {
-        await accountService.updateEmail(typed);
-      }
+      if (typed.trim() === this.storedEmail) await accountService.resendConfirmEmail(this.storedEmail);
+      else await accountService.updateEmail(typed);
     } catch (error) {
-      if (error instanceof BusinessException) {
-        this._refused(error.reason);
-        return;
-      }
-      throw error;
+      this._refused(error);
+      return;
+    } finally {
+      runInAction(() => (this.isSending = false));
     }
     this._done();
   }
 
-  private _refused(reason: string): void {
-    this.errorBackend = reason;
+  private _refused(error: unknown): void {
+    this.errorBackend = writeFailureText(error);
     // Shown under the field at once, not only at the next keystroke: the runner must see why.
     this.emailFieldKey.validate();
-    this.isFormValid = false;
+    // A refused address waits for another one; a fault or a lost connection may be sent again as it is.
+    const retry = !isRefused(error);
+    this.isFormValid = retry;
+    this.isFormUpdated = retry;
   }
 
   private _done(): void {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException } from '@/core/exceptions';
+import { isRefused, writeFailureText } from '@/core/page_write';
 import { FormFieldKey, TextEditingController } from '@/kit';
 import { ProfileServices, type ProfileDependencies } from './profile_services';
 
@@ -31,6 +31,8 @@ export class PasswordController extends BaseController {
   isFormValid = false;
   isUpdateDone = false;
   errorBackend: string | null = null;
+  /** The change is out: a second tap sends nothing. */
+  isSending = false;
 
   readonly services: ProfileServices;
 
@@ -43,6 +45,7 @@ export class PasswordController extends BaseController {
       isFormValid: observable,
       isUpdateDone: observable,
       errorBackend: observable,
+      isSending: observable,
       changeCurrentPasswordValidity: action,
       changeNewPasswordValidity: action,
       _checkForm: action,
@@ -71,21 +74,29 @@ export class PasswordController extends BaseController {
     this.isFormValid = this.isCurrentPasswordValid && this.isNewPasswordValid;
   }
 
+  /** Sends the change once: ignored while one is out, which alone says whether it went through. */
   async submitForm(): Promise<void> {
+    if (this.isSending) return;
+    runInAction(() => {
+      this.isSending = true;
+      this.errorBackend = null;
+    });
     try {
       await this.services.accountService.changePassword(
         this.currentPasswordController.text,
         this.newPasswordController.text,
       );
     } catch (error) {
-      if (!(error instanceof BusinessException)) throw error;
       runInAction(() => {
-        this.errorBackend = error.reason;
-        this.isFormValid = false;
+        this.isSending = false;
+        this.errorBackend = writeFailureText(error);
+        // A refused password waits for another one; a fault or a lost connection may be sent again as it is.
+        this.isFormValid = !isRefused(error);
       });
       return;
     }
     runInAction(() => {
+      this.isSending = false;
       this.isUpdateDone = true;
       this.isCurrentPasswordValid = false;
       this.isNewPasswordValid = false;

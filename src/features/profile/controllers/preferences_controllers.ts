@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { PageWrite } from '@/core/page_write';
 import { UserSettings, UserSettingsSpeedUnit } from '@/records';
 import { ProfileServices, type ProfileDependencies } from './profile_services';
 
@@ -39,6 +40,8 @@ abstract class SettingsFormController extends BaseController {
    */
   formVersion = 0;
   readonly services: ProfileServices;
+  /** The save: out once at a time, its refusal shown until the next attempt. */
+  readonly write = new PageWrite();
   protected _settings: UserSettings | null = null;
 
   constructor(dependencies: ProfileDependencies) {
@@ -63,12 +66,25 @@ abstract class SettingsFormController extends BaseController {
 
   protected abstract _initForm(settings: UserSettings): void;
   protected abstract _formValues(settings: UserSettings): UserSettings;
+  /** Recomputes `isFormUpdated` (and clears `isUpdateDone`) from the choices and the stored settings. */
+  protected abstract _checkForm(): void;
 
+  /**
+   * Saves the whole settings record. Until the server accepts it nothing is applied: the app goes on acting on
+   * the stored settings (the consent to analytics among them), and a refusal keeps the choices and the button,
+   * for a retry.
+   */
   async submitForm(): Promise<void> {
     const stored = this._settings;
-    if (!stored) return;
+    if (!stored || this.write.isSending) return;
     runInAction(() => (this.isFormUpdated = false));
-    await this.services.accountService.updateUserSettings(this._formValues(stored));
+    const saved = await this.write.send(() =>
+      this.services.accountService.updateUserSettings(this._formValues(stored)),
+    );
+    if (!saved) {
+      runInAction(() => this._checkForm());
+      return;
+    }
     runInAction(() => (this.isUpdateDone = true));
     this.services.refetchUser();
   }
@@ -99,15 +115,17 @@ export class DisplayController extends SettingsFormController {
   /** Given the option's wire value, or none when the chosen option is tapped again. */
   updateSpeedUnit(value: string | null): void {
     this.speedUnit = UserSettingsSpeedUnit.nullableFromJson(value);
+    this.write.clearFailure();
     this._checkForm();
   }
 
   updateThreshold(value: number | null): void {
     this.threshold = value;
+    this.write.clearFailure();
     this._checkForm();
   }
 
-  private _checkForm(): void {
+  protected _checkForm(): void {
     this.isUpdateDone = false;
     const stored = this._settings;
     this.isFormUpdated = isDisplayFormUpdated(
@@ -148,15 +166,17 @@ export class InformationsAndCommunicationsController extends SettingsFormControl
 
   updatePromotionalOffer(value: boolean | null): void {
     this.promotionalOffer = value ?? false;
+    this.write.clearFailure();
     this._checkForm();
   }
 
   updateAnalytics(value: boolean | null): void {
     this.analytics = value ?? false;
+    this.write.clearFailure();
     this._checkForm();
   }
 
-  private _checkForm(): void {
+  protected _checkForm(): void {
     this.isUpdateDone = false;
     const stored = this._settings;
     this.isFormUpdated =

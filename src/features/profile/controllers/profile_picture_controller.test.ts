@@ -79,12 +79,14 @@ describe('ProfilePictureController', () => {
     expect(controller.hasBackendError).toBe(false);
   });
 
-  test('the upload sends the chosen file as binary; another refusal closes the sheet without a message', async () => {
+  test('the upload sends the chosen file as binary; another refusal keeps the sheet open and says so', async () => {
     const { controller, accountService } = controllerFor();
     await controller.pickFromGallery();
     expect(await controller.submitForm()).toBe(true);
     accountService.failNext(refusal(500, 'Erreur serveur'));
-    expect(await controller.submitForm()).toBe(true);
+    expect(await controller.submitForm()).toBe(false);
+    expect(controller.failure).toBe('Une erreur est survenue de notre côté. Réessaie dans un instant.');
+    expect(controller.selectedFile).toBe('/cache/picture.jpg');
     expect(accountService.sent).toEqual([
       {
         call: 'POST /account/profile-pic',

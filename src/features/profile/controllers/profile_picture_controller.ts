@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { DeviceFile } from '@/api/services/account_api_service';
 import { BaseController } from '@/core/base_controller';
 import { BusinessException } from '@/core/exceptions';
+import { writeFailureText } from '@/core/page_write';
 import { PhotoGalleryUtils } from '@/core/utils/photo_gallery_utils';
 import { ProfileServices, type ProfileDependencies } from './profile_services';
 
@@ -30,6 +31,8 @@ export class ProfilePictureController extends BaseController {
   hasBackendError = false;
   /** The chosen picture's path. */
   selectedFile: string | null = null;
+  /** Why the last upload did not go through (other than a picture too large); null when none failed. */
+  failure: string | null = null;
 
   readonly services: ProfileServices;
   private readonly _readPicture: (path: string) => Promise<DeviceFile>;
@@ -42,6 +45,7 @@ export class ProfilePictureController extends BaseController {
       isImageUpdated: observable,
       hasBackendError: observable,
       selectedFile: observable,
+      failure: observable,
       image: computed,
       setImage: action,
     });
@@ -56,6 +60,7 @@ export class ProfilePictureController extends BaseController {
   setImage(path: string): void {
     this.selectedFile = path;
     this.hasBackendError = false;
+    this.failure = null;
     this.isImageUpdated = true;
   }
 
@@ -69,18 +74,25 @@ export class ProfilePictureController extends BaseController {
     if (path !== null) this.setImage(path);
   }
 
-  /** Uploads the chosen picture; answers whether the sheet may close (it stays open on a too-large picture). */
+  /**
+   * Uploads the chosen picture; answers whether the sheet may close. It stays open, with the chosen picture and
+   * the button for a retry, on a picture too large and on any other failure, which it names.
+   */
   async submitForm(): Promise<boolean> {
     const path = this.selectedFile;
     if (path === null || this.isLoading) return false;
-    await this.whileLoading(async () => {
+    runInAction(() => (this.failure = null));
+    return this.whileLoading(async () => {
       try {
         await this.services.accountService.updateProfilePicture(await this._readPicture(path));
+        return true;
       } catch (error) {
-        if (!(error instanceof BusinessException)) throw error;
-        if (error.statusCode === 413) runInAction(() => (this.hasBackendError = true));
+        runInAction(() => {
+          if (error instanceof BusinessException && error.statusCode === 413) this.hasBackendError = true;
+          else this.failure = writeFailureText(error);
+        });
+        return false;
       }
     });
-    return !this.hasBackendError;
   }
 }

@@ -38,7 +38,13 @@ import {
   thresholdOptions,
 } from '../controllers/preferences_controllers';
 import type { ProfileDependencies } from '../controllers/profile_services';
-import { ignoreFailure, ProfilePage, SaveButton, SuccessCard } from '../widgets/profile_page';
+import {
+  ignoreFailure,
+  ProfilePage,
+  SaveButton,
+  SuccessCard,
+  WriteFailureCard,
+} from '../widgets/profile_page';
 
 const updateDoneTitle = 'Tes préférences ont été mises à jour';
 const saveLabel = 'Enregistrer mes préférences';
@@ -55,6 +61,7 @@ export const PreferencesDisplayScreen = observer(function PreferencesDisplayScre
   return (
     <ProfilePage title="Affichage">
       {controller.isUpdateDone && <SuccessCard title={updateDoneTitle} />}
+      <WriteFailureCard failure={controller.write.failure} />
       <CommonMainSelection
         key={`unit-${controller.formVersion}`}
         title="Affichage des unités des allures"
@@ -82,7 +89,8 @@ export const PreferencesDisplayScreen = observer(function PreferencesDisplayScre
       <MainDivider />
       <SaveButton
         label={saveLabel}
-        disabled={!controller.isFormUpdated}
+        disabled={!controller.isFormUpdated || controller.write.isSending}
+        isLoading={controller.write.isSending}
         onPressed={() => void controller.submitForm().catch(ignoreFailure)}
       />
     </ProfilePage>
@@ -134,6 +142,7 @@ export const InformationAndCommunicationsScreen = observer(function InformationA
   return (
     <ProfilePage title="Informations & communications">
       {controller.isUpdateDone && <SuccessCard title={updateDoneTitle} />}
+      <WriteFailureCard failure={controller.write.failure} />
       <ConsentSection title="Offres & événements">
         <ConsentRow
           value={controller.promotionalOffer}
@@ -167,7 +176,8 @@ export const InformationAndCommunicationsScreen = observer(function InformationA
       <MainDivider />
       <SaveButton
         label={saveLabel}
-        disabled={!controller.isFormUpdated}
+        disabled={!controller.isFormUpdated || controller.write.isSending}
+        isLoading={controller.write.isSending}
         onPressed={() => void controller.submitForm().catch(ignoreFailure)}
       />
     </ProfilePage>

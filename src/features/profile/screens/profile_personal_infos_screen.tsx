@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ErrorReportingHelper } from '@/core/error_reporting';
+import { PageWrite } from '@/core/page_write';
 import { registry } from '@/core/registry';
 import { ControllerScope, useController } from '@/core/use_controller';
 import {
@@ -9,8 +9,12 @@ import {
   type PersonalInfoControllerDependencies,
 } from '@/features/onboarding';
 import { AppColors, FeedBackCard, Icon, MainDivider, popRootModal } from '@/kit';
-import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
-import { ProfilePage, SaveButton, SuccessCard } from '../widgets/profile_page';
+import {
+  GenerationWaitLeft,
+  WebsocketTrainingService,
+  WriteInFlight,
+} from '@/services/websocket/websocket_training_service';
+import { ProfilePage, SaveButton, SuccessCard, WriteFailureCard } from '../widgets/profile_page';
 
 export interface ProfilePersonalInfosScreenProps {
   /** The plan-generation wait; the app's unless a test hands one in. */
@@ -28,17 +32,25 @@ export const ProfilePersonalInfosScreen = observer(function ProfilePersonalInfos
   // The civility field takes its value once, when drawn: it waits for the stored details to fill the form.
   const [isFilled, setFilled] = useState(false);
   useEffect(() => setFilled(true), []);
+  // The save, once at a time; its refusal stays on the page, above the form as typed, until the next attempt.
+  const [write] = useState(() => new PageWrite());
   const save = () => {
-    const saving = controller.relaunchTrainingGeneration
-      ? // The waiting screen shows a refused save with its retry.
-        wait
-          .awaitGenerationAndRefresh(
-            () => controller.submitForm(),
-            () => popRootModal(),
-          )
-          .catch(() => undefined)
-      : controller.submitForm().catch((error: unknown) => ErrorReportingHelper.reportError(error));
-    void saving;
+    void write.send(async () => {
+      if (!controller.relaunchTrainingGeneration) return controller.submitForm();
+      try {
+        // The waiting screen also shows a refused save, with its retry.
+        await wait.awaitGenerationAndRefresh(
+          () => controller.submitForm(),
+          () => {
+            write.clearFailure();
+            return popRootModal();
+          },
+        );
+      } catch (error) {
+        // Nothing was sent: the form stays as it is, with nothing to report.
+        if (!(error instanceof GenerationWaitLeft) && !(error instanceof WriteInFlight)) throw error;
+      }
+    });
   };
   return (
     <ControllerScope controller={controller}>
@@ -52,11 +64,13 @@ export const ProfilePersonalInfosScreen = observer(function ProfilePersonalInfos
             icon={<Icon icon="info" size={20} color={AppColors.yellow} />}
           />
         )}
+        <WriteFailureCard failure={write.failure} />
         {isFilled && <PersonalInfosForm />}
         <MainDivider />
         <SaveButton
           label="Enregistrer mes informations"
-          disabled={!(controller.hasChanges && controller.isFormValid)}
+          disabled={!(controller.hasChanges && controller.isFormValid) || write.isSending}
+          isLoading={write.isSending}
           onPressed={save}
         />
       </ProfilePage>

@@ -84,6 +84,9 @@ export const UploadProfilePhotoModal = observer(function UploadProfilePhotoModal
           {controller.hasBackendError && (
             <ErrorCard title="Erreur" content="Ta photo est trop volumineuse." />
           )}
+          {controller.failure !== null && (
+            <ErrorCard title="Photo non enregistrée" content={controller.failure} />
+          )}
           {image !== null && (
             <ProfileAvatar picture={image} initials={controller.services.userInfosService.initials} />
           )}

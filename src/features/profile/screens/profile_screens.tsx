@@ -16,7 +16,14 @@ import { DescriptionController, descriptionMaxLength } from '../controllers/desc
 import { EmailAddressController, invalidEmailMessage } from '../controllers/email_address_controller';
 import { PasswordController } from '../controllers/password_controller';
 import type { ProfileDependencies } from '../controllers/profile_services';
-import { ErrorCard, ignoreFailure, ProfilePage, SaveButton, SuccessCard } from '../widgets/profile_page';
+import {
+  ErrorCard,
+  ignoreFailure,
+  ProfilePage,
+  SaveButton,
+  SuccessCard,
+  WriteFailureCard,
+} from '../widgets/profile_page';
 
 export interface ProfileScreenProps {
   /** Replaces the services the screen reads and saves through (tests). */
@@ -32,6 +39,7 @@ export const ProfileDescriptionScreen = observer(function ProfileDescriptionScre
   return (
     <ProfilePage title="Ma description">
       {controller.isUpdateDone && <SuccessCard title="Tes informations ont été mises à jour" />}
+      <WriteFailureCard failure={controller.write.failure} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <textarea
           id={fieldId}
@@ -59,7 +67,8 @@ export const ProfileDescriptionScreen = observer(function ProfileDescriptionScre
       <MainDivider />
       <SaveButton
         label="Enregistrer ma description"
-        disabled={!controller.isFormUpdated}
+        disabled={!controller.isFormUpdated || controller.write.isSending}
+        isLoading={controller.write.isSending}
         onPressed={() => void controller.submitForm().catch(ignoreFailure)}
       />
     </ProfilePage>
@@ -131,7 +140,8 @@ export const ProfileEmailAddressScreen = observer(function ProfileEmailAddressSc
         <MainDivider />
         <SaveButton
           label={controller.isConfirmationMode ? 'Renvoyer la confirmation' : 'Modifier mon adresse'}
-          disabled={!(controller.isFormUpdated && controller.isFormValid)}
+          disabled={!(controller.isFormUpdated && controller.isFormValid) || controller.isSending}
+          isLoading={controller.isSending}
           onPressed={() => void controller.submitForm().catch(ignoreFailure)}
         />
       </form>
@@ -144,7 +154,7 @@ export const ProfilePasswordScreen = observer(function ProfilePasswordScreen({
 }: ProfileScreenProps) {
   const controller = useController(() => new PasswordController(dependencies));
   const submit = () => {
-    if (controller.isFormValid) void controller.submitForm().catch(ignoreFailure);
+    if (controller.isFormValid && !controller.isSending) void controller.submitForm().catch(ignoreFailure);
   };
   return (
     <ProfilePage title="Modifier mon mot de passe">
@@ -182,7 +192,12 @@ export const ProfilePasswordScreen = observer(function ProfilePasswordScreen({
         />
         <ForgotPasswordLink />
         <MainDivider />
-        <SaveButton label="Modifier mon mot de passe" disabled={!controller.isFormValid} onPressed={submit} />
+        <SaveButton
+          label="Modifier mon mot de passe"
+          disabled={!controller.isFormValid || controller.isSending}
+          isLoading={controller.isSending}
+          onPressed={submit}
+        />
       </form>
     </ProfilePage>
   );

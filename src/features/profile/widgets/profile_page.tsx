@@ -38,6 +38,17 @@ export function ErrorCard({ title, content }: { title: string; content?: string 
   );
 }
 
+/** The red card of a write that did not go through: what the runner can do, above the kept form. */
+export function WriteFailureCard({
+  failure,
+  title = 'Modification non enregistrée',
+}: {
+  failure: string | null;
+  title?: string;
+}) {
+  return failure === null ? null : <ErrorCard title={title} content={failure} />;
+}
+
 export function SaveButton({
   label,
   disabled,
