@@ -2,7 +2,10 @@
 import { UserExperienceApiService } from '@/api/services/user_experience_api_service';
 import { newApiSession, startTestServer, type ApiSession } from '@/api/testing/stand_in_harness';
 import type { StandInServer } from '../../tools/server/stand_in_server';
+import { captureDevLog } from '@/core/log';
+import { registry } from '@/core/registry';
 import {
+  Analytics,
   UserExperienceEvent,
   UserExperienceEventTag,
   UserExperienceService,
@@ -89,5 +92,49 @@ describe('the analytics consent', () => {
     allowed = true;
     await service.logEventPageView(UserExperienceEvent.trainingWeek);
     expect(sent().map(({ path }) => path)).toEqual(['/user-experience/has_visited_page']);
+  });
+});
+
+describe('Analytics, as screens send them', () => {
+  afterEach(() => registry.delete(UserExperienceService, { force: true }));
+
+  test.each([
+    {
+      name: 'a page view by its event',
+      send: () => Analytics.pageView(UserExperienceEvent.trainingWeek, { sport: 'running' }),
+      path: '/user-experience/has_visited_page',
+      customData: { platform_type: 'android', page: '/training/week', sport: 'running' },
+    },
+    {
+      name: 'a page view by a path built at run time',
+      send: () => Analytics.pageView('/training/welcome'),
+      path: '/user-experience/has_visited_page',
+      customData: { platform_type: 'android', page: '/training/welcome' },
+    },
+    {
+      name: 'an event',
+      send: () => Analytics.event(UserExperienceEventTag.hasRelaunched),
+      path: '/user-experience/has_relaunched',
+      customData: { platform_type: 'android' },
+    },
+  ])('$name goes through the registered service', async ({ send, path, customData }) => {
+    registry.put(UserExperienceService, service);
+    send();
+    await vi.waitFor(() => expect(sent()).toEqual([{ method: 'PUT', path, body: { customData } }]));
+  });
+
+  test('without the service nothing is sent and nothing fails; a refused one only reaches the developer log', async () => {
+    expect(() => Analytics.pageView(UserExperienceEvent.trainingWeek)).not.toThrow();
+    registry.put(UserExperienceService, service);
+    server.controls.queueFault({ method: 'PUT', path: '/user-experience/has_visited_page', status: 500 });
+    const log = captureDevLog();
+    Analytics.pageView(UserExperienceEvent.trainingWeek);
+    await vi.waitFor(() =>
+      expect(log.messages('UserExperience')).toContainEqual(
+        expect.stringContaining('the page view /training/week was not sent'),
+      ),
+    );
+    log.stop();
+    expect(sent()).toHaveLength(1);
   });
 });

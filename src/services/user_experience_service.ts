@@ -55,3 +55,29 @@ export class UserExperienceService extends RegistryService {
     }).catch((error) => devLog('UserExperience', `knowledge access not sent: ${String(error)}`));
   }
 }
+
+const notSent = (what: string) => (error: unknown) =>
+  devLog('UserExperience', `${what} was not sent: ${String(error)}`);
+
+/**
+ * Page views and events as screens send them: beside the action they come with, never awaited, a failure only
+ * reaching the developer log. Before the service is registered (early start-up, a test that leaves it out)
+ * nothing is sent.
+ */
+export const Analytics = {
+  /** A page by its event, or by a path known only at run time. */
+  pageView(page: UserExperienceEvent | string, extraParams: Readonly<Record<string, unknown>> = {}): void {
+    const path = typeof page === 'string' ? page : page.path;
+    registry
+      .findOptional(UserExperienceService)
+      ?.logEventPageViewFromString(path, { extraParams })
+      .catch(notSent(`the page view ${path}`));
+  },
+
+  event(tag: UserExperienceEventTag, extraParams: Readonly<Record<string, unknown>> = {}): void {
+    registry
+      .findOptional(UserExperienceService)
+      ?.logEvent(tag, { extraParams })
+      .catch(notSent(`the event ${tag.value}`));
+  },
+} as const;

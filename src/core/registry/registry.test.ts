@@ -99,6 +99,17 @@ describe('registering', () => {
     expect(() => registry.find(Counter)).toThrow('Counter is not registered');
     expect(registry.isRegistered(Counter)).toBe(false);
   });
+
+  test('findOptional answers null for a type not registered, and creates a factory’s object like find', () => {
+    expect(registry.findOptional(Counter)).toBeNull();
+    let built = 0;
+    registry.lazyPut(Counter, () => (built++, new Counter('a', recorder)));
+    const counter = registry.findOptional(Counter);
+    expect(counter).toBeInstanceOf(Counter);
+    expect(registry.find(Counter)).toBe(counter);
+    expect(built).toBe(1);
+    expect(recorder.events).toEqual(['init a']);
+  });
 });
 
 describe('deleting', () => {

@@ -100,6 +100,15 @@ export class Registry {
     return this.#resolve(key, entry) as T;
   }
 
+  /**
+   * The object registered under `key`, or null when nothing is: for a caller that goes on without it (a test
+   * that leaves it out, a start-up that has not registered it yet).
+   */
+  findOptional<T>(key: ServiceKey<T>): T | null {
+    const entry = this.#entries.get(key);
+    return entry ? (this.#resolve(key, entry) as T) : null;
+  }
+
   /** True when an object or a factory is registered under `key`. */
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this.#entries.has(key);
