@@ -45,6 +45,14 @@ export const SessionBinding = {
     registry.defer(() => import('./deferred_session_stores').then((m) => m.registerTrackRecordStore()));
   },
 
+  /**
+   * The progress diary's chosen goal and fetched details, kept while the runner moves between its pages and
+   * the tabs: from a chunk of its own, as no first screen reads it.
+   */
+  registerRunningDiary(): void {
+    registry.defer(() => import('./deferred_session_stores').then((m) => m.registerRunningDiaryStore()));
+  },
+
   /** What `AccountService` reaches of the user session (a new profile picture re-fetches the user). */
   userSession: () => registry.find(UserInfosService),
 

@@ -16,6 +16,7 @@ export function installStartupSlots(): void {
       SessionBinding.registerWebsocketTrainingService();
       SessionBinding.registerAbsenceFlow();
       SessionBinding.registerTrackRecord();
+      SessionBinding.registerRunningDiary();
       ShellBinding.registerLazyServices();
     },
     registerApiClient: () => ApiBinding.registerApiClient(),

@@ -366,9 +366,8 @@ export const routeArguments = {
     diaryGoalDetail: value<AbstractRunningDiaryGoalDetail>(input.extra, 'diaryGoalDetail'),
   }),
   diaryGoalWeekSessions: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
-  diaryProgressDetail: (input: RouteInput) => ({
-    diaryGoalDetail: value<AbstractRunningDiaryGoalDetail>(input.extra, 'diaryGoalDetail'),
-  }),
+  // It reads the diary's goal itself.
+  diaryProgressDetail: () => ({}),
   trainingArticle: (input: RouteInput) => ({ article: value<SmartArticle>(input.extra, 'article') }),
   trainingOrvaneWeek: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
   trainingSessionDetail: sessionValue,

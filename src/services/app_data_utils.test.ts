@@ -2,6 +2,7 @@
 import { registry } from '@/core/registry';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { AppDataUtils } from './app_data_utils';
+import { RunningDiaryStore } from './session/running_diary_store';
 import { sessionStandIn } from './session/testing/session_test_harness';
 import { UserGoalService } from './session/user_goal_service';
 import { UserInfosService } from './session/user_infos_service';
@@ -13,6 +14,7 @@ const user = 'GET /account/user-infos';
 const goals = 'GET /smart-training/goal/active';
 const races = 'GET /smart-training/controlled-trainings/active';
 const assiduity = 'GET /smart-training/assiduity-status';
+const diaryList = 'GET /smart-training/timeline/running-diary';
 const windowAround = (weekDate: number) =>
   `GET /smart-training/active-training?from=${weekDate - 4 * weekMs}&to=${weekDate + 4 * weekMs}`;
 
@@ -32,7 +34,10 @@ beforeEach(async () => {
   training = registry.put(UserTrainingService, new UserTrainingService());
   stand.clear();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  registry.delete(RunningDiaryStore);
+});
 
 /** The requests of the stores, without the goal details the weeks warm the caches with. */
 const storeRequests = () =>
@@ -89,4 +94,15 @@ test('without the stores of a signed-in runner, only the user is reloaded', asyn
   registry.delete(UserTrainingService, { force: true });
   await AppDataUtils.refreshAppData();
   expect(stand.sent()).toEqual([user]);
+});
+
+test.each([
+  ['never shown this session: left alone', false, []],
+  ['once shown: its goal list is read again', true, [diaryList]],
+])('the diary %s', async (_case, shown, expected) => {
+  const diary = registry.put(RunningDiaryStore, new RunningDiaryStore());
+  if (shown) await diary.open();
+  stand.clear();
+  await AppDataUtils.refreshAppData({ excludeTrainingRefresh: true });
+  expect(stand.sent().filter((line) => line.includes('running-diary'))).toEqual(expected);
 });

@@ -1,5 +1,6 @@
 import { registry, type ServiceKey } from '@/core/registry';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { RunningDiaryStore } from '@/services/session/running_diary_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
@@ -13,9 +14,10 @@ function registered<T>(key: ServiceKey<T>): T | null {
 export const AppDataUtils = {
   /**
    * Reloads the stores after the server changed the runner's data: the user, and unless left out, the goals
-   * and then the plan's weeks around the week the training tab shows. The screens that read them follow;
-   * a screen that is not open loads from them when it next opens. Never fails: the first failure is
-   * reported, the other reloads go on.
+   * and then the plan's weeks around the week the training tab shows; beside them the progress diary once
+   * it was shown this session (its goal list, and the goal shown when its dates moved). The screens that
+   * read them follow; a screen that is not open loads from them when it next opens. Never fails: the first
+   * failure is reported, the other reloads go on.
    */
   async refreshAppData({
     excludeTrainingRefresh = false,
@@ -43,6 +45,8 @@ export const AppDataUtils = {
       // programme), and the weeks warm the goal caches that a reload of the goals empties.
       if (weeks) start(() => goalsReloaded.then(() => weeks.refreshData()));
     }
+    const diary = registered(RunningDiaryStore);
+    if (diary?.isStarted) start(() => diary.refreshData());
 
     await Promise.all(reloads);
   },

@@ -1,4 +1,4 @@
-export { DiaryController, defaultSelectedGoal, type DiaryGoalsSource } from './controllers/diary_controller';
+export { DiaryController } from './controllers/diary_controller';
 export { DiaryGoalWeeksController } from './controllers/diary_goal_weeks_controller';
 export { DiaryScreen } from './screens/diary_screen';
 export { DiaryGoalWeeksScreen } from './screens/diary_goal_weeks_screen';

@@ -51,8 +51,10 @@ export { LoadingOrRetry, MainGoalDetailsScreen } from './details/screens/main_go
 export { MainGoalDetailController } from './details/controllers/main_goal_detail_controller';
 export { DetailSection, GoalPeriodHeader } from './details/widgets/detail_section';
 export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';
+export { ComplementaryProgramChecklistController } from './details/controllers/complementary_program_checklist_controller';
 export { InformationDetailCard } from './details/widgets/information_detail_card';
 export {
+  ComplementaryProgramSubgoalsChecklist,
   RaceActivityDetailCard,
   RaceDetailCard,
   ResultDetailCard,

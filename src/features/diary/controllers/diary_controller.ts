@@ -1,169 +1,109 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { devLog } from '@/core/log';
 import { registry } from '@/core/registry';
+import { ComplementaryProgramChecklistController } from '@/features/goals';
 import type { AbstractRunningDiaryGoalDetail, RunningDiaryGoal } from '@/records';
-import { DiaryService } from '@/services/domain/diary_service';
+import { RunningDiaryStore, type DiaryFailure } from '@/services/session/running_diary_store';
+import { SelectDiaryRules } from '../models/diary_utils';
 
-/** What the diary asks of the server. */
-export type DiaryGoalsSource = Pick<DiaryService, 'getRunningDiaryGoal' | 'getRunningDiaryGoals'>;
-
-const log = (message: string) => devLog('DiaryController', message);
-
-const sameDates = (
-  a: { readonly startDate: number; readonly endDate: number },
-  b: { readonly startDate: number; readonly endDate: number },
-) => a.startDate === b.startDate && a.endDate === b.endDate;
-
-/** Ongoing first, then in recovery, then the latest done, else the first of the list. */
-export function defaultSelectedGoal(goals: readonly RunningDiaryGoal[]): RunningDiaryGoal | null {
-  const withStatus = (name: string) => goals.find((goal) => goal.status.name === name);
-  const latestDone = goals
-    .filter((goal) => goal.status.name === 'done')
-    .reduce<RunningDiaryGoal | null>(
-      (best, goal) => (best && best.endDate > goal.endDate ? best : goal),
-      null,
-    );
-  return withStatus('ongoing') ?? withStatus('recovery') ?? latestDone ?? goals[0] ?? null;
+/** What a diary page opens on: the goal its navigation named, and which navigation it was. */
+export interface DiaryOpening {
+  readonly goalId?: string | null;
+  readonly navigation?: number | null;
 }
 
 /**
- * The diary tab's state: the runner's diary goals as the server lists them, the one shown and its detail.
- * Details fetched by dates are kept, so that going back to a goal, or a refresh that leaves its dates
- * unchanged, shows it without asking again; a goal whose dates moved is fetched anew.
+ * A diary page's controller. What the diary shows lives in `RunningDiaryStore`, for the whole session; this
+ * controller opens it for its page and holds what goes with the page: the checklist of a comeback-from-injury
+ * programme on screen.
  */
 export class DiaryController extends BaseController {
-  goals: RunningDiaryGoal[] = [];
-  selectedGoalValue: RunningDiaryGoal | null = null;
-  private _selectedGoalDetail: AbstractRunningDiaryGoalDetail | null = null;
-  /** The last error of a load, shown with a way to try again. */
-  loadError: unknown = null;
-  private readonly _cache: AbstractRunningDiaryGoalDetail[] = [];
-  /** Counts the changes of goal: only the latest may put its detail on screen. */
-  private _selection = 0;
+  /** The sub-goal checklist of the back-from-injury programme shown, none for any other goal. */
+  checklist: ComplementaryProgramChecklistController | null = null;
 
   constructor(
-    readonly goalId: string | null = null,
-    private readonly _diaryService: DiaryGoalsSource = registry.find(DiaryService),
+    private readonly _opening: DiaryOpening = {},
+    readonly store: RunningDiaryStore = registry.find(RunningDiaryStore),
+    private readonly _newChecklist: (goalId: string) => ComplementaryProgramChecklistController = (goalId) =>
+      new ComplementaryProgramChecklistController(goalId),
   ) {
     super();
-    makeObservable<DiaryController, '_selectedGoalDetail'>(this, {
-      goals: observableRef,
-      selectedGoalValue: observableRef,
-      _selectedGoalDetail: observableRef,
-      loadError: observableRef,
-    });
+    makeObservable(this, { checklist: observableRef });
   }
 
-  get selectedGoalDetail(): AbstractRunningDiaryGoalDetail | null {
-    return this._selectedGoalDetail;
+  override get isLoading(): boolean {
+    return this.store.isLoading;
+  }
+
+  override set isLoading(_: boolean) {
+    // The store's flag is the diary's: a page never sets it.
+  }
+
+  get goals(): readonly RunningDiaryGoal[] {
+    return this.store.goals;
   }
 
   get selectedGoal(): RunningDiaryGoal | null {
-    return this.selectedGoalValue;
+    return this.store.selectedGoal;
   }
 
-  /** Shows `goal`: returns at once, the detail follows. */
-  set selectedGoal(goal: RunningDiaryGoal) {
-    runInAction(() => {
-      this.selectedGoalValue = goal;
-      this.loadError = null;
-    });
-    this.isLoading = true;
-    const selection = ++this._selection;
-    this.getDiaryGoalDetail({ startDate: goal.startDate, endDate: goal.endDate })
-      .then((detail) => {
-        if (selection === this._selection) this._show(detail);
-      })
-      .catch((error: unknown) => {
-        log(`goal detail: ${String(error)}`);
-        if (selection === this._selection) runInAction(() => (this.loadError = error));
-      })
-      .finally(() => {
-        if (selection === this._selection) this.isLoading = false;
-      });
+  get selectedGoalDetail(): AbstractRunningDiaryGoalDetail | null {
+    return this.store.selectedGoalDetail;
+  }
+
+  get failure(): DiaryFailure | null {
+    return this.store.failure;
   }
 
   override async onInit(): Promise<void> {
-    this.isLoading = true;
     await super.onInit();
-    try {
-      await this.refreshData();
-      if (this.goalId != null) await this.loadGoal(this.goalId);
-    } catch (error) {
-      log(`first load: ${String(error)}`);
-      runInAction(() => (this.loadError = error));
-    } finally {
-      this.isLoading = false;
-    }
+    this.disposeOnClose(
+      reaction(
+        () => checklistGoalId(this.store.selectedGoalDetail),
+        (goalId) => this._showChecklist(goalId),
+        { fireImmediately: true },
+      ),
+    );
+    await this.store.open(this._opening);
   }
 
-  /** Reads the goal list again and shows the selected goal, or the default one. Failures reach the caller. */
+  override onClose(): void | Promise<void> {
+    this._showChecklist(null);
+    return super.onClose();
+  }
+
+  /**
+   * The goal chosen in the selector. The goal already shown closes the sheet and nothing more; the same goal
+   * after its load failed is asked for again.
+   */
+  chooseGoal(goal: RunningDiaryGoal): void {
+    const current = this.store.selectedGoal;
+    const failed = this.store.failure !== null;
+    if (current && !failed && SelectDiaryRules.isSameGoal(goal, current)) return;
+    this.store.select(goal);
+  }
+
+  /** The pull-to-refresh: the diary and the checklist on screen at once, ending when both have. */
   async refreshData(): Promise<void> {
-    await this._initData();
+    await Promise.all([this.store.refreshData(), this.checklist?.refreshData()]);
   }
 
-  /** The goals' list and the goal to show; a goal whose dates did not change stays shown, from the cache. */
-  private async _initData(): Promise<void> {
-    runInAction(() => (this.goals = []));
-    const goals = await this._diaryService.getRunningDiaryGoals();
-    const selected = this.selectedGoalValue;
-    const kept = selected ? goals.find((goal) => sameDates(goal, selected)) : undefined;
-    const chosen = kept ?? defaultSelectedGoal(goals);
-    runInAction(() => {
-      this.goals = goals;
-      this.selectedGoalValue = chosen;
-    });
-    const selection = ++this._selection;
-    const detail = await this.getDiaryGoalDetail({ startDate: chosen?.startDate, endDate: chosen?.endDate });
-    if (selection === this._selection) this._show(detail);
+  retry(): Promise<void> {
+    return this.store.retry();
   }
 
-  /** By goal id straight from the server; by dates from the cache when it holds them. */
-  async getDiaryGoalDetail({
-    goalId,
-    startDate,
-    endDate,
-  }: { goalId?: string | null; startDate?: number | null; endDate?: number | null } = {}) {
-    if (goalId != null) return this._diaryService.getRunningDiaryGoal({ goalId });
-    const cached = this._cache.find((detail) => detail.startDate === startDate && detail.endDate === endDate);
-    if (cached) return cached;
-    const detail = await this._diaryService.getRunningDiaryGoal({ startDate, endDate });
-    this._cache.push(detail);
-    return detail;
+  private _showChecklist(goalId: string | null): void {
+    if (this.checklist?.goalId === goalId) return;
+    const previous = this.checklist;
+    const next = goalId === null || this.isClosed ? null : this._newChecklist(goalId);
+    runInAction(() => (this.checklist = next));
+    void previous?.onClose();
+    next?.onInit();
   }
+}
 
-  /** Shows the goal of `goalId`, selected in no list: the next refresh shows the default goal again. */
-  async loadGoal(goalId: string): Promise<void> {
-    this.isLoading = true;
-    runInAction(() => (this.selectedGoalValue = null));
-    const selection = ++this._selection;
-    try {
-      const detail = await this.getDiaryGoalDetail({ goalId });
-      if (selection === this._selection) this._show(detail);
-    } finally {
-      this.isLoading = false;
-    }
-  }
-
-  /** Tries the load again after a failure. */
-  async retry(): Promise<void> {
-    runInAction(() => (this.loadError = null));
-    this.isLoading = true;
-    try {
-      await this.refreshData();
-    } catch (error) {
-      log(`retry: ${String(error)}`);
-      runInAction(() => (this.loadError = error));
-    } finally {
-      this.isLoading = false;
-    }
-  }
-
-  private _show(detail: AbstractRunningDiaryGoalDetail): void {
-    runInAction(() => {
-      this._selectedGoalDetail = detail;
-      this.loadError = null;
-    });
-  }
+/** The goal whose checklist the progression shows: a back-from-injury programme's, when it has an id. */
+export function checklistGoalId(detail: AbstractRunningDiaryGoalDetail | null): string | null {
+  if (detail?.goalType?.value !== 'back-from-injury') return null;
+  return detail.goalId ?? null;
 }

@@ -158,17 +158,34 @@ export const DiaryUtils = {
   },
 };
 
+/**
+ * What the diary's header reads of a goal: its detail, or its entry in the goal list while its detail could
+ * not be loaded.
+ */
+export interface DiaryHeadline {
+  readonly title: string;
+  readonly startDate: number;
+  readonly endDate: number;
+  readonly competitionDate?: number | null;
+  readonly status: { readonly name: string };
+  readonly type: { readonly name: string };
+  readonly goalType?: GoalTypeLike;
+  readonly backgroundGoal?: string | null;
+  readonly distance?: number | null;
+  readonly elevationGain?: number | null;
+}
+
 /** What the diary shows of a goal's detail. */
 export const DiaryGoalDetailDisplay = {
-  displayTitle: (detail: Detail) => displayTitleOf(detail.title),
+  displayTitle: (detail: DiaryHeadline) => displayTitleOf(detail.title),
 
   /** "<start> au <end>": the race day when there is one. */
-  displayGoalPeriod: (detail: Detail) =>
+  displayGoalPeriod: (detail: DiaryHeadline) =>
     `${DateAppUtils.formatDateToddMM(detail.startDate)} au ${DateAppUtils.formatDateToddMMy(
       detail.competitionDate ?? detail.endDate,
     )}`,
 
-  displayGoalType(detail: Detail): string {
+  displayGoalType(detail: DiaryHeadline): string {
     if (isBackground(detail)) return backgroundShortLabels.get(detail.backgroundGoal ?? '') ?? '';
     switch (goalTypeOf(detail.goalType)) {
       case 'beginner':
@@ -226,7 +243,7 @@ export const SelectDiaryRules = {
 
 /** The header's chips, each left out when its rule says so. */
 export function headerChips(
-  detail: Detail,
+  detail: DiaryHeadline,
 ): { text: string; kind: 'sport' | 'distance' | 'elevation' | 'cancelled' | 'recovery' }[] {
   const chips: { text: string; kind: 'sport' | 'distance' | 'elevation' | 'cancelled' | 'recovery' }[] = [];
   if (goalTypeOf(detail.goalType) !== 'test-week') {

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { ControllerScope, useController } from '@/core/use_controller';
 import {
   AppColors,
   CustomSliverAppBar,
@@ -11,6 +13,8 @@ import {
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryChart } from '../charts/diary_chart';
+import { DiaryController } from '../controllers/diary_controller';
+import { DiaryProgressionDetailShimmer } from '../widgets/diary_skeletons';
 import { getProgressionChart } from '../charts/diary_progress_chart';
 import { DiarySection, DiaryTitle } from '../widgets/infos_value_period';
 import { trailRunnersText, trailRunnersTitle } from '../widgets/diary_pace_tab';
@@ -40,44 +44,57 @@ function BackgroundCard() {
   );
 }
 
-/** How the goal's estimate moved week by week since the plan started. */
-export function DiaryProgressDetailScreen({
-  diaryGoalDetail: detail,
+const ProgressDetailBody = observer(function ProgressDetailBody({
+  controller,
 }: {
-  diaryGoalDetail: AbstractRunningDiaryGoalDetail;
+  controller: DiaryController;
 }) {
-  const spec = useMemo(() => getProgressionChart(detail), [detail]);
+  const detail = controller.selectedGoalDetail;
+  const spec = useMemo(() => (detail ? getProgressionChart(detail) : null), [detail]);
+  if (controller.isLoading || !detail) return <DiaryProgressionDetailShimmer />;
   const trail = ['trail', 'trail-v2'].includes(detail.goalType?.value ?? '');
   return (
-    <HomeScaffold
-      bodyPadding={{ left: 0, right: 0 }}
-      header={<CustomSliverAppBar.fromSecondary title="Détails de ta progression" />}
-      bodyBuilder={() => (
-        <div style={{ paddingTop: 24 }}>
-          <DiarySection label="Progression hebdomadaire">
-            <DiaryTitle>{'progression hebdomadaire'.toLocaleUpperCase('fr-FR')}</DiaryTitle>
-            <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), margin: '4px 0 0' }}>
-              C’est l’évolution de ton temps pour ta course objectif
-            </p>
-            {spec ? (
-              <div style={{ margin: '32px 0 16px' }}>
-                <DiaryChart spec={spec} height={370} label={chartLabel(detail)} />
-              </div>
-            ) : (
-              <div style={{ height: 16 }} />
-            )}
-            {trail && (
-              <FeedBackCard
-                color={AppColors.navy}
-                icon={<Icon icon="info" />}
-                title={trailRunnersTitle}
-                content={trailRunnersText}
-              />
-            )}
-            {detail.type.name === 'background' && <BackgroundCard />}
-          </DiarySection>
-        </div>
-      )}
-    />
+    <div style={{ paddingTop: 24 }}>
+      <DiarySection label="Progression hebdomadaire">
+        <DiaryTitle>{'progression hebdomadaire'.toLocaleUpperCase('fr-FR')}</DiaryTitle>
+        <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), margin: '4px 0 0' }}>
+          C’est l’évolution de ton temps pour ta course objectif
+        </p>
+        {spec ? (
+          <div style={{ margin: '32px 0 16px' }}>
+            <DiaryChart spec={spec} height={370} label={chartLabel(detail)} />
+          </div>
+        ) : (
+          <div style={{ height: 16 }} />
+        )}
+        {trail && (
+          <FeedBackCard
+            color={AppColors.navy}
+            icon={<Icon icon="info" />}
+            title={trailRunnersTitle}
+            content={trailRunnersText}
+          />
+        )}
+        {detail.type.name === 'background' && <BackgroundCard />}
+      </DiarySection>
+    </div>
+  );
+});
+
+/**
+ * How the estimate of the goal on the diary moved week by week since the plan started. It reads the diary's
+ * goal, so that a change of goal or a refresh made meanwhile shows here; opened on its own (a reload), it
+ * loads the diary first.
+ */
+export function DiaryProgressDetailScreen() {
+  const controller = useController(() => new DiaryController());
+  return (
+    <ControllerScope controller={controller}>
+      <HomeScaffold
+        bodyPadding={{ left: 0, right: 0 }}
+        header={<CustomSliverAppBar.fromSecondary title="Détails de ta progression" />}
+        bodyBuilder={() => <ProgressDetailBody controller={controller} />}
+      />
+    </ControllerScope>
   );
 }

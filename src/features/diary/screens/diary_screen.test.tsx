@@ -10,6 +10,7 @@ import { ModalHost } from '@/kit';
 import { NavigationProvider } from '@/navigation/navigation_port';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { DiaryService } from '@/services/domain/diary_service';
+import { RunningDiaryStore } from '@/services/session/running_diary_store';
 import type { StandInServer } from '../../../../tools/server/stand_in_server';
 import { DiaryScreen } from './diary_screen';
 
@@ -26,25 +27,29 @@ beforeEach(async () => {
   resetThrottles();
   const session = newApiSession(server);
   await session.signIn();
-  registry.put(DiaryService, new DiaryService(new DiaryApiService(session.client)));
+  const diaryService = registry.put(DiaryService, new DiaryService(new DiaryApiService(session.client)));
+  registry.put(RunningDiaryStore, new RunningDiaryStore(diaryService));
   navigation = new RecordingNavigation();
   server.controls.clearRequests();
 });
-afterEach(() => registry.delete(DiaryService, { force: true }));
+afterEach(() => {
+  registry.delete(RunningDiaryStore);
+  registry.delete(DiaryService, { force: true });
+});
 
 const detailRequests = () =>
   server.controls.requests().filter((request) => request.path === '/smart-training/goal/running-diary/goal');
 
-function renderDiary(goalId: string | null = null) {
-  return render(
-    <I18nextProvider i18n={i18next}>
-      <NavigationProvider navigation={navigation}>
-        <DiaryScreen goalId={goalId} />
-        <ModalHost />
-      </NavigationProvider>
-    </I18nextProvider>,
-  );
-}
+const diary = (goalId: string | null = null) => (
+  <I18nextProvider i18n={i18next}>
+    <NavigationProvider navigation={navigation}>
+      <DiaryScreen goalId={goalId} />
+      <ModalHost />
+    </NavigationProvider>
+  </I18nextProvider>
+);
+
+const renderDiary = (goalId: string | null = null) => render(diary(goalId));
 
 const header = () => screen.getByTestId('custom-sliver-app-bar');
 
@@ -95,16 +100,14 @@ describe('DiaryScreen', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'Trail des Balcons' })).toBeInTheDocument();
   });
 
-  test('the pace block opens the progress detail with the goal shown', async () => {
+  test('the pace block opens the progress detail, which reads the diary’s goal itself', async () => {
     const user = userEvent.setup();
     renderDiary();
     expect(await screen.findByRole('heading', { name: 'TEMPS À L’OBJECTIF' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Voir la progression' }));
     const call = navigation.calls.at(-1);
     expect(call).toMatchObject({ kind: 'push', name: 'diaryProgressDetail' });
-    expect(call && 'args' in call ? (call.args?.extra as { title?: string }).title : null).toBe(
-      'Trail des Balcons',
-    );
+    expect(call && 'args' in call ? call.args?.extra : undefined).toBeUndefined();
   });
 
   test('the volume tabs draw their chart, each its own', async () => {
@@ -119,4 +122,57 @@ describe('DiaryScreen', () => {
     await user.click(screen.getByRole('tab', { name: 'Cycles' }));
     expect(await screen.findByText('DÉROULEMENT DES CYCLES')).toBeInTheDocument();
   });
+
+  test('built again (a tab, a pushed page), it shows the goal chosen before without asking again', async () => {
+    const user = userEvent.setup();
+    const first = renderDiary();
+    await screen.findByRole('heading', { level: 1, name: 'Trail des Balcons' });
+    await chooseInSelector(user, '10 km de Lyon');
+    expect(await screen.findByRole('heading', { level: 1, name: '10 km de Lyon' })).toBeInTheDocument();
+    first.unmount();
+    const asked = server.controls.requests().length;
+    renderDiary();
+    expect(screen.getByRole('heading', { level: 1, name: '10 km de Lyon' })).toBeInTheDocument();
+    expect(server.controls.requests()).toHaveLength(asked);
+  });
+
+  test('a failed change of goal says so for that goal; choosing it again asks again', async () => {
+    const user = userEvent.setup();
+    renderDiary();
+    await screen.findByRole('heading', { level: 1, name: 'Trail des Balcons' });
+    server.controls.queueFault({ path: '/smart-training/goal/running-diary/goal', status: 500 });
+    await chooseInSelector(user, '10 km de Lyon');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Impossible d’afficher l’objectif « 10 km de Lyon ».',
+    );
+    expect(within(header()).getByRole('heading', { level: 1, name: '10 km de Lyon' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab', { name: 'Progression' })).toBeNull();
+    await chooseInSelector(user, '10 km de Lyon');
+    expect(await screen.findByRole('tab', { name: 'Progression' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(detailRequests()).toHaveLength(3);
+  });
+
+  test('a later navigation naming a goal that fails to load says so, and its retry shows it', async () => {
+    const user = userEvent.setup();
+    const { rerender } = renderDiary();
+    await screen.findByRole('heading', { level: 1, name: 'Trail des Balcons' });
+    server.controls.queueFault({ path: '/smart-training/goal/running-diary/goal', status: 500 });
+    rerender(diary('66a0f3b2c91d4e0012ab0001'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossible d’afficher l’objectif demandé.');
+    // Not the goal shown before, as if it were the one asked for.
+    expect(screen.queryByRole('heading', { level: 1, name: 'Trail des Balcons' })).toBeNull();
+    resetThrottles();
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('heading', { level: 1, name: '10 km de Lyon' })).toBeInTheDocument();
+  });
 });
+
+async function chooseInSelector(user: ReturnType<typeof userEvent.setup>, title: string) {
+  await user.click(within(header()).getByRole('button', { name: 'Choisir un objectif' }));
+  const card = await screen.findByRole('article', { name: title });
+  // The selector's buttons share the app's tap window with the tap before.
+  resetThrottles();
+  await user.click(within(card).getByRole('button', { name: 'Voir cet objectif' }));
+  await waitFor(() => expect(screen.queryByRole('article', { name: title })).toBeNull());
+}

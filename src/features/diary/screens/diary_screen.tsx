@@ -8,6 +8,7 @@ import {
   CustomSliverAppBar,
   cssColor,
   DisplayTextStyles,
+  FeedBackCard,
   HomeScaffold,
   Icon,
   MainChip,
@@ -24,15 +25,20 @@ import {
   withAlpha,
   type Argb,
 } from '@/kit';
+import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { isNetworkFailure } from '@/core/network_failure';
+import { AppNavigation } from '@/navigation/navigation';
 import { DiaryService } from '@/services/domain/diary_service';
+import { RunningDiaryStore, type DiaryFailure } from '@/services/session/running_diary_store';
 import { UserExperienceService } from '@/services/user_experience_service';
 import { DiaryController } from '../controllers/diary_controller';
 import {
   DiaryGoalDetailDisplay,
   DiaryTab,
   DiaryUtils,
+  displayTitleOf,
   headerChips,
-  SelectDiaryRules,
+  type DiaryHeadline,
 } from '../models/diary_utils';
 import { DiaryHeaderPlaceholder, DiaryProgressionShimmer } from '../widgets/diary_skeletons';
 import { DiaryProgressionTab } from '../widgets/diary_progression_tab';
@@ -75,24 +81,51 @@ function StatusDot({ status }: { status: string }) {
 
 async function selectGoal(controller: DiaryController): Promise<void> {
   const chosen = await showSelectDiaryModal(controller.goals);
-  if (!chosen) return;
-  const current = controller.selectedGoal;
-  // Choosing the goal already shown closes the sheet and nothing more.
-  if (current && SelectDiaryRules.isSameGoal(chosen, current)) return;
-  controller.selectedGoal = chosen;
+  if (chosen) controller.chooseGoal(chosen);
+}
+
+/** The goal the header names: the one shown, or the one whose detail failed to load. */
+function headlineOf(controller: DiaryController): DiaryHeadline | null {
+  const failure = controller.failure;
+  if (failure?.kind === 'goal') return failure.goal;
+  if (failure?.kind === 'namedGoal') return null;
+  return controller.selectedGoalDetail;
 }
 
 const DiaryHeader = observer(function DiaryHeader({ controller }: { controller: DiaryController }) {
-  const detail = controller.selectedGoalDetail;
-  if (controller.isLoading || !detail) return <DiaryHeaderPlaceholder />;
+  if (controller.isLoading) return <DiaryHeaderPlaceholder />;
+  const goal = headlineOf(controller);
   const open = () => void selectGoal(controller).catch((error: unknown) => devLog('Diary', String(error)));
+  const chooser = (
+    <button
+      type="button"
+      className="kit-reset-button"
+      aria-label="Choisir un objectif"
+      onClick={open}
+      style={{ padding: 16, cursor: 'pointer' }}
+    >
+      <Icon icon="chevronDown" size={24} color={AppColors.white} />
+    </button>
+  );
+  if (!goal) {
+    // Nothing to name: the diary's own title, and the selector once there is a list to choose from.
+    return (
+      <CustomSliverAppBar.fromPrimary
+        title={diaryTitle}
+        subtitle=""
+        backgroundImage="assets/images/header/chart.png"
+        action={controller.goals.length > 0 ? open : undefined}
+        actionBtn={controller.goals.length > 0 ? chooser : undefined}
+      />
+    );
+  }
   return (
     <CustomSliverAppBar
       height={112 + 40}
       backgroundImage="assets/images/header/chart.png"
       title={
         <h1 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: 0, minWidth: 0 }}>
-          <StatusDot status={detail.status.name} />
+          <StatusDot status={goal.status.name} />
           <span
             style={{
               ...textCss(DisplayTextStyles.headerPrimaryTitle),
@@ -101,7 +134,7 @@ const DiaryHeader = observer(function DiaryHeader({ controller }: { controller: 
               whiteSpace: 'nowrap',
             }}
           >
-            {DiaryGoalDetailDisplay.displayTitle(detail)}
+            {DiaryGoalDetailDisplay.displayTitle(goal)}
           </span>
         </h1>
       }
@@ -112,27 +145,17 @@ const DiaryHeader = observer(function DiaryHeader({ controller }: { controller: 
             margin: 0,
           }}
         >
-          {DiaryGoalDetailDisplay.displayGoalPeriod(detail)}
+          {DiaryGoalDetailDisplay.displayGoalPeriod(goal)}
         </p>
       }
       action={open}
-      actionBtn={
-        <button
-          type="button"
-          className="kit-reset-button"
-          aria-label="Choisir un objectif"
-          onClick={open}
-          style={{ padding: 16, cursor: 'pointer' }}
-        >
-          <Icon icon="chevronDown" size={24} color={AppColors.white} />
-        </button>
-      }
+      actionBtn={chooser}
       bottomHeader={
         <div
           style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}
           aria-label="Caractéristiques de l’objectif"
         >
-          {headerChips(detail).map((chip) => (
+          {headerChips(goal).map((chip) => (
             <MainChip
               key={chip.kind}
               text={chip.text}
@@ -210,37 +233,53 @@ const DiaryTabs = observer(function DiaryTabs({ controller }: { controller: Diar
   );
 });
 
-function LoadFailure({ controller }: { controller: DiaryController }) {
+/** What the diary says when the goal asked for could not be loaded, by what was asked. */
+export function failureTitle(failure: DiaryFailure): string {
+  switch (failure.kind) {
+    case 'firstLoad':
+      return 'Impossible de charger ton carnet de progression.';
+    case 'goal':
+      return `Impossible d’afficher l’objectif « ${displayTitleOf(failure.goal.title)} ».`;
+    case 'namedGoal':
+      return 'Impossible d’afficher l’objectif demandé.';
+  }
+}
+
+const failureText = (error: unknown) =>
+  isNetworkFailure(error)
+    ? 'Vérifie ta connexion internet, puis réessaie.'
+    : error instanceof BusinessException
+      ? error.reason
+      : defaultBusinessReason;
+
+const LoadFailure = observer(function LoadFailure({ controller }: { controller: DiaryController }) {
+  const failure = controller.failure;
+  if (!failure) return null;
   return (
-    <div
-      role="alert"
-      style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'stretch' }}
-    >
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
-        Impossible de charger ton carnet de progression.
-      </p>
-      <MainCTAButton label="Réessayer" width={Infinity} onPressed={() => void controller.retry()} />
+    <div role="alert" style={{ padding: 16 }}>
+      <FeedBackCard
+        color={AppColors.red}
+        icon={<Icon icon="info" size={20} color={AppColors.red} />}
+        title={failureTitle(failure)}
+        content={failureText(failure.error)}
+        button={
+          <MainCTAButton label="Réessayer" width={Infinity} onPressed={() => void controller.retry()} />
+        }
+      />
     </div>
   );
-}
+});
 
 const DiaryBody = observer(function DiaryBody({ controller }: { controller: DiaryController }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const refresh = useCallback(() => controller.refreshData(), [controller]);
   const pull = usePullToRefresh(scrollRef, refresh);
-  const failed =
-    !controller.isLoading && controller.selectedGoalDetail == null && controller.loadError != null;
+  const failed = !controller.isLoading && controller.failure != null;
   return (
     <HomeScaffold
       scrollRef={scrollRef}
       bodyPadding={{ left: 0, right: 0 }}
-      header={
-        failed ? (
-          <CustomSliverAppBar.fromPrimary title={diaryTitle} subtitle="" />
-        ) : (
-          <DiaryHeader controller={controller} />
-        )
-      }
+      header={<DiaryHeader controller={controller} />}
       bodyBuilder={() => (
         <>
           <PullToRefreshIndicator {...pull} />
@@ -258,7 +297,7 @@ const diaryTitle = 'Carnet de progression';
  * (signed out on the way to the landing page) it shows the bare frame rather than failing.
  */
 export function DiaryScreen({ goalId = null }: { goalId?: string | null }) {
-  if (!registry.isRegistered(DiaryService)) {
+  if (!registry.isRegistered(DiaryService) || !registry.isRegistered(RunningDiaryStore)) {
     return (
       <HomeScaffold
         header={<CustomSliverAppBar.fromPrimary title={diaryTitle} subtitle="" />}
@@ -270,14 +309,18 @@ export function DiaryScreen({ goalId = null }: { goalId?: string | null }) {
 }
 
 function DiaryTabScreen({ goalId }: { goalId: string | null }) {
-  const controller = useController(() => new DiaryController(goalId));
-  // A later navigation to the diary naming another goal opens on it, once.
-  const shownGoalId = useRef(goalId);
+  // Which navigation showed this page: a goal named by the caller is loaded once for it, not again when the
+  // page is built anew on the way back from a page pushed over it.
+  const navigation = AppNavigation.currentEntryId;
+  const controller = useController(() => new DiaryController({ goalId, navigation }));
+  // The diary shown again by a navigation that names another goal, without this page being built anew.
+  const opened = useRef({ goalId, navigation });
   useEffect(() => {
-    if (goalId == null || goalId === shownGoalId.current) return;
-    shownGoalId.current = goalId;
-    void controller.loadGoal(goalId).catch((error: unknown) => devLog('Diary', String(error)));
-  }, [controller, goalId]);
+    const last = opened.current;
+    if (last.goalId === goalId && last.navigation === navigation) return;
+    opened.current = { goalId, navigation };
+    void controller.store.open({ goalId, navigation });
+  }, [controller, goalId, navigation]);
   return (
     <ControllerScope controller={controller}>
       <DiaryBody controller={controller} />

@@ -3,7 +3,7 @@
 import road from './road_detail.json';
 import trail from './trail_detail.json';
 import { AbstractRunningDiaryGoalDetail, RunningDiaryGoal } from '@/records';
-import type { DiaryGoalsSource } from '../controllers/diary_controller';
+import type { DiaryGoalsSource } from '@/services/session/running_diary_store';
 
 type Json = Record<string, unknown>;
 
@@ -80,13 +80,20 @@ export class FakeDiaryService implements DiaryGoalsSource {
   readonly requests: DiaryRequest[] = [];
   goals: RunningDiaryGoal[];
   failNext: Error | null = null;
+  /** While set, each request waits in `waiting` until `settle` answers or fails it. */
+  answerByHand = false;
+  readonly waiting: {
+    readonly request: DiaryRequest;
+    readonly answer: () => void;
+    readonly fail: (error: Error) => void;
+  }[] = [];
   /** Holds the answers until `release` is called. */
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
 
   constructor(
     goals: RunningDiaryGoal[],
-    readonly detailOf: (query: DiaryRequest) => AbstractRunningDiaryGoalDetail = (query) =>
+    public detailOf: (query: DiaryRequest) => AbstractRunningDiaryGoalDetail = (query) =>
       roadDetail({
         title: query.goalId ? `goal ${query.goalId}` : `goal ${query.startDate}`,
         startDate: query.startDate ?? march3,
@@ -105,7 +112,13 @@ export class FakeDiaryService implements DiaryGoalsSource {
     this.gate = null;
   }
 
-  private async answer<T>(make: () => T): Promise<T> {
+  private async answer<T>(make: () => T, request: DiaryRequest): Promise<T> {
+    if (this.answerByHand) {
+      await new Promise<void>((resolve, reject) =>
+        this.waiting.push({ request, answer: resolve, fail: reject }),
+      );
+      return make();
+    }
     if (this.gate) await this.gate;
     const failure = this.failNext;
     this.failNext = null;
@@ -114,8 +127,9 @@ export class FakeDiaryService implements DiaryGoalsSource {
   }
 
   getRunningDiaryGoals(): Promise<RunningDiaryGoal[]> {
-    this.requests.push({ kind: 'goals' });
-    return this.answer(() => [...this.goals]);
+    const request = { kind: 'goals' as const };
+    this.requests.push(request);
+    return this.answer(() => [...this.goals], request);
   }
 
   getRunningDiaryGoal(
@@ -123,13 +137,42 @@ export class FakeDiaryService implements DiaryGoalsSource {
   ): Promise<AbstractRunningDiaryGoalDetail> {
     const request = { kind: 'goal' as const, ...query };
     this.requests.push(request);
-    return this.answer(() => this.detailOf(request));
+    return this.answer(() => this.detailOf(request), request);
+  }
+
+  /** Answers, or fails, the waiting request that matches `which` ("goals", an id or "start..end"). */
+  settle(which: string, error?: Error): Promise<void> {
+    return this.settleAt(
+      this.waiting.findIndex(({ request }) => describe(request) === which),
+      which,
+      error,
+    );
+  }
+
+  /** As `settle`, for the latest of the waiting requests that match. */
+  settleLast(which: string, error?: Error): Promise<void> {
+    return this.settleAt(
+      this.waiting.findLastIndex(({ request }) => describe(request) === which),
+      which,
+      error,
+    );
+  }
+
+  private async settleAt(at: number, which: string, error?: Error): Promise<void> {
+    if (at < 0)
+      throw new Error(`No request ${which} is waiting: ${this.waiting.map((w) => describe(w.request))}`);
+    const [waiting] = this.waiting.splice(at, 1);
+    if (error) waiting.fail(error);
+    else waiting.answer();
+    // Lets the answer reach its caller and what it starts.
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   }
 
   /** The detail requests, as "id" or "start..end". */
   get detailRequests(): string[] {
-    return this.requests
-      .filter((request) => request.kind === 'goal')
-      .map((request) => request.goalId ?? `${request.startDate}..${request.endDate}`);
+    return this.requests.filter((request) => request.kind === 'goal').map(describe);
   }
 }
+
+const describe = (request: DiaryRequest) =>
+  request.kind === 'goals' ? 'goals' : (request.goalId ?? `${request.startDate}..${request.endDate}`);

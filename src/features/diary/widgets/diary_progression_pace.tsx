@@ -178,7 +178,7 @@ export function ProgressionPaceCta({ detail }: { detail: Detail }) {
         void navigation.go('training');
         return;
       case 'progress':
-        void navigation.push('diaryProgressDetail', { extra: detail });
+        void navigation.push('diaryProgressDetail');
         return;
       case 'nextGoal':
         void navigation.push('addGoal');

@@ -16,6 +16,7 @@ import {
   withAlpha,
 } from '@/kit';
 import { DiaryAssiduityChart } from './diary_assiduity_chart';
+import { DiaryDistanceChartLegend } from './diary_chart_legends';
 
 const { Space, HSpace, Block } = SkeletonParts;
 const text = () => ThemeApp.themeData.textTheme;
@@ -169,6 +170,8 @@ export function DiaryDurationDistanceShimmer() {
           {divider}
           <MainPlaceholder.infoValue includeTemporality />
         </div>
+        <Space h={24} />
+        <DiaryDistanceChartLegend />
       </Section>
       <Shimmer.fromColors child={<Block h={370} r={8} />} />
       <Section>

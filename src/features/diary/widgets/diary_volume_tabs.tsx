@@ -7,6 +7,7 @@ import { DiaryChart } from '../charts/diary_chart';
 import { previsionChartSpec } from '../charts/diary_prevision_chart';
 import { DiaryController } from '../controllers/diary_controller';
 import { volumeChartModel, volumeStatsRow, type VolumeBlock, type VolumeKind } from '../models/volume_stats';
+import { DiaryDistanceChartLegend, DiaryElevationChartLegend } from './diary_chart_legends';
 import { DiaryDurationDistanceShimmer } from './diary_skeletons';
 import { DiaryNoDataCard, DiaryTrainingStats } from './diary_training_stats';
 import { DiarySection, InfosValuePeriod } from './infos_value_period';
@@ -54,24 +55,6 @@ export function DiaryVolumeStats({ detail, kind }: { detail: Detail; kind: Volum
       <Block block={row.average} />
       {row.showSecondDivider && <Divider />}
       {row.remaining ? <Block block={row.remaining} /> : row.showSecondDivider && <div style={{ flex: 1 }} />}
-    </div>
-  );
-}
-
-export function DiaryDistanceChartLegend() {
-  return (
-    <div style={{ display: 'flex', gap: 16 }}>
-      <Caption color={AppColors.slate} label="Prévus" />
-      <Caption color={AppColors.green} label="Réalisés" />
-    </div>
-  );
-}
-
-export function DiaryElevationChartLegend() {
-  return (
-    <div style={{ display: 'flex', gap: 16 }}>
-      <Caption color={AppColors.slate} label="Minimum recommandé" />
-      <Caption color={AppColors.green} label="Réalisé" />
     </div>
   );
 }
