@@ -21,13 +21,23 @@ export class DiaryController extends BaseController {
   /** The sub-goal checklist of the back-from-injury programme shown, none for any other goal. */
   checklist: ComplementaryProgramChecklistController | null = null;
 
+  readonly store: RunningDiaryStore;
+  private readonly _newChecklist: ((goalId: string) => ComplementaryProgramChecklistController) | null;
+
+  /** `newChecklist`: null for a page that shows no checklist. */
   constructor(
     private readonly _opening: DiaryOpening = {},
-    readonly store: RunningDiaryStore = registry.find(RunningDiaryStore),
-    private readonly _newChecklist: (goalId: string) => ComplementaryProgramChecklistController = (goalId) =>
-      new ComplementaryProgramChecklistController(goalId),
+    {
+      store = registry.find(RunningDiaryStore),
+      newChecklist = (goalId) => new ComplementaryProgramChecklistController(goalId),
+    }: {
+      store?: RunningDiaryStore;
+      newChecklist?: ((goalId: string) => ComplementaryProgramChecklistController) | null;
+    } = {},
   ) {
     super();
+    this.store = store;
+    this._newChecklist = newChecklist;
     makeObservable(this, { checklist: observableRef });
   }
 
@@ -95,7 +105,7 @@ export class DiaryController extends BaseController {
   private _showChecklist(goalId: string | null): void {
     if (this.checklist?.goalId === goalId) return;
     const previous = this.checklist;
-    const next = goalId === null || this.isClosed ? null : this._newChecklist(goalId);
+    const next = goalId === null || this.isClosed ? null : (this._newChecklist?.(goalId) ?? null);
     runInAction(() => (this.checklist = next));
     void previous?.onClose();
     next?.onInit();

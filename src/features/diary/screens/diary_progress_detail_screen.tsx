@@ -87,7 +87,7 @@ const ProgressDetailBody = observer(function ProgressDetailBody({
  * loads the diary first.
  */
 export function DiaryProgressDetailScreen() {
-  const controller = useController(() => new DiaryController());
+  const controller = useController(() => new DiaryController({}, { newChecklist: null }));
   return (
     <ControllerScope controller={controller}>
       <HomeScaffold

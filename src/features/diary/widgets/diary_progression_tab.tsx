@@ -1,8 +1,19 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
 import { appNow } from '@/core/utils/app_clock';
 import { NumberUtils, roundHalfAwayFromZero } from '@/core/utils/number_utils';
-import { AppColors, Icon, MainCTAButton, textCss, TextThemeExtended, ThemeApp, withAlpha } from '@/kit';
+import { ComplementaryProgramSubgoalsChecklist } from '@/features/goals';
+import {
+  AppColors,
+  Icon,
+  MainCTAButton,
+  MainSection,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  withAlpha,
+} from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryController } from '../controllers/diary_controller';
 import {
@@ -24,9 +35,9 @@ type Detail = AbstractRunningDiaryGoalDetail;
 const subtitleStyle = () => textCss(ThemeApp.themeData.textTheme.bodyMedium);
 const dayMs = 24 * 3600 * 1000;
 
-/** Whole days from now to the end of the cycle, the last day included. */
+/** Whole days from now to the end of the cycle, the last day included; none once it has ended. */
 export function remainingDays(endDate: number, now: Date = appNow()): number {
-  return Math.floor((endDate - now.getTime()) / dayMs) + 1;
+  return Math.max(0, Math.floor((endDate - now.getTime()) / dayMs) + 1);
 }
 
 export function DiaryProgressionAssiduity({ detail }: { detail: Detail }) {
@@ -126,9 +137,23 @@ export function DiaryProgressionRecovery({
   );
 }
 
-function SubgoalChecklistSlot(_: { goalId: string }) {
-  return null;
-}
+/** The back-from-injury programme's sub-goals, as its goal's page shows them. */
+const DiarySubgoalChecklist = observer(function DiarySubgoalChecklist({
+  controller,
+}: {
+  controller: DiaryController;
+}) {
+  const { t } = useTranslation();
+  const checklist = controller.checklist;
+  if (!checklist) return null;
+  return (
+    <MainSection
+      title={t('goals.subgoal_checklist.title')}
+      subtitle={t('goals.subgoal_checklist.subtitle')}
+      child={<ComplementaryProgramSubgoalsChecklist controller={checklist} />}
+    />
+  );
+});
 
 const showsPaceBlock = (detail: Detail) =>
   detail.backgroundGoal !== 'keep_fit' &&
@@ -149,10 +174,7 @@ export const DiaryProgressionTab = observer(function DiaryProgressionTab({
       {detail.status.name === 'recovery' && (
         <DiaryProgressionRecovery detail={detail} onShowCycles={onShowCycles} />
       )}
-      {detail.goalType?.value === 'back-from-injury' && detail.goalId && (
-        // The comeback programme's checklist comes with the goals' screens.
-        <SubgoalChecklistSlot goalId={detail.goalId} />
-      )}
+      <DiarySubgoalChecklist controller={controller} />
       <DiaryProgressionAssiduity detail={detail} />
     </div>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useMemo } from 'react';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, Caption, cssColor, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, cssColor, textCss, TextThemeExtended } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryChart } from '../charts/diary_chart';
 import { previsionChartSpec } from '../charts/diary_prevision_chart';
