@@ -1,4 +1,3 @@
-import { NumberUtils } from '@/core/utils/number_utils';
 import { AbstractWeekRunningDiaryStats } from '@/records';
 import { day, march3, roadDetail, roadWeekJson, stopping, trailWeekJson } from '../testing/diary_fixtures';
 import { weekBlocks } from '../widgets/diary_week_section';
@@ -6,6 +5,7 @@ import {
   assiduityRemaining,
   assiduityValues,
   completionRate,
+  formatExtraFigure,
   formatInfoValue,
   periodPhrase,
   PeriodTemporality,
@@ -97,7 +97,7 @@ describe('assiduity', () => {
 describe('week cards', () => {
   const texts = (json: Record<string, unknown>) =>
     weekBlocks(AbstractWeekRunningDiaryStats.fromJson(json)).map((block) =>
-      `${block.label} ${formatInfoValue(block.value)}${block.unit ?? ''}${block.extraValue == null ? '' : NumberUtils.formatTwoDigits(block.extraValue)} ${block.trailingText ?? ''}`.trim(),
+      `${block.label} ${formatInfoValue(block.value)}${block.unit ?? ''}${formatExtraFigure(block.extraValue)} ${block.trailingText ?? ''}`.trim(),
     );
 
   test('a road week: sessions, kilometres and duration against the plan', () => {
@@ -111,7 +111,7 @@ describe('week cards', () => {
         realDuration: 7500,
         expectedDuration: 9000,
       }),
-    ).toEqual(['Séances 3 /4', 'Distance 25 /30km', 'Durée 2h05 /2h30']);
+    ).toEqual(['Séances 3 /4', 'Distance 25 /30km', 'Durée 2h5 /2h30']);
   });
 
   test('a short week reads in minutes', () => {

@@ -39,6 +39,11 @@ export function formatInfoValue(value: number | string | null | undefined): stri
   return typeof value === 'string' ? value : NumberUtils.formatDouble(value, { precision: 1 });
 }
 
+/** The figure written after the unit, the minutes of a duration: as it stands, "2h5" rather than "2h05". */
+export function formatExtraFigure(value: number | null | undefined): string {
+  return value == null ? '' : String(value);
+}
+
 type Detail = AbstractRunningDiaryGoalDetail;
 
 const stopDate = (detail: Detail) => {

@@ -1,4 +1,4 @@
-import { periodPhrase } from './period';
+import { formatExtraFigure, periodPhrase } from './period';
 import { roadDetail, stopping, trailDetail } from '../testing/diary_fixtures';
 import { volumeStatsRow, type VolumeBlock, type VolumeKind } from './volume_stats';
 
@@ -19,7 +19,7 @@ const metric = (doneCount: number, doneAverage: number, remaining: number) => ({
 
 const shown = (block: VolumeBlock | null) =>
   block && {
-    text: `${block.label} ${block.value}${block.unit}${block.extraValue == null ? '' : String(block.extraValue).padStart(2, '0')}`,
+    text: `${block.label} ${block.value}${block.unit}${formatExtraFigure(block.extraValue)}`,
     period: periodPhrase(block.period),
   };
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { NumberUtils } from '@/core/utils/number_utils';
 import { AppColors, copyStyle, cssColor, textCss, TextThemeExtended, ThemeApp, withAlpha } from '@/kit';
-import { formatInfoValue, periodPhrase, type Period } from '../models/period';
+import { formatExtraFigure, formatInfoValue, periodPhrase, type Period } from '../models/period';
 
 export interface InfosValuePeriodProps {
   label: string;
@@ -38,7 +37,7 @@ export function InfosValuePeriod({
             <span style={textCss(TextThemeExtended.h4)}>{formatInfoValue(value)}</span>
             <span style={textCss(TextThemeExtended.bodySemi)}>
               {unit ?? ''}
-              {extraValue != null ? NumberUtils.formatTwoDigits(extraValue) : ''}
+              {formatExtraFigure(extraValue)}
               {trailingText ? ` ${trailingText}` : ''}
             </span>
           </span>
