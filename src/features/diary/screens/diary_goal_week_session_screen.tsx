@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { registry } from '@/core/registry';
 import { useController } from '@/core/use_controller';
 import {
@@ -7,44 +8,119 @@ import {
   TrainingController,
   TrainingSessionList,
 } from '@/features/training';
-import { CustomSliverAppBar, HomeScaffold } from '@/kit';
-import { UserTrainingService } from '@/services/session/user_training_service';
+import {
+  CustomSliverAppBar,
+  HomeScaffold,
+  MainCTAButton,
+  NoContentFound,
+  textCss,
+  TextThemeExtended,
+} from '@/kit';
+import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 
-const Body = observer(function Body({ controller }: { controller: TrainingController }) {
-  if (controller.isLoading) return <TrainingCardListShimmer />;
+export type WeekSessionsBody = 'loading' | 'sessions' | 'failed' | 'empty';
+
+/**
+ * What the page shows of the week: its sessions once loaded; after a failed load, the way to try again;
+ * a week the plan has no session for (or no longer holds) says so rather than leaving the page blank.
+ */
+export function weekSessionsBody({
+  isLoading,
+  hasSessions,
+  trainingState,
+}: {
+  isLoading: boolean;
+  hasSessions: boolean;
+  trainingState: TrainingState | null;
+}): WeekSessionsBody {
+  if (isLoading) return 'loading';
+  if (hasSessions) return 'sessions';
+  if (trainingState === TrainingState.error || trainingState === TrainingState.unreadable) return 'failed';
+  return 'empty';
+}
+
+const Body = observer(function Body({
+  controller,
+  weekDate,
+}: {
+  controller: TrainingController;
+  weekDate: number;
+}) {
+  const [retrying, setRetrying] = useState(false);
   const { week, sessions } = controller;
-  return (
-    <div style={{ paddingTop: 24 }}>
-      {week && sessions && (
-        <TrainingSessionList
-          week={week}
-          sessions={sessions}
-          goal={controller.goal}
-          controlledTraining={controller.controlledTraining}
-        />
-      )}
-    </div>
-  );
+  const body = weekSessionsBody({
+    isLoading: controller.isLoading,
+    hasSessions: week !== null && (sessions?.length ?? 0) > 0,
+    trainingState: controller.trainingState,
+  });
+  switch (body) {
+    case 'loading':
+      return <TrainingCardListShimmer />;
+    case 'sessions':
+      return (
+        <div style={{ paddingTop: 24 }}>
+          <TrainingSessionList
+            week={week!}
+            sessions={sessions!}
+            goal={controller.goal}
+            controlledTraining={controller.controlledTraining}
+          />
+        </div>
+      );
+    case 'failed': {
+      const retry = () => {
+        setRetrying(true);
+        void controller
+          .refreshData({ forceLoader: true, weekDate })
+          .catch(() => undefined)
+          .finally(() => setRetrying(false));
+      };
+      return (
+        <div role="alert" style={{ padding: '24px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+            Impossible de charger les séances de cette semaine.
+          </p>
+          <MainCTAButton label="Réessayer" width={Infinity} isLoading={retrying} onPressed={retry} />
+        </div>
+      );
+    }
+    case 'empty':
+      return (
+        <div style={{ paddingTop: 48 }}>
+          <NoContentFound
+            title="Aucune séance à afficher"
+            description="Ton plan ne compte aucune séance pour cette semaine."
+          />
+        </div>
+      );
+  }
 });
 
-const Screen = observer(function Screen({ controller }: { controller: TrainingController }) {
+const Screen = observer(function Screen({
+  controller,
+  weekDate,
+}: {
+  controller: TrainingController;
+  weekDate: number;
+}) {
   const subtitle = controller.isLoading ? '' : controller.week ? shownWeekName(controller) : undefined;
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title="Séances" subtitle={subtitle} />}
-      bodyBuilder={() => <Body controller={controller} />}
+      bodyBuilder={() => <Body controller={controller} weekDate={weekDate} />}
     />
   );
 });
 
 /**
  * The sessions of one past week of a goal, as the training tab shows them. The week becomes the training
- * tab's shown week, which it stays once this page is left.
+ * tab's shown week, which it stays once this page is left; a week the plan's store does not hold (the
+ * goal's weeks were loaded for another page, or the page was opened from its address) is loaded around.
  */
 export function DiaryGoalWeekSessionScreen({ trainingWeekDate }: { trainingWeekDate: number }) {
   const controller = useController(() => {
     registry.find(UserTrainingService).showWeek(trainingWeekDate);
     return new TrainingController();
   });
-  return <Screen controller={controller} />;
+  return <Screen controller={controller} weekDate={trainingWeekDate} />;
 }
