@@ -1,7 +1,15 @@
 import './kit.css';
 
 // Theme
-export { AppColors, alphaOf, cssColor, withAlpha, type AppColorName, type Argb } from './theme/colors';
+export {
+  AppColors,
+  alphaOf,
+  cssColor,
+  onWhite,
+  withAlpha,
+  type AppColorName,
+  type Argb,
+} from './theme/colors';
 export {
   DisplayTextStyles,
   TextThemeExtended,

@@ -8,6 +8,10 @@ export interface MainChipProps {
   uppercase?: boolean;
 }
 
+/**
+ * A small rounded tag. Its colours are the caller's as given: a translucent background lets the surface under
+ * it show through (a tint meant to look the same on any surface is given opaque, `onWhite`).
+ */
 export function MainChip({
   text,
   backgroundColor,
@@ -15,20 +19,18 @@ export function MainChip({
   uppercase = false,
 }: MainChipProps) {
   return (
-    <span style={{ display: 'inline-block', background: '#ffffff', borderRadius: 8 }}>
-      <span
-        style={{
-          ...textCss(TextThemeExtended.tag, { color: textColor }),
-          display: 'inline-block',
-          background: cssColor(backgroundColor),
-          borderRadius: 8,
-          padding: '5px 8px',
-          textAlign: 'center',
-          whiteSpace: 'pre',
-        }}
-      >
-        {uppercase ? text.toLocaleUpperCase('fr-FR') : text}
-      </span>
+    <span
+      style={{
+        ...textCss(TextThemeExtended.tag, { color: textColor }),
+        display: 'inline-block',
+        background: cssColor(backgroundColor),
+        borderRadius: 8,
+        padding: '5px 8px',
+        textAlign: 'center',
+        whiteSpace: 'pre',
+      }}
+    >
+      {uppercase ? text.toLocaleUpperCase('fr-FR') : text}
     </span>
   );
 }

@@ -51,6 +51,11 @@ export function TabBarRow({
     refs.current[next]?.focus();
     select(next);
   };
+  // Tabs spaced by their left padding only would end flush with the bar's right edge once it scrolls: the row
+  // ends with the same space it starts with.
+  const side = (key: 'left' | 'right') =>
+    typeof labelPadding === 'number' ? labelPadding : (labelPadding[key] ?? 0);
+  const trailing = tabAlignment === 'start' ? Math.max(0, side('left') - side('right')) : 0;
   const rowStyle: CSSProperties = {
     display: 'flex',
     overflowX: 'auto',
@@ -100,6 +105,7 @@ export function TabBarRow({
           </button>
         );
       })}
+      {trailing > 0 && <span aria-hidden="true" style={{ flex: 'none', width: trailing }} />}
     </div>
   );
 }

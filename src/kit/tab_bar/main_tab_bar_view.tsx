@@ -15,7 +15,7 @@ export interface MainTabBarViewProps {
   labelPadding?: Insets;
   labelStyle?: TextStyle;
   indicatorSize?: TabIndicatorSize;
-  /** Only an explicit false stops swiping between pages. */
+  /** Only an explicit false stops swiping between pages; the view is then as tall as the page shown. */
   swipeEnabled?: boolean;
   /** The owner's controller, used by the bar and the pages instead of the view's own. */
   tabController?: TabController;
@@ -139,7 +139,9 @@ export function MainTabBarView({
             className="kit-carousel-page"
             inert={i !== index || undefined}
             aria-hidden={i !== index || undefined}
-            style={{ overflowY: 'auto' }}
+            // Without swiping no other page is ever seen beside the shown one: only the shown page gives the
+            // view its height, so a short page leaves no blank band under it.
+            style={swipe || i === index ? { overflowY: 'auto' } : { height: 0, overflow: 'hidden' }}
           >
             {page}
           </div>

@@ -36,6 +36,13 @@ export function withAlpha(color: Argb, alpha: number): Argb {
   return ((a << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
+/** The opaque colour that `color` shows over white: a tint that looks the same on any surface. */
+export function onWhite(color: Argb): Argb {
+  const alpha = alphaOf(color);
+  const channel = (shift: number) => Math.round(((color >>> shift) & 0xff) * alpha + 255 * (1 - alpha));
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 export function alphaOf(color: Argb): number {
   return ((color >>> 24) & 0xff) / 255;
 }

@@ -1,5 +1,5 @@
 import { ButtonThemeExtended, buttonSizeValues } from './button_theme_extended';
-import { AppColors, alphaOf, cssColor, withAlpha } from './colors';
+import { AppColors, alphaOf, cssColor, onWhite, withAlpha } from './colors';
 import { TextThemeExtended } from './text_theme_extended';
 import { ThemeApp } from './theme_app';
 
@@ -12,6 +12,13 @@ test.each([
 ])('withAlpha(%s, %s) replaces the opacity', (color, alpha, expected) => {
   expect(withAlpha(color, alpha)).toBe(expected);
 });
+
+test.each([
+  // Orange at 10 % over white: each channel moves nine tenths of the way to 255.
+  [withAlpha(AppColors.orange, 0.1), 0xfffff2ed],
+  [AppColors.orange, AppColors.orange],
+  [withAlpha(AppColors.navy, 0), AppColors.white],
+])('onWhite(%s) is %s', (color, expected) => expect(onWhite(color)).toBe(expected));
 
 test.each([
   [AppColors.orange, '#ff7c52'],

@@ -10,15 +10,16 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import {
   AppColors,
   Carousel,
+  cssColor,
   FeedBackCard,
   Icon,
   KitCheckBox,
   MainChip,
   MainCTAButton,
   MainDivider,
-  TextThemeExtended,
-  cssColor,
+  onWhite,
   textCss,
+  TextThemeExtended,
   withAlpha,
 } from '@/kit';
 import type { OrvaneClubSeasonEntry, OrvaneClubSeasonEntryStatus } from '@/records';
@@ -58,7 +59,7 @@ export function ClubSeasonRecap({ seasonLabel, range, minimalPrice, boardingStat
         {minimalPrice !== null && (
           <MainChip
             text={`Dès ${minimalPrice}`}
-            backgroundColor={withAlpha(AppColors.orange, 0.1)}
+            backgroundColor={onWhite(withAlpha(AppColors.orange, 0.1))}
             textColor={AppColors.orange}
           />
         )}
@@ -152,7 +153,7 @@ export function ClubHistoryCard({ entry }: { entry: OrvaneClubSeasonEntry }) {
           <span style={textCss(TextThemeExtended.bodySemi)}>{type}</span>
           <MainChip
             text={chip.textKey === '' ? '' : t(chip.textKey)}
-            backgroundColor={chip.strong ? colour : withAlpha(colour, 0.1)}
+            backgroundColor={chip.strong ? colour : onWhite(withAlpha(colour, 0.1))}
             textColor={chip.strong ? AppColors.white : colour}
           />
         </div>

@@ -10,6 +10,7 @@ import { webAddressOf } from '@/features/community';
 import {
   AppColors,
   assetUrl,
+  cssColor,
   FormInputField,
   GlobalModal,
   Icon,
@@ -18,11 +19,11 @@ import {
   MainDivider,
   MainGenericCard,
   MainPlaceholder,
+  onWhite,
   Shimmer,
-  TextThemeExtended,
-  cssColor,
   showRootBottomSheet,
   textCss,
+  TextThemeExtended,
   withAlpha,
 } from '@/kit';
 import { BodyContentImageRecord, BodyContentTextRecord, type Partner } from '@/records';
@@ -140,7 +141,7 @@ function OrvaneClubOfferCard({ partner }: { partner: Partner }) {
           <span>
             <MainChip
               text={partner.category.title}
-              backgroundColor={withAlpha(AppColors.orange, 0.1)}
+              backgroundColor={onWhite(withAlpha(AppColors.orange, 0.1))}
               textColor={AppColors.navy}
             />
           </span>

@@ -112,6 +112,8 @@ export function SelectDiaryModal({ goals }: { goals: readonly RunningDiaryGoal[]
         <div
           style={{
             background: cssColor(AppColors.paleGrey),
+            // The grey fills the sheet below a short list too.
+            flex: '1 0 auto',
             display: 'flex',
             flexDirection: 'column',
             gap: 16,

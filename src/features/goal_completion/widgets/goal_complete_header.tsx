@@ -1,19 +1,24 @@
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import {
   AppColors,
+  type Argb,
   MainChip,
   MainGenericCard,
+  onWhite,
   textCss,
   TextThemeExtended,
   withAlpha,
-  type Argb,
 } from '@/kit';
 import type { SmartGoalEvent } from '@/records';
 import { goalKindChip, type CompletionStatus } from '../models/completion_rules';
 
 const statusLooks: Readonly<Record<CompletionStatus, { label: string; background: Argb; text: Argb }>> = {
-  achieved: { label: 'Atteint', background: withAlpha(AppColors.green, 0.1), text: AppColors.green },
-  notachieved: { label: 'Non Atteint', background: withAlpha(AppColors.orange, 0.1), text: AppColors.orange },
+  achieved: { label: 'Atteint', background: onWhite(withAlpha(AppColors.green, 0.1)), text: AppColors.green },
+  notachieved: {
+    label: 'Non Atteint',
+    background: onWhite(withAlpha(AppColors.orange, 0.1)),
+    text: AppColors.orange,
+  },
   done: { label: 'Terminé', background: AppColors.slate, text: AppColors.white },
 };
 
@@ -32,7 +37,7 @@ export function GoalCompleteHeader({
         text={goalKindChip(goalTypeValue)}
         uppercase
         textColor={AppColors.navy}
-        backgroundColor={withAlpha(AppColors.navy, 0.1)}
+        backgroundColor={onWhite(withAlpha(AppColors.navy, 0.1))}
       />
       <MainChip text={look.label} uppercase textColor={look.text} backgroundColor={look.background} />
     </div>

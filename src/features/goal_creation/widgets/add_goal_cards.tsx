@@ -5,6 +5,7 @@ import {
   cssColor,
   Icon,
   MainChip,
+  onWhite,
   textCss,
   TextThemeExtended,
   withAlpha,
@@ -54,7 +55,7 @@ export const mainChip = <MainChip text="Principal" backgroundColor={AppColors.or
 export const secondaryChip = (
   <MainChip
     text="Secondaire"
-    backgroundColor={withAlpha(AppColors.orange, 0.1)}
+    backgroundColor={onWhite(withAlpha(AppColors.orange, 0.1))}
     textColor={AppColors.orange}
   />
 );

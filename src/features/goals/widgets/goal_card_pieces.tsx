@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors, AssetImage, MainChip, textCss, ThemeApp, withAlpha, type Argb } from '@/kit';
+import { AppColors, type Argb, AssetImage, MainChip, onWhite, textCss, ThemeApp, withAlpha } from '@/kit';
 import { SmartFeedbackCompletionStatus, type CycleContextCycleStatus } from '@/records';
 import { resultStatusFlags, resultStatusLabels, type ResultStatusEnum } from '../models/goal_display';
 
@@ -9,7 +9,7 @@ interface ChipLook {
   readonly text?: Argb;
 }
 
-const tenPercent = (color: Argb) => withAlpha(color, 0.1);
+const tenPercent = (color: Argb) => onWhite(withAlpha(color, 0.1));
 
 const goalStatusLooks: Readonly<Record<string, ChipLook>> = {
   ongoing: { label: 'En cours', background: AppColors.green },

@@ -7,17 +7,18 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { GoalUtils } from '@/core/utils/goal_utils';
 import {
   AppColors,
+  type Argb,
   AssetImage,
   cssColor,
   Icon,
   MainChip,
   MainCTAButton,
   MainGenericCard,
+  onWhite,
   textCss,
   TextThemeExtended,
   ThemeApp,
   withAlpha,
-  type Argb,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { VerticalTimeline, VerticalTimelineGoalStatus } from '@/records';
@@ -448,7 +449,7 @@ export function SecondaryGoalCard({ model, tab }: { model: SecondaryGoalCardMode
               <GoalStatusChip status={statusText(model.status)} completionStatus={model.completionStatus} />
               <MainChip
                 text="secondaire"
-                backgroundColor={withAlpha(AppColors.orange, 0.1)}
+                backgroundColor={onWhite(withAlpha(AppColors.orange, 0.1))}
                 textColor={AppColors.orange}
                 uppercase
               />

@@ -16,6 +16,7 @@ import {
   MainGenericCard,
   MainTabBar,
   OnboardingGenericCard,
+  onWhite,
   textCss,
   TextThemeExtended,
   withAlpha,
@@ -210,7 +211,7 @@ export const AddRaceConfirmContent = observer(function AddRaceConfirmContent() {
         ) : (
           <MainChip
             text="Secondaire"
-            backgroundColor={withAlpha(AppColors.orange, 0.1)}
+            backgroundColor={onWhite(withAlpha(AppColors.orange, 0.1))}
             textColor={AppColors.orange}
           />
         )}

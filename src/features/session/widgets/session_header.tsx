@@ -1,6 +1,6 @@
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingStatSticker } from '@/features/training';
-import { AppColors, AssetImage, MainChip, withAlpha, type AssetPath } from '@/kit';
+import { AppColors, AssetImage, type AssetPath, MainChip, onWhite, withAlpha } from '@/kit';
 import { SmartTrailV2SessionWithStats, type AbstractSmartSessionWithStats } from '@/records';
 
 const sportChips: Readonly<Record<string, string>> = { road: 'Route', trail: 'Trail', trailv2: 'Trail' };
@@ -44,13 +44,13 @@ export function SessionHeader({ session }: { session: AbstractSmartSessionWithSt
           <MainChip
             text={sportChipText(session)}
             textColor={AppColors.slate}
-            backgroundColor={withAlpha(AppColors.slate, 0.1)}
+            backgroundColor={onWhite(withAlpha(AppColors.slate, 0.1))}
           />
           {session.importance && (
             <MainChip
               text="Ne pas rater"
               textColor={AppColors.red}
-              backgroundColor={withAlpha(AppColors.orange, 0.15)}
+              backgroundColor={onWhite(withAlpha(AppColors.orange, 0.15))}
             />
           )}
         </div>

@@ -1,4 +1,4 @@
-import { MainChip, withAlpha } from '@/kit';
+import { MainChip, onWhite, withAlpha } from '@/kit';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { platformLogo } from './settings_assets';
 
@@ -8,7 +8,7 @@ export function ServiceChip({ service }: { service: ServiceOrvane }) {
     <MainChip
       text={service.fullName}
       textColor={service.color}
-      backgroundColor={withAlpha(service.color, 0.1)}
+      backgroundColor={onWhite(withAlpha(service.color, 0.1))}
     />
   );
 }

@@ -16,18 +16,19 @@ import { TrainingStatSticker } from '@/features/training';
 import {
   AppColors,
   AssetImage,
+  type AssetPath,
+  cssColor,
   CustomSliverAppBar,
   HomeScaffold,
   Icon,
   MainChip,
-  TextThemeExtended,
-  ThemeApp,
-  cssColor,
+  onWhite,
   popRootModal,
   textCss,
+  TextThemeExtended,
+  ThemeApp,
   usePullToRefresh,
   withAlpha,
-  type AssetPath,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
@@ -98,13 +99,13 @@ const SessionBody = observer(function SessionBody({ controller }: { controller: 
             <MainChip
               text={t('common.reinforcement')}
               textColor={AppColors.slate}
-              backgroundColor={withAlpha(AppColors.slate, 0.1)}
+              backgroundColor={onWhite(withAlpha(AppColors.slate, 0.1))}
             />
             {session.importance && (
               <MainChip
                 text={t('common.do_not_miss')}
                 textColor={AppColors.red}
-                backgroundColor={withAlpha(AppColors.orange, 0.15)}
+                backgroundColor={onWhite(withAlpha(AppColors.orange, 0.15))}
               />
             )}
           </div>

@@ -24,6 +24,7 @@ import {
   MainChip,
   MainCTAButton,
   MainPlaceholder,
+  onWhite,
   popRootModal,
   Shimmer,
   showRootBottomSheet,
@@ -228,7 +229,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
               <MainChip
                 text={sportLabels[sport]}
                 uppercase
-                backgroundColor={withAlpha(AppColors.navy, 0.1)}
+                backgroundColor={onWhite(withAlpha(AppColors.navy, 0.1))}
                 textColor={AppColors.navy}
               />
               <ResultStatusChip status={status} />

@@ -4,15 +4,16 @@ import { t } from '@/core/i18n';
 import {
   AppColors,
   AssetImage,
+  type AssetPath,
   Icon,
   MainChip,
   MainCTAButton,
   MainDivider,
   MainGenericCard,
+  onWhite,
   textCss,
   ThemeApp,
   withAlpha,
-  type AssetPath,
 } from '@/kit';
 import type { AbstractSmartSessionWithStatsSport } from '@/records';
 import { SessionDescription } from './session_description';
@@ -35,7 +36,11 @@ export interface SessionRecapCardProps {
 /** The red chip of a session the runner should not miss. */
 export function ImportantChip() {
   return (
-    <MainChip text="Ne pas rater" backgroundColor={withAlpha(AppColors.red, 0.1)} textColor={AppColors.red} />
+    <MainChip
+      text="Ne pas rater"
+      backgroundColor={onWhite(withAlpha(AppColors.red, 0.1))}
+      textColor={AppColors.red}
+    />
   );
 }
 

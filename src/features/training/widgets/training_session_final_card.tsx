@@ -8,11 +8,12 @@ import { TrainingType } from '@/core/extensions/training_type';
 import {
   AppColors,
   AssetImage,
+  type AssetPath,
   MainChip,
   MainDivider,
   MainGenericCard,
+  onWhite,
   withAlpha,
-  type AssetPath,
 } from '@/kit';
 import type {
   AbstractSmartSessionWithStats,
@@ -92,7 +93,7 @@ export function TrainingSessionFinalCard({
                 <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
                   <MainChip
                     text={finalSessionKindText(session)}
-                    backgroundColor={withAlpha(AppColors.orange, 0.1)}
+                    backgroundColor={onWhite(withAlpha(AppColors.orange, 0.1))}
                     textColor={AppColors.orange}
                   />
                   {session.importance && <ImportantChip />}
