@@ -10,16 +10,16 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import {
   AppColors,
   Carousel,
-  cssColor,
   FeedBackCard,
   Icon,
   KitCheckBox,
   MainChip,
   MainCTAButton,
   MainDivider,
-  onWhite,
-  textCss,
   TextThemeExtended,
+  cssColor,
+  textCss,
+  onWhite,
   withAlpha,
 } from '@/kit';
 import type { OrvaneClubSeasonEntry, OrvaneClubSeasonEntryStatus } from '@/records';

@@ -10,7 +10,6 @@ import { webAddressOf } from '@/features/community';
 import {
   AppColors,
   assetUrl,
-  cssColor,
   FormInputField,
   GlobalModal,
   Icon,
@@ -19,11 +18,12 @@ import {
   MainDivider,
   MainGenericCard,
   MainPlaceholder,
-  onWhite,
   Shimmer,
+  TextThemeExtended,
+  cssColor,
   showRootBottomSheet,
   textCss,
-  TextThemeExtended,
+  onWhite,
   withAlpha,
 } from '@/kit';
 import { BodyContentImageRecord, BodyContentTextRecord, type Partner } from '@/records';

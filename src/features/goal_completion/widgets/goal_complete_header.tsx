@@ -1,13 +1,13 @@
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import {
   AppColors,
-  type Argb,
   MainChip,
   MainGenericCard,
-  onWhite,
   textCss,
   TextThemeExtended,
+  onWhite,
   withAlpha,
+  type Argb,
 } from '@/kit';
 import type { SmartGoalEvent } from '@/records';
 import { goalKindChip, type CompletionStatus } from '../models/completion_rules';

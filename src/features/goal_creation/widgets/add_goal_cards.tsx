@@ -5,9 +5,9 @@ import {
   cssColor,
   Icon,
   MainChip,
-  onWhite,
   textCss,
   TextThemeExtended,
+  onWhite,
   withAlpha,
 } from '@/kit';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors, type Argb, AssetImage, MainChip, onWhite, textCss, ThemeApp, withAlpha } from '@/kit';
+import { AppColors, AssetImage, MainChip, textCss, ThemeApp, onWhite, withAlpha, type Argb } from '@/kit';
 import { SmartFeedbackCompletionStatus, type CycleContextCycleStatus } from '@/records';
 import { resultStatusFlags, resultStatusLabels, type ResultStatusEnum } from '../models/goal_display';
 

@@ -7,18 +7,18 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { GoalUtils } from '@/core/utils/goal_utils';
 import {
   AppColors,
-  type Argb,
   AssetImage,
   cssColor,
   Icon,
   MainChip,
   MainCTAButton,
   MainGenericCard,
-  onWhite,
   textCss,
   TextThemeExtended,
   ThemeApp,
+  onWhite,
   withAlpha,
+  type Argb,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { VerticalTimeline, VerticalTimelineGoalStatus } from '@/records';

@@ -16,9 +16,9 @@ import {
   MainGenericCard,
   MainTabBar,
   OnboardingGenericCard,
-  onWhite,
   textCss,
   TextThemeExtended,
+  onWhite,
   withAlpha,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';

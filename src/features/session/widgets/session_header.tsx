@@ -1,6 +1,6 @@
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingStatSticker } from '@/features/training';
-import { AppColors, AssetImage, type AssetPath, MainChip, onWhite, withAlpha } from '@/kit';
+import { AppColors, AssetImage, MainChip, onWhite, withAlpha, type AssetPath } from '@/kit';
 import { SmartTrailV2SessionWithStats, type AbstractSmartSessionWithStats } from '@/records';
 
 const sportChips: Readonly<Record<string, string>> = { road: 'Route', trail: 'Trail', trailv2: 'Trail' };

@@ -16,19 +16,19 @@ import { TrainingStatSticker } from '@/features/training';
 import {
   AppColors,
   AssetImage,
-  type AssetPath,
-  cssColor,
   CustomSliverAppBar,
   HomeScaffold,
   Icon,
   MainChip,
-  onWhite,
-  popRootModal,
-  textCss,
   TextThemeExtended,
   ThemeApp,
+  cssColor,
+  popRootModal,
+  textCss,
   usePullToRefresh,
+  onWhite,
   withAlpha,
+  type AssetPath,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';

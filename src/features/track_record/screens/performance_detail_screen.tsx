@@ -24,12 +24,12 @@ import {
   MainChip,
   MainCTAButton,
   MainPlaceholder,
-  onWhite,
   popRootModal,
   Shimmer,
   showRootBottomSheet,
   textCss,
   TextThemeExtended,
+  onWhite,
   withAlpha,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';

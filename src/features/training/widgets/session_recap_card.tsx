@@ -4,16 +4,16 @@ import { t } from '@/core/i18n';
 import {
   AppColors,
   AssetImage,
-  type AssetPath,
   Icon,
   MainChip,
   MainCTAButton,
   MainDivider,
   MainGenericCard,
-  onWhite,
   textCss,
   ThemeApp,
+  onWhite,
   withAlpha,
+  type AssetPath,
 } from '@/kit';
 import type { AbstractSmartSessionWithStatsSport } from '@/records';
 import { SessionDescription } from './session_description';

@@ -8,12 +8,12 @@ import { TrainingType } from '@/core/extensions/training_type';
 import {
   AppColors,
   AssetImage,
-  type AssetPath,
   MainChip,
   MainDivider,
   MainGenericCard,
   onWhite,
   withAlpha,
+  type AssetPath,
 } from '@/kit';
 import type {
   AbstractSmartSessionWithStats,
