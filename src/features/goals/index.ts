@@ -72,4 +72,5 @@ export {
 } from './actions/screens/postpone_confirm_screens';
 export { RestartGoalScreen } from './actions/screens/restart_goal_screen';
 export { goalRemoved } from './actions/controllers/goal_action_controller';
+export { sendComeback, type ComebackDependencies } from './actions/controllers/comeback';
 export { SecondaryGoalDeleteConstraints } from './widgets/secondary_goal_delete_constraints';

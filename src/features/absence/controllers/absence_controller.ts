@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/base_controller';
 import { devLog } from '@/core/log';
 import { registry } from '@/core/registry';
-import { popRootModal } from '@/kit';
+import { sendComeback, type ComebackDependencies } from '@/features/goals';
 import type { NavigationPort } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
@@ -14,7 +14,6 @@ import {
   type UserAssiduityResponseAssiduitySubStatus,
   type UserAssiduityResponseType,
 } from '@/records';
-import { AccountService } from '@/services/domain';
 import { comebackFormOf, type ComebackOrigin } from '@/services/domain/comeback_forms';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
@@ -27,7 +26,7 @@ export interface AbsenceControllerDependencies {
   readonly store?: AbsenceFlowStore;
   readonly userTrainingService?: UserTrainingService;
   readonly userGoalService?: UserGoalService;
-  readonly accountService?: Pick<AccountService, 'accountComeback'>;
+  readonly accountService?: ComebackDependencies['accountService'];
   readonly websocketTrainingService?: Waits;
   readonly tabNavigationService?: TabNavigationService;
   readonly userExperienceService?: UserExperienceService;
@@ -144,16 +143,14 @@ export class AbsenceController extends BaseController {
 
   private async _send(origin: () => ComebackOrigin): Promise<void> {
     if (this.isWriteInFlight) return;
-    const account = this._dependencies.accountService ?? registry.find(AccountService);
-    await this._waits.awaitGenerationAndRefresh(
-      () => account.accountComeback(comebackFormOf(origin())),
-      async () => {
-        await (this._dependencies.closeWaitingScreen ?? popRootModal)();
-        this._store.comebackSent();
-        this._tabs.unlockNavigation();
-        this.navigation.go('training');
-      },
-    );
+    const { accountService, closeWaitingScreen, tabNavigationService } = this._dependencies;
+    await sendComeback(() => comebackFormOf(origin()), this.navigation, {
+      accountService,
+      waits: this._waits,
+      absence: this._store,
+      tabs: tabNavigationService,
+      closeWaitingScreen,
+    });
   }
 
   private _logPage(event: UserExperienceEvent, extra: Record<string, string>): Promise<void> {

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { GoalUtils } from '@/core/utils/goal_utils';
+import { TabNavigation } from '@/navigation/tab_navigation';
+import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import type { AddMainGoalChoice, AddMainGoalConfirmMode } from '@/navigation/route_arguments';
 import {
@@ -13,6 +15,7 @@ import {
   UserSanitized,
   TrailV2Informations,
 } from '@/records';
+import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { user as aRunner } from '@/test/builders/plan_builders';
 import {
   FakeComeback,
@@ -75,6 +78,11 @@ function open(
   const comeback = new FakeComeback();
   const wait = new ImmediateWait();
   let closed = 0;
+  // The absence flow as its landing page left it: open, the bar locked on the training tab.
+  const absenceFlow = new AbsenceFlowStore();
+  absenceFlow.open();
+  const tabs = new TabNavigationService();
+  tabs.lockNavigation({ tabNavigation: TabNavigation.training });
   const controller = new AddGoalConfirmController(
     { goal: cardOf(goalType), event: null, raceTitle: null, raceId: null, mode, trailInformations },
     navigation,
@@ -85,9 +93,11 @@ function open(
       userGoalService: runnerWithGoal(hasGoal),
       websocketTrainingService: wait,
       closeWaitingScreen: async () => void (closed += 1),
+      absenceFlowStore: absenceFlow,
+      tabs,
     },
   );
-  return { controller, navigation, goals, comeback, wait, closed: () => closed };
+  return { controller, navigation, goals, comeback, wait, closed: () => closed, absenceFlow, tabs };
 }
 
 describe('creating the goal', () => {
@@ -187,7 +197,7 @@ describe('creating the goal', () => {
 });
 
 test('in the absence flow, the goal goes as the comeback and the runner lands on the training tab', async () => {
-  const { controller, navigation, goals, comeback, closed } = open('10km', {
+  const { controller, navigation, goals, comeback, closed, absenceFlow, tabs } = open('10km', {
     mode: { kind: 'absence', absenceReason: ComebackFormAbsenceReason.holidays },
   });
   await controller.onConfirm();
@@ -212,6 +222,22 @@ test('in the absence flow, the goal goes as the comeback and the runner lands on
   });
   expect(closed()).toBe(1);
   expect(navigation.calls).toEqual([{ kind: 'go', name: 'training', args: undefined }]);
+  // The goal defined ends the flow: later goal actions are sent as usual, and the bar is free again.
+  expect(absenceFlow).toMatchObject({ isOpen: false, hasSentComeback: true });
+  expect(tabs.isNavigationLocked).toBe(false);
+});
+
+test('in the absence flow, a failed comeback keeps the flow open and the bar locked', async () => {
+  const { controller, navigation, comeback, absenceFlow, tabs } = open('10km', {
+    mode: { kind: 'absence', absenceReason: ComebackFormAbsenceReason.holidays },
+  });
+  comeback.accountComeback = () => Promise.reject(new Error('502'));
+  await expect(controller.onConfirm()).rejects.toThrow('502');
+
+  expect(navigation.calls).toEqual([]);
+  expect(absenceFlow.isOpen).toBe(true);
+  expect(tabs.isNavigationLocked).toBe(true);
+  expect(controller.isSending).toBe(false);
 });
 
 test('in the questionnaire, the choice is handed back and nothing is written', async () => {

@@ -24,6 +24,7 @@ import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { popRootModal } from '@/kit';
+import { sendComeback, type ComebackDependencies } from '@/features/goals';
 import {
   canConfirm,
   confirmSubtitle,
@@ -52,6 +53,9 @@ export interface AddGoalConfirmControllerDependencies {
   readonly websocketTrainingService?: ConfirmWaits;
   /** Closes the waiting screen once the plan is built. */
   readonly closeWaitingScreen?: () => Promise<unknown>;
+  /** The absence flow that a goal defined from it ends. */
+  readonly absenceFlowStore?: ComebackDependencies['absence'];
+  readonly tabs?: ComebackDependencies['tabs'];
 }
 
 /** The last step of a main goal: its break and trail-hill answers, then one write (or none in the questionnaire). */
@@ -77,7 +81,7 @@ export class AddGoalConfirmController extends BaseController {
   constructor(
     readonly args: AddMainGoalConfirmArguments,
     private readonly navigation: NavigationPort,
-    dependencies: AddGoalConfirmControllerDependencies = {},
+    private readonly dependencies: AddGoalConfirmControllerDependencies = {},
   ) {
     super();
     const card = args.goal.value;
@@ -249,13 +253,13 @@ export class AddGoalConfirmController extends BaseController {
             this.profileChange,
           ),
         });
-        await this.waits.awaitGenerationAndRefresh(
-          () => this.accountService.accountComeback(form),
-          async () => {
-            await this.closeWaitingScreen();
-            this.navigation.go('training');
-          },
-        );
+        await sendComeback(() => form, this.navigation, {
+          accountService: this.accountService,
+          waits: this.waits,
+          absence: this.dependencies.absenceFlowStore,
+          tabs: this.dependencies.tabs,
+          closeWaitingScreen: this.closeWaitingScreen,
+        });
         return;
       }
       let created: SmartGoal | null = null;

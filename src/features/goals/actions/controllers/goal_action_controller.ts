@@ -6,20 +6,19 @@ import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { popRootModal } from '@/kit';
 import type { NavigationPort } from '@/navigation/navigation_port';
-import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import {
   PostPoneGoalForm,
   SmartControlledTrainingPostponeForm,
   SmartStoppingFeedbackCreationForm,
   type SmartGoalBreak,
 } from '@/records';
-import { AccountService } from '@/services/domain/account_service';
 import { comebackFormOf, type ComebackOrigin } from '@/services/domain/comeback_forms';
 import { GoalService } from '@/services/domain/goal_service';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { sendComeback, type ComebackDependencies } from './comeback';
 import { goalActionModeOf, type GoalActionKind, type GoalActionMode } from '../models/goal_action_mode';
 
 type Waits = Pick<WebsocketTrainingService, 'awaitGenerationAndRefresh' | 'isWriting'>;
@@ -39,13 +38,11 @@ export type GoalRequests = {
 
 export interface GoalActionDependencies {
   readonly goalService?: GoalRequests;
-  readonly accountService?: {
-    accountComeback(...args: Parameters<AccountService['accountComeback']>): Promise<unknown>;
-  };
+  readonly accountService?: ComebackDependencies['accountService'];
   readonly waits?: Waits;
   readonly absence?: AbsenceFlowStore;
   readonly goals?: Pick<UserGoalService, 'refreshData'>;
-  readonly tabs?: Pick<TabNavigationService, 'unlockNavigation'>;
+  readonly tabs?: ComebackDependencies['tabs'];
   readonly closeWaitingScreen?: () => Promise<void> | void;
   readonly analytics?: Pick<UserExperienceService, 'logEvent'>;
 }
@@ -203,17 +200,14 @@ export class GoalActionController extends BaseController {
 
   private async _comeback(origin: () => ComebackOrigin): Promise<void> {
     if (this.isWriteInFlight) return;
-    const account = this._dependencies.accountService ?? registry.find(AccountService);
-    await this._waits.awaitGenerationAndRefresh(
-      // The reason is read when the request is sent.
-      () => account.accountComeback(comebackFormOf(origin())),
-      async () => {
-        await this._closeWaitingScreen();
-        this._absence.comebackSent();
-        (this._dependencies.tabs ?? registry.find(TabNavigationService)).unlockNavigation();
-        this._navigation.go('training');
-      },
-    );
+    const { accountService, tabs, closeWaitingScreen } = this._dependencies;
+    await sendComeback(() => comebackFormOf(origin()), this._navigation, {
+      accountService,
+      waits: this._waits,
+      absence: this._absence,
+      tabs,
+      closeWaitingScreen,
+    });
   }
 
   /**
