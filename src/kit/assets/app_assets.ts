@@ -38,6 +38,8 @@ import trainingClock from '@/assets/images/training/clock.svg';
 import trainingSleepingFace from '@/assets/images/training/sleeping_face.svg';
 import trainingStopWatch from '@/assets/images/training/stop_watch.svg';
 import trainingXCircle from '@/assets/images/training/x-circle.svg';
+import trainingAlertTriangle from '@/assets/images/training/alert-triangle.svg';
+import trainingComeBackCover from '@/assets/images/training/come_back_cover.svg';
 // The goals tab: bibs, race events, statuses and the header.
 // Result entry: the road and trail choices and the ground of a trail.
 import resultRoad from '@/assets/images/result/road_result.svg';
@@ -91,6 +93,8 @@ export const AppAssets = {
   'assets/images/training/arrow-red-circle.png': trainingArrowRedCircle,
   'assets/images/training/check-circle.png': trainingCheckCircle,
   'assets/images/training/x-circle.png': trainingXCircle,
+  'assets/images/training/alert-triangle.png': trainingAlertTriangle,
+  'assets/images/training/come_back_cover.png': trainingComeBackCover,
   'assets/images/training/clock.png': trainingClock,
   'assets/images/flags/orange-flag.png': trainingFlagOrange,
   'assets/images/training/stop_watch.png': trainingStopWatch,

@@ -147,6 +147,17 @@ describe('FormSelectField', () => {
     expect(select.options[0].text).toBe(shown);
   });
 
+  test('a value given after the first render is shown; the runner’s choice stays until another is given', () => {
+    const { rerender } = render(<FormSelectField label="Niveau" items={items} />);
+    const select = screen.getByLabelText('Niveau') as HTMLSelectElement;
+    expect(select.value).toBe('');
+    rerender(<FormSelectField label="Niveau" items={items} initialValue="a" />);
+    expect(select.selectedOptions[0]?.text).toBe('Débutant');
+    fireEvent.change(select, { target: { value: '1' } });
+    rerender(<FormSelectField label="Niveau" items={items} initialValue="a" />);
+    expect(select.selectedOptions[0]?.text).toBe('Sans valeur');
+  });
+
   test('resetValue always shows the hint', () => {
     render(<FormSelectField label="Raison" items={items} resetValue initialValue="a" />);
     expect((screen.getByLabelText('Raison') as HTMLSelectElement).value).toBe('');

@@ -21,7 +21,10 @@ export interface FormSelectFieldProps {
   onChanged?: (value: string) => void;
 }
 
-/** A labelled drop-down choice; it keeps its own choice after creation. */
+/**
+ * A labelled drop-down choice. It keeps the runner's choice, and follows `initialValue` when its owner sets
+ * another one later (a setting that arrives after the first render).
+ */
 export function FormSelectField({
   label,
   hint,
@@ -32,6 +35,11 @@ export function FormSelectField({
   onChanged,
 }: FormSelectFieldProps) {
   const [chosen, setChosen] = useState<string | undefined>(initialValue);
+  const [givenValue, setGivenValue] = useState<string | undefined>(initialValue);
+  if (givenValue !== initialValue) {
+    setGivenValue(initialValue);
+    setChosen(initialValue);
+  }
   const id = useId();
   const theme = ThemeApp.themeData.input;
   const value = resetValue ? undefined : chosen;

@@ -3,12 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { ControllerScope, useController } from '@/core/use_controller';
 import {
   AppColors,
+  AssetImage,
   cssColor,
   MainCTAButton,
   MainDivider,
   RouteCard,
   textCss,
   TextThemeExtended,
+  type AssetPath,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -101,15 +103,24 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
           <section
             aria-label={t(`${own}.card.title`)}
             style={{
+              position: 'relative',
               background: cssColor(AppColors.navy),
               borderRadius: 8,
               padding: 16,
+              marginTop: 24,
               display: 'flex',
               flexDirection: 'column',
               gap: 16,
             }}
           >
-            <h2 style={{ ...textCss(TextThemeExtended.h5), color: '#ffffff', margin: 0 }}>
+            {/* Over the card's top right corner, clear of the title. */}
+            <AssetImage
+              asset={'assets/images/training/alert-triangle.png' satisfies AssetPath}
+              alt=""
+              height={80}
+              style={{ position: 'absolute', top: -40, right: 8 }}
+            />
+            <h2 style={{ ...textCss(TextThemeExtended.h5), color: '#ffffff', margin: 0, paddingRight: 72 }}>
               {t(`${own}.card.title`)}
             </h2>
             <BulletList>

@@ -15,6 +15,7 @@ import {
   AssetImage,
   cssColor,
   Icon,
+  MainDivider,
   SelectionCard,
   textCss,
   TextThemeExtended,
@@ -31,9 +32,11 @@ const orange = 0xffff7c52;
 export function ComebackCoverCard({ title, content }: { title: string; content: string }) {
   return (
     <div style={{ borderRadius: 8, overflow: 'hidden', background: cssColor(AppColors.navy) }}>
-      <div style={{ background: '#e8eef7', display: 'flex', justifyContent: 'center', padding: '16px 0 0' }}>
-        <AssetImage asset={'assets/images/header/runner.png' satisfies AssetPath} alt="" height={120} />
-      </div>
+      <AssetImage
+        asset={'assets/images/training/come_back_cover.png' satisfies AssetPath}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+      />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div>
           <span
@@ -141,6 +144,26 @@ export const MissedSessionsImpactReasonsContent = observer(function MissedSessio
 });
 
 /** The explainer video of a comeback page, in the video host's player; nothing when the build names none. */
+/** "Le mot du coach" over its video; without a video to show, the heading goes too. */
+export function CoachVideo({
+  title,
+  place,
+  subStatus = null,
+}: {
+  title: string;
+  place: ComebackVideoPlace;
+  subStatus?: UserAssiduityResponseAssiduitySubStatus | null;
+}) {
+  if (comebackVideoIdOf(place, subStatus) === null) return null;
+  return (
+    <>
+      <Heading>{title}</Heading>
+      <ComebackVideo place={place} subStatus={subStatus} />
+      <MainDivider />
+    </>
+  );
+}
+
 export function ComebackVideo({
   place,
   subStatus = null,

@@ -1,5 +1,6 @@
 import { mdiArrowRightCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
+import { registry } from '@/core/registry';
 import {
   AssetImage,
   BottomButtons,
@@ -9,13 +10,31 @@ import {
   MainCTAButton,
   type AssetPath,
 } from '@/kit';
+import { UserInfosService } from '@/services/session/user_infos_service';
+import { webSupportContact, type SupportContact } from '@/services/support_contact';
 
 export const arrowIcon = <Icon icon={mdiArrowRightCircleOutline} />;
 
-/** The live-chat button of the flow's headers; the chat client itself is not part of this app. */
-const liveChat = (
-  <AssetImage asset={'assets/images/icons/crispChat.png' satisfies AssetPath} alt="" width={40} />
-);
+const defaultSupport = webSupportContact();
+
+/** The live-chat button of the flow's headers: the runner's conversation with the support. */
+function LiveChatButton({ support }: { support: SupportContact }) {
+  const open = () => {
+    if (!registry.isRegistered(UserInfosService)) return;
+    void support.openLiveChat(registry.find(UserInfosService).crispConfig);
+  };
+  return (
+    <button
+      type="button"
+      className="kit-reset-button"
+      aria-label="Discuter avec le support"
+      onClick={open}
+      style={{ padding: '14px 16px 0 8px', cursor: 'pointer' }}
+    >
+      <AssetImage asset={'assets/images/icons/crispChat.png' satisfies AssetPath} alt="" width={40} />
+    </button>
+  );
+}
 
 /**
  * A page of the absence flow: its secondary header, a scrolling column and, when given, a bottom bar with its
@@ -28,6 +47,7 @@ export function AbsencePage({
   hasBackButton = true,
   withLiveChat = false,
   padded = true,
+  support = defaultSupport,
 }: {
   title: string;
   children: ReactNode;
@@ -35,6 +55,8 @@ export function AbsencePage({
   hasBackButton?: boolean;
   withLiveChat?: boolean;
   padded?: boolean;
+  /** The live chat, as the platform offers it. */
+  support?: SupportContact;
 }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -46,13 +68,7 @@ export function AbsencePage({
             <CustomSliverAppBar.fromSecondary
               title={title}
               hasBackButton={hasBackButton}
-              actionBtn={
-                withLiveChat ? (
-                  <span aria-hidden style={{ padding: '14px 16px 0 8px' }}>
-                    {liveChat}
-                  </span>
-                ) : undefined
-              }
+              actionBtn={withLiveChat ? <LiveChatButton support={support} /> : undefined}
             />
           }
           bodyBuilder={() => (

@@ -6,7 +6,7 @@ import { AppColors, DisableSection, FeedBackCard, MainCTAButton, MainDivider, Ro
 import { AbsenceController } from '../controllers/absence_controller';
 import { AbsenceChoiceEvent, MissedSessionsContent } from '../models/absence_texts';
 import { absenceGoalHandOver } from '../models/goal_hand_over';
-import { ComebackVideo, Heading, MissedSessionsImpactReasonsContent } from './absence_blocks';
+import { CoachVideo, MissedSessionsImpactReasonsContent } from './absence_blocks';
 import { arrowIcon } from './absence_layout';
 
 const keys = 'trainings.absence.missed_sessions';
@@ -78,9 +78,7 @@ export const MissedSessionsBeginnerContent = observer(function MissedSessionsBeg
   const actions = useAbsenceActions();
   return (
     <>
-      <Heading>{t(`${keys}.coach_title`)}</Heading>
-      <ComebackVideo place="beginner" />
-      <MainDivider />
+      <CoachVideo title={t(`${keys}.coach_title`)} place="beginner" />
       <MissedSessionsImpactReasonsContent showImpact />
       <MainDivider />
       <DisableSection
@@ -112,9 +110,11 @@ export const MissedSessionsRetakeRestartContent = observer(function MissedSessio
   const controller = useScopedController(AbsenceController);
   return (
     <>
-      <Heading>{t(`${keys}.coach_title`)}</Heading>
-      <ComebackVideo place="retakeRestart" subStatus={controller.assiduitySubStatus} />
-      <MainDivider />
+      <CoachVideo
+        title={t(`${keys}.coach_title`)}
+        place="retakeRestart"
+        subStatus={controller.assiduitySubStatus}
+      />
       <MissedSessionsImpactReasonsContent showImpact />
     </>
   );

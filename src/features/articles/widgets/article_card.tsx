@@ -27,8 +27,8 @@ export function ArticleCard({ article }: { article: SmartArticle }) {
         position: 'relative',
         display: 'block',
         width: '100%',
+        // The row gives the tile its height; a taller tile would cut the title's last lines.
         height: '100%',
-        minHeight: 160,
         borderRadius: 8,
         overflow: 'hidden',
         cursor: 'pointer',

@@ -65,6 +65,10 @@ export function WeekCalendar({ firstDay, onDaySelected, initialDay }: WeekCalend
               width: 40,
               height: 40,
               borderRadius: 20,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
               background: selected ? cssColor(AppColors.orange) : 'transparent',
               cursor: selectable ? 'pointer' : 'default',
             }}

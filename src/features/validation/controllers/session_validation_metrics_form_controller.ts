@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { RegistryService } from '@/core/registry';
-import { NumberUtils, roundHalfAwayFromZero } from '@/core/utils/number_utils';
+import { NumberUtils } from '@/core/utils/number_utils';
 import { FormFieldKey, TextEditingController } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 import { ServiceOrvane } from '@/services/session/service_orvane';
@@ -172,10 +172,9 @@ export class SessionValidationMetricsFormController extends RegistryService {
     const model = this.validateForm;
     const duration = parseInteger(this.timeController.text) ?? 0;
     const distance = parseDecimal(this.distanceController.text) ?? 0;
-    const calories = parseDecimal(this.caloriesController.text);
     model.duration = duration;
     model.distance = distance;
-    model.activeCalories = calories === null ? null : roundHalfAwayFromZero(calories);
+    model.activeCalories = parseInteger(this.caloriesController.text);
     model.cadence = parseDecimal(this.cadenceController.text);
     model.heartRate = parseInteger(this.heartRateController.text);
     model.elevationGain = parseDecimal(this.elevationGainController.text);

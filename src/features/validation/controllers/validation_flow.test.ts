@@ -103,12 +103,12 @@ describe('the body sent for each way of validating', () => {
       { distance: 0, time: 1800, source: 'auto', sessionRating: 0, sessionComment: '', ...nulls, pace: 0 },
     ],
     [
-      'own figures of a failed session: the reason, the calories rounded, the comment',
+      'own figures of a failed session: the reason, the calories, the comment',
       () => ({ session: session(), option: manualValidationOption }),
       async ({ metrics, feedback }) => {
         await metrics().onTimeChanged(3150);
         metrics().distanceController.setText('10.5');
-        metrics().caloriesController.setText('640.6');
+        metrics().caloriesController.setText('641');
         metrics().heartRateController.setText('152');
         metrics().elevationGainController.setText('85.5');
         metrics().cadenceController.setText('171');

@@ -28,8 +28,7 @@ describe('validators', () => {
   });
 
   test.each([
-    // Calories typed with decimals are rounded when sent, so they are not refused.
-    [caloriesValidator, ['', '640', '640.6', '0'], ['-1', 'abc'], 'Calories invalides'],
+    [caloriesValidator, ['', '640', '0'], ['12.5', '640.0', '-1', 'abc'], 'Calories invalides'],
     [heartRateValidator, ['', '152', '0'], ['152.5', '-4', 'x'], 'F.C moyenne invalide'],
     [elevationGainValidator, ['', '120', '120.5'], ['-1', '1,5'], 'Dénivelé invalide'],
     [cadenceValidator, ['', '172', '171.5'], ['abc', '-2'], 'Cadence invalide'],

@@ -44,8 +44,8 @@ function optionalNumber(parse: (text: string) => number | null, message: string)
   };
 }
 
-/** Calories typed with decimals are rounded when they are sent, not refused. */
-export const caloriesValidator = optionalNumber(parseDecimal, 'Calories invalides');
+/** Calories are a whole number: 12.5 is refused rather than sent rounded. */
+export const caloriesValidator = optionalNumber(parseInteger, 'Calories invalides');
 export const heartRateValidator = optionalNumber(parseInteger, 'F.C moyenne invalide');
 export const elevationGainValidator = optionalNumber(parseDecimal, 'Dénivelé invalide');
 export const cadenceValidator = optionalNumber(parseDecimal, 'Cadence invalide');
