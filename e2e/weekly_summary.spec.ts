@@ -26,6 +26,14 @@ test('the week with its articles, volume, progression and cycle', async ({
   await expect(page.getByRole('progressbar', { name: 'Progression de l’entraînement' })).toBeVisible();
   const articles = page.getByRole('region', { name: 'Articles de la semaine' });
   await expect(articles.getByText(/Pourquoi courir lentement/)).toBeVisible();
+  // Each tile's title shows whole, inside the row that holds the tiles.
+  const row = (await articles.boundingBox())!;
+  const tiles = articles.getByRole('button');
+  expect(await tiles.count()).toBeGreaterThan(0);
+  for (const tile of await tiles.all()) {
+    const title = (await tile.locator('.kit-clamp').boundingBox())!;
+    expect(title.y + title.height).toBeLessThanOrEqual(row.y + row.height);
+  }
   await checkScreen(page, testInfo, 'weekly-summary.png', { fullPage: true });
 
   await tap(page, articles.getByText(/Pourquoi courir lentement/));
@@ -48,6 +56,10 @@ test('the trail header opens its article page, whose footer hides the header for
   await tap(page, trailHeader);
   await expect(page.getByRole('heading', { name: 'Les allures de ton plan trail' })).toBeVisible();
   await expect(page.getByText(/on raisonne en/)).toBeVisible();
+  // The article lives in the library, under the More tab: opened from the training tab, the bar stays put.
+  const tabs = page.getByRole('navigation', { name: 'Onglets' });
+  await expect(tabs.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
+  await expect(tabs.getByRole('button', { name: 'Plus' })).not.toHaveAttribute('aria-current', 'page');
   await checkScreen(page, testInfo, 'trail-article.png');
   await tap(page, page.getByRole('button', { name: 'Ne plus afficher' }));
 

@@ -83,4 +83,14 @@ describe('the tab of a route', () => {
     tabs.syncWithRouteChange(Routes.goals);
     expect(tabs.currentTab).toBe(TabNavigation.goals);
   });
+
+  test('a knowledge article keeps the tab it was opened from; the library around it selects the More tab', () => {
+    const tabs = registry.put(TabNavigationService, new TabNavigationService());
+    tabs.syncWithRouteChange(Routes.knowledgeContent);
+    expect(tabs.currentTab).toBe(TabNavigation.training);
+    tabs.syncWithRouteChange(Routes.knowledges);
+    expect(tabs.currentTab).toBe(TabNavigation.more);
+    tabs.syncWithRouteChange(Routes.knowledgeContent);
+    expect(tabs.currentTab).toBe(TabNavigation.more);
+  });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppNavigation } from './navigation';
 import { RegistryService } from '@/core/registry';
 import type { RoutesMember } from './routes';
-import { TabNavigation, tabNavigationOfRoute } from './tab_navigation';
+import { keepsSelectedTab, TabNavigation, tabNavigationOfRoute } from './tab_navigation';
 
 /**
  * Which tab of the home frame is selected, and whether switching is locked. One instance for the app's life:
@@ -46,9 +46,12 @@ export class TabNavigationService extends RegistryService {
     this.isNavigationLocked = false;
   }
 
-  /** Selects the tab that owns `route`, unless switching is locked or the route belongs to no tab. */
+  /**
+   * Selects the tab that owns `route`, unless switching is locked, the route belongs to no tab or every tab
+   * opens it over itself.
+   */
   syncWithRouteChange(route: RoutesMember | null): void {
-    if (!route || this.isNavigationLocked) return;
+    if (!route || this.isNavigationLocked || keepsSelectedTab(route)) return;
     const tab = tabNavigationOfRoute(route);
     if (tab) this.setSelectedTab(tab);
   }

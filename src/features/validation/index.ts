@@ -59,11 +59,9 @@ export {
 } from './controllers/skip_session_controller';
 export {
   ExpandableValidationCard,
-  ExternalServiceConnectCard,
   GeneralValidationCard,
   OptionChip,
   type ExpandableValidationCardProps,
-  type ExternalServiceConnectCardProps,
   type GeneralValidationCardProps,
 } from './widgets/validation_cards';
 export { PaceSelector, type PaceSelectorProps } from './widgets/pace_selector';
@@ -105,3 +103,5 @@ export {
 } from './controllers/training_session_validation_activity_controller';
 export { ExternalActivityCard } from './widgets/external_activity_card';
 export { activityChips, activityWindow } from './models/activity_window';
+export { StatusBackInRequest } from './models/status_back_in_request';
+export { ServiceUnavailableCard } from './widgets/service_unavailable_card';

@@ -9,7 +9,9 @@ import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import type { ExternalServicesStatusCheck } from '@/records';
 import { ExternalPlatformService } from '@/services/domain/external_platform_service';
 import { ServiceOrvane } from '@/services/session/service_orvane';
+import type { UserExperienceService } from '@/services/user_experience_service';
 import { activityWindow } from '../models/activity_window';
+import { StatusBackInRequest } from '../models/status_back_in_request';
 import { SessionFlow } from '../models/session_flow';
 
 type ActivitySource = Pick<ExternalPlatformService, 'externalActivities'>;
@@ -18,6 +20,7 @@ type StatusSource = Pick<ExternalServicesStatusApiService, 'getExternalServicesS
 export interface TrainingSessionValidationActivityControllerDependencies {
   readonly externalPlatformService?: ActivitySource;
   readonly statusApiService?: StatusSource;
+  readonly userExperienceService?: Pick<UserExperienceService, 'logEvent'>;
 }
 
 /** The platform's activities around the session's week, one of which the runner validates the session with. */
@@ -28,6 +31,8 @@ export class TrainingSessionValidationActivityController extends BaseController 
 
   activities: readonly TrainingExternalActivity[] = [];
   servicesStatus: ExternalServicesStatusCheck | null = null;
+  /** The runner's wish to be told when the import works again. */
+  readonly statusRequest: StatusBackInRequest;
 
   private readonly _platforms: ActivitySource;
   private readonly _status: StatusSource;
@@ -45,6 +50,7 @@ export class TrainingSessionValidationActivityController extends BaseController 
     this.window = activityWindow(flow.session.weekDate, appNow());
     this._platforms = dependencies.externalPlatformService ?? registry.find(ExternalPlatformService);
     this._status = dependencies.statusApiService ?? registry.find(ExternalServicesStatusApiService);
+    this.statusRequest = new StatusBackInRequest('import', service, dependencies.userExperienceService);
     this.isLoading = true;
     makeObservable(this, { activities: observableRef, servicesStatus: observableRef });
   }
@@ -65,6 +71,15 @@ export class TrainingSessionValidationActivityController extends BaseController 
   get isImportServiceAvailable(): boolean {
     const status = this.servicesStatus;
     return status === null || StatusExt.isImportServiceAvailable(status, this.service);
+  }
+
+  get isStatusRequestSent(): boolean {
+    return this.statusRequest.isStatusRequestSent;
+  }
+
+  /** "Préviens-moi": recorded once, and only once the platforms' status is known. */
+  onPressNotifyStatusBackIn(): Promise<void> {
+    return this.statusRequest.send(this.servicesStatus);
   }
 
   override async onInit(): Promise<void> {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { useController } from '@/core/use_controller';
@@ -16,6 +15,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { TrainingSessionValidationActivityController } from '../controllers/training_session_validation_activity_controller';
 import { ExternalActivityCard } from '../widgets/external_activity_card';
+import { ServiceUnavailableCard } from '../widgets/service_unavailable_card';
 import { OptionChip } from '../widgets/validation_cards';
 import { validationAsset } from '../widgets/validation_assets';
 import {
@@ -29,7 +29,6 @@ const ActivityList = observer(function ActivityList({
 }: {
   controller: TrainingSessionValidationActivityController;
 }) {
-  const { t } = useTranslation();
   const navigation = useNavigation();
   if (controller.isLoading) return <CenteredCircularProgressIndicator />;
   const { service, window } = controller;
@@ -48,13 +47,11 @@ const ActivityList = observer(function ActivityList({
         {`Tes activités du ${DateAppUtils.formatDateToddMMy(window.start.getTime())} au ${DateAppUtils.formatDateToddMMy(window.end.getTime())}`}
       </h3>
       {!controller.isImportServiceAvailable && (
-        <FeedBackCard.error
-          title={t('trainings.import.unavailable_card.title')}
-          contentWidget={
-            <span style={textCss(TextThemeExtended.body)}>
-              {t('trainings.import.unavailable_card.content', { service: service.label })}
-            </span>
-          }
+        <ServiceUnavailableCard
+          feature="import"
+          serviceLabel={service.label}
+          request={controller.statusRequest}
+          onPressNotify={() => void controller.onPressNotifyStatusBackIn()}
         />
       )}
       {controller.activities.length === 0 && (

@@ -1,12 +1,8 @@
-import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '@/core/registry';
 import {
   AppColors,
   cssColor,
   ExpansionController,
   Icon,
-  MainCTAButton,
   MainExpandableCard,
   MainGenericCard,
   textCss,
@@ -14,11 +10,8 @@ import {
   withAlpha,
   type Argb,
 } from '@/kit';
-import { ErrorReportingHelper } from '@/core/error_reporting';
-import type { ServiceOrvane } from '@/services/session/service_orvane';
-import { UserInfosService } from '@/services/session/user_infos_service';
+import { PlatformConnectCard } from '@/features/settings';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
-import { useNavigation } from '@/navigation/navigation_port';
 import { validationAsset } from './validation_assets';
 
 /** A chip in its colour: the text and the outline, on the colour at alpha 0.1. */
@@ -105,7 +98,7 @@ export function ExpandableValidationCard({ content, controller }: ExpandableVali
       collapsed={<TitleAndDescription content={content} />}
       expanded={
         content instanceof ServiceCardContent ? (
-          <ExternalServiceConnectCard service={content.service} hideHeader />
+          <PlatformConnectCard service={content.service} />
         ) : (
           <TitleAndDescription content={content} />
         )
@@ -113,58 +106,3 @@ export function ExpandableValidationCard({ content, controller }: ExpandableVali
     />
   );
 }
-
-export interface ExternalServiceConnectCardProps {
-  service: ServiceOrvane;
-  /** Leaves out the card's own chip and logo (the card around it shows them). */
-  hideHeader?: boolean;
-}
-
-/**
- * Whether a platform is connected, with the way to connect it: the platforms' sign-in lives on the connection
- * screen of the settings, from which the runner comes back here with the user fetched again.
- */
-export const ExternalServiceConnectCard = observer(function ExternalServiceConnectCard({
-  service,
-  hideHeader = false,
-}: ExternalServiceConnectCardProps) {
-  const navigation = useNavigation();
-  const [busy, setBusy] = useState(false);
-  const users = registry.find(UserInfosService);
-  const connected = service.isConnected;
-  const connect = async () => {
-    setBusy(true);
-    try {
-      await navigation.push('externalServices');
-      await users.onInit();
-    } catch (error) {
-      ErrorReportingHelper.reportError(error);
-    } finally {
-      setBusy(false);
-    }
-  };
-  const logo = validationAsset(service.logo);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {!hideHeader && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <OptionChip text={service.fullName} color={service.color} />
-          {logo !== undefined && <img src={logo} alt="" width={20} height={20} />}
-        </div>
-      )}
-      {connected ? (
-        <span style={textCss(TextThemeExtended.bodySmall)}>{`Connecté en tant que ${users.firstName}`}</span>
-      ) : (
-        <MainCTAButton
-          label="Connecter mon compte"
-          size="medium"
-          width={Infinity}
-          backgroundColor={service.color}
-          isLoading={busy}
-          icon={<Icon icon="arrowForward" />}
-          onPressed={() => void connect()}
-        />
-      )}
-    </div>
-  );
-});

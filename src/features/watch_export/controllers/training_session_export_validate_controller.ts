@@ -12,7 +12,8 @@ import { NumberUtils, truncate } from '@/core/utils/number_utils';
 import { RunUtils } from '@/core/utils/run_utils';
 import { AppColors, type Argb } from '@/kit';
 import type { ServiceCardContent } from '@/features/validation';
-import { SessionFlow } from '@/features/validation';
+import { SessionFlow, StatusBackInRequest } from '@/features/validation';
+import type { UserExperienceService } from '@/services/user_experience_service';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import type { ExternalServicesStatusCheck } from '@/records';
 import { ExternalPlatformService } from '@/services/domain/external_platform_service';
@@ -40,6 +41,7 @@ export interface TrainingSessionExportValidateControllerDependencies {
   readonly externalPlatformService?: ExportSender;
   readonly statusApiService?: StatusSource;
   readonly userInfosService?: ThresholdSetting;
+  readonly userExperienceService?: Pick<UserExperienceService, 'logEvent'>;
 }
 
 /** Checks that the chosen platform takes workouts, lets the runner set the workout, and sends it. */
@@ -55,6 +57,8 @@ export class TrainingSessionExportValidateController extends BaseController {
   day = 0;
   threshold: number | null = null;
   servicesStatus: ExternalServicesStatusCheck | null = null;
+  /** The runner's wish to be told when the export works again. */
+  readonly statusRequest: StatusBackInRequest;
 
   private readonly _platforms: ExportSender;
   private readonly _status: StatusSource;
@@ -72,6 +76,11 @@ export class TrainingSessionExportValidateController extends BaseController {
     this._userInfos = dependencies.userInfosService ?? registry.find(UserInfosService);
     this.name = defaultExportName(this.session, flow.week, flow.goal);
     this.day = proposedExportDay(this.session.weekDate, appNow());
+    this.statusRequest = new StatusBackInRequest(
+      'export',
+      serviceContent.service,
+      dependencies.userExperienceService,
+    );
     makeObservable(this, {
       isSuccessfulValidated: observable,
       isFormValid: observable,
@@ -128,6 +137,15 @@ export class TrainingSessionExportValidateController extends BaseController {
       { text: this.name, color: AppColors.green },
       { text: DateAppUtils.formatDateToddMMMMy(this.day), color: AppColors.green },
     ];
+  }
+
+  get isStatusRequestSent(): boolean {
+    return this.statusRequest.isStatusRequestSent;
+  }
+
+  /** "Préviens-moi": recorded once, and only once the platforms' status is known. */
+  onPressNotifyStatusBackIn(): Promise<void> {
+    return this.statusRequest.send(this.servicesStatus);
   }
 
   override async onInit(): Promise<void> {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import {
@@ -6,12 +7,18 @@ import {
   GeneralValidationCard,
   type ServiceCardContent,
 } from '@/features/validation';
-import { CenteredCircularProgressIndicator, FeedBackCard, HomeScaffold } from '@/kit';
+import { CenteredCircularProgressIndicator, ExpansionController, FeedBackCard, HomeScaffold } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { logExportPageView } from '../controllers/export_analytics';
 import { TrainingSessionExportListController } from '../controllers/training_session_export_list_controller';
 import { ExportHeader, ExportSessionTitle } from '../widgets/export_header';
+
+/** A platform not connected yet: opened at once on its connection, which the runner makes from here. */
+function NotConnectedPlatformCard({ option }: { option: ServiceCardContent }) {
+  const [opened] = useState(() => new ExpansionController(true));
+  return <ExpandableValidationCard content={option} controller={opened} />;
+}
 
 const ExportOptions = observer(function ExportOptions({
   controller,
@@ -33,7 +40,7 @@ const ExportOptions = observer(function ExportOptions({
       )}
       {controller.options.map((option) =>
         option.needsConnection ? (
-          <ExpandableValidationCard key={option.service.name} content={option} />
+          <NotConnectedPlatformCard key={option.service.name} option={option} />
         ) : (
           <GeneralValidationCard key={option.service.name} content={option} onTap={() => onSelect(option)} />
         ),

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNow } from '@/core/utils/app_clock';
 import { useController } from '@/core/use_controller';
-import { ServiceCardContent, OptionChip } from '@/features/validation';
+import { ServiceCardContent, OptionChip, ServiceUnavailableCard } from '@/features/validation';
 import { WeekCalendar } from '@/features/training';
 import {
   AppColors,
@@ -30,7 +30,6 @@ const ExportForm = observer(function ExportForm({
 }: {
   controller: TrainingSessionExportValidateController;
 }) {
-  const { t } = useTranslation();
   if (controller.isLoading) return <CenteredCircularProgressIndicator />;
   const service = controller.serviceContent.service;
   const sent = controller.isSuccessfulValidated;
@@ -52,13 +51,11 @@ const ExportForm = observer(function ExportForm({
         ))}
       </div>
       {!available && (
-        <FeedBackCard.error
-          title={t('trainings.export.unavailable_card.title')}
-          contentWidget={
-            <span style={textCss(TextThemeExtended.body)}>
-              {t('trainings.export.unavailable_card.content', { service: service.label })}
-            </span>
-          }
+        <ServiceUnavailableCard
+          feature="export"
+          serviceLabel={service.label}
+          request={controller.statusRequest}
+          onPressNotify={() => void controller.onPressNotifyStatusBackIn()}
         />
       )}
       {available && sent === null && (

@@ -1,8 +1,46 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors, GlobalModal, MainCTAButton, textCss, TextThemeExtended } from '@/kit';
+import {
+  AppColors,
+  GlobalModal,
+  Icon,
+  MainCTAButton,
+  popRootModal,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  useModalTitleId,
+  type Argb,
+} from '@/kit';
 import { ExportAssets } from './export_assets';
 
 const keys = 'trainings.export.export_incomplete_modal';
+
+/** A full-width button whose label sits in its middle. */
+function CentredButton({
+  label,
+  onPressed,
+  backgroundColor,
+  foregroundColor,
+  border = false,
+}: {
+  label: string;
+  onPressed: () => void;
+  backgroundColor: Argb;
+  foregroundColor?: Argb;
+  border?: boolean;
+}) {
+  return (
+    <MainCTAButton
+      child={<span style={{ flex: 1, textAlign: 'center' }}>{label}</span>}
+      ariaLabel={label}
+      backgroundColor={backgroundColor}
+      foregroundColor={foregroundColor}
+      border={border}
+      width={Infinity}
+      onPressed={onPressed}
+    />
+  );
+}
 
 /** Warns that last week's sessions are not all filled in before a session is exported. */
 export function TrainingExportIncompleteModal({
@@ -13,13 +51,31 @@ export function TrainingExportIncompleteModal({
   onExportAnyway: () => void;
 }) {
   const { t } = useTranslation();
+  const titleId = useModalTitleId();
   return (
     <GlobalModal
-      title={t(`${keys}.title`)}
+      showAppBar={false}
       child={
         <div
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 16 }}
         >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch' }}>
+            <h2
+              id={titleId}
+              style={{ ...textCss(ThemeApp.themeData.textTheme.titleLarge), margin: 0, flex: 1, minWidth: 0 }}
+            >
+              {t(`${keys}.title`)}
+            </h2>
+            <button
+              type="button"
+              className="kit-reset-button"
+              aria-label="Fermer"
+              onClick={() => void popRootModal()}
+              style={{ cursor: 'pointer', padding: 4 }}
+            >
+              <Icon icon="chevronDown" size={24} color={AppColors.navy} />
+            </button>
+          </div>
           <img src={ExportAssets.exportWarning} alt="" height={200} />
           <h3 style={{ ...textCss(TextThemeExtended.h4), margin: 0, textAlign: 'center' }}>
             {t(`${keys}.subtitle`)}
@@ -28,18 +84,16 @@ export function TrainingExportIncompleteModal({
             {t(`${keys}.content`)}
           </p>
           <div style={{ flex: 1 }} />
-          <MainCTAButton
+          <CentredButton
             label={t(`${keys}.fill_sessions_cta`)}
             backgroundColor={AppColors.slate}
-            width={Infinity}
             onPressed={onFillSessions}
           />
-          <MainCTAButton
+          <CentredButton
             label={t(`${keys}.export_anyway_cta`)}
             backgroundColor={AppColors.white}
             foregroundColor={AppColors.slate}
             border
-            width={Infinity}
             onPressed={onExportAnyway}
           />
         </div>
