@@ -75,6 +75,7 @@ test('a short absence: a reason, then the plan goes on', async ({ page, ownServe
 
   await tap(page, page.getByRole('button', { name: /Je n’ai pas fait mes séances/ }));
   await expect(page).toHaveURL(/\/training\/absence\/missed-sessions$/);
+  await expect(page.getByRole('button', { name: 'Discuter avec le support' })).toBeVisible();
   const cta = page.getByRole('button', { name: 'Continuer mon plan' });
   await expect(cta).toBeDisabled();
   await tap(page, page.getByRole('button', { name: 'Travail' }));
@@ -163,5 +164,28 @@ test('a short absence: the goal is edited, a conflicting day shows the other goa
     }),
   );
   expect(server.controls.requests().filter((r) => r.path.endsWith(`/${trailId}/postpone`))).toHaveLength(0);
+  await endComeback(page, socket);
+});
+
+test('sessions run without being validated: the automatic validation is the comeback', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  // The demo runner's trail goal of the new kind can only be validated session by session: a classic trail here.
+  const trail = server.state.runner(demoUserId).goals.find((stored) => stored.goal.goalType === 'trail-v2')!;
+  trail.goal = { ...trail.goal, goalType: 'trail' };
+  const socket = await openOnAbsence(page, server);
+  await tap(page, page.getByRole('button', { name: /J’ai fait mes séances sans les valider/ }));
+  await expect(page).toHaveURL(/\/training\/absence\/unvalidated-sessions$/);
+  const card = page.getByRole('region', { name: 'Validation automatique' });
+  // The warning picture over the card's corner.
+  await expect(card.locator('img')).toBeVisible();
+  await checkScreen(page, testInfo, 'absence-unvalidated-sessions.png', { fullPage: true });
+
+  await tap(page, card.getByRole('button', { name: 'Valider mes séances automatiquement' }));
+  await expect.poll(() => comebacks(server).length).toBe(1);
+  expect(JSON.stringify(comebacks(server)[0].body)).toBe(
+    comebackBody({ hasDoneSession: true, completionType: 'auto' }),
+  );
   await endComeback(page, socket);
 });

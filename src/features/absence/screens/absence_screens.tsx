@@ -130,6 +130,8 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
                   icon="assets/images/icons/x-circle.png"
                   text={t(`${own}.card.${key}`)}
                   color="#ffffff"
+                  iconColor={AppColors.yellow}
+                  iconSize={16}
                 />
               ))}
             </BulletList>

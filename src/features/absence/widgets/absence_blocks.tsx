@@ -19,6 +19,7 @@ import {
   SelectionCard,
   textCss,
   TextThemeExtended,
+  type Argb,
   type AssetPath,
 } from '@/kit';
 import type { UserAssiduityResponseAssiduitySubStatus } from '@/records';
@@ -72,11 +73,23 @@ const bulletIcons: Readonly<Record<string, string>> = {
 };
 
 /** One line of a list: an icon 20 high and its text. */
-export function Bullet({ icon, text, color }: { icon: string; text: string; color?: string }) {
+export function Bullet({
+  icon,
+  text,
+  color,
+  iconColor = AppColors.navy,
+  iconSize = 20,
+}: {
+  icon: string;
+  text: string;
+  color?: string;
+  iconColor?: Argb;
+  iconSize?: number;
+}) {
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <span style={{ flex: 'none', color: color ?? cssColor(AppColors.navy) }}>
-        <Icon icon={bulletIcons[icon] ?? mdiAlertOutline} size={20} />
+      <span style={{ flex: 'none', display: 'inline-flex' }}>
+        <Icon icon={bulletIcons[icon] ?? mdiAlertOutline} size={iconSize} color={iconColor} />
       </span>
       <span style={{ ...textCss(TextThemeExtended.bodySmall), color }}>{text}</span>
     </li>
