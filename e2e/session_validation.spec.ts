@@ -210,6 +210,10 @@ test('own figures with "Séance non réussie" send the reason and the runner’s
   await expect(validate).toBeDisabled();
   await page.getByRole('combobox', { name: 'Raison' }).selectOption('Blessure');
   await page.getByRole('textbox', { name: 'Retour sur ta séance' }).fill('Douleur au mollet');
+  // Calories are whole: 388.6 is refused, not sent rounded.
+  await expect(page.getByText('Calories invalides')).toBeVisible();
+  await expect(validate).toBeDisabled();
+  await page.getByLabel('Calories actives (kcal)').fill('389');
   await expect(validate).toBeEnabled();
   await page.getByRole('combobox', { name: 'Raison' }).scrollIntoViewIfNeeded();
   await checkScreen(page, testInfo, 'manual-form.png');
