@@ -74,3 +74,99 @@ describe('redactPersonalBodyText', () => {
     expect(redactPersonalBodyText(text)).toBe(expected);
   });
 });
+
+describe('the account and club records quoted back by a refusing server', () => {
+  const home = {
+    city: 'Annecy',
+    region: 'Auvergne-Rhône-Alpes',
+    regionCode: 'ARA',
+    country: 'France',
+    countryCode: 'FR',
+    coords: { lat: 45.8992, long: 6.1294 },
+  };
+  const personal = {
+    firstName: 'Camille',
+    lastName: 'Martin',
+    gender: 'female',
+    birthDate: 765072000000,
+    phoneNumber: '+33612345678',
+    birthPlace: 'Chambéry',
+    birthCountry: 'Suisse',
+    nationality: 'suisse',
+  };
+  // Each record's personal fields, and what is left to reproduce the fault.
+  test.each([
+    [
+      'the personal details (UserInfo)',
+      {
+        firstName: personal.firstName,
+        lastName: personal.lastName,
+        gender: personal.gender,
+        profilePic: 'https://img.orvane.example/u/65f1c2a9.jpg',
+        birthDate: personal.birthDate,
+        city: home.city,
+        country: home.country,
+        description: 'Traileuse du dimanche, je cours autour du lac.',
+        location: home,
+      },
+      {},
+    ],
+    [
+      'the club licence form (BuyOrvaneClubForm)',
+      {
+        subType: 'licence',
+        ...personal,
+        noNeedToMutate: false,
+        insuranceRight: true,
+        GDPRImageRight: false,
+        GDPRDataRight: true,
+        items: [{ _t: 'ItemTextile', clothSize: 'M' }],
+      },
+      {
+        subType: 'licence',
+        noNeedToMutate: false,
+        insuranceRight: true,
+        GDPRImageRight: false,
+        GDPRDataRight: true,
+        items: [{ _t: 'ItemTextile', clothSize: 'M' }],
+      },
+    ],
+    [
+      'the club entry (OrvaneClubEntry)',
+      {
+        signedUpDate: 1735689600000,
+        amount: 4500,
+        currency: 'eur',
+        ...personal,
+        address: {
+          line1: '12 rue des Alpes',
+          line2: 'Bât. B',
+          postalCode: '74000',
+          city: home.city,
+          state: 'Haute-Savoie',
+          country: home.country,
+        },
+        status: 'paid',
+      },
+      { signedUpDate: 1735689600000, amount: 4500, currency: 'eur', status: 'paid' },
+    ],
+  ])('%s: every personal field masked, the rest kept', (_, record, kept) => {
+    const reported = redactPersonalData({ reason: 'écriture refusée', request: record }) as {
+      request: Record<string, unknown>;
+    };
+    const text = JSON.stringify(reported);
+    for (const value of [
+      ...Object.values(personal),
+      ...Object.values(home),
+      'Traileuse',
+      '12 rue',
+      '74000',
+    ]) {
+      if (typeof value === 'object') continue;
+      expect(text).not.toContain(String(value));
+    }
+    for (const [key, value] of Object.entries(record)) {
+      expect(reported.request[key]).toEqual(key in kept ? value : '[redacted]');
+    }
+  });
+});

@@ -36,11 +36,38 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
 
 // Who the runner is: what an error report must not carry, even when the server echoes it back in an answer.
 const personalKeyPattern =
-  /e[-_]?mail|^(first|last|full|given|family|middle|user|nick)[_-]?name$|^username$|phone|birth[_-]?date/i;
+  /e[-_]?mail|^(first|last|full|given|family|middle|user|nick)[_-]?name$|^username$|phone|birth[_-]?(date|place|country)/i;
 const emailPattern = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 
+/**
+ * The other fields of the account and club records that tell who the runner is or where they live: the free
+ * description, the civility, the nationality, the picture, the home town with its place and coordinates, and
+ * the postal address of a club licence. Masked whole, whatever they hold.
+ */
+const personalKeys = new Set(
+  [
+    'description',
+    'gender',
+    'nationality',
+    'profilePic',
+    'location',
+    'coords',
+    'lat',
+    'long',
+    'city',
+    'region',
+    'regionCode',
+    'country',
+    'countryCode',
+    'address',
+    'postalCode',
+    'line1',
+    'line2',
+  ].map((key) => key.toLowerCase()),
+);
+
 export function isPersonalKey(key: string): boolean {
-  return personalKeyPattern.test(key);
+  return personalKeyPattern.test(key) || personalKeys.has(key.toLowerCase());
 }
 
 /** A text with its secrets and any e-mail address masked. */
@@ -50,7 +77,8 @@ export function redactPersonalText(text: string): string {
 
 /**
  * A value for an error report: secrets as `redactSecrets` masks them, and every value held under a key that
- * names the runner (e-mail, first and last name, phone, birth date), plus any e-mail address within a text.
+ * names the runner or where they live (e-mail, names, phone, birth date and place, the account's and the club
+ * licence's other personal fields), plus any e-mail address within a text.
  * It works on the structure, so it must run before the value is written out as JSON text.
  */
 export function redactPersonalData(value: unknown, depth = 0): unknown {
