@@ -4,7 +4,7 @@ import { useMediaFacilities } from '@/core/platform/media_facilities';
 import { RecordingShareSheet } from '@/core/platform/share_sheet';
 import { RecordingTemporaryFiles } from '@/core/platform/temporary_files';
 import { FakeUserSession, RecordingProfileAccount, refusal, storedUser } from '../testing/profile_fakes';
-import { ProfilePictureController } from './profile_picture_controller';
+import { fitForUpload, PictureTooLarge, ProfilePictureController } from './profile_picture_controller';
 
 let picker: RecordingImagePicker;
 let appSettings: RecordingAppSettings;
@@ -98,5 +98,39 @@ describe('ProfilePictureController', () => {
       },
     ]);
     expect(controller.hasBackendError).toBe(false);
+  });
+});
+
+describe('a picture heavier than the upload takes', () => {
+  const bytes = (size: number) => new Blob([new Uint8Array(size)]);
+
+  test.each([
+    ['within the limit: sent as picked', 100, null, 100],
+    ['above it: drawn again as a JPEG, which is sent', 300, 40, 40],
+    ['still above once drawn again: refused', 300, 250, 'refused'],
+    ['not decodable here: refused', 300, 'none', 'refused'],
+  ] as const)('%s', async (_, size, redrawnSize, sent) => {
+    const fitted = fitForUpload(bytes(size), {
+      maxBytes: 200,
+      redraw: async () => (redrawnSize === 'none' || redrawnSize === null ? null : bytes(redrawnSize)),
+    });
+    if (sent === 'refused') await expect(fitted).rejects.toBeInstanceOf(PictureTooLarge);
+    else expect((await fitted).size).toBe(sent);
+  });
+
+  test('a refused picture is never sent: the sheet stays with the too-large card and the picture', async () => {
+    const accountService = new RecordingProfileAccount();
+    const controller = new ProfilePictureController({
+      accountService,
+      userInfosService: new FakeUserSession(storedUser()),
+      readPicture: async () => {
+        throw new PictureTooLarge(20_000_000);
+      },
+    });
+    await controller.pickFromGallery();
+    expect(await controller.submitForm()).toBe(false);
+    expect(controller.hasBackendError).toBe(true);
+    expect(controller.selectedFile).toBe('/cache/picture.jpg');
+    expect(accountService.sent).toEqual([]);
   });
 });

@@ -12,12 +12,53 @@ export function displayableAddress(path: string): string {
   return Capacitor.convertFileSrc(path);
 }
 
+/** The largest body the server takes: a larger upload is refused with a 413. */
+export const profilePictureMaxBytes = 10 * 1024 * 1024;
+
+/** A picked picture that stays above the upload's limit even once drawn again as a JPEG: it is not sent. */
+export class PictureTooLarge extends Error {
+  override name = 'PictureTooLarge';
+  constructor(readonly size: number) {
+    super(`The picked picture stays at ${size} bytes, above the upload's limit`);
+  }
+}
+
+/** The picture drawn again as a JPEG at its own size; null where the picture cannot be decoded here. */
+async function redrawnAsJpeg(picture: Blob): Promise<Blob | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  const bitmap = await createImageBitmap(picture).catch(() => null);
+  if (bitmap === null) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', 0.9));
+}
+
+/**
+ * The picture as it may be sent. The picker only bounds the pixels: a small picture may still weigh more than
+ * the server takes (an uncompressed file, a picture with heavy metadata), so one above the limit is drawn again
+ * as a JPEG, and refused before sending when even that stays above.
+ */
+export async function fitForUpload(
+  picture: Blob,
+  {
+    maxBytes = profilePictureMaxBytes,
+    redraw = redrawnAsJpeg,
+  }: { maxBytes?: number; redraw?: (picture: Blob) => Promise<Blob | null> } = {},
+): Promise<Blob> {
+  if (picture.size <= maxBytes) return picture;
+  const redrawn = await redraw(picture);
+  if (redrawn === null || redrawn.size > maxBytes) throw new PictureTooLarge(redrawn?.size ?? picture.size);
+  return redrawn;
+}
+
 /** The picked picture's bytes, sent as a plain binary part: the server reads the format from the bytes. */
 export async function readPickedPicture(path: string): Promise<DeviceFile> {
   const answer = await fetch(displayableAddress(path));
   if (!answer.ok) throw new Error(`The picked picture could not be read (${answer.status})`);
-  const bytes = await answer.arrayBuffer();
-  return { path, content: new Blob([bytes], { type: 'application/octet-stream' }) };
+  const picture = await fitForUpload(await answer.blob());
+  return { path, content: new Blob([await picture.arrayBuffer()], { type: 'application/octet-stream' }) };
 }
 
 export interface ProfilePictureDependencies extends ProfileDependencies {
@@ -88,7 +129,10 @@ export class ProfilePictureController extends BaseController {
         return true;
       } catch (error) {
         runInAction(() => {
-          if (error instanceof BusinessException && error.statusCode === 413) this.hasBackendError = true;
+          const tooLarge =
+            error instanceof PictureTooLarge ||
+            (error instanceof BusinessException && error.statusCode === 413);
+          if (tooLarge) this.hasBackendError = true;
           else this.failure = writeFailureText(error);
         });
         return false;
