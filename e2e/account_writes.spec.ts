@@ -28,8 +28,8 @@ import {
 const ourFault = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
 const noAnswer = 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
 
-/** A small plain PNG, as a phone's gallery would hand one over. */
-function png(width: number, height: number): Buffer {
+/** A plain PNG, as a phone's gallery would hand one over; `padding` bytes of metadata make it heavy. */
+function png(width: number, height: number, padding = 0): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -57,6 +57,9 @@ function png(width: number, height: number): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
+    ...(padding > 0
+      ? [chunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(padding, 0x41)]))]
+      : []),
     chunk('IDAT', pixels),
     chunk('IEND', Buffer.alloc(0)),
   ]);
@@ -305,4 +308,30 @@ test('a consent refused but not saved is not applied: the page views still go ou
       requestsTo(server, 'PUT', '/user-experience/has_visited_page').map((r) => r.body.customData.page),
     )
     .toContain('/settings/preferences/display');
+});
+
+test('a small picture heavier than the upload takes is sent drawn again, far lighter', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const write = accountWrites['profile picture'];
+  await routeStatusSocket(page);
+  await forwardToStandIn(page, server);
+  await seedLogin(page, await ownLogin(server));
+  await fixClock(page);
+  await page.goto(write.page);
+  await tap(page, page.getByRole('button', { name: 'Ajouter une photo' }));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, uploadSheet(page).getByRole('button', { name: 'Choisir une photo de ma photothèque' }));
+  // 300 × 300 px, under the picker's 400 × 400, but 20 MB of metadata: above what the server takes.
+  const heavy = png(300, 300, 20 * 1024 * 1024);
+  await (await chooser).setFiles({ name: 'lourde.png', mimeType: 'image/png', buffer: heavy });
+  await expect(uploadSheet(page).getByRole('img', { name: 'Photo de profil' })).toBeVisible();
+  await checkScreen(page, testInfo, 'heavy-picture-chosen.png');
+
+  await tap(page, write.button(page));
+  await write.succeeded(page);
+  const [upload] = sent(server, write);
+  expect(upload.body.multipart).toEqual([expect.objectContaining({ name: 'profilePic' })]);
+  expect(upload.body.multipart[0].size).toBeLessThan(1024 * 1024);
 });
