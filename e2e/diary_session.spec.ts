@@ -150,4 +150,20 @@ test.describe('the diary over the session', () => {
     await expect(page.getByText('Jours restants')).toBeVisible();
     await checkScreen(page, testInfo, 'diary-recovery.png');
   });
+
+  test('a week’s sessions that fail to load say so, and their retry shows them', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    // The page opened from its address, on the week the plan's first load failed to bring.
+    server.controls.queueFault({ method: 'GET', path: '/smart-training/active-training', status: 500 });
+    await openOnOwnStandIn(page, server);
+    await page.goto(`/diary/weeks/${Date.UTC(2025, 2, 31)}`);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Impossible de charger les séances de cette semaine.');
+    await checkScreen(page, testInfo, 'diary-week-sessions-failed.png');
+    await tap(page, alert.getByRole('button', { name: 'Réessayer' }));
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await expect(header(page)).toContainText('Semaine 5');
+  });
 });
