@@ -1,0 +1,84 @@
+import { describe, expect, test, vi } from 'vitest';
+import { SmartGoalComplementaryProgramCheckList, type SmartGoalDetails } from '@/records';
+import type { GoalService } from '@/services/domain/goal_service';
+import { goalDetails } from '@/test/builders/plan_builders';
+import { ComplementaryProgramChecklistController } from './complementary_program_checklist_controller';
+import { MainGoalDetailController } from './main_goal_detail_controller';
+
+const stopped = {
+  _t: 'SmartStoppingFeedback',
+  trainingRating: 4,
+  trainingComment: '',
+  stoppingReason: 'injury',
+  userStoppingDate: 0,
+};
+const checklistJson = {
+  goalId: 'goal-1',
+  goalType: 'back-from-injury',
+  numberOfWeeks: 4,
+  subgoals: [{ key: 'runThirtyMinutes', value: 30, completed: true }],
+  completed: false,
+};
+
+/** The goal's details as the server answers them in turn, and a checklist service that may fail. */
+function harness(answers: SmartGoalDetails[], { checklistFails = false } = {}) {
+  let next = 0;
+  const goals = {
+    getSmartGoalDetailsById: vi.fn(() => Promise.resolve(answers[Math.min(next++, answers.length - 1)]!)),
+  };
+  const checklists = {
+    getComplementaryProgramChecklist: vi.fn(() =>
+      checklistFails
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(SmartGoalComplementaryProgramCheckList.fromJson(checklistJson)),
+    ),
+  };
+  const controller = new MainGoalDetailController(
+    'goal-1',
+    goals as unknown as GoalService,
+    new ComplementaryProgramChecklistController('goal-1', checklists),
+  );
+  return { controller, goals, checklists };
+}
+
+describe('the sub-goal checklist of the details', () => {
+  test.each([
+    ['a road goal', goalDetails({ goalType: '10km', feedback: stopped }), 0],
+    ['a comeback programme still running', goalDetails({ goalType: 'back-from-injury' }), 0],
+    [
+      'a comeback programme with its result',
+      goalDetails({ goalType: 'back-from-injury', feedback: stopped }),
+      1,
+    ],
+  ])('%s: fetched %s time(s), only for a goal that shows it', async (_, goal, fetches) => {
+    const { controller, checklists } = harness([goal]);
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(checklists.getComplementaryProgramChecklist).toHaveBeenCalledTimes(fetches);
+  });
+
+  test('a goal whose result arrives with a refresh fetches its checklist then', async () => {
+    const { controller, checklists } = harness([
+      goalDetails({ goalType: 'back-from-injury' }),
+      goalDetails({ goalType: 'back-from-injury', feedback: stopped }),
+    ]);
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await controller.refreshData();
+    await vi.waitFor(() => expect(controller.checklist.isLoading).toBe(false));
+    expect(checklists.getComplementaryProgramChecklist).toHaveBeenCalledTimes(1);
+  });
+
+  test('a checklist that fails leaves the goal refreshed', async () => {
+    const shown = goalDetails({ goalType: 'back-from-injury', feedback: stopped });
+    const { controller, goals, checklists } = harness([shown, { ...shown, competitionDate: 42 }], {
+      checklistFails: true,
+    });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await expect(controller.refreshData()).resolves.toBeUndefined();
+    expect(goals.getSmartGoalDetailsById).toHaveBeenCalledTimes(2);
+    expect(checklists.getComplementaryProgramChecklist).toHaveBeenCalledTimes(2);
+    expect(controller.smartGoalDetails?.competitionDate).toBe(42);
+  });
+});
