@@ -161,6 +161,44 @@ test('a date check the server fails says so in the sheet, and "Réessayer" shows
   await expect(sheet.getByText('Dates indisponibles')).toHaveCount(0);
 });
 
+test('postponing into another goal’s plan: the conflict is explained, with the way to that goal', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  server.state.runner(demoUserId).goals.push({
+    goal: {
+      userId: demoUserId,
+      _id: '66a0f3b2c91d4e0012ab5555',
+      startDate: Date.UTC(2025, 5, 2),
+      endDate: Date.UTC(2025, 6, 6),
+      goalType: '10km',
+      completionDate: null,
+      stoppingDate: null,
+      competitionDate: Date.UTC(2025, 5, 29),
+      feedback: null,
+      specificData: { _t: 'Default' },
+      break: null,
+      raceId: null,
+    },
+    event: null,
+  });
+  await open(page, server, 'main');
+  await tap(page, page.getByRole('button', { name: 'Reporter' }));
+  const sheet = page.getByRole('dialog', { name: 'Reporter' });
+  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
+  await tap(page, sheet.getByRole('button', { name: 'Mois suivant' }));
+  await tap(page, sheet.getByRole('button', { name: 'samedi 14 juin 2025' }));
+  await expect(sheet.getByText('Conflit avec ton objectif principal')).toBeVisible();
+  await expect(
+    sheet.getByText(
+      'Tu prépares déjà une course sur cette période. Pour choisir cette date, tu dois reporter ou annuler ton objectif déjà présent !',
+    ),
+  ).toBeVisible();
+  await expect(sheet.getByText('goalDuringAnotherGoal')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Voir cet objectif' })).toBeVisible();
+  await checkScreen(page, testInfo, 'postpone-conflict', { include: '[role="dialog"]' });
+});
+
 test('cancelling a secondary race deletes it inside the wait and leaves its details', async ({
   page,
   ownServer: server,

@@ -94,6 +94,17 @@ test('the weeks: the current week, the race week and the break', async ({
   await expect(pause.getByText("Pas d'entraînement cette semaine")).toBeVisible();
   await expect(pause.getByRole('article')).toHaveCount(1);
   await checkScreen(page, testInfo, 'goals-weeks-break', { fullPage: true });
+
+  // Scrolled to its end, the list leaves the last card's pencil clear of the "+" button.
+  await tap(page, weeks(page).getByRole('button', { name: 'Semaine précédente' }));
+  const pencil = page.getByRole('button', { name: 'Modifier l’état d’esprit' }).last();
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 1000);
+  await expect(page.getByText('Semaine du 28.04')).toBeInViewport();
+  const add = await page.getByRole('button', { name: 'Ajouter un objectif' }).boundingBox();
+  const edit = await pencil.boundingBox();
+  expect(add && edit && edit.y + edit.height <= add.y).toBe(true);
+  await checkScreen(page, testInfo, 'goals-weeks-end');
 });
 
 test('changing the mindset sends the whole profile inside the plan regeneration', async ({
