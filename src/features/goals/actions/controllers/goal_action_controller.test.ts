@@ -50,7 +50,7 @@ function harness({ fromRaceSearch = false, inAbsenceFlow = false, failing = fals
     goals,
     tabs: { unlockNavigation: vi.fn() },
     closeWaitingScreen: vi.fn(),
-    analytics: { logEvent: vi.fn((_tag: UserExperienceEventTag) => Promise.resolve()) },
+    analytics: { event: vi.fn((_tag: UserExperienceEventTag) => undefined) },
   } satisfies GoalActionDependencies;
   const controller = new GoalActionController(navigation, fromRaceSearch, dependencies);
   const { analytics } = dependencies;
@@ -186,7 +186,7 @@ describe('each action, in each mode: the request sent and where it lands', () =>
   ] as const)('the restart %s, and is told to analytics', async (_, mode, sent) => {
     const h = harness(mode);
     await h.controller.restartGoal('g1', SmartGoalBreak.short);
-    expect(h.analytics.logEvent.mock.calls.map(([tag]) => tag.value)).toEqual(['has_relaunched']);
+    expect(h.analytics.event.mock.calls.map(([tag]) => tag.value)).toEqual(['has_relaunched']);
     if (sent === 'restartGoal') {
       expect(h.goalService.restartGoal.mock.calls).toEqual([['g1']]);
       expect(h.navigation.calls).toEqual([{ kind: 'back', count: 2 }]);

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { devLog } from '@/core/log';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
@@ -16,7 +15,7 @@ import { comebackFormOf, type ComebackOrigin } from '@/services/domain/comeback_
 import { GoalService } from '@/services/domain/goal_service';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
-import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+import { Analytics, UserExperienceEventTag } from '@/services/user_experience_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { sendComeback, type ComebackDependencies } from './comeback';
 import { goalActionModeOf, type GoalActionKind, type GoalActionMode } from '../models/goal_action_mode';
@@ -44,7 +43,7 @@ export interface GoalActionDependencies {
   readonly goals?: Pick<UserGoalService, 'refreshData'>;
   readonly tabs?: ComebackDependencies['tabs'];
   readonly closeWaitingScreen?: () => Promise<void> | void;
-  readonly analytics?: Pick<UserExperienceService, 'logEvent'>;
+  readonly analytics?: Pick<typeof Analytics, 'event'>;
 }
 
 /** What the stop form of a main goal holds when sent. */
@@ -175,7 +174,7 @@ export class GoalActionController extends BaseController {
    */
   restartGoal(goalId: string, goalBreak: SmartGoalBreak | null): Promise<void> {
     if (this.isWriteInFlight) return Promise.resolve();
-    this._logEvent(UserExperienceEventTag.hasRelaunched);
+    (this._dependencies.analytics ?? Analytics).event(UserExperienceEventTag.hasRelaunched);
     if (this.modeOf('restartGoal') === 'absence') {
       return this._comeback(() => ({
         kind: 'restart',
@@ -243,16 +242,6 @@ export class GoalActionController extends BaseController {
 
   private get _absence(): AbsenceFlowStore {
     return this._dependencies.absence ?? registry.find(AbsenceFlowStore);
-  }
-
-  /** Analytics beside the action: never awaited, a failure only reaches the developer log. */
-  private _logEvent(tag: UserExperienceEventTag): void {
-    const analytics =
-      this._dependencies.analytics ??
-      (registry.isRegistered(UserExperienceService) ? registry.find(UserExperienceService) : null);
-    void analytics
-      ?.logEvent(tag)
-      .catch((error: unknown) => devLog('Goals', `${tag.value} was not sent: ${String(error)}`));
   }
 
   private async _closeWaitingScreen(): Promise<void> {

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SmartGoalEventExtension } from '@/core/extensions/goal_extension';
-import { devLog } from '@/core/log';
 import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
@@ -31,7 +30,7 @@ import type { CycleContext, SmartGoalEvent } from '@/records';
 import { AppDataUtils } from '@/services/app_data_utils';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+import { Analytics, UserExperienceEventTag } from '@/services/user_experience_service';
 import { cycleLabel, resultStatusFlags } from '../../models/goal_display';
 import { EventContentModel, goalTypeDisplayName } from '../../models/goal_card_models';
 import { CycleStatusChip, ResultStatusChip } from '../../widgets/goal_card_pieces';
@@ -159,11 +158,7 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
 /** The organiser's page of a cancelled race, in the browser; the visit is told to the partner's analytics. */
 async function openCancelledRacePage(url: string): Promise<void> {
   await platform().urlLauncher.launchExternal(url);
-  if (!registry.isRegistered(UserExperienceService)) return;
-  await registry
-    .find(UserExperienceService)
-    .logEvent(UserExperienceEventTag.hasBeenRedirectedToPartner, { extraParams: { src: 'cancelled_link' } })
-    .catch((error: unknown) => devLog('Goals', `the partner redirection was not sent: ${String(error)}`));
+  Analytics.event(UserExperienceEventTag.hasBeenRedirectedToPartner, { src: 'cancelled_link' });
 }
 
 function CancelledRaceAlert({ url }: { url: string | null }) {
