@@ -21,6 +21,8 @@ import { TrainingSessionController } from './training_session_controller';
 class HeldWait implements Pick<WebsocketTrainingService, 'awaitGenerationAndRefresh' | 'isWriting'> {
   isWriting = false;
   readonly options: GenerationWaitOptions[] = [];
+  /** What the caller runs when the plan is ready after the runner closed the waiting screen. */
+  afterLeaving: (() => void | Promise<void>) | undefined;
   private release: () => void = () => undefined;
 
   answer(): void {
@@ -31,8 +33,10 @@ class HeldWait implements Pick<WebsocketTrainingService, 'awaitGenerationAndRefr
     apiCall: () => Promise<T>,
     _: unknown,
     options: GenerationWaitOptions = {},
+    afterLeaving?: () => void | Promise<void>,
   ) {
     this.options.push(options);
+    this.afterLeaving = afterLeaving;
     this.isWriting = true;
     await new Promise<void>((resolve) => (this.release = resolve));
     try {
@@ -206,6 +210,26 @@ describe('TrainingSessionController', () => {
     expect(controller.goal).toBeNull();
     expect(controller.controlledTraining?._id).toBe('race-1');
     expect(report).toHaveBeenCalledWith(plan.goalFailure, expect.anything());
+  });
+
+  test('an applied cancellation whose waiting screen was closed is not sent again before the plan shows it', async () => {
+    const plan = new FakeSessionPlan({
+      weeks: [week({ sessions: [{}, { status: 'done', rating: 0 }] })],
+      goals: [goalDetails()],
+    });
+    const waits = new HeldWait();
+    const controller = await started(plan, { index: 1, status: 'done', rating: 0 }, { waits });
+
+    const sending = controller.sendCancellation({ onComplete: () => undefined });
+    waits.answer();
+    await sending;
+    // Applied: a sheet opened before it is done with, and the session still reads done until the reload.
+    expect([controller.appliedCancellations, controller.isCancellationBlocked]).toEqual([1, true]);
+    await controller.sendCancellation({ onComplete: () => undefined });
+    expect(plan.calls.filter((call) => call.startsWith('cancel'))).toHaveLength(1);
+
+    await waits.afterLeaving?.();
+    expect(controller.isCancellationBlocked).toBe(false);
   });
 
   test('a cancellation sends only the cancellation inside the wait, whose end reloads the plan; one tap, one write', async () => {

@@ -396,6 +396,27 @@ describe('where the runner goes once the plan is generated', () => {
     },
   );
 
+  test.each([
+    ['still on the form: it leads on to the confirmation', false, ['trainingSessionValidated']],
+    ['gone from the form: nothing pulls the runner back', true, []],
+  ])(
+    'a result saved after the runner closed the waiting screen is not sent again; %s',
+    async (_, formLeft, routes) => {
+      const opened = await openValidation({ session: session(), option: autoValidationOption });
+      opened.showForms();
+      await opened.controller.onPressedValidateTrainingSession(opened.navigation);
+      // Answered, the plan not regenerated yet: the form is done with.
+      expect(opened.controller.isWriteInFlight).toBe(true);
+      await opened.controller.onPressedValidateTrainingSession(opened.navigation);
+      expect(opened.waits.writes).toBe(1);
+
+      if (formLeft) await opened.controller.onClose();
+      await opened.waits.generatedAfterLeaving();
+      expect(opened.closedScreens).toEqual([]);
+      expect(opened.navigation.calls.map((call) => ('name' in call ? call.name : call.kind))).toEqual(routes);
+    },
+  );
+
   test('a second tap while the first result has no answer sends nothing', async () => {
     const opened = await openValidation({ session: session(), option: autoValidationOption });
     opened.showForms();

@@ -250,7 +250,11 @@ export class ManualGenerationWait implements Pick<
   WebsocketTrainingService,
   'awaitGenerationAndRefresh' | 'isWriting'
 > {
-  readonly waits: { options: GenerationWaitOptions; complete: () => void | Promise<void> }[] = [];
+  readonly waits: {
+    options: GenerationWaitOptions;
+    complete: () => void | Promise<void>;
+    afterLeaving?: () => void | Promise<void>;
+  }[] = [];
   failures = 0;
   isWriting = false;
   /** Writes sent, whatever their answer. */
@@ -260,12 +264,13 @@ export class ManualGenerationWait implements Pick<
     apiCall: () => Promise<T>,
     onComplete: () => void | Promise<void>,
     options: GenerationWaitOptions = {},
+    onAppliedAfterLeaving?: () => void | Promise<void>,
   ): Promise<T> {
     this.isWriting = true;
     this.writes += 1;
     try {
       const result = await apiCall();
-      this.waits.push({ options, complete: onComplete });
+      this.waits.push({ options, complete: onComplete, afterLeaving: onAppliedAfterLeaving });
       return result;
     } catch (error) {
       this.failures += 1;
@@ -280,6 +285,13 @@ export class ManualGenerationWait implements Pick<
     const last = this.waits[this.waits.length - 1];
     if (!last) throw new Error('No generation is awaited');
     await last.complete();
+  }
+
+  /** The plan is generated after the runner closed the waiting screen: what the caller does then runs. */
+  async generatedAfterLeaving(): Promise<void> {
+    const last = this.waits[this.waits.length - 1];
+    if (!last) throw new Error('No generation is awaited');
+    await last.afterLeaving?.();
   }
 
   asService(): WebsocketTrainingService {
