@@ -246,6 +246,8 @@ test('unlinking the race: the details, the goals timeline and the training tab s
   );
   const course = page.getByRole('region', { name: 'Course', exact: true });
   await expect(course.getByRole('heading', { name: 'Trail des Balcons' })).toBeVisible();
+  await course.getByRole('button', { name: 'Supprimer' }).scrollIntoViewIfNeeded();
+  await checkScreen(page, testInfo, 'race-linked');
   server.controls.clearRequests();
   await tap(page, course.getByRole('button', { name: 'Supprimer' }));
   await expect(course.getByText('Participer à une course')).toBeVisible();
