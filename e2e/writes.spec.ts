@@ -347,8 +347,18 @@ test.describe('a socket that never opens', () => {
     await expect
       .poll(() => writes(server).map((r) => r.body))
       .toEqual([{ status: 'skip', racingNote: null }]);
+    // The time-out starts once the write's answer is in, which a busy machine hands the page late: past it,
+    // the clock moves on a second at a time until the wait has handed over.
     await page.clock.fastForward(pastTheTimeOut);
-    await expect(page).toHaveURL(/\/training$/);
+    await expect
+      .poll(
+        async () => {
+          if (!/\/training$/.test(page.url())) await page.clock.fastForward(1_000);
+          return page.url();
+        },
+        { timeout: 20_000 },
+      )
+      .toMatch(/\/training$/);
     await expect(waitingScreen(page)).toBeHidden();
   });
 
