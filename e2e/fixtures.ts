@@ -190,6 +190,28 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 }
 
 /**
+ * Moves the page's clock `stepMs` at a time until `done` holds (at most `timeout` of real time): for a timer that
+ * the app starts only once an answer is in, which a busy machine hands the page late, so that no single jump of
+ * the clock is sure to pass it.
+ */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { stepMs = 1_000, timeout = 20_000 }: { stepMs?: number; timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.fastForward(stepMs);
+        return done();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/**
  * Picks the stop date on a goal's cancellation page, in the month before the plan's clock: the sheet opened
  * from the field, the day, then "Confirmer".
  */

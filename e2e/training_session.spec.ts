@@ -2,6 +2,7 @@ import {
   checkScreen,
   expect,
   routeStatusSocket,
+  runClockUntil,
   seedLogin,
   tap,
   test,
@@ -218,7 +219,9 @@ test.describe('the session screen', () => {
     await page.clock.fastForward(11_000);
     await expect(waitingScreen(page, runnerCaption)).toBeVisible();
     await checkScreen(page, testInfo, 'silent-waiting.png');
+    // The 12 seconds run from the write's answer, which a busy machine hands the page late.
     await page.clock.fastForward(1_500);
+    await runClockUntil(page, async () => !(await waitingScreen(page, runnerCaption).isVisible()));
     await expect(waitingScreen(page, runnerCaption)).toBeHidden();
     await expect(actions(page).getByRole('button', { name: 'Valider' })).toBeVisible();
     await checkScreen(page, testInfo, 'silent-done.png');

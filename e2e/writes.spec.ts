@@ -6,6 +6,7 @@ import {
   forwardToStandIn,
   ownLogin,
   routeStatusSocket,
+  runClockUntil,
   seedLogin,
   tap,
   test,
@@ -350,15 +351,7 @@ test.describe('a socket that never opens', () => {
     // The time-out starts once the write's answer is in, which a busy machine hands the page late: past it,
     // the clock moves on a second at a time until the wait has handed over.
     await page.clock.fastForward(pastTheTimeOut);
-    await expect
-      .poll(
-        async () => {
-          if (!/\/training$/.test(page.url())) await page.clock.fastForward(1_000);
-          return page.url();
-        },
-        { timeout: 20_000 },
-      )
-      .toMatch(/\/training$/);
+    await runClockUntil(page, async () => /\/training$/.test(page.url()));
     await expect(waitingScreen(page)).toBeHidden();
   });
 
