@@ -1,4 +1,4 @@
-import { checkScreen, demoSession, expect, tap, test } from './fixtures';
+import { checkScreen, demoSession, expect, tap, tapWhenAllowed, test } from './fixtures';
 import * as steps from './goal_steps';
 
 /*
@@ -91,6 +91,32 @@ test("a trail goal defined from its form carries its category and the runner's h
     goalType: 'trail-v2',
     specificData: { distance: 42.2, elevationGain: 2100, trailCategory: 'M', trailTitle: 'medium' },
     sportInfos: { trailPreferences: { availableHill: '4' } },
+  });
+  await steps.endWaitOnSharePage(page, socket);
+});
+
+test('the half of a two-day race found in the catalogue is built for its own day, the second', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const socket = await steps.openOnTraining(page, server);
+  await page.goto('/goals/find-race');
+  // 14–15 September 2025: its 5 km on the Sunday, its half-marathon on the Monday.
+  const title = 'Foulées de Lille 143';
+  await page.getByLabel('Nom de la course, Ville, Pays...').fill(title);
+  const card = page.getByRole('list').getByRole('article', { name: title });
+  await tap(page, card.getByRole('button', { name: `Voir la course ${title}` }));
+
+  await tap(page, page.getByRole('button', { name: /Compétition de 21\.1km - 12 semaines/ }));
+  await tapWhenAllowed(page, page.getByRole('button', { name: 'Définir cet objectif' }));
+  await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
+  await expect(page.getByText('23.06.2025 - 15.09.2025')).toBeVisible();
+  await checkScreen(page, testInfo, 'catalogue-race-confirm.png');
+
+  expect(await steps.defineGoal(page, server)).toMatchObject({
+    competitionDate: Date.UTC(2025, 8, 15),
+    goalType: 'half-marathon',
+    raceId: 'fin-gen-143-2',
   });
   await steps.endWaitOnSharePage(page, socket);
 });

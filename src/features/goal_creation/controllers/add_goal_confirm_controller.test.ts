@@ -10,6 +10,8 @@ import {
   CreateSmartGoalForm,
   GoalModelsConst,
   SmartGoal,
+  type FinishersEvent,
+  type GoalCardModel,
   SmartGoalBreak,
   TrailPreferencesAvailableHill,
   UserSanitized,
@@ -17,6 +19,7 @@ import {
 } from '@/records';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { user as aRunner } from '@/test/builders/plan_builders';
+import { finishersEvent } from '@/test/builders/race_builders';
 import {
   FakeComeback,
   FakeGoalCreation,
@@ -67,10 +70,18 @@ function open(
     mode = { kind: 'create' },
     trailInformations = null,
     hasGoal = true,
+    card = cardOf(goalType),
+    event = null,
+    raceTitle = null,
+    raceId = null,
   }: {
     mode?: AddMainGoalConfirmMode;
     trailInformations?: TrailV2Informations | null;
     hasGoal?: boolean;
+    card?: GoalCardModel;
+    event?: FinishersEvent | null;
+    raceTitle?: string | null;
+    raceId?: string | null;
   } = {},
 ) {
   const navigation = new RecordingNavigation();
@@ -84,7 +95,7 @@ function open(
   const tabs = new TabNavigationService();
   tabs.lockNavigation({ tabNavigation: TabNavigation.training });
   const controller = new AddGoalConfirmController(
-    { goal: cardOf(goalType), event: null, raceTitle: null, raceId: null, mode, trailInformations },
+    { goal: card, event, raceTitle, raceId, mode, trailInformations },
     navigation,
     {
       goalService: goals,
@@ -255,4 +266,68 @@ test('in the questionnaire, the choice is handed back and nothing is written', a
   expect(choice.event).toBeNull();
   const value = choice.goal.value as SmartGoal;
   expect(value.competitionDate).toBe(utc('2025-07-27T00:00:00'));
+});
+
+describe('a goal made from a catalogue race', () => {
+  // A two-day event: its half-marathon runs on the Monday, the day after the event opens.
+  const twoDays = finishersEvent({
+    title: 'Foulées de Lille',
+    startDate: '2025-09-14',
+    endDate: '2025-09-15',
+    raceDistances: [10_000, 21_097.5],
+  });
+  const halfOnSecondDay = (goalType = 'half-marathon', extra: Record<string, unknown> = {}) =>
+    cardOf(goalType, {
+      startDate: utc('2025-06-23T00:00:00'),
+      competitionDate: utc('2025-09-15T00:00:00'),
+      raceId: 'race-2',
+      ...extra,
+    });
+  const fromCatalogue = (mode: AddMainGoalConfirmMode, card = halfOnSecondDay()) =>
+    open((card.value as SmartGoal).goalType.value!, {
+      mode,
+      card,
+      event: twoDays,
+      raceTitle: 'Semi-marathon',
+      raceId: 'race-2',
+    });
+
+  test('is created for the day of the distance chosen, not the day the event opens', async () => {
+    const { controller, goals } = fromCatalogue({ kind: 'create' });
+    expect(controller.goalDates).toBe('23.06.2025 - 15.09.2025');
+    expect(controller.pageTitle).toBe('Foulées de Lille');
+    await controller.onConfirm();
+
+    const { goal, raceId, sportInfo } = goals.sent[0]!;
+    expect(CreateSmartGoalForm.toJson(GoalUtils.createSmartGoalForm(goal, raceId, sportInfo))).toMatchObject({
+      competitionDate: utc('2025-09-15T00:00:00'),
+      goalType: 'half-marathon',
+      raceId: 'race-2',
+    });
+  });
+
+  test('in the questionnaire, which keeps the event, the goal is dated by the event’s start', async () => {
+    const { controller, navigation } = fromCatalogue({ kind: 'questionnaire' });
+    await controller.onConfirm();
+    const choice = (navigation.calls[0] as { result: AddMainGoalChoice }).result;
+    expect(choice.event).toBe(twoDays);
+    expect((choice.goal.value as SmartGoal).competitionDate).toBe(utc('2025-09-14T00:00:00'));
+    expect((choice.goal.value as SmartGoal).raceId).toBe('race-2');
+  });
+
+  test('a catalogue trail tells its category, from the distance chosen', () => {
+    const trail = halfOnSecondDay('trail-v2', {
+      specificData: {
+        distance: 42,
+        elevationGain: 2100,
+        trailCategory: 'M',
+        trailTitle: 'medium',
+        _t: 'SmartGoalSpecificDataTrailV2',
+      },
+    });
+    const { controller } = fromCatalogue({ kind: 'create' }, trail);
+    expect(controller.title).toBe('Semi-marathon');
+    expect(controller.goalContent).toBe('goals.add_goal.trail.category_content.M');
+    expect(controller.subtitle).toMatch(/^Compétition de 42km \(2100m D\+\) - /);
+  });
 });

@@ -9,6 +9,7 @@ import {
   ComebackFormUserChoice,
   GoalCategoryEnum,
   SmartGoalExtension,
+  SmartGoalSpecificDataTrailV2,
   SportInfoExtension,
   TrailPreferences,
   type SmartControlledTraining,
@@ -158,8 +159,20 @@ export class AddGoalConfirmController extends BaseController {
     return confirmSubtitle(this.goal);
   }
 
+  /**
+   * The trail's category: as the trail form worked it out, else, for a catalogue race, as the race's distance
+   * carries it (the two enumerations share their wire values).
+   */
+  get trailCategory(): string | null {
+    const fromForm = this.args.trailInformations?.trailCategory.value;
+    if (fromForm) return fromForm;
+    if (!this.args.event) return null;
+    const data = this.goal.specificData;
+    return SmartGoalSpecificDataTrailV2.is(data) ? (data.trailCategory.value ?? null) : null;
+  }
+
   get goalContent(): string {
-    const category = this.args.trailInformations?.trailCategory.value;
+    const category = this.trailCategory;
     if (this.goalTypeValue === 'trail-v2' && category)
       return `goals.add_goal.trail.category_content.${category}`;
     return this.args.goal.description;
@@ -201,9 +214,13 @@ export class AddGoalConfirmController extends BaseController {
     if (value !== this.selectedHill) this.selectedHill = value;
   }
 
-  /** The goal with the runner's answers, as it is sent or handed back. */
-  private get chosenGoal(): SmartGoal {
-    const eventStart = this.args.event ? Date.parse(this.args.event.startDate) : NaN;
+  /**
+   * The goal with the runner's answers, as it is sent or handed back. A catalogue race's goal already carries
+   * the day of the distance chosen (the half of a two-day event runs on its second day): only the
+   * questionnaire, which keeps the event itself, dates its goal by the event's start.
+   */
+  private chosenGoal(eventDated: boolean): SmartGoal {
+    const eventStart = eventDated && this.args.event ? Date.parse(this.args.event.startDate) : NaN;
     return SmartGoalExtension.copyWith(this.goal, {
       $break: this.selectedBreak,
       raceId: this.args.raceId,
@@ -227,7 +244,7 @@ export class AddGoalConfirmController extends BaseController {
     const mode = this.args.mode;
     if (mode.kind === 'questionnaire') {
       const choice: AddMainGoalChoice = {
-        goal: this.args.goal.copyWith({ value: this.chosenGoal }),
+        goal: this.args.goal.copyWith({ value: this.chosenGoal(true) }),
         event: this.args.event,
         trailHill: this.selectedHill,
       };
@@ -266,7 +283,7 @@ export class AddGoalConfirmController extends BaseController {
       await this.waits.awaitGenerationAndRefresh(
         async () => {
           created = await this.goalService.addGoal(
-            goalForSending(this.chosenGoal),
+            goalForSending(this.chosenGoal(false)),
             this.args.raceId,
             this.profileChange,
           );

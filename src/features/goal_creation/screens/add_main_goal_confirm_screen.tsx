@@ -61,7 +61,15 @@ export const AddMainGoalConfirmScreen = observer(function AddMainGoalConfirmScre
             controller.isLoading ? (
               <CenteredCircularProgressIndicator />
             ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 16,
+                  paddingTop: 20,
+                  paddingBottom: 24,
+                }}
+              >
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
                   <MainChip text="Principal" backgroundColor={AppColors.orange} />
                   <span style={textCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>

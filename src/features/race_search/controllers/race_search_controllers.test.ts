@@ -13,7 +13,7 @@ import {
   type FinishersRequestCount,
 } from '@/records';
 import { FindRaceFiltersModel } from '../models/find_race_filters';
-import { finishersEvent, mainProposal, secondaryProposal } from '../testing/race_builders';
+import { finishersEvent, mainProposal, secondaryProposal } from '@/test/builders/race_builders';
 import {
   AddRaceConfirmController,
   type AddRaceConfirmArguments,

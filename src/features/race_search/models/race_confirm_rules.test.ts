@@ -1,7 +1,12 @@
 // @vitest-environment node
 import i18next from 'i18next';
 import { Constraint } from '@/records';
-import { constraintJson, finishersEvent, mainProposal, secondaryProposal } from '../testing/race_builders';
+import {
+  constraintJson,
+  finishersEvent,
+  mainProposal,
+  secondaryProposal,
+} from '@/test/builders/race_builders';
 import { eventDates, eventDescription, eventDistances, statusChip } from './race_card_texts';
 import {
   constraintGroup,
