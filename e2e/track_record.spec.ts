@@ -45,7 +45,7 @@ async function openResult(page: Page, server: StandInServer, name: string | RegE
 
 /** From a result's detail to the key data step of its entry. */
 async function openKeyData(page: Page) {
-  await tap(page, page.getByRole('button', { name: 'Modifier les données clés' }));
+  await tap(page, page.getByRole('button', { name: 'Données clés' }));
   await expect(page).toHaveURL(/\/result\/data$/);
 }
 

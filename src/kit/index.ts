@@ -77,6 +77,13 @@ export { MainDivider, type MainDividerProps } from './display/main_divider';
 export { Caption, type CaptionProps } from './display/caption';
 export { NoContentFound, type NoContentFoundProps } from './display/no_content_found';
 export { FadedNetworkImage } from './display/faded_network_image';
+export {
+  EventContentModel,
+  GoalEvent,
+  GoalEventImage,
+  eventStatusText,
+  runnerCountText,
+} from './display/goal_event';
 export { Expanded, Gap } from './display/layout';
 export { ExpansionController, useExpansion } from './expansion/expansion_controller';
 export { Collapse } from './expansion/collapse';

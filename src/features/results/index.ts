@@ -24,6 +24,7 @@ export { ResultFormEnvironment } from './widgets/result_form_environment';
 export { ResultFormFeedback } from './widgets/result_form_feedback';
 export { TrailRaceIndexSection } from './widgets/trail_race_index_section';
 export {
+  PerformanceDetailEvent,
   PerformanceDetailTrainingFeedback,
   ResultBulletListInfos,
   ResultDetailEnvironment,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
 import {
+  PerformanceDetailEvent,
   PerformanceDetailTrainingFeedback,
   ResultDetailEnvironment,
   ResultDetailKeyData,
@@ -12,7 +13,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { GoalCompleteController } from '../controllers/goal_complete_controller';
 import { CompletionStep } from '../widgets/completion_step';
-import { GoalCompleteHeader, PerformanceDetailEvent } from '../widgets/goal_complete_header';
+import { GoalCompleteHeader } from '../widgets/goal_complete_header';
 import { StillInjured } from '../widgets/still_injured';
 import { useCompletion } from './completion_scope';
 

@@ -1,15 +1,4 @@
-import { DateAppUtils } from '@/core/utils/date_app_utils';
-import {
-  AppColors,
-  MainChip,
-  MainGenericCard,
-  textCss,
-  TextThemeExtended,
-  onWhite,
-  withAlpha,
-  type Argb,
-} from '@/kit';
-import type { SmartGoalEvent } from '@/records';
+import { AppColors, MainChip, onWhite, withAlpha, type Argb } from '@/kit';
 import { goalKindChip, type CompletionStatus } from '../models/completion_rules';
 
 const statusLooks: Readonly<Record<CompletionStatus, { label: string; background: Argb; text: Argb }>> = {
@@ -42,26 +31,4 @@ export function GoalCompleteHeader({
       <MainChip text={look.label} uppercase textColor={look.text} backgroundColor={look.background} />
     </div>
   );
-}
-
-/** The race event the goal was linked to: its name, place and day, and its status when it has one. */
-export function RaceEventBlock({ event }: { event: SmartGoalEvent }) {
-  const place = [event.location, DateAppUtils.formatDateToddMMy(event.date)]
-    .filter((part): part is string => Boolean(part))
-    .join(' · ');
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <p style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>{event.title}</p>
-      {place && <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall) }}>{place}</p>}
-      {event.status && (
-        <div>
-          <MainChip text={event.status} uppercase backgroundColor={0xff0052ff} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-export function PerformanceDetailEvent({ event }: { event: SmartGoalEvent }) {
-  return <MainGenericCard child={<RaceEventBlock event={event} />} />;
 }

@@ -1,3 +1,4 @@
+import { mdiClockOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,18 +7,20 @@ import { useController } from '@/core/use_controller';
 import {
   AppColors,
   cssColor,
+  EventContentModel,
+  GoalEvent,
   Icon,
   MainChip,
   MainCTAButton,
   MainGenericCard,
   textCss,
   TextThemeExtended,
+  ThemeApp,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
 import { GoalToValidateSectionController } from '../controllers/goal_to_validate_section_controller';
 import { goalToValidateTitle, injuryWeeks } from '../models/goal_to_validate';
-import { RaceEventBlock } from './goal_complete_header';
 
 export interface GoalToValidateSectionProps {
   controlledTrainingToValidate: SmartControlledTrainingEventResponse | null;
@@ -74,18 +77,22 @@ const GoalToValidateCard = observer(function GoalToValidateCard({
             </p>
           </div>
           {model.event ? (
-            <RaceEventBlock event={model.event} />
+            <GoalEvent
+              event={EventContentModel.fromSmartGoalEventWithImage(model.event)}
+              highlightCancelled={false}
+            />
           ) : (
             <p
               style={{
                 margin: 0,
                 display: 'flex',
                 alignItems: 'center',
-                gap: 8,
-                ...textCss(TextThemeExtended.bodySemi),
+                gap: 4,
+                ...textCss(ThemeApp.themeData.textTheme.bodyLarge),
+                fontSize: 14,
               }}
             >
-              <Icon icon="checkCircle" size={16} color={AppColors.orange} />
+              <Icon icon={mdiClockOutline} size={16} color={AppColors.orange} />
               {weeks !== null
                 ? t('goals.common.weeks', { count: weeks })
                 : DateAppUtils.formatDateToddMMy(model.date)}

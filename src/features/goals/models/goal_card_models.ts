@@ -1,13 +1,13 @@
 import i18next from 'i18next';
 import {
   SmartControlledTrainingEventResponseExtension,
-  SmartGoalEventExtension,
   SmartGoalExtension,
   SmartGoalWithStatsResponseExtension,
 } from '@/core/extensions/goal_extension';
 import { EnumConverter } from '@/core/utils/enum_converter';
 import { goalDistances, goalTypeNames } from '@/core/utils/goal_utils';
 import { NumberUtils } from '@/core/utils/number_utils';
+import { EventContentModel } from '@/kit';
 import {
   GoalModelsConst,
   SmartGoalGoalType,
@@ -18,7 +18,6 @@ import {
   type SmartControlledTrainingEventResponse,
   type SmartFeedbackCompletionStatus,
   type SmartGoal,
-  type SmartGoalEvent,
   type SmartGoalSpecificData,
   type SmartGoalWithStatsResponse,
   type VerticalTimeline,
@@ -51,39 +50,7 @@ function timelineStatusNamed(name: string | null | undefined): VerticalTimelineG
 const knownStatus = (status: VerticalTimelineGoalStatus | null | undefined) =>
   status == null || status.value === null ? null : status;
 
-/** A race of the catalogue as the event block shows it. */
-export interface EventContentModel {
-  readonly title: string | null;
-  readonly location: string | null;
-  readonly date: number;
-  readonly bannerImage: string | null;
-  readonly runnerCount: number | null;
-  readonly url: string | null;
-  readonly isCancelled: boolean;
-}
-
-export const EventContentModel = {
-  fromSmartGoalEventWithImage: (event: SmartGoalEvent): EventContentModel => ({
-    title: event.title ?? null,
-    location: event.location ?? null,
-    date: event.date,
-    bannerImage: event.bannerImage ?? null,
-    runnerCount: event.runnerCount ?? null,
-    url: event.url ?? null,
-    isCancelled: SmartGoalEventExtension.isCancelled(event),
-  }),
-
-  /** Without picture, count nor page: the block then shows the place and the day alone. */
-  fromSmartGoalEventWithoutImage: (event: SmartGoalEvent): EventContentModel => ({
-    title: event.title ?? null,
-    location: event.location ?? null,
-    date: event.date,
-    bannerImage: null,
-    runnerCount: null,
-    url: null,
-    isCancelled: SmartGoalEventExtension.isCancelled(event),
-  }),
-} as const;
+export { EventContentModel };
 
 const trailDistance = (data: SmartGoalSpecificData | null | undefined): number | null =>
   SmartGoalSpecificDataTrail.is(data) || SmartGoalSpecificDataTrailV2.is(data) ? data.distance : null;

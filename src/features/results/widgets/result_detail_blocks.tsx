@@ -1,3 +1,4 @@
+import { mdiPlus } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,12 +8,19 @@ import {
   AppColors,
   AssetImage,
   EditButton,
+  EventContentModel,
+  eventStatusText,
+  GoalEvent,
+  Icon,
+  MainChip,
   MainCTAButton,
   MainDivider,
   MainGenericCard,
   textCss,
   TextThemeExtended,
+  ThemeApp,
 } from '@/kit';
+import type { SmartGoalEvent } from '@/records';
 import type { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
 import type { ResultController } from '../controllers/result_controller';
 import { resultBulletTexts, type BulletListValues } from '../models/result_rules';
@@ -98,6 +106,7 @@ export const ResultDetailEnvironment = observer(function ResultDetailEnvironment
     return (
       <MainCTAButton
         label={t('performance.performance_detail_screen.add_race_conditions_cta')}
+        icon={<Icon icon={mdiPlus} />}
         backgroundColor={AppColors.slate}
         width={Infinity}
         onPressed={onTap}
@@ -168,3 +177,37 @@ export const PerformanceDetailTrainingFeedback = observer(function PerformanceDe
     </TappableCard>
   );
 });
+
+/** The race of the catalogue the goal or the secondary race was run on: its title, place, day and picture. */
+export function PerformanceDetailEvent({ event }: { event: SmartGoalEvent }) {
+  const status = eventStatusText(event.status);
+  return (
+    <MainGenericCard
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <h3
+            style={{
+              ...textCss(ThemeApp.themeData.textTheme.titleLarge),
+              margin: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {event.title}
+          </h3>
+          <GoalEvent
+            event={EventContentModel.fromSmartGoalEventWithImage(event)}
+            highlightCancelled={false}
+          />
+          {status && (
+            <div>
+              <MainChip text={status} uppercase backgroundColor={0xff0052ff} />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -5,6 +5,7 @@ import {
   SmartFeedback,
   type SmartControlledTrainingEventResponse,
   type SmartGoalDetails,
+  type SmartGoalEvent,
   type SmartResultResponse,
 } from '@/records';
 
@@ -68,13 +69,15 @@ const knownDistances: readonly [string, string][] = [
   ['1.5', "Semaine d'évaluation"],
 ];
 
+/** The race of the catalogue a goal or a secondary race was run on; a hand-entered result has none. */
+export function performanceEvent(element: PerformanceElement): SmartGoalEvent | null {
+  if (element.kind === 'goal') return element.goal.event ?? null;
+  if (element.kind === 'controlled_training') return element.race.details.event ?? null;
+  return null;
+}
+
 export function performanceTitle(element: PerformanceElement, trailLabel: string): string {
-  const event =
-    element.kind === 'goal'
-      ? element.goal.event
-      : element.kind === 'controlled_training'
-        ? element.race.details.event
-        : null;
+  const event = performanceEvent(element);
   if (event) return event.title;
   if (element.kind === 'goal' && element.goal.goalType.value === 'back-from-injury') return '1500m';
   if (performanceSport(element) !== 'road') return trailLabel;

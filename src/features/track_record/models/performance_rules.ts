@@ -1,5 +1,6 @@
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
 import { ResultStatusEnum } from '@/features/goals';
+import type { BulletListValues } from '@/features/results';
 import type { Performance } from '@/records';
 
 /**
@@ -46,4 +47,16 @@ export function performancePageEvent(elementType: string) {
   if (elementType === 'result') return 'trackRecordResult' as const;
   if (elementType === 'goal') return 'trackRecordGoal' as const;
   return 'trackRecordLowPriorityGoal' as const;
+}
+
+/** The figures of a card's one-line summary, as the performance lists them. */
+export function performanceBulletValues(performance: Performance): BulletListValues {
+  return {
+    distance: performance.distance ?? null,
+    time: performance.time ?? null,
+    elevationGain: performance.elevation ?? null,
+    trailIndex: performance.indexTrail ?? null,
+    isAchievedRace: performance.hasAchievedRace ?? null,
+    isCancelled: ResultStatusEnum.byName(performance.status) === ResultStatusEnum.cancelled,
+  };
 }

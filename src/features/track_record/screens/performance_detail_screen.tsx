@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import type { PerformanceType } from '@/core/enums/performance_type';
 import { registry } from '@/core/registry';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { TimeAppUtils } from '@/core/utils/time_app_utils';
 import { GoalStatusFlag, RaceActivityDetailCard, ResultStatusChip } from '@/features/goals';
 import {
+  PerformanceDetailEvent,
   PerformanceDetailTrainingFeedback,
   ResultDetailEnvironment,
+  ResultDetailKeyData,
   type SavedFeedback,
   type SavedResult,
 } from '@/features/results';
@@ -39,13 +39,10 @@ import { PerformanceDetailController } from '../controllers/performance_detail_c
 import {
   hasTrainingNotes,
   isShareAvailable,
-  performanceDate,
-  performanceDistance,
+  performanceEvent,
   performanceSport,
   performanceStatus,
-  performanceTime,
   performanceTitle,
-  type PerformanceElement,
 } from '../models/performance_detail_rules';
 
 const sportLabels = { road: 'Route', trail: 'Trail', trailv2: 'Trail' } as const;
@@ -111,35 +108,6 @@ async function editTrainingNotes(
   if (!feedback) return;
   const saved = await navigation.push<SavedFeedback>('performanceFeedback', { extra: { feedback } });
   if (saved?.needRefresh) await controller.refreshData();
-}
-
-function KeyData({ element }: { element: PerformanceElement }) {
-  const time = performanceTime(element);
-  const rows: [string, string][] = [
-    ['Date', DateAppUtils.formatDateToddMMy(performanceDate(element))],
-    [
-      'Temps',
-      time == null ? '-- ' : TimeAppUtils.formatSecondsToString(time, { displaySecondsWithHour: true }),
-    ],
-    ['Distance', `${Number(performanceDistance(element).toFixed(2))} km`],
-  ];
-  const elevation =
-    element.kind === 'result'
-      ? element.result.elevationGain
-      : element.kind === 'controlled_training'
-        ? element.race.details.raceElevationGain
-        : null;
-  if (elevation != null) rows.push(['Dénivelé', `${Math.round(elevation)} m`]);
-  return (
-    <dl style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, margin: 0 }}>
-      {rows.map(([label, value]) => (
-        <div key={label}>
-          <dt style={textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.slate })}>{label}</dt>
-          <dd style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>{value}</dd>
-        </div>
-      ))}
-    </dl>
-  );
 }
 
 const sectionTitle = { ...textCss(TextThemeExtended.h4Mobile), fontSize: 16, margin: '24px 0 12px' };
@@ -222,6 +190,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
           );
         }
         const status = performanceStatus(element);
+        const event = performanceEvent(element);
         const sport = performanceSport(element);
         return (
           <div style={{ position: 'relative', paddingBottom: 24 }}>
@@ -238,16 +207,13 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
               <GoalStatusFlag status={status} size={39} />
             </div>
             <hr style={{ border: 0, borderTop: '1px solid #EBEBEB', margin: '20px 0 0' }} />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <h2 style={sectionTitle}>{i18next.t('performance.performance_detail_screen.key_data')}</h2>
-              {controller.resultController ? (
-                <MainCTAButton.edit
-                  ariaLabel="Modifier les données clés"
-                  onPressed={() => void editResult(controller, navigation, 'resultData')}
-                />
-              ) : null}
-            </div>
-            <KeyData element={element} />
+            <h2 style={sectionTitle}>{i18next.t('performance.performance_detail_screen.key_data')}</h2>
+            {controller.resultController ? (
+              <ResultDetailKeyData
+                form={controller.resultController}
+                onTap={() => void editResult(controller, navigation, 'resultData')}
+              />
+            ) : null}
             {controller.resultController?.isTrail ? (
               <>
                 <h2 style={sectionTitle}>
@@ -259,12 +225,10 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
                 />
               </>
             ) : null}
-            {element.kind === 'goal' && element.goal.event ? (
+            {event ? (
               <>
                 <h2 style={sectionTitle}>{i18next.t('performance.performance_detail_screen.competition')}</h2>
-                <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-                  {`${element.goal.event.title} – ${element.goal.event.location}`}
-                </p>
+                <PerformanceDetailEvent event={event} />
               </>
             ) : null}
             {element.kind === 'goal' &&

@@ -7,6 +7,7 @@ import { TokenService } from '@/api/token_service';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { useController } from '@/core/use_controller';
 import { GoalStatusFlag, ResultStatusChip, ResultStatusEnum } from '@/features/goals';
+import { ResultBulletListInfos } from '@/features/results';
 import {
   AppColors,
   cssColor,
@@ -25,7 +26,12 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
 import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
 import { PerformanceTabController } from '../controllers/performance_tab_controller';
-import { oldResultsAddress, performancePageEvent, resultTitle } from '../models/performance_rules';
+import {
+  oldResultsAddress,
+  performanceBulletValues,
+  performancePageEvent,
+  resultTitle,
+} from '../models/performance_rules';
 
 function logPageView(event: UserExperienceEvent): void {
   if (!registry.isRegistered(UserExperienceService)) return;
@@ -43,15 +49,6 @@ async function openOldResults(): Promise<void> {
     'Résultats V1',
     oldResultsAddress(appSettings().orvaneWebBaseUrl, token),
   );
-}
-
-function bulletLine(performance: Performance): string {
-  const parts: string[] = [];
-  if (performance.distance != null) parts.push(`${Number(performance.distance.toFixed(2))} km`);
-  if (performance.elevation != null) parts.push(`${Math.round(performance.elevation)} m D+`);
-  if (performance.indexTrail)
-    parts.push(`${performance.indexTrail.indexName} ${performance.indexTrail.indexScore}`);
-  return parts.join(' • ');
 }
 
 export function PerformanceCard({ performance, onOpen }: { performance: Performance; onOpen: () => void }) {
@@ -83,14 +80,9 @@ export function PerformanceCard({ performance, onOpen }: { performance: Performa
             >
               {resultTitle(performance.status, performance.time, performance.stoppingReason)}
             </p>
-            <p
-              style={{
-                ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.slate }),
-                margin: '0 0 12px',
-              }}
-            >
-              {status === ResultStatusEnum.cancelled ? '' : bulletLine(performance)}
-            </p>
+            <div style={{ marginBottom: 12 }}>
+              <ResultBulletListInfos {...performanceBulletValues(performance)} />
+            </div>
             <MainCTAButton
               label="Voir"
               ariaLabel={`Voir ${performance.title}`}
