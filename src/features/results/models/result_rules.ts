@@ -134,28 +134,36 @@ export interface BulletListValues {
  * The short texts of a result's one-line summary. A trail (with elevation) shows distance, elevation, index
  * and the not-achieved mark, never a pace; a road result shows its pace, or the mark in its place.
  */
+/**
+ * Between the figures of a result's line. A middle dot the app's own fonts draw, spaced as a full-width dot
+ * would be: the katakana middle dot is in none of them, and a phone without a Japanese font shows a box.
+ */
+export const resultSeparator = ' · ';
+
 export function resultBulletTexts(values: BulletListValues, unachievedText: string): string[] {
   const texts: string[] = [];
   const { distance, time, elevationGain, trailIndex, isAchievedRace, isCancelled } = values;
   if (distance !== null) texts.push(distance === 1.5 ? '1500m' : `${roundHalfAwayFromZero(distance)}km`);
   const unachieved = isAchievedRace === false;
   if (elevationGain !== null) {
-    texts.push(`・${roundHalfAwayFromZero(elevationGain)}m`);
+    texts.push(`${resultSeparator}${roundHalfAwayFromZero(elevationGain)}m`);
     if (trailIndex !== null) {
-      texts.push(`・${trailIndex.indexName.value} ${TrailIndexExtension.formattedIndexScore(trailIndex)}`);
+      texts.push(
+        `${resultSeparator}${trailIndex.indexName.value} ${TrailIndexExtension.formattedIndexScore(trailIndex)}`,
+      );
     }
-    if (unachieved) texts.push(`・${unachievedText}`);
+    if (unachieved) texts.push(`${resultSeparator}${unachievedText}`);
   } else if (unachieved) {
-    texts.push(`・${unachievedText}`);
+    texts.push(`${resultSeparator}${unachievedText}`);
   } else if (time !== null && distance !== null && distance > 0 && !isCancelled) {
-    texts.push(`・${RunUtils.formatSecKm(time / distance)}`);
+    texts.push(`${resultSeparator}${RunUtils.formatSecKm(time / distance)}`);
   }
   return texts;
 }
 
 /** A stored result on one line, as the questionnaire lists the runner's results. */
 export function keyDataLabel(result: SmartResult): string {
-  const distance = `${roundHalfAwayFromZero(result.distance)}km・`;
+  const distance = `${roundHalfAwayFromZero(result.distance)}km${resultSeparator}`;
   if (!isTrailSport(result.sport)) {
     return result.distance > 0
       ? `${distance}${RunUtils.formatSecKm(result.time / result.distance)}`
@@ -164,7 +172,7 @@ export function keyDataLabel(result: SmartResult): string {
   const elevation = `${roundHalfAwayFromZero(result.elevationGain ?? 0)}m`;
   const index = result.trailData?.indexes[0];
   const indexText = index
-    ? `・${(index.indexName.value ?? '').toUpperCase()} ${TrailIndexExtension.formattedIndexScore(index)}`
+    ? `${resultSeparator}${(index.indexName.value ?? '').toUpperCase()} ${TrailIndexExtension.formattedIndexScore(index)}`
     : '';
   return `${distance}${elevation}${indexText}`;
 }

@@ -23,7 +23,7 @@ import {
 import type { SmartGoalEvent } from '@/records';
 import type { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
 import type { ResultController } from '../controllers/result_controller';
-import { resultBulletTexts, type BulletListValues } from '../models/result_rules';
+import { resultBulletTexts, resultSeparator, type BulletListValues } from '../models/result_rules';
 import { groundImage } from './result_form_environment';
 
 /** A result's figures on one line: distance, then pace or elevation, index and the not-finished mark. */
@@ -143,7 +143,7 @@ export const ResultDetailEnvironment = observer(function ResultDetailEnvironment
           <>
             <MainDivider />
             <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
-              {footer.join('・')}
+              {footer.join(resultSeparator)}
             </p>
           </>
         )}
@@ -185,7 +185,7 @@ export function PerformanceDetailEvent({ event }: { event: SmartGoalEvent }) {
     <MainGenericCard
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <h3
+          <p
             style={{
               ...textCss(ThemeApp.themeData.textTheme.titleLarge),
               margin: 0,
@@ -196,7 +196,7 @@ export function PerformanceDetailEvent({ event }: { event: SmartGoalEvent }) {
             }}
           >
             {event.title}
-          </h3>
+          </p>
           <GoalEvent
             event={EventContentModel.fromSmartGoalEventWithImage(event)}
             highlightCancelled={false}
