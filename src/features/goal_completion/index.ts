@@ -9,17 +9,9 @@ export {
   type CompletionStep,
 } from './models/completion_rules';
 export {
-  GoalToValidateCardModel,
-  completionEntry,
-  goalToValidateTitle,
-  isRaceDayReached,
-} from './models/goal_to_validate';
-export {
   GoalCompleteController,
   type GoalCompleteControllerDependencies,
 } from './controllers/goal_complete_controller';
-export { GoalToValidateSectionController } from './controllers/goal_to_validate_section_controller';
-export { GoalToValidateSection, type GoalToValidateSectionProps } from './widgets/goal_to_validate_section';
 export { GoalCompleteDataScreen } from './screens/goal_complete_data_screen';
 export { GoalCompleteEnvironmentScreen } from './screens/goal_complete_environment_screen';
 export { GoalCompleteFeedbackScreen } from './screens/goal_complete_feedback_screen';

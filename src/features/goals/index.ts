@@ -58,6 +58,7 @@ export {
   RaceActivityDetailCard,
   RaceDetailCard,
   ResultDetailCard,
+  SubgoalsChecklist,
 } from './details/widgets/goal_detail_cards';
 export { InformingRaceCard } from './details/widgets/informing_race_card';
 export { LinkedRaceHeader, RaceToLinkCard, type RaceTarget } from './details/widgets/race_card_frame';
@@ -74,3 +75,4 @@ export { RestartGoalScreen } from './actions/screens/restart_goal_screen';
 export { goalRemoved } from './actions/controllers/goal_action_controller';
 export { sendComeback, type ComebackDependencies } from './actions/controllers/comeback';
 export { SecondaryGoalDeleteConstraints } from './widgets/secondary_goal_delete_constraints';
+export { GoalToValidateSection, type GoalToValidateSectionProps } from './widgets/goal_to_validate_section';

@@ -42,5 +42,4 @@ export {
 } from './widgets/headers/training_headers';
 export { TrainingGifHeader, type TrainingGifHeaderProps } from './widgets/headers/training_gif_header';
 export { NoTrainingSession, TrainingInterruption } from './widgets/empty_week_blocks';
-export { GoalToValidateSection } from '@/features/goal_completion';
 // Test support only: the builders and in-memory plan other features' tests start from.

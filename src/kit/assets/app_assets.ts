@@ -63,6 +63,8 @@ import goalsIconFinishers from '@/assets/images/icons/finishers-logo.svg';
 import goalsIconGroup from '@/assets/images/icons/group.svg';
 import goalsIconRecuperation from '@/assets/images/icons/recuperation.svg';
 import goalsPlaceholderLoading from '@/assets/images/background/placeholder_image_loading.svg';
+import finishersBanner from '@/assets/images/background/finishers_banner.svg';
+import medalAchieved from '@/assets/images/medals/achieved.svg';
 
 export const AppAssets = {
   'assets/images/background/placeholder_image_loading_nogradient.png': backgroundPlaceholder,
@@ -127,6 +129,9 @@ export const AppAssets = {
   'assets/images/result/ground_rolling.png': resultGroundRolling,
   'assets/images/result/ground_mixed.png': resultGroundMixed,
   'assets/images/result/ground_technical.png': resultGroundTechnical,
+  // The race catalogue's card on the goal pages, and the medal of an achieved goal.
+  'assets/images/background/finishers_banner.png': finishersBanner,
+  'assets/images/medals/achieved.png': medalAchieved,
 } as const satisfies Record<string, string>;
 
 export type AssetPath = keyof typeof AppAssets;

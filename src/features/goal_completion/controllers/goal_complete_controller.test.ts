@@ -25,6 +25,8 @@ interface Setup {
   rating?: number;
   checklistDone?: boolean | null;
   ratedAppTime?: number | null;
+  /** How many loads of the goal fail before one answers. */
+  failedLoads?: number;
 }
 
 function completion({
@@ -33,7 +35,9 @@ function completion({
   rating = 3,
   checklistDone = null,
   ratedAppTime = null,
+  failedLoads = 0,
 }: Setup) {
+  let failures = failedLoads;
   const competition = SmartSessionCompetition.fromJson({
     sessionCompetition: sessionJson({
       status: 'done',
@@ -51,7 +55,13 @@ function completion({
     race ? { controlledTrainingId: raceId } : {},
     {
       userGoalService: {
-        getGoal: async () => goal,
+        getGoal: async () => {
+          if (failures > 0) {
+            failures -= 1;
+            throw new Error('offline');
+          }
+          return goal;
+        },
         getControlledTraining: async () => race,
         getSessionCompetitionForGoal: () => competition,
         refreshData: async () => undefined,
@@ -229,6 +239,21 @@ describe('where a completion ends', () => {
     });
     expect(navigation.routes).toEqual(['training']);
     expect(reviews).toEqual([]);
+  });
+
+  test('a goal that cannot be loaded says so, and loads again on retry', async () => {
+    const { controller } = completion({
+      goal: goalDetails({ id: goalId, goalType: '10km' }),
+      failedLoads: 1,
+    });
+    await controller.onInit();
+    expect(controller.loadFailed).toBe(true);
+    expect(controller.resultController).toBeNull();
+
+    await controller.retry();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.goalToValidate?.id).toBe(goalId);
+    expect(controller.resultController?.time).toBe(2950);
   });
 
   test('without a goal or a race id nothing loads and nothing can be sent', async () => {

@@ -118,6 +118,16 @@ export class GoalCompleteController extends BaseController {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    await this.load();
+  }
+
+  /** "Réessayer", once the goal could not be loaded. */
+  async retry(): Promise<void> {
+    if (this.isLoading) return;
+    await this.load();
+  }
+
+  private async load(): Promise<void> {
     if (this.goalId === null && this.controlledTrainingId === null) {
       ErrorReportingHelper.reportError(
         new Error('Goal completion: Both goalID and controlledTrainingID are null'),

@@ -39,6 +39,7 @@ export const GoalCompleteDataScreen = observer(function GoalCompleteDataScreen({
     <CompletionStep
       title={t('goals.complete.data_screen.header')}
       description={t('goals.complete.data_screen.description')}
+      failure={completion.loadFailed ? { onRetry: () => void completion.retry() } : null}
       isLoading={completion.isLoading || form === null}
       body={() =>
         form && (

@@ -30,6 +30,7 @@ export const GoalCompleteFeedbackScreen = observer(function GoalCompleteFeedback
     <CompletionStep
       title={t('goals.complete.feedback_screen.header')}
       description={t('goals.complete.feedback_screen.description')}
+      failure={completion.loadFailed ? { onRetry: () => void completion.retry() } : null}
       isLoading={completion.isLoading || completion.goalToValidate === null}
       body={() => <ResultFormFeedback feedback={feedback} />}
       button={{

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TimeAppUtils } from '@/core/utils/time_app_utils';
+import { ResultDetailCard, ResultStatusEnum, SubgoalsChecklist } from '@/features/goals';
 import {
   PerformanceDetailEvent,
   PerformanceDetailTrainingFeedback,
@@ -37,36 +37,41 @@ const BackFromInjuryContent = observer(function BackFromInjuryContent({
 }) {
   const { t } = useTranslation();
   const checklist = completion.checklist;
-  const time = completion.raceResult?.duration ?? null;
   return (
     <>
       <MainDivider />
       {checklist?.numberOfWeeks === 8 && (
         <>
           <Block title="Résultat">
-            <p style={textCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>
-              {time === null ? '-- ' : TimeAppUtils.formatTimeToResultTime(time)}
-            </p>
+            <ResultDetailCard
+              model={backFromInjuryResult(completion.raceResult?.duration ?? null)}
+              goalTypeValue="back-from-injury"
+            />
           </Block>
           <MainDivider />
         </>
       )}
       <Block title={t('goals.subgoal_checklist.title')}>
-        <ul style={{ margin: 0, paddingLeft: 20 }}>
-          {(checklist?.subgoals ?? []).map((subgoal) => (
-            <li
-              key={subgoal.key.name}
-              style={textCss(TextThemeExtended.bodySmall, { color: AppColors.navy })}
-            >
-              {`${subgoal.completed ? '✓' : '○'} ${t(`goals.subgoal_checklist.${subgoal.key.name}`, { count: subgoal.value })}`}
-            </li>
-          ))}
-        </ul>
+        <SubgoalsChecklist checklist={checklist} />
       </Block>
       <MainDivider />
       <StillInjured completion={completion} onKnowMore={onKnowMore} />
     </>
   );
+});
+
+/** The programme's evaluation run: achieved, with the time the race session recorded. */
+const backFromInjuryResult = (
+  timeAtRace: number | null,
+): ComponentProps<typeof ResultDetailCard>['model'] => ({
+  status: ResultStatusEnum.achieved,
+  timeAtRace,
+  trainingRating: null,
+  raceComment: null,
+  trainingComment: null,
+  reason: null,
+  achievedGoal: true,
+  hasAchievedRace: true,
 });
 
 /** Everything the completion will send, each block open to a correction, and the button that sends it. */
@@ -87,6 +92,7 @@ export const GoalCompleteRecapScreen = observer(function GoalCompleteRecapScreen
   return (
     <CompletionStep
       title={t('goals.complete.recap_screen.header')}
+      failure={completion.loadFailed ? { onRetry: () => void completion.retry() } : null}
       isLoading={completion.isLoading || !goal || !form}
       body={() =>
         goal &&

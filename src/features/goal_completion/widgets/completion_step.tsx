@@ -17,6 +17,8 @@ export interface CompletionStepProps {
   title: string;
   description?: string;
   isLoading: boolean;
+  /** The goal could not be loaded: the step says so and offers to load it again. */
+  failure?: { onRetry: () => void } | null;
   body: () => ReactNode;
   button: {
     label: string;
@@ -33,6 +35,7 @@ export const CompletionStep = observer(function CompletionStep({
   title,
   description,
   isLoading,
+  failure = null,
   body,
   button,
   onBack,
@@ -43,10 +46,25 @@ export const CompletionStep = observer(function CompletionStep({
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={title} onBack={onBack} />}
           bodyBuilder={() =>
-            isLoading ? (
+            failure ? (
+              <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 32 }}>
+                <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
+                  Impossible de charger ton objectif pour le moment.
+                </p>
+                <MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={failure.onRetry} />
+              </div>
+            ) : isLoading ? (
               <CenteredCircularProgressIndicator />
             ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 16,
+                  paddingTop: 20,
+                  paddingBottom: 24,
+                }}
+              >
                 {description && (
                   <p
                     style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}
@@ -68,7 +86,7 @@ export const CompletionStep = observer(function CompletionStep({
             icon={<Icon icon={button.icon} />}
             backgroundColor={button.color ?? AppColors.orange}
             width={Infinity}
-            disabled={isLoading || button.disabled}
+            disabled={isLoading || failure !== null || button.disabled}
             onPressed={button.onPressed}
           />,
         ]}

@@ -1,4 +1,4 @@
-import { AppColors, MainChip, onWhite, withAlpha, type Argb } from '@/kit';
+import { AppColors, AssetImage, MainChip, onWhite, withAlpha, type Argb } from '@/kit';
 import { goalKindChip, type CompletionStatus } from '../models/completion_rules';
 
 const statusLooks: Readonly<Record<CompletionStatus, { label: string; background: Argb; text: Argb }>> = {
@@ -21,7 +21,7 @@ export function GoalCompleteHeader({
 }) {
   const look = statusLooks[status];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: status === 'achieved' ? 76 : 0 }}>
       <MainChip
         text={goalKindChip(goalTypeValue)}
         uppercase
@@ -29,6 +29,14 @@ export function GoalCompleteHeader({
         backgroundColor={onWhite(withAlpha(AppColors.navy, 0.1))}
       />
       <MainChip text={look.label} uppercase textColor={look.text} backgroundColor={look.background} />
+      {status === 'achieved' && (
+        <AssetImage
+          asset="assets/images/medals/achieved.png"
+          alt="Médaille"
+          height={76}
+          style={{ marginLeft: 'auto' }}
+        />
+      )}
     </div>
   );
 }

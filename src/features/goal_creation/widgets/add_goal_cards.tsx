@@ -96,8 +96,23 @@ export function FinisherCard({ type, onTap }: { type: AddGoalType; onTap: () => 
       type="button"
       className="kit-reset-button"
       onClick={onTap}
-      style={{ ...cardStyle, border: `1px solid ${cssColor(withAlpha(AppColors.navy, 0.08))}` }}
+      style={{
+        ...cardStyle,
+        border: `1px solid ${cssColor(withAlpha(AppColors.navy, 0.08))}`,
+        overflow: 'hidden',
+      }}
     >
+      <AssetImage
+        asset="assets/images/background/finishers_banner.png"
+        alt=""
+        height={96}
+        style={{
+          width: 'calc(100% + 32px)',
+          margin: '-16px -16px 8px',
+          objectFit: 'cover',
+          display: 'block',
+        }}
+      />
       <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
         <span style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), whiteSpace: 'pre-line' }}>
           {'Trouve ta prochaine course \navec '}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ControllerScope, useScopedController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { AppColors, AssetImage, NoContentFound, showMainCalendarModal } from '@/kit';
-import { GoalToValidateSection } from '@/features/goal_completion';
+import { GoalToValidateSection } from './goal_to_validate_section';
 import { UserAssiduityResponseAssiduity, type VerticalTimeline } from '@/records';
 import { TimelineGoalsWeekTabController } from '../controllers/timeline_goals_week_tab_controller';
 import {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ControllerScope, useScopedController } from '@/core/use_controller';
 import { AppColors, NoContentFound, type Argb } from '@/kit';
-import { GoalToValidateSection } from '@/features/goal_completion';
+import { GoalToValidateSection } from './goal_to_validate_section';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
 import { TimelineGoalsYearTabController } from '../controllers/timeline_goals_year_tab_controller';
 import { IncompleteGoalRecord, MainGoalCardModel, SecondaryGoalCardModel } from '../models/goal_card_models';

@@ -112,7 +112,8 @@ test('the goal-to-validate block shows the race that waits for its result', asyn
     },
   });
   await openTab({ controlledTrainings: [race] });
-  const block = screen.getByRole('region', { name: 'Valide ton objectif' });
+  // The block comes in the goals' chunk, once a race waits for its result.
+  const block = await screen.findByRole('region', { name: 'Valide ton objectif' });
   expect(block).toHaveTextContent(/Compétition terminée.*10km/i);
   expect(within(block).getByRole('button', { name: 'Valider mon objectif' })).toBeInTheDocument();
 });

@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { SmartWeekWithStatsExtension } from '@/core/extensions/training_extension';
 import { devLog } from '@/core/log';
 import { CustomSliverAppBar, HomeScaffold, PullToRefreshIndicator, usePullToRefresh } from '@/kit';
@@ -34,7 +44,6 @@ import {
   TrainingTestWeekHeader,
   WelcomeHeader,
 } from '../widgets/headers/training_headers';
-import { GoalToValidateSection } from '@/features/goal_completion';
 import { TimelineTrainingNavigation } from '../widgets/timeline_training_navigation';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import { TrainingSessionList } from '../widgets/training_session_list';
@@ -42,6 +51,11 @@ import { TrainingSessionList } from '../widgets/training_session_list';
 const gradient = 'linear-gradient(to right, rgba(37, 61, 104, 0.612), rgba(71, 132, 176, 0.612))';
 
 const Assiduity = UserAssiduityResponseAssiduity;
+
+// The block belongs to the goals' pages: it comes in its own chunk, only once a race waits for its result.
+const GoalToValidateSection = lazy(() =>
+  import('@/features/goals').then((goals) => ({ default: goals.GoalToValidateSection })),
+);
 
 /**
  * The inactivity and absence screens, when the runner's status asks for them. Not once the runner's comeback
@@ -150,10 +164,14 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
         </>
       )}
       <div style={{ height: 16 }} />
-      <GoalToValidateSection
-        controlledTrainingToValidate={controller.controlledTrainingToValidate}
-        goalToValidate={controller.goalToValidate}
-      />
+      {(controller.goalToValidate || controller.controlledTrainingToValidate) && (
+        <Suspense fallback={null}>
+          <GoalToValidateSection
+            controlledTrainingToValidate={controller.controlledTrainingToValidate}
+            goalToValidate={controller.goalToValidate}
+          />
+        </Suspense>
+      )}
       {controller.isWeekUnreadable ? (
         <UnreadableWeek />
       ) : (

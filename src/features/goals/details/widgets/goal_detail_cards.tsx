@@ -26,7 +26,7 @@ import {
 import { useNavigation } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
-import type { CycleContext, SmartGoalEvent } from '@/records';
+import type { CycleContext, SmartGoalComplementaryProgramCheckList, SmartGoalEvent } from '@/records';
 import { AppDataUtils } from '@/services/app_data_utils';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
@@ -315,8 +315,19 @@ export const ComplementaryProgramSubgoalsChecklist = observer(function Complemen
 }: {
   controller: ComplementaryProgramChecklistController;
 }) {
+  return <SubgoalsChecklist checklist={controller.checklist} isLoading={controller.isLoading} />;
+});
+
+/** The sub-goals of a checklist already at hand (the completion of a programme loads its own). */
+export function SubgoalsChecklist({
+  checklist,
+  isLoading = false,
+}: {
+  checklist: SmartGoalComplementaryProgramCheckList | null;
+  isLoading?: boolean;
+}) {
   const { t } = useTranslation();
-  if (controller.isLoading) {
+  if (isLoading) {
     return (
       <Shimmer.fromColors
         child={
@@ -333,7 +344,7 @@ export const ComplementaryProgramSubgoalsChecklist = observer(function Complemen
     <ul
       style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
-      {checklistRows(controller.checklist).map((row) => (
+      {checklistRows(checklist).map((row) => (
         <li key={row.key} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AssetImage
             asset="assets/images/icons/check-circle.png"
@@ -352,7 +363,7 @@ export const ComplementaryProgramSubgoalsChecklist = observer(function Complemen
       ))}
     </ul>
   );
-});
+}
 
 /** The goal-type name of a secondary race's distance. */
 export const raceTypeName = (distance: number) => GoalUtils.getGoalTypeNameByDist(distance);
