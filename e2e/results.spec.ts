@@ -136,11 +136,8 @@ test('a trail result goes through its race conditions', async ({ page, ownServer
   await expect(page).toHaveURL(/\/palmares$/);
 });
 
-test('a goal completed after its race sends its completion and shows the recap', async ({
-  page,
-  ownServer: server,
-}, testInfo) => {
-  // The trail goal's race was yesterday and its race session holds its result.
+/** The trail goal's race was yesterday and its race session holds its result. */
+function raceOfTheTrailGoalYesterday(server: StandInServer) {
   const runner = server.state.runner(demoUserId);
   const goal = runner.goals.find((stored) => stored.goal._id === trailGoalId)!.goal;
   goal.competitionDate = Date.UTC(2025, 3, 1);
@@ -160,6 +157,13 @@ test('a goal completed after its race sends its completion and shows the recap',
     totalElevationGainInMeters: 2080,
     _t: 'SmartTrailV2RacingNote',
   };
+}
+
+test('a goal completed after its race sends its completion and shows the recap', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  raceOfTheTrailGoalYesterday(server);
 
   const socket = await openApp(page, server, '/training');
   const block = page.getByRole('region', { name: 'Valide ton objectif' });
@@ -215,4 +219,36 @@ test('a goal completed after its race sends its completion and shows the recap',
   });
   socket.send('done');
   await expect(page).toHaveURL(/\/goals\/share$/);
+});
+
+test('a completion whose goal cannot be loaded says so, and loads it again on retry', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  raceOfTheTrailGoalYesterday(server);
+  // The goal's details fail at start-up and once more when the completion asks for them.
+  const details = { method: 'GET', path: `/smart-training/goal/${trailGoalId}`, status: 503 };
+  await server.controls.queueFault(details);
+  await server.controls.queueFault(details);
+  // Every request is kept from the start: the start-up's one for the details is counted.
+  await openOnOwnStandIn(page, server);
+  await page.goto('/goals');
+  const block = page.getByRole('region', { name: 'Valide ton objectif' });
+  await expect(block).toBeVisible();
+  await checkScreen(page, testInfo, 'goals-goal-to-validate.png');
+  const asked = () => writes(server, 'GET', details.path).length;
+  await expect.poll(asked).toBe(1);
+  await tap(page, block.getByRole('button', { name: 'Valider mon objectif' }));
+
+  await expect(page).toHaveURL(/\/complete\/data$/);
+  await expect.poll(asked).toBe(2);
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('Impossible de charger ton objectif pour le moment.');
+  await expect(page.getByRole('button', { name: 'Continuer' })).toBeDisabled();
+  await checkScreen(page, testInfo, 'complete-data-failed.png');
+
+  await tap(page, failure.getByRole('button', { name: 'Réessayer' }));
+  await expect(page.getByLabel('Distance')).toBeDisabled();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continuer' })).toBeEnabled();
 });
