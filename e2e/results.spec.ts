@@ -178,6 +178,12 @@ test('a goal completed after its race sends its completion and shows the recap',
 
   await expect(page).toHaveURL(/\/complete\/environment$/);
   await tap(page, page.getByRole('switch', { name: 'Le terrain était glissant' }));
+  // Each altitude shows its whole label, never cut short.
+  for (const label of ['<1000m', '1-2000m', '>2000m']) {
+    const text = page.getByRole('button', { name: label, exact: true }).locator('span');
+    await text.scrollIntoViewIfNeeded();
+    expect(await text.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+  }
   await checkScreen(page, testInfo, 'complete-conditions.png');
   await tap(page, page.getByRole('button', { name: 'Continuer' }));
 

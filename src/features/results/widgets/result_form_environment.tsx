@@ -6,6 +6,7 @@ import {
   FormSwitch,
   ImageBackgroundCheckBox,
   SelectionCard,
+  symmetric,
   textCss,
   TextThemeExtended,
   type AssetPath,
@@ -77,6 +78,9 @@ export const ResultFormEnvironment = observer(function ResultFormEnvironment() {
           <div key={altitude.name} style={{ width: 100 }}>
             <SelectionCard
               title={t(`${key}.average_altitude.${altitude.value}`)}
+              // The card's usual side margins leave half of its 100 for the label: "1-2000m" would be cut.
+              padding={symmetric(8, 12)}
+              minWidth={100}
               selected={form.altitude === altitude}
               onChanged={() => form.setAltitude(altitude)}
             />
