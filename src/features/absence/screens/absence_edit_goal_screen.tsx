@@ -23,16 +23,13 @@ export const AbsenceEditGoalScreen = observer(function AbsenceEditGoalScreen({
   inConflict?: boolean;
 }) {
   const controller = useController(() => new MainGoalDetailController(goalId));
-  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
-  const goal = controller.smartGoalDetails;
-  const loading = controller.isLoading || !goal;
-  const loadFailed = controller.loadFailed;
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title="Modifier mon objectif" />}
-      bodyBuilder={() =>
-        loading || !goal ? (
-          <LoadingOrRetry failed={loadFailed} onRetry={() => void controller.load()} />
+      bodyBuilder={() => {
+        const goal = controller.smartGoalDetails;
+        return controller.isLoading || !goal ? (
+          <LoadingOrRetry failed={controller.loadFailed} onRetry={() => void controller.load()} />
         ) : (
           <div style={{ paddingBottom: 32 }}>
             <GoalPeriodHeader goal={goal} />
@@ -40,8 +37,8 @@ export const AbsenceEditGoalScreen = observer(function AbsenceEditGoalScreen({
               <InformationDetailCard card={{ kind: 'main', goal }} inConflictScreen={inConflict} />
             </DetailSection>
           </div>
-        )
-      }
+        );
+      }}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { mdiBookOpenVariant } from '@mdi/js';
-import { Observer, observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { appSettings } from '@/core/app_settings';
 import { ControllerScope, useController } from '@/core/use_controller';
@@ -32,42 +32,38 @@ export const ClubMemberScreen = observer(function ClubMemberScreen() {
       <HomeScaffold
         header={<CustomSliverAppBar.fromSecondary title={t('more.resources.orvane_club.title')} />}
         bodyBuilder={() => (
-          <Observer>
-            {() => (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
-                {(boarding === ClubBoardingStatus.boardingNotStarted || joined) && (
-                  <p style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
-                    {t('more.resources.orvane_club.subtitle')}
-                  </p>
-                )}
-                {boarding === ClubBoardingStatus.boardingOpened && !joined && (
-                  <ClubRenewUpsellCard
-                    recap={
-                      <ClubSeasonRecap
-                        seasonLabel={controller.clubSeasonLabel}
-                        range={controller.clubSeasonFormattedRange}
-                        minimalPrice={controller.minimalPrice}
-                        boardingStatus={boarding}
-                      />
-                    }
-                    onRenew={() => void navigation.push('clubSignup')}
-                  />
-                )}
-                <MainCTAButton.secondary
-                  label={guide}
-                  icon={<Icon icon={mdiBookOpenVariant} size={20} color={AppColors.slate} />}
-                  onPressed={() =>
-                    void WebviewModalUtils.showWebviewModal(
-                      guide,
-                      `${appSettings().orvaneLandingUrl}/landing/club-orvane`,
-                    )
-                  }
-                />
-                {controller.isOngoingClubMember && <ClubOffersSection />}
-                <ClubLicensesHistory history={controller.clubSeasonHistory} />
-              </div>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
+            {(boarding === ClubBoardingStatus.boardingNotStarted || joined) && (
+              <p style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
+                {t('more.resources.orvane_club.subtitle')}
+              </p>
             )}
-          </Observer>
+            {boarding === ClubBoardingStatus.boardingOpened && !joined && (
+              <ClubRenewUpsellCard
+                recap={
+                  <ClubSeasonRecap
+                    seasonLabel={controller.clubSeasonLabel}
+                    range={controller.clubSeasonFormattedRange}
+                    minimalPrice={controller.minimalPrice}
+                    boardingStatus={boarding}
+                  />
+                }
+                onRenew={() => void navigation.push('clubSignup')}
+              />
+            )}
+            <MainCTAButton.secondary
+              label={guide}
+              icon={<Icon icon={mdiBookOpenVariant} size={20} color={AppColors.slate} />}
+              onPressed={() =>
+                void WebviewModalUtils.showWebviewModal(
+                  guide,
+                  `${appSettings().orvaneLandingUrl}/landing/club-orvane`,
+                )
+              }
+            />
+            {controller.isOngoingClubMember && <ClubOffersSection />}
+            <ClubLicensesHistory history={controller.clubSeasonHistory} />
+          </div>
         )}
       />
     </ControllerScope>

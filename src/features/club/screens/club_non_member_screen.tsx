@@ -1,5 +1,5 @@
 import { mdiBellOutline, mdiCheck } from '@mdi/js';
-import { Observer, observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import { AppColors, CustomSliverAppBar, HomeScaffold, Icon, MainCTAButton } from '@/kit';
@@ -18,45 +18,41 @@ export const ClubNonMemberScreen = observer(function ClubNonMemberScreen() {
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title={t('more.resources.orvane_club.title')} />}
       bodyBuilder={() => (
-        <Observer>
-          {() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
-              <ClubSeasonRecap
-                seasonLabel={controller.clubSeasonLabel}
-                range={controller.clubSeasonFormattedRange}
-                minimalPrice={controller.minimalPrice}
-                boardingStatus={boarding}
-              />
-              <ClubUpsellCarousel />
-              {boarding === ClubBoardingStatus.boardingOpened ? (
-                <MainCTAButton
-                  label={t(controller.isPreviousClubMember ? 'club.renew_my_license' : 'club.get_my_license')}
-                  backgroundColor={AppColors.orange}
-                  width={Infinity}
-                  icon={<Icon icon="arrowForward" size={20} color={AppColors.white} />}
-                  onPressed={() => void navigation.push('clubSignup')}
-                />
-              ) : controller.isInterested ? (
-                <MainCTAButton
-                  label={t('more.resources.orvane_club.free.signup_phase.cta.success')}
-                  backgroundColor={AppColors.green}
-                  width={Infinity}
-                  icon={<Icon icon={mdiCheck} size={20} color={AppColors.white} />}
-                  onPressed={() => undefined}
-                />
-              ) : (
-                <MainCTAButton
-                  label={t('more.resources.orvane_club.free.signup_phase.cta.init')}
-                  backgroundColor={AppColors.slate}
-                  width={Infinity}
-                  icon={<Icon icon={mdiBellOutline} size={20} color={AppColors.white} />}
-                  onPressed={() => void controller.onPressInformMe().catch(() => undefined)}
-                />
-              )}
-              <ClubLicensesHistory history={controller.clubSeasonHistory} />
-            </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
+          <ClubSeasonRecap
+            seasonLabel={controller.clubSeasonLabel}
+            range={controller.clubSeasonFormattedRange}
+            minimalPrice={controller.minimalPrice}
+            boardingStatus={boarding}
+          />
+          <ClubUpsellCarousel />
+          {boarding === ClubBoardingStatus.boardingOpened ? (
+            <MainCTAButton
+              label={t(controller.isPreviousClubMember ? 'club.renew_my_license' : 'club.get_my_license')}
+              backgroundColor={AppColors.orange}
+              width={Infinity}
+              icon={<Icon icon="arrowForward" size={20} color={AppColors.white} />}
+              onPressed={() => void navigation.push('clubSignup')}
+            />
+          ) : controller.isInterested ? (
+            <MainCTAButton
+              label={t('more.resources.orvane_club.free.signup_phase.cta.success')}
+              backgroundColor={AppColors.green}
+              width={Infinity}
+              icon={<Icon icon={mdiCheck} size={20} color={AppColors.white} />}
+              onPressed={() => undefined}
+            />
+          ) : (
+            <MainCTAButton
+              label={t('more.resources.orvane_club.free.signup_phase.cta.init')}
+              backgroundColor={AppColors.slate}
+              width={Infinity}
+              icon={<Icon icon={mdiBellOutline} size={20} color={AppColors.white} />}
+              onPressed={() => void controller.onPressInformMe().catch(() => undefined)}
+            />
           )}
-        </Observer>
+          <ClubLicensesHistory history={controller.clubSeasonHistory} />
+        </div>
       )}
     />
   );

@@ -1,4 +1,3 @@
-import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomButtons, CustomSliverAppBar, HomeScaffold, TextThemeExtended, textCss } from '@/kit';
@@ -6,7 +5,7 @@ import type { ClubSignupScreenController } from '../controllers/club_signup_scre
 
 /**
  * The frame of both sign-up pages: the header, the season the licence is valid for, the page's content and
- * its one button at the bottom. `content` is drawn inside an observer, as the scaffold builds its body apart.
+ * its one button at the bottom. `content` is drawn in the scaffold's body, which follows what it reads.
  */
 export function ClubSignupPage({
   controller,
@@ -24,16 +23,12 @@ export function ClubSignupPage({
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={t('club.signup_screen.header')} />}
           bodyBuilder={() => (
-            <Observer>
-              {() => (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0 32px' }}>
-                  <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-                    Licence FFA valable du {controller.clubSeasonFormattedRange}
-                  </p>
-                  {content()}
-                </div>
-              )}
-            </Observer>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0 32px' }}>
+              <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+                Licence FFA valable du {controller.clubSeasonFormattedRange}
+              </p>
+              {content()}
+            </div>
           )}
         />
       </div>

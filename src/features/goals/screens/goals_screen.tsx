@@ -46,8 +46,6 @@ export const GoalsScreen = observer(function GoalsScreen() {
   const navigation = useNavigation();
   const hasGoals = [GoalService, UserGoalService].every((key) => registry.isRegistered(key));
   const controller = usePageController(() => new GoalsScreenController());
-  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
-  const { tabs, weekTab, yearTab } = controller;
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromPrimary {...header} />}
@@ -75,7 +73,7 @@ export const GoalsScreen = observer(function GoalsScreen() {
       bodyBuilder={() =>
         hasGoals ? (
           <MainTabBarView
-            tabController={tabs}
+            tabController={controller.tabs}
             labelStyle={TextThemeExtended.bodySemi}
             indicatorSize="tab"
             onTap={(index) => {
@@ -84,12 +82,16 @@ export const GoalsScreen = observer(function GoalsScreen() {
             }}
             tabs={[
               [
-                <TabLabel key="weekly" tab={GoalsTab.weekly} controller={tabs} />,
-                weekTab && <TimelineGoalsWeekTabContent key="weekly" controller={weekTab} />,
+                <TabLabel key="weekly" tab={GoalsTab.weekly} controller={controller.tabs} />,
+                controller.weekTab && (
+                  <TimelineGoalsWeekTabContent key="weekly" controller={controller.weekTab} />
+                ),
               ],
               [
-                <TabLabel key="yearly" tab={GoalsTab.yearly} controller={tabs} />,
-                yearTab && <TimelineGoalsYearTabContent key="yearly" controller={yearTab} />,
+                <TabLabel key="yearly" tab={GoalsTab.yearly} controller={controller.tabs} />,
+                controller.yearTab && (
+                  <TimelineGoalsYearTabContent key="yearly" controller={controller.yearTab} />
+                ),
               ],
             ]}
           />

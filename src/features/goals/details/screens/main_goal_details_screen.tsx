@@ -45,7 +45,6 @@ export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
   const scrollRef = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => controller.refreshData(), [controller]);
   const pull = usePullToRefresh(scrollRef, refresh);
-  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
   const goal = controller.smartGoalDetails;
   const loading = controller.isLoading || !goal;
   const loadFailed = controller.loadFailed;

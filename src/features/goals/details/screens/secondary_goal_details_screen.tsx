@@ -21,7 +21,6 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
   fromRaceSearch?: boolean;
 }) {
   const controller = useController(() => new ControlledTrainingDetailController(controlledTrainingId));
-  // Read here, not in the body builder, which the scaffold calls outside this observer's tracking.
   const race = controller.smartControlledTraining;
   const loading = controller.isLoading || !race;
   const loadFailed = controller.loadFailed;
