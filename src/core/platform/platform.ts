@@ -20,6 +20,7 @@ import {
   webAppVersionSource,
   type AppVersionSource,
 } from '@/core/platform/app_version_source';
+import { capacitorReviewPrompt, webReviewPrompt, type ReviewPrompt } from './review_prompt';
 
 /** The platform's facilities, chosen once at start-up: Android adapters, browser adapters or test fakes. */
 export interface PlatformFacilities {
@@ -40,6 +41,8 @@ export interface PlatformFacilities {
   readonly clipboard: Clipboard;
   /** The orientation and the system bars. */
   readonly systemChrome: SystemChrome;
+  /** The store's in-app review prompt. */
+  readonly review: ReviewPrompt;
   /** Where error reports go; by default the error-reporting service when a project key is set. */
   readonly errorReports?: ErrorReportTransport;
 }
@@ -61,6 +64,7 @@ export function createPlatformFacilities(): PlatformFacilities {
     urlLauncher: android ? capacitorUrlLauncher : webUrlLauncher,
     clipboard: android ? capacitorClipboard : webClipboard,
     systemChrome: android ? capacitorSystemChrome : webSystemChrome,
+    review: android ? capacitorReviewPrompt : webReviewPrompt,
   };
 }
 

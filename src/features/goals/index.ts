@@ -1,10 +1,4 @@
 export {
-  appRatingRequestServices,
-  showAppRatingRequest,
-  type AppRatingRequestDependencies,
-  type ReviewPrompt,
-} from './app_rating_request';
-export {
   constraintGoalDestination,
   openConstraintCalendar,
   type ConstraintCalendarDependencies,

@@ -5,7 +5,7 @@ import { AppColors, withAlpha } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { GlobalModal } from './global_modal';
 import { useCloseModal } from './modal_context';
-import { decisionSheetOptions, showRootBottomSheet } from './root_modal';
+import { requestSheetOptions, showRootBottomSheet } from './root_modal';
 
 /** What the rating request needs of the app's services. */
 export interface AppRatingRequestServices {
@@ -93,4 +93,4 @@ export function AppRatingRequestModal({ services }: { services: AppRatingRequest
 }
 
 AppRatingRequestModal.show = (services: AppRatingRequestServices) =>
-  showRootBottomSheet<void>(() => <AppRatingRequestModal services={services} />, decisionSheetOptions);
+  showRootBottomSheet<void>(() => <AppRatingRequestModal services={services} />, requestSheetOptions);

@@ -4,7 +4,7 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { AppColors } from '../theme/colors';
 import { GlobalModal } from './global_modal';
 import { useCloseModal } from './modal_context';
-import { decisionSheetOptions, showRootBottomSheet } from './root_modal';
+import { requestSheetOptions, showRootBottomSheet } from './root_modal';
 
 /** What the notification request needs of the app's services. */
 export interface NotificationRequestServices {
@@ -74,4 +74,4 @@ export function NotificationRequestModal({ services, content }: NotificationRequ
 
 /** Opens the request as a decision sheet: it closes only through its two answers. */
 NotificationRequestModal.show = (props: NotificationRequestModalProps) =>
-  showRootBottomSheet<void>(() => <NotificationRequestModal {...props} />, decisionSheetOptions);
+  showRootBottomSheet<void>(() => <NotificationRequestModal {...props} />, requestSheetOptions);

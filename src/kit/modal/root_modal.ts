@@ -25,6 +25,9 @@ export const decisionSheetOptions: RootModalOptions = {
   exitMs: 300,
 };
 
+/** The notification and rating requests: decision sheets that only their answers close, back included. */
+export const requestSheetOptions: RootModalOptions = { ...decisionSheetOptions, canPop: false };
+
 export interface RootModalEntry {
   readonly id: number;
   readonly render: () => ReactNode;

@@ -12,6 +12,7 @@ import { RecordingClipboard } from '../clipboard';
 import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import type { PlatformFacilities } from '../platform';
 import { RecordingSystemChrome } from './recording_system_chrome';
+import { RecordingReviewPrompt } from '../review_prompt';
 
 /** Recording fakes of every platform facility, for tests of start-up and of the services over them. */
 export function createFakePlatform() {
@@ -28,6 +29,7 @@ export function createFakePlatform() {
     urlLauncher: new RecordingUrlLauncher(),
     clipboard: new RecordingClipboard(),
     systemChrome: new RecordingSystemChrome(),
+    review: new RecordingReviewPrompt(),
     errorReports: new RecordingReportTransport(),
   } satisfies PlatformFacilities;
 }

@@ -23,6 +23,7 @@ import { ComplementaryProgramService } from '@/services/domain/complementary_pro
 import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { showAppRatingRequest } from '../widgets/app_rating_request';
 import {
   AbstractGoalModel,
   canShareGoal,
@@ -31,7 +32,6 @@ import {
   stepAfterData,
   type CompletionStatus,
 } from '../models/completion_rules';
-import { showAppRatingRequestAfterCompletion } from '../widgets/review_request';
 
 export type CompletionGoals = Pick<
   UserGoalService,
@@ -99,7 +99,7 @@ export class GoalCompleteController extends BaseController {
     this.waits = dependencies.websocketTrainingService ?? registry.find(WebsocketTrainingService);
     this.ratedAppTime =
       dependencies.ratedAppTime ?? (() => registry.find(SharedPreferencesService).ratedAppTime);
-    this.askForReview = dependencies.askForReview ?? (() => showAppRatingRequestAfterCompletion());
+    this.askForReview = dependencies.askForReview ?? (() => showAppRatingRequest());
     this.closeWaitingScreen = dependencies.closeWaitingScreen ?? (() => popRootModal());
     this.wait = dependencies.wait ?? sleep;
     this.resultDependencies = dependencies.resultDependencies ?? {};

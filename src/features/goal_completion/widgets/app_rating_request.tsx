@@ -1,14 +1,12 @@
+import { platform } from '@/core/platform/platform';
+import type { ReviewPrompt } from '@/core/platform/review_prompt';
 import { registry } from '@/core/registry';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { appNow } from '@/core/utils/app_clock';
 import { AppRatingRequestModal, type AppRatingRequestServices } from '@/kit';
 import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
 
-/** The platform's in-app review prompt. */
-export interface ReviewPrompt {
-  isAvailable(): Promise<boolean>;
-  request(): Promise<unknown>;
-}
+export type { ReviewPrompt };
 
 export interface AppRatingRequestDependencies {
   experience: Pick<UserExperienceService, 'logEvent'> | null;
@@ -44,7 +42,10 @@ export function appRatingRequestServices(
   };
 }
 
-/** The store-review request after a completed goal, as a sheet closed only by its two answers. */
-export function showAppRatingRequest(review: ReviewPrompt): Promise<void> {
+/**
+ * The store-review request after a completed goal, as a sheet closed only by its two answers; "Noter
+ * l'application" asks the platform's prompt.
+ */
+export function showAppRatingRequest(review: ReviewPrompt = platform().review): Promise<void> {
   return AppRatingRequestModal.show(appRatingRequestServices(review)).then(() => undefined);
 }

@@ -1,11 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppRatingRequestModal, rootModals } from '@/kit';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
 import { RecordingPreferencesStore } from '@/core/platform/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import type { UserExperienceEventTag } from '@/services/user_experience_service';
-import { appRatingRequestServices, type ReviewPrompt } from './app_rating_request';
+import { createFakePlatform } from '@/core/platform/testing/fake_platform';
+import { setPlatform } from '@/core/platform/platform';
+import { appRatingRequestServices, showAppRatingRequest, type ReviewPrompt } from './app_rating_request';
 
 async function openSheet(available: boolean) {
   const store = new RecordingPreferencesStore();
@@ -42,4 +44,35 @@ test.each([
   if (closes) await opened.closed;
   // Without a prompt the sheet stays, and the runner can still decline.
   else expect(screen.getByRole('dialog', { name: 'Ton avis compte' })).toBeVisible();
+});
+
+describe('the rating request after a completed goal', () => {
+  test('only its answers close it: a tap outside, a drag and back leave it', async () => {
+    const user = userEvent.setup();
+    const { sheet, closed } = await openSheet(true);
+    let done = false;
+    void closed.then(() => (done = true));
+
+    await user.click(document.querySelector('.kit-modal-barrier')!);
+    fireEvent.pointerDown(sheet, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(sheet, { clientY: 600, pointerId: 1 });
+    fireEvent.pointerUp(sheet, { clientY: 600, pointerId: 1 });
+    await user.keyboard('{Escape}');
+
+    expect(screen.getByRole('dialog', { name: 'Ton avis compte' })).toBeVisible();
+    expect(done).toBe(false);
+  });
+
+  test('"Noter l’application" asks the platform’s review prompt, then closes', async () => {
+    const user = userEvent.setup();
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    renderWithKit(<></>);
+    const closed = showAppRatingRequest();
+
+    const sheet = await screen.findByRole('dialog', { name: 'Ton avis compte' });
+    await user.click(within(sheet).getByRole('button', { name: 'Noter l’application' }));
+    await closed;
+    expect(fake.review.requests).toEqual(['review']);
+  });
 });
