@@ -225,6 +225,22 @@ test('a goal completed after its race sends its completion and shows the recap',
   });
   socket.send('done');
   await expect(page).toHaveURL(/\/goals\/share$/);
+
+  // Rated above 3: the store-review request rises over the share page, and only its answers close it.
+  const rating = page.getByRole('dialog', { name: 'Ton avis compte' });
+  await expect(rating).toBeVisible();
+  await page.mouse.click(195, 20);
+  await page.keyboard.press('Escape');
+  await expect(rating).toBeVisible();
+  await checkScreen(page, testInfo, 'complete-rating-request.png', { include: '[role="dialog"]' });
+  // A browser has no store to ask: the answer is recorded and the sheet stays for the decline.
+  await tap(page, rating.getByRole('button', { name: 'Noter l’application' }));
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('ratedAppTime'))))
+    .toBe(true);
+  await expect(rating).toBeVisible();
+  await tap(page, rating.getByRole('button', { name: 'Pas maintenant' }));
+  await expect(rating).toBeHidden();
 });
 
 test('a completion whose goal cannot be loaded says so, and loads it again on retry', async ({
