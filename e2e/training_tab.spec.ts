@@ -1,5 +1,6 @@
 import {
   checkScreen,
+  demoUserId,
   expect,
   fixClock,
   forwardToStandIn,
@@ -230,6 +231,50 @@ test.describe('the training tab of the demo runner', () => {
     await expect(page.getByRole('heading', { name: 'Starting block !' })).toHaveCount(0);
     await checkScreen(page, testInfo, 'no-week-under-way.png');
     await retryShowsThisWeek(page);
+  });
+});
+
+test.describe('a week move', () => {
+  test('while the next week is built, the cards of the week left take neither a tap nor the keyboard', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    // The next week holds many sessions, so that building its cards takes a while with the CPU slowed.
+    const next = server.state
+      .runner(demoUserId)
+      .weeks.find((week) => week.weekDate === Date.UTC(2025, 3, 7))!;
+    const session = (next.sessions as Record<string, unknown>[])[0];
+    next.sessions = Array.from({ length: 800 }, (_, trainingIndex) => ({ ...session, trainingIndex }));
+    await openTab(page, server);
+    await expect(weekName(page)).toHaveText('Semaine 5');
+    const left = page.locator('[data-testid="week-content"][data-week="1743379200000"]');
+    // By its text: once inert, the button is out of the accessibility tree that roles are read from.
+    const card = left.locator('button', { hasText: 'Voir la séance' }).first();
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    await expect.poll(() => page.evaluate(() => window.orvaneE2e?.isTapThrottled() ?? true)).toBe(false);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+
+    await nextWeek(page).click();
+    await expect(left).toHaveAttribute('aria-busy', 'true');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const focused = await page.evaluate(() => {
+      const week = document.querySelector('[data-testid="week-content"][data-week="1743379200000"]');
+      const button = week?.querySelector('button');
+      button?.focus();
+      return button ? document.activeElement === button : 'no button';
+    });
+    await page.keyboard.press('Enter');
+    // Both reached the page while the week left was still on show, dimmed.
+    await expect(left).toHaveAttribute('aria-busy', 'true');
+    expect(focused).toBe(false);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(page.getByTestId('week-content')).not.toHaveAttribute('aria-busy', { timeout: 30_000 });
+    await expect(weekName(page)).toHaveText('Semaine 6');
+    await expect(page).toHaveURL(/\/training$/);
+    await checkScreen(page, testInfo, 'week-after-taps-on-the-week-left.png');
   });
 });
 

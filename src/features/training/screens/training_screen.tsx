@@ -126,7 +126,10 @@ const WeekCards = memo(function WeekCards({ week, sessions, goal, controlledTrai
   );
 });
 
-/** The week's content, dimmed while the next week's cards are being built: dimming builds no card again. */
+/**
+ * The week's content, dimmed while the next week's cards are being built: dimming builds no card again. The
+ * week left is inert meanwhile: no tap nor key opens one of its sessions, the runner has moved on from it.
+ */
 function WeekContent({ shown, stale }: { shown: ShownWeek; stale: boolean }) {
   return (
     <div
@@ -134,6 +137,7 @@ function WeekContent({ shown, stale }: { shown: ShownWeek; stale: boolean }) {
       data-week={shown.week?.weekDate}
       style={{ opacity: stale ? 0.6 : 1 }}
       aria-busy={stale || undefined}
+      inert={stale || undefined}
     >
       <WeekCards {...shown} />
     </div>
