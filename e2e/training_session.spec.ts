@@ -113,7 +113,34 @@ test.describe('the session screen', () => {
   }, testInfo) => {
     const login = await standIn.login();
     await markSession(request, await standIn.login(), 'todo');
+    // Every change and frame of the page: the session's column never shows its blocks without its description.
+    await page.addInitScript(() => {
+      const w = window as unknown as { columnsWithoutDescription: number };
+      w.columnsWithoutDescription = 0;
+      const check = () => {
+        const advice = Array.from(document.querySelectorAll('h2, h3, p, span')).find(
+          (element) => element.textContent === 'Conseil du coach',
+        );
+        let column = advice?.parentElement ?? null;
+        while (column && !column.querySelector('[role="group"]')) column = column.parentElement;
+        if (column && !column.textContent?.includes('Footing très facile pour récupérer'))
+          w.columnsWithoutDescription += 1;
+      };
+      const frame = () => {
+        check();
+        requestAnimationFrame(frame);
+      };
+      addEventListener('DOMContentLoaded', () => {
+        new MutationObserver(check).observe(document.body, { subtree: true, childList: true });
+        frame();
+      });
+    });
     await openSession(page, login);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { columnsWithoutDescription: number }).columnsWithoutDescription,
+      ),
+    ).toBe(0);
     await expect(actions(page).getByRole('button', { name: 'Valider' })).toBeEnabled();
     await expect(actions(page).getByRole('button', { name: 'Courir' })).toBeVisible();
     await expect(page.getByRole('group', { name: /^Bloc/ }).first()).toBeVisible();

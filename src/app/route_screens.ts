@@ -116,7 +116,14 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   trainingOrvaneWeek: lazyScreen(() =>
     import('@/features/weekly_summary').then((m) => m.TrainingOrvaneWeekScreen),
   ),
-  trainingSessionDetail: lazyScreen(() => import('@/features/session').then((m) => m.TrainingSessionScreen)),
+  // The description's Markdown view is fetched beside the screen, so that it shows with the page's first frame
+  // instead of pushing the blocks down once it arrives.
+  trainingSessionDetail: lazyScreen(() =>
+    Promise.all([
+      import('@/features/session'),
+      import('@/features/articles').then((m) => m.loadMarkdownText()),
+    ]).then(([m]) => m.TrainingSessionScreen),
+  ),
   ppgSessionDetail: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSessionScreen)),
   ppgSessionValidation: lazyScreen(() =>
     import('@/features/strength').then((m) => m.PPGSessionValidationScreen),

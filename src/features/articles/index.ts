@@ -8,5 +8,5 @@ export { ArticleVideo } from './widgets/article_video';
 export { KnowledgeContent } from './widgets/knowledge_content';
 export { KnowledgeModalContent, showKnowledgeModal } from './widgets/knowledge_modal_content';
 export { openLinkSheet } from './widgets/open_link_sheet';
-export { MarkdownText } from './widgets/markdown_text';
+export { loadMarkdownText, MarkdownText } from './widgets/markdown_text';
 export type { MarkdownLook, MarkdownViewProps } from './widgets/markdown_view';
