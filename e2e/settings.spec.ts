@@ -1,5 +1,6 @@
 import {
   checkScreen,
+  demoSession,
   expect,
   fixClock,
   forwardToStandIn,
@@ -54,8 +55,9 @@ async function storedUser(
 }
 
 test.describe('watch platforms', () => {
-  async function openStravaSignIn(page: Page) {
-    await expect(page.getByRole('heading', { name: 'Services externes' })).toBeVisible();
+  /** From the platforms' page, or (`onPlatformsPage` false) from a Strava card opened elsewhere. */
+  async function openStravaSignIn(page: Page, { onPlatformsPage = true } = {}) {
+    if (onPlatformsPage) await expect(page.getByRole('heading', { name: 'Services externes' })).toBeVisible();
     await tap(page, page.getByRole('button', { name: 'Strava : connecter mon compte' }));
     const sheet = page.getByRole('dialog', { name: 'STRAVA' });
     await expect(sheet).toBeVisible();
@@ -90,6 +92,32 @@ test.describe('watch platforms', () => {
     await expect(page.getByRole('button', { name: /^Strava : connecté en tant que / })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Déconnecter Strava' })).toBeVisible();
     await checkScreen(page, testInfo, 'strava-connected.png');
+  });
+
+  test('Strava connected from the validation options is connected there, and joins the options shown', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await open(page, server, '/training');
+    await tap(
+      page,
+      page.getByRole('article', { name: demoSession.name }).getByRole('button', { name: 'Voir la séance' }),
+    );
+    await tap(page, page.getByTestId('session-actions').getByRole('button', { name: 'Valider' }));
+    await expect(page).toHaveURL(/\/validation$/);
+    await tap(page, page.getByRole('button', { name: 'Voir toutes les options' }));
+    await tap(page, page.getByRole('button', { name: /Strava/, expanded: false }));
+    await checkScreen(page, testInfo, 'validation-strava-card.png');
+
+    const { sheet, frame } = await openStravaSignIn(page, { onPlatformsPage: false });
+    await frame.getByRole('link', { name: 'Autoriser' }).click();
+    await expect(sheet).toBeHidden();
+
+    // Still on the options, not sent to the platforms' page: Strava, connected, is now an option to choose.
+    await expect(page).toHaveURL(/\/validation$/);
+    expect(requestsTo(server, 'POST', '/strava/auth')).toHaveLength(1);
+    await expect(page.getByRole('button', { name: /^Strava : / })).toBeVisible();
+    await checkScreen(page, testInfo, 'validation-strava-connected.png');
   });
 
   test('a callback from another host or with a wrong state sends nothing', async ({
