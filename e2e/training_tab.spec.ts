@@ -5,6 +5,7 @@ import {
   fixClock,
   forwardToStandIn,
   ownLogin,
+  saveScreenshot,
   seedLogin,
   test,
   type Locator,
@@ -239,42 +240,70 @@ test.describe('a week move', () => {
     page,
     ownServer: server,
   }, testInfo) => {
-    // The next week holds many sessions, so that building its cards takes a while with the CPU slowed.
-    const next = server.state
-      .runner(demoUserId)
-      .weeks.find((week) => week.weekDate === Date.UTC(2025, 3, 7))!;
-    const session = (next.sessions as Record<string, unknown>[])[0];
-    next.sessions = Array.from({ length: 800 }, (_, trainingIndex) => ({ ...session, trainingIndex }));
+    // Two long weeks: the next one's cards replace this one's a few per frame, from the top, for a while.
+    const weeksOf = server.state.runner(demoUserId).weeks;
+    for (const [weekDate, name] of [
+      [Date.UTC(2025, 2, 31), 'Footing de la semaine cinq'],
+      [Date.UTC(2025, 3, 7), 'Footing de la semaine six'],
+    ] as const) {
+      const week = weeksOf.find((candidate) => candidate.weekDate === weekDate)!;
+      const road = (week.sessions as Record<string, unknown>[]).find(
+        (s) => s._t === 'SmartSessionWithStats',
+      )!;
+      week.sessions = Array.from({ length: 600 }, (_, trainingIndex) => ({
+        ...road,
+        status: 'todo',
+        displayName: name,
+        trainingIndex,
+      }));
+    }
     await openTab(page, server);
     await expect(weekName(page)).toHaveText('Semaine 5');
-    const left = page.locator('[data-testid="week-content"][data-week="1743379200000"]');
-    // By its text: once inert, the button is out of the accessibility tree that roles are read from.
-    const card = left.locator('button', { hasText: 'Voir la séance' }).first();
+    const slot = 400;
+    const card = page.getByRole('article').nth(slot);
     await card.scrollIntoViewIfNeeded();
-    const box = (await card.boundingBox())!;
+    await expect(card).toContainText('Footing de la semaine cinq');
+    const box = (await card.getByRole('button', { name: 'Voir la séance' }).boundingBox())!;
     await expect.poll(() => page.evaluate(() => window.orvaneE2e?.isTapThrottled() ?? true)).toBe(false);
+    // What the card's slot held at each tap, and whether its button could take the focus then.
+    await page.evaluate((at) => {
+      const w = window as unknown as { seen: { oldCard: boolean; inert: boolean; focusable: boolean }[] };
+      w.seen = [];
+      const look = () => {
+        const article = document.querySelectorAll('article')[at];
+        const button = article?.querySelector('button');
+        button?.focus();
+        return {
+          oldCard: article?.textContent?.includes('Footing de la semaine cinq') ?? false,
+          inert: article?.closest('[inert]') != null,
+          focusable: button != null && document.activeElement === button,
+        };
+      };
+      addEventListener('pointerdown', () => w.seen.push(look()), true);
+      addEventListener('keydown', () => w.seen.push(look()), true);
+    }, slot);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
 
-    await nextWeek(page).click();
-    await expect(left).toHaveAttribute('aria-busy', 'true');
+    // The arrow is pressed where it is, above: a tap on it would scroll the card left out of place.
+    await nextWeek(page).evaluate((arrow) => (arrow as HTMLElement).click());
+    await expect(weekName(page)).toHaveText('Semaine 6', { timeout: 30_000 });
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const focused = await page.evaluate(() => {
-      const week = document.querySelector('[data-testid="week-content"][data-week="1743379200000"]');
-      const button = week?.querySelector('button');
-      button?.focus();
-      return button ? document.activeElement === button : 'no button';
-    });
     await page.keyboard.press('Enter');
-    // Both reached the page while the week left was still on show, dimmed.
-    await expect(left).toHaveAttribute('aria-busy', 'true');
-    expect(focused).toBe(false);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await expect(page.getByTestId('week-content')).not.toHaveAttribute('aria-busy', { timeout: 30_000 });
-    await expect(weekName(page)).toHaveText('Semaine 6');
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { oldCard: boolean; inert: boolean; focusable: boolean }[] }).seen,
+    );
+    // The tap and the key on the card left, still on show, dimmed and inert.
+    expect(seen).toEqual([
+      { oldCard: true, inert: true, focusable: false },
+      { oldCard: true, inert: true, focusable: false },
+    ]);
+    await expect(card).toContainText('Footing de la semaine six', { timeout: 30_000 });
     await expect(page).toHaveURL(/\/training$/);
-    await checkScreen(page, testInfo, 'week-after-taps-on-the-week-left.png');
+    // The tab with its hundreds of cards is scanned elsewhere with its usual week: the picture is enough here.
+    await saveScreenshot(page, testInfo, 'week-after-taps-on-the-week-left.png');
   });
 });
 
