@@ -189,3 +189,44 @@ test('sessions run without being validated: the automatic validation is the come
   );
   await endComeback(page, socket);
 });
+
+test('a runner on a background goal defines a goal: the goal is the comeback, and the flow is over', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const runner = server.state.runner(demoUserId);
+  runner.assiduity = { ...runner.assiduity, type: 'backgroundGoal' };
+  const socket = await openOnAbsence(page, server);
+  await tap(page, page.getByRole('button', { name: /Je n’ai pas fait mes séances/ }));
+  const define = page.getByRole('button', { name: /Définir un objectif/ });
+  await tap(page, page.getByRole('button', { name: 'Motivation' }));
+  await checkScreen(page, testInfo, 'absence-background-goal.png', { fullPage: true });
+  await tap(page, define);
+
+  await expect(page).toHaveURL(/\/goals\/add\/main$/);
+  await expect(tabButton(page, 'Objectifs')).toHaveAttribute('aria-disabled', 'true');
+  const tenKm = page.getByRole('region', { name: '10 km' });
+  await tap(page, tenKm.getByRole('button', { name: /La distance reine sur route/ }));
+  await expect(tenKm.getByRole('button', { name: 'Confirmer' })).toBeInViewport();
+  await tap(page, tenKm.getByRole('button', { name: /^À partir du / }));
+  await tap(page, tenKm.getByRole('button', { name: '12 semaines' }));
+  await tap(page, tenKm.getByRole('button', { name: 'Confirmer' }));
+  await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
+  server.controls.clearRequests();
+  await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
+
+  await expect.poll(() => comebacks(server).length).toBe(1);
+  const body = comebacks(server)[0].body as { newGoalCreationForm: { goalType: string } };
+  expect(body).toMatchObject({ absenceReason: 'motivation', userChoice: 'new-goal' });
+  expect(body.newGoalCreationForm.goalType).toBe('10km');
+  expect(requestsTo(server, 'POST', '/smart-training/goal')).toHaveLength(0);
+  await endComeback(page, socket);
+  await checkScreen(page, testInfo, 'absence-goal-defined.png');
+
+  // The bar answers again, and the flow no longer turns goal actions into comebacks.
+  await tap(page, tabButton(page, 'Objectifs'));
+  await expect(page).toHaveURL(/\/goals$/);
+  await tap(page, tabButton(page, 'Courir'));
+  await expect(page).toHaveURL(/\/training$/);
+  expect(comebacks(server)).toHaveLength(1);
+});
