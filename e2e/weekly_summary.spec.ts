@@ -34,6 +34,9 @@ test('the week with its articles, volume, progression and cycle', async ({
     const title = (await tile.locator('.kit-clamp').boundingBox())!;
     expect(title.y + title.height).toBeLessThanOrEqual(row.y + row.height);
   }
+  // The row runs from edge to edge of the page, its first tile 16 px in, as the chips above it.
+  expect(row.x).toBe(0);
+  expect((await tiles.first().boundingBox())!.x).toBe(16);
   await checkScreen(page, testInfo, 'weekly-summary.png', { fullPage: true });
 
   await tap(page, articles.getByText(/Pourquoi courir lentement/));

@@ -36,7 +36,7 @@ export const ServiceUnavailableCard = observer(function ServiceUnavailableCard({
           )}
         </span>
       }
-      icon={<Icon icon="info" size={20} color={AppColors.red} />}
+      icon={<Icon icon="errorOutline" size={20} color={AppColors.red} />}
       margin={{ bottom: 20 }}
       button={
         sent ? (

@@ -84,9 +84,7 @@ export const TrainingOrvaneWeekScreen = observer(function TrainingOrvaneWeekScre
               <div style={{ padding: 16 }}>
                 <MainDivider />
               </div>
-              <div style={{ padding: '0 16px' }}>
-                <ArticleList />
-              </div>
+              <ArticleList />
               {week && (
                 <>
                   <div style={{ height: 32 }} />
