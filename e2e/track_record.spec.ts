@@ -231,6 +231,52 @@ test.describe('the record book', () => {
     await checkScreen(page, testInfo, 'performance-detail-goal-notes-saved.png');
   });
 
+  test('back from a result, the tabs show what they had without asking again; a pull reloads the tab shown', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    // Reached from the tab bar, as the runner does.
+    await openOnOwnStandIn(page, server);
+    await page.goto('/training');
+    await tap(
+      page,
+      page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: 'Palmarès' }),
+    );
+    await page.getByRole('tab', { name: 'Statistiques' }).click();
+    await expect(page.getByRole('article', { name: 'Distance parcourue' })).toContainText('1843km');
+    await page.getByRole('tab', { name: 'Résultats' }).click();
+    await expect(page.getByRole('article', { name: '10 km de Villeurbanne' })).toBeVisible();
+    const asked = () =>
+      server.controls
+        .requests()
+        .filter((r) => r.method === 'GET' && r.path.startsWith('/palmares/'))
+        .map((r) => r.path);
+    const before = asked().length;
+
+    await page.getByRole('button', { name: 'Voir 10 km de Villeurbanne' }).click();
+    await expect(page.getByRole('heading', { name: '10 km de Villeurbanne' })).toBeVisible();
+    const detail = asked().length;
+    await page.goBack();
+    await expect(page.getByRole('article', { name: '10 km de Villeurbanne' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Statistiques' }).click();
+    await expect(page.getByRole('article', { name: 'Distance parcourue' })).toContainText('1843km');
+    expect(asked().slice(detail)).toEqual([]);
+    expect(before).toBeGreaterThan(0);
+
+    // Pulled down from the top of the statistics, the page asks for them again.
+    const scroller = page.getByTestId('home-scaffold-scroll');
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (let y = 40; y <= 260; y += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+    await checkScreen(page, testInfo, 'track-record-statistics-pulled.png');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => asked().slice(detail)).toEqual(['/palmares/statistics/details']);
+  });
+
   test('the statistics and challenges tabs', async ({ page, ownServer: server }, testInfo) => {
     await openRecordBook(page, server);
     await page.getByRole('tab', { name: 'Statistiques' }).click();

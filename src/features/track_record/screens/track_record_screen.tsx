@@ -1,9 +1,19 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { TrackRecordTab } from '@/core/enums/track_record_tab';
 import { registry } from '@/core/registry';
-import { CustomSliverAppBar, HomeScaffold, MainTabBarView, TabController } from '@/kit';
+import {
+  CustomSliverAppBar,
+  HomeScaffold,
+  MainTabBarView,
+  PullToRefreshIndicator,
+  TabController,
+  usePullToRefresh,
+} from '@/kit';
+import { usePageController } from '@/navigation/page_controller';
 import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
 import { TrackRecordService } from '@/services/domain/track_record_service';
+import { TrackRecordController } from '../controllers/track_record_controller';
 import { ChallengeTabContent } from '../widgets/challenge_widgets';
 import { PerformanceTabContent } from '../widgets/performance_tab';
 import { StatisticTabContent } from '../widgets/statistic_tab';
@@ -33,12 +43,23 @@ function TabPage({ child }: { child: ReactNode }) {
 
 /** The record book: statistics, results by year and challenges. */
 export function TrackRecordScreen({ tab = null }: { tab?: TrackRecordTab | null }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const initial = initialTrackRecordTab(tab);
-  const tabController = useMemo(() => new TabController(3, initial), [initial]);
   if (!registry.isRegistered(TrackRecordService)) {
     return <HomeScaffold header={header} bodyBuilder={() => null} />;
   }
+  return <TrackRecordPage tab={tab} />;
+}
+
+const TrackRecordPage = observer(function TrackRecordPage({ tab }: { tab: TrackRecordTab | null }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const initial = initialTrackRecordTab(tab);
+  const tabController = useMemo(() => new TabController(3, initial), [initial]);
+  // Kept while a result's detail or a challenge is open over the page: back, the tabs show what they had.
+  const controller = usePageController(() => new TrackRecordController());
+  const refresh = useCallback(
+    () => controller.refresh(TrackRecordTab.values[tabController.index] ?? TrackRecordTab.results),
+    [controller, tabController],
+  );
+  const pull = usePullToRefresh(scrollRef, refresh);
   const onTap = (index: number) => {
     const member = TrackRecordTab.values[index];
     if (!member || !registry.isRegistered(UserExperienceService)) return;
@@ -53,25 +74,37 @@ export function TrackRecordScreen({ tab = null }: { tab?: TrackRecordTab | null 
       bodyPadding={{ left: 0, right: 0 }}
       header={header}
       bodyBuilder={() => (
-        <MainTabBarView
-          key={initial}
-          tabController={tabController}
-          labelPadding={{ left: 16 }}
-          initialIndex={initial}
-          onTap={onTap}
-          tabs={[
-            [tabLooks.statistics.label, <TabPage key="s" child={<StatisticTabContent />} />],
-            [
-              tabLooks.results.label,
-              <TabPage key="r" child={<PerformanceTabContent scrollRef={scrollRef} />} />,
-            ],
-            [
-              tabLooks.challenges.label,
-              <TabPage key="c" child={<ChallengeTabContent scrollRef={scrollRef} />} />,
-            ],
-          ]}
-        />
+        <>
+          <PullToRefreshIndicator {...pull} />
+          <MainTabBarView
+            key={initial}
+            tabController={tabController}
+            labelPadding={{ left: 16 }}
+            initialIndex={initial}
+            onTap={onTap}
+            tabs={[
+              [
+                tabLooks.statistics.label,
+                <TabPage key="s" child={<StatisticTabContent controller={controller.statistics} />} />,
+              ],
+              [
+                tabLooks.results.label,
+                <TabPage
+                  key="r"
+                  child={<PerformanceTabContent controller={controller.performances} scrollRef={scrollRef} />}
+                />,
+              ],
+              [
+                tabLooks.challenges.label,
+                <TabPage
+                  key="c"
+                  child={<ChallengeTabContent controller={controller.challenges} scrollRef={scrollRef} />}
+                />,
+              ],
+            ]}
+          />
+        </>
       )}
     />
   );
-}
+});

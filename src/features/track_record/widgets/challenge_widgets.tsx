@@ -1,5 +1,4 @@
 import type { RefObject, SyntheticEvent } from 'react';
-import { useController } from '@/core/use_controller';
 import {
   AppColors,
   cssColor,
@@ -23,7 +22,7 @@ import platinium from '@/assets/images/track_record/challenge/platinium-flag.svg
 import gold from '@/assets/images/track_record/challenge/gold-flag.svg';
 import silver from '@/assets/images/track_record/challenge/silver-flag.svg';
 import bronze from '@/assets/images/track_record/challenge/bronze-flag.svg';
-import { ChallengeTabController } from '../controllers/challenge_tab_controller';
+import type { ChallengeTabController } from '../controllers/challenge_tab_controller';
 
 const flags: Readonly<Record<ChallengeLevel['name'], string>> = {
   diamond,
@@ -156,9 +155,14 @@ function ChallengeCardListShimmer() {
   );
 }
 
-export function ChallengeTabContent({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
+export function ChallengeTabContent({
+  controller,
+  scrollRef,
+}: {
+  controller: ChallengeTabController;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
   const navigation = useNavigation();
-  const controller = useController(() => new ChallengeTabController());
   return (
     <div style={{ paddingTop: 16 }}>
       <InfiniteScroll

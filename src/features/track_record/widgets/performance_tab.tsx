@@ -5,7 +5,6 @@ import { appSettings } from '@/core/app_settings';
 import { registry } from '@/core/registry';
 import { TokenService } from '@/api/token_service';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { useController } from '@/core/use_controller';
 import { GoalStatusFlag, ResultStatusChip, ResultStatusEnum } from '@/features/goals';
 import { ResultBulletListInfos } from '@/features/results';
 import {
@@ -25,7 +24,7 @@ import {
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
 import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
-import { PerformanceTabController } from '../controllers/performance_tab_controller';
+import type { PerformanceTabController } from '../controllers/performance_tab_controller';
 import {
   oldResultsAddress,
   performanceBulletValues,
@@ -265,7 +264,12 @@ const PerformanceTabBody = observer(function PerformanceTabBody({
 });
 
 /** The results tab: a year's performances, ten at a time. */
-export function PerformanceTabContent({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
-  const controller = useController(() => new PerformanceTabController());
+export function PerformanceTabContent({
+  controller,
+  scrollRef,
+}: {
+  controller: PerformanceTabController;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
   return <PerformanceTabBody controller={controller} scrollRef={scrollRef} />;
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/core/use_controller';
 import {
   AppColors,
   cssColor,
@@ -18,7 +17,7 @@ import {
 import personRunning from '@/assets/images/track_record/statistic/person-running.svg';
 import watch from '@/assets/images/track_record/statistic/watch.svg';
 import calendar from '@/assets/images/track_record/statistic/calendar.svg';
-import { StatisticTabController } from '../controllers/statistic_tab_controller';
+import type { StatisticTabController } from '../controllers/statistic_tab_controller';
 
 const images: Readonly<Record<string, string>> = {
   distance: personRunning,
@@ -88,6 +87,9 @@ export function StatisticCard({ model }: { model: StatisticModel }) {
   );
 }
 
+// The bar under each sub-label stands where its figure goes, at the figure's size.
+const subValueBar = { ...TextThemeExtended.bodySmallSemi, fontSize: 18 };
+
 function StatisticCardListShimmer() {
   return (
     <Shimmer.fromColors
@@ -109,7 +111,10 @@ function StatisticCardListShimmer() {
                     <MainPlaceholder.text width={100} />
                     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 16 }}>
                       {[0, 1, 2].map((j) => (
-                        <MainPlaceholder.text key={j} width="100%" />
+                        <div key={j} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                          <MainPlaceholder.text width="100%" textStyle={TextThemeExtended.bodySmallSemi} />
+                          <MainPlaceholder.text width="100%" textStyle={subValueBar} />
+                        </div>
                       ))}
                     </div>
                   </div>
@@ -150,7 +155,7 @@ const StatisticTabBody = observer(function StatisticTabBody({
   );
 });
 
-export function StatisticTabContent() {
-  const controller = useController(() => new StatisticTabController());
+/** The statistics tab, over the record book's own controller of it. */
+export function StatisticTabContent({ controller }: { controller: StatisticTabController }) {
   return <StatisticTabBody controller={controller} />;
 }
