@@ -18,7 +18,12 @@ export const AddRaceConfirmScreen = observer(function AddRaceConfirmScreen(
         <div style={{ flex: 1, minHeight: 0 }}>
           <HomeScaffold
             header={<CustomSliverAppBar.fromSecondary title={args.event.title} titleMaxLines={2} />}
-            bodyBuilder={() => <AddRaceConfirmContent />}
+            bodyBuilder={() => (
+              // Its first line clears the sheet's rounded top edge.
+              <div style={{ paddingTop: 20 }}>
+                <AddRaceConfirmContent />
+              </div>
+            )}
           />
         </div>
         <AddRaceConfirmButton />

@@ -37,7 +37,9 @@ export function ResultStepPage({ header, description, children, cta }: ResultSte
         <HomeScaffold
           header={header}
           bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 20, paddingBottom: 24 }}
+            >
               <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
                 {description}
               </p>
