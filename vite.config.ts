@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import type { RolldownOutput } from 'rolldown';
+import type { InputOptions, RolldownOutput } from 'rolldown';
 import { build, normalizePath, type Plugin } from 'vite';
 // With its extension, as Node's own loader of this file will want it; the bundler finds the TypeScript source.
 import { firstRoadChunks, type RoadStep } from './tools/build/first_road_chunks.js';
@@ -36,8 +36,8 @@ const deferredRegistrations = [
   `${ownSources}services/domain/deferred_domain_services.ts`,
   `${ownSources}app/deferred_session_stores.ts`,
 ];
-const trainingTab = `${ownSources}features/training/index.ts`;
-const landing = `${ownSources}features/auth/index.ts`;
+const trainingTab = `${ownSources}features/training/screens/training_screen.tsx`;
+const landing = `${ownSources}features/auth/screens/landing_screen.tsx`;
 const firstRoad: readonly RoadStep[] = [
   { name: 'frame-libraries', roots: [mainPage], test: (id) => id.includes('/node_modules/') },
   { name: 'frame', roots: [mainPage] },
@@ -149,6 +149,14 @@ function preloadAppChunk(): Plugin {
   };
 }
 
+// A cycle among the chunks stops the bundler from folding shared modules into the chunks that already load
+// them, so a screen would wait for chunks it does not use. A dynamic import of a feature's index (which keeps
+// every re-export, used or not) closes one easily: the build refuses it, naming its edges, rather than ship it.
+const refuseChunkCycles: NonNullable<InputOptions['onLog']> = (level, log, handler) => {
+  if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+  handler(level, log);
+};
+
 export default defineConfig(async ({ mode, command }) => {
   const roadChunks =
     command === 'build' && !process.env[planningBuild]
@@ -168,6 +176,7 @@ export default defineConfig(async ({ mode, command }) => {
       rolldownOptions: {
         input: pages(mode),
         treeshake: { moduleSideEffects: ownModuleSideEffects },
+        onLog: refuseChunkCycles,
         output: {
           codeSplitting: {
             // The road's chunks hold their modules' imports already: nothing else is pulled in.

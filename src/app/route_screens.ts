@@ -33,46 +33,48 @@ export function lazyScreen<N extends RouteName>(load: () => Promise<ScreenCompon
 
 /** The screen each route shows. */
 export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
-  landing: lazyScreen(() => import('@/features/auth').then((m) => m.LandingScreen)),
-  login: lazyScreen(() => import('@/features/auth').then((m) => m.LoginScreen)),
-  signup: lazyScreen(() => import('@/features/auth').then((m) => m.SignUpScreen)),
-  forgotPassword: lazyScreen(() => import('@/features/auth').then((m) => m.ForgetPasswordScreen)),
+  landing: lazyScreen(() => import('@/features/auth/screens').then((m) => m.LandingScreen)),
+  login: lazyScreen(() => import('@/features/auth/screens').then((m) => m.LoginScreen)),
+  signup: lazyScreen(() => import('@/features/auth/screens').then((m) => m.SignUpScreen)),
+  forgotPassword: lazyScreen(() => import('@/features/auth/screens').then((m) => m.ForgetPasswordScreen)),
   onboardingPersonalInfos: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.PersonalInfosScreen),
+    import('@/features/onboarding/screens').then((m) => m.PersonalInfosScreen),
   ),
   onboardingRunnerExperienceLanding: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.RunnerExperienceLandingScreen),
+    import('@/features/onboarding/screens').then((m) => m.RunnerExperienceLandingScreen),
   ),
   onboardingRunnerExperienceBeginner: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.RunnerExperienceBeginnerScreen),
+    import('@/features/onboarding/screens').then((m) => m.RunnerExperienceBeginnerScreen),
   ),
   onboardingRunnerExperienceConfirmed: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.RunnerExperienceConfirmedScreen),
+    import('@/features/onboarding/screens').then((m) => m.RunnerExperienceConfirmedScreen),
   ),
   onboardingTraining: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.OnboardingTrainingScreen),
+    import('@/features/onboarding/screens').then((m) => m.OnboardingTrainingScreen),
   ),
-  onboardingInjuries: lazyScreen(() => import('@/features/onboarding').then((m) => m.InjuriesScreen)),
-  onboardingGoals: lazyScreen(() => import('@/features/onboarding').then((m) => m.OnboardingGoalsScreen)),
+  onboardingInjuries: lazyScreen(() => import('@/features/onboarding/screens').then((m) => m.InjuriesScreen)),
+  onboardingGoals: lazyScreen(() =>
+    import('@/features/onboarding/screens').then((m) => m.OnboardingGoalsScreen),
+  ),
   onboardingPersonalRecords: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.PersonalRecordsScreen),
+    import('@/features/onboarding/screens').then((m) => m.PersonalRecordsScreen),
   ),
   onboardingResultsLanding: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.OnboardingResultsLandingScreen),
+    import('@/features/onboarding/screens').then((m) => m.OnboardingResultsLandingScreen),
   ),
   onboardingResultsRecap: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.OnboardingResultsRecapScreen),
+    import('@/features/onboarding/screens').then((m) => m.OnboardingResultsRecapScreen),
   ),
   onboardingResultData: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.OnboardingResultDataScreen),
+    import('@/features/onboarding/screens').then((m) => m.OnboardingResultDataScreen),
   ),
   onboardingResultEnvironment: lazyScreen(() =>
-    import('@/features/onboarding').then((m) => m.OnboardingResultEnvironmentScreen),
+    import('@/features/onboarding/screens').then((m) => m.OnboardingResultEnvironmentScreen),
   ),
-  goals: lazyScreen(() => import('@/features/goals').then((m) => m.GoalsScreen)),
-  showMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.MainGoalDetailsScreen)),
-  cancelMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.CancelMainGoalScreen)),
-  deleteMainGoal: lazyScreen(() => import('@/features/goals').then((m) => m.DeleteMainGoalScreen)),
+  goals: lazyScreen(() => import('@/features/goals/screens').then((m) => m.GoalsScreen)),
+  showMainGoal: lazyScreen(() => import('@/features/goals/screens').then((m) => m.MainGoalDetailsScreen)),
+  cancelMainGoal: lazyScreen(() => import('@/features/goals/screens').then((m) => m.CancelMainGoalScreen)),
+  deleteMainGoal: lazyScreen(() => import('@/features/goals/screens').then((m) => m.DeleteMainGoalScreen)),
   completeMainGoalData: lazyScreen(() =>
     import('@/features/goal_completion/screens').then((m) => m.GoalCompleteDataScreen),
   ),
@@ -86,149 +88,197 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
     import('@/features/goal_completion/screens').then((m) => m.GoalCompleteRecapScreen),
   ),
   postponeMainGoalConfirm: lazyScreen(() =>
-    import('@/features/goals').then((m) => m.PostponeMainGoalConfirmScreen),
+    import('@/features/goals/screens').then((m) => m.PostponeMainGoalConfirmScreen),
   ),
-  restartGoal: lazyScreen(() => import('@/features/goals').then((m) => m.RestartGoalScreen)),
-  showSecondaryGoal: lazyScreen(() => import('@/features/goals').then((m) => m.SecondaryGoalDetailsScreen)),
-  cancelSecondaryGoal: lazyScreen(() => import('@/features/goals').then((m) => m.CancelSecondaryGoalScreen)),
+  restartGoal: lazyScreen(() => import('@/features/goals/screens').then((m) => m.RestartGoalScreen)),
+  showSecondaryGoal: lazyScreen(() =>
+    import('@/features/goals/screens').then((m) => m.SecondaryGoalDetailsScreen),
+  ),
+  cancelSecondaryGoal: lazyScreen(() =>
+    import('@/features/goals/screens').then((m) => m.CancelSecondaryGoalScreen),
+  ),
   postponeSecondaryGoalConfirm: lazyScreen(() =>
-    import('@/features/goals').then((m) => m.PostponeSecondaryGoalConfirmScreen),
+    import('@/features/goals/screens').then((m) => m.PostponeSecondaryGoalConfirmScreen),
   ),
-  findRace: lazyScreen(() => import('@/features/race_search').then((m) => m.FindRaceScreen)),
-  addGoal: lazyScreen(() => import('@/features/goal_creation').then((m) => m.AddGoalScreen)),
-  addMainGoal: lazyScreen(() => import('@/features/goal_creation').then((m) => m.AddMainGoalScreen)),
+  findRace: lazyScreen(() => import('@/features/race_search/screens').then((m) => m.FindRaceScreen)),
+  addGoal: lazyScreen(() => import('@/features/goal_creation/screens').then((m) => m.AddGoalScreen)),
+  addMainGoal: lazyScreen(() => import('@/features/goal_creation/screens').then((m) => m.AddMainGoalScreen)),
   addMainGoalConfirm: lazyScreen(() =>
-    import('@/features/goal_creation').then((m) => m.AddMainGoalConfirmScreen),
+    import('@/features/goal_creation/screens').then((m) => m.AddMainGoalConfirmScreen),
   ),
   addSecondaryGoal: lazyScreen(() =>
-    import('@/features/goal_creation').then((m) => m.AddSecondaryGoalScreen),
+    import('@/features/goal_creation/screens').then((m) => m.AddSecondaryGoalScreen),
   ),
-  raceDetail: lazyScreen(() => import('@/features/race_search').then((m) => m.AddRaceConfirmScreen)),
-  shareGoal: lazyScreen(() => import('@/features/share').then((m) => m.ShareGoalScreen)),
-  diary: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryScreen)),
-  diaryGoalWeeks: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryGoalWeeksScreen)),
+  raceDetail: lazyScreen(() => import('@/features/race_search/screens').then((m) => m.AddRaceConfirmScreen)),
+  shareGoal: lazyScreen(() => import('@/features/share/screens').then((m) => m.ShareGoalScreen)),
+  diary: lazyScreen(() => import('@/features/diary/screens').then((m) => m.DiaryScreen)),
+  diaryGoalWeeks: lazyScreen(() => import('@/features/diary/screens').then((m) => m.DiaryGoalWeeksScreen)),
   diaryGoalWeekSessions: lazyScreen(() =>
-    import('@/features/diary').then((m) => m.DiaryGoalWeekSessionScreen),
+    import('@/features/diary/screens').then((m) => m.DiaryGoalWeekSessionScreen),
   ),
-  diaryProgressDetail: lazyScreen(() => import('@/features/diary').then((m) => m.DiaryProgressDetailScreen)),
-  training: lazyScreen(() => import('@/features/training').then((m) => m.TrainingScreen)),
-  trainingArticle: lazyScreen(() => import('@/features/weekly_summary').then((m) => m.TrainingArticleScreen)),
+  diaryProgressDetail: lazyScreen(() =>
+    import('@/features/diary/screens').then((m) => m.DiaryProgressDetailScreen),
+  ),
+  training: lazyScreen(() => import('@/features/training/screens').then((m) => m.TrainingScreen)),
+  trainingArticle: lazyScreen(() =>
+    import('@/features/weekly_summary/screens').then((m) => m.TrainingArticleScreen),
+  ),
   trainingOrvaneWeek: lazyScreen(() =>
-    import('@/features/weekly_summary').then((m) => m.TrainingOrvaneWeekScreen),
+    import('@/features/weekly_summary/screens').then((m) => m.TrainingOrvaneWeekScreen),
   ),
   // The description's Markdown view is fetched beside the screen, so that it shows with the page's first frame
   // instead of pushing the blocks down once it arrives.
   trainingSessionDetail: lazyScreen(() =>
     Promise.all([
-      import('@/features/session'),
+      import('@/features/session/screens'),
       import('@/features/articles').then((m) => m.loadMarkdownText()),
     ]).then(([m]) => m.TrainingSessionScreen),
   ),
-  ppgSessionDetail: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSessionScreen)),
+  ppgSessionDetail: lazyScreen(() => import('@/features/strength/screens').then((m) => m.PPGSessionScreen)),
   ppgSessionValidation: lazyScreen(() =>
-    import('@/features/strength').then((m) => m.PPGSessionValidationScreen),
+    import('@/features/strength/screens').then((m) => m.PPGSessionValidationScreen),
   ),
-  trainingSessionShare: lazyScreen(() => import('@/features/share').then((m) => m.ShareSessionScreen)),
-  trainingSessionSkip: lazyScreen(() => import('@/features/validation').then((m) => m.SkipSessionScreen)),
-  ppgSessionSkip: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSkipSessionScreen)),
+  trainingSessionShare: lazyScreen(() =>
+    import('@/features/share/screens').then((m) => m.ShareSessionScreen),
+  ),
+  trainingSessionSkip: lazyScreen(() =>
+    import('@/features/validation/screens').then((m) => m.SkipSessionScreen),
+  ),
+  ppgSessionSkip: lazyScreen(() => import('@/features/strength/screens').then((m) => m.PPGSkipSessionScreen)),
   trainingSessionExportRun: lazyScreen(() =>
-    import('@/features/watch_export').then((m) => m.TrainingSessionExportScreen),
+    import('@/features/watch_export/screens').then((m) => m.TrainingSessionExportScreen),
   ),
   trainingSessionExportList: lazyScreen(() =>
-    import('@/features/watch_export').then((m) => m.TrainingSessionExportListScreen),
+    import('@/features/watch_export/screens').then((m) => m.TrainingSessionExportListScreen),
   ),
   trainingSessionExportValidate: lazyScreen(() =>
-    import('@/features/watch_export').then((m) => m.TrainingSessionExportValidateRouteScreen),
+    import('@/features/watch_export/screens').then((m) => m.TrainingSessionExportValidateRouteScreen),
   ),
   trainingSessionValidationList: lazyScreen(() =>
-    import('@/features/validation').then((m) => m.TrainingSessionValidationListScreen),
+    import('@/features/validation/screens').then((m) => m.TrainingSessionValidationListScreen),
   ),
   trainingSessionValidationValidate: lazyScreen(() =>
-    import('@/features/validation').then((m) => m.TrainingSessionValidationValidateRouteScreen),
+    import('@/features/validation/screens').then((m) => m.TrainingSessionValidationValidateRouteScreen),
   ),
   trainingSessionValidated: lazyScreen(() =>
-    import('@/features/validation').then((m) => m.TrainingSessionValidationValidatedScreen),
+    import('@/features/validation/screens').then((m) => m.TrainingSessionValidationValidatedScreen),
   ),
   trainingSessionValidationActivity: lazyScreen(() =>
-    import('@/features/validation').then((m) => m.TrainingSessionValidationActivityScreen),
+    import('@/features/validation/screens').then((m) => m.TrainingSessionValidationActivityScreen),
   ),
-  inactive: lazyScreen(() => import('@/features/inactive').then((m) => m.InactiveScreen)),
-  absence: lazyScreen(() => import('@/features/absence').then((m) => m.AbsenceScreen)),
+  inactive: lazyScreen(() => import('@/features/inactive/screens').then((m) => m.InactiveScreen)),
+  absence: lazyScreen(() => import('@/features/absence/screens').then((m) => m.AbsenceScreen)),
   unvalidatedSessions: lazyScreen(() =>
-    import('@/features/absence').then((m) => m.UnvalidatedSessionsScreen),
+    import('@/features/absence/screens').then((m) => m.UnvalidatedSessionsScreen),
   ),
-  compromisedGoal: lazyScreen(() => import('@/features/absence').then((m) => m.CompromisedGoalScreen)),
-  missedSessions: lazyScreen(() => import('@/features/absence').then((m) => m.MissedSessionsScreen)),
+  compromisedGoal: lazyScreen(() =>
+    import('@/features/absence/screens').then((m) => m.CompromisedGoalScreen),
+  ),
+  missedSessions: lazyScreen(() => import('@/features/absence/screens').then((m) => m.MissedSessionsScreen)),
   missedSessionsOptions: lazyScreen(() =>
-    import('@/features/absence').then((m) => m.MissedSessionsOptionsScreen),
+    import('@/features/absence/screens').then((m) => m.MissedSessionsOptionsScreen),
   ),
-  absenceEditGoal: lazyScreen(() => import('@/features/absence').then((m) => m.AbsenceEditGoalScreen)),
+  absenceEditGoal: lazyScreen(() =>
+    import('@/features/absence/screens').then((m) => m.AbsenceEditGoalScreen),
+  ),
   absenceEditGoalConflict: lazyScreen(() =>
-    import('@/features/absence').then((m) => m.AbsenceEditGoalConflictScreen),
+    import('@/features/absence/screens').then((m) => m.AbsenceEditGoalConflictScreen),
   ),
-  trackRecord: lazyScreen(() => import('@/features/track_record').then((m) => m.TrackRecordScreen)),
+  trackRecord: lazyScreen(() => import('@/features/track_record/screens').then((m) => m.TrackRecordScreen)),
   showPerformanceDetail: lazyScreen(() =>
-    import('@/features/track_record').then((m) => m.PerformanceDetailScreen),
+    import('@/features/track_record/screens').then((m) => m.PerformanceDetailScreen),
   ),
   performanceFeedback: lazyScreen(() =>
-    import('@/features/results').then((m) => m.PerformanceFeedbackScreen),
+    import('@/features/results/screens').then((m) => m.PerformanceFeedbackScreen),
   ),
   showChallengeDetail: lazyScreen(() =>
-    import('@/features/track_record').then((m) => m.ChallengeDetailScreen),
+    import('@/features/track_record/screens').then((m) => m.ChallengeDetailScreen),
   ),
-  chooseResultType: lazyScreen(() => import('@/features/results').then((m) => m.ChooseResultTypeScreen)),
-  resultData: lazyScreen(() => import('@/features/results').then((m) => m.ResultDataScreen)),
-  resultEnvironment: lazyScreen(() => import('@/features/results').then((m) => m.ResultEnvironmentScreen)),
-  more: lazyScreen(() => import('@/features/more').then((m) => m.MoreScreen)),
-  community: lazyScreen(() => import('@/features/community').then((m) => m.CommunityScreen)),
-  externalServices: lazyScreen(() => import('@/features/settings').then((m) => m.ExternalServiceScreen)),
-  clubNonMember: lazyScreen(() => import('@/features/club').then((m) => m.ClubNonMemberScreen)),
-  clubMember: lazyScreen(() => import('@/features/club').then((m) => m.ClubMemberScreen)),
-  clubSignup: lazyScreen(() => import('@/features/club').then((m) => m.ClubSignupScreen)),
-  clubSignupLicense: lazyScreen(() => import('@/features/club').then((m) => m.ClubSignupLicenseScreen)),
-  knowledges: lazyScreen(() => import('@/features/knowledge').then((m) => m.KnowledgesScreen)),
-  knowledgeContent: lazyScreen(() => import('@/features/knowledge').then((m) => m.KnowledgeContentScreen)),
-  ppgPresentation: lazyScreen(() => import('@/features/strength').then((m) => m.PPGIntroductionScreen)),
-  ppgSettings: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsMainScreen)),
-  ppgSettingsGoal: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsGoalScreen)),
+  chooseResultType: lazyScreen(() =>
+    import('@/features/results/screens').then((m) => m.ChooseResultTypeScreen),
+  ),
+  resultData: lazyScreen(() => import('@/features/results/screens').then((m) => m.ResultDataScreen)),
+  resultEnvironment: lazyScreen(() =>
+    import('@/features/results/screens').then((m) => m.ResultEnvironmentScreen),
+  ),
+  more: lazyScreen(() => import('@/features/more/screens').then((m) => m.MoreScreen)),
+  community: lazyScreen(() => import('@/features/community/screens').then((m) => m.CommunityScreen)),
+  externalServices: lazyScreen(() =>
+    import('@/features/settings/screens').then((m) => m.ExternalServiceScreen),
+  ),
+  clubNonMember: lazyScreen(() => import('@/features/club/screens').then((m) => m.ClubNonMemberScreen)),
+  clubMember: lazyScreen(() => import('@/features/club/screens').then((m) => m.ClubMemberScreen)),
+  clubSignup: lazyScreen(() => import('@/features/club/screens').then((m) => m.ClubSignupScreen)),
+  clubSignupLicense: lazyScreen(() =>
+    import('@/features/club/screens').then((m) => m.ClubSignupLicenseScreen),
+  ),
+  knowledges: lazyScreen(() => import('@/features/knowledge/screens').then((m) => m.KnowledgesScreen)),
+  knowledgeContent: lazyScreen(() =>
+    import('@/features/knowledge/screens').then((m) => m.KnowledgeContentScreen),
+  ),
+  ppgPresentation: lazyScreen(() =>
+    import('@/features/strength/screens').then((m) => m.PPGIntroductionScreen),
+  ),
+  ppgSettings: lazyScreen(() => import('@/features/strength/screens').then((m) => m.PPGSettingsMainScreen)),
+  ppgSettingsGoal: lazyScreen(() =>
+    import('@/features/strength/screens').then((m) => m.PPGSettingsGoalScreen),
+  ),
   ppgSettingsGoalSubtype: lazyScreen(() =>
-    import('@/features/strength').then((m) => m.PpgSettingsPreventionSubtypeScreen),
+    import('@/features/strength/screens').then((m) => m.PpgSettingsPreventionSubtypeScreen),
   ),
-  ppgSettingsVolume: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsVolumeScreen)),
-  ppgSettingsGear: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsGearScreen)),
-  ppgSettingsDisable: lazyScreen(() => import('@/features/strength').then((m) => m.PPGSettingsDisableScreen)),
-  settings: lazyScreen(() => import('@/features/settings').then((m) => m.SettingsScreen)),
-  mindset: lazyScreen(() => import('@/features/goals').then((m) => m.MindsetScreen)),
-  backgroundGoal: lazyScreen(() => import('@/features/goals').then((m) => m.BackgroundGoalScreen)),
+  ppgSettingsVolume: lazyScreen(() =>
+    import('@/features/strength/screens').then((m) => m.PPGSettingsVolumeScreen),
+  ),
+  ppgSettingsGear: lazyScreen(() =>
+    import('@/features/strength/screens').then((m) => m.PPGSettingsGearScreen),
+  ),
+  ppgSettingsDisable: lazyScreen(() =>
+    import('@/features/strength/screens').then((m) => m.PPGSettingsDisableScreen),
+  ),
+  settings: lazyScreen(() => import('@/features/settings/screens').then((m) => m.SettingsScreen)),
+  mindset: lazyScreen(() => import('@/features/goals/screens').then((m) => m.MindsetScreen)),
+  backgroundGoal: lazyScreen(() => import('@/features/goals/screens').then((m) => m.BackgroundGoalScreen)),
   profilePersonalInfos: lazyScreen(() =>
-    import('@/features/profile').then((m) => m.ProfilePersonalInfosScreen),
+    import('@/features/profile/screens').then((m) => m.ProfilePersonalInfosScreen),
   ),
-  profilePicture: lazyScreen(() => import('@/features/profile').then((m) => m.ProfilePictureScreen)),
-  profileDescription: lazyScreen(() => import('@/features/profile').then((m) => m.ProfileDescriptionScreen)),
+  profilePicture: lazyScreen(() => import('@/features/profile/screens').then((m) => m.ProfilePictureScreen)),
+  profileDescription: lazyScreen(() =>
+    import('@/features/profile/screens').then((m) => m.ProfileDescriptionScreen),
+  ),
   profileEmailAddress: lazyScreen(() =>
-    import('@/features/profile').then((m) => m.ProfileEmailAddressScreen),
+    import('@/features/profile/screens').then((m) => m.ProfileEmailAddressScreen),
   ),
-  profilePassword: lazyScreen(() => import('@/features/profile').then((m) => m.ProfilePasswordScreen)),
+  profilePassword: lazyScreen(() =>
+    import('@/features/profile/screens').then((m) => m.ProfilePasswordScreen),
+  ),
   settingsTrainingVolume: lazyScreen(() =>
-    import('@/features/settings').then((m) => m.SettingsTrainingVolumeScreen),
+    import('@/features/settings/screens').then((m) => m.SettingsTrainingVolumeScreen),
   ),
   settingsRunnerVolume: lazyScreen(() =>
-    import('@/features/settings').then((m) => m.SettingsRunnerProfileScreen),
+    import('@/features/settings/screens').then((m) => m.SettingsRunnerProfileScreen),
   ),
-  settingsInjuries: lazyScreen(() => import('@/features/settings').then((m) => m.SettingsInjuriesScreen)),
-  settingsTrailHills: lazyScreen(() => import('@/features/settings').then((m) => m.SettingsTrailHillsScreen)),
-  preferencesDisplay: lazyScreen(() => import('@/features/profile').then((m) => m.PreferencesDisplayScreen)),
+  settingsInjuries: lazyScreen(() =>
+    import('@/features/settings/screens').then((m) => m.SettingsInjuriesScreen),
+  ),
+  settingsTrailHills: lazyScreen(() =>
+    import('@/features/settings/screens').then((m) => m.SettingsTrailHillsScreen),
+  ),
+  preferencesDisplay: lazyScreen(() =>
+    import('@/features/profile/screens').then((m) => m.PreferencesDisplayScreen),
+  ),
   preferencesInformationAndCommunications: lazyScreen(() =>
-    import('@/features/profile').then((m) => m.InformationAndCommunicationsScreen),
+    import('@/features/profile/screens').then((m) => m.InformationAndCommunicationsScreen),
   ),
-  preferencesData: lazyScreen(() => import('@/features/profile').then((m) => m.PreferencesDataScreen)),
+  preferencesData: lazyScreen(() =>
+    import('@/features/profile/screens').then((m) => m.PreferencesDataScreen),
+  ),
   preferencesSponsorship: lazyScreen(() =>
-    import('@/features/settings').then((m) => m.PreferencesSponsorshipScreen),
+    import('@/features/settings/screens').then((m) => m.PreferencesSponsorshipScreen),
   ),
   preferencesNotifications: lazyScreen(() =>
-    import('@/features/profile').then((m) => m.PreferencesNotificationsScreen),
+    import('@/features/profile/screens').then((m) => m.PreferencesNotificationsScreen),
   ),
-  admin: lazyScreen(() => import('@/features/admin').then((m) => m.AdminScreen)),
+  admin: lazyScreen(() => import('@/features/admin/screens').then((m) => m.AdminScreen)),
 };
 
 /**
@@ -236,16 +286,17 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
  * long as the runner stays among them.
  */
 export const questionnaireScope = () =>
-  import('@/features/onboarding').then((m) => m.OnboardingQuestionnaireScope);
+  import('@/features/onboarding/screens').then((m) => m.OnboardingQuestionnaireScope);
 
 /**
  * The frame around the strength-training presentation, summary and choice screens, which holds the runner's
  * choices for as long as the runner stays among them.
  */
-export const strengthSettingsScope = () => import('@/features/strength').then((m) => m.PPGSettingsScope);
+export const strengthSettingsScope = () =>
+  import('@/features/strength/screens').then((m) => m.PPGSettingsScope);
 
 /** The frame around the club's two sign-up pages, which holds what the runner enters on them. */
-export const clubSignupScope = () => import('@/features/club').then((m) => m.ClubSignupScope);
+export const clubSignupScope = () => import('@/features/club/screens').then((m) => m.ClubSignupScope);
 
 /** Starts loading a lazy screen's chunk ahead of its route; a failure is left to the route's own load. */
 export function preloadScreen(name: RoutedName): void {

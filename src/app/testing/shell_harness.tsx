@@ -132,7 +132,11 @@ let prepared: Promise<unknown> | null = null;
  */
 export function prepareShell(): Promise<unknown> {
   // The questionnaire's pages sit in the frame of its own module, which the shell always loads for them.
-  prepared ??= Promise.all([import('@/features/auth'), import('@/features/training'), questionnaireScope()]);
+  prepared ??= Promise.all([
+    import('@/features/auth/screens'),
+    import('@/features/training/screens'),
+    questionnaireScope(),
+  ]);
   return prepared;
 }
 

@@ -1,0 +1,1 @@
+export { InactiveScreen } from './inactive_screen';

@@ -1,0 +1,2 @@
+export { KnowledgesScreen } from './knowledges_screen';
+export { KnowledgeContentScreen } from './knowledge_content_screen';

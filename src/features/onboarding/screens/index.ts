@@ -1,0 +1,13 @@
+export { PersonalInfosScreen } from './personal_infos_screen';
+export { RunnerExperienceLandingScreen } from './runner_experience_landing_screen';
+export { RunnerExperienceBeginnerScreen } from './runner_experience_beginner_screen';
+export { RunnerExperienceConfirmedScreen } from './runner_experience_confirmed_screen';
+export { OnboardingTrainingScreen } from './onboarding_training_screen';
+export { InjuriesScreen } from './injuries_screen';
+export { OnboardingGoalsScreen } from './onboarding_goals_screen';
+export { PersonalRecordsScreen } from './personal_records_screen';
+export { OnboardingResultsLandingScreen } from './onboarding_results_landing_screen';
+export { OnboardingResultsRecapScreen } from './onboarding_results_recap_screen';
+export { OnboardingResultDataScreen } from './onboarding_result_data_screen';
+export { OnboardingResultEnvironmentScreen } from './onboarding_result_environment_screen';
+export { OnboardingQuestionnaireScope } from './onboarding_questionnaire_scope';

@@ -1,0 +1,1 @@
+export { TrainingSessionScreen } from './training_session_screen';

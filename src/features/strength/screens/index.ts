@@ -1,0 +1,11 @@
+export { PPGSessionScreen } from './ppg_session_screen';
+export { PPGSessionValidationScreen } from './ppg_session_validation_screen';
+export { PPGSkipSessionScreen } from './ppg_skip_session_screen';
+export { PPGIntroductionScreen } from './settings/ppg_introduction_screen';
+export { PPGSettingsMainScreen } from './settings/ppg_settings_main_screen';
+export { PPGSettingsGoalScreen } from './settings/ppg_settings_goal_screen';
+export { PpgSettingsPreventionSubtypeScreen } from './settings/ppg_settings_prevention_subtype_screen';
+export { PPGSettingsVolumeScreen } from './settings/ppg_settings_volume_screen';
+export { PPGSettingsGearScreen } from './settings/ppg_settings_gear_screen';
+export { PPGSettingsDisableScreen } from './settings/ppg_settings_disable_screen';
+export { PPGSettingsScope } from './settings/ppg_settings_scope';

@@ -1,0 +1,1 @@
+export { TrainingScreen } from './training_screen';
