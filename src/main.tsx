@@ -10,7 +10,7 @@ import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { registry } from '@/core/registry';
 import { preloadScreen } from '@/app/route_screens';
-import { firstRouteOf, StartupFrame } from '@/app/startup_frame';
+import { firstRouteOf, paintsStartupFrame, StartupFrame } from '@/app/startup_frame';
 
 // The rest of the app: index.html fetches it beside this entry, which only paints the start-up frame.
 const loadApp = () => import('@/app/app_start');
@@ -49,7 +49,7 @@ async function paintStartupFrame(
   if (first) preloadScreen(first);
   // Committed now, not at React's next turn: the app's chunk must not run before the frame is on screen.
   flushSync(() => render(<StartupFrame pathname={pathname} />));
-  return first === 'training';
+  return paintsStartupFrame(first);
 }
 
 /**

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react';
-import { act } from 'react';
 import { fakeJwt } from '@/api/testing/fake_jwt';
 import { TokenService } from '@/api/token_service';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
@@ -21,6 +20,7 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
+const firstTitle = 'Programmes sur mesure adaptés à tes objectifs';
 const onboarded = fakeJwt({ userId: 'u-1', onBoarded: true, userStatus: 'user' });
 
 test('with a stored login, the entry paints the training tab frame before the rest of the app has run', async () => {
@@ -40,15 +40,21 @@ test('with a stored login, the entry paints the training tab frame before the re
   container.remove();
 });
 
-test('signed out, the entry paints nothing: the landing page comes with the router', async () => {
+test('signed out, the entry paints the landing carousel without its buttons before the rest of the app has run', async () => {
   const fake = createFakePlatform();
   const container = document.body.appendChild(document.createElement('div'));
-  await act(async () => {
-    void main(fake, container);
-    await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+  let carouselWhenAppRan = false;
+  startApp.mockImplementationOnce(() => {
+    carouselWhenAppRan = screen.queryByText(firstTitle) !== null;
+    return new Promise<void>(() => undefined);
   });
+  void main(fake, container);
 
-  expect(container).toBeEmptyDOMElement();
+  expect(await screen.findByText(firstTitle)).toBeInTheDocument();
+  // The buttons come with the page itself, once the router and the translations have run.
+  expect(screen.queryByRole('button')).toBeNull();
+  await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+  expect(carouselWhenAppRan).toBe(true);
   expect(registry.find(TokenService).loginResponse).toBeNull();
   container.remove();
 });

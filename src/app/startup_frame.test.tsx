@@ -50,15 +50,16 @@ test('the start-up frame shows the tabs, the week header and the cards skeleton'
   );
 });
 
-test('signed out, the start-up frame paints nothing: the landing page waits for the router', async () => {
+test('signed out, the start-up frame shows the landing carousel and no button: those wait for the router', async () => {
   registry.put(TokenService, await tokensWith(null));
-  const { container } = renderWithKit(<StartupFrame pathname="/" />);
-  expect(container).toBeEmptyDOMElement();
-  // Only the landing page's first picture is fetched ahead of it.
-  const preloaded = [...document.head.querySelectorAll('link[rel="preload"]')];
-  expect(preloaded.map((link) => link.getAttribute('href'))).toEqual([
-    assetUrl('assets/images/carousel/carousel-1.png'),
-  ]);
+  renderWithKit(<StartupFrame pathname="/" />);
+
+  expect(screen.getByText('Programmes sur mesure adaptés à tes objectifs')).toBeInTheDocument();
+  expect(screen.queryByRole('button')).toBeNull();
+  // The carousel's first picture is asked for with the frame, not once the page's chunk has run.
+  const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  expect(pictures).toContain(assetUrl('assets/images/carousel/carousel-1.png'));
+  expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
 });
 
 test('a signed-in page other than the training tab is waited for without fetching anything ahead', async () => {

@@ -5,6 +5,8 @@ import { registry } from '@/core/registry';
 import { TabsFrame, type TabsFrameState } from '@/features/home/widgets/tabs_frame';
 // From its own file: the feature's index goes with the tab's chunk, which loads while this is on show.
 import { TrainingTabSkeleton } from '@/features/training/widgets/training_tab_skeleton';
+// The landing's carousel without its buttons: the page's own chunk brings the translations and the router.
+import { LandingLayout } from '@/features/auth/widgets/landing_layout';
 import { assetUrl, type AssetPath } from '@/kit';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { Routes } from '@/navigation/routes';
@@ -41,12 +43,6 @@ const trainingHeaderPictures = [
   'assets/images/header/welcome.gif',
 ] as const satisfies readonly AssetPath[];
 
-/**
- * The landing page's first carousel picture, the largest thing it paints: without this its request would
- * leave only once the page's chunk has run.
- */
-const landingPicture: AssetPath = 'assets/images/carousel/carousel-1.png';
-
 /** The bar as the app opens: the training tab selected; a tap waits for the app, which replaces the frame. */
 const openingTabs: TabsFrameState = {
   isNavigationLocked: false,
@@ -54,14 +50,19 @@ const openingTabs: TabsFrameState = {
   goToTab: () => undefined,
 };
 
+/** Whether the start-up frame paints anything for the first page `first`, which the app then waits to see. */
+export function paintsStartupFrame(first: RoutedName | null): boolean {
+  return first === 'training' || first === 'landing';
+}
+
 /**
  * What start-up paints once the stored login is read, before any answer: the tab frame with the week's header
- * and the cards' skeleton when the app opens on the training tab, nothing otherwise (the landing page and
- * the other pages wait for the router).
+ * and the cards' skeleton when the app opens on the training tab, the landing's carousel without its buttons
+ * for a signed-out visitor, nothing otherwise (the other pages wait for the router).
  */
 export function StartupFrame({ pathname }: { readonly pathname: string }) {
   const first = firstRouteOf(pathname, registry.find(TokenService));
-  if (first === 'landing') preload(assetUrl(landingPicture), { as: 'image' });
+  if (first === 'landing') return <LandingLayout />;
   if (first !== 'training') return null;
   for (const picture of trainingHeaderPictures) preload(assetUrl(picture), { as: 'image' });
   return (

@@ -1,9 +1,4 @@
-export {
-  LandingScreen,
-  landingSlides,
-  type InstalledVersion,
-  type LandingScreenProps,
-} from './screens/landing_screen';
+export { LandingScreen, type InstalledVersion, type LandingScreenProps } from './screens/landing_screen';
 export { LoginScreen, type LoginScreenProps } from './screens/login_screen';
 export { LoginScreenController, loginMessages } from './controllers/login_screen_controller';
 export { SignUpScreen, type SignUpScreenProps } from './screens/sign_up_screen';

@@ -2,38 +2,10 @@ import { mdiLogin } from '@mdi/js';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { registry } from '@/core/registry';
-import {
-  AppColors,
-  Carousel,
-  Gap,
-  GlobalScaffold,
-  Icon,
-  MainCTAButton,
-  TextThemeExtended,
-  textCss,
-  type CarouselElement,
-} from '@/kit';
+import { AppColors, Gap, Icon, MainCTAButton, TextThemeExtended, textCss } from '@/kit';
 import { VersioningService } from '@/services/versioning/versioning_service';
 import { useNavigation } from '@/navigation/navigation_port';
-import { AuthPageBody } from '../widgets/auth_page_body';
-
-export const landingSlides: readonly CarouselElement[] = [
-  {
-    image: 'assets/images/carousel/carousel-1.png',
-    title: 'Programmes sur mesure adaptés à tes objectifs',
-    text: 'Renseigne ton profil de coureur(euse) et obtiens un programme sur-mesure pour préparer tous tes objectifs !',
-  },
-  {
-    image: 'assets/images/carousel/carousel-2.png',
-    title: 'On t’accompagne\nau quotidien',
-    text: 'On te suit dans toutes les étapes de ton entraînement : adaptation, conseils, suivi de progression, contact direct avec les coachs…',
-  },
-  {
-    image: 'assets/images/carousel/carousel-3.png',
-    title: 'Rejoins la grande communauté des Orvaniens',
-    text: 'Obtiens des réponses à tes questions, cours en groupe et participe à nos évènements pour donner un gros boost à ta préparation !',
-  },
-];
+import { LandingLayout } from '../widgets/landing_layout';
 
 /** The installed application's version, as the landing page prints it. */
 export interface InstalledVersion {
@@ -63,41 +35,34 @@ export function LandingScreen({ version: given }: LandingScreenProps) {
   const [version] = useState(() => given ?? checkedVersion());
   const navigation = useNavigation();
   return (
-    <GlobalScaffold
-      bottomPadding={20}
-      body={
-        <AuthPageBody
-          padding={{ left: 16, top: 16, right: 16, bottom: 20 }}
-          form={<Carousel elements={landingSlides} autoPlaySeconds={5} heightFraction={0.35} />}
-          buttons={
+    <LandingLayout
+      buttons={
+        <>
+          <Gap size={16} />
+          <MainCTAButton
+            label={t('landing.create_account')}
+            icon={<Icon icon="arrowForward" />}
+            width={Infinity}
+            onPressed={() => void navigation.push('signup')}
+          />
+          <Gap size={16} />
+          <MainCTAButton
+            label={t('landing.connect')}
+            icon={<Icon icon={mdiLogin} />}
+            width={Infinity}
+            backgroundColor={AppColors.lightGrey}
+            foregroundColor={AppColors.slate}
+            onPressed={() => void navigation.push('login')}
+          />
+          {version && (
             <>
               <Gap size={16} />
-              <MainCTAButton
-                label={t('landing.create_account')}
-                icon={<Icon icon="arrowForward" />}
-                width={Infinity}
-                onPressed={() => void navigation.push('signup')}
-              />
-              <Gap size={16} />
-              <MainCTAButton
-                label={t('landing.connect')}
-                icon={<Icon icon={mdiLogin} />}
-                width={Infinity}
-                backgroundColor={AppColors.lightGrey}
-                foregroundColor={AppColors.slate}
-                onPressed={() => void navigation.push('login')}
-              />
-              {version && (
-                <>
-                  <Gap size={16} />
-                  <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0, textAlign: 'center' }}>
-                    {`Version: ${String(version.currentVersion)} (${version.buildNumber})`}
-                  </p>
-                </>
-              )}
+              <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0, textAlign: 'center' }}>
+                {`Version: ${String(version.currentVersion)} (${version.buildNumber})`}
+              </p>
             </>
-          }
-        />
+          )}
+        </>
       }
     />
   );
