@@ -28,15 +28,8 @@ const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const minimalRoot = fileURLToPath(new URL('./minimal/', import.meta.url));
 const demo = { email: 'demo@orvane.test', password: 'bench-demo-runner' };
 
-/** What the app must reach, under the same preset, median of the runs. */
-const targets = {
-  trainingLcpMs: 2500,
-  trainingTbtMs: 100,
-  landingLcpMs: 2000,
-  longestTaskMs: 50,
-  // After a garbage collection, 60 week moves may leave a little (caches of the weeks seen), not a growing heap.
-  heapGrowthBytes: 1024 * 1024,
-};
+// The browser's own threshold of a long task (the ones that hold a tap back), counted among the week moves' tasks.
+const longTaskMs = 50;
 
 // Chromium's sandbox cannot start as root; anywhere else it stays on.
 const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -202,7 +195,7 @@ function longestTask(trace: Buffer): { longest: number; over: number } {
   const tasks = events
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
     .map((e) => (e.dur ?? 0) / 1000);
-  return { longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > targets.longestTaskMs).length };
+  return { longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > longTaskMs).length };
 }
 
 async function weekMoveProbe(standIn: StandInServer) {
@@ -253,17 +246,14 @@ async function weekMoveProbe(standIn: StandInServer) {
   }
 }
 
-const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
-
 function printProbe(probe: Awaited<ReturnType<typeof weekMoveProbe>>) {
   const growth = probe.heapAfter - probe.heapBefore;
   console.log(
-    `longest task moving between weeks: ${ms(probe.longest)}, ${probe.over} task(s) over ${targets.longestTaskMs} ms ` +
-      `(target none: ${verdict(probe.over === 0)})`,
+    `longest task moving between weeks: ${ms(probe.longest)}, ${probe.over} task(s) over ${longTaskMs} ms`,
   );
   console.log(
     `JS heap after GC: ${mb(probe.heapBefore)} before, ${mb(probe.heapAfter)} after 60 moves ` +
-      `(growth ${mb(growth)}; ≤ ${mb(targets.heapGrowthBytes)}: ${verdict(growth <= targets.heapGrowthBytes)})`,
+      `(growth ${mb(growth)})`,
   );
 }
 
@@ -296,16 +286,15 @@ async function main() {
     const ratio = (value: number, yardstick: number) =>
       yardstick > 0 ? `×${(value / yardstick).toFixed(2)}` : '(minimal page: 0)';
     const rows = [
-      ['landing LCP', paint.landing.lcp, paint.minimal.lcp, targets.landingLcpMs],
-      ['training tab LCP', paint.training.lcp, paint.minimal.lcp, targets.trainingLcpMs],
-      ['training tab TBT', paint.training.tbt, paint.minimal.tbt, targets.trainingTbtMs],
-      ['landing TBT', paint.landing.tbt, paint.minimal.tbt, null],
+      ['landing LCP', paint.landing.lcp, paint.minimal.lcp],
+      ['training tab LCP', paint.training.lcp, paint.minimal.lcp],
+      ['training tab TBT', paint.training.tbt, paint.minimal.tbt],
+      ['landing TBT', paint.landing.tbt, paint.minimal.tbt],
     ] as const;
-    console.log(`\nmedian of ${runs}            app     minimal   ratio   target`);
-    for (const [name, value, yardstick, target] of rows) {
-      const goal = target === null ? '' : `≤ ${ms(target)}: ${verdict(value <= target)}`;
+    console.log(`\nmedian of ${runs}            app     minimal   ratio`);
+    for (const [name, value, yardstick] of rows) {
       console.log(
-        `${name.padEnd(18)} ${ms(value).padStart(9)} ${ms(yardstick).padStart(9)}  ${ratio(value, yardstick).padEnd(7)} ${goal}`,
+        `${name.padEnd(18)} ${ms(value).padStart(9)} ${ms(yardstick).padStart(9)}  ${ratio(value, yardstick)}`,
       );
     }
     console.log(

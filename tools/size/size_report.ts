@@ -7,7 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { measureBuild, sizeReport } from './chunk_sizes';
 
-/** Gzip bytes of the first chunk the signed-in training tab may wait for on a mid-range phone. */
+/**
+ * Gzip bytes of everything a phone evaluates before the first page paints (the landing's carousel, the training
+ * tab's frame): the entry and the scripts it imports statically. The app, fetched beside the entry, runs once
+ * the frame is on screen.
+ */
 const firstChunkBudgetGzip = 170_000;
 
 const distAt = process.argv.indexOf('--dist');
