@@ -131,7 +131,7 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
   trainingSessionDetail: lazyScreen(() =>
     Promise.all([
       import('@/features/session/screens'),
-      import('@/features/articles').then((m) => m.loadMarkdownText()),
+      import('@/features/articles/widgets/markdown_text').then((m) => m.loadMarkdownText()),
     ]).then(([m]) => m.TrainingSessionScreen),
   ),
   ppgSessionDetail: lazyScreen(() => import('@/features/strength/screens').then((m) => m.PPGSessionScreen)),
