@@ -205,6 +205,11 @@ test('a runner on a background goal defines a goal: the goal is the comeback, an
 
   await expect(page).toHaveURL(/\/goals\/add\/main$/);
   await expect(tabButton(page, 'Objectifs')).toHaveAttribute('aria-disabled', 'true');
+  const choices = () =>
+    requestsTo(server, 'PUT', '/user-experience/has_visited_page')
+      .map((r) => (r.body as { customData: Record<string, string> }).customData)
+      .filter((data) => data.page === '/absence/choice');
+  await expect.poll(choices).toEqual([expect.objectContaining({ type: 'backgroundgoal', choice: 'define' })]);
   const tenKm = page.getByRole('region', { name: '10 km' });
   await tap(page, tenKm.getByRole('button', { name: /La distance reine sur route/ }));
   await expect(tenKm.getByRole('button', { name: 'Confirmer' })).toBeInViewport();
