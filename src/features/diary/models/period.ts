@@ -119,7 +119,7 @@ export const assiduityWordings: Readonly<Record<string, string>> = {
   low: 'Tu as fait le plus dur : commencer. Essaie d’être régulier et la progression viendra !',
   medium: 'Tu es sur la bonne voie ! Une fois ton rythme trouvé, tu seras inarrêtable.',
   high: 'Tu tiens un bon rythme, ne lâche rien !',
-  veryHigh: 'Avec une discipline comme celle là, tu mets toutes les chances de ton côté pour réussir !',
+  veryHigh: 'Avec une discipline comme celle-là, tu mets toutes les chances de ton côté pour réussir !',
   complete: "Rien à redire, copie parfaite, 20/20. Continue comme ça c'est impressionnant !",
   firstWeeks: 'Tu pourras bientôt voir ici ton assiduité : plus tu es assidu, plus tu progresses !',
 };

@@ -64,6 +64,7 @@ describe('DiaryProgressionTab', () => {
       roadDetail({ goalType: 'back-from-injury', goalId: 'comeback', status: 'recovery', type: 'goal' }),
     );
     expect(screen.getByText('RÉCUPÉRATION POST-COMPÉTITION')).toBeInTheDocument();
+    expect(screen.getByText('Séances réalisées')).toBeInTheDocument();
     const section = screen.getByText('ÉTAPES DU PROGRAMME').closest('section')!;
     expect(
       within(section).getByText('Valide chaque étape pour mener ton programme à son terme'),

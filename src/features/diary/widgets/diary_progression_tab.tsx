@@ -105,7 +105,7 @@ export function DiaryProgressionRecovery({
       <div style={{ height: 16 }} />
       <Row>
         <InfosValuePeriodBloc
-          label="Séances réalisés"
+          label="Séances réalisées"
           value={cycle?.sessionDoneCount}
           unit={`/${cycle?.sessionCount ?? 0}`}
           period={
