@@ -6,6 +6,7 @@ import type { NavigationPort } from '@/navigation/navigation_port';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import type { AbstractRunningDiaryGoalDetail, SmartGoal } from '@/records';
 import { DiaryService } from '@/services/domain/diary_service';
+import { RunningDiaryStore } from '@/services/session/running_diary_store';
 import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
 import {
   ShareGoalModel,
@@ -49,9 +50,23 @@ export function shareGoalModelOf(
   return null;
 }
 
+/** Where the goal's diary detail comes from: the diary's own details once it was shown, else the server. */
+export type ShareGoalDiarySource = (dates: {
+  startDate: number | null;
+  endDate: number | null;
+}) => Promise<AbstractRunningDiaryGoalDetail>;
+
+function diarySourceOf(): ShareGoalDiarySource {
+  const store = registry.isRegistered(RunningDiaryStore) ? registry.find(RunningDiaryStore) : null;
+  // The diary already fetched the details of its goals: a goal it shows is drawn without asking again.
+  if (store?.isStarted) return (dates) => store.getDiaryGoalDetail(dates);
+  const service = registry.find(DiaryService);
+  return (dates) => service.getRunningDiaryGoal(dates);
+}
+
 export interface ShareGoalDependencies {
   readonly navigation: NavigationPort;
-  readonly diary?: Pick<DiaryService, 'getRunningDiaryGoal'>;
+  readonly diary?: ShareGoalDiarySource;
   readonly analytics?: Pick<UserExperienceService, 'logEvent'> | null;
   readonly captureController?: WidgetToImageController;
   readonly shareImage?: typeof ShareUtils.shareImage;
@@ -87,9 +102,9 @@ export class ShareGoalController extends BaseController {
     const model = this.shareGoalModel;
     if (model.type !== ShareGoalType.complete || model.goalType === null) return;
     this.isLoading = true;
-    const diary = this.deps.diary ?? registry.find(DiaryService);
+    const diary = this.deps.diary ?? diarySourceOf();
     // A failed fetch keeps the placeholders: the picture can be shared all the same.
-    const detail = await diary.getRunningDiaryGoal({ startDate: model.startDate, endDate: model.endDate });
+    const detail = await diary({ startDate: model.startDate, endDate: model.endDate });
     runInAction(() => (this.diaryGoalDetail = detail));
     this.isLoading = false;
   }
