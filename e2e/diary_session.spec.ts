@@ -6,6 +6,7 @@ import {
   type Page,
   type StandInServer,
   tap,
+  tapWhenAllowed,
   test,
 } from './fixtures';
 
@@ -149,6 +150,18 @@ test.describe('the diary over the session', () => {
     await expect(page.getByText('RÉCUPÉRATION POST-COMPÉTITION')).toBeVisible();
     await expect(page.getByText('Jours restants')).toBeVisible();
     await checkScreen(page, testInfo, 'diary-recovery.png');
+
+    // The link low in the progression shows the cycles from their top, with no page view of a tapped tab.
+    const cyclesViews = () =>
+      server.state
+        .runner(demoUserId)
+        .analytics.filter((entry) => JSON.stringify(entry.body).includes('/running-diary/cycles'));
+    await tapWhenAllowed(page, page.getByRole('button', { name: 'Voir le détail du cycle' }));
+    await expect(page.getByRole('tab', { name: 'Cycles' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('DÉROULEMENT DES CYCLES')).toBeInViewport();
+    await expect(page.getByRole('tablist')).toBeInViewport();
+    await checkScreen(page, testInfo, 'diary-recovery-cycles.png');
+    expect(cyclesViews()).toEqual([]);
   });
 
   test('a week’s sessions that fail to load say so, and their retry shows them', async ({

@@ -195,6 +195,7 @@ const DiaryTabs = observer(function DiaryTabs({ controller }: { controller: Diar
   const key = tabs.map((tab) => tab.name).join(',');
   // A new set of tabs starts again on the first one.
   const tabController = useMemo(() => new TabController(key ? key.split(',').length : 1, 0), [key]);
+  const tabsRef = useRef<HTMLDivElement | null>(null);
   if (loading) {
     return (
       <MainTabBarView
@@ -210,7 +211,12 @@ const DiaryTabs = observer(function DiaryTabs({ controller }: { controller: Diar
       />
     );
   }
-  const showCycles = () => tabController.animateTo(tabs.indexOf(DiaryTab.cycle));
+  // The recovery block's link sits low in the progression: the cycles are shown from their top, as when
+  // their tab is tapped, not at the depth the progression was read to.
+  const showCycles = () => {
+    tabController.animateTo(tabs.indexOf(DiaryTab.cycle));
+    tabsRef.current?.querySelector('[role="tablist"]')?.scrollIntoView?.({ block: 'nearest' });
+  };
   const onTap = (index: number) => {
     const tab = tabs[index];
     if (tab && registry.isRegistered(UserExperienceService)) {
@@ -221,15 +227,17 @@ const DiaryTabs = observer(function DiaryTabs({ controller }: { controller: Diar
     }
   };
   return (
-    <MainTabBarView
-      key={key}
-      swipeEnabled={false}
-      tabController={tabController}
-      labelStyle={tabLabelStyle()}
-      labelPadding={{ left: 16 }}
-      onTap={onTap}
-      tabs={tabs.map((tab) => [tab.label, tabPage(tab, showCycles)] as const)}
-    />
+    <div ref={tabsRef}>
+      <MainTabBarView
+        key={key}
+        swipeEnabled={false}
+        tabController={tabController}
+        labelStyle={tabLabelStyle()}
+        labelPadding={{ left: 16 }}
+        onTap={onTap}
+        tabs={tabs.map((tab) => [tab.label, tabPage(tab, showCycles)] as const)}
+      />
+    </div>
   );
 });
 
