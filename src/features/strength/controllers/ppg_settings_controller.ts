@@ -13,6 +13,7 @@ import { AccountService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { toggledGear, toggledNoGear } from '../models/ppg_gear_rules';
 import {
   PPGDuration,
   PPGGoalType,
@@ -127,15 +128,12 @@ export class PPGSettingsController extends BaseController {
 
   /** A gear switch: the first one makes the list, the others add or remove their gear. */
   toggleGear(gear: PPGPreferencesAvailableGear): void {
-    const list = this.selectedAvailableGear;
-    if (list === null) this.selectedAvailableGear = [gear];
-    else this.selectedAvailableGear = list.includes(gear) ? list.filter((g) => g !== gear) : [...list, gear];
+    this.selectedAvailableGear = toggledGear(this.selectedAvailableGear, gear);
   }
 
   /** The no-gear switch: no choice yet and gear both become "no gear"; "no gear" becomes no choice. */
   toggleNoGear(): void {
-    const list = this.selectedAvailableGear;
-    this.selectedAvailableGear = list !== null && list.length === 0 ? null : [];
+    this.selectedAvailableGear = toggledNoGear(this.selectedAvailableGear);
   }
 
   get goalSubtitle(): string {

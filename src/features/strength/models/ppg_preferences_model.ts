@@ -8,6 +8,7 @@ import {
   type PPGPreferencesAvailableGear,
   type PPGPreferencesLastStoppingReason,
 } from '@/records';
+import { realGear } from './ppg_gear_rules';
 
 function member<const N extends string, const V extends string, const K extends string>(
   name: N,
@@ -109,7 +110,7 @@ export const PPGPreferencesModel = {
       weeklySessionsNumber: preferences.nWeeklySessions,
       duration: fromApiDurationCategory(preferences.durationCategory.value),
       goalSubtype: fromApiGoalSubtype(preferences.goalSubType?.value),
-      availableGear: [...preferences.availableGear],
+      availableGear: realGear(preferences.availableGear),
       lastStoppingReason: preferences.lastStoppingReason ?? null,
     };
   },
@@ -132,7 +133,7 @@ export const PPGPreferencesModel = {
       goalType: apiGoal,
       goalSubType: model.goalSubtype ? PPGPreferencesGoalSubType.byValue(model.goalSubtype.apiValue) : null,
       durationCategory: apiDuration,
-      availableGear: [...availableGear],
+      availableGear: realGear(availableGear),
       lastStoppingReason: model.lastStoppingReason,
     });
   },
