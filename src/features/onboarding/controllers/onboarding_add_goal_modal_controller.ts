@@ -1,6 +1,7 @@
 import { subYears } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { TabController } from '@/kit';
@@ -27,6 +28,8 @@ export class OnboardingAddGoalModalController extends BaseController {
   readonly trailGoals = GoalModelsConst.trailGoals.map((card) => card.copyWith({}));
   readonly tabController: TabController;
   nearestDate: number | null = null;
+  /** Why the nearest day could not be read; the tabs then offer to try again. */
+  loadFailure: string | null = null;
 
   constructor(
     readonly initialGoal: GoalCardModel | null,
@@ -36,9 +39,11 @@ export class OnboardingAddGoalModalController extends BaseController {
   ) {
     super();
     this.tabController = new TabController(3, initialGoalTab(initialGoal, results, now));
-    makeObservable<OnboardingAddGoalModalController, '_setNearestDate'>(this, {
+    makeObservable<OnboardingAddGoalModalController, '_setNearestDate' | '_setLoadFailure'>(this, {
       nearestDate: observable,
+      loadFailure: observable,
       _setNearestDate: action,
+      _setLoadFailure: action,
     });
   }
 
@@ -48,15 +53,25 @@ export class OnboardingAddGoalModalController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.isLoading = true;
-    this.goalService
-      .getGoalNearestDate()
-      .then((date) => this._setNearestDate(date))
-      .catch(() => undefined)
-      .finally(() => (this.isLoading = false));
+    void this.loadNearestDate();
+  }
+
+  /** Every tab's goals start from this day: without it they cannot be shown. */
+  async loadNearestDate(): Promise<void> {
+    this._setLoadFailure(null);
+    try {
+      const date = await this.whileLoading(() => this.goalService.getGoalNearestDate());
+      this._setNearestDate(date);
+    } catch (error) {
+      this._setLoadFailure(error instanceof BusinessException ? error.reason : defaultBusinessReason);
+    }
   }
 
   private _setNearestDate(date: number): void {
     this.nearestDate = date;
+  }
+
+  private _setLoadFailure(reason: string | null): void {
+    this.loadFailure = reason;
   }
 }

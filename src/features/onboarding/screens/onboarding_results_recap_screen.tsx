@@ -32,6 +32,7 @@ const ResultCard = observer(function ResultCard({ result }: { result: SmartResul
             <MainChip
               text={result.sport === SmartResultSport.trailv2 ? 'TRAIL' : 'ROUTE'}
               backgroundColor={AppColors.lightGrey}
+              textColor={AppColors.navy}
             />
             <span style={{ flex: 1, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
               {date}

@@ -8,15 +8,16 @@ import {
   FinisherCard,
   OnboardingRouteGoal,
 } from '@/features/goal_creation';
+import { AddMainGoalShimmer } from '@/features/goals';
 import { openFindRaceModal, type QuestionnaireRaceSheets } from '@/features/race_search';
 import {
   AppColors,
-  CenteredCircularProgressIndicator,
   DisableSection,
   FeedBackCard,
   GlobalModal,
   GoalTypeTabBarView,
   Icon,
+  MainCTAButton,
   showRootBottomSheet,
   textCss,
   TextThemeExtended,
@@ -153,7 +154,24 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
       }
     />
   );
-  const loading = controller.isLoading && <CenteredCircularProgressIndicator />;
+  // Without the nearest day no tab can offer a goal: the shimmer while it comes, the reason and a retry if not.
+  const loading = controller.isLoading ? (
+    <AddMainGoalShimmer />
+  ) : (
+    controller.loadFailure !== null && (
+      <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
+          {controller.loadFailure}
+        </p>
+        <MainCTAButton
+          label="Réessayer"
+          size="medium"
+          width={Infinity}
+          onPressed={() => void controller.loadNearestDate()}
+        />
+      </div>
+    )
+  );
   // The road and the trail tabs: the catalogue's search above the tab's distances, all shut while the
   // runner has no personal record.
   const raceGoalsPage = (feature: 'route' | 'trail', cards: (startDate: number) => ReactNode) => (

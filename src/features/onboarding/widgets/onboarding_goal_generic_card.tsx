@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage, OnboardingGenericCard } from '@/kit';
+import { EditButton, OnboardingGenericCard } from '@/kit';
 import type { GoalCardModel } from '@/records';
 
 export interface OnboardingGoalGenericCardProps {
@@ -45,7 +45,8 @@ export function OnboardingGoalGenericCard({
             onClick={() => void edit()}
             style={{ cursor: 'pointer' }}
           >
-            <AssetImage asset="assets/images/icons/edit.png" alt="" width={20} height={20} />
+            {/* The pencil is drawn white: on this white card it needs the kit's slate box to be seen. */}
+            <EditButton />
           </button>
         }
       />

@@ -52,7 +52,11 @@ export function OnboardingNavigationBar({
   const firstStep = useRef(step);
 
   useLayoutEffect(() => {
-    if (rowRef.current) rowRef.current.scrollLeft = initialStepOffset(firstStep.current);
+    const row = rowRef.current;
+    if (!row) return;
+    // At 390 px the buttons leave the row a hundred pixels or so: the current step and its whole label come
+    // first, the done squares scroll off to the left.
+    row.scrollLeft = Math.max(initialStepOffset(firstStep.current), row.scrollWidth - row.clientWidth);
   }, []);
 
   return (
@@ -119,13 +123,17 @@ export function OnboardingNavigationBar({
             <Icon icon="check" size={16} color={AppColors.green} />
           </span>
         ))}
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
+        <span
+          data-testid="onboarding-current-step"
+          style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none', maxWidth: '100%' }}
+        >
           <span
             role="img"
             aria-label={t('onboarding.navigation_bar.step_current', { step })}
             style={{
               width: square,
               height: square,
+              flex: 'none',
               boxSizing: 'border-box',
               borderRadius: 8,
               border: `1.25px solid ${cssColor(AppColors.orange)}`,
@@ -138,7 +146,17 @@ export function OnboardingNavigationBar({
           >
             {step}
           </span>
-          <span style={textCss(ThemeApp.themeData.textTheme.bodyLarge)}>{stepLabel}</span>
+          {/* A long label goes on two lines rather than under the next button. */}
+          <span
+            style={{
+              ...textCss(ThemeApp.themeData.textTheme.bodyLarge),
+              whiteSpace: 'normal',
+              lineHeight: 1.2,
+              minWidth: 0,
+            }}
+          >
+            {stepLabel}
+          </span>
         </span>
       </div>
       {showNext && (
