@@ -65,6 +65,48 @@ import goalsIconRecuperation from '@/assets/images/icons/recuperation.svg';
 import goalsPlaceholderLoading from '@/assets/images/background/placeholder_image_loading.svg';
 import finishersBanner from '@/assets/images/background/finishers_banner.svg';
 import medalAchieved from '@/assets/images/medals/achieved.svg';
+// The club, the More tab, the settings, the community and strength training.
+import clubHeart from '@/assets/images/club/heart.svg';
+import clubShirt from '@/assets/images/club/shirt.svg';
+import clubMoney from '@/assets/images/club/money.svg';
+import clubMegaphone from '@/assets/images/club/megaphone.svg';
+import clubIllustration1 from '@/assets/images/club/unsubscribed_carousel/Illustration1.svg';
+import clubIllustration2 from '@/assets/images/club/unsubscribed_carousel/Illustration2.svg';
+import clubIllustration3 from '@/assets/images/club/unsubscribed_carousel/Illustration3.svg';
+import clubIllustration4 from '@/assets/images/club/unsubscribed_carousel/Illustration4.svg';
+import clubSizeFemaleTop from '@/assets/images/club/size_guide/female_top.svg';
+import clubSizeFemaleTshirt from '@/assets/images/club/size_guide/female_tshirt.svg';
+import clubSizeMaleTop from '@/assets/images/club/size_guide/male_top.svg';
+import clubSizeMaleTshirt from '@/assets/images/club/size_guide/male_tshirt.svg';
+import clubLogo from '@/assets/images/settings/clubOrvaneLogo.svg';
+import clubLogoWhite from '@/assets/images/settings/clubOrvaneLogo_white.svg';
+import headerOrvaneClub from '@/assets/images/header/orvaneClub.svg';
+import headerSettings from '@/assets/images/header/settings.svg';
+import iconBookOpen from '@/assets/images/icons/book-open.svg';
+import iconBubbleChat from '@/assets/images/icons/bubbleChat.svg';
+import iconCopy from '@/assets/images/icons/copy.svg';
+import iconLiftingWeights from '@/assets/images/icons/lifting-weights.svg';
+import iconMapPin from '@/assets/images/icons/map-pin.svg';
+import iconMessageCircle from '@/assets/images/icons/message-circle.svg';
+import iconOrvaneClub from '@/assets/images/icons/orvaneClub.svg';
+import iconPreferences from '@/assets/images/icons/preferences.svg';
+import iconProfil from '@/assets/images/icons/profil.svg';
+import iconKnowledge from '@/assets/images/icons/knowledge.svg';
+import iconRepeatButton from '@/assets/images/icons/repeat_button.svg';
+import iconSettings from '@/assets/images/icons/settings.svg';
+import iconTarget from '@/assets/images/icons/target.svg';
+import iconTools from '@/assets/images/icons/tools.svg';
+import iconWarning from '@/assets/images/icons/warning.svg';
+import iconXCircle from '@/assets/images/icons/x-circle.svg';
+import mindsetTape from '@/assets/images/mindset/tape.svg';
+import ppgClock from '@/assets/images/ppg/clock.svg';
+import ppgHourglass from '@/assets/images/ppg/hourglass.svg';
+import ppgLightening from '@/assets/images/ppg/lightening.svg';
+import communityAgenda from '@/assets/images/community/community_agenda.svg';
+import communityBalloon from '@/assets/images/community/community_balloon.svg';
+import communityChat from '@/assets/images/community/community_chat.svg';
+import communityStars from '@/assets/images/community/community_stars.svg';
+import orvaneWordmark from '@/assets/images/orvane-logo.svg';
 
 export const AppAssets = {
   'assets/images/background/placeholder_image_loading_nogradient.png': backgroundPlaceholder,
@@ -132,6 +174,47 @@ export const AppAssets = {
   // The race catalogue's card on the goal pages, and the medal of an achieved goal.
   'assets/images/background/finishers_banner.png': finishersBanner,
   'assets/images/medals/achieved.png': medalAchieved,
+  'assets/images/club/heart.png': clubHeart,
+  'assets/images/club/shirt.png': clubShirt,
+  'assets/images/club/money.png': clubMoney,
+  'assets/images/club/megaphone.png': clubMegaphone,
+  'assets/images/club/unsubscribed_carousel/Illustration1.png': clubIllustration1,
+  'assets/images/club/unsubscribed_carousel/Illustration2.png': clubIllustration2,
+  'assets/images/club/unsubscribed_carousel/Illustration3.png': clubIllustration3,
+  'assets/images/club/unsubscribed_carousel/Illustration4.png': clubIllustration4,
+  'assets/images/club/size_guide/female_top.png': clubSizeFemaleTop,
+  'assets/images/club/size_guide/female_tshirt.png': clubSizeFemaleTshirt,
+  'assets/images/club/size_guide/male_top.png': clubSizeMaleTop,
+  'assets/images/club/size_guide/male_tshirt.png': clubSizeMaleTshirt,
+  'assets/images/settings/clubOrvaneLogo.png': clubLogo,
+  'assets/images/settings/clubOrvaneLogo_white.png': clubLogoWhite,
+  'assets/images/header/orvaneClub.png': headerOrvaneClub,
+  'assets/images/header/settings.png': headerSettings,
+  'assets/images/icons/book-open.png': iconBookOpen,
+  'assets/images/icons/bubbleChat.png': iconBubbleChat,
+  'assets/images/icons/copy.png': iconCopy,
+  'assets/images/icons/lifting-weights.png': iconLiftingWeights,
+  'assets/images/icons/map-pin.png': iconMapPin,
+  'assets/images/icons/message-circle.png': iconMessageCircle,
+  'assets/images/icons/orvaneClub.png': iconOrvaneClub,
+  'assets/images/icons/preferences.png': iconPreferences,
+  'assets/images/icons/profil.png': iconProfil,
+  'assets/images/icons/knowledge.png': iconKnowledge,
+  'assets/images/icons/repeat_button.png': iconRepeatButton,
+  'assets/images/icons/settings.png': iconSettings,
+  'assets/images/icons/target.png': iconTarget,
+  'assets/images/icons/tools.png': iconTools,
+  'assets/images/icons/warning.png': iconWarning,
+  'assets/images/icons/x-circle.png': iconXCircle,
+  'assets/images/mindset/tape.png': mindsetTape,
+  'assets/images/ppg/clock.png': ppgClock,
+  'assets/images/ppg/hourglass.png': ppgHourglass,
+  'assets/images/ppg/lightening.png': ppgLightening,
+  'assets/images/community/community_agenda.png': communityAgenda,
+  'assets/images/community/community_balloon.png': communityBalloon,
+  'assets/images/community/community_chat.png': communityChat,
+  'assets/images/community/community_stars.png': communityStars,
+  'assets/images/orvane-logo.png': orvaneWordmark,
 } as const satisfies Record<string, string>;
 
 export type AssetPath = keyof typeof AppAssets;

@@ -1,13 +1,11 @@
-import { mdiBookOpenVariant } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { appSettings } from '@/core/app_settings';
 import { ControllerScope, useController } from '@/core/use_controller';
 import {
-  AppColors,
+  AssetImage,
   CustomSliverAppBar,
   HomeScaffold,
-  Icon,
   MainCTAButton,
   TextThemeExtended,
   WebviewModalUtils,
@@ -30,13 +28,21 @@ export const ClubMemberScreen = observer(function ClubMemberScreen() {
   return (
     <ControllerScope controller={controller}>
       <HomeScaffold
-        header={<CustomSliverAppBar.fromSecondary title={t('more.resources.orvane_club.title')} />}
+        header={
+          <CustomSliverAppBar.fromSecondary
+            title={t('more.resources.orvane_club.title')}
+            backgroundImage="assets/images/header/orvaneClub.png"
+          />
+        }
         bodyBuilder={() => (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
             {(boarding === ClubBoardingStatus.boardingNotStarted || joined) && (
-              <p style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
-                {t('more.resources.orvane_club.subtitle')}
-              </p>
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+                <AssetImage asset="assets/images/settings/clubOrvaneLogo.png" alt="Club Orvane" width={168} />
+                <p style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
+                  {t('more.resources.orvane_club.subtitle')}
+                </p>
+              </div>
             )}
             {boarding === ClubBoardingStatus.boardingOpened && !joined && (
               <ClubRenewUpsellCard
@@ -53,7 +59,7 @@ export const ClubMemberScreen = observer(function ClubMemberScreen() {
             )}
             <MainCTAButton.secondary
               label={guide}
-              icon={<Icon icon={mdiBookOpenVariant} size={20} color={AppColors.slate} />}
+              icon={<AssetImage asset="assets/images/icons/book-open.png" alt="" width={20} height={20} />}
               onPressed={() =>
                 void WebviewModalUtils.showWebviewModal(
                   guide,

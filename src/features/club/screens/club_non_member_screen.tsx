@@ -16,7 +16,12 @@ export const ClubNonMemberScreen = observer(function ClubNonMemberScreen() {
   const boarding = controller.clubBoardingStatus;
   return (
     <HomeScaffold
-      header={<CustomSliverAppBar.fromSecondary title={t('more.resources.orvane_club.title')} />}
+      header={
+        <CustomSliverAppBar.fromSecondary
+          title={t('more.resources.orvane_club.title')}
+          backgroundImage="assets/images/header/orvaneClub.png"
+        />
+      }
       bodyBuilder={() => (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
           <ClubSeasonRecap

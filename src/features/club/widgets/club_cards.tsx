@@ -9,6 +9,7 @@ import { CurrencyUtils } from '@/core/utils/currency_utils';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import {
   AppColors,
+  AssetImage,
   Carousel,
   FeedBackCard,
   Icon,
@@ -48,7 +49,10 @@ export function ClubSeasonRecap({ seasonLabel, range, minimalPrice, boardingStat
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <h2 style={{ ...textCss(TextThemeExtended.h3Mobile), margin: 0 }}>Club Orvane {seasonLabel ?? ''}</h2>
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>Licence valable du {range ?? ''}</p>
+      {/* Without a configured season there are no dates: the line would end on "du". */}
+      {range !== null && (
+        <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>Licence valable du {range}</p>
+      )}
       <div style={{ display: 'flex', gap: 8 }}>
         {boardingStatus === ClubBoardingStatus.boardingNotStarted && (
           <MainChip text="Bientôt" backgroundColor={AppColors.orange} textColor={AppColors.white} />
@@ -71,7 +75,12 @@ export function ClubSeasonRecap({ seasonLabel, range, minimalPrice, boardingStat
 /** The renewal offer of a member while boarding is open. */
 export function ClubRenewUpsellCard({ recap, onRenew }: { recap: ReactNode; onRenew: () => void }) {
   const { t } = useTranslation();
-  const lines = ['fidelity', 'new_textiles', 'new_partners', 'club_events'];
+  const lines = [
+    ['fidelity', 'assets/images/club/heart.png'],
+    ['new_textiles', 'assets/images/club/shirt.png'],
+    ['new_partners', 'assets/images/club/money.png'],
+    ['club_events', 'assets/images/club/megaphone.png'],
+  ] as const;
   return (
     <div
       style={{
@@ -102,8 +111,12 @@ export function ClubRenewUpsellCard({ recap, onRenew }: { recap: ReactNode; onRe
           gap: 8,
         }}
       >
-        {lines.map((line) => (
-          <li key={line} style={textCss(TextThemeExtended.body)}>
+        {lines.map(([line, icon]) => (
+          <li
+            key={line}
+            style={{ ...textCss(TextThemeExtended.body), display: 'flex', alignItems: 'center', gap: 12 }}
+          >
+            <AssetImage asset={icon} alt="" width={24} height={24} style={{ flex: 'none' }} />
             {t(`club.renew_upsell.${line}`)}
           </li>
         ))}
@@ -117,10 +130,10 @@ export function ClubUpsellCarousel() {
   const { t } = useTranslation();
   return (
     <Carousel
-      heightFraction={0.3}
+      heightFraction={0.5}
       backgroundColor={mint}
-      elements={[1, 2, 3, 4].map((page) => ({
-        image: 'assets/images/background/placeholder_image_loading_nogradient.png' as const,
+      elements={([1, 2, 3, 4] as const).map((page) => ({
+        image: `assets/images/club/unsubscribed_carousel/Illustration${page}.png` as const,
         caption: t(`club.upsell_carousel.text${page}`),
       }))}
     />
@@ -160,11 +173,7 @@ export function ClubHistoryCard({ entry }: { entry: OrvaneClubSeasonEntry }) {
         <span style={textCss(TextThemeExtended.body)}>
           {CurrencyUtils.getFormattedPriceFromAmountInCents(entry.amount, entry.currency)} TTC
         </span>
-        <span
-          style={textCss(TextThemeExtended.bodySmall, {
-            color: chip.strong ? chip.datesColor : AppColors.navy,
-          })}
-        >
+        <span style={textCss(TextThemeExtended.bodySmall, { color: chip.datesColor })}>
           {DateAppUtils.formatDateToddMMyyy(entry.startDate)} au{' '}
           {DateAppUtils.formatDateToddMMyyy(entry.endDate)}
         </span>
@@ -298,7 +307,18 @@ export function ClubLicenseCard({ selected, onTap, title, description, price, th
           />
         </span>
       </div>
-      <span style={textCss(TextThemeExtended.h3Mobile, { color: text })}>{price}</span>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+        <span style={textCss(TextThemeExtended.h3Mobile, { color: text })}>{price}</span>
+        <AssetImage
+          asset={
+            dark
+              ? 'assets/images/settings/clubOrvaneLogo_white.png'
+              : 'assets/images/settings/clubOrvaneLogo.png'
+          }
+          alt=""
+          width={55}
+        />
+      </div>
     </div>
   );
 }

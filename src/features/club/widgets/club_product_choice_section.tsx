@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   AppColors,
+  AssetImage,
   assetUrl,
   FormSelectField,
   GlobalModal,
   MainChip,
+  MainDivider,
   SelectionCard,
   TextThemeExtended,
   FeedBackCard,
@@ -21,7 +23,7 @@ import {
   type Gender,
 } from '../models/club_rules';
 
-function SizeGuideModal({ gender }: { gender: Gender }) {
+export function SizeGuideModal({ gender }: { gender: Gender }) {
   const { t } = useTranslation();
   return (
     <GlobalModal
@@ -29,15 +31,23 @@ function SizeGuideModal({ gender }: { gender: Gender }) {
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           <FeedBackCard color={AppColors.yellow} content={t('club.size_guide.info')} />
-          {(['top', 'tshirt'] as const).map((part) => (
-            <section key={part}>
-              <h3 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
-                {t(`club.size_guide.${gender}.${part}`)}
-              </h3>
-              <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
-                {t('club.size_guide.unit')}
-              </p>
-            </section>
+          {(['top', 'tshirt'] as const).map((part, index) => (
+            <Fragment key={part}>
+              {index > 0 && <MainDivider />}
+              <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                <h3 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
+                  {t(`club.size_guide.${gender}.${part}`)}
+                </h3>
+                <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
+                  {t('club.size_guide.unit')}
+                </p>
+                <AssetImage
+                  asset={`assets/images/club/size_guide/${gender}_${part}.png`}
+                  alt={t(`club.size_guide.${gender}.${part}`)}
+                  width="100%"
+                />
+              </section>
+            </Fragment>
           ))}
         </div>
       }

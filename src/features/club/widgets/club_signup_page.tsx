@@ -24,9 +24,11 @@ export function ClubSignupPage({
           header={<CustomSliverAppBar.fromSecondary title={t('club.signup_screen.header')} />}
           bodyBuilder={() => (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0 32px' }}>
-              <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-                Licence FFA valable du {controller.clubSeasonFormattedRange}
-              </p>
+              {controller.clubSeasonFormattedRange !== null && (
+                <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+                  Licence FFA valable du {controller.clubSeasonFormattedRange}
+                </p>
+              )}
               {content()}
             </div>
           )}
