@@ -13,7 +13,7 @@ export interface HomeScaffoldProps {
   header: ReactNode;
   /** 16 left and right when absent. */
   bodyPadding?: Insets;
-  /** The e-mail confirmation banner, above header and body. */
+  /** The e-mail confirmation banner, under the header band, above the body; it scrolls with them. */
   banner?: ReactNode;
   floatingButton?: ReactNode;
   /** The page's scroll container, for screens that scroll to the top or load more on scroll. */
@@ -48,7 +48,6 @@ export function HomeScaffold({
         background: backgroundGradient,
       }}
     >
-      {banner}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scrollRef}
@@ -62,6 +61,7 @@ export function HomeScaffold({
           }}
         >
           {header}
+          {banner}
           <main
             style={{
               flex: 1,

@@ -12,6 +12,7 @@ import {
   assetUrl,
   FormInputField,
   GlobalModal,
+  AssetImage,
   Icon,
   MainChip,
   MainCTAButton,
@@ -28,7 +29,6 @@ import {
 } from '@/kit';
 import { BodyContentImageRecord, BodyContentTextRecord, type Partner } from '@/records';
 import { UserExperienceService } from '@/services/user_experience_service';
-import { mdiContentCopy } from '@mdi/js';
 import { ClubMemberController } from '../controllers/club_controllers';
 
 /** The image blocks first, then the text blocks, whatever their order in the body. */
@@ -87,7 +87,7 @@ function OrvaneClubDetailModal({ partner }: { partner: Partner }) {
                     aria-label={t('common.tooltip.copier')}
                     onClick={() => void platform().clipboard.writeText(partner.coupon ?? '')}
                   >
-                    <Icon icon={mdiContentCopy} size={20} color={AppColors.navy} />
+                    <AssetImage asset="assets/images/icons/copy.png" alt="" width={20} height={20} />
                   </button>
                 }
               />

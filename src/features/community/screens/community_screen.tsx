@@ -1,17 +1,16 @@
-import { mdiCalendarMonthOutline, mdiCommentTextMultipleOutline, mdiStarFourPoints } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import {
-  AppColors,
+  AssetImage,
   CenteredCircularProgressIndicator,
   CustomSliverAppBar,
   FeedBackCard,
   HomeScaffold,
-  Icon,
   textCss,
   TextThemeExtended,
+  type AssetPath,
 } from '@/kit';
 import { CommunityScreenController } from '../controllers/community_controllers';
 import {
@@ -20,7 +19,7 @@ import {
   CommunityEventsCarousel,
 } from '../widgets/community_carousels';
 
-function Subtitle({ icon, title }: { icon: string; title: string }): ReactNode {
+function Subtitle({ icon, title }: { icon: AssetPath; title: string }): ReactNode {
   return (
     <h2
       style={{
@@ -32,7 +31,7 @@ function Subtitle({ icon, title }: { icon: string; title: string }): ReactNode {
         textTransform: 'uppercase',
       }}
     >
-      <Icon icon={icon} size={20} color={AppColors.navy} />
+      <AssetImage asset={icon} alt="" height={20} />
       {title}
     </h2>
   );
@@ -44,9 +43,9 @@ export const CommunityScreen = observer(function CommunityScreen() {
   const controller = useController(() => new CommunityScreenController());
   const community = controller.community;
   const sections = [
-    { icon: mdiStarFourPoints, title: t('community.best_of_week') },
-    { icon: mdiCalendarMonthOutline, title: t('community.events') },
-    { icon: mdiCommentTextMultipleOutline, title: t('community.posts') },
+    { icon: 'assets/images/community/community_stars.png' as const, title: t('community.best_of_week') },
+    { icon: 'assets/images/community/community_agenda.png' as const, title: t('community.events') },
+    { icon: 'assets/images/community/community_balloon.png' as const, title: t('community.posts') },
   ];
   return (
     <HomeScaffold

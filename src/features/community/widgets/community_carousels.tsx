@@ -1,15 +1,9 @@
-import {
-  mdiCalendarBlankOutline,
-  mdiClockOutline,
-  mdiCommentOutline,
-  mdiMapMarkerOutline,
-  mdiYoutube,
-} from '@mdi/js';
+import { mdiCalendarBlankOutline, mdiClockOutline, mdiMapMarkerOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { AppColors, Icon, ImageBackgroundCard, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, AssetImage, Icon, ImageBackgroundCard, textCss, TextThemeExtended } from '@/kit';
 import type { CommunityCircleChat, CommunityCircleEvent, CommunityDato } from '@/records';
 import type { CommunityController } from '../controllers/community_controllers';
 import { datoFooterOf } from '../models/community_links';
@@ -108,7 +102,7 @@ export function CommunityEventFooter({
       )}
       {online && (
         <span style={{ ...line, ...small }}>
-          <Icon icon={mdiYoutube} size={14} color={AppColors.slate} />
+          <AssetImage asset="assets/images/icons/map-pin.png" alt="" height={14} />
           {t('community.community_circle_event.youtube_orvane')}
         </span>
       )}
@@ -244,7 +238,7 @@ export function CommunityChatsCarousel({
                   <span style={ellipsis}>{chat.author}</span>
                 </span>
                 <span style={{ ...line, ...small }}>
-                  <Icon icon={mdiCommentOutline} size={14} color={AppColors.slate} />
+                  <AssetImage asset="assets/images/icons/message-circle.png" alt="" height={14} />
                   {t('community.community_circle_chats.comments', { count: chat.commentsNumber })}
                 </span>
               </Footer>

@@ -1,11 +1,10 @@
-import { mdiForumOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import {
   AppColors,
+  AssetImage,
   FeedBackCard,
-  Icon,
   ImageBackgroundCardShimmer,
   MainCTAButton,
   MainSection,
@@ -37,7 +36,7 @@ export const CommunitySummary = observer(function CommunitySummary() {
             textTransform: 'uppercase',
           }}
         >
-          <Icon icon={mdiForumOutline} size={20} color={AppColors.navy} />
+          <AssetImage asset="assets/images/community/community_chat.png" alt="" height={20} />
           {title}
         </h2>
       }

@@ -78,7 +78,7 @@ export function KnowledgesLandingWidget({
       <Section
         icon={mdiStar}
         title={recommended}
-        extra={<AssetImage asset="assets/images/orvane.png" alt="Orvane" height={12} />}
+        extra={<AssetImage asset="assets/images/orvane-logo.png" alt="Orvane" height={12} />}
       >
         <KnowledgesCarousel knowledges={landing.highlightedKnowledges} label={recommended} />
       </Section>

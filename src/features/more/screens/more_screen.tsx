@@ -8,6 +8,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { ResourcesController } from '../controllers/resources_controller';
+import { CommunitySummaryPlaceholder } from '../widgets/community_summary_placeholder';
 import { ConfirmEmailBanner, InfosBand } from '../widgets/more_header';
 import { ResourcesSection } from '../widgets/resources_section';
 
@@ -66,6 +67,7 @@ export const MoreScreen = observer(function MoreScreen() {
           <CustomSliverAppBar
             hasBackButton={false}
             height={96}
+            backgroundImage="assets/images/header/settings.png"
             titleArea={
               <InfosBand
                 user={user}
@@ -97,7 +99,7 @@ export const MoreScreen = observer(function MoreScreen() {
               padding: `${16 + pull.pull}px 0 16px`,
             }}
           >
-            <Suspense fallback={<div style={{ minHeight: 360 }} />}>
+            <Suspense fallback={<CommunitySummaryPlaceholder />}>
               <CommunitySummary />
             </Suspense>
             <ResourcesSection />

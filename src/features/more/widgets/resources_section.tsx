@@ -1,21 +1,24 @@
-import {
-  mdiBookOpenPageVariantOutline,
-  mdiChatProcessingOutline,
-  mdiChevronRight,
-  mdiDumbbell,
-  mdiShieldAccountOutline,
-} from '@mdi/js';
+import { mdiChevronRight } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, Icon, LinkCard, MainSection, textCss, TextThemeExtended } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  Icon,
+  LinkCard,
+  MainSection,
+  textCss,
+  TextThemeExtended,
+  type AssetPath,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ResourcesController } from '../controllers/resources_controller';
 
 export interface ResourceCardProps {
   readonly title: string;
   readonly subtitle: string | null;
-  readonly icon: string;
+  readonly image: AssetPath;
   readonly onTap: () => void;
 }
 
@@ -26,7 +29,7 @@ const oneLine = {
   display: 'block',
 } as const;
 
-export function ResourceCard({ title, subtitle, icon, onTap }: ResourceCardProps) {
+export function ResourceCard({ title, subtitle, image, onTap }: ResourceCardProps) {
   return (
     <button
       type="button"
@@ -48,7 +51,7 @@ export function ResourceCard({ title, subtitle, icon, onTap }: ResourceCardProps
       <span
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', width: '100%' }}
       >
-        <Icon icon={icon} size={64} color={AppColors.navy} />
+        <AssetImage asset={image} alt="" height={64} />
         <Icon icon={mdiChevronRight} size={20} color={AppColors.slate} />
       </span>
       <span style={{ height: 20, flex: '1 0 auto' }} />
@@ -70,25 +73,25 @@ export const ResourcesSection = observer(function ResourcesSection() {
     {
       title: t('more.resources.knowledge_title'),
       subtitle: count == null ? null : t('more.resources.knowledge_description', { count }),
-      icon: mdiBookOpenPageVariantOutline,
+      image: 'assets/images/icons/knowledge.png',
       onTap: () => controller.onPressKnowledge(),
     },
     {
       title: 'Renforcement',
       subtitle: 'musculaire',
-      icon: mdiDumbbell,
+      image: 'assets/images/icons/lifting-weights.png',
       onTap: () => controller.onPressPPG(),
     },
     {
       title: t('more.resources.club_title'),
       subtitle: t('more.resources.club_description'),
-      icon: mdiShieldAccountOutline,
+      image: 'assets/images/icons/orvaneClub.png',
       onTap: () => controller.onPressClub(),
     },
     {
       title: t('more.resources.support_title'),
       subtitle: 'Chat en direct',
-      icon: mdiChatProcessingOutline,
+      image: 'assets/images/icons/bubbleChat.png',
       onTap: () => controller.onPressSupport(),
     },
   ];

@@ -1,11 +1,4 @@
-import {
-  mdiAccountCircleOutline,
-  mdiCogOutline,
-  mdiDeleteOutline,
-  mdiLogout,
-  mdiStarOutline,
-  mdiTuneVariant,
-} from '@mdi/js';
+import { mdiDeleteOutline, mdiLogout, mdiStarOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +8,7 @@ import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
 import {
   AppColors,
+  AssetImage,
   CustomSliverAppBar,
   Gap,
   HomeScaffold,
@@ -23,6 +17,7 @@ import {
   MainDivider,
   textCss,
   TextThemeExtended,
+  type AssetPath,
   withAlpha,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -65,13 +60,13 @@ export function storeListingUrl(androidAppId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
 }
 
-function Subtitle({ icon, title }: { icon: string; title: string }) {
+function Subtitle({ icon, title }: { icon: AssetPath; title: string }) {
   return (
     <>
       <h2
         style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, ...textCss(TextThemeExtended.h4) }}
       >
-        <Icon icon={icon} size={20} color={AppColors.navy} />
+        <AssetImage asset={icon} alt="" height={20} />
         {title}
       </h2>
       <Gap size={16} />
@@ -86,9 +81,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const tokens = registry.find(TokenService);
   const versioning = registry.isRegistered(VersioningService) ? registry.find(VersioningService) : null;
 
-  const sections: readonly { icon: string; title: string; entries: readonly Entry[] }[] = [
+  const sections: readonly { icon: AssetPath; title: string; entries: readonly Entry[] }[] = [
     {
-      icon: mdiAccountCircleOutline,
+      icon: 'assets/images/icons/profil.png',
       title: 'Profil',
       entries: [
         { label: 'Informations personnelles', route: 'profilePersonalInfos' },
@@ -99,7 +94,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
       ],
     },
     {
-      icon: mdiCogOutline,
+      icon: 'assets/images/icons/settings.png',
       title: 'Paramètres',
       entries: [
         { label: 'État d’esprit', route: 'mindset' },
@@ -115,7 +110,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
       ],
     },
     {
-      icon: mdiTuneVariant,
+      icon: 'assets/images/icons/preferences.png',
       title: 'Préférences',
       entries: [
         { label: 'Notifications', route: 'preferencesNotifications' },

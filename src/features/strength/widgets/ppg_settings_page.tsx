@@ -1,17 +1,4 @@
-import {
-  mdiAlertOutline,
-  mdiArrowRight,
-  mdiBandage,
-  mdiCheck,
-  mdiClockOutline,
-  mdiCogOutline,
-  mdiLightningBolt,
-  mdiRepeat,
-  mdiSchoolOutline,
-  mdiTarget,
-  mdiTimerSandEmpty,
-  mdiTools,
-} from '@mdi/js';
+import { mdiArrowRight, mdiCheck } from '@mdi/js';
 import type { ReactNode } from 'react';
 import {
   AppAssets,
@@ -126,33 +113,9 @@ export function PPGArrowTextButton({
   );
 }
 
-// Pictures the app does not ship yet are drawn with the icon font's nearest glyph.
-const drawnPictures: Readonly<Record<string, string>> = {
-  'assets/images/mindset/tape.png': mdiBandage,
-  'assets/images/ppg/lightening.png': mdiLightningBolt,
-  'assets/images/ppg/clock.png': mdiClockOutline,
-  'assets/images/ppg/hourglass.png': mdiTimerSandEmpty,
-  'assets/images/icons/target.png': mdiTarget,
-  'assets/images/icons/tools.png': mdiTools,
-  'assets/images/icons/repeat_button.png': mdiRepeat,
-  'assets/images/icons/warning.png': mdiAlertOutline,
-  'assets/images/icons/settings.png': mdiCogOutline,
-  'assets/images/icons/knowledge.png': mdiSchoolOutline,
-};
-
 const isShipped = (path: string): path is AssetPath => Object.hasOwn(AppAssets, path);
 
 /** A decorative picture of the strength screens, `size` high. */
-export function PPGPicture({
-  path,
-  size,
-  color = AppColors.navy,
-}: {
-  path: string;
-  size: number;
-  color?: Argb;
-}) {
-  if (isShipped(path)) return <AssetImage asset={path} alt="" height={size} />;
-  const drawn = drawnPictures[path];
-  return drawn ? <Icon icon={drawn} size={size} color={color} /> : null;
+export function PPGPicture({ path, size }: { path: string; size: number }) {
+  return isShipped(path) ? <AssetImage asset={path} alt="" height={size} /> : null;
 }
