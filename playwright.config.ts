@@ -60,6 +60,7 @@ export default defineConfig({
         VITE_GARMIN_REDIRECT_URI: `${standInUrl}/oauth/garmin`,
         VITE_COROS_COMPLETE_URI: `${standInUrl}/oauth/coros/authorize?client_id=dev-coros-client&response_type=code&redirect_uri=${encodeURIComponent(`${standInUrl}/oauth/coros`)}`,
         VITE_VIDEO_STREAM_BASE_URL: `${standInUrl}/video-stream/`,
+        VITE_CLOUDINARY_BASE_URL: `${standInUrl}/images/`,
       },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

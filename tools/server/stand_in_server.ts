@@ -12,6 +12,7 @@ import { registerGoalRoutes } from './routes/goal_routes';
 import { registerKitRoutes } from './routes/kit_routes';
 import { registerMoreRoutes } from './routes/more_routes';
 import { registerClubRoutes } from './routes/club_routes';
+import { callerOrigin, registerPictureRoutes, withPictureHost } from './routes/picture_routes';
 import { registerPlatformRoutes } from './routes/platform_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerStrengthRoutes } from './routes/strength_routes';
@@ -157,6 +158,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   registerTrackRecordRoutes(router, state);
   registerMoreRoutes(router, state);
   registerClubRoutes(router, state);
+  registerPictureRoutes(router, state);
 
   const controls: StandInControls = {
     reset: () => {
@@ -200,7 +202,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     }
     // JSON goes out compressed when the caller accepts it, as a production server sends it: the plan's window
     // is a few hundred kilobytes of text.
-    let payload: Buffer = Buffer.from(JSON.stringify(answer.body), 'utf8');
+    const ownAddress = `http://${settings.host}:${(server.address() as AddressInfo | null)?.port ?? settings.port}`;
+    const text = withPictureHost(JSON.stringify(answer.body), callerOrigin(request.headers.host, ownAddress));
+    let payload: Buffer = Buffer.from(text, 'utf8');
     const encoding =
       payload.length >= compressionThresholdBytes ? pickEncoding(request.headers['accept-encoding']) : null;
     const jsonHeaders: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };

@@ -33,6 +33,12 @@ describe('the articles the app opens by their slug', () => {
     'comment-bien-parametrer-le-orvane-v2',
     'comment-choisir-ses-objectifs-principaux-et-secondaires-v2',
     'pourquoi-renseigner-une-cote-disponible-pres-de-chez-soi',
+    'reporter-ou-annuler-mon-objectif-sur-orvane-v2',
+    'bien-definir-mon-renforcement-v2',
+    'bien-realiser-ma-seance-de-renforcement-v2',
+    'comment-les-conditions-de-course-peuvent-elles-influencer-une-performance',
+    'zoom-sur-les-scores-de-performance-en-trail-running',
+    'es-tu-toujours-blesse',
     // The library's own still answer through the same route.
     'allures-d-entrainement',
   ])('%s answers a readable article', async (slug) => {
