@@ -44,14 +44,20 @@ describe('the stored gear and the gear sent', () => {
 
   test.each([
     [['nothing'], []],
-    [['nothing', 'rubber-band', 'weights'], [rubberBand, weights]],
+    [
+      ['nothing', 'rubber-band', 'weights'],
+      [rubberBand, weights],
+    ],
     [['swiss-ball'], [swissBall]],
   ])('a profile storing %j reads as %j', (gear, expected) => {
     expect(PPGPreferencesModel.fromPPGPreferences(stored(gear)).availableGear).toEqual(expected);
   });
 
   test('the preferences sent hold only real gear', () => {
-    const model = { ...PPGPreferencesModel.fromPPGPreferences(stored([])), availableGear: [nothing, weights] };
+    const model = {
+      ...PPGPreferencesModel.fromPPGPreferences(stored([])),
+      availableGear: [nothing, weights],
+    };
     const sent = PPGPreferencesModel.toPPGPreferences(model);
     expect(sent && PPGPreferences.toJson(sent).availableGear).toEqual(['weights']);
   });
