@@ -72,7 +72,8 @@ test('the volume alone is saved inside the lifting wait and the summary shows it
       goalType: 'prevention',
       goalSubType: 'general-trail',
       durationCategory: 'long',
-      availableGear: ['nothing', 'rubber-band'],
+      // The demo profile stores "nothing" beside its band; the app sends only the real gear.
+      availableGear: ['rubber-band'],
       lastStoppingReason: null,
     },
   ]);

@@ -1,0 +1,63 @@
+import type { Response } from '@playwright/test';
+import { expect, fixClock, test, type Page } from './fixtures';
+
+/*
+ * The demo runner's main screens, each with every picture loaded: a picture the data names on a host that does
+ * not answer, or an asset missing from the build, fails the test with its address.
+ */
+
+const looksLikePicture = (url: string) =>
+  /\.(svg|png|jpe?g|webp|gif|ico)(\?|$)/i.test(url) || /\/(images|video-thumbnails)\//.test(url);
+
+function watchPictures(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response: Response) => {
+    const request = response.request();
+    if ((request.resourceType() === 'image' || looksLikePicture(request.url())) && response.status() >= 400)
+      failed.push(`${response.status()} ${request.url()}`);
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image' || looksLikePicture(request.url()))
+      failed.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
+  });
+  return failed;
+}
+
+/** The pictures on screen that the browser could not draw. */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+      .map((img) => img.currentSrc || img.src),
+  );
+
+const screens: readonly { path: string; shows: (page: Page) => ReturnType<Page['getByRole']> }[] = [
+  { path: '/training', shows: (page) => page.getByRole('heading', { name: /Semaine/ }).first() },
+  { path: '/goals', shows: (page) => page.getByRole('tab', { name: /En cours/ }) },
+  { path: '/diary', shows: (page) => page.getByRole('heading').first() },
+  { path: '/palmares', shows: (page) => page.getByRole('tab').first() },
+  { path: '/more', shows: (page) => page.getByRole('button', { name: /Conseils\s*\d+ articles/ }) },
+  { path: '/more/knowledges', shows: (page) => page.getByRole('region', { name: 'Recommandés par' }) },
+  { path: '/more/orvane-club-member', shows: (page) => page.getByText('Mes adhésions au club') },
+  { path: '/more/orvane-club-non-member', shows: (page) => page.getByRole('region', { name: /carrousel/i }) },
+  {
+    path: '/more/ppg/presentation',
+    shows: (page) => page.getByRole('button', { name: /Commencer|Réactiver/ }),
+  },
+  { path: '/more/settings', shows: (page) => page.getByRole('heading', { name: 'Profil' }) },
+  { path: '/more/external-services', shows: (page) => page.getByRole('heading').first() },
+];
+
+test('every picture of the main screens loads', async ({ page, ownStandIn: _server, screens: shots }) => {
+  test.setTimeout(120_000);
+  const failed = watchPictures(page);
+  await fixClock(page);
+  for (const screen of screens) {
+    await page.goto(screen.path);
+    await expect(screen.shows(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect.soft(await brokenPictures(page), `broken pictures on ${screen.path}`).toEqual([]);
+    await shots.save(page, `pictures${screen.path.replaceAll('/', '_')}.png`, { fullPage: true });
+  }
+  expect(failed).toEqual([]);
+});
