@@ -1,5 +1,5 @@
 import type { Response } from '@playwright/test';
-import { expect, fixClock, test, type Page } from './fixtures';
+import { expect, fixClock, test, type Locator, type Page } from './fixtures';
 
 /*
  * The demo runner's main screens, each with every picture loaded: a picture the data names on a host that does
@@ -31,21 +31,35 @@ const brokenPictures = (page: Page) =>
       .map((img) => img.currentSrc || img.src),
   );
 
-const screens: readonly { path: string; shows: (page: Page) => ReturnType<Page['getByRole']> }[] = [
-  { path: '/training', shows: (page) => page.getByRole('heading', { name: /Semaine/ }).first() },
-  { path: '/goals', shows: (page) => page.getByRole('tab', { name: /En cours/ }) },
-  { path: '/diary', shows: (page) => page.getByRole('heading').first() },
-  { path: '/palmares', shows: (page) => page.getByRole('tab').first() },
+const screens: readonly { path: string; shows: (page: Page) => Locator }[] = [
+  { path: '/training', shows: (page) => page.getByRole('button', { name: 'Voir la séance' }).first() },
+  { path: '/goals', shows: (page) => page.getByRole('article', { name: 'Trail des Balcons' }) },
+  { path: '/diary', shows: (page) => page.getByRole('heading', { name: 'ASSIDUITÉ' }) },
+  { path: '/palmares', shows: (page) => page.getByRole('article', { name: '10 km de Villeurbanne' }) },
   { path: '/more', shows: (page) => page.getByRole('button', { name: /Conseils\s*\d+ articles/ }) },
   { path: '/more/knowledges', shows: (page) => page.getByRole('region', { name: 'Recommandés par' }) },
-  { path: '/more/orvane-club-member', shows: (page) => page.getByText('Mes adhésions au club') },
-  { path: '/more/orvane-club-non-member', shows: (page) => page.getByRole('region', { name: /carrousel/i }) },
+  { path: '/more/community', shows: (page) => page.getByRole('heading', { name: /communauté/i }).first() },
+  {
+    path: '/more/orvane-club-non-member',
+    shows: (page) => page.getByRole('main').getByRole('heading', { name: /^Club Orvane/ }),
+  },
+  {
+    path: '/more/orvane-club-member',
+    shows: (page) => page.getByRole('button', { name: 'Le guide du club' }),
+  },
   {
     path: '/more/ppg/presentation',
-    shows: (page) => page.getByRole('button', { name: /Commencer|Réactiver/ }),
+    shows: (page) => page.getByRole('heading', { name: 'Le renforcement musculaire', level: 1 }),
+  },
+  {
+    path: '/more/ppg/settings',
+    shows: (page) => page.getByRole('heading', { name: 'Mon renforcement', level: 1 }),
   },
   { path: '/more/settings', shows: (page) => page.getByRole('heading', { name: 'Profil' }) },
-  { path: '/more/external-services', shows: (page) => page.getByRole('heading').first() },
+  {
+    path: '/more/external-services',
+    shows: (page) => page.getByRole('heading', { name: 'Services externes' }),
+  },
 ];
 
 test('every picture of the main screens loads', async ({ page, ownStandIn: _server, screens: shots }) => {
