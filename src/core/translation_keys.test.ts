@@ -70,13 +70,14 @@ test('every translation key the code names has its French text', () => {
   expect(missing).toEqual([]);
 });
 
+// A built key may also be the start of longer ones ("trainings.${feature}.unavailable_card" + ".title").
 test('every key the code builds from parts matches at least one French text', () => {
   const missing = templates.filter(({ key }) => {
     const pattern = new RegExp(
       `^${key
         .split(/\$\{[^}]*\}/)
         .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('[^.]+(?:\\.[^.]+)*')}(?:_[a-z]+)*$`,
+        .join('[^.]+(?:\\.[^.]+)*')}(?:$|[._])`,
     );
     return ![...texts].some((text) => pattern.test(text));
   });
