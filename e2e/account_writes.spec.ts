@@ -20,9 +20,9 @@ import {
 } from './fixtures';
 
 /*
- * Every write of the account, preferences, picture, deletion and administrator pages, on a failing or slow
- * network: the failure is told in French above what the runner typed or chose, the button sends it again, and
- * one tap sends one request. Each test has a stand-in of its own.
+ * Every write of the account, preferences, picture, deletion, watch-platform and administrator pages, on a
+ * failing or slow network: the failure is told in French above what the runner typed or chose, the button sends
+ * it again, and one tap sends one request. Each test has a stand-in of its own.
  */
 
 const ourFault = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
@@ -217,6 +217,19 @@ const accountWrites: Record<string, AccountWrite> = {
       await expect(page).toHaveURL(/\/more\/settings$/);
     },
     succeeded: (page) => expect(page).toHaveURL(/\/landing$|\/$/),
+  },
+  'watch-platform disconnection': {
+    page: '/more/external-services',
+    method: 'POST',
+    path: '/garmin/logout',
+    change: (page) => tap(page, page.getByRole('button', { name: 'Déconnecter Garmin' })),
+    button: (page) =>
+      deletionSheet(page, 'Déconnecter mon compte').getByRole('button', { name: 'Confirmer la déconnexion' }),
+    kept: (page) => expect(deletionSheet(page, 'Déconnecter mon compte')).toBeVisible(),
+    succeeded: async (page) => {
+      await expect(deletionSheet(page, 'Déconnecter mon compte')).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Garmin : connecter mon compte' })).toBeVisible();
+    },
   },
   'log-in as another user': {
     page: '/more/settings/admin',

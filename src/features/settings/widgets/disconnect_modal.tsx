@@ -1,5 +1,7 @@
 import { mdiLogout, mdiRepeat } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PageWrite } from '@/core/page_write';
 import {
   AppColors,
   FeedBackCard,
@@ -19,8 +21,11 @@ export interface DisconnectModalProps {
   readonly service: ServiceOrvane | null;
   /** Shown after "Connecté en tant que ". */
   readonly firstName: string;
-  /** Run by the confirmation button; it decides whether the sheet closes. */
-  readonly onConfirm: () => void;
+  /**
+   * Run by the confirmation button, once at a time; it decides whether the sheet closes. A rejection keeps the
+   * sheet open, saying why, with the button for another try.
+   */
+  readonly onConfirm: () => void | Promise<unknown>;
 }
 
 /** The warning of the disconnect sheet. */
@@ -36,6 +41,10 @@ export const DisconnectModal = observer(function DisconnectModal({
   firstName,
   onConfirm,
 }: DisconnectModalProps) {
+  // A platform's disconnection is a request to our server: while it is out the button shows it, and its
+  // failure stays in the sheet until the next try.
+  const [write] = useState(() => new PageWrite());
+  const confirm = () => void write.send(async () => onConfirm());
   return (
     <GlobalModal
       title="Déconnecter mon compte"
@@ -64,6 +73,14 @@ export const DisconnectModal = observer(function DisconnectModal({
             content={disconnectText(service)}
             icon={<Icon icon="warning" size={20} color={AppColors.red} />}
           />
+          {write.failure !== null && (
+            <FeedBackCard
+              color={AppColors.red}
+              title="Déconnexion non effectuée"
+              content={write.failure}
+              icon={<Icon icon="info" size={20} color={AppColors.red} />}
+            />
+          )}
           <div style={{ flex: 1 }} />
           <MainCTAButton
             label="Confirmer la déconnexion"
@@ -72,7 +89,9 @@ export const DisconnectModal = observer(function DisconnectModal({
             foregroundColor={AppColors.white}
             size="large"
             width={Infinity}
-            onPressed={onConfirm}
+            disabled={write.isSending}
+            isLoading={write.isSending}
+            onPressed={confirm}
           />
         </div>
       }

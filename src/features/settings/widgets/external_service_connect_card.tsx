@@ -107,12 +107,10 @@ export const ExternalServiceConnectCard = observer(function ExternalServiceConne
     void showDisconnectModal({
       service,
       firstName,
-      onConfirm: () => {
-        controller
-          .logout(service)
-          .then(() => popRootModal())
-          // A refused disconnection leaves the sheet open and the platform connected.
-          .catch(() => undefined);
+      // A refused disconnection leaves the sheet open, saying why, and the platform connected.
+      onConfirm: async () => {
+        await controller.logout(service);
+        await popRootModal();
       },
     });
   };
