@@ -15,12 +15,11 @@ import {
   type RouteObject,
 } from 'react-router';
 import { TokenService } from '@/api/token_service';
-import { devLog } from '@/core/log';
 import { registry } from '@/core/registry';
 import { AppLinkHandler, ScaffoldWithNavBar } from '@/features/home';
 import { GlobalScaffold, KitNavigation, MainCTAButton, TextThemeExtended, textCss } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
-import { UserExperienceService } from '@/services/user_experience_service';
+import { Analytics } from '@/services/user_experience_service';
 import { AppNavigation, extraOf, matchLocation } from '@/navigation/navigation';
 import { NotBuiltScreen } from './not_built_screen';
 import { NotFoundScreen } from './not_found_screen';
@@ -263,11 +262,8 @@ export class AppRouterConfig {
 
   _logRouteEvent(route: RoutesMember): void {
     const event = route.pageViewEvent;
-    if (!event || !registry.isRegistered(UserExperienceService)) return;
-    registry
-      .find(UserExperienceService)
-      .logEventPageView(event)
-      .catch((error) => devLog('Router', `page view not sent: ${String(error)}`));
+    if (!event) return;
+    Analytics.pageView(event);
   }
 
   private _routes(): RouteObject[] {

@@ -80,8 +80,7 @@ export const SessionBinding = {
         longLived,
       );
     },
-    signedInUserId: () =>
-      registry.isRegistered(UserInfosService) ? (registry.find(UserInfosService).user?._id ?? null) : null,
+    signedInUserId: () => registry.findOptional(UserInfosService)?.user?._id ?? null,
     sessionServiceKeys: (): readonly ServiceKey<unknown>[] => [
       UserInfosService,
       UserGoalService,

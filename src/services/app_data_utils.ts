@@ -1,4 +1,4 @@
-import { registry, type ServiceKey } from '@/core/registry';
+import { registry } from '@/core/registry';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { RunningDiaryStore } from '@/services/session/running_diary_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
@@ -6,10 +6,6 @@ import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function registered<T>(key: ServiceKey<T>): T | null {
-  return registry.isRegistered(key) ? registry.find(key) : null;
-}
 
 export const AppDataUtils = {
   /**
@@ -38,14 +34,14 @@ export const AppDataUtils = {
     start(() => registry.find(UserInfosService).onInit());
     if (!excludeTrainingRefresh) {
       // Without a login these services are not registered, and there is nothing of the runner to reload.
-      const goals = registered(UserGoalService);
-      const weeks = registered(UserTrainingService);
+      const goals = registry.findOptional(UserGoalService);
+      const weeks = registry.findOptional(UserTrainingService);
       const goalsReloaded = goals ? start(() => goals.refreshData()) : Promise.resolve();
       // After the goals, failed or not: which weeks the plan shows depends on them (a finished beginner
       // programme), and the weeks warm the goal caches that a reload of the goals empties.
       if (weeks) start(() => goalsReloaded.then(() => weeks.refreshData()));
     }
-    const diary = registered(RunningDiaryStore);
+    const diary = registry.findOptional(RunningDiaryStore);
     if (diary?.isStarted) start(() => diary.refreshData());
 
     await Promise.all(reloads);

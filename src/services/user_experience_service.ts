@@ -67,11 +67,14 @@ const notSent = (what: string) => (error: unknown) =>
 export const Analytics = {
   /** A page by its event, or by a path known only at run time. */
   pageView(page: UserExperienceEvent | string, extraParams: Readonly<Record<string, unknown>> = {}): void {
+    const service = registry.findOptional(UserExperienceService);
+    if (!service) return;
     const path = typeof page === 'string' ? page : page.path;
-    registry
-      .findOptional(UserExperienceService)
-      ?.logEventPageViewFromString(path, { extraParams })
-      .catch(notSent(`the page view ${path}`));
+    const sent =
+      typeof page === 'string'
+        ? service.logEventPageViewFromString(page, { extraParams })
+        : service.logEventPageView(page, { extraParams });
+    sent.catch(notSent(`the page view ${path}`));
   },
 
   event(tag: UserExperienceEventTag, extraParams: Readonly<Record<string, unknown>> = {}): void {

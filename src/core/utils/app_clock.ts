@@ -8,6 +8,6 @@ const fallbackClock = new TimeWrapperService();
  * replaces it for them too. Before start-up has registered it, a clock of the same kind answers.
  */
 export function appNow(): Date {
-  const clock = registry.isRegistered(TimeWrapperService) ? registry.find(TimeWrapperService) : fallbackClock;
+  const clock = registry.findOptional(TimeWrapperService) ?? fallbackClock;
   return clock.now();
 }

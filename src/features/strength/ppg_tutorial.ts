@@ -7,8 +7,7 @@ export interface TutorialFlag {
   setIsPpgTutorialDone(): Promise<void> | undefined;
 }
 
-const storedFlag = (): TutorialFlag | null =>
-  registry.isRegistered(SharedPreferencesService) ? registry.find(SharedPreferencesService) : null;
+const storedFlag = (): TutorialFlag | null => registry.findOptional(SharedPreferencesService);
 
 /**
  * The guided strength training's tour: the flag is written once the runner has gone through every step,

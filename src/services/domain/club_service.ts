@@ -79,8 +79,7 @@ export class ClubService extends RegistryService {
       ClubApiService,
       'getClubConfig' | 'getClubHistory' | 'postBuyOrvaneClub'
     > = registry.find(ClubApiService),
-    private readonly _now: () => Date = () =>
-      registry.isRegistered(TimeWrapperService) ? registry.find(TimeWrapperService).now() : new Date(),
+    private readonly _now: () => Date = () => registry.findOptional(TimeWrapperService)?.now() ?? new Date(),
   ) {
     super();
     makeObservable(this, { clubConfig: observableRef, seasonHistory: observableRef });

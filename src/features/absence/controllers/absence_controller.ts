@@ -61,12 +61,12 @@ export class AbsenceController extends BaseController {
   // Without the plan's services (signed out on the way to the landing page) the pages show no assiduity.
   private get _userTrainingService(): UserTrainingService | null {
     if (this._dependencies.userTrainingService) return this._dependencies.userTrainingService;
-    return registry.isRegistered(UserTrainingService) ? registry.find(UserTrainingService) : null;
+    return registry.findOptional(UserTrainingService);
   }
 
   private get _userGoalService(): UserGoalService | null {
     if (this._dependencies.userGoalService) return this._dependencies.userGoalService;
-    return registry.isRegistered(UserGoalService) ? registry.find(UserGoalService) : null;
+    return registry.findOptional(UserGoalService);
   }
 
   private readonly _opensFlow: boolean;
@@ -175,6 +175,6 @@ export class AbsenceController extends BaseController {
 
   private get _waitsOrNull(): Waits | null {
     if (this._dependencies.websocketTrainingService) return this._dependencies.websocketTrainingService;
-    return registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null;
+    return registry.findOptional(WebsocketTrainingService);
   }
 }

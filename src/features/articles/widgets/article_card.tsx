@@ -1,21 +1,13 @@
 import { FadedNetworkImage, textCss, ThemeApp, AppColors } from '@/kit';
 import type { SmartArticle } from '@/records';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
-import { registry } from '@/core/registry';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { useNavigation } from '@/navigation/navigation_port';
 
 /** The tile of one of the week's articles; a tap opens the article. */
 export function ArticleCard({ article }: { article: SmartArticle }) {
   const navigation = useNavigation();
   const open = () => {
-    if (registry.isRegistered(UserExperienceService)) {
-      registry
-        .find(UserExperienceService)
-        .logEventPageView(UserExperienceEvent.adviceTraining, {
-          extraParams: { slug: article.slug, name: article.title },
-        })
-        .catch(() => undefined);
-    }
+    Analytics.pageView(UserExperienceEvent.adviceTraining, { slug: article.slug, name: article.title });
     void navigation.push('trainingArticle', { pathParameters: { articleId: article.id }, extra: article });
   };
   return (

@@ -20,9 +20,10 @@ export function KnowledgeContent({
   // Once per shown article, even when the page is drawn twice on its way in.
   const reported = useRef<string | null>(null);
   useEffect(() => {
-    if (reported.current === knowledge.slug || !registry.isRegistered(UserExperienceService)) return;
+    const experience = registry.findOptional(UserExperienceService);
+    if (reported.current === knowledge.slug || !experience) return;
     reported.current = knowledge.slug;
-    registry.find(UserExperienceService).logKnowledgeAccess(
+    experience.logKnowledgeAccess(
       knowledge.slug,
       knowledge.tag ?? null,
       knowledge.themes.map((theme) => theme.theme),

@@ -13,7 +13,7 @@ import type { NavigationPort } from '@/navigation/navigation_port';
 import { Coordinate, UserLocation, type LocationModel, type PriceData } from '@/records';
 import { ClubService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEventTag, Analytics } from '@/services/user_experience_service';
 import {
   additionalChoicesFor,
   ageAt,
@@ -145,7 +145,7 @@ export class ClubSignupScreenController extends BaseController {
         this.birthDateController.text = DateAppUtils.formatDateTodMMMMyyy(infos.birthDate);
       }
     });
-    void this._logPageView('/settings/club/subscription/personal_informations', {
+    this._logPageView('/settings/club/subscription/personal_informations', {
       context: this._club.clubEventsContext,
       limit: this.clubSubscriptionAccessStatus,
     });
@@ -314,7 +314,7 @@ export class ClubSignupScreenController extends BaseController {
       this.paymentError = null;
     });
     try {
-      void this._logEvent(UserExperienceEventTag.hasAccessPaymentClub, {
+      this._logEvent(UserExperienceEventTag.hasAccessPaymentClub, {
         context: this._club.clubEventsContext,
         licence: this.chosenLicence ? licenceKeyOf(this.chosenLicence) : '',
       });
@@ -371,22 +371,14 @@ export class ClubSignupScreenController extends BaseController {
     void this._navigation.push('clubMember');
   }
 
-  private _logEvent(tag: UserExperienceEventTag, attributes: Record<string, string>): Promise<void> {
-    if (this._deps.logEvent) return this._deps.logEvent(tag, attributes);
-    if (!registry.isRegistered(UserExperienceService)) return Promise.resolve();
-    return registry
-      .find(UserExperienceService)
-      .logEvent(tag, { extraParams: attributes })
-      .catch(() => undefined);
+  private _logEvent(tag: UserExperienceEventTag, attributes: Record<string, string>): void {
+    if (this._deps.logEvent) void this._deps.logEvent(tag, attributes);
+    else Analytics.event(tag, attributes);
   }
 
-  private _logPageView(page: string, attributes: Record<string, string>): Promise<void> {
-    if (this._deps.logPageView) return this._deps.logPageView(page, attributes);
-    if (!registry.isRegistered(UserExperienceService)) return Promise.resolve();
-    return registry
-      .find(UserExperienceService)
-      .logEventPageViewFromString(page, { extraParams: attributes })
-      .catch(() => undefined);
+  private _logPageView(page: string, attributes: Record<string, string>): void {
+    if (this._deps.logPageView) void this._deps.logPageView(page, attributes);
+    else Analytics.pageView(page, attributes);
   }
 }
 

@@ -209,7 +209,7 @@ export const ClubMembershipInfoCard = observer(function ClubMembershipInfoCard({
   if (key === null) return null;
   const launch = (url: string) => void platform().urlLauncher.launchExternal(url);
   const openIdentityForm = () => {
-    const user = registry.isRegistered(UserInfosService) ? registry.find(UserInfosService).user : null;
+    const user = registry.findOptional(UserInfosService)?.user ?? null;
     launch(identityFormUrl(appSettings().uploadCniTypeformUrl, user?.email, user?._id));
   };
   const body = textCss(TextThemeExtended.body, { color: AppColors.slate });

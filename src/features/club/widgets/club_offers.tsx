@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { platform } from '@/core/platform/platform';
-import { registry } from '@/core/registry';
 import { useScopedController } from '@/core/use_controller';
 import { ColorUtils } from '@/core/utils/color_utils';
 import { ArticleImage, ArticleMarkdown } from '@/features/articles';
@@ -28,7 +27,7 @@ import {
   withAlpha,
 } from '@/kit';
 import { BodyContentImageRecord, BodyContentTextRecord, type Partner } from '@/records';
-import { UserExperienceService } from '@/services/user_experience_service';
+import { Analytics } from '@/services/user_experience_service';
 import { ClubMemberController } from '../controllers/club_controllers';
 
 /** The image blocks first, then the text blocks, whatever their order in the body. */
@@ -163,11 +162,7 @@ function OrvaneClubOfferCard({ partner }: { partner: Partner }) {
               width={Infinity}
               icon={<Icon icon="arrowForward" size={20} color={AppColors.white} />}
               onPressed={() => {
-                if (registry.isRegistered(UserExperienceService))
-                  void registry
-                    .find(UserExperienceService)
-                    .logEventPageViewFromString(`/settings/club_partner/${partner.title}`)
-                    .catch(() => undefined);
+                Analytics.pageView(`/settings/club_partner/${partner.title}`);
                 void showRootBottomSheet(() => <OrvaneClubDetailModal partner={partner} />);
               }}
             />

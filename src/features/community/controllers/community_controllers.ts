@@ -9,7 +9,7 @@ import { registry } from '@/core/registry';
 import type { Community, CommunityCircleChat, CommunityCircleEvent, CommunityDato } from '@/records';
 import { AccountService, CommunityService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEventTag, Analytics } from '@/services/user_experience_service';
 import {
   CommunityCircleChatExtension,
   CommunityCircleEventExtension,
@@ -34,8 +34,7 @@ export interface CommunityDependencies {
 function defaults(given: CommunityDependencies): Required<Omit<CommunityDependencies, 'communityService'>> {
   return {
     hasCircleAccount:
-      given.hasCircleAccount ??
-      (() => registry.isRegistered(UserInfosService) && registry.find(UserInfosService).hasCircleAccount),
+      given.hasCircleAccount ?? (() => registry.findOptional(UserInfosService)?.hasCircleAccount === true),
     refreshToken: given.refreshToken ?? (() => registry.find(AccountService).refreshToken()),
     currentToken: given.currentToken ?? (() => registry.find(TokenService).loginResponse?.token ?? null),
     settings: given.settings ?? appSettings,
@@ -43,11 +42,7 @@ function defaults(given: CommunityDependencies): Required<Omit<CommunityDependen
     logEvent:
       given.logEvent ??
       ((attributes) => {
-        if (!registry.isRegistered(UserExperienceService)) return;
-        registry
-          .find(UserExperienceService)
-          .logEvent(UserExperienceEventTag.hasAccessCommunity, { extraParams: attributes })
-          .catch(() => undefined);
+        Analytics.event(UserExperienceEventTag.hasAccessCommunity, attributes);
       }),
   };
 }

@@ -30,7 +30,7 @@ import { isNetworkFailure } from '@/core/network_failure';
 import { AppNavigation } from '@/navigation/navigation';
 import { DiaryService } from '@/services/domain/diary_service';
 import { RunningDiaryStore, type DiaryFailure } from '@/services/session/running_diary_store';
-import { UserExperienceService } from '@/services/user_experience_service';
+import { Analytics } from '@/services/user_experience_service';
 import { DiaryController } from '../controllers/diary_controller';
 import {
   DiaryGoalDetailDisplay,
@@ -219,11 +219,8 @@ const DiaryTabs = observer(function DiaryTabs({ controller }: { controller: Diar
   };
   const onTap = (index: number) => {
     const tab = tabs[index];
-    if (tab && registry.isRegistered(UserExperienceService)) {
-      void registry
-        .find(UserExperienceService)
-        .logEventPageView(tab.event)
-        .catch(() => undefined);
+    if (tab) {
+      Analytics.pageView(tab.event);
     }
   };
   return (

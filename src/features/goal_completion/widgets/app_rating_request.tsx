@@ -14,10 +14,8 @@ export interface AppRatingRequestDependencies {
 }
 
 const registered = (): AppRatingRequestDependencies => ({
-  experience: registry.isRegistered(UserExperienceService) ? registry.find(UserExperienceService) : null,
-  preferences: registry.isRegistered(SharedPreferencesService)
-    ? registry.find(SharedPreferencesService)
-    : null,
+  experience: registry.findOptional(UserExperienceService),
+  preferences: registry.findOptional(SharedPreferencesService),
 });
 
 /** What the rating sheet records: the answer as an analytics event, an accepted request as the device flag. */

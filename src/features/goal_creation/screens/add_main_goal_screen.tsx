@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@/core/use_controller';
-import { logPageView, UserExperienceEvent } from '../models/page_views';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { AddMainGoalShimmer } from '@/features/goals';
 import {
   AppColors,
@@ -126,7 +126,7 @@ const TrailPage = observer(function TrailPage({ controller, mode }: PageProps) {
       <FinisherCard
         type="trailMainGoal"
         onTap={() => {
-          logPageView(UserExperienceEvent.goalsDefinePrimaryFinishers);
+          Analytics.pageView(UserExperienceEvent.goalsDefinePrimaryFinishers);
           void navigation.push('findRace', { extra: { goalTypeFeature: 'trail' } });
         }}
       />

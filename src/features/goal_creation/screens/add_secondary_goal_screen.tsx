@@ -17,7 +17,7 @@ import {
 import { useNavigation } from '@/navigation/navigation_port';
 import { GoalModelsConst, type SecondaryGoalModel } from '@/records';
 import { AddSecondaryGoalController } from '../controllers/add_secondary_goal_controller';
-import { logPageView, UserExperienceEvent } from '../models/page_views';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { calendarInitialDate, dateFieldText, pickedCalendarDay } from '../models/road_goal_dates';
 import { FinisherCard } from '../widgets/add_goal_cards';
 
@@ -95,7 +95,7 @@ export const AddSecondaryGoalScreen = observer(function AddSecondaryGoalScreen()
       <FinisherCard
         type="secondaryGoal"
         onTap={() => {
-          logPageView(UserExperienceEvent.goalsDefineSecondaryFinishers);
+          Analytics.pageView(UserExperienceEvent.goalsDefineSecondaryFinishers);
           void navigation.push('findRace', { extra: { fromSecondaryGoal: true } });
         }}
       />

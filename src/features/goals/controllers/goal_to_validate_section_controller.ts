@@ -9,7 +9,7 @@ import type {
   SmartSessionCompetition,
 } from '@/records';
 import { UserGoalService } from '@/services/session/user_goal_service';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { completionEntry, GoalToValidateCardModel, isRaceDayReached } from '../models/goal_to_validate';
 
 export interface GoalToValidateSectionDependencies {
@@ -36,11 +36,7 @@ export class GoalToValidateSectionController extends BaseController {
     this.logPageView =
       dependencies.logPageView ??
       ((sport) => {
-        if (!registry.isRegistered(UserExperienceService)) return;
-        registry
-          .find(UserExperienceService)
-          .logEventPageView(UserExperienceEvent.trainingValidationChoice, { extraParams: { sport } })
-          .catch(() => undefined);
+        Analytics.pageView(UserExperienceEvent.trainingValidationChoice, { sport });
       });
     makeObservable(this, {
       cardModel: observableRef,

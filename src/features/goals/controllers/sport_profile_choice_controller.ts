@@ -74,9 +74,7 @@ export abstract class SportProfileChoiceController<M extends AppEnumMember> exte
   }
 
   get isWriteInFlight(): boolean {
-    const waits =
-      this._waits ??
-      (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
+    const waits = this._waits ?? registry.findOptional(WebsocketTrainingService);
     return this.isSending || (waits?.isWriting ?? false);
   }
 

@@ -55,8 +55,7 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
     super(dependencies.userGoalService ?? registry.find(UserGoalService));
     this._goalService = dependencies.goalService ?? registry.find(GoalService);
     this._userTrainingService =
-      dependencies.userTrainingService ??
-      (registry.isRegistered(UserTrainingService) ? registry.find(UserTrainingService) : undefined);
+      dependencies.userTrainingService ?? registry.findOptional(UserTrainingService) ?? undefined;
     this._now = dependencies.now ?? appNow;
     makeObservable(this, {
       startDate: observable,

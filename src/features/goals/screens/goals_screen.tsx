@@ -18,9 +18,9 @@ import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { GoalsScreenController } from '../controllers/goals_screen_controller';
 import { GoalsTab, goalsTabEvents, goalsTabLabels } from '../models/goal_display';
-import { logGoalsPageView } from '../widgets/goal_analytics';
 import { TimelineGoalsWeekTabContent } from '../widgets/timeline_goals_week_tab_content';
 import { TimelineGoalsYearTabContent } from '../widgets/timeline_goals_year_tab_content';
+import { Analytics } from '@/services/user_experience_service';
 
 const header = {
   title: 'Objectifs',
@@ -78,7 +78,7 @@ export const GoalsScreen = observer(function GoalsScreen() {
             indicatorSize="tab"
             onTap={(index) => {
               const tab = GoalsTab.values[index];
-              if (tab) logGoalsPageView(goalsTabEvents[tab.name]);
+              if (tab) Analytics.pageView(goalsTabEvents[tab.name]);
             }}
             tabs={[
               [

@@ -2,9 +2,8 @@ import { mdiChevronRight, mdiPlusCircleOutline } from '@mdi/js';
 import { NumberUtils } from '@/core/utils/number_utils';
 import { AppColors, AssetImage, cssColor, Icon, MainChip, textCss, TextThemeExtended, ThemeApp } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
-import { UserExperienceEvent } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { bibPicture, bibValue, cycleLabel } from '../models/goal_display';
-import { logGoalsPageView } from './goal_analytics';
 
 // The race's block is the kit's: the completion and the record book draw it too.
 export { GoalEvent, GoalEventImage, runnerCountText } from '@/kit';
@@ -125,7 +124,7 @@ export function AddGoalEvent({
 }) {
   const navigation = useNavigation();
   const open = () => {
-    logGoalsPageView(
+    Analytics.pageView(
       goalId == null
         ? UserExperienceEvent.goalsSecondaryFinishers
         : UserExperienceEvent.goalsPrincipalFinishers,

@@ -22,7 +22,7 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { VerticalTimeline, VerticalTimelineGoalStatus } from '@/records';
-import { UserExperienceEvent } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import {
   goalTypeDisplayName,
   statusText,
@@ -34,7 +34,6 @@ import {
   type SecondaryGoalCardModel,
 } from '../models/goal_card_models';
 import { backgroundGoalFromName, backgroundGoalTexts, GoalsTab, mindsetTexts } from '../models/goal_display';
-import { logGoalsPageView } from './goal_analytics';
 import { AddGoalEvent, Bib, GoalCycle, GoalEvent } from './goal_card_contents';
 import {
   GoalCompletionStatusChip,
@@ -348,7 +347,7 @@ export function BackgroundGoalCard({ model }: { model: BackgroundGoalCardModel }
               <EditGoalButton
                 label="Modifier l’entraînement de fond"
                 onPressed={() => {
-                  logGoalsPageView(UserExperienceEvent.goalsBackgroundModification);
+                  Analytics.pageView(UserExperienceEvent.goalsBackgroundModification);
                   void navigation.push('backgroundGoal');
                 }}
               />

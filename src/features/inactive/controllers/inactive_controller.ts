@@ -102,6 +102,6 @@ export class InactiveController extends BaseController {
 
   private get _store(): AbsenceFlowStore | null {
     if (this._dependencies.absenceFlowStore) return this._dependencies.absenceFlowStore;
-    return registry.isRegistered(AbsenceFlowStore) ? registry.find(AbsenceFlowStore) : null;
+    return registry.findOptional(AbsenceFlowStore);
   }
 }

@@ -5,7 +5,7 @@ import { registry } from '@/core/registry';
 import { LatestRequest } from '@/core/utils/latest_request';
 import type { Knowledge, KnowledgesLanding } from '@/records';
 import { KnowledgeService } from '@/services/domain';
-import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEventTag, Analytics } from '@/services/user_experience_service';
 import { FindKnowledgeFiltersModel, KnowledgesDisplayMode, TagFilter } from '../models/knowledge_filters';
 
 const reasonOf = (error: unknown) =>
@@ -40,11 +40,7 @@ export class KnowledgesScreenController extends BaseController {
     this._logEvent =
       logEvent ??
       ((tag) => {
-        if (!registry.isRegistered(UserExperienceService)) return;
-        registry
-          .find(UserExperienceService)
-          .logEvent(tag)
-          .catch(() => undefined);
+        Analytics.event(tag);
       });
     makeObservable<KnowledgesScreenController, '_landingPending' | '_listPending'>(this, {
       filtersModel: observableRef,

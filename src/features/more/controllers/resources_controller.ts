@@ -7,7 +7,7 @@ import type { NavigationPort } from '@/navigation/navigation_port';
 import type { CrispConfig } from '@/core/platform/live_chat';
 import { ClubService, KnowledgeService, PartnerService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserExperienceService } from '@/services/user_experience_service';
+import { Analytics } from '@/services/user_experience_service';
 import { webSupportContact, type SupportContact } from '@/services/support_contact';
 
 /** Where the strength-training card leads, and how its page view names the runner's state. */
@@ -78,11 +78,7 @@ export class ResourcesController extends BaseController {
 
   private _logPageView(path: string, extraParams: Record<string, string>): void {
     if (this._deps.logPageView) return this._deps.logPageView(path, extraParams);
-    if (!registry.isRegistered(UserExperienceService)) return;
-    registry
-      .find(UserExperienceService)
-      .logEventPageViewFromString(path, { extraParams })
-      .catch(() => undefined);
+    Analytics.pageView(path, extraParams);
   }
 
   get isClubMember(): boolean {

@@ -30,7 +30,7 @@ import {
 } from '@/kit';
 import { Capacitor } from '@capacitor/core';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import {
   DisplayController,
   InformationsAndCommunicationsController,
@@ -211,7 +211,7 @@ export interface PreferencesNotificationsScreenProps {
   readonly prompt?: NotificationPermissionPrompt;
   readonly markRequested?: () => unknown;
   readonly openAppSettings?: () => Promise<void>;
-  readonly logPageView?: () => Promise<void>;
+  readonly logPageView?: () => void;
 }
 
 const platformPrompt = (): NotificationPermissionPrompt =>
@@ -230,13 +230,10 @@ export const PreferencesNotificationsScreen = observer(function PreferencesNotif
     openAppSettings: props.openAppSettings ?? (() => mediaFacilities().appSettings.open()),
     logPageView:
       props.logPageView ??
-      (() =>
-        registry.find(UserExperienceService).logEventPageView(UserExperienceEvent.settingsNotifications, {
-          extraParams: { platform_type: 'android' },
-        })),
+      (() => Analytics.pageView(UserExperienceEvent.settingsNotifications, { platform_type: 'android' })),
   }));
   useEffect(() => {
-    services.logPageView().catch(ignoreFailure);
+    services.logPageView();
   }, [services]);
 
   const request = async () => {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type RefObject } from 'react';
-import { registry } from '@/core/registry';
 import { FindRaceShimmer } from '@/features/goals';
 import {
   AppColors,
@@ -13,20 +12,14 @@ import {
   TextThemeExtended,
 } from '@/kit';
 import type { FinishersEvent } from '@/records';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { FindRaceController } from '../controllers/find_race_controller';
 import type { FindRaceFiltersModel } from '../models/find_race_filters';
 import { FinishersEventCard } from './finishers_event_card';
 import { RaceFiltersModal } from './race_filters_modal';
 
 function logRaceOpened(event: FinishersEvent): void {
-  if (!registry.isRegistered(UserExperienceService)) return;
-  void registry
-    .find(UserExperienceService)
-    .logEventPageView(UserExperienceEvent.goalsFinishersRace, {
-      extraParams: { event_id: event.id, event_name: event.title },
-    })
-    .catch(() => undefined);
+  Analytics.pageView(UserExperienceEvent.goalsFinishersRace, { event_id: event.id, event_name: event.title });
 }
 
 const SearchRow = observer(function SearchRow({ controller }: { controller: FindRaceController }) {

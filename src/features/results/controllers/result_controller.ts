@@ -103,8 +103,7 @@ export class ResultController extends BaseController {
     this.waits = dependencies.websocketTrainingService ?? registry.find(WebsocketTrainingService);
     this.closeWaitingScreen = dependencies.closeWaitingScreen ?? (() => popRootModal());
     this.trackRecordStore =
-      dependencies.trackRecordStore ??
-      (registry.isRegistered(TrackRecordStore) ? registry.find(TrackRecordStore) : new TrackRecordStore());
+      dependencies.trackRecordStore ?? registry.findOptional(TrackRecordStore) ?? new TrackRecordStore();
     makeObservable(this, {
       time: observable,
       date: observable,

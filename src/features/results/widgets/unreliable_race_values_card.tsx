@@ -11,7 +11,7 @@ export const UnreliableRaceValuesCard = observer(function UnreliableRaceValuesCa
 }: {
   sport: SmartResultSport;
 }) {
-  const isFemale = registry.isRegistered(UserInfosService) && registry.find(UserInfosService).isGenderFemale;
+  const isFemale = registry.findOptional(UserInfosService)?.isGenderFemale === true;
   const texts = unreliableRaceValuesTexts(sport, isFemale);
   return (
     <FeedBackCard

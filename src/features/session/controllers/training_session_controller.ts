@@ -177,9 +177,7 @@ export class TrainingSessionController extends BaseController {
 
   /** One tap, one write: the cancel and redo buttons wait for the answer of the one sent. */
   get isWriteInFlight(): boolean {
-    const waits =
-      this._websocketTrainingService ??
-      (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
+    const waits = this._websocketTrainingService ?? registry.findOptional(WebsocketTrainingService);
     return this.isSending || (waits?.isWriting ?? false);
   }
 

@@ -4,7 +4,7 @@ import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/ext
 import { TrainingType } from '@/core/extensions/training_type';
 import { AppColors, Icon, MainCTAButton, MainDivider } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
-import { SessionAnalytics } from '../controllers/session_analytics';
+import { Analytics } from '@/services/user_experience_service';
 
 const paleRed = 0xffffeded;
 
@@ -33,7 +33,7 @@ export function SkipSessionButton({
         width={Infinity}
         disabled={SessionExt.isInFuture(session)}
         onPressed={() => {
-          SessionAnalytics.pageViewFromString('/training/session-skipped', { session: session.name });
+          Analytics.pageView('/training/session-skipped', { session: session.name });
           onPressed();
         }}
       />

@@ -15,10 +15,10 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { AbstractSmartSessionWithStats } from '@/records';
-import { UserExperienceEvent } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
 import { sessionActions, type SessionAction } from '../controllers/session_actions';
-import { SessionAnalytics, sportAttribute } from '../controllers/session_analytics';
+import { sportAttribute } from '../controllers/session_analytics';
 import { TrainingSessionController } from '../controllers/training_session_controller';
 import { CancelTrainingModal } from './cancel_training_modal';
 import { CancelSessionButton, EditSessionButton, RedoSessionButton } from './session_action_buttons';
@@ -74,7 +74,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
   };
 
   const cancel = () => {
-    SessionAnalytics.pageView(UserExperienceEvent.trainingCancelation, sport);
+    Analytics.pageView(UserExperienceEvent.trainingCancelation, sport);
     const appliedWhenOpened = controller.appliedCancellations;
     void showRootBottomSheet(() => (
       <CancelSheet
@@ -101,7 +101,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
           <EditSessionButton
             key="edit"
             onPressed={() => {
-              SessionAnalytics.pageView(UserExperienceEvent.trainingModification, sport);
+              Analytics.pageView(UserExperienceEvent.trainingModification, sport);
               void navigation.push('trainingSessionValidationValidate', {
                 extra: { flow: controller.flowArgument },
               });
@@ -118,7 +118,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
               width={Infinity}
               disabled={action.disabled}
               onPressed={() => {
-                SessionAnalytics.pageView(UserExperienceEvent.trainingValidationChoice, sport);
+                Analytics.pageView(UserExperienceEvent.trainingValidationChoice, sport);
                 void navigation.push('trainingSessionValidationList', {
                   extra: { flow: controller.flowArgument },
                 });
@@ -144,7 +144,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
             width={140}
             disabled={action.disabled}
             onPressed={() => {
-              SessionAnalytics.pageView(UserExperienceEvent.trainingRun, sport);
+              Analytics.pageView(UserExperienceEvent.trainingRun, sport);
               void navigation.push('trainingSessionExportRun', { extra: { flow: controller.flowArgument } });
             }}
           />

@@ -24,7 +24,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteName } from '@/navigation/routes';
 import { AccountService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { VersioningService } from '@/services/versioning/versioning_service';
 import { showAccountDeletionModal } from '../widgets/account_deletion_modal';
 import { showDisconnectModal } from '../widgets/disconnect_modal';
@@ -37,12 +37,8 @@ interface Entry {
 }
 
 function logPageView(event: UserExperienceEvent): void {
-  if (!registry.isRegistered(UserExperienceService)) return;
   // A lost analytics event must not keep the runner where they are.
-  registry
-    .find(UserExperienceService)
-    .logEventPageView(event)
-    .catch(() => undefined);
+  Analytics.pageView(event);
 }
 
 /** "Version: 1.2.3 (45)", once the version check has read the installed version. */
@@ -79,7 +75,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const tokens = registry.find(TokenService);
-  const versioning = registry.isRegistered(VersioningService) ? registry.find(VersioningService) : null;
+  const versioning = registry.findOptional(VersioningService);
 
   const sections: readonly { icon: AssetPath; title: string; entries: readonly Entry[] }[] = [
     {

@@ -57,7 +57,7 @@ export type ShareGoalDiarySource = (dates: {
 }) => Promise<AbstractRunningDiaryGoalDetail>;
 
 function diarySourceOf(): ShareGoalDiarySource {
-  const store = registry.isRegistered(RunningDiaryStore) ? registry.find(RunningDiaryStore) : null;
+  const store = registry.findOptional(RunningDiaryStore);
   // The diary already fetched the details of its goals: a goal it shows is drawn without asking again.
   if (store?.isStarted) return (dates) => store.getDiaryGoalDetail(dates);
   const service = registry.find(DiaryService);
@@ -93,7 +93,7 @@ export class ShareGoalController extends BaseController {
 
   private get analytics() {
     if (this.deps.analytics !== undefined) return this.deps.analytics;
-    return registry.isRegistered(UserExperienceService) ? registry.find(UserExperienceService) : null;
+    return registry.findOptional(UserExperienceService);
   }
 
   override async onInit(): Promise<void> {

@@ -115,7 +115,7 @@ export class ShareSessionController extends BaseController {
 
   private get analytics() {
     if (this.deps.analytics !== undefined) return this.deps.analytics;
-    return registry.isRegistered(UserExperienceService) ? registry.find(UserExperienceService) : null;
+    return registry.findOptional(UserExperienceService);
   }
 
   override async onInit(): Promise<void> {

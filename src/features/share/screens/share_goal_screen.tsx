@@ -28,7 +28,7 @@ function panelTexts(model: ShareGoalModel): { title: string; description: string
       description: i18next.t('share.goal.define.description'),
     };
   }
-  const female = registry.isRegistered(UserInfosService) && registry.find(UserInfosService).isGenderFemale;
+  const female = registry.findOptional(UserInfosService)?.isGenderFemale === true;
   const context = female ? 'female' : 'male';
   return model.goalAchieved
     ? {

@@ -31,8 +31,7 @@ export interface PPGGuidedTrainingDependencies {
   readonly wakeLock?: ScreenWakeLock;
 }
 
-const storedFlag = (): PpgTutorialStore | null =>
-  registry.isRegistered(SharedPreferencesService) ? registry.find(SharedPreferencesService) : null;
+const storedFlag = (): PpgTutorialStore | null => registry.findOptional(SharedPreferencesService);
 
 /**
  * The guided strength training, one step at a time: the exercises of every block in order, each block as

@@ -75,9 +75,7 @@ export class PPGSessionValidationController extends BaseController {
     this._analytics =
       dependencies.userExperienceService !== undefined
         ? dependencies.userExperienceService
-        : registry.isRegistered(UserExperienceService)
-          ? registry.find(UserExperienceService)
-          : null;
+        : registry.findOptional(UserExperienceService);
     this.validateForm = ppgValidationFormOf(session);
     this.feedbackForm = new SessionValidationFeedbackFormController(this.validateForm, session);
     makeObservable<PPGSessionValidationController, '_setSubmitting'>(this, {

@@ -13,8 +13,8 @@ import {
 } from '@/kit';
 import type { SmartPPGExercise } from '@/records';
 import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension, rpeName } from '../models/ppg_exercise';
-import { StrengthAnalytics } from '../models/strength_analytics';
 import { PPGVideoModalContent } from './ppg_video_modal_content';
+import { Analytics, UserExperienceEventTag } from '@/services/user_experience_service';
 
 const grey = { color: AppColors.slate };
 
@@ -105,7 +105,7 @@ export function PPGExerciseCard({
       aria-label={`Voir la vidéo : ${exercise.name}`}
       style={{ ...card, cursor: 'pointer', textAlign: 'left' }}
       onClick={() => {
-        StrengthAnalytics.logEvent('hasLaunchedVideo', {
+        Analytics.event(UserExperienceEventTag.hasLaunchedVideo, {
           exercise_name: exercise.name,
           session_id: sessionName,
         });

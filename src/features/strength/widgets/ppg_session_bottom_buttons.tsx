@@ -23,12 +23,11 @@ import {
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
 import { TrainingService } from '@/services/domain';
-import { UserExperienceEvent } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics, UserExperienceEventTag } from '@/services/user_experience_service';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { PPGSessionController } from '../controllers/ppg_session_controller';
 import { weekIdOrReport } from '../controllers/ppg_session_write';
-import { StrengthAnalytics } from '../models/strength_analytics';
 import { PPGGuidedTrainingScreen } from '../screens/ppg_guided_training_screen';
 
 const ignore = () => undefined;
@@ -78,15 +77,15 @@ export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons
   const openValidation = () => void navigation.push('ppgSessionValidation', { extra: session });
 
   const startGuidedTraining = () => {
-    StrengthAnalytics.logEvent('hasLaunchedVideoGuide', sessionId);
+    Analytics.event(UserExperienceEventTag.hasLaunchedVideoGuide, sessionId);
     void showRootDialog(
       () => (
         <PPGGuidedTrainingScreen
           exercisesBlocks={session.exercisesBlocks}
           close={() => popRootModal()}
-          onStop={() => StrengthAnalytics.logEvent('hasStoppedVideoGuide', sessionId)}
+          onStop={() => Analytics.event(UserExperienceEventTag.hasStoppedVideoGuide, sessionId)}
           onFinish={() => {
-            StrengthAnalytics.logEvent('hasFinishedVideoGuide', sessionId);
+            Analytics.event(UserExperienceEventTag.hasFinishedVideoGuide, sessionId);
             openValidation();
           }}
         />
@@ -110,7 +109,7 @@ export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons
         <CancelSessionButton
           key="cancel"
           onPressed={() => {
-            StrengthAnalytics.pageViewFromString(UserExperienceEvent.trainingCancelation.path, {
+            Analytics.pageView(UserExperienceEvent.trainingCancelation.path, {
               sport: session.sport.name,
             });
             void showRootBottomSheet(() => (
@@ -131,7 +130,7 @@ export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons
         <EditSessionButton
           key="edit"
           onPressed={() => {
-            StrengthAnalytics.pageViewFromString(UserExperienceEvent.trainingModification.path, {
+            Analytics.pageView(UserExperienceEvent.trainingModification.path, {
               sport: session.sport.name,
             });
             openValidation();

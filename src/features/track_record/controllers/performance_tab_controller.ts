@@ -31,9 +31,7 @@ export class PerformanceTabController extends BaseController {
     this.trackRecord = deps.trackRecord ?? registry.find(TrackRecordService);
     this.fetchTrainingCount =
       deps.trainingCount ?? (() => registry.find(TrainingApiService).getTrainingCount());
-    this.store =
-      deps.store ??
-      (registry.isRegistered(TrackRecordStore) ? registry.find(TrackRecordStore) : new TrackRecordStore());
+    this.store = deps.store ?? registry.findOptional(TrackRecordStore) ?? new TrackRecordStore();
     makeObservable(this, {
       years: observableRef,
       selectedYear: observable,

@@ -96,7 +96,7 @@ async function editResult(
   const saved = await navigation.push<SavedResult>(step, { extra: { form } });
   if (!saved) return;
   await controller.refreshData();
-  if (registry.isRegistered(TrackRecordStore)) registry.find(TrackRecordStore).resultsChanged(saved.year);
+  registry.findOptional(TrackRecordStore)?.resultsChanged(saved.year);
 }
 
 /** The feedback page edits the detail's own form and pops once it saved; the figures then come back fresh. */

@@ -11,7 +11,7 @@ import {
   usePullToRefresh,
 } from '@/kit';
 import { usePageController } from '@/navigation/page_controller';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { Analytics, UserExperienceEvent } from '@/services/user_experience_service';
 import { TrackRecordService } from '@/services/domain/track_record_service';
 import { TrackRecordController } from '../controllers/track_record_controller';
 import { ChallengeTabContent } from '../widgets/challenge_widgets';
@@ -62,11 +62,8 @@ const TrackRecordPage = observer(function TrackRecordPage({ tab }: { tab: TrackR
   const pull = usePullToRefresh(scrollRef, refresh);
   const onTap = (index: number) => {
     const member = TrackRecordTab.values[index];
-    if (!member || !registry.isRegistered(UserExperienceService)) return;
-    void registry
-      .find(UserExperienceService)
-      .logEventPageView(tabLooks[member.name].event)
-      .catch(() => undefined);
+    if (!member) return;
+    Analytics.pageView(tabLooks[member.name].event);
   };
   return (
     <HomeScaffold

@@ -23,7 +23,7 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { Analytics, UserExperienceEvent } from '@/services/user_experience_service';
 import type { PerformanceTabController } from '../controllers/performance_tab_controller';
 import {
   oldResultsAddress,
@@ -33,16 +33,12 @@ import {
 } from '../models/performance_rules';
 
 function logPageView(event: UserExperienceEvent): void {
-  if (!registry.isRegistered(UserExperienceService)) return;
-  void registry
-    .find(UserExperienceService)
-    .logEventPageView(event)
-    .catch(() => undefined);
+  Analytics.pageView(event);
 }
 
 /** Opens the old results signed in; the address is made now, with the token of this moment. */
 async function openOldResults(): Promise<void> {
-  const token = registry.isRegistered(TokenService) ? registry.find(TokenService).loginResponse?.token : null;
+  const token = registry.findOptional(TokenService)?.loginResponse?.token;
   if (!token) return;
   await WebviewModalUtils.showWebviewModal(
     'Résultats V1',

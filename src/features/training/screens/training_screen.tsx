@@ -63,7 +63,7 @@ const GoalToValidateSection = lazy(() =>
  */
 function redirect(controller: TrainingController, navigation: NavigationPort): void {
   const status = controller.assiduityStatus;
-  const store = registry.isRegistered(AbsenceFlowStore) ? registry.find(AbsenceFlowStore) : null;
+  const store = registry.findOptional(AbsenceFlowStore);
   if (store?.hasSentComeback) return;
   if (status === Assiduity.inactive) {
     void navigation.push('inactive');

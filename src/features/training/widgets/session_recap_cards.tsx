@@ -1,9 +1,8 @@
 import { AbstractSmartSessionWithStatsExtension as Session } from '@/core/extensions/training_extension';
 import type { AbstractSmartSessionWithStats, SmartWeekWithStats } from '@/records';
-import { UserExperienceEvent } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { SessionRecapCard, Spaced } from './session_recap_card';
 import { statusImageOf } from './session_status_image';
-import { TrainingAnalytics } from './training_analytics';
 import { useNavigation } from '@/navigation/navigation_port';
 import { TrainingStatSticker } from './training_stat_sticker';
 import { expectedElevationGain } from './training_stat_sticker_content';
@@ -23,7 +22,7 @@ function useOpen(
 ) {
   const navigation = useNavigation();
   return () => {
-    TrainingAnalytics.pageView(UserExperienceEvent.trainingSession, { sport: session.sport.name });
+    Analytics.pageView(UserExperienceEvent.trainingSession, { sport: session.sport.name });
     void navigation.push(route, { extra: session });
   };
 }

@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import type { AbstractSmartSessionWithStats, SmartWeekWithStats } from '@/records';
 import { GoalService } from '@/services/domain';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { GeneralCardContent } from '../models/card_content';
 import { sessionNotSavedTitle } from '../models/session_not_saved';
@@ -72,14 +72,7 @@ export class SkipSessionController extends BaseController {
   override onInit(): void {
     this.metricsForm.onInit();
     // The skip screen is counted as a view of the validation form, whose figures it shows.
-    if (registry.isRegistered(UserExperienceService)) {
-      registry
-        .find(UserExperienceService)
-        .logEventPageView(UserExperienceEvent.trainingValidation, {
-          extraParams: { sport: this.session.sport.name },
-        })
-        .catch(() => undefined);
-    }
+    Analytics.pageView(UserExperienceEvent.trainingValidation, { sport: this.session.sport.name });
     super.onInit();
   }
 
@@ -90,9 +83,7 @@ export class SkipSessionController extends BaseController {
 
   /** One tap, one write: the button waits for the answer of the skip sent (or of any other write). */
   get isWriteInFlight(): boolean {
-    const waits =
-      this._websocketTrainingService ??
-      (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
+    const waits = this._websocketTrainingService ?? registry.findOptional(WebsocketTrainingService);
     return this.isSending || this.isSkipped || (waits?.isWriting ?? false);
   }
 

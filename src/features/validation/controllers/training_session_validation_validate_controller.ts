@@ -3,7 +3,7 @@ import { BaseController } from '@/core/base_controller';
 import { RacingNoteModel } from '@/core/extensions/racing_note_model';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
-import { registry, type ServiceKey } from '@/core/registry';
+import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { roundHalfAwayFromZero } from '@/core/utils/number_utils';
 import { CardMode, popRootModal, type Argb } from '@/kit';
@@ -27,7 +27,7 @@ import { NotificationPermissionService } from '@/services/notification_permissio
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
-import { UserExperienceEvent, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { failedWriteText } from '@/services/websocket/generation_wait_step';
 import {
   GenerationWaitLeft,
@@ -70,10 +70,6 @@ export interface TrainingSessionValidationValidateControllerDependencies {
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-function optional<T>(key: ServiceKey<T>): T | null {
-  return registry.isRegistered(key) ? registry.find(key) : null;
-}
 
 /**
  * The last step of a validation: the form model built from the chosen option, its two halves, the result sent
@@ -193,8 +189,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
   /** One tap, one write: the button waits for the answer of the result sent, even once the waiting screen is closed. */
   get isWriteInFlight(): boolean {
     const waits =
-      this._dependencies.websocketTrainingService ??
-      (registry.isRegistered(WebsocketTrainingService) ? registry.find(WebsocketTrainingService) : null);
+      this._dependencies.websocketTrainingService ?? registry.findOptional(WebsocketTrainingService);
     return this.isSubmitting || this.isResultSaved || (waits?.isWriting ?? false);
   }
 
@@ -425,7 +420,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
         }),
       );
     }
-    const plan = this._dependencies.userTrainingService ?? optional(UserTrainingService);
+    const plan = this._dependencies.userTrainingService ?? registry.findOptional(UserTrainingService);
     plan
       ?.refreshData({ weekDate: this.session.weekDate })
       .catch((error: unknown) => ErrorReportingHelper.reportError(error));
@@ -433,21 +428,17 @@ export class TrainingSessionValidationValidateController extends BaseController 
 
   /** The first validation on this device asks once for the notification permission. */
   private _requestNotificationPermission(): void {
-    const preferences = optional(SharedPreferencesService);
+    const preferences = registry.findOptional(SharedPreferencesService);
     if (preferences === null || preferences.isFirstTrainingSessionValidated) return;
     void preferences.setIsFirstTrainingSessionValidated();
-    if (!optional(NotificationPermissionService)?.shouldRequestPermission) return;
-    optional(UserExperienceService)
-      ?.logEventPageViewFromString('/session/notifications')
-      .catch(() => undefined);
+    if (!registry.findOptional(NotificationPermissionService)?.shouldRequestPermission) return;
+    Analytics.pageView('/session/notifications');
     const open = this._dependencies.openNotificationRequest ?? showNotificationRequest;
     setTimeout(() => void open(), this._dependencies.notificationRequestDelayMs ?? 1000);
   }
 
   private _logPageView(event: UserExperienceEvent): void {
-    optional(UserExperienceService)
-      ?.logEventPageView(event, { extraParams: { sport: this.session.sport.name } })
-      .catch(() => undefined);
+    Analytics.pageView(event, { sport: this.session.sport.name });
   }
 
   private _set(

@@ -6,7 +6,7 @@ import { NotificationRequestModal, type NotificationRequestServices } from '@/ki
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { OrttoExtension } from '@/services/ortto_extension';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+import { UserExperienceEventTag, Analytics } from '@/services/user_experience_service';
 
 /** Asks the platform for the permission to notify: the Android prompt, or the browser's. */
 export interface NotificationPermissionPrompt {
@@ -37,15 +37,11 @@ const platformPrompt = (): NotificationPermissionPrompt =>
 function requestServices(prompt: NotificationPermissionPrompt): NotificationRequestServices {
   return {
     logEvent: (tag) => {
-      if (!registry.isRegistered(UserExperienceService)) return;
       const event =
         tag === 'has_accepted_notification'
           ? UserExperienceEventTag.hasAcceptedNotification
           : UserExperienceEventTag.hasNotAcceptedNotification;
-      registry
-        .find(UserExperienceService)
-        .logEvent(event)
-        .catch(() => undefined);
+      Analytics.event(event);
     },
     requestPermission: () => prompt.request(),
     setHasAlreadyRequestNotificationPermission: () =>

@@ -9,7 +9,7 @@ export const UnreliableRaceValuesCard = observer(function UnreliableRaceValuesCa
 }: {
   sport: 'road' | 'trail';
 }) {
-  const isFemale = registry.isRegistered(UserInfosService) && registry.find(UserInfosService).isGenderFemale;
+  const isFemale = registry.findOptional(UserInfosService)?.isGenderFemale === true;
   const title =
     sport === 'road'
       ? `Un chrono digne ${isFemale ? 'd’une championne' : 'd’un champion'} du monde`

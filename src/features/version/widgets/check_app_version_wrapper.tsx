@@ -17,7 +17,7 @@ export const CheckAppVersionWrapper = observer(function CheckAppVersionWrapper({
 }: {
   children?: ReactNode;
 }) {
-  const service = registry.isRegistered(VersioningService) ? registry.find(VersioningService) : null;
+  const service = registry.findOptional(VersioningService);
 
   useEffect(() => {
     if (!service) return;

@@ -5,7 +5,8 @@ import { CardMode } from '@/kit';
 import { ServiceCardContent, SessionFlow } from '@/features/validation';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { logExportPageView } from './export_analytics';
+import { exportAnalyticsStatus } from './export_analytics';
+import { Analytics } from '@/services/user_experience_service';
 
 type Connections = Pick<UserInfosService, 'externalServices' | 'user'>;
 
@@ -48,7 +49,9 @@ export class TrainingSessionExportListController extends BaseController {
         () => this.setExternalServiceOptions(),
       ),
     );
-    logExportPageView('/training/export_provider', this.flow.argument.week);
+    Analytics.pageView('/training/export_provider', {
+      status: exportAnalyticsStatus(this.flow.argument.week),
+    });
     return super.onInit() as Promise<void>;
   }
 

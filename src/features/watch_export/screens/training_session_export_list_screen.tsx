@@ -10,9 +10,10 @@ import {
 import { CenteredCircularProgressIndicator, ExpansionController, FeedBackCard, HomeScaffold } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
-import { logExportPageView } from '../controllers/export_analytics';
 import { TrainingSessionExportListController } from '../controllers/training_session_export_list_controller';
 import { ExportHeader, ExportSessionTitle } from '../widgets/export_header';
+import { exportAnalyticsStatus } from '../controllers/export_analytics';
+import { Analytics } from '@/services/user_experience_service';
 
 /** A platform not connected yet: opened at once on its connection, which the runner makes from here. */
 function NotConnectedPlatformCard({ option }: { option: ServiceCardContent }) {
@@ -58,7 +59,9 @@ export const TrainingSessionExportListScreen = observer(function TrainingSession
   const controller = useController(() => new TrainingSessionExportListController(flow));
   const navigation = useNavigation();
   const onSelect = (option: ServiceCardContent) => {
-    logExportPageView(`/training/export_confirmation_${option.service.name}`, flow.week);
+    Analytics.pageView(`/training/export_confirmation_${option.service.name}`, {
+      status: exportAnalyticsStatus(flow.week),
+    });
     void navigation.push('trainingSessionExportValidate', { extra: { flow, serviceCardContent: option } });
   };
   return (

@@ -20,10 +20,11 @@ import {
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { UserTrainingService } from '@/services/session/user_training_service';
-import { logExportPageView } from '../controllers/export_analytics';
 import { ExportAssets } from '../widgets/export_assets';
 import { ExportHeader, ExportSessionTitle } from '../widgets/export_header';
 import { TrainingExportIncompleteModal } from '../widgets/training_export_incomplete_modal';
+import { exportAnalyticsStatus } from '../controllers/export_analytics';
+import { Analytics } from '@/services/user_experience_service';
 
 function BannerCard({
   picture,
@@ -79,7 +80,7 @@ function BannerCard({
 export function openExport(navigation: NavigationPort, flow: SessionFlowArgument): void {
   const week = flow.week;
   if (week?.exportStatus?.value === 'TodoWarning') {
-    logExportPageView('/training/export-todo-warning', week);
+    Analytics.pageView('/training/export-todo-warning', { status: exportAnalyticsStatus(week) });
     void showRootBottomSheet(() => (
       <TrainingExportIncompleteModal
         onFillSessions={() => {

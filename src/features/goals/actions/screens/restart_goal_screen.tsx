@@ -76,9 +76,7 @@ const RestartBody = observer(function RestartBody({
   controller: RestartGoalController;
 }) {
   const { t } = useTranslation();
-  const restartDate = registry.isRegistered(UserTrainingService)
-    ? (registry.find(UserTrainingService).assiduityStatus?.restartDate ?? null)
-    : null;
+  const restartDate = registry.findOptional(UserTrainingService)?.assiduityStatus?.restartDate ?? null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 24 }}>

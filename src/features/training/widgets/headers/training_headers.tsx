@@ -10,9 +10,8 @@ import {
   type SmartGoalWithStatsResponseGoalType as GoalType,
 } from '@/records';
 import { UserInfosService } from '@/services/session/user_infos_service';
-import { UserExperienceEventTag } from '@/services/user_experience_service';
+import { UserExperienceEventTag, Analytics } from '@/services/user_experience_service';
 import type { TrainingController } from '../../controllers/training_controller';
-import { TrainingAnalytics } from '../training_analytics';
 import { useNavigation } from '@/navigation/navigation_port';
 import { weekHeaderTexts } from '../training_tab_skeleton';
 import { HeaderArrow, HeaderDateRow, HideVideoButton, openArticle } from './header_pieces';
@@ -88,14 +87,14 @@ export const WelcomeHeader = observer(function WelcomeHeader({ controller }: Hea
   const { t } = useTranslation();
   const navigation = useNavigation();
   const open = () => {
-    TrainingAnalytics.pageViewFromString('/training/welcome');
+    Analytics.pageView('/training/welcome');
     // Before the plan starts, hiding the banner would leave a week with nothing to explain it.
     const footer = controller.isTrainingEmpty ? undefined : (
       <HideVideoButton
         navigation={navigation}
         onHide={async () => {
           await userInfos().updateUserSettingsMarkWelcomeBannerAsSeen();
-          TrainingAnalytics.event(UserExperienceEventTag.hasHiddenWelcome);
+          Analytics.event(UserExperienceEventTag.hasHiddenWelcome);
         }}
       />
     );
