@@ -7,7 +7,9 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      // The browser tests' builds: dist-e2e, another dist-… folder, or whatever ORVANE_E2E_BUILD_DIR names.
+      'dist-*',
+      ...(process.env.ORVANE_E2E_BUILD_DIR ? [process.env.ORVANE_E2E_BUILD_DIR] : []),
       '.e2e-runs',
       'node_modules',
       'android',

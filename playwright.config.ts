@@ -1,9 +1,16 @@
+import { isAbsolute } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tools/chromium_path';
 import { APP_PORT, appOrigin, demoPassword, STAND_IN_PORT, standInUrl } from './e2e/stand_in';
 
 const PORT = APP_PORT;
 const builtApp = process.env.ORVANE_E2E_BUILD_DIR ?? 'dist-e2e';
+// Git, ESLint and Prettier leave every "dist-…" folder of the project alone; a build anywhere else in it would be
+// linted and offered for commit.
+if (!isAbsolute(builtApp) && !/^(\.\/)?dist-[^/]+\/?$/.test(builtApp))
+  throw new Error(
+    `ORVANE_E2E_BUILD_DIR: "${builtApp}" must be a "dist-…" folder of the project, or an absolute path`,
+  );
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-import { expect, fixClock, tap, test, type Page, type StandInServer } from './fixtures';
+import { demoUserId, expect, fixClock, tap, test, type Page, type StandInServer } from './fixtures';
 
 /*
  * The More tab of the demo runner, against a stand-in of the test's own: the band, the resources and the
@@ -109,4 +109,21 @@ test('each filter changed in the sheet updates the count, and applying it lists 
     { ...emptyBody, themes: ['Récupération', 'Equipement'] },
   ]);
   await screens.check(page, 'knowledges_filtered.png');
+});
+
+test('a runner whose address is not confirmed is asked to, under the header band', async ({
+  page,
+  ownStandIn,
+  screens,
+}) => {
+  ownStandIn.state.accounts.get(demoUserId)!.user.confirmed = false;
+  await openMore(page);
+  const banner = page.getByRole('region', { name: 'Confirmation de l’adresse email' });
+  await expect(banner).toContainText('Confirme ton email pour');
+  const header = page.getByTestId('custom-sliver-app-bar');
+  const [band, asked] = await Promise.all([header.boundingBox(), banner.boundingBox()]);
+  expect(asked!.y).toBeGreaterThanOrEqual(band!.y + band!.height - 0.5);
+  await screens.check(page, 'more-unconfirmed.png');
+  await tap(page, banner.getByRole('button', { name: 'Confirmer mon adresse' }));
+  await expect(page).toHaveURL(/\/more\/settings\/profile\/email-address$/);
 });

@@ -14,8 +14,24 @@ const uniqueEmail = (testInfo: TestInfo) =>
 
 const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
 
+/**
+ * The current step of the step bar and its label stand whole inside the row the buttons leave it: at 390 px that
+ * row is narrower than "Expérience de coureur".
+ */
+async function expectWholeStepLabel(page: Page, step: number) {
+  const row = page.getByRole('group', { name: 'Étapes du questionnaire' });
+  const current = page.getByTestId('onboarding-current-step');
+  await expect(current.getByRole('img', { name: `Étape ${step}`, exact: true })).toBeVisible();
+  await expect(async () => {
+    const [inRow, shown] = await Promise.all([row.boundingBox(), current.boundingBox()]);
+    expect(shown!.width).toBeGreaterThan(40);
+    expect(shown!.x).toBeGreaterThanOrEqual(inRow!.x - 0.5);
+    expect(shown!.x + shown!.width).toBeLessThanOrEqual(inRow!.x + inRow!.width + 0.5);
+  }).toPass();
+}
+
 /** From the sign-up to the personal records step, as a runner who already runs. */
-async function reachPersonalRecords(page: Page, email: string) {
+async function reachPersonalRecords(page: Page, email: string, atEachStep?: (step: number) => Promise<void>) {
   await page.goto('/');
   await tap(page, 'Créer mon compte');
   await page.getByLabel('Prénom').fill('Léa');
@@ -39,12 +55,17 @@ async function reachPersonalRecords(page: Page, email: string) {
   // The sheet gone, the details are complete: a sheet still open would leave "Suivant" disabled for good.
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(nextButton(page)).toBeEnabled();
+  await atEachStep?.(1);
   await tap(page, nextButton(page));
+  await atEachStep?.(2);
   await tap(page, page.getByRole('button', { name: /Je cours déjà/ }));
   await page.getByRole('button', { name: '1 à 3 ans' }).click();
+  await atEachStep?.(2);
   await tap(page, nextButton(page));
   await page.getByRole('button', { name: '20 à 40km' }).click();
+  await atEachStep?.(3);
   await tap(page, nextButton(page));
+  await atEachStep?.(4);
   await page.getByRole('button', { name: 'Aucune' }).click();
   await page.getByRole('button', { name: 'Parfois' }).click();
   await tap(page, nextButton(page));
@@ -251,4 +272,44 @@ test('the main goal found in the race catalogue, then removed with its race', as
   await tap(page, chosen.getByRole('button', { name: 'Supprimer' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Choisir mon objectif' })).toBeVisible();
+});
+
+test('each step shows its whole label; the goals page’s pencils show; the main-goal sheet says when it cannot start', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await reachPersonalRecords(page, uniqueEmail(testInfo), async (step) => {
+    await expectWholeStepLabel(page, step);
+    await checkScreen(page, testInfo, `onboarding-step-${step}.png`);
+  });
+  await expectWholeStepLabel(page, 5);
+  await reachGoalsWithResult(page);
+  await expectWholeStepLabel(page, 6);
+
+  // The white pencil of each answer sits in its slate box, on the white card.
+  const pencil = page.getByRole('button', { name: /^Modifier / }).first();
+  await expect(pencil).toBeVisible();
+  await expect(pencil.locator('span').first()).toHaveCSS('background-color', 'rgb(69, 80, 111)');
+  await checkScreen(page, testInfo, 'onboarding-step-6.png');
+
+  // Every tab's goals start from the nearest day: without it the sheet says why and offers to try again.
+  await page.route('**/smart-training/goal/nearest-date', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 500,
+        reason: 'Le serveur est momentanément indisponible',
+        errorCode: 'FAULT',
+      }),
+    }),
+  );
+  await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
+  const sheet = page.getByRole('dialog', { name: 'Définir un objectif' });
+  await expect(sheet.getByRole('alert')).toContainText('Le serveur est momentanément indisponible');
+  await checkScreen(page, testInfo, 'onboarding-main-goal-failed.png');
+  await page.unroute('**/smart-training/goal/nearest-date');
+  await tap(page, sheet.getByRole('button', { name: 'Réessayer' }));
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: /Trouve ta prochaine course/ }).first()).toBeVisible();
 });

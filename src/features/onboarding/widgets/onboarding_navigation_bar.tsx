@@ -55,8 +55,17 @@ export function OnboardingNavigationBar({
     const row = rowRef.current;
     if (!row) return;
     // At 390 px the buttons leave the row a hundred pixels or so: the current step and its whole label come
-    // first, the done squares scroll off to the left.
-    row.scrollLeft = Math.max(initialStepOffset(firstStep.current), row.scrollWidth - row.clientWidth);
+    // first, the done squares scroll off to the left. The row narrows again once the buttons' font has come,
+    // so it follows its own size.
+    const showCurrentStep = () => {
+      row.scrollLeft = Math.max(initialStepOffset(firstStep.current), row.scrollWidth - row.clientWidth);
+    };
+    showCurrentStep();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(showCurrentStep);
+    observer.observe(row);
+    for (const child of row.children) observer.observe(child);
+    return () => observer.disconnect();
   }, []);
 
   return (
@@ -146,11 +155,16 @@ export function OnboardingNavigationBar({
           >
             {step}
           </span>
-          {/* A long label goes on two lines rather than under the next button. */}
+          {/*
+           * A long label goes on two lines rather than under the next button; a word longer than the row
+           * ("Entraînement" beside both buttons at 390 px) is hyphenated, or else broken.
+           */}
           <span
             style={{
               ...textCss(ThemeApp.themeData.textTheme.bodyLarge),
               whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              hyphens: 'auto',
               lineHeight: 1.2,
               minWidth: 0,
             }}
