@@ -235,7 +235,8 @@ test.describe('the record book', () => {
     page,
     ownServer: server,
   }, testInfo) => {
-    // Reached from the tab bar, as the runner does.
+    // Reached from the tab bar, as the runner does; the statistics come late, under their skeleton.
+    await server.controls.queueFault({ method: 'GET', path: '/palmares/statistics/details', delayMs: 3000 });
     await openOnOwnStandIn(page, server);
     await page.goto('/training');
     await tap(
@@ -243,6 +244,9 @@ test.describe('the record book', () => {
       page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: 'Palmarès' }),
     );
     await page.getByRole('tab', { name: 'Statistiques' }).click();
+    // The shimmer hides its placeholders from assistive technologies: found by their label.
+    await expect(page.locator('[aria-label="Chargement des statistiques"]')).toBeVisible();
+    await checkScreen(page, testInfo, 'track-record-statistics-loading.png');
     await expect(page.getByRole('article', { name: 'Distance parcourue' })).toContainText('1843km');
     await page.getByRole('tab', { name: 'Résultats' }).click();
     await expect(page.getByRole('article', { name: '10 km de Villeurbanne' })).toBeVisible();

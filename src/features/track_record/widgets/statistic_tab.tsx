@@ -87,14 +87,16 @@ export function StatisticCard({ model }: { model: StatisticModel }) {
   );
 }
 
-// The bar under each sub-label stands where its figure goes, at the figure's size.
+// Each bar stands where its text goes, at that text's size.
+const labelBar = { ...TextThemeExtended.bodySmallSemi, fontSize: 16 };
+const figureBar = { ...TextThemeExtended.bodySmallSemi, fontSize: 32 };
 const subValueBar = { ...TextThemeExtended.bodySmallSemi, fontSize: 18 };
 
 function StatisticCardListShimmer() {
   return (
     <Shimmer.fromColors
       child={
-        <div role="status" aria-label="Chargement des statistiques">
+        <div role="status" aria-label="Chargement des statistiques" style={{ paddingTop: 16 }}>
           {[0, 1, 2].map((i) => (
             <div key={i} style={{ marginBottom: 20 }}>
               <MainPlaceholder.card
@@ -107,8 +109,8 @@ function StatisticCardListShimmer() {
                       padding: '16px 60px 16px 16px',
                     }}
                   >
-                    <MainPlaceholder.text width={250} />
-                    <MainPlaceholder.text width={100} />
+                    <MainPlaceholder.text width={250} textStyle={labelBar} />
+                    <MainPlaceholder.text width={100} textStyle={figureBar} />
                     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 16 }}>
                       {[0, 1, 2].map((j) => (
                         <div key={j} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
