@@ -38,9 +38,9 @@ import {
   MissedSessionsRetakeRestartContent,
   useAbsenceActions,
 } from '../widgets/missed_sessions_contents';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const keys = 'trainings.absence';
-const ignoreFailure = () => undefined;
 
 function useAbsenceController({ opensFlow = false } = {}) {
   const navigation = useNavigation();
@@ -85,7 +85,7 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
   const goal = controller.activeOngoingGoal;
   const offersAuto = goal == null || goal.goalType !== SmartGoalWithStatsResponseGoalType.trailV2;
   const send = (type: ComebackFormCompletionType) =>
-    void controller.sendUnvalidatedSessions(type).catch(ignoreFailure);
+    void controller.sendUnvalidatedSessions(type).catch(failureAlreadyHandled);
   return (
     <AbsencePage
       title={t(`${own}.title`)}

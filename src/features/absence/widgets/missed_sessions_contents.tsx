@@ -8,18 +8,16 @@ import { AbsenceChoiceEvent, MissedSessionsContent } from '../models/absence_tex
 import { absenceGoalHandOver } from '../models/goal_hand_over';
 import { CoachVideo, MissedSessionsImpactReasonsContent } from './absence_blocks';
 import { arrowIcon } from './absence_layout';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const keys = 'trainings.absence.missed_sessions';
-
-// The wait reports a failed comeback and offers its retry; the page stays meanwhile.
-const ignoreFailure = () => undefined;
 
 /** The page's own actions, shared by the contents and the options page. */
 export function useAbsenceActions() {
   const controller = useScopedController(AbsenceController);
   const navigation = useNavigation();
   return {
-    continuePlan: () => void controller.accountComeback().catch(ignoreFailure),
+    continuePlan: () => void controller.accountComeback().catch(failureAlreadyHandled),
     editGoal: () => {
       const id = controller.activeOngoingGoal?._id;
       if (id == null) return;

@@ -25,9 +25,7 @@ import {
 } from '../controllers/add_goal_confirm_controller';
 import { DeletedSecondaryGoals } from '../widgets/deleted_secondary_goals';
 import { HillParametersSection } from '../widgets/hill_parameters_section';
-
-// A failed write is shown, with its retry, by the waiting screen; the confirmation stays underneath.
-const ignoreFailure = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const sectionTitle = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
 
@@ -124,7 +122,7 @@ export const AddMainGoalConfirmScreen = observer(function AddMainGoalConfirmScre
             disabled={!controller.canConfirm}
             onDisabledPressed={toEnd}
             isLoading={controller.isWriteInFlight}
-            onPressed={() => void controller.onConfirm().catch(ignoreFailure)}
+            onPressed={() => void controller.onConfirm().catch(failureAlreadyHandled)}
           />,
         ]}
       />

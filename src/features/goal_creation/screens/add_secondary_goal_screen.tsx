@@ -20,9 +20,7 @@ import { AddSecondaryGoalController } from '../controllers/add_secondary_goal_co
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { calendarInitialDate, dateFieldText, pickedCalendarDay } from '../models/road_goal_dates';
 import { FinisherCard } from '../widgets/add_goal_cards';
-
-// A failed write is shown, with its retry, by the waiting screen; the chosen date stays underneath.
-const ignoreFailure = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** One standard road distance: its race day picked in the constraint calendar, then "Confirmer". */
 export const SecondaryRouteGoal = observer(function SecondaryRouteGoal({
@@ -76,7 +74,8 @@ export const SecondaryRouteGoal = observer(function SecondaryRouteGoal({
               disabled={selectedDate === null}
               isLoading={controller.isWriteInFlight}
               onPressed={() => {
-                if (selectedDate !== null) void controller.confirm(goal, selectedDate).catch(ignoreFailure);
+                if (selectedDate !== null)
+                  void controller.confirm(goal, selectedDate).catch(failureAlreadyHandled);
               }}
             />
           </div>

@@ -19,6 +19,7 @@ import {
 } from '@/kit';
 import type { GoalCardModel } from '@/records';
 import type { SportProfileChoiceController } from '../controllers/sport_profile_choice_controller';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export interface SportProfileChoiceTexts {
   readonly title: string;
@@ -31,9 +32,6 @@ export interface SportProfileChoiceTexts {
 const warningTitle = 'Modifications d’informations';
 const warningText =
   'Les informations que tu viens de modifier auront un impact sur ton entrainement si tu les enregistres';
-
-// The wait reports a refused write and offers its retry; the screen stays meanwhile.
-const ignoreFailure = () => undefined;
 
 /** The screens that change one choice of the runner's sport profile: one card per option, then "Confirmer". */
 export const SportProfileChoiceScreen = observer(function SportProfileChoiceScreen<M extends AppEnumMember>({
@@ -57,7 +55,7 @@ export const SportProfileChoiceScreen = observer(function SportProfileChoiceScre
         // The runner stays on this screen, with the stored choice now the one shown.
         await popRootModal();
       })
-      .catch(ignoreFailure);
+      .catch(failureAlreadyHandled);
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

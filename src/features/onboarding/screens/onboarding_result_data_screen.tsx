@@ -7,8 +7,7 @@ import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { OnboardingResultController } from '../controllers/onboarding_result_controller';
 import { OnboardingResultPage } from '../widgets/onboarding_result_page';
-
-const ignoreFailure = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** A result's time, date and distance; a road result is saved here, a trail result goes on. */
 export const OnboardingResultDataScreen = observer(function OnboardingResultDataScreen({
@@ -40,7 +39,7 @@ export const OnboardingResultDataScreen = observer(function OnboardingResultData
               if (saved) await navigation.pop();
             },
           )
-          .catch(ignoreFailure)
+          .catch(failureAlreadyHandled)
       }
     />
   ) : (
@@ -57,7 +56,7 @@ export const OnboardingResultDataScreen = observer(function OnboardingResultData
             () => navigation.pop(),
             () => Promise.resolve(),
           )
-          .catch(ignoreFailure)
+          .catch(failureAlreadyHandled)
       }
     />
   );

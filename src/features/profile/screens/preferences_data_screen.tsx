@@ -12,7 +12,8 @@ import {
   TextThemeExtended,
 } from '@/kit';
 import { DataController, type DataDependencies } from '../controllers/data_controller';
-import { ErrorCard, ignoreFailure, ProfilePage, SuccessCard } from '../widgets/profile_page';
+import { ErrorCard, ProfilePage, SuccessCard } from '../widgets/profile_page';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Two blank buttons while the data is fetched. */
 export function SettingsDataButtonListShimmer() {
@@ -50,7 +51,7 @@ const DataArea = observer(function DataArea({ controller }: { controller: DataCo
           backgroundColor={AppColors.lightGrey}
           foregroundColor={AppColors.navy}
           width={Infinity}
-          onPressed={() => void controller.saveCSVFile(type).catch(ignoreFailure)}
+          onPressed={() => void controller.saveCSVFile(type).catch(failureAlreadyHandled)}
         />
       ))}
       {controller.dataTypes.length === 0 && (

@@ -38,13 +38,8 @@ import {
   thresholdOptions,
 } from '../controllers/preferences_controllers';
 import type { ProfileDependencies } from '../controllers/profile_services';
-import {
-  ignoreFailure,
-  ProfilePage,
-  SaveButton,
-  SuccessCard,
-  WriteFailureCard,
-} from '../widgets/profile_page';
+import { ProfilePage, SaveButton, SuccessCard, WriteFailureCard } from '../widgets/profile_page';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const updateDoneTitle = 'Tes préférences ont été mises à jour';
 const saveLabel = 'Enregistrer mes préférences';
@@ -91,7 +86,7 @@ export const PreferencesDisplayScreen = observer(function PreferencesDisplayScre
         label={saveLabel}
         disabled={!controller.isFormUpdated || controller.write.isSending}
         isLoading={controller.write.isSending}
-        onPressed={() => void controller.submitForm().catch(ignoreFailure)}
+        onPressed={() => void controller.submitForm().catch(failureAlreadyHandled)}
       />
     </ProfilePage>
   );
@@ -178,7 +173,7 @@ export const InformationAndCommunicationsScreen = observer(function InformationA
         label={saveLabel}
         disabled={!controller.isFormUpdated || controller.write.isSending}
         isLoading={controller.write.isSending}
-        onPressed={() => void controller.submitForm().catch(ignoreFailure)}
+        onPressed={() => void controller.submitForm().catch(failureAlreadyHandled)}
       />
     </ProfilePage>
   );
@@ -238,7 +233,7 @@ export const PreferencesNotificationsScreen = observer(function PreferencesNotif
 
   const request = async () => {
     // Whatever the answer, the permission has now been asked on this device.
-    await services.prompt.request().catch(ignoreFailure);
+    await services.prompt.request().catch(failureAlreadyHandled);
     await services.markRequested();
     await services.permission.checkNotificationPermission({ syncWithOrtto: true });
   };
@@ -258,7 +253,7 @@ export const PreferencesNotificationsScreen = observer(function PreferencesNotif
           icon={<Icon icon={mdiArrowRight} />}
           size="large"
           width={Infinity}
-          onPressed={() => void request().catch(ignoreFailure)}
+          onPressed={() => void request().catch(failureAlreadyHandled)}
         />
       </>
     );
@@ -285,7 +280,7 @@ export const PreferencesNotificationsScreen = observer(function PreferencesNotif
             label={t('more.notification.cta.edit_settings')}
             backgroundColor={AppColors.slate}
             foregroundColor={AppColors.white}
-            onPressed={() => void services.openAppSettings().catch(ignoreFailure)}
+            onPressed={() => void services.openAppSettings().catch(failureAlreadyHandled)}
           />
         </div>
       </>

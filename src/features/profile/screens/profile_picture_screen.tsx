@@ -28,7 +28,8 @@ import {
   type ProfilePictureDependencies,
 } from '../controllers/profile_picture_controller';
 import { ProfileServices, type ProfileAccount } from '../controllers/profile_services';
-import { ErrorCard, ignoreFailure, ProfilePage } from '../widgets/profile_page';
+import { ErrorCard, ProfilePage } from '../widgets/profile_page';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const avatarSize = 130;
 
@@ -75,7 +76,7 @@ export const UploadProfilePhotoModal = observer(function UploadProfilePhotoModal
       .submitForm()
       .then((close) => (close ? popRootModal() : undefined))
       // A picture that can no longer be read: the sheet stays, so that another one can be chosen.
-      .catch(ignoreFailure);
+      .catch(failureAlreadyHandled);
   return (
     <GlobalModal
       title="Modifier ma photo de profil"
@@ -97,7 +98,7 @@ export const UploadProfilePhotoModal = observer(function UploadProfilePhotoModal
             backgroundColor={AppColors.lightGrey}
             foregroundColor={AppColors.navy}
             width={Infinity}
-            onPressed={() => void controller.pickFromGallery().catch(ignoreFailure)}
+            onPressed={() => void controller.pickFromGallery().catch(failureAlreadyHandled)}
           />
           <MainCTAButton
             label="Prendre une photo"
@@ -105,7 +106,7 @@ export const UploadProfilePhotoModal = observer(function UploadProfilePhotoModal
             backgroundColor={AppColors.lightGrey}
             foregroundColor={AppColors.navy}
             width={Infinity}
-            onPressed={() => void controller.takePhoto().catch(ignoreFailure)}
+            onPressed={() => void controller.takePhoto().catch(failureAlreadyHandled)}
           />
           <MainDivider />
           {image === null && !controller.hasBackendError && (

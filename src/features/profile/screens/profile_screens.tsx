@@ -16,14 +16,8 @@ import { DescriptionController, descriptionMaxLength } from '../controllers/desc
 import { EmailAddressController, invalidEmailMessage } from '../controllers/email_address_controller';
 import { PasswordController } from '../controllers/password_controller';
 import type { ProfileDependencies } from '../controllers/profile_services';
-import {
-  ErrorCard,
-  ignoreFailure,
-  ProfilePage,
-  SaveButton,
-  SuccessCard,
-  WriteFailureCard,
-} from '../widgets/profile_page';
+import { ErrorCard, ProfilePage, SaveButton, SuccessCard, WriteFailureCard } from '../widgets/profile_page';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export interface ProfileScreenProps {
   /** Replaces the services the screen reads and saves through (tests). */
@@ -69,7 +63,7 @@ export const ProfileDescriptionScreen = observer(function ProfileDescriptionScre
         label="Enregistrer ma description"
         disabled={!controller.isFormUpdated || controller.write.isSending}
         isLoading={controller.write.isSending}
-        onPressed={() => void controller.submitForm().catch(ignoreFailure)}
+        onPressed={() => void controller.submitForm().catch(failureAlreadyHandled)}
       />
     </ProfilePage>
   );
@@ -142,7 +136,7 @@ export const ProfileEmailAddressScreen = observer(function ProfileEmailAddressSc
           label={controller.isConfirmationMode ? 'Renvoyer la confirmation' : 'Modifier mon adresse'}
           disabled={!(controller.isFormUpdated && controller.isFormValid) || controller.isSending}
           isLoading={controller.isSending}
-          onPressed={() => void controller.submitForm().catch(ignoreFailure)}
+          onPressed={() => void controller.submitForm().catch(failureAlreadyHandled)}
         />
       </form>
     </ProfilePage>
@@ -154,7 +148,8 @@ export const ProfilePasswordScreen = observer(function ProfilePasswordScreen({
 }: ProfileScreenProps) {
   const controller = useController(() => new PasswordController(dependencies));
   const submit = () => {
-    if (controller.isFormValid && !controller.isSending) void controller.submitForm().catch(ignoreFailure);
+    if (controller.isFormValid && !controller.isSending)
+      void controller.submitForm().catch(failureAlreadyHandled);
   };
   return (
     <ProfilePage title="Modifier mon mot de passe">

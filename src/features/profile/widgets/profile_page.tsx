@@ -72,6 +72,3 @@ export function SaveButton({
     />
   );
 }
-
-/** A failure the screen does not settle: the form stays as it is. */
-export const ignoreFailure = () => undefined;

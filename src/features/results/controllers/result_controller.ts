@@ -26,6 +26,7 @@ import {
   type ResultModel,
 } from '../models/result_rules';
 import { TrailRaceIndexController } from './trail_race_index_controller';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What a result flow pops with once its save went through: the results tab shows the result's year. */
 export interface SavedResult {
@@ -49,9 +50,6 @@ export interface ResultFormValues {
   readonly trailIndex?: TrailIndex | null;
   readonly unachievedRace?: boolean;
 }
-
-// A failed bounds request is reported by the API client; the flag stays as it was.
-const ignoreFailure = () => undefined;
 
 /**
  * One race result being entered or corrected. The flow's screens hand it to each other; it checks the form
@@ -174,7 +172,7 @@ export class ResultController extends BaseController {
     this.unachievedRace = values.unachievedRace ?? false;
     this.trailRaceIndexController.initializeForm(values.trailIndex ?? null);
     this.snapshot = this.currentResultModel;
-    void this.checkRaceTimeBounds().catch(ignoreFailure);
+    void this.checkRaceTimeBounds().catch(failureAlreadyHandled);
   }
 
   get currentResultModel(): ResultModel {
@@ -264,7 +262,7 @@ export class ResultController extends BaseController {
 
   setTime(seconds: number): void {
     this.time = seconds;
-    void this.checkRaceTimeBounds().catch(ignoreFailure);
+    void this.checkRaceTimeBounds().catch(failureAlreadyHandled);
   }
 
   setDate(day: number): void {
@@ -273,12 +271,12 @@ export class ResultController extends BaseController {
 
   setDistance(distance: number | null): void {
     this.distance = distance;
-    void this.checkRaceTimeBounds().catch(ignoreFailure);
+    void this.checkRaceTimeBounds().catch(failureAlreadyHandled);
   }
 
   setElevationGain(elevationGain: number | null): void {
     this.elevationGain = elevationGain;
-    void this.checkRaceTimeBounds().catch(ignoreFailure);
+    void this.checkRaceTimeBounds().catch(failureAlreadyHandled);
   }
 
   /** A second tap on the chosen card clears the choice. */
@@ -302,7 +300,7 @@ export class ResultController extends BaseController {
   toggleUnachievedRace(): void {
     this.unachievedRace = !this.unachievedRace;
     if (this.unachievedRace) this.setUnreliable(false);
-    else void this.checkRaceTimeBounds().catch(ignoreFailure);
+    else void this.checkRaceTimeBounds().catch(failureAlreadyHandled);
   }
 
   setCanDeclareUnachievedRace(value: boolean): void {
@@ -340,7 +338,7 @@ export class ResultController extends BaseController {
     this.temperature = snapshot.temperature;
     this.unachievedRace = snapshot.unachievedRace;
     this.trailRaceIndexController.initializeForm(snapshot.trailIndex);
-    void this.checkRaceTimeBounds().catch(ignoreFailure);
+    void this.checkRaceTimeBounds().catch(failureAlreadyHandled);
   }
 
   updateInitialDataWithCurrentData(): void {

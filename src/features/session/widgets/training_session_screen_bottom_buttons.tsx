@@ -23,6 +23,7 @@ import { TrainingSessionController } from '../controllers/training_session_contr
 import { CancelTrainingModal } from './cancel_training_modal';
 import { CancelSessionButton, EditSessionButton, RedoSessionButton } from './session_action_buttons';
 import { SessionAssets } from './session_assets';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const keys = 'trainings.sessions.training_session_screen.bottom_buttons';
 
@@ -48,9 +49,6 @@ const CancelSheet = observer(function CancelSheet({
   return <CancelTrainingModal busy={done || controller.isCancellationBlocked} onConfirm={onConfirm} />;
 });
 
-// The wait reports a failed write and shows its retry; nobody else waits for the outcome.
-const ignoreFailure = () => undefined;
-
 /** The actions that fit the session's status, fixed at the bottom of the session screen. */
 export const TrainingSessionScreenBottomButtons = observer(function TrainingSessionScreenBottomButtons({
   session,
@@ -70,7 +68,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
   const redo = () => {
     controller
       .sendCancellation({ visualMode: TrainingGenerationVisualEnum.applause, onComplete })
-      .catch(ignoreFailure);
+      .catch(failureAlreadyHandled);
   };
 
   const cancel = () => {
@@ -84,7 +82,7 @@ export const TrainingSessionScreenBottomButtons = observer(function TrainingSess
           controller
             // The waiting screen; the sheet under it closes itself once the cancellation is applied.
             .sendCancellation({ onComplete: () => popRootModal() })
-            .catch(ignoreFailure);
+            .catch(failureAlreadyHandled);
         }}
       />
     ));

@@ -25,9 +25,7 @@ import { RunnerProfileController } from '../controllers/runner_profile_controlle
 import { TrailHillsController } from '../controllers/trail_hills_controller';
 import { TrainingVolumeController, weeklyDistanceOptions } from '../controllers/training_volume_controller';
 import { ModificationWarningCard, UpdateDoneCard, updateDoneTitle } from '../widgets/settings_cards';
-
-// The wait shows a refused write with its retry; the screen stays as it is meanwhile.
-const ignoreFailure = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 function SettingsFormPage({
   title,
@@ -113,7 +111,7 @@ export const SettingsRunnerProfileScreen = observer(function SettingsRunnerProfi
       <SaveButton
         label="Enregistrer mon profil"
         disabled={!controller.isFormUpdated}
-        onPressed={() => void controller.submitForm().catch(ignoreFailure)}
+        onPressed={() => void controller.submitForm().catch(failureAlreadyHandled)}
       />
     </SettingsFormPage>
   );
@@ -137,7 +135,7 @@ export const SettingsTrainingVolumeScreen = observer(function SettingsTrainingVo
       <SaveButton
         label="Enregistrer mon rythme d’entraînement"
         disabled={!controller.isFormUpdated}
-        onPressed={() => void controller.save(() => popRootModal()).catch(ignoreFailure)}
+        onPressed={() => void controller.save(() => popRootModal()).catch(failureAlreadyHandled)}
       />
     </SettingsFormPage>
   );
@@ -164,7 +162,7 @@ export const SettingsInjuriesScreen = observer(function SettingsInjuriesScreen()
       <SaveButton
         label={t('more.settings.injuries.save_cta')}
         disabled={controller.isSubmitDisabled}
-        onPressed={() => void controller.submitForm(() => popRootModal()).catch(ignoreFailure)}
+        onPressed={() => void controller.submitForm(() => popRootModal()).catch(failureAlreadyHandled)}
       />
     </SettingsFormPage>
   );
@@ -213,7 +211,7 @@ export const SettingsTrailHillsScreen = observer(function SettingsTrailHillsScre
             size="medium"
             width={Infinity}
             disabled={controller.trailHillSettingSelected === null}
-            onPressed={() => void controller.submitForm(() => popRootModal()).catch(ignoreFailure)}
+            onPressed={() => void controller.submitForm(() => popRootModal()).catch(failureAlreadyHandled)}
           />,
         ]}
       />

@@ -7,9 +7,7 @@ import { SkipSessionController } from '../controllers/skip_session_controller';
 import { SessionValidationMetricsForm } from '../widgets/session_validation_metrics_form';
 import { SkipSessionPage } from '../widgets/skip_session_page';
 import { TrainingSessionValidationHeader } from '../widgets/validation_headers';
-
-// The wait reports a failed write and offers its retry; the skip screen stays meanwhile.
-const ignoreFailure = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Tells the plan that an ordinary session will not be run; its figures are shown read-only. */
 export const SkipSessionScreen = observer(function SkipSessionScreen({
@@ -28,7 +26,7 @@ export const SkipSessionScreen = observer(function SkipSessionScreen({
         await popRootModal();
         await leave();
       }, leave)
-      .catch(ignoreFailure);
+      .catch(failureAlreadyHandled);
   };
 
   return (

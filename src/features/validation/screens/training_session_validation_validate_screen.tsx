@@ -30,14 +30,12 @@ import {
   TrainingSessionValidationHeader,
   validationArticleSlug,
 } from '../widgets/validation_headers';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** When an activity started, on the phone's clock: "18.03.2025 à 18:30". */
 export function activityStartText(activity: TrainingExternalActivity): string {
   return format(new TZDate(activity.startDate.getTime()), "dd.MM.y 'à' HH:mm");
 }
-
-// The wait reports a failed write and offers its retry; nobody else waits for the outcome.
-const ignoreFailure = () => undefined;
 
 export interface TrainingSessionValidationValidateScreenProps {
   flow: SessionFlowArgument;
@@ -140,7 +138,9 @@ export const TrainingSessionValidationValidateScreen = observer(
         icon={<Icon icon={look.icon} />}
         disabled={isLoading || !controller.isFormValid}
         isLoading={controller.isWriteInFlight}
-        onPressed={() => void controller.onPressedValidateTrainingSession(navigation).catch(ignoreFailure)}
+        onPressed={() =>
+          void controller.onPressedValidateTrainingSession(navigation).catch(failureAlreadyHandled)
+        }
       />
     );
 

@@ -2,19 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CommaFormatter } from '@/core/utils/comma_formatter';
 import { FeedBackCardShimmer, FormInputField, FormTimePickerField } from '@/kit';
-import { ErrorReportingHelper } from '@/core/error_reporting';
 import { SpeedUnit } from '@/services/session/speed_unit';
 import type { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
 import { parseInteger } from '../models/metrics_rules';
 import { PaceSelector } from './pace_selector';
 import { UnreliableRaceValuesCard } from './unreliable_race_values_card';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const row: CSSProperties = { display: 'flex', gap: 12, alignItems: 'flex-start' };
 const cell: CSSProperties = { flex: 1, minWidth: 0 };
 const noPace: ReadonlyMap<SpeedUnit, string> = new Map();
-
-/** A bounds check that failed is already reported by the API client; the form stays as it was. */
-const ignoreFailure = (error: unknown) => ErrorReportingHelper.reportError(error);
 
 /**
  * Time, distance, pace and, for hand-entered or imported data, calories, heart rate, elevation gain and
@@ -55,7 +52,7 @@ export const SessionValidationMetricsForm = observer(function SessionValidationM
         hint="HH : MM : SS"
         seconds={parseInteger(controller.timeController.text) ?? 0}
         disabled={!isManual || readOnly}
-        onChanged={(seconds) => void controller.onTimeChanged(seconds).catch(ignoreFailure)}
+        onChanged={(seconds) => void controller.onTimeChanged(seconds).catch(failureAlreadyHandled)}
       />
       <div style={row}>
         <div style={cell}>
@@ -67,7 +64,7 @@ export const SessionValidationMetricsForm = observer(function SessionValidationM
             fieldKey={controller.distanceFieldKey}
             disabled={!isManual || isTestWeek || readOnly}
             validator={readOnly ? undefined : controller.distanceValidator}
-            onChanged={() => void controller.onDistanceChanged().catch(ignoreFailure)}
+            onChanged={() => void controller.onDistanceChanged().catch(failureAlreadyHandled)}
           />
         </div>
         {!isTestWeek && (

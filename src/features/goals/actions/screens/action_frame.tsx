@@ -42,6 +42,3 @@ export function ActionTitle({ children, subtitle }: { children: ReactNode; subti
     </div>
   );
 }
-
-// The wait reports a failed write and offers its retry; the screen stays below it meanwhile.
-export const ignoreFailure = () => undefined;

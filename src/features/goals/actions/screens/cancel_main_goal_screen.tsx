@@ -22,7 +22,8 @@ import { GoalActionController } from '../controllers/goal_action_controller';
 import { isCancelFormValid } from '../models/cancel_texts';
 import { CancelReasonsContent, InformationDetailCancelCard } from '../widgets/cancel_cards';
 import { GoalPeriodHeader } from '../../details/widgets/detail_section';
-import { ActionFrame, ActionTitle, goalActionTitle, ignoreFailure } from './action_frame';
+import { ActionFrame, ActionTitle, goalActionTitle } from './action_frame';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const commentMaxLength = 256;
 
@@ -57,7 +58,7 @@ export const CancelMainGoalScreen = observer(function CancelMainGoalScreen({
 
   const send = () => {
     if (!goal._id) return;
-    controller.cancelMainGoal(goal._id, { reason, comment, rating, stopDate }).catch(ignoreFailure);
+    controller.cancelMainGoal(goal._id, { reason, comment, rating, stopDate }).catch(failureAlreadyHandled);
   };
 
   return (

@@ -13,7 +13,8 @@ import {
   InformationDetailCancelCardSecondaryGoal,
 } from '../widgets/cancel_cards';
 import { GoalPeriodHeader } from '../../details/widgets/detail_section';
-import { ActionFrame, ActionTitle, goalActionTitle, ignoreFailure } from './action_frame';
+import { ActionFrame, ActionTitle, goalActionTitle } from './action_frame';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 function RedButton(props: { label: string; isLoading: boolean; onPressed: () => void }) {
   return (
@@ -53,7 +54,7 @@ export const DeleteMainGoalScreen = observer(function DeleteMainGoalScreen({
       <RedButton
         label="Je supprime mon objectif"
         isLoading={controller.isWriteInFlight}
-        onPressed={() => goal._id && void controller.deleteMainGoal(goal._id).catch(ignoreFailure)}
+        onPressed={() => goal._id && void controller.deleteMainGoal(goal._id).catch(failureAlreadyHandled)}
       />
     </ActionFrame>
   );
@@ -88,7 +89,9 @@ export const CancelSecondaryGoalScreen = observer(function CancelSecondaryGoalSc
       <RedButton
         label="J’annule mon objectif secondaire"
         isLoading={controller.isWriteInFlight}
-        onPressed={() => race._id && void controller.cancelSecondaryGoal(race._id).catch(ignoreFailure)}
+        onPressed={() =>
+          race._id && void controller.cancelSecondaryGoal(race._id).catch(failureAlreadyHandled)
+        }
       />
     </ActionFrame>
   );

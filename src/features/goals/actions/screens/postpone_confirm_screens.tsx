@@ -25,7 +25,8 @@ import { InformationDetailCardModel } from '../../details/models/information_det
 import { GoalActionController } from '../controllers/goal_action_controller';
 import { postponeWeeks } from '../models/postpone_texts';
 import { SecondaryGoalDeleteConstraints } from '../../widgets/secondary_goal_delete_constraints';
-import { ActionFrame, goalActionTitle, ignoreFailure } from './action_frame';
+import { ActionFrame, goalActionTitle } from './action_frame';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const textTheme = () => ThemeApp.themeData.textTheme;
 
@@ -82,7 +83,7 @@ export const PostponeMainGoalConfirmScreen = observer(function PostponeMainGoalC
   const format = (value: number) => NumberUtils.formatDouble(value, { precision: 1 });
   const elevation = model.elevationGain === null ? '' : ` (${format(model.elevationGain)}m D+)`;
   const confirm = () => {
-    if (goal._id) controller.postponeMainGoal(goal._id, datePostpone).catch(ignoreFailure);
+    if (goal._id) controller.postponeMainGoal(goal._id, datePostpone).catch(failureAlreadyHandled);
   };
   return (
     <ActionFrame
@@ -130,7 +131,7 @@ export const PostponeSecondaryGoalConfirmScreen = observer(function PostponeSeco
   const controller = useController(() => new GoalActionController(navigation, false));
   const model = InformationDetailCardModel.fromControlledTrainingDto(race);
   const confirm = () => {
-    if (race._id) controller.postponeSecondaryGoal(race._id, datePostpone).catch(ignoreFailure);
+    if (race._id) controller.postponeSecondaryGoal(race._id, datePostpone).catch(failureAlreadyHandled);
   };
   return (
     <ActionFrame

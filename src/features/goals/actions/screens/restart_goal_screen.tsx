@@ -25,7 +25,8 @@ import { GoalActionController } from '../controllers/goal_action_controller';
 import { RestartGoalController } from '../controllers/restart_goal_controller';
 import { asksForBreak, restartPeriod, subtitleNewGoal } from '../models/restart_texts';
 import { InformationDetailCancelCard } from '../widgets/cancel_cards';
-import { ActionFrame, ignoreFailure } from './action_frame';
+import { ActionFrame } from './action_frame';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Ends the goal's preparation and has the server plan a new one for the same goal. */
 export const RestartGoalScreen = observer(function RestartGoalScreen({
@@ -42,7 +43,7 @@ export const RestartGoalScreen = observer(function RestartGoalScreen({
   const goal = controller.goalDetails;
   const restart = () => {
     if (!goal?._id) return;
-    actions.restartGoal(goal._id, controller.breakToSend).catch(ignoreFailure);
+    actions.restartGoal(goal._id, controller.breakToSend).catch(failureAlreadyHandled);
   };
   return (
     <ActionFrame

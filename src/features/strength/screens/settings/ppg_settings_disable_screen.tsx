@@ -5,7 +5,7 @@ import { AppColors, FormRadioButton, textCss, TextThemeExtended } from '@/kit';
 import { PPGPreferencesLastStoppingReason } from '@/records';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGArrowTextButton, PPGSettingsPage } from '../../widgets/ppg_settings_page';
-import { ignoreFailure } from './ppg_settings_texts';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const reasons = [
   PPGPreferencesLastStoppingReason.mentalLoad,
@@ -43,7 +43,7 @@ export const PPGSettingsDisableScreen = observer(function PPGSettingsDisableScre
         label={t('ppg.cancel.cta')}
         background={AppColors.red}
         disabled={controller.selectedStoppingReason === null}
-        onPressed={() => void controller.disablePPG().catch(ignoreFailure)}
+        onPressed={() => void controller.disablePPG().catch(failureAlreadyHandled)}
       />
     </PPGSettingsPage>
   );

@@ -6,7 +6,7 @@ import { PPGPreferencesAvailableGear } from '@/records';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGSettingsFlow } from '../../models/ppg_preferences_model';
 import { PPGSettingsButton, PPGSettingsPage } from '../../widgets/ppg_settings_page';
-import { ignoreFailure } from './ppg_settings_texts';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const gearOrder = [
   PPGPreferencesAvailableGear.weights,
@@ -29,7 +29,7 @@ export const PPGSettingsGearScreen = observer(function PPGSettingsGearScreen({
       settingsFlow === PPGSettingsFlow.validateOneSetting
         ? controller.validatePPGGear()
         : controller.validateAllSettings()
-    ).catch(ignoreFailure);
+    ).catch(failureAlreadyHandled);
   return (
     <PPGSettingsPage
       title={t('ppg.gear.header')}

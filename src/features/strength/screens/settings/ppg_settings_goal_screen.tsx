@@ -11,13 +11,15 @@ import {
   titleOf,
 } from '../../models/ppg_preferences_model';
 import { PPGPicture, PPGSettingsButton, PPGSettingsPage } from '../../widgets/ppg_settings_page';
-import { ignoreFailure, PPGCardTitle } from './ppg_settings_texts';
+import { PPGCardTitle } from './ppg_settings_texts';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** The strength goal; discovery is saved from here, the others go on to the next choices. */
 export const PPGSettingsGoalScreen = observer(function PPGSettingsGoalScreen() {
   const { t } = useTranslation();
   const controller = useScopedController(PPGSettingsController);
-  const validate = () => void Promise.resolve(controller.onPPGGoalTypeValidation()).catch(ignoreFailure);
+  const validate = () =>
+    void Promise.resolve(controller.onPPGGoalTypeValidation()).catch(failureAlreadyHandled);
   const isDiscovery = controller.selectedGoalType === PPGGoalType.discover;
   return (
     <PPGSettingsPage

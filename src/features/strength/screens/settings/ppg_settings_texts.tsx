@@ -7,9 +7,6 @@ export const ppgArticles = {
   performSession: 'bien-realiser-ma-seance-de-renforcement-v2',
 } as const;
 
-// A refused save is shown by the plan-generation wait with its retry; the screen stays as it is.
-export const ignoreFailure = () => undefined;
-
 /** A choice card's title line: the title, then its picture. */
 export function PPGCardTitle({ title, picture }: { title: string; picture?: ReactNode }) {
   return (

@@ -12,7 +12,8 @@ import {
   titleOf,
 } from '../../models/ppg_preferences_model';
 import { PPGPicture, PPGSettingsButton, PPGSettingsPage } from '../../widgets/ppg_settings_page';
-import { ignoreFailure, PPGCardTitle } from './ppg_settings_texts';
+import { PPGCardTitle } from './ppg_settings_texts';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const sessionNumbers = [1, 2] as const;
 
@@ -42,7 +43,7 @@ export const PPGSettingsVolumeScreen = observer(function PPGSettingsVolumeScreen
         color={AppColors.green}
         icon="check"
         disabled={incomplete}
-        onPressed={() => void controller.validatePPGVolume().catch(ignoreFailure)}
+        onPressed={() => void controller.validatePPGVolume().catch(failureAlreadyHandled)}
       />
     ) : (
       <PPGSettingsButton
