@@ -107,6 +107,40 @@ test('the weeks: the current week, the race week and the break', async ({
   await checkScreen(page, testInfo, 'goals-weeks-end');
 });
 
+test('back from a goal, the weeks and the years are where the runner left them, without a request', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  const tabBar = page.getByRole('navigation', { name: 'Onglets' });
+  const timelineRequests = () =>
+    server.controls.requests().filter((request) => request.path.startsWith('/smart-training/timeline/'));
+  await openOnOwnStandInWithSocket(page, server);
+  await page.goto('/training');
+  await tap(page, tabBar.getByRole('button', { name: 'Objectifs' }));
+  await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
+  await tap(page, weeks(page).getByRole('button', { name: 'Semaine suivante' }));
+  await tap(page, weeks(page).getByRole('button', { name: 'Semaine suivante' }));
+  const shownWeek = weeks(page).getByRole('button', { name: '14 avril 2025' });
+  await expect(shownWeek).toBeVisible();
+  const firstWeek = page.getByTestId('timeline-week').filter({ hasText: 'Semaine du 14.04' });
+  await tap(
+    page,
+    firstWeek
+      .getByRole('article', { name: 'Trail des Balcons' })
+      .getByRole('button', { name: 'Voir l’objectif' }),
+  );
+  await expect(page.getByRole('region', { name: 'Course', exact: true })).toBeVisible();
+  server.controls.clearRequests();
+
+  await tap(page, page.getByRole('button', { name: 'Retour' }));
+  await expect(page.getByRole('tab', { name: 'Par semaine' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownWeek).toBeVisible();
+  await checkScreen(page, testInfo, 'goals-weeks-back');
+  await tap(page, page.getByRole('tab', { name: 'Par année' }));
+  await expect(years(page).getByText('2025')).toBeVisible();
+  expect(timelineRequests()).toEqual([]);
+});
+
 test('changing the mindset sends the whole profile inside the plan regeneration', async ({
   page,
   ownServer: server,
