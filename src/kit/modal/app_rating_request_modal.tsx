@@ -34,9 +34,10 @@ export function AppRatingRequestModal({ services }: { services: AppRatingRequest
     if (!available) return;
     try {
       await services.requestReview();
-    } finally {
-      await close();
+    } catch {
+      // The store's prompt failing is its own affair: the runner has answered, the sheet goes all the same.
     }
+    await close();
   };
 
   const report = async () => {

@@ -87,6 +87,13 @@ export class LoginScreenController extends BaseController {
     this.errorMessage = '';
   }
 
+  /** The attribution client's login event, then the user's id; neither is awaited. */
+  private tellAttribution(): void {
+    const marketing = this.services.marketingTracking();
+    reportInBackground(marketing.logEvent({}));
+    reportInBackground(marketing.linkOrvaneUser());
+  }
+
   async login(): Promise<void> {
     if (this.isLoggingIn) return;
     if (!this.formKey.validate()) return;
@@ -98,9 +105,7 @@ export class LoginScreenController extends BaseController {
         .login(this.emailController.text.trim(), this.passwordController.text.trim());
       await this.services.tokenService().setAuthToken(response);
       await this.services.resetDependencies();
-      const marketing = this.services.marketingTracking();
-      reportInBackground(marketing.logEvent({}));
-      reportInBackground(marketing.linkOrvaneUser());
+      this.tellAttribution();
       // The login page stays on show while the services are re-created (the root keeps it): closed means the
       // runner left it meanwhile.
       if (this.isClosed) return;
@@ -110,7 +115,8 @@ export class LoginScreenController extends BaseController {
     } catch (error) {
       if (error instanceof SessionStartInterrupted) {
         // Signed in all the same: the root shows the start-up's failure screen in place of this page, and its
-        // retry opens the tab the login was going to.
+        // retry opens the tab the login was going to. The login happened, so the attribution hears of it.
+        this.tellAttribution();
         this.finishAutofill();
         this.navigation.go('training');
         return;

@@ -123,6 +123,7 @@ describe('LoginScreen against the stand-in', () => {
     await waitFor(() => expect(navigation.calls).toEqual([{ kind: 'go', name: 'training' }]));
     expect(stand.session.tokens.loginResponse).not.toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
+    expect(stand.marketing.told).toEqual(['logEvent {}', 'linkOrvaneUser']);
   });
 
   test('invalid fields show their messages and send nothing', async () => {

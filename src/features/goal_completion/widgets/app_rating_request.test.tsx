@@ -9,7 +9,7 @@ import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { setPlatform } from '@/core/platform/platform';
 import { appRatingRequestServices, showAppRatingRequest, type ReviewPrompt } from './app_rating_request';
 
-async function openSheet(available: boolean) {
+async function openSheet(available: boolean, prompt: 'shows' | 'fails' = 'shows') {
   const store = new RecordingPreferencesStore();
   const preferences = new SharedPreferencesService(store);
   await preferences.onInit();
@@ -20,7 +20,10 @@ async function openSheet(available: boolean) {
   const reviews: string[] = [];
   const review = {
     isAvailable: async () => available,
-    request: async () => void reviews.push('prompt'),
+    request: async () => {
+      reviews.push('prompt');
+      if (prompt === 'fails') throw new Error('Play services unavailable');
+    },
   } satisfies ReviewPrompt;
   renderWithKit(<></>);
   const closed = AppRatingRequestModal.show(appRatingRequestServices(review, { experience, preferences }));
@@ -61,6 +64,16 @@ describe('the rating request after a completed goal', () => {
 
     expect(screen.getByRole('dialog', { name: 'Ton avis compte' })).toBeVisible();
     expect(done).toBe(false);
+  });
+
+  test('a review prompt that fails still closes the sheet, its failure going nowhere', async () => {
+    // A failure left to escape would be an unhandled rejection, which fails the run.
+    const user = userEvent.setup();
+    const opened = await openSheet(true, 'fails');
+    await user.click(within(opened.sheet).getByRole('button', { name: 'Noter l’application' }));
+    await opened.closed;
+    expect(opened.reviews).toEqual(['prompt']);
+    expect(opened.preferences.ratedAppTime).not.toBeNull();
   });
 
   test('"Noter l’application" asks the platform’s review prompt, then closes', async () => {
