@@ -7,7 +7,7 @@ import { registry } from '@/core/registry';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { platform } from '@/core/platform/platform';
 import { TokenService } from '@/api/token_service';
-import { matchLocation } from '@/navigation/navigation';
+import { AppNavigation, matchLocation } from '@/navigation/navigation';
 import { CheckAppVersionWrapper } from '@/features/version';
 import {
   CenteredCircularProgressIndicator,
@@ -62,7 +62,11 @@ function followResets(router: DataRouter): () => void {
     () => AppConfig.dependenciesGeneration,
     () =>
       runInAction(() => {
-        if (!rootTree.keepsPage) rootTree.generation += 1;
+        if (!rootTree.keepsPage) {
+          // The previous account's pages go with their controllers; the page on show is built afresh.
+          AppNavigation.rebuildStacks();
+          rootTree.generation += 1;
+        }
         rootTree.keepsPage = false;
       }),
   );

@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteFrame, RouteName } from '@/navigation/routes';
 
 /** A route the router shows; `passwordReset` has a path but no page. */
 export type RoutedName = Exclude<RouteName, 'passwordReset'>;
@@ -297,6 +297,15 @@ export const strengthSettingsScope = () =>
 
 /** The frame around the club's two sign-up pages, which holds what the runner enters on them. */
 export const clubSignupScope = () => import('@/features/club/screens').then((m) => m.ClubSignupScope);
+
+/** The component of each frame a route's entry names, loaded with its first page. */
+export const routeFrames: {
+  readonly [F in RouteFrame]: () => Promise<ComponentType<{ children: ReactNode }>>;
+} = {
+  questionnaire: questionnaireScope,
+  strengthSettings: strengthSettingsScope,
+  clubSignup: clubSignupScope,
+};
 
 /** Starts loading a lazy screen's chunk ahead of its route; a failure is left to the route's own load. */
 export function preloadScreen(name: RoutedName): void {

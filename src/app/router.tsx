@@ -1,14 +1,9 @@
 import { reaction } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   createBrowserRouter,
   createMemoryRouter,
-  Navigate,
-  Outlet,
   redirect,
-  useLocation,
-  useParams,
   useRouteError,
   type DataRouter,
   type LoaderFunctionArgs,
@@ -16,103 +11,19 @@ import {
 } from 'react-router';
 import { TokenService } from '@/api/token_service';
 import { registry } from '@/core/registry';
-import { AppLinkHandler, ScaffoldWithNavBar } from '@/features/home';
 import { GlobalScaffold, KitNavigation, MainCTAButton, TextThemeExtended, textCss } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { Analytics } from '@/services/user_experience_service';
-import { AppNavigation, extraOf, matchLocation } from '@/navigation/navigation';
-import { NotBuiltScreen } from './not_built_screen';
-import { NotFoundScreen } from './not_found_screen';
+import { AppNavigation, extraOf, matchLocation, type RouteInput } from '@/navigation/navigation';
+import { fallbackLocation, PageScreens, PageStacksView } from './page_stacks_view';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
-import {
-  clubSignupScope,
-  questionnaireScope,
-  routeScreens,
-  strengthSettingsScope,
-  type RoutedName,
-  type RouteScreen,
-} from './route_screens';
-import { Routes, type RoutesMember } from '@/navigation/routes';
+import { routeScreens, type RoutedName, type RouteScreen } from './route_screens';
+import { Routes, type RouteFrame, type RoutesMember } from '@/navigation/routes';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
-
-const shellRoots = [
-  'goals',
-  'diary',
-  'training',
-  'trackRecord',
-  'chooseResultType',
-  'resultData',
-  'resultEnvironment',
-  'more',
-] as const satisfies readonly RoutedName[];
-const topBeforeShell = [
-  'landing',
-  'login',
-  'signup',
-  'forgotPassword',
-] as const satisfies readonly RoutedName[];
-const topAfterShell = ['onboardingPersonalInfos'] as const satisfies readonly RoutedName[];
-// The questionnaire's pages that share its answers, inside the frame that holds them.
-const questionnairePages = [
-  'onboardingRunnerExperienceLanding',
-  'onboardingRunnerExperienceBeginner',
-  'onboardingRunnerExperienceConfirmed',
-  'onboardingPersonalRecords',
-  'onboardingInjuries',
-  'onboardingTraining',
-  'onboardingGoals',
-] as const satisfies readonly RoutedName[];
-// Sibling pages (with the pages below them) that share one screen controller, inside the frame that holds it.
-const framedPages: readonly {
-  readonly id: string;
-  readonly pages: readonly RoutedName[];
-  readonly frame: () => Promise<ComponentType<{ children: ReactNode }>>;
-}[] = [
-  { id: 'strengthSettings', pages: ['ppgPresentation', 'ppgSettings'], frame: strengthSettingsScope },
-  { id: 'clubSignupFrame', pages: ['clubSignup', 'clubSignupLicense'], frame: clubSignupScope },
-];
 
 const isRouted = (route: RoutesMember): route is RoutesMember<RoutedName> =>
   Object.hasOwn(routeScreens, route.name);
-
-/** Where a route reached without what it needs goes: its parent, the training tab for a root. */
-function fallbackLocation(route: RoutesMember): string {
-  let parent = route.parent;
-  while (parent?.fullPath.includes(':')) parent = parent.parent;
-  return parent?.fullPath ?? Routes.training.fullPath;
-}
-
-function RouteScreenElement({
-  route,
-  inShell,
-  Screen,
-  notBuiltTitle = '',
-}: {
-  route: RoutesMember;
-  inShell: boolean;
-  Screen: ComponentType<object> | null;
-  notBuiltTitle?: string;
-}) {
-  const location = useLocation();
-  const params = useParams();
-  let args: object;
-  try {
-    args = readRouteArguments({
-      route,
-      params,
-      extra: extraOf(location),
-      query: new URLSearchParams(location.search),
-    });
-  } catch (error) {
-    if (error instanceof MissingRouteArgument) return <Navigate to={fallbackLocation(route)} replace />;
-    throw error;
-  }
-  // Each navigation is a page of its own, as a pushed page would be: its screen starts afresh.
-  if (!Screen)
-    return <NotBuiltScreen key={location.key} route={route} title={notBuiltTitle} inShell={inShell} />;
-  return <Screen key={location.key} {...args} />;
-}
 
 function RouteErrorScreen() {
   const error = useRouteError();
@@ -128,16 +39,6 @@ function RouteErrorScreen() {
         </>
       }
     />
-  );
-}
-
-function ShellFrame() {
-  return (
-    <AppLinkHandler>
-      <ScaffoldWithNavBar>
-        <Outlet />
-      </ScaffoldWithNavBar>
-    </AppLinkHandler>
   );
 }
 
@@ -168,13 +69,17 @@ export class AppRouterConfig {
         ? createMemoryRouter(routes, { initialEntries: [start ?? Routes.training.fullPath] })
         : (this._applyStart(start), createBrowserRouter(routes));
     this._router = router;
-    this._disposers.push(AppNavigation.attach(router));
+    this._disposers.push(AppNavigation.attach(router, canShow));
     this._disposers.push(KitNavigation.configure({ pop: () => AppNavigation.pop() }));
     // Sign-out only changes the refresh signal: the rule then runs again for the page shown.
     this._disposers.push(
       reaction(
         () => this.tokenService.navigatorKeyNotifier.get(),
-        () => void router.revalidate(),
+        () => {
+          // Nothing of the account signed out of stays under the landing page.
+          AppNavigation.dropStacksOnNextMove();
+          void router.revalidate();
+        },
       ),
     );
     return router;
@@ -276,6 +181,8 @@ export class AppRouterConfig {
       if (target !== null) throw redirect(target);
       return null;
     };
+    const topLevel = Routes.values.filter((route) => route.parent === null && isRouted(route));
+    const shell = topLevel.filter((route) => route.group !== 'outside');
     routes.push({
       id: 'root',
       loader,
@@ -283,76 +190,60 @@ export class AppRouterConfig {
       shouldRevalidate: () => true,
       HydrateFallback: () => null,
       errorElement: <RouteErrorScreen />,
-      Component: Outlet,
+      // The tree only matches locations and loads their chunks: the pages themselves are shown from their
+      // stacks, each tab's and the one outside the tabs.
+      element: (
+        <PageStacksView
+          screens={this._screens}
+          isShown={() => this._router !== null && AppNavigation.isAttachedTo(this._router)}
+        />
+      ),
       children: [
-        ...topBeforeShell.map((name) => this._getRoute(Routes[name], false)),
-        {
-          id: 'shell',
-          Component: ShellFrame,
-          children: shellRoots.map((name) => this._getRoute(Routes[name], true)),
-        },
-        ...topAfterShell.map((name) => this._getRoute(Routes[name], false)),
-        {
-          id: 'questionnaire',
-          lazy: async () => {
-            const Scope = await questionnaireScope();
-            return {
-              element: (
-                <Scope>
-                  <Outlet />
-                </Scope>
-              ),
-            };
-          },
-          children: questionnairePages.map((name) => this._getRoute(Routes[name], false)),
-        },
-        // Unknown locations still go through the rule (as the empty pattern) before showing this.
-        { id: 'notFound', path: '*', Component: NotFoundScreen },
+        ...this._childNodes(topLevel.filter((route) => route.group === 'outside')),
+        { id: 'shell', children: this._childNodes(shell) },
+        // Unknown locations still go through the rule (as the empty pattern) before showing the not-found page.
+        { id: 'notFound', path: '*', element: null },
       ],
     });
     return routes;
   }
 
-  /** The node of `route`: its page, and below it the nodes of its children. */
-  _getRoute(route: RoutesMember, inShell: boolean): RouteObject {
+  private readonly _screens: PageScreens = new PageScreens((name) => this._screenOf(name));
+
+  private _screenOf(name: RoutedName): RouteScreen<never> {
+    return (this.options.screens?.[name] ?? routeScreens[name]) as RouteScreen<never>;
+  }
+
+  /** The node of `route`: it matches the route's location, loads its chunk, and holds its children's nodes. */
+  _getRoute(route: RoutesMember): RouteObject {
     if (!isRouted(route)) throw new Error(`${route} has no page`);
-    const screen = (this.options.screens?.[route.name] ?? routeScreens[route.name]) as RouteScreen<never>;
-    const page = pageOf(route, inShell, screen);
+    const lazy = () => this._screens.load(route.name).then(() => ({}));
     const children = Routes.values.filter((child) => child.parent === route && isRouted(child));
-    if (children.length === 0) return { id: route.name, path: route.path, ...page };
+    if (children.length === 0) return { id: route.name, path: route.path, element: null, lazy };
     return {
       id: `${route.name}/`,
       path: route.path,
-      children: [{ index: true, id: route.name, ...page }, ...this._childNodes(children, inShell)],
+      children: [{ index: true, id: route.name, element: null, lazy }, ...this._childNodes(children)],
     };
   }
 
-  /** The nodes of a route's children, those that share a frame gathered under it. */
-  private _childNodes(children: readonly RoutesMember[], inShell: boolean): RouteObject[] {
+  /** The nodes of sibling routes, those that share a frame gathered under it (which loads with them). */
+  private _childNodes(siblings: readonly RoutesMember[]): RouteObject[] {
     const nodes: RouteObject[] = [];
-    const frames = new Map<string, RouteObject[]>();
-    for (const child of children) {
-      const node = this._getRoute(child, inShell);
-      const framed = framedPages.find((entry) => entry.pages.some((name) => name === child.name));
-      if (!framed) {
+    const frames = new Map<RouteFrame, RouteObject[]>();
+    for (const route of siblings) {
+      const node = this._getRoute(route);
+      const frame = route.frame;
+      if (!frame || route.parent?.frame === frame) {
         nodes.push(node);
         continue;
       }
-      let members = frames.get(framed.id);
+      let members = frames.get(frame);
       if (!members) {
-        frames.set(framed.id, (members = []));
+        frames.set(frame, (members = []));
         nodes.push({
-          id: framed.id,
-          lazy: async () => {
-            const Frame = await framed.frame();
-            return {
-              element: (
-                <Frame>
-                  <Outlet />
-                </Frame>
-              ),
-            };
-          },
+          id: `${frame}Frame`,
+          lazy: () => this._screens.loadFrame(frame).then(() => ({})),
           children: members,
         });
       }
@@ -364,37 +255,14 @@ export class AppRouterConfig {
 
 type RouteScreens = { readonly [N in RoutedName]: RouteScreen<N> };
 
-function pageOf(
-  route: RoutesMember<RoutedName>,
-  inShell: boolean,
-  screen: RouteScreen<never>,
-): Pick<RouteObject, 'element' | 'lazy'> {
-  switch (screen.kind) {
-    case 'notBuilt':
-      return {
-        element: (
-          <RouteScreenElement route={route} inShell={inShell} Screen={null} notBuiltTitle={screen.title} />
-        ),
-      };
-    case 'screen':
-      return {
-        element: (
-          <RouteScreenElement
-            route={route}
-            inShell={inShell}
-            Screen={screen.component as ComponentType<object>}
-          />
-        ),
-      };
-    case 'lazy':
-      return {
-        lazy: async () => {
-          // The screens' services registered from their own chunk: in already, unless start-up failed to fetch it.
-          const [loaded] = await Promise.all([screen.load(), registry.loadDeferred()]);
-          const Screen = loaded as ComponentType<object>;
-          return { element: <RouteScreenElement route={route} inShell={inShell} Screen={Screen} /> };
-        },
-      };
+/** Whether a route can be shown with `input`: a parent built below a page reached by its address. */
+function canShow(input: RouteInput): boolean {
+  try {
+    readRouteArguments(input);
+    return true;
+  } catch (error) {
+    if (error instanceof MissingRouteArgument) return false;
+    throw error;
   }
 }
 

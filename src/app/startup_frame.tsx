@@ -47,7 +47,7 @@ const trainingHeaderPictures = [
 const openingTabs: TabsFrameState = {
   isNavigationLocked: false,
   currentTabIndex: TabNavigation.training.index,
-  goToTab: () => undefined,
+  showTab: () => undefined,
 };
 
 /** Whether the start-up frame paints anything for the first page `first`, which the app then waits to see. */

@@ -2,48 +2,73 @@ import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, 
 import type { Lifecycle, ServiceKey } from './registry';
 
 /**
- * Where a screen's controller may outlive one build of the screen (see `usePageController` in the navigation):
- * a controller left by an earlier build to take back, and who keeps it once the screen goes.
+ * The place of a page in the navigation's stacks, as the controllers of its screen see it: the page closes
+ * what it owns once it leaves the stacks (popped, replaced, its tab reset), whether or not React still shows it.
  */
-export interface ControllerKeeper<T> {
-  /** The controller an earlier build of the screen left, if one is kept. */
-  kept(): T | undefined;
-  /** The screen has it again: the keeper lets it go. */
-  takeBack(controller: T): void;
-  /** The screen goes: true when the keeper keeps the controller (and closes it later with `close`). */
-  keep(controller: T, close: () => void): boolean;
+export interface ControllerOwner {
+  /** `close` runs once the page leaves the stacks (at once when it has left already). */
+  own(close: () => void): void;
+  /** Whether the page is kept out of sight under others: its screen's effects are paused, not ended. */
+  readonly isHidden: boolean;
+}
+
+const OwnerContext = createContext<ControllerOwner | null>(null);
+
+/** Gives the controllers created below their page's lifetime. */
+export function ControllerOwnerScope({ owner, children }: { owner: ControllerOwner; children: ReactNode }) {
+  return <OwnerContext.Provider value={owner}>{children}</OwnerContext.Provider>;
+}
+
+// By object, not by the controller's own flag: a controller whose `onInit` marks itself started only after
+// its first await would otherwise be started again by StrictMode's second effect pass.
+const started = new WeakSet<Lifecycle>();
+const closed = new WeakSet<Lifecycle>();
+
+function start(controller: Lifecycle): void {
+  if (started.has(controller)) return;
+  started.add(controller);
+  if (!controller.initialized) void controller.onInit?.();
+}
+
+function close(controller: Lifecycle): void {
+  if (closed.has(controller)) return;
+  closed.add(controller);
+  void controller.onClose?.();
 }
 
 /**
- * Gives a screen its own controller: created on the first render, started once mounted, closed when the
- * screen goes (unless `keeper` keeps it for a later build of the screen).
+ * Gives a screen its own controller: created on the first render, started once mounted (exactly once,
+ * StrictMode included), closed when its page leaves the navigation's stacks. A page kept hidden under
+ * others keeps its controller although React ends the screen's effects meanwhile; outside a page (a widget
+ * shown and taken down within its page, a test) the controller is closed when the component goes.
  * Nothing else holds it: the screen's subtree finds it through `ControllerScope` / `useScopedController`,
  * other screens get values through the route's argument and `pop`'s result, never by looking it up.
  *
- * The close waits one microtask after unmount: StrictMode's rehearsal unmount is followed by a remount
- * before that, and must not close a controller the screen keeps using.
+ * The close on unmount waits one microtask: StrictMode's rehearsal unmount is followed by a remount before
+ * that, and must not close a controller the screen keeps using.
  */
-export function useController<T extends Lifecycle>(create: () => T, keeper?: ControllerKeeper<T>): T {
+export function useController<T extends Lifecycle>(create: () => T): T {
   // StrictMode builds the first render twice and keeps one: the controller starts only once mounted, so
   // the discarded one never loads anything.
-  const [controller] = useState(() => keeper?.kept() ?? create());
-  // The keeper of the first render: the controller's place does not change with later renders.
-  const [theKeeper] = useState(() => keeper);
+  const [controller] = useState(create);
+  const owner = useContext(OwnerContext);
+  const [theOwner] = useState(() => owner);
   const mounted = useRef(false);
+  const owned = useRef(false);
 
   useLayoutEffect(() => {
     mounted.current = true;
-    theKeeper?.takeBack(controller);
-    if (!controller.initialized) void controller.onInit?.();
+    start(controller);
+    if (!owned.current) theOwner?.own(() => close(controller));
+    owned.current = true;
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (mounted.current) return;
-        const close = () => void controller.onClose?.();
-        if (!theKeeper?.keep(controller, close)) close();
+        if (mounted.current || theOwner?.isHidden) return;
+        close(controller);
       });
     };
-  }, [controller, theKeeper]);
+  }, [controller, theOwner]);
 
   return controller;
 }

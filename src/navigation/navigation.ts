@@ -1,7 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { matchRoutes, type DataRouter, type Location, type Params, type RouteObject } from 'react-router';
+import {
+  matchRoutes,
+  NavigationType,
+  type DataRouter,
+  type Location,
+  type Params,
+  type RouteObject,
+} from 'react-router';
 import { devLog } from '@/core/log';
+import { PageStacks, StackPage, stackKeys, type RouteInput, type StackKey } from './page_stacks';
 import { Routes, type RouteName, type RoutesMember } from './routes';
+import { tabNavigationOfRoute, type TabName } from './tab_navigation';
 
 /** What a navigation by name hands to the route. */
 export interface NavigationArguments {
@@ -15,13 +24,7 @@ export interface NavigationArguments {
   readonly queryParameters?: Readonly<Record<string, string>>;
 }
 
-/** What the route being shown was given. */
-export interface RouteInput {
-  readonly route: RoutesMember | null;
-  readonly extra: unknown;
-  readonly params: Params;
-  readonly query: URLSearchParams;
-}
+export type { RouteInput } from './page_stacks';
 
 interface Entry {
   readonly extra: unknown;
@@ -29,6 +32,8 @@ interface Entry {
   readonly pushed: boolean;
   /** The entry of the page that pushed this one, when it had one. */
   readonly openerId: number | null;
+  /** The page this one was put in place of, by `replace`. */
+  readonly replacing?: number;
 }
 
 interface PendingPush {
@@ -44,6 +49,14 @@ let lastEntryId = 0;
 let pendingPushes: PendingPush[] = [];
 let popResult: { readonly id: number; readonly value: unknown } | null = null;
 let router: DataRouter | null = null;
+let canRead: (input: RouteInput) => boolean = () => true;
+/** Set by a sign-out: the next page shown drops every stack. */
+let dropAllOnNextMove = false;
+/** The tab a page of the frame outside the tabs (the result entry) goes on when no tab is shown. */
+let lastTab: TabName = 'training';
+
+/** The app's pages: a stack per tab and one outside the tabs. */
+export const pageStacks = new PageStacks();
 
 function entryIdOf(location: Pick<Location, 'state'> | null | undefined): number | null {
   const state: unknown = location?.state;
@@ -52,15 +65,20 @@ function entryIdOf(location: Pick<Location, 'state'> | null | undefined): number
   return typeof id === 'number' ? id : null;
 }
 
+function stateOf(id: number): Record<string, number> {
+  return { [entryKey]: id };
+}
+
 function newEntry(entry: Entry): Record<string, number> {
   const id = ++lastEntryId;
   entries.set(id, entry);
-  // Old pages' extras go once they are far behind; a page reached again without its extra goes to its parent.
+  // Old pages' extras go once they are far behind, unless their page is still in a stack; a page reached
+  // again without its extra goes to its parent.
   for (const key of entries.keys()) {
     if (entries.size <= keptEntries) break;
-    entries.delete(key);
+    if (!pageStacks.find(key)) entries.delete(key);
   }
-  return { [entryKey]: id };
+  return stateOf(id);
 }
 
 /** The location of a route: its full path with the placeholders filled in, and the query. */
@@ -115,64 +133,134 @@ export function matchLocation(
 /** The extra of the page at `location`, undefined when it was reached without one (a link, a reload). */
 export function extraOf(location: Pick<Location, 'state'> | null | undefined): unknown {
   const id = entryIdOf(location);
-  return id === null ? undefined : entries.get(id)?.extra;
+  if (id === null) return undefined;
+  return pageStacks.find(id)?.page.extra ?? entries.get(id)?.extra;
 }
 
-/** Whether the page at `location` was opened on top of another by `push`. */
-function isPushed(location: Pick<Location, 'state'>): boolean {
+/** The stack a page reached by `go` or by its address goes on. */
+function stackFor(route: RoutesMember): StackKey {
+  const tab = tabNavigationOfRoute(route);
+  if (tab) return tab.name;
+  if (route.group === 'shell') return pageStacks.shown === 'outside' ? lastTab : pageStacks.shown;
+  return 'outside';
+}
+
+function fillPath(route: RoutesMember, params: Readonly<Params>): string | null {
+  let missing = false;
+  const path = route.fullPath.replace(/:([A-Za-z]+)/g, (_, name: string) => {
+    const value = params[name];
+    if (value === undefined) missing = true;
+    return encodeURIComponent(value ?? '');
+  });
+  return missing ? null : path;
+}
+
+function pageAt(
+  location: Pick<Location, 'pathname' | 'search'>,
+  id: number,
+  extra: unknown,
+  pushed: boolean,
+) {
+  const { route, params } = matchLocation(location.pathname);
+  if (!route) return null;
+  return new StackPage(id, route, location.pathname, location.search, params, extra, pushed, pageStacks);
+}
+
+/**
+ * The stack of a page reached by `go`, a link or its address: its route's parents, then the page. The pages
+ * already in that stack that the new one keeps (same route, same location, nothing new to show) stay as
+ * they are; a parent that needs an argument no address gives is left out.
+ */
+function goTo(page: StackPage): void {
+  const key = stackFor(page.route);
+  const chain: RoutesMember[] = [];
+  for (let at: RoutesMember | null = page.route; at; at = at.parent) chain.unshift(at);
+  const before = pageStacks.stacks[key];
+  const pages: StackPage[] = [];
+  let reusing = true;
+  for (const route of chain) {
+    const isTarget = route === page.route;
+    const pathname = isTarget ? page.pathname : fillPath(route, page.params);
+    if (pathname === null) continue;
+    const previous = before[pages.length];
+    const same =
+      reusing &&
+      previous?.route === route &&
+      previous.pathname === pathname &&
+      (!isTarget || (page.extra === undefined && previous.search === page.search));
+    if (same) {
+      pages.push(previous);
+      continue;
+    }
+    reusing = false;
+    if (isTarget) pages.push(page);
+    else {
+      const input = { route, params: page.params, extra: undefined, query: new URLSearchParams() };
+      if (!canRead(input)) continue;
+      const id = entryIdOf({ state: newEntry({ extra: undefined, pushed: false, openerId: null }) })!;
+      pages.push(new StackPage(id, route, pathname, '', page.params, undefined, false, pageStacks));
+    }
+  }
+  const changes: Partial<Record<StackKey, StackPage[]>> = { [key]: pages };
+  if (dropAllOnNextMove) {
+    for (const other of stackKeys) if (other !== key) changes[other] = [];
+  } else if (key !== 'outside') changes.outside = [];
+  pageStacks.update(changes, key);
+}
+
+/** Follows the router to a new location: the page it stands for, shown where it belongs. */
+function arrive(location: Location): void {
   const id = entryIdOf(location);
-  return id !== null && entries.get(id)?.pushed === true;
+  const known = id === null ? null : pageStacks.find(id);
+  const entry = id === null ? undefined : entries.get(id);
+  if (known && !dropAllOnNextMove) {
+    // Back to a page kept in its stack (a pop, the browser's back or forward, a tab): what was above it goes.
+    pageStacks.update({ [known.key]: pageStacks.stacks[known.key].slice(0, known.index + 1) }, known.key);
+  } else {
+    const page = pageAt(location, id ?? ++lastEntryId, entry?.extra, entry?.pushed ?? false);
+    const replaced = entry?.replacing === undefined ? null : pageStacks.find(entry.replacing);
+    const opener = entry?.pushed && entry.openerId !== null ? pageStacks.find(entry.openerId) : null;
+    if (!page) pageStacks.update({}, pageStacks.shown);
+    else if (replaced && !dropAllOnNextMove) {
+      const stack = pageStacks.stacks[replaced.key].slice(0, replaced.index);
+      pageStacks.update({ [replaced.key]: [...stack, page] }, replaced.key);
+    } else if (opener && !dropAllOnNextMove) {
+      // A push goes on the stack of the page that opened it, whichever tab its route belongs to.
+      const stack = pageStacks.stacks[opener.key].slice(0, opener.index + 1);
+      pageStacks.update({ [opener.key]: [...stack, page] }, opener.key);
+    } else goTo(page);
+  }
+  dropAllOnNextMove = false;
+  if (pageStacks.shown !== 'outside') lastTab = pageStacks.shown;
+  settlePushes();
 }
 
-function openerChain(id: number | null): Set<number> {
-  const chain = new Set<number>();
-  for (let at = id; at !== null && !chain.has(at); at = entries.get(at)?.openerId ?? null) chain.add(at);
-  return chain;
-}
-
-/** A pushed page's promise ends once the user is neither on it nor on a page opened from it. */
-function settlePushes(location: Location): void {
+/** A pushed page's promise ends once its page has left the stacks (or was never shown: a redirect). */
+function settlePushes(): void {
   if (pendingPushes.length === 0) return;
-  const alive = openerChain(entryIdOf(location));
-  const settled = pendingPushes.filter((push) => !alive.has(push.id));
-  pendingPushes = pendingPushes.filter((push) => alive.has(push.id));
+  const settled = pendingPushes.filter((push) => !pageStacks.find(push.id));
+  pendingPushes = pendingPushes.filter((push) => pageStacks.find(push.id));
   for (const push of settled) push.resolve(popResult?.id === push.id ? popResult.value : undefined);
   if (settled.some((push) => push.id === popResult?.id)) popResult = null;
 }
 
-// Screens kept while pages pushed over theirs are shown, by their page's entry: how each is closed.
-const keptPages = new Map<number, { readonly value: unknown; readonly close: () => void }>();
+// The history entries as the router moved through them, to tell whether the browser's previous entry is
+// the page below the current one (then `pop` goes back in the history, and forward opens it again).
+let history: { readonly key: string; readonly id: number | null }[] = [];
+let historyAt = -1;
 
-/** A kept screen goes once the user is neither on its page nor on a page opened from it. */
-function releaseKeptPages(location: Location): void {
-  if (keptPages.size === 0) return;
-  const alive = openerChain(entryIdOf(location));
-  for (const [id, kept] of [...keptPages]) {
-    if (alive.has(id)) continue;
-    keptPages.delete(id);
-    kept.close();
+function followHistory(location: Location, action: NavigationType): void {
+  const entry = { key: location.key, id: entryIdOf(location) };
+  if (action === NavigationType.Push) {
+    history = [...history.slice(0, historyAt + 1), entry];
+    historyAt = history.length - 1;
+  } else if (action === NavigationType.Replace && historyAt >= 0) {
+    history = history.map((kept, index) => (index === historyAt ? entry : kept));
+  } else {
+    const index = history.findIndex((kept) => kept.key === location.key);
+    if (index >= 0) historyAt = index;
+    else [history, historyAt] = [[entry], 0];
   }
-}
-
-/**
- * What a screen leaves behind for when its page is shown again: kept (true) while the page shown now was
- * opened from it, directly or through other pages; else not kept (false), and the caller closes it.
- */
-export function keepUnderPushedPages(entryId: number, value: unknown, close: () => void): boolean {
-  if (!router || !openerChain(entryIdOf(router.state.location)).has(entryId)) return false;
-  keptPages.get(entryId)?.close();
-  keptPages.set(entryId, { value, close });
-  return true;
-}
-
-/** What the screen of a page left when pages were pushed over it, if it is still kept. */
-export function keptUnderPushedPages(entryId: number): unknown {
-  return keptPages.get(entryId)?.value;
-}
-
-/** The screen of the page took back what it left: it is the screen's again, to close. */
-export function takeBackKeptPage(entryId: number, value: unknown): void {
-  if (keptPages.get(entryId)?.value === value) keptPages.delete(entryId);
 }
 
 // A history move ("back") is answered by the browser later, through the router's subscription; a move the
@@ -198,6 +286,11 @@ function leaving(appRouter: DataRouter, move: () => Promise<void> | void): Promi
   });
 }
 
+/** Shows a page kept in a stack again, through the router (so the rule and the page view run as for any move). */
+function showKept(appRouter: DataRouter, page: StackPage, { replace = false } = {}): Promise<void> {
+  return appRouter.navigate(page.location, { replace, state: stateOf(page.id) });
+}
+
 class NavigationRecord {
   /** The name of the route shown now ("" when the location matches none). */
   currentRouteName = '';
@@ -220,27 +313,39 @@ class NavigationRecord {
 const record = new NavigationRecord();
 
 /**
- * Navigation by route name, the one way screens move between pages. `go` shows a route with its parents as
- * the way back (the tabs keep no history of their own); `push` opens a page on top of the current one and
- * answers what it is popped with; `pop` goes back to the page that pushed, else to the route's parent.
+ * Navigation by route name, the one way screens move between pages. Each tab keeps its own stack of pages
+ * and the pages outside the tabs theirs: `go` shows a route with its parents as the way back (on its tab's
+ * stack, dropping the pages it replaces); `push` opens a page on top of the current one and answers what it
+ * is popped with; `pop` goes back to the page below, else to the route's parent.
  */
 export const AppNavigation = {
-  /** Hands the router to the navigation; answers the function that takes it back (tests). */
-  attach(appRouter: DataRouter): () => void {
+  /**
+   * Hands the router to the navigation; answers the function that takes it back (tests). `readable` tells
+   * whether a route can be shown with the given input (a parent built for a page reached by its address).
+   */
+  attach(appRouter: DataRouter, readable: (input: RouteInput) => boolean = () => true): () => void {
     router = appRouter;
+    canRead = readable;
     let lastLocation = appRouter.state.location;
     record.follow(lastLocation);
+    followHistory(lastLocation, NavigationType.Push);
+    arrive(lastLocation);
     const unsubscribe = appRouter.subscribe((state) => {
       if (state.location === lastLocation) return;
       lastLocation = state.location;
+      followHistory(state.location, state.historyAction);
+      arrive(state.location);
       record.follow(state.location);
-      settlePushes(state.location);
-      releaseKeptPages(state.location);
     });
     return () => {
       unsubscribe();
       if (router === appRouter) router = null;
     };
+  },
+
+  /** Whether the navigation follows `appRouter` (a router of an earlier test run no longer does). */
+  isAttachedTo(appRouter: DataRouter): boolean {
+    return router === appRouter;
   },
 
   get currentRouteName(): string {
@@ -249,11 +354,6 @@ export const AppNavigation = {
 
   get previousRouteName(): string {
     return record.previousRouteName;
-  },
-
-  /** The history entry of the page shown now (null without a router, or for a page not reached by name). */
-  get currentEntryId(): number | null {
-    return entryIdOf(router?.state.location);
   },
 
   /** The route shown now. */
@@ -271,7 +371,7 @@ export const AppNavigation = {
   /** Resolves with the value the page is popped with, undefined when it is left otherwise. */
   push<T = unknown>(name: RouteName | RoutesMember, args: NavigationArguments = {}): Promise<T | undefined> {
     const appRouter = requireRouter();
-    const openerId = entryIdOf(appRouter.state.location);
+    const openerId = pageStacks.top?.id ?? null;
     const state = newEntry({ extra: args.extra, pushed: true, openerId });
     return new Promise((resolve) => {
       pendingPushes.push({ id: state[entryKey], resolve: resolve as (value: unknown) => void });
@@ -282,13 +382,15 @@ export const AppNavigation = {
   /** Shows the route in place of the current page: going back skips the page it replaces. */
   replace(name: RouteName | RoutesMember, args: NavigationArguments = {}): void {
     const appRouter = requireRouter();
-    const current = entries.get(entryIdOf(appRouter.state.location) ?? -1);
+    const current = pageStacks.top;
+    const entry = current ? entries.get(current.id) : undefined;
     void appRouter.navigate(locationOf(routeNamed(name), args), {
       replace: true,
       state: newEntry({
         extra: args.extra,
         pushed: current?.pushed ?? false,
-        openerId: current?.openerId ?? null,
+        openerId: entry?.openerId ?? null,
+        replacing: current?.id,
       }),
     });
   },
@@ -297,7 +399,8 @@ export const AppNavigation = {
   canPop(): boolean {
     if (!router) return false;
     return (
-      isPushed(router.state.location) || Boolean(matchLocation(router.state.location.pathname).route?.parent)
+      pageStacks.shownStack.length > 1 ||
+      Boolean(pageStacks.top?.route.parent ?? AppNavigation.currentRoute?.parent)
     );
   },
 
@@ -307,14 +410,20 @@ export const AppNavigation = {
    */
   pop(result?: unknown): Promise<void> {
     const appRouter = requireRouter();
-    const { location } = appRouter.state;
-    if (isPushed(location)) {
-      popResult = { id: entryIdOf(location)!, value: result };
-      return leaving(appRouter, () => appRouter.navigate(-1));
+    const stack = pageStacks.shownStack;
+    const top = stack[stack.length - 1];
+    const below = stack[stack.length - 2];
+    if (top && below) {
+      popResult = { id: top.id, value: result };
+      // The browser's own back when its previous entry is the page below, so that forward opens it again.
+      if (history[historyAt]?.id === top.id && history[historyAt - 1]?.id === below.id) {
+        return leaving(appRouter, () => appRouter.navigate(-1));
+      }
+      return leaving(appRouter, () => showKept(appRouter, below, { replace: true }));
     }
-    const parent = matchLocation(location.pathname).route?.parent;
+    const parent = (top?.route ?? matchLocation(appRouter.state.location.pathname).route)?.parent;
     if (parent) return leaving(appRouter, () => appRouter.navigate(parent.fullPath, { replace: true }));
-    devLog('Navigation', `nothing to pop from ${location.pathname}`);
+    devLog('Navigation', `nothing to pop from ${appRouter.state.location.pathname}`);
     return Promise.resolve();
   },
 
@@ -334,6 +443,30 @@ export const AppNavigation = {
     }
   },
 
+  /**
+   * The bar's tap on a tab: another tab shows its stack as it was left (its root the first time); the tab
+   * already shown goes back to its root page, dropping the pages opened in it.
+   */
+  showTab(tab: TabName): void {
+    const appRouter = requireRouter();
+    const stack = pageStacks.stacks[tab];
+    const target = pageStacks.shown === tab ? stack[0] : stack[stack.length - 1];
+    if (target) void showKept(appRouter, target);
+    else AppNavigation.go(tab);
+  },
+
+  /** The next page shown drops every stack, the pages of the tabs included (a sign-out). */
+  dropStacksOnNextMove(): void {
+    dropAllOnNextMove = true;
+  },
+
+  /** Every page leaves, and the current location is built again as if reached by its address (a new account). */
+  rebuildStacks(): void {
+    if (!router) return;
+    dropAllOnNextMove = true;
+    arrive({ ...router.state.location, state: null });
+  },
+
   /** Goes to a location as it is (a link); the redirect rule applies as to any navigation. */
   goLocation(location: string): void {
     void requireRouter().navigate(location);
@@ -346,14 +479,19 @@ export const AppNavigation = {
   },
 };
 
-/** Forgets every page's extra and pending push (tests). */
+/** Forgets every page, its extra and pending push (tests). */
 export function resetNavigationForTests(): void {
   entries.clear();
   pendingPushes = [];
-  for (const kept of keptPages.values()) kept.close();
-  keptPages.clear();
+  pageStacks.clear();
+  runInAction(() => (pageStacks.shown = 'training'));
+  history = [];
+  historyAt = -1;
+  dropAllOnNextMove = false;
+  lastTab = 'training';
   popResult = null;
   router = null;
+  canRead = () => true;
   runInAction(() => {
     record.currentRouteName = '';
     record.previousRouteName = '';

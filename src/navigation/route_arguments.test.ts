@@ -1,7 +1,7 @@
 import { PerformanceType } from '@/core/enums/performance_type';
 import { TrackRecordTab } from '@/core/enums/track_record_tab';
 import { SmartResultSport } from '@/records';
-import type { RouteInput } from './navigation';
+import type { RouteInput } from './page_stacks';
 import { isValidPathParameter, MissingRouteArgument, readRouteArguments } from './route_arguments';
 import { Routes, type RouteName } from './routes';
 

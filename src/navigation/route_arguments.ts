@@ -18,7 +18,7 @@ import {
   type TrailV2Informations,
 } from '@/records';
 import { ServiceOrvane } from '@/services/session/service_orvane';
-import type { RouteInput } from './navigation';
+import type { RouteInput } from './page_stacks';
 import type { RouteName } from './routes';
 
 /** A route reached without an argument it needs (a link, a reload): it is shown its parent instead. */

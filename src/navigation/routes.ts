@@ -1,5 +1,14 @@
 import { UserExperienceEvent } from '@/services/user_experience_events';
 
+/**
+ * Where a top-level route's pages are shown: a tab's root (each tab keeps its own stack of pages), another page
+ * of the tab frame (above the bar, on the stack of the tab it is opened from), or outside the frame.
+ */
+export type RouteGroup = 'tab' | 'shell' | 'outside';
+
+/** A frame around sibling pages (and the pages below them) that share one state for as long as one is shown. */
+export type RouteFrame = 'questionnaire' | 'strengthSettings' | 'clubSignup';
+
 interface RouteDefinition {
   /** Absolute ("/…") for a top-level route, relative to the parent otherwise; ":name" for a parameter. */
   readonly path: string;
@@ -7,6 +16,10 @@ interface RouteDefinition {
   readonly pageViewEvent?: UserExperienceEvent;
   readonly isAuthenticated?: boolean;
   readonly isOnboarding?: boolean;
+  /** A top-level route's group ("outside" when not given); a child is shown where its parent is. */
+  readonly group?: RouteGroup;
+  /** The frame the route's page shares with its siblings; a child is inside its parent's frame. */
+  readonly frame?: RouteFrame;
 }
 
 const E = UserExperienceEvent;
@@ -22,6 +35,15 @@ const page = (path: string, parent?: string, pageViewEvent?: UserExperienceEvent
   parent,
   pageViewEvent,
 });
+const tabRoot = (path: string, pageViewEvent?: UserExperienceEvent): RouteDefinition => ({
+  path,
+  pageViewEvent,
+  group: 'tab',
+});
+const inFrame = (frame: RouteFrame, definition: RouteDefinition): RouteDefinition => ({
+  ...definition,
+  frame,
+});
 
 // Declaration order matters: it is the order of `getAllPaths`, and a parent comes before its children.
 const definitions = {
@@ -31,26 +53,39 @@ const definitions = {
   passwordReset: publicRoute('/password/reset'),
   forgotPassword: publicRoute('/password/forgot'),
   onboardingPersonalInfos: questionnaire('/onboarding/personal-infos', undefined, E.onboardingUserInfos),
-  onboardingRunnerExperienceLanding: questionnaire(
-    '/onboarding/runner-experience-landing',
-    undefined,
-    E.onboardingRunnerExperience,
+  onboardingRunnerExperienceLanding: inFrame(
+    'questionnaire',
+    questionnaire('/onboarding/runner-experience-landing', undefined, E.onboardingRunnerExperience),
   ),
-  onboardingRunnerExperienceBeginner: questionnaire('/onboarding/runner-experience-beginner'),
-  onboardingRunnerExperienceConfirmed: questionnaire('/onboarding/runner-experience-confirmed'),
-  onboardingTraining: questionnaire('/onboarding/trainings', undefined, E.onboardingRunnerTraining),
-  onboardingInjuries: questionnaire('/onboarding/injuries', undefined, E.onboardingRunnerInjuries),
-  onboardingGoals: questionnaire('/onboarding/goals', undefined, E.onboardingRunnerObjectives),
-  onboardingPersonalRecords: questionnaire(
-    '/onboarding/personal-record-screen',
-    undefined,
-    E.onboardingRunnerReferences,
+  onboardingRunnerExperienceBeginner: inFrame(
+    'questionnaire',
+    questionnaire('/onboarding/runner-experience-beginner'),
+  ),
+  onboardingRunnerExperienceConfirmed: inFrame(
+    'questionnaire',
+    questionnaire('/onboarding/runner-experience-confirmed'),
+  ),
+  onboardingTraining: inFrame(
+    'questionnaire',
+    questionnaire('/onboarding/trainings', undefined, E.onboardingRunnerTraining),
+  ),
+  onboardingInjuries: inFrame(
+    'questionnaire',
+    questionnaire('/onboarding/injuries', undefined, E.onboardingRunnerInjuries),
+  ),
+  onboardingGoals: inFrame(
+    'questionnaire',
+    questionnaire('/onboarding/goals', undefined, E.onboardingRunnerObjectives),
+  ),
+  onboardingPersonalRecords: inFrame(
+    'questionnaire',
+    questionnaire('/onboarding/personal-record-screen', undefined, E.onboardingRunnerReferences),
   ),
   onboardingResultsLanding: questionnaire('landing', 'onboardingPersonalRecords'),
   onboardingResultsRecap: questionnaire('recap', 'onboardingPersonalRecords'),
   onboardingResultData: questionnaire('data', 'onboardingPersonalRecords'),
   onboardingResultEnvironment: questionnaire('environment', 'onboardingPersonalRecords'),
-  goals: page('/goals', undefined, E.goalsTimelineWeeks),
+  goals: tabRoot('/goals', E.goalsTimelineWeeks),
   showMainGoal: page('main', 'goals', E.goalsPrincipal),
   cancelMainGoal: page('cancel', 'showMainGoal'),
   deleteMainGoal: page('delete', 'showMainGoal'),
@@ -74,11 +109,11 @@ const definitions = {
   addSecondaryGoal: page('secondary', 'addGoal', E.goalsDefineSecondary),
   raceDetail: page('race-detail', 'goals'),
   shareGoal: page('share', 'goals'),
-  diary: page('/diary', undefined, E.runningDiaryProgression),
+  diary: tabRoot('/diary', E.runningDiaryProgression),
   diaryGoalWeeks: page('weeks', 'diary', E.runningDiaryWeekDetails),
   diaryGoalWeekSessions: page(':trainingWeekDate', 'diaryGoalWeeks'),
   diaryProgressDetail: page('progress-detail', 'diary'),
-  training: page('/training', undefined, E.training),
+  training: tabRoot('/training', E.training),
   trainingArticle: page('article/:articleId', 'training'),
   trainingOrvaneWeek: page('orvane-week/:trainingWeekDate', 'training', E.trainingWeek),
   trainingSessionDetail: page('session/detail', 'training'),
@@ -102,24 +137,24 @@ const definitions = {
   missedSessionsOptions: page('options', 'missedSessions'),
   absenceEditGoal: page('edit-goal/:id', 'missedSessions'),
   absenceEditGoalConflict: page('edit-goal-conflict/:id', 'missedSessions'),
-  trackRecord: page('/palmares', undefined, E.trackRecordResult),
+  trackRecord: tabRoot('/palmares', E.trackRecordResult),
   showPerformanceDetail: page('performance/:type/:id', 'trackRecord'),
   performanceFeedback: page('performance/feedback', 'trackRecord'),
   showChallengeDetail: page('challenge/:id', 'trackRecord'),
-  chooseResultType: page('/result/choose-type'),
-  resultData: page('/result/data'),
-  resultEnvironment: page('/result/environment'),
-  more: page('/more'),
+  chooseResultType: { ...page('/result/choose-type'), group: 'shell' },
+  resultData: { ...page('/result/data'), group: 'shell' },
+  resultEnvironment: { ...page('/result/environment'), group: 'shell' },
+  more: tabRoot('/more'),
   community: page('community', 'more', E.community),
   externalServices: page('external-services', 'more'),
   clubNonMember: page('orvane-club-non-member', 'more'),
   clubMember: page('orvane-club-member', 'more'),
-  clubSignup: page('signup', 'clubNonMember'),
-  clubSignupLicense: page('signup-license', 'clubNonMember'),
+  clubSignup: inFrame('clubSignup', page('signup', 'clubNonMember')),
+  clubSignupLicense: inFrame('clubSignup', page('signup-license', 'clubNonMember')),
   knowledges: page('knowledges', 'more'),
   knowledgeContent: page('content', 'knowledges'),
-  ppgPresentation: page('ppg/presentation', 'more'),
-  ppgSettings: page('ppg/settings', 'more'),
+  ppgPresentation: inFrame('strengthSettings', page('ppg/presentation', 'more')),
+  ppgSettings: inFrame('strengthSettings', page('ppg/settings', 'more')),
   ppgSettingsGoal: page('goal', 'ppgSettings', E.ppgSettingsGoal),
   ppgSettingsGoalSubtype: page('goal-subtype', 'ppgSettingsGoal', E.ppgSettingsInjurySubgoal),
   ppgSettingsVolume: page('volume', 'ppgSettings', E.ppgSettingsVolume),
@@ -166,6 +201,10 @@ export interface RoutesMember<N extends RouteName = RouteName> {
   readonly pageViewEvent: UserExperienceEvent | null;
   /** The path from the root, placeholders included. */
   readonly fullPath: string;
+  /** Where the route's pages are shown: its root's group. */
+  readonly group: RouteGroup;
+  /** The frame its page is inside, if any. */
+  readonly frame: RouteFrame | null;
 }
 
 function buildMembers(): { [N in RouteName]: RoutesMember<N> } {
@@ -182,6 +221,8 @@ function buildMembers(): { [N in RouteName]: RoutesMember<N> } {
       parent,
       pageViewEvent: definition.pageViewEvent ?? null,
       fullPath: parent ? `${parent.fullPath}/${definition.path}` : definition.path,
+      group: parent ? parent.group : (definition.group ?? 'outside'),
+      frame: definition.frame ?? parent?.frame ?? null,
       toString: () => `Routes.${name}`,
     });
   });

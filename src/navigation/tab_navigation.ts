@@ -1,6 +1,6 @@
 import { Routes, type RoutesMember } from './routes';
 
-type TabName = 'goals' | 'diary' | 'training' | 'trackRecord' | 'more';
+export type TabName = 'goals' | 'diary' | 'training' | 'trackRecord' | 'more';
 
 /** A tab of the home frame, tied to its root route. */
 export interface TabNavigationMember<N extends TabName = TabName> {

@@ -57,6 +57,14 @@ export class TabNavigationService extends RegistryService {
   }
 
   /**
+   * The bar's tap: another tab is shown as the runner left it (its root page the first time); the tab
+   * already shown goes back to its root page, dropping the pages opened in it. The lock is not consulted here.
+   */
+  showTab(tab: TabNavigation): void {
+    AppNavigation.showTab(tab.name);
+  }
+
+  /**
    * Shows the tab's root page, dropping the pages opened in it; the selection then follows through the
    * router's redirect hook. The lock is not consulted here.
    */

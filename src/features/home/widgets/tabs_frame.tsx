@@ -5,7 +5,7 @@ import type { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { bottomNavBarItems, BottomNavBarIcon } from './custom_bottom_nav_bar_item';
 
 /** What the bar shows of the tabs: the registered service, or the start-up frame's stand-still copy. */
-export type TabsFrameState = Pick<TabNavigationService, 'isNavigationLocked' | 'currentTabIndex' | 'goToTab'>;
+export type TabsFrameState = Pick<TabNavigationService, 'isNavigationLocked' | 'currentTabIndex' | 'showTab'>;
 
 const unselected = AppColors.slate;
 const greyed = withAlpha(AppColors.slate, 0.5);
@@ -50,7 +50,7 @@ export const TabsFrame = observer(function TabsFrame({
               type="button"
               aria-current={selected ? 'page' : undefined}
               aria-disabled={locked || undefined}
-              onClick={locked ? undefined : () => tabs.goToTab(item.tab)}
+              onClick={locked ? undefined : () => tabs.showTab(item.tab)}
               style={{
                 flex: 1,
                 minWidth: 0,

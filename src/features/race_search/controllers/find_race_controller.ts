@@ -45,8 +45,6 @@ export class FindRaceController extends BaseController {
    * an older query lands nowhere.
    */
   listGeneration = 0;
-  /** How far the page was scrolled, for the page shown again after the race's detail. */
-  scrollOffset = 0;
   private readonly _goalService: Pick<GoalService, 'fetchFinishersEvent'>;
   private readonly _now: () => Date;
   private readonly _navigation: NavigationPort;
@@ -94,7 +92,6 @@ export class FindRaceController extends BaseController {
   /** The list starts again from its first page with the current query. */
   refreshData(): void {
     this.listGeneration += 1;
-    this.scrollOffset = 0;
     this.pagingController.refresh();
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { ControllerScope } from '@/core/use_controller';
+import { useCallback, useRef } from 'react';
+import { ControllerScope, useController } from '@/core/use_controller';
 import {
   AppColors,
   AssetImage,
@@ -11,7 +11,6 @@ import {
   TextThemeExtended,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
-import { usePageController } from '@/navigation/page_controller';
 import type { FinishersEvent } from '@/records';
 import { FindRaceController, type FindRaceArguments } from '../controllers/find_race_controller';
 import { FindRaceContent } from '../widgets/find_race_content';
@@ -47,18 +46,8 @@ const headerHeight =
  */
 export const FindRaceScreen = observer(function FindRaceScreen(args: FindRaceArguments) {
   const navigation = useNavigation();
-  const controller = usePageController(() => new FindRaceController(args, { navigation }));
+  const controller = useController(() => new FindRaceController(args, { navigation }));
   const scrollRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    if (controller.scrollOffset > 0) scroller.scrollTop = controller.scrollOffset;
-    const onScroll = () => {
-      controller.scrollOffset = scroller.scrollTop;
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [controller]);
   // Stable across the page's redraws, so that the race cards are not redrawn.
   const onOpenRace = useCallback((event: FinishersEvent) => void controller.openRace(event), [controller]);
   return (

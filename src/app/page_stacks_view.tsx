@@ -1,0 +1,278 @@
+import { observer } from 'mobx-react-lite';
+import {
+  Activity,
+  Component,
+  createElement,
+  createRef,
+  Suspense,
+  use,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { registry } from '@/core/registry';
+import { ControllerOwnerScope } from '@/core/use_controller';
+import { AppLinkHandler, ScaffoldWithNavBar } from '@/features/home';
+import { matchLocation, pageStacks } from '@/navigation/navigation';
+import type { StackPage } from '@/navigation/page_stacks';
+import { MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
+import { Routes, type RouteFrame, type RoutesMember } from '@/navigation/routes';
+import type { TabName } from '@/navigation/tab_navigation';
+import { NotBuiltScreen } from './not_built_screen';
+import { NotFoundScreen } from './not_found_screen';
+import { routeFrames, type RoutedName, type RouteScreen } from './route_screens';
+
+type Screen = ComponentType<object>;
+type Frame = ComponentType<{ children: ReactNode }>;
+
+/** Where a route reached without what it needs goes: its parent, the training tab for a root. */
+export function fallbackLocation(route: RoutesMember): string {
+  let parent = route.parent;
+  while (parent?.fullPath.includes(':')) parent = parent.parent;
+  return parent?.fullPath ?? Routes.training.fullPath;
+}
+
+/**
+ * The screens and frames of the routes, each loaded once: the router loads a page's before showing it, and
+ * a page below it (reached by an address) loads its own when first shown.
+ */
+export class PageScreens {
+  private readonly screens = new Map<string, Promise<Screen | null>>();
+  private readonly loadedScreens = new Map<string, Screen | null>();
+  private readonly frames = new Map<RouteFrame, Promise<Frame>>();
+  private readonly loadedFrames = new Map<RouteFrame, Frame>();
+
+  constructor(readonly screenOf: (name: RoutedName) => RouteScreen<never>) {}
+
+  /** The route's screen; null for a route still to build. */
+  load(name: RoutedName): Promise<Screen | null> {
+    const known = this.screens.get(name);
+    if (known) return known;
+    const screen = this.screenOf(name);
+    let loading: Promise<Screen | null>;
+    if (screen.kind === 'lazy') {
+      // The screens' services registered from their own chunk: in already, unless start-up failed to fetch it.
+      loading = Promise.all([screen.load(), registry.loadDeferred()]).then(([loaded]) => loaded as Screen);
+    } else {
+      const loaded = screen.kind === 'screen' ? (screen.component as Screen) : null;
+      this.loadedScreens.set(name, loaded);
+      loading = Promise.resolve(loaded);
+    }
+    this.screens.set(name, loading);
+    loading.then(
+      (loaded) => this.loadedScreens.set(name, loaded),
+      // A chunk that failed to come is fetched again the next time its page is reached.
+      () => this.screens.delete(name),
+    );
+    return loading;
+  }
+
+  /** The screen at once when it is in, else undefined. */
+  loaded(name: RoutedName): Screen | null | undefined {
+    return this.loadedScreens.get(name);
+  }
+
+  loadFrame(name: RouteFrame): Promise<Frame> {
+    const known = this.frames.get(name);
+    if (known) return known;
+    const loading = routeFrames[name]();
+    this.frames.set(name, loading);
+    loading.then(
+      (loaded) => this.loadedFrames.set(name, loaded),
+      () => this.frames.delete(name),
+    );
+    return loading;
+  }
+
+  loadedFrame(name: RouteFrame): Frame | undefined {
+    return this.loadedFrames.get(name);
+  }
+}
+
+const tabKeys: readonly TabName[] = ['goals', 'diary', 'training', 'trackRecord', 'more'];
+
+/**
+ * Keeps a hidden page's scroll positions: a page out of sight is not laid out, and its scrolled areas would
+ * come back at their top. Read before the page is hidden, put back once it is shown again.
+ */
+class PageFrame extends Component<{ readonly visible: boolean; readonly children: ReactNode }> {
+  private readonly container = createRef<HTMLDivElement>();
+  private scrolled: (readonly [Element, number, number])[] = [];
+
+  override getSnapshotBeforeUpdate(previous: { readonly visible: boolean }): null {
+    const container = this.container.current;
+    if (previous.visible && !this.props.visible && container) {
+      this.scrolled = [container, ...container.querySelectorAll('*')]
+        .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+        .map((element) => [element, element.scrollTop, element.scrollLeft] as const);
+    }
+    return null;
+  }
+
+  override componentDidUpdate(previous: { readonly visible: boolean }): void {
+    if (previous.visible || !this.props.visible) return;
+    for (const [element, top, left] of this.scrolled.splice(0)) {
+      element.scrollTop = top;
+      element.scrollLeft = left;
+    }
+  }
+
+  override render(): ReactNode {
+    return (
+      <Activity mode={this.props.visible ? 'visible' : 'hidden'}>
+        <div ref={this.container} style={{ display: 'contents' }}>
+          {this.props.children}
+        </div>
+      </Activity>
+    );
+  }
+}
+
+function PageScreen({
+  page,
+  screens,
+  inShell,
+  visible,
+}: {
+  page: StackPage;
+  screens: PageScreens;
+  inShell: boolean;
+  visible: boolean;
+}) {
+  const route = page.route as RoutesMember<RoutedName>;
+  let args: object;
+  try {
+    args = readRouteArguments(page.input);
+  } catch (error) {
+    if (!(error instanceof MissingRouteArgument)) throw error;
+    return visible ? <Navigate to={fallbackLocation(route)} replace /> : null;
+  }
+  const entry = screens.screenOf(route.name);
+  if (entry.kind === 'notBuilt')
+    return <NotBuiltScreen route={route} title={entry.title} inShell={inShell} />;
+  const screen = screens.loaded(route.name) ?? use(screens.load(route.name));
+  if (!screen) return <NotBuiltScreen route={route} title="" inShell={inShell} />;
+  // A component of the route table, loaded once: the same one at every render.
+  return createElement(screen, args);
+}
+
+function FrameOf({
+  frame,
+  screens,
+  children,
+}: {
+  frame: RouteFrame;
+  screens: PageScreens;
+  children: ReactNode;
+}) {
+  // A component of the route table, loaded once: the same one at every render.
+  return createElement(screens.loadedFrame(frame) ?? use(screens.loadFrame(frame)), null, children);
+}
+
+function PageView({
+  page,
+  screens,
+  inShell,
+  visible,
+}: {
+  page: StackPage;
+  screens: PageScreens;
+  inShell: boolean;
+  visible: boolean;
+}) {
+  // A page below the one reached by its address is built once it is shown.
+  if (!page.shownOnce) return null;
+  return (
+    <PageFrame visible={visible}>
+      <ControllerOwnerScope owner={page.owner}>
+        <Suspense fallback={null}>
+          <PageScreen page={page} screens={screens} inShell={inShell} visible={visible} />
+        </Suspense>
+      </ControllerOwnerScope>
+    </PageFrame>
+  );
+}
+
+/**
+ * One stack's pages, the top one shown when the stack is; the pages that share a frame inside one frame,
+ * which lives as long as the first of them.
+ */
+function StackView({
+  pages,
+  shown,
+  screens,
+  inShell,
+}: {
+  pages: readonly StackPage[];
+  shown: boolean;
+  screens: PageScreens;
+  inShell: boolean;
+}) {
+  const top = pages[pages.length - 1];
+  const groups: { frame: RouteFrame | null; pages: StackPage[] }[] = [];
+  for (const page of pages) {
+    const last = groups[groups.length - 1];
+    if (last && page.route.frame !== null && last.frame === page.route.frame) last.pages.push(page);
+    else groups.push({ frame: page.route.frame, pages: [page] });
+  }
+  const viewOf = (page: StackPage) => (
+    <PageView key={page.id} page={page} screens={screens} inShell={inShell} visible={shown && page === top} />
+  );
+  return groups.map((group) => {
+    if (!group.frame) return group.pages.map(viewOf);
+    const first = group.pages[0];
+    if (!first.shownOnce && !(shown && group.pages.includes(top))) return null;
+    return (
+      <ControllerOwnerScope key={`${group.frame}:${first.id}`} owner={first.owner}>
+        <Suspense fallback={null}>
+          <FrameOf frame={group.frame} screens={screens}>
+            {group.pages.map(viewOf)}
+          </FrameOf>
+        </Suspense>
+      </ControllerOwnerScope>
+    );
+  });
+}
+
+function ShellFrame({ children }: { children: ReactNode }) {
+  return (
+    <AppLinkHandler>
+      <ScaffoldWithNavBar>{children}</ScaffoldWithNavBar>
+    </AppLinkHandler>
+  );
+}
+
+/**
+ * Every page of the app: the tab frame with each tab's stack, and the stack outside the tabs. Only the top
+ * page of the stack shown is on screen; the others stay as they are, hidden and inert, until shown again.
+ */
+export const PageStacksView = observer(function PageStacksView({
+  screens,
+  isShown,
+}: {
+  screens: PageScreens;
+  /** False once the navigation follows another router (tests build several). */
+  isShown: () => boolean;
+}) {
+  const location = useLocation();
+  if (!isShown()) return null;
+  const unmatched = matchLocation(location.pathname).route === null;
+  const { stacks } = pageStacks;
+  const shown = unmatched ? null : pageStacks.shown;
+  const hasTabs = tabKeys.some((key) => stacks[key].length > 0);
+  return (
+    <>
+      {hasTabs && (
+        <Activity mode={shown !== null && shown !== 'outside' ? 'visible' : 'hidden'}>
+          <ShellFrame>
+            {tabKeys.map((key) => (
+              <StackView key={key} pages={stacks[key]} shown={shown === key} screens={screens} inShell />
+            ))}
+          </ShellFrame>
+        </Activity>
+      )}
+      <StackView pages={stacks.outside} shown={shown === 'outside'} screens={screens} inShell={false} />
+      {unmatched && <NotFoundScreen />}
+    </>
+  );
+});
