@@ -157,6 +157,7 @@ const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
             showActions
             highlightCancelled
             onUnlinked={reload}
+            onLinked={reload}
           />
         </DetailSection>
       )}

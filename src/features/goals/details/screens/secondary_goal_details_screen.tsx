@@ -69,6 +69,7 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
                   showActions
                   highlightCancelled
                   onUnlinked={reload}
+                  onLinked={reload}
                 />
               </DetailSection>
             )}

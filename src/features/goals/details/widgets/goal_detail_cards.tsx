@@ -38,7 +38,7 @@ import { GoalEvent } from '../../widgets/goal_card_contents';
 import type { ComplementaryProgramChecklistController } from '../controllers/complementary_program_checklist_controller';
 import { resultLines, type ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';
 import { checklistRows } from '../models/checklist_rows';
-import { LinkedRaceHeader, RaceToLinkCard, type RaceTarget } from './race_card_frame';
+import { LinkedRaceHeader, openSearch, RaceToLinkCard, type RaceTarget } from './race_card_frame';
 
 const textTheme = () => ThemeApp.themeData.textTheme;
 
@@ -51,6 +51,8 @@ export interface RaceDetailCardProps extends RaceTarget {
   readonly highlightCancelled: boolean;
   /** The race was unlinked: the details reload. */
   readonly onUnlinked?: () => void;
+  /** Another race was linked from the search: the details reload. */
+  readonly onLinked?: () => void;
 }
 
 /** Whether "Modifier" and "Supprimer" are offered: not once the goal is done or the race day is past. */
@@ -63,7 +65,8 @@ export function isCtasAvailable(
 
 /** The race of the catalogue linked to a goal or a secondary race, or the invitation to link one. */
 export function RaceDetailCard(props: RaceDetailCardProps) {
-  const { event, date, highlightCancelled, onUnlinked, goalId, controlledTrainingId, goalDist } = props;
+  const { event, date, highlightCancelled, onUnlinked, onLinked, goalId, controlledTrainingId, goalDist } =
+    props;
   // What the race search is opened for, and nothing else.
   const target: RaceTarget = { goalId, controlledTrainingId, goalDist };
   const navigation = useNavigation();
@@ -73,6 +76,7 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
       <RaceToLinkCard
         date={date}
         target={target}
+        onLinked={onLinked}
         intro={
           <p
             style={{
@@ -136,7 +140,7 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
               icon={<Icon icon={mdiPencilOutline} />}
               size="medium"
               width={Infinity}
-              onPressed={() => void navigation.push('findRace', { extra: { ...target } })}
+              onPressed={() => void openSearch(navigation, target, onLinked)}
             />
             <MainCTAButton
               label="Supprimer"

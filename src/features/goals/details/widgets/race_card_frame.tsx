@@ -12,7 +12,7 @@ import {
   TextThemeExtended,
   ThemeApp,
 } from '@/kit';
-import { useNavigation } from '@/navigation/navigation_port';
+import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SmartGoalEvent } from '@/records';
 
 const blue = 0xff0052ff;
@@ -28,14 +28,30 @@ export interface RaceTarget {
  * The card of a race day without a linked race: the day, and the invitation to look for the race in the
  * catalogue, under the words that introduce the search.
  */
+/**
+ * Opens the race search for `target`; the search pops with a value only when it changed the race (linked
+ * one), and the details kept under it then load again.
+ */
+export async function openSearch(
+  navigation: NavigationPort,
+  target: RaceTarget,
+  onChanged: (() => void) | undefined,
+): Promise<void> {
+  const result = await navigation.push('findRace', { extra: { ...target } });
+  if (result !== undefined) onChanged?.();
+}
+
 export function RaceToLinkCard({
   date,
   intro,
   target,
+  onLinked,
 }: {
   date: number;
   intro: ReactNode;
   target: RaceTarget;
+  /** The search came back having linked a race: the details load again. */
+  onLinked?: () => void;
 }) {
   const navigation = useNavigation();
   return (
@@ -66,7 +82,7 @@ export function RaceToLinkCard({
             icon={<Icon icon={mdiPlus} />}
             size="medium"
             width={Infinity}
-            onPressed={() => void navigation.push('findRace', { extra: { ...target } })}
+            onPressed={() => void openSearch(navigation, target, onLinked)}
           />
         </div>
       }
