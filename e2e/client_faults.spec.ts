@@ -306,7 +306,7 @@ test.describe('a huge description', () => {
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     await card.getByRole('button', { name: 'Voir la séance' }).click();
     await expect(page).toHaveURL(/\/training\/session\/detail$/);
-    await expect(page.getByText('Commence par')).toBeVisible();
+    await expect(page.getByText('Commence par').filter({ visible: true })).toBeVisible();
     const onSession = await longTasks(page);
     await checkScreen(page, testInfo, 'session-huge-description.png');
     expect(Math.max(0, ...onSession), `long tasks on the session: ${onSession.join(', ')} ms`).toBeLessThan(

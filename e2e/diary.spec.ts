@@ -14,7 +14,7 @@ async function openDiary(page: Page, server: StandInServer) {
 const detailRequests = (server: StandInServer) =>
   server.controls.requests().filter((request) => request.path === '/smart-training/goal/running-diary/goal');
 
-const header = (page: Page) => page.getByTestId('custom-sliver-app-bar');
+const header = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
 const tabNames = (page: Page) => page.getByRole('tab').allTextContents();
 const selector = (page: Page) => page.getByRole('dialog');
 

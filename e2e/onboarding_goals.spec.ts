@@ -172,7 +172,7 @@ test('a confirmed runner gives a road result, a 10 km goal and gets the first pl
   await checkScreen(page, testInfo, 'onboarding-main-goal-confirm.png');
   await tap(page, define);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText(/10 km/).first()).toBeVisible();
+  await expect(page.getByText(/10 km/).filter({ visible: true }).first()).toBeVisible();
   await checkScreen(page, testInfo, 'onboarding-goals-filled.png');
 
   await tap(page, end);

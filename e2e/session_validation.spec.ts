@@ -50,7 +50,7 @@ async function openApp(page: Page, server: StandInServer): Promise<Opened> {
 }
 
 const card = (page: Page) => page.getByRole('article', { name: sessionName });
-const actions = (page: Page) => page.getByTestId('session-actions');
+const actions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
 const waitingScreen = (page: Page) => page.getByRole('dialog', { name: runnerCaption });
 
 /** From the training tab to the screen of the session named `name`. */

@@ -35,7 +35,7 @@ async function openSession(page: Page, server: StandInServer) {
   return socket;
 }
 
-const actions = (page: Page) => page.getByTestId('session-actions');
+const actions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
 
 test('validating a strength session sends the feeling inside the lifting wait, then lands on the plan', async ({
   page,

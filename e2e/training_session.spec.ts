@@ -91,7 +91,7 @@ async function openSession(page: Page, login: Login, name = sessionName) {
   await expect(page.getByText('Conseil du coach')).toBeVisible();
 }
 
-const actions = (page: Page) => page.getByTestId('session-actions');
+const actions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
 const waitingScreen = (page: Page, caption: string) => page.getByRole('dialog', { name: caption });
 
 /** Cancels the shown session from its actions bar and confirms in the sheet. */

@@ -232,6 +232,12 @@ function arrive(location: Location): void {
   }
   dropAllOnNextMove = false;
   if (pageStacks.shown !== 'outside') lastTab = pageStacks.shown;
+  // A page reached without an entry of ours (an address, a link) is known to the history by its page.
+  if (id === null && pageStacks.top && history[historyAt]?.key === location.key) {
+    history = history.map((kept, index) =>
+      index === historyAt ? { ...kept, id: pageStacks.top!.id } : kept,
+    );
+  }
   settlePushes();
 }
 
@@ -478,6 +484,11 @@ export const AppNavigation = {
     return { route, params, extra: extraOf(location), query: new URLSearchParams(location.search) };
   },
 };
+
+/** Moves through the router's history as the browser's back (-1) and forward (1) buttons do (tests). */
+export function moveInHistoryForTests(delta: number): Promise<void> {
+  return requireRouter().navigate(delta);
+}
 
 /** Forgets every page, its extra and pending push (tests). */
 export function resetNavigationForTests(): void {

@@ -203,6 +203,16 @@ export class TrainingController extends BaseController {
       () => this._userTrainingService.trainingState,
       (state) => void this._onTrainingStateWorkerTriggered(state),
     );
+    // The tab stays under the pages opened from it: a page that sends the runner back to another week
+    // says so through the service, and the tab moves there.
+    this.disposeOnClose(
+      reaction(
+        () => this._userTrainingService.shownWeekDate,
+        (weekDate) => {
+          if (weekDate !== null && weekDate !== this._weekDate) void this.moveToWeek(weekDate);
+        },
+      ),
+    );
     await this._move();
   }
 
