@@ -78,6 +78,8 @@ export class SessionValidationFeedbackFormController extends RegistryService {
 
   override onInit(): void {
     this._initForm();
+    // The form may be on screen already (its screen's first load ended within the same task).
+    this._checkFormValidity();
     super.onInit();
   }
 
