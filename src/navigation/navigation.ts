@@ -362,6 +362,11 @@ export const AppNavigation = {
     return record.previousRouteName;
   },
 
+  /** The history entry of the page shown now (null without a router, or for a page not reached by name). */
+  get currentEntryId(): number | null {
+    return entryIdOf(router?.state.location);
+  },
+
   /** The route shown now. */
   get currentRoute(): RoutesMember | null {
     return router ? matchLocation(router.state.location.pathname).route : null;

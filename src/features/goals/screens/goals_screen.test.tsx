@@ -1,11 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { registry } from '@/core/registry';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { renderWithKit } from '@/kit/testing/render_with_kit';
+import { prepareShell, shellPreparationTimeout, startShell, stopShell } from '@/app/testing/shell_harness';
 import { AppNavigation, resetNavigationForTests } from '@/navigation/navigation';
-import { Routes } from '@/navigation/routes';
 import { GoalsYear, RangeWeekDate, VerticalTimelineGoals } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
@@ -50,26 +48,20 @@ function serve() {
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-/** The goals tab as the app shows it: each page keyed by its entry, built again when shown again. */
+/** The goals tab as the app shows it, on its tab's stack, the goal's page pushed over it. */
 async function showGoals() {
-  const Page = ({ goals }: { goals: boolean }) => {
-    const location = useLocation();
-    return goals ? <GoalsScreen key={location.key} /> : <h1 key={location.key}>Détails</h1>;
-  };
-  const router = createMemoryRouter(
-    [Routes.training, Routes.goals, Routes.showMainGoal].map((route) => ({
-      id: route.name,
-      path: route.fullPath,
-      element: <Page goals={route === Routes.goals} />,
-    })),
-    { initialEntries: [Routes.training.fullPath] },
-  );
-  const detach = AppNavigation.attach(router);
-  renderWithKit(<RouterProvider router={router} />);
-  await act(async () => AppNavigation.go('goals'));
+  await startShell({
+    initialLink: '/goals',
+    screens: {
+      goals: { kind: 'screen', component: GoalsScreen },
+      showMainGoal: { kind: 'screen', component: () => <h1>Détails</h1> },
+    },
+  });
   await flush();
-  return detach;
+  return stopShell;
 }
+
+beforeAll(prepareShell, shellPreparationTimeout);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,5 +1,6 @@
 import { mdiPlus } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/use_controller';
 import { registry } from '@/core/registry';
 import {
   AppColors,
@@ -13,7 +14,6 @@ import {
   useTabIndex,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
-import { usePageController } from '@/navigation/page_controller';
 import { GoalService } from '@/services/domain/goal_service';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { GoalsScreenController } from '../controllers/goals_screen_controller';
@@ -38,14 +38,14 @@ function TabLabel({ tab, controller }: { tab: GoalsTab; controller: TabControlle
 }
 
 /**
- * The goals tab: the runner's weeks one by one, and their goals year by year. Its controller stays while the
- * pages opened from it are shown, so that back shows the tab, the week and the year the runner left. Without
+ * The goals tab: the runner's weeks one by one, and their goals year by year. Its controller lives as long as
+ * the tab's page, so that back shows the tab, the week and the year the runner left. Without
  * the goal services (signed out on the way to the landing page) it shows the bare frame.
  */
 export const GoalsScreen = observer(function GoalsScreen() {
   const navigation = useNavigation();
   const hasGoals = [GoalService, UserGoalService].every((key) => registry.isRegistered(key));
-  const controller = usePageController(() => new GoalsScreenController());
+  const controller = useController(() => new GoalsScreenController());
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromPrimary {...header} />}
