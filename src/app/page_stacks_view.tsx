@@ -93,25 +93,33 @@ const tabKeys: readonly TabName[] = ['goals', 'diary', 'training', 'trackRecord'
 
 /**
  * Keeps a hidden page's scroll positions: a page out of sight is not laid out, and its scrolled areas would
- * come back at their top. Read before the page is hidden, put back once it is shown again.
+ * come back at their top. Each scroll is noted as it happens (nothing is read when the page is hidden, which
+ * must stay cheap under a page of many elements) and put back once the page is shown again.
  */
 class PageFrame extends Component<{ readonly visible: boolean; readonly children: ReactNode }> {
   private readonly container = createRef<HTMLDivElement>();
-  private scrolled: (readonly [Element, number, number])[] = [];
+  private readonly scrolled = new Map<Element, readonly [number, number]>();
+  private readonly onScroll = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Element) || !this.props.visible) return;
+    this.scrolled.set(target, [target.scrollTop, target.scrollLeft]);
+  };
 
-  override getSnapshotBeforeUpdate(previous: { readonly visible: boolean }): null {
-    const container = this.container.current;
-    if (previous.visible && !this.props.visible && container) {
-      this.scrolled = [container, ...container.querySelectorAll('*')]
-        .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
-        .map((element) => [element, element.scrollTop, element.scrollLeft] as const);
-    }
-    return null;
+  override componentDidMount(): void {
+    this.container.current?.addEventListener('scroll', this.onScroll, { capture: true, passive: true });
+  }
+
+  override componentWillUnmount(): void {
+    this.container.current?.removeEventListener('scroll', this.onScroll, { capture: true });
   }
 
   override componentDidUpdate(previous: { readonly visible: boolean }): void {
     if (previous.visible || !this.props.visible) return;
-    for (const [element, top, left] of this.scrolled.splice(0)) {
+    for (const [element, [top, left]] of this.scrolled) {
+      if (!element.isConnected) {
+        this.scrolled.delete(element);
+        continue;
+      }
       element.scrollTop = top;
       element.scrollLeft = left;
     }
