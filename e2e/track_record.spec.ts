@@ -268,7 +268,7 @@ test.describe('the record book', () => {
     expect(before).toBeGreaterThan(0);
 
     // Pulled down from the top of the statistics, the page asks for them again.
-    const scroller = page.getByTestId('home-scaffold-scroll');
+    const scroller = page.getByTestId('home-scaffold-scroll').filter({ visible: true });
     const box = (await scroller.boundingBox())!;
     const x = box.x + box.width / 2;
     const cdp = await page.context().newCDPSession(page);
