@@ -20,7 +20,7 @@ const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { 
  */
 async function expectWholeStepLabel(page: Page, step: number) {
   const row = page.getByRole('group', { name: 'Étapes du questionnaire' });
-  const current = page.getByTestId('onboarding-current-step');
+  const current = page.getByTestId('onboarding-current-step').filter({ visible: true });
   await expect(current.getByRole('img', { name: `Étape ${step}`, exact: true })).toBeVisible();
   await expect(async () => {
     const [inRow, shown] = await Promise.all([row.boundingBox(), current.boundingBox()]);
