@@ -11,6 +11,7 @@ import {
   tapWhenAllowed as tap,
   test,
   type Fault,
+  type Locator,
   type Page,
   type StandInServer,
 } from './fixtures';
@@ -203,6 +204,8 @@ test.describe('a sign-in whose follow-up fails', () => {
     /** Queued before the sign-in; a case that signs in twice queues its own. */
     fault: Fault | null;
     landing: RegExp;
+    /** What the page opened by the retry shows once its services run: not a skeleton waiting for good. */
+    shown: (page: Page) => Locator;
   }[] = [
     {
       what: 'a login',
@@ -214,12 +217,14 @@ test.describe('a sign-in whose follow-up fails', () => {
       },
       fault: { ...userFetch, status: 500, body: {} },
       landing: /\/training$/,
+      shown: (page) => page.getByRole('navigation', { name: 'Semaines' }),
     },
     {
       what: 'a sign-up',
       signIn: (page) => trySignUp(page, 'lea.vasseur@orvane.test'),
       fault: { ...userFetch, drop: true },
       landing: /\/onboarding\/personal-infos$/,
+      shown: (page) => page.getByRole('heading', { name: 'Bienvenue sur Orvane !' }),
     },
     {
       what: 'a log-in as another user',
@@ -233,9 +238,10 @@ test.describe('a sign-in whose follow-up fails', () => {
       },
       fault: null,
       landing: /\/training$/,
+      shown: (page) => page.getByRole('navigation', { name: 'Semaines' }),
     },
   ];
-  for (const { what, signIn, fault, landing } of cases) {
+  for (const { what, signIn, fault, landing, shown } of cases) {
     test(`${what} keeps the runner signed in before the start-up's retry, which opens the app`, async ({
       page,
       ownServer: server,
@@ -256,6 +262,7 @@ test.describe('a sign-in whose follow-up fails', () => {
 
       await expect(page).toHaveURL(landing);
       await expect(page.getByRole('heading', { name: 'Connexion impossible' })).toHaveCount(0);
+      await expect(shown(page)).toBeVisible();
       await checkScreen(page, testInfo, `follow-up-retried-${name}.png`);
     });
   }
