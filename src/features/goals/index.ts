@@ -19,10 +19,9 @@ export {
   GoalStatusFlag,
   ResultStatusChip,
   CycleStatusChip,
-  TimelineCardContent,
-  TimelineCardHeader,
-} from './widgets/goal_card_pieces';
-export { AddGoalEvent, Bib, GoalCycle, GoalEvent, GoalEventImage } from './widgets/goal_card_contents';
+} from './widgets/goal_status_chips';
+export { TimelineCardContent, TimelineCardHeader } from './widgets/timeline_card_layout';
+export { AddGoalEvent, Bib, GoalCycle, GoalEvent, GoalEventImage } from './widgets/timeline_card_blocks';
 export {
   GoalsTab,
   ResultStatusEnum,

@@ -8,7 +8,13 @@ import {
   type StoredGoal,
 } from '../state';
 import { completeQuestionnaire } from './onboarding_routes';
-import { completionStatus, controlledTrainingView, goalDetails, goalStatus, goalWithStats } from './views';
+import {
+  completionStatus,
+  controlledTrainingView,
+  goalDetails,
+  goalStatus,
+  goalWithStats,
+} from '../builders/goal_json';
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

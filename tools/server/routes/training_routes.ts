@@ -2,7 +2,7 @@ import { dayMs, isoDay, midnightUtc, mondayUtc, weekMs } from '../dates';
 import { failure, ok, type Router, type StandInRequest } from '../router';
 import { newObjectId, type Json, type StandInState } from '../state';
 import { accountOf } from './account_routes';
-import { trailDiaryDetail } from './diary';
+import { trailDiaryDetail } from '../builders/trail_diary_json';
 import {
   controlledTrainingView,
   goalStatus,
@@ -10,7 +10,7 @@ import {
   goalWithStats,
   mondaysBetween,
   timelineWeek,
-} from './views';
+} from '../builders/goal_json';
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

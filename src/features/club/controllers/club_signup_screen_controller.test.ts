@@ -124,7 +124,7 @@ describe('ClubSignupScreenController', () => {
       'Camille',
       'Martin',
     ]);
-    expect(controller.birthDateController.text).toBe('1 janvier 1990');
+    expect(controller.birthdateController.text).toBe('1 janvier 1990');
     expect(controller.additionalChoices.map((p) => p.priceId)).toEqual(['price_women', 'price_cap']);
     expect(events).toEqual(['/settings/club/subscription/personal_informations']);
     controller.updateGender('male');

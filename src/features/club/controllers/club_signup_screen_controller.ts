@@ -59,7 +59,7 @@ export class ClubSignupScreenController extends BaseController {
   readonly lastNameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly birthPlaceController = new TextEditingController();
-  readonly birthDateController = new TextEditingController();
+  readonly birthdateController = new TextEditingController();
   readonly nationalityController = new TextEditingController();
 
   nationality: Country | null = null;
@@ -142,7 +142,7 @@ export class ClubSignupScreenController extends BaseController {
       this.lastNameController.text = infos?.lastName ?? '';
       if (infos?.birthDate != null) {
         this.birthDate = infos.birthDate;
-        this.birthDateController.text = DateAppUtils.formatDateTodMMMMyyy(infos.birthDate);
+        this.birthdateController.text = DateAppUtils.formatDateTodMMMMyyy(infos.birthDate);
       }
     });
     this._logPageView('/settings/club/subscription/personal_informations', {
@@ -205,7 +205,7 @@ export class ClubSignupScreenController extends BaseController {
       phone: this.phoneController.text,
       phoneValid: this.phoneValid,
       birthPlaceText: this.birthPlaceController.text,
-      birthDateText: this.birthDateController.text,
+      birthDateText: this.birthdateController.text,
       nationalityText: this.nationalityController.text,
       dataConsent: this.dataConsent,
       transferStatement: this.transferStatement,
@@ -223,7 +223,7 @@ export class ClubSignupScreenController extends BaseController {
   updateBirthdate(day: number | null | undefined): void {
     if (day == null) return;
     this.birthDate = day;
-    this.birthDateController.text = DateAppUtils.formatDateTodMMMMyyy(day);
+    this.birthdateController.text = DateAppUtils.formatDateTodMMMMyyy(day);
     this.checkForm();
   }
 

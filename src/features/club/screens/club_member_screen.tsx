@@ -13,7 +13,7 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ClubBoardingStatus } from '@/services/domain';
-import { ClubMemberController } from '../controllers/club_controllers';
+import { ClubMemberController } from '../controllers/club_page_controller';
 import { ClubLicensesHistory, ClubRenewUpsellCard, ClubSeasonRecap } from '../widgets/club_cards';
 import { ClubOffersSection } from '../widgets/club_offers';
 

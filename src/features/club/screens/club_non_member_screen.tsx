@@ -5,7 +5,7 @@ import { useController } from '@/core/use_controller';
 import { AppColors, CustomSliverAppBar, HomeScaffold, Icon, MainCTAButton } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ClubBoardingStatus } from '@/services/domain';
-import { ClubScreenController } from '../controllers/club_controllers';
+import { ClubScreenController } from '../controllers/club_page_controller';
 import { ClubLicensesHistory, ClubSeasonRecap, ClubUpsellCarousel } from '../widgets/club_cards';
 
 /** The club for a runner who has not joined the coming season: the season, the advantages, the sign-up. */

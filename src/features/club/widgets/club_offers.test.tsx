@@ -5,7 +5,7 @@ import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { ControllerScope } from '@/core/use_controller';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
 import { Partner } from '@/records';
-import { ClubMemberController } from '../controllers/club_controllers';
+import { ClubMemberController } from '../controllers/club_page_controller';
 import { ClubOffersSection, partnerBlocks } from './club_offers';
 
 const partner = (fields: Record<string, unknown>) =>

@@ -28,7 +28,7 @@ import {
 } from '@/kit';
 import { BodyContentImageRecord, BodyContentTextRecord, type Partner } from '@/records';
 import { Analytics } from '@/services/user_experience_service';
-import { ClubMemberController } from '../controllers/club_controllers';
+import { ClubMemberController } from '../controllers/club_page_controller';
 
 /** The image blocks first, then the text blocks, whatever their order in the body. */
 export function partnerBlocks(partner: Partner): { images: string[]; texts: string[] } {

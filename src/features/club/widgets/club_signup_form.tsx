@@ -182,7 +182,7 @@ export const ClubSignupForm = observer(function ClubSignupForm() {
             hint="16 janvier 1995"
             readOnly
             keyboardType="none"
-            controller={controller.birthDateController}
+            controller={controller.birthdateController}
             suffixIcon={<AssetImage asset="assets/images/icons/calendar.png" alt="" width={20} height={20} />}
             onTap={() => void openModalBirthdateCalendar(controller)}
           />

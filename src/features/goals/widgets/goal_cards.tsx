@@ -9,6 +9,7 @@ import {
   AppColors,
   AssetImage,
   cssColor,
+  Gap,
   Icon,
   MainChip,
   MainCTAButton,
@@ -34,13 +35,9 @@ import {
   type SecondaryGoalCardModel,
 } from '../models/goal_card_models';
 import { backgroundGoalFromName, backgroundGoalTexts, GoalsTab, mindsetTexts } from '../models/goal_display';
-import { AddGoalEvent, Bib, GoalCycle, GoalEvent } from './goal_card_contents';
-import {
-  GoalCompletionStatusChip,
-  GoalStatusChip,
-  TimelineCardContent,
-  TimelineCardHeader,
-} from './goal_card_pieces';
+import { AddGoalEvent, Bib, GoalCycle, GoalEvent } from './timeline_card_blocks';
+import { GoalCompletionStatusChip, GoalStatusChip } from './goal_status_chips';
+import { TimelineCardContent, TimelineCardHeader } from './timeline_card_layout';
 
 const date = (ms: number | null | undefined) => (ms == null ? '' : DateAppUtils.formatDateToddMMy(ms));
 const dateStyle = (color?: Argb) => ({
@@ -62,19 +59,6 @@ function Card({
     <article aria-label={title} data-selected={selected || undefined}>
       <MainGenericCard header={header} child={child} selected={selected} borderRadius={8} />
     </article>
-  );
-}
-
-export function EditGoalButton({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return (
-    <MainCTAButton
-      child={<AssetImage asset="assets/images/icons/edit.png" alt="" height={16} width={16} />}
-      backgroundColor={AppColors.slate}
-      foregroundColor={AppColors.white}
-      size="image"
-      ariaLabel={label}
-      onPressed={onPressed}
-    />
   );
 }
 
@@ -104,8 +88,6 @@ function RaceDate({ date: day, status }: { date: number; status: VerticalTimelin
   );
 }
 
-const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
-
 /** A race still to come, to which a race of the catalogue may be linked. */
 const isOpen = (status: string | null) => status === 'ongoing' || status === 'coming';
 
@@ -120,7 +102,7 @@ function EventOrInvitation({
   if (event) {
     return (
       <>
-        <Gap h={12} />
+        <Gap size={12} />
         <GoalEvent event={event} highlightCancelled={false} />
       </>
     );
@@ -128,7 +110,7 @@ function EventOrInvitation({
   if (!invitation) return null;
   return (
     <>
-      <Gap h={12} />
+      <Gap size={12} />
       {invitation}
     </>
   );
@@ -150,7 +132,7 @@ function RaceCardBottom({
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {description && (
         <>
-          <Gap h={12} />
+          <Gap size={12} />
           <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{description}</p>
         </>
       )}
@@ -184,8 +166,8 @@ export function MainGoalCard({ model, tab }: { model: MainGoalCardModel; tab: Go
             <GoalStatusChip status={statusText(model.status)} completionStatus={model.completionStatus} />
           }
           trailing={
-            <EditGoalButton
-              label="Voir l’objectif"
+            <MainCTAButton.edit
+              ariaLabel="Voir l’objectif"
               onPressed={() => void navigation.push('showMainGoal', { extra: model.id })}
             />
           }
@@ -228,7 +210,7 @@ export function MainGoalCard({ model, tab }: { model: MainGoalCardModel; tab: Go
             >
               {!yearly && (
                 <>
-                  <Gap h={24} />
+                  <Gap size={24} />
                   <GoalCycle cycleTheme={model.cycleTheme ?? ''} goalId={model.id} isClickable />
                 </>
               )}
@@ -259,8 +241,8 @@ export function CompetitionGoalCard({ model }: { model: CompetitionGoalCardModel
             )
           }
           trailing={
-            <EditGoalButton
-              label="Voir l’objectif"
+            <MainCTAButton.edit
+              ariaLabel="Voir l’objectif"
               onPressed={() => void navigation.push('showMainGoal', { extra: model.id })}
             />
           }
@@ -313,7 +295,7 @@ export function RecuperationGoalCard({ model }: { model: RecuperationGoalCardMod
           title="Récupération post-compétition"
           bottom={
             <>
-              <Gap h={16} />
+              <Gap size={16} />
               <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
                 {model.description || recuperationFixedText}
               </p>
@@ -344,8 +326,8 @@ export function BackgroundGoalCard({ model }: { model: BackgroundGoalCardModel }
           }
           trailing={
             model.isBackgroundGoalEditable ? (
-              <EditGoalButton
-                label="Modifier l’entraînement de fond"
+              <MainCTAButton.edit
+                ariaLabel="Modifier l’entraînement de fond"
                 onPressed={() => {
                   Analytics.pageView(UserExperienceEvent.goalsBackgroundModification);
                   void navigation.push('backgroundGoal');
@@ -361,7 +343,7 @@ export function BackgroundGoalCard({ model }: { model: BackgroundGoalCardModel }
           title={title}
           bottom={
             <>
-              <Gap h={24} />
+              <Gap size={24} />
               <GoalCycle cycleTheme={model.cycleTheme} isClickable={false} />
             </>
           }
@@ -385,7 +367,7 @@ export function InterruptedGoalCard() {
           title="Coupure"
           bottom={
             <>
-              <Gap h={12} />
+              <Gap size={12} />
               <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
                 Pas d&apos;entraînement cette semaine
               </p>
@@ -414,8 +396,8 @@ export function TestWeekGoalCard({ week }: { week: VerticalTimeline }) {
           }
           trailing={
             goal?._id != null ? (
-              <EditGoalButton
-                label="Voir l’objectif"
+              <MainCTAButton.edit
+                ariaLabel="Voir l’objectif"
                 onPressed={() => void navigation.push('showMainGoal', { extra: goal._id })}
               />
             ) : undefined
@@ -455,8 +437,8 @@ export function SecondaryGoalCard({ model, tab }: { model: SecondaryGoalCardMode
             </span>
           }
           trailing={
-            <EditGoalButton
-              label="Voir l’objectif secondaire"
+            <MainCTAButton.edit
+              ariaLabel="Voir l’objectif secondaire"
               onPressed={() => void navigation.push('showSecondaryGoal', { extra: model.id })}
             />
           }
@@ -515,8 +497,8 @@ export function MindsetGoalCard({ mindset, isEditable }: { mindset: MindsetType;
           }
           trailing={
             isEditable ? (
-              <EditGoalButton
-                label="Modifier l’état d’esprit"
+              <MainCTAButton.edit
+                ariaLabel="Modifier l’état d’esprit"
                 onPressed={() => void navigation.push('mindset')}
               />
             ) : undefined

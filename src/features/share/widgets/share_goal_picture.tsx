@@ -101,10 +101,10 @@ function Background({ model, side }: { model: ShareGoalModel; side: number }) {
 
 const BottomBlock = observer(function BottomBlock({
   controller,
-  u,
+  scale,
 }: {
   controller: ShareGoalController;
-  u: number;
+  scale: number;
 }) {
   const detail = controller.diaryGoalDetail;
   if (controller.isLoading) {
@@ -113,7 +113,7 @@ const BottomBlock = observer(function BottomBlock({
         child={
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             {[0, 1, 2].map((i) => (
-              <MainPlaceholder.text key={i} width={50 * u} />
+              <MainPlaceholder.text key={i} width={50 * scale} />
             ))}
           </div>
         }
@@ -123,7 +123,7 @@ const BottomBlock = observer(function BottomBlock({
   if (!detail) return null;
   const label = {
     ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
-    fontSize: 12 * u,
+    fontSize: 12 * scale,
     margin: 0,
   };
   const cells: { label: string; value: string }[] = [
@@ -147,7 +147,7 @@ const BottomBlock = observer(function BottomBlock({
       {cells.map((cell) => (
         <div key={cell.label}>
           <p style={label}>{cell.label}</p>
-          <p style={displayStyle(14 * u, cssColor(AppColors.white))}>{cell.value}</p>
+          <p style={displayStyle(14 * scale, cssColor(AppColors.white))}>{cell.value}</p>
         </div>
       ))}
     </div>
@@ -155,22 +155,22 @@ const BottomBlock = observer(function BottomBlock({
 });
 
 /** The logo of the picture: the app's mark and its name, 100 units wide. */
-export function OrvaneWordmark({ u, color }: { u: number; color: string }) {
+export function OrvaneWordmark({ scale, color }: { scale: number; color: string }) {
   return (
     <div
       aria-label="Orvane"
       role="img"
       style={{
-        width: 100 * u,
+        width: 100 * scale,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-end',
-        gap: 6 * u,
+        gap: 6 * scale,
       }}
     >
-      <img src={orvaneLogo} alt="" style={{ width: 18 * u, height: 18 * u }} />
-      <span style={{ ...displayStyle(13 * u, color), lineHeight: 1 }}>ORVANE</span>
+      <img src={orvaneLogo} alt="" style={{ width: 18 * scale, height: 18 * scale }} />
+      <span style={{ ...displayStyle(13 * scale, color), lineHeight: 1 }}>ORVANE</span>
     </div>
   );
 }
@@ -184,7 +184,7 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
   side: number;
 }) {
   const model = controller.shareGoalModel;
-  const u = side / 343;
+  const scale = side / 343;
   const withEvent = model.goalEventTitle != null;
   const ink = withEvent ? cssColor(AppColors.white) : cssColor(AppColors.navy);
   const gradient = withEvent
@@ -207,11 +207,11 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
       <div
         style={{
           position: 'absolute',
-          top: 20 * u,
-          left: 20 * u,
-          right: 20 * u,
+          top: 20 * scale,
+          left: 20 * scale,
+          right: 20 * scale,
           display: 'flex',
-          gap: 8 * u,
+          gap: 8 * scale,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -219,7 +219,7 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
             style={{
               ...textCss(TextThemeExtended.productXSmallSemi),
               color: ink,
-              fontSize: 10 * u,
+              fontSize: 10 * scale,
               margin: 0,
             }}
           >
@@ -227,8 +227,8 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
           </p>
           <p
             style={{
-              ...displayStyle(14 * u, ink),
-              margin: `${8 * u}px 0`,
+              ...displayStyle(14 * scale, ink),
+              margin: `${8 * scale}px 0`,
               display: '-webkit-box',
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
@@ -238,7 +238,7 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
             {shareGoalTitle(model)}
           </p>
         </div>
-        <OrvaneWordmark u={u} color={ink} />
+        <OrvaneWordmark scale={scale} color={ink} />
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         {model.type === ShareGoalType.define ? (
@@ -246,29 +246,29 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
             goalType={model.goalType}
             distance={model.goalDistance}
             elevationGain={model.goalElevationGain}
-            height={132 * u}
-            fontSize={20 * u}
+            height={132 * scale}
+            fontSize={20 * scale}
           />
         ) : (
           <div style={{ position: 'relative' }}>
             <div
               style={{
-                width: 196 * u,
+                width: 196 * scale,
                 boxSizing: 'border-box',
-                padding: `${20 * u}px ${16 * u}px`,
+                padding: `${20 * scale}px ${16 * scale}px`,
                 background: cssColor(AppColors.navy),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                gap: 12 * u,
+                gap: 12 * scale,
               }}
             >
               <p
                 style={{
-                  ...displayStyle(12 * u, cssColor(AppColors.white)),
-                  width: 130 * u,
+                  ...displayStyle(12 * scale, cssColor(AppColors.white)),
+                  width: 130 * scale,
                   textAlign: 'center',
-                  letterSpacing: 2 * u,
+                  letterSpacing: 2 * scale,
                   lineHeight: 1.2,
                 }}
               >
@@ -278,8 +278,8 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
                 style={{
                   fontFamily: fontFamilyCss.Display,
                   fontWeight: 900,
-                  fontSize: 24 * u,
-                  letterSpacing: 0.24 * u,
+                  fontSize: 24 * scale,
+                  letterSpacing: 0.24 * scale,
                   lineHeight: 1,
                   color: cssColor(AppColors.orange),
                   margin: 0,
@@ -294,23 +294,23 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
                   position: 'absolute',
                   top: 0,
                   right: 0,
-                  transform: `translate(${27 * u}px, ${-27 * u}px) rotate(10deg)`,
+                  transform: `translate(${27 * scale}px, ${-27 * scale}px) rotate(10deg)`,
                 }}
               >
                 <Bib
                   goalType={model.goalType}
                   distance={model.goalDistance}
                   elevationGain={model.goalElevationGain}
-                  height={55 * u}
-                  fontSize={10 * u}
+                  height={55 * scale}
+                  fontSize={10 * scale}
                 />
               </div>
             ) : null}
           </div>
         )}
       </div>
-      <div style={{ position: 'absolute', left: 20 * u, right: 20 * u, bottom: 20 * u }}>
-        <BottomBlock controller={controller} u={u} />
+      <div style={{ position: 'absolute', left: 20 * scale, right: 20 * scale, bottom: 20 * scale }}>
+        <BottomBlock controller={controller} scale={scale} />
       </div>
     </div>
   );

@@ -45,36 +45,36 @@ function Background({ background }: { background: string }) {
   return src ? <img src={src} alt="" style={cover} /> : null;
 }
 
-const clamped = (u: number, color: string): CSSProperties => ({
-  ...displayStyle(14 * u, color),
-  margin: `${8 * u}px 0`,
+const clamped = (scale: number, color: string): CSSProperties => ({
+  ...displayStyle(14 * scale, color),
+  margin: `${8 * scale}px 0`,
   display: '-webkit-box',
   WebkitLineClamp: 3,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 });
 
-const smallCaps = (u: number): CSSProperties => ({
+const smallCaps = (scale: number): CSSProperties => ({
   ...textCss(TextThemeExtended.productXSmallSemi),
   color: cssColor(AppColors.white),
-  fontSize: 10 * u,
+  fontSize: 10 * scale,
   margin: 0,
 });
 
 const DataBlock = observer(function DataBlock({
   controller,
-  u,
+  scale,
 }: {
   controller: ShareSessionController;
-  u: number;
+  scale: number;
 }) {
   const white = cssColor(AppColors.white);
   if (controller.selectedOptionData === ShareSessionOptionDataType.goal) {
     const context = controller.context;
     return (
       <div style={{ flex: 1, minWidth: 0 }}>
-        <p style={smallCaps(u)}>{weekContextHeader(context).toUpperCase()}</p>
-        <p style={clamped(u, white)}>{goalTitle(context)}</p>
+        <p style={smallCaps(scale)}>{weekContextHeader(context).toUpperCase()}</p>
+        <p style={clamped(scale, white)}>{goalTitle(context)}</p>
       </div>
     );
   }
@@ -86,30 +86,32 @@ const DataBlock = observer(function DataBlock({
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {note?.completionDate != null ? (
-        <p style={smallCaps(u)}>{DateAppUtils.formatDateToddMMy(note.completionDate)}</p>
+        <p style={smallCaps(scale)}>{DateAppUtils.formatDateToddMMy(note.completionDate)}</p>
       ) : null}
-      <p style={clamped(u, white)}>{session.displayName}</p>
-      {emoji ? <img src={emoji} alt={feeling!.shortLabel} style={{ width: 32 * u, height: 32 * u }} /> : null}
+      <p style={clamped(scale, white)}>{session.displayName}</p>
+      {emoji ? (
+        <img src={emoji} alt={feeling!.shortLabel} style={{ width: 32 * scale, height: 32 * scale }} />
+      ) : null}
     </div>
   );
 });
 
 const ResultRow = observer(function ResultRow({
   controller,
-  u,
+  scale,
 }: {
   controller: ShareSessionController;
-  u: number;
+  scale: number;
 }) {
   const white = cssColor(AppColors.white);
   const label: CSSProperties = {
     ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
-    fontSize: 12 * u,
+    fontSize: 12 * scale,
     margin: 0,
   };
-  const value = displayStyle(14 * u, white);
+  const value = displayStyle(14 * scale, white);
   return (
-    <div style={{ display: 'flex', gap: 24 * u }}>
+    <div style={{ display: 'flex', gap: 24 * scale }}>
       {controller.cells.map((cell) => {
         const runs =
           cell.seconds === undefined
@@ -140,7 +142,7 @@ export const ShareSessionExportImage = observer(function ShareSessionExportImage
   controller: ShareSessionController;
   side: number;
 }) {
-  const u = side / 343;
+  const scale = side / 343;
   const { top, bottom } = controller.gradient;
   const onStock = controller.backgroundType === ShareBackgroundType.asset;
   return (
@@ -166,33 +168,33 @@ export const ShareSessionExportImage = observer(function ShareSessionExportImage
       <div
         style={{
           position: 'absolute',
-          top: 20 * u,
-          left: 20 * u,
-          right: 20 * u,
+          top: 20 * scale,
+          left: 20 * scale,
+          right: 20 * scale,
           display: 'flex',
           alignItems: 'flex-start',
         }}
       >
-        {controller.selectedOptionData !== null ? <DataBlock controller={controller} u={u} /> : null}
+        {controller.selectedOptionData !== null ? <DataBlock controller={controller} scale={scale} /> : null}
         <div
           style={{
             marginLeft: 'auto',
-            paddingLeft: 12 * u,
+            paddingLeft: 12 * scale,
             flex: 'none',
           }}
         >
           <div
             style={{
-              padding: 12 * u,
+              padding: 12 * scale,
               background: onStock ? cssColor(AppColors.navy) : 'transparent',
             }}
           >
-            <OrvaneWordmark u={u} color={cssColor(AppColors.white)} />
+            <OrvaneWordmark scale={scale} color={cssColor(AppColors.white)} />
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 20 * u, right: 20 * u, bottom: 20 * u }}>
-        <ResultRow controller={controller} u={u} />
+      <div style={{ position: 'absolute', left: 20 * scale, right: 20 * scale, bottom: 20 * scale }}>
+        <ResultRow controller={controller} scale={scale} />
       </div>
     </div>
   );

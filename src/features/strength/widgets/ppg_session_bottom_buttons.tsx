@@ -73,19 +73,19 @@ export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons
   const { t } = useTranslation();
   const navigation = useNavigation();
   const controller = useScopedController(PPGSessionController);
-  const sessionId = { session_id: session.name };
+  const videoGuideAttributes = { session_id: session.name };
   const openValidation = () => void navigation.push('ppgSessionValidation', { extra: session });
 
   const startGuidedTraining = () => {
-    Analytics.event(UserExperienceEventTag.hasLaunchedVideoGuide, sessionId);
+    Analytics.event(UserExperienceEventTag.hasLaunchedVideoGuide, videoGuideAttributes);
     void showRootDialog(
       () => (
         <PPGGuidedTrainingScreen
           exercisesBlocks={session.exercisesBlocks}
           close={() => popRootModal()}
-          onStop={() => Analytics.event(UserExperienceEventTag.hasStoppedVideoGuide, sessionId)}
+          onStop={() => Analytics.event(UserExperienceEventTag.hasStoppedVideoGuide, videoGuideAttributes)}
           onFinish={() => {
-            Analytics.event(UserExperienceEventTag.hasFinishedVideoGuide, sessionId);
+            Analytics.event(UserExperienceEventTag.hasFinishedVideoGuide, videoGuideAttributes);
             openValidation();
           }}
         />

@@ -6,7 +6,7 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { AppColors, Icon, MainCTAButton, MainDivider, textCss, ThemeApp } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails } from '@/records';
-import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { GoalStatusChip } from '../../widgets/goal_status_chips';
 import { GoalActionController } from '../controllers/goal_action_controller';
 import {
   InformationDetailCancelCard,

@@ -19,7 +19,7 @@ import {
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartGoalDetails } from '@/records';
 import { UserTrainingService } from '@/services/session/user_training_service';
-import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { GoalStatusChip } from '../../widgets/goal_status_chips';
 import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
 import { GoalActionController } from '../controllers/goal_action_controller';
 import { RestartGoalController } from '../controllers/restart_goal_controller';

@@ -3,7 +3,7 @@ import { SmartControlledTrainingEventResponseExtension } from '@/core/extensions
 import { useController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { CustomSliverAppBar, HomeScaffold, MainDivider } from '@/kit';
-import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { GoalStatusChip } from '../../widgets/goal_status_chips';
 import { ControlledTrainingDetailController } from '../controllers/controlled_training_detail_controller';
 import { secondaryRaceCard } from '../models/race_card_of';
 import { ResultDetailCardFeedbackModel } from '../models/result_detail_card_model';

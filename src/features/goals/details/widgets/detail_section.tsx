@@ -3,7 +3,7 @@ import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { MainDivider, textCss, TextThemeExtended, ThemeApp } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
-import { GoalStatusChip } from '../../widgets/goal_card_pieces';
+import { GoalStatusChip } from '../../widgets/goal_status_chips';
 
 /** A section of the details: its title above its card. */
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {

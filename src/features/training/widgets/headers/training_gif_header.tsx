@@ -10,7 +10,7 @@ import {
   withAlpha,
   type AssetPath,
 } from '@/kit';
-import { HeaderArrow } from './header_pieces';
+import { HeaderArrow } from './header_controls';
 
 export interface TrainingGifHeaderProps {
   title: string;

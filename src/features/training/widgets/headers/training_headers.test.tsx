@@ -24,7 +24,7 @@ import {
 import { registry } from '@/core/registry';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { TrainingOrvaneWeekHeader, TrainingTestWeekHeader } from './training_headers';
-import { headerDateText } from './header_pieces';
+import { headerDateText } from './header_controls';
 
 beforeAll(initTrainingTexts);
 beforeEach(() => {

@@ -14,7 +14,7 @@ import { UserExperienceEventTag, Analytics } from '@/services/user_experience_se
 import type { TrainingController } from '../../controllers/training_controller';
 import { useNavigation } from '@/navigation/navigation_port';
 import { weekHeaderTexts } from '../training_tab_skeleton';
-import { HeaderArrow, HeaderDateRow, HideVideoButton, openArticle } from './header_pieces';
+import { HeaderArrow, HeaderDateRow, HideVideoButton, openArticle } from './header_controls';
 import { TrainingGifHeader } from './training_gif_header';
 
 type HeaderProps = { controller: TrainingController };

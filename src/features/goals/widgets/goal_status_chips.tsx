@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { AppColors, AssetImage, MainChip, textCss, ThemeApp, onWhite, withAlpha, type Argb } from '@/kit';
+import { AppColors, AssetImage, MainChip, onWhite, withAlpha, type Argb } from '@/kit';
 import { SmartFeedbackCompletionStatus, type CycleContextCycleStatus } from '@/records';
 import { resultStatusFlags, resultStatusLabels, type ResultStatusEnum } from '../models/goal_display';
 
@@ -83,64 +82,5 @@ export function GoalStatusFlag({ status, size = 40 }: { status: ResultStatusEnum
       height={size}
       fit="cover"
     />
-  );
-}
-
-/** The top of every timeline card: the status at the start, an action at the end, the dates under them. */
-export function TimelineCardHeader({
-  leading,
-  trailing,
-  subtitle,
-}: {
-  leading: ReactNode;
-  trailing?: ReactNode;
-  subtitle?: ReactNode;
-}) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{leading}</div>
-        {trailing}
-      </div>
-      {subtitle !== undefined && <div style={{ marginTop: 8 }}>{subtitle}</div>}
-    </div>
-  );
-}
-
-/** The body of every timeline card: its title (or a styled one), a trailing picture, and what goes below. */
-export function TimelineCardContent({
-  title,
-  customTitle,
-  trailing,
-  bottom,
-}: {
-  title?: string;
-  customTitle?: ReactNode;
-  trailing?: ReactNode;
-  bottom?: ReactNode;
-}) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {customTitle ?? (
-            <h3
-              style={{
-                ...textCss(ThemeApp.themeData.textTheme.titleLarge),
-                margin: 0,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {title}
-            </h3>
-          )}
-        </div>
-        {trailing}
-      </div>
-      {bottom}
-    </div>
   );
 }

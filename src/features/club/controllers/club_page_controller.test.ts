@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { OrvaneClubSeasonEntry } from '@/records';
 import { UserExperienceEventTag } from '@/services/user_experience_service';
-import { ClubMemberController, ClubScreenController } from './club_controllers';
+import { ClubMemberController, ClubScreenController } from './club_page_controller';
 
 const entry = OrvaneClubSeasonEntry.fromJson({
   status: 'done',

@@ -1,7 +1,7 @@
 // The diary of a trail goal, aggregated from its plan weeks as the server does.
 import { dayMs, mondayUtc, weekMs } from '../dates';
 import type { Json, RunnerData, StoredGoal } from '../state';
-import { cyclesOf, goalStatus, goalWeeks } from './views';
+import { cyclesOf, goalStatus, goalWeeks } from './goal_json';
 
 const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
 
