@@ -27,6 +27,29 @@ async function expectWholeStepLabel(page: Page, step: number) {
     expect(shown!.width).toBeGreaterThan(40);
     expect(shown!.x).toBeGreaterThanOrEqual(inRow!.x - 0.5);
     expect(shown!.x + shown!.width).toBeLessThanOrEqual(inRow!.x + inRow!.width + 0.5);
+    // Each word of the label on one line and inside the row: the browser has no French hyphenation, so a word
+    // too wide for the row is broken in two ("Entraîneme / nt") or sticks out under the fade edge.
+    const words = await current.evaluate((shownStep) => {
+      const room = shownStep.parentElement!.getBoundingClientRect();
+      const walker = document.createTreeWalker(shownStep, NodeFilter.SHOW_TEXT);
+      const found: { word: string; lines: number; inside: boolean }[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of node.textContent!.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          found.push({
+            word: match[0],
+            lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+            inside: rects.every((rect) => rect.left >= room.left - 0.5 && rect.right <= room.right + 0.5),
+          });
+        }
+      }
+      return found;
+    });
+    expect(words.length).toBeGreaterThan(1);
+    for (const word of words) expect(word, word.word).toEqual({ word: word.word, lines: 1, inside: true });
   }).toPass();
 }
 

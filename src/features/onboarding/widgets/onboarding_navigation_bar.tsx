@@ -16,6 +16,21 @@ export interface OnboardingNavigationBarProps {
 }
 
 const square = 32;
+/** The label's smallest size: below it a step name is no longer read at a glance. */
+const smallestLabelSize = 10;
+const labelLineHeight = 1.2;
+
+/**
+ * Steps the label's font down until it holds on two lines without a word broken or sticking out: at 390 px the
+ * buttons leave the row about a hundred pixels, and the browser has no French hyphenation to fall back on.
+ */
+function fitLabel(label: HTMLElement, largest: number) {
+  for (let size = largest; size >= smallestLabelSize; size -= 0.5) {
+    label.style.fontSize = `${size}px`;
+    const lines = Math.round(label.clientHeight / (size * labelLineHeight));
+    if (label.scrollWidth <= label.clientWidth && lines <= 2) return;
+  }
+}
 
 /** Where the step row starts: the current step in view, the done ones scrolled off to the left. */
 export const initialStepOffset = (step: number) => step * 32 - 16;
@@ -49,7 +64,9 @@ export function OnboardingNavigationBar({
   const { t } = useTranslation();
   const navigation = useNavigation();
   const rowRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLSpanElement>(null);
   const firstStep = useRef(step);
+  const labelTheme = ThemeApp.themeData.textTheme.bodyLarge;
 
   useLayoutEffect(() => {
     const row = rowRef.current;
@@ -58,6 +75,7 @@ export function OnboardingNavigationBar({
     // first, the done squares scroll off to the left. The row narrows again once the buttons' font has come,
     // so it follows its own size.
     const showCurrentStep = () => {
+      if (labelRef.current) fitLabel(labelRef.current, ThemeApp.themeData.textTheme.bodyLarge.fontSize ?? 16);
       row.scrollLeft = Math.max(initialStepOffset(firstStep.current), row.scrollWidth - row.clientWidth);
     };
     showCurrentStep();
@@ -66,7 +84,7 @@ export function OnboardingNavigationBar({
     observer.observe(row);
     for (const child of row.children) observer.observe(child);
     return () => observer.disconnect();
-  }, []);
+  }, [stepLabel]);
 
   return (
     <nav
@@ -74,7 +92,8 @@ export function OnboardingNavigationBar({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        // Tight: at 390 px every pixel between the buttons goes to the current step's label.
+        gap: 4,
         padding: 16,
         paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
         background: '#ffffff',
@@ -155,17 +174,14 @@ export function OnboardingNavigationBar({
           >
             {step}
           </span>
-          {/*
-           * A long label goes on two lines rather than under the next button; a word longer than the row
-           * ("Entraînement" beside both buttons at 390 px) is hyphenated, or else broken.
-           */}
+          {/* A long label goes on two lines, its font smaller if need be, rather than under the next button. */}
           <span
+            ref={labelRef}
             style={{
-              ...textCss(ThemeApp.themeData.textTheme.bodyLarge),
+              ...textCss(labelTheme),
               whiteSpace: 'normal',
-              overflowWrap: 'anywhere',
-              hyphens: 'auto',
-              lineHeight: 1.2,
+              overflowWrap: 'normal',
+              lineHeight: labelLineHeight,
               minWidth: 0,
             }}
           >
