@@ -14,9 +14,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../chromium_path';
+import {
+  benchDemo,
+  buildBenchPages,
+  demoTokens,
+  median,
+  minimalRoot,
+  ms,
+  repoRoot,
+  storeTokens,
+  type LoginTokens,
+} from './bench_pages';
 import { startStandInServer, type StandInServer } from '../server/stand_in_server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -26,9 +36,6 @@ const minimalPort = Number(process.env.ORVANE_BENCH_MINIMAL_PORT ?? 4193);
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const minimalOrigin = `http://127.0.0.1:${minimalPort}`;
 const apiPrefix = '/bench-api';
-const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const minimalRoot = fileURLToPath(new URL('./minimal/', import.meta.url));
-const demo = { email: 'demo@orvane.test', password: 'bench-demo-runner' };
 const cpuSlowdown = 4;
 const weekMoves = 10;
 
@@ -41,35 +48,7 @@ const targets = {
   medianRunWeekMoveInpMs: 100,
 };
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
 const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
-
-async function buildPages(outRoot: string, standIn: StandInServer) {
-  // The API on the app's own origin (see the proxy below); the socket straight to the stand-in.
-  process.env.VITE_ORVANE_BASE_URL = `${appOrigin}${apiPrefix}`;
-  process.env.VITE_ORVANE_WSS_URL = `${standIn.url.replace(/^http/, 'ws')}/ws`;
-  process.env.VITE_ORVANE_WEB_BASE_URL = `${standIn.url}/web`;
-  const app = join(outRoot, 'app');
-  const minimal = join(outRoot, 'minimal');
-  await build({
-    root: repoRoot,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: app, emptyOutDir: true },
-  });
-  await build({
-    root: minimalRoot,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: minimal, emptyOutDir: true },
-  });
-  return { app, minimal };
-}
 
 /** Hands `/bench-api/…` to the stand-in a round trip later, as a mobile network would. */
 function delayingProxy(standIn: StandInServer) {
@@ -110,21 +89,6 @@ function serve(root: string, outDir: string, port: number, standIn?: StandInServ
         ]
       : [],
   });
-}
-
-async function signInTokens(standIn: StandInServer) {
-  const answer = await fetch(`${standIn.url}/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(demo),
-  });
-  if (!answer.ok) throw new Error(`The stand-in refused the demo login: ${answer.status}`);
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
-
-function storeTokens(tokens: { token: string; refreshToken: string }) {
-  localStorage.setItem('orvane.secure.token', tokens.token);
-  localStorage.setItem('orvane.secure.refreshToken', tokens.refreshToken);
 }
 
 type ReadyAt = 'landing' | 'training' | 'minimal';
@@ -176,7 +140,7 @@ interface LoadFigures {
   readonly longestTask: number;
 }
 
-async function slowContext(browser: Browser, tokens?: { token: string; refreshToken: string }) {
+async function slowContext(browser: Browser, tokens?: LoginTokens) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   if (tokens) await context.addInitScript(storeTokens, tokens);
   const page = await context.newPage();
@@ -189,7 +153,7 @@ async function coldLoad(
   browser: Browser,
   url: string,
   readyAt: ReadyAt,
-  tokens?: { token: string; refreshToken: string },
+  tokens?: LoginTokens,
 ): Promise<LoadFigures> {
   // A new context every run: nothing cached, nothing compiled from an earlier run.
   const { context, page } = await slowContext(browser, tokens);
@@ -225,10 +189,7 @@ async function loadRuns(label: string, run: () => Promise<LoadFigures>) {
 }
 
 /** Each week move's interaction-to-next-paint, in one cold run of the training tab at CPU ×4. */
-async function weekMoveRun(
-  browser: Browser,
-  tokens: { token: string; refreshToken: string },
-): Promise<number[]> {
+async function weekMoveRun(browser: Browser, tokens: LoginTokens): Promise<number[]> {
   const { context, page } = await slowContext(browser, tokens);
   try {
     await page.addInitScript({ content: interactionScript });
@@ -270,19 +231,19 @@ async function main() {
   const outRoot = mkdtempSync(join(tmpdir(), 'orvane-app-bench-'));
   const standIn = await startStandInServer({
     port: 0,
-    demoPassword: demo.password,
+    demoPassword: benchDemo.password,
     allowedOrigins: [appOrigin],
     accessTokenTtlSeconds: 3600,
   });
   const servers: PreviewServer[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const built = await buildPages(outRoot, standIn);
+    const built = await buildBenchPages(outRoot, standIn, `${appOrigin}${apiPrefix}`);
     servers.push(
       await serve(repoRoot, built.app, appPort, standIn),
       await serve(minimalRoot, built.minimal, minimalPort),
     );
-    const tokens = await signInTokens(standIn);
+    const tokens = await demoTokens(standIn);
     console.log(
       `${runs} cold run(s) each, CPU ×${cpuSlowdown}, API round trip ${roundTripMs} ms, no network throttling`,
     );

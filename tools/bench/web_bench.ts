@@ -6,14 +6,23 @@
 // with the CPU slowed four times. Settings: ORVANE_BENCH_APP_PORT (4190), ORVANE_BENCH_MINIMAL_PORT (4191),
 // CHROME_PATH (Debian’s chromium), BENCH_RUNS, BENCH_REPORT_DIR (keeps each Lighthouse report there). BENCH_ONLY=weeks runs the week moves alone, without Lighthouse.
 import { chromiumPath } from '../chromium_path';
+import {
+  benchDemo,
+  buildBenchPages,
+  demoTokens,
+  median,
+  minimalRoot,
+  ms,
+  repoRoot,
+  storeTokens,
+} from './bench_pages';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import { startStandInServer, type StandInServer } from '../server/stand_in_server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -24,9 +33,6 @@ const appPort = Number(process.env.ORVANE_BENCH_APP_PORT ?? 4190);
 const minimalPort = Number(process.env.ORVANE_BENCH_MINIMAL_PORT ?? 4191);
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const minimalOrigin = `http://127.0.0.1:${minimalPort}`;
-const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const minimalRoot = fileURLToPath(new URL('./minimal/', import.meta.url));
-const demo = { email: 'demo@orvane.test', password: 'bench-demo-runner' };
 
 // The browser's own threshold of a long task (the ones that hold a tap back), counted among the week moves' tasks.
 const longTaskMs = 50;
@@ -34,35 +40,7 @@ const longTaskMs = 50;
 // Chromium's sandbox cannot start as root; anywhere else it stays on.
 const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-
-async function buildPages(outRoot: string, standIn: StandInServer) {
-  // The app's build-time settings: its server is the stand-in started for this run.
-  process.env.VITE_ORVANE_BASE_URL = standIn.url;
-  process.env.VITE_ORVANE_WSS_URL = `${standIn.url.replace(/^http/, 'ws')}/ws`;
-  process.env.VITE_ORVANE_WEB_BASE_URL = `${standIn.url}/web`;
-  const app = join(outRoot, 'app');
-  const minimal = join(outRoot, 'minimal');
-  await build({
-    root: repoRoot,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: app, emptyOutDir: true },
-  });
-  await build({
-    root: minimalRoot,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: minimal, emptyOutDir: true },
-  });
-  return { app, minimal };
-}
 
 function serve(root: string, outDir: string, port: number): Promise<PreviewServer> {
   return preview({
@@ -117,22 +95,6 @@ async function lighthouseRun(url: string, port: number, keepStorage: boolean): P
   };
 }
 
-/** The stand-in's demo login, put where the app keeps it, as the browser tests do. */
-async function signInTokens(standIn: StandInServer) {
-  const answer = await fetch(`${standIn.url}/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(demo),
-  });
-  if (!answer.ok) throw new Error(`The stand-in refused the demo login: ${answer.status}`);
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
-
-function storeTokens(tokens: { token: string; refreshToken: string }) {
-  localStorage.setItem('orvane.secure.token', tokens.token);
-  localStorage.setItem('orvane.secure.refreshToken', tokens.refreshToken);
-}
-
 const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
 const weekName = (page: Page) => weeks(page).getByRole('button').nth(1);
 
@@ -141,7 +103,7 @@ async function signInProfile(browser: Browser, standIn: StandInServer): Promise<
   const context = browser.contexts()[0];
   const page = await context.newPage();
   await page.goto(`${appOrigin}/`);
-  await page.evaluate(storeTokens, await signInTokens(standIn));
+  await page.evaluate(storeTokens, await demoTokens(standIn));
   await page.goto(`${appOrigin}/`);
   await weekName(page).waitFor({ timeout: 20_000 });
   const url = page.url();
@@ -202,7 +164,7 @@ async function weekMoveProbe(standIn: StandInServer) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags.slice(1) });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-    await context.addInitScript(storeTokens, await signInTokens(standIn));
+    await context.addInitScript(storeTokens, await demoTokens(standIn));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${appOrigin}/`);
@@ -261,14 +223,14 @@ async function main() {
   const outRoot = mkdtempSync(join(tmpdir(), 'orvane-web-bench-'));
   const standIn = await startStandInServer({
     port: 0,
-    demoPassword: demo.password,
+    demoPassword: benchDemo.password,
     allowedOrigins: [appOrigin],
     // No token renewal in the middle of a run.
     accessTokenTtlSeconds: 3600,
   });
   const servers: PreviewServer[] = [];
   try {
-    const built = await buildPages(outRoot, standIn);
+    const built = await buildBenchPages(outRoot, standIn);
     servers.push(
       await serve(repoRoot, built.app, appPort),
       await serve(minimalRoot, built.minimal, minimalPort),
