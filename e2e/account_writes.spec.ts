@@ -1,4 +1,3 @@
-import { deflateSync } from 'node:zlib';
 import {
   checkScreen,
   demoUserId,
@@ -18,6 +17,7 @@ import {
   type Page,
   type StandInServer,
 } from './fixtures';
+import { png } from './png';
 
 /*
  * Every write of the account, preferences, picture, deletion, watch-platform and administrator pages, on a
@@ -27,43 +27,6 @@ import {
 
 const ourFault = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
 const noAnswer = 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
-
-/** A plain PNG, as a phone's gallery would hand one over; `padding` bytes of metadata make it heavy. */
-function png(width: number, height: number, padding = 0): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x40)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    ...(padding > 0
-      ? [chunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(padding, 0x41)]))]
-      : []),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** The demo runner's picture, uploaded beforehand as from another phone. */
 async function uploadPicture(server: StandInServer, login: Login): Promise<void> {
@@ -337,7 +300,7 @@ test('a small picture heavier than the upload takes is sent drawn again, far lig
   const chooser = page.waitForEvent('filechooser');
   await tap(page, uploadSheet(page).getByRole('button', { name: 'Choisir une photo de ma photothèque' }));
   // 300 × 300 px, under the picker's 400 × 400, but 20 MB of metadata: above what the server takes.
-  const heavy = png(300, 300, 20 * 1024 * 1024);
+  const heavy = png(300, 300, { padding: 20 * 1024 * 1024 });
   await (await chooser).setFiles({ name: 'lourde.png', mimeType: 'image/png', buffer: heavy });
   await expect(uploadSheet(page).getByRole('img', { name: 'Photo de profil' })).toBeVisible();
   await checkScreen(page, testInfo, 'heavy-picture-chosen.png');

@@ -1,4 +1,3 @@
-import { deflateSync } from 'node:zlib';
 import {
   checkScreen,
   expect,
@@ -10,6 +9,7 @@ import {
   tap,
   test,
 } from './fixtures';
+import { png } from './png';
 
 /*
  * The demo runner's profile on a stand-in of each test's own: the tests change the account, and read the
@@ -24,41 +24,6 @@ async function openSignedIn(page: Page, server: StandInServer, path: string): Pr
 
 const requestsTo = (server: StandInServer, method: string, path: string): RecordedRequest[] =>
   server.controls.requests().filter((request) => request.method === method && request.path === path);
-
-/** A small plain PNG of one colour, as a phone's gallery would hand one over. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0)]);
-  for (let x = 0; x < width; x++) row.set([0xe8, 0x6a, 0x2c], 1 + x * 3);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 test('an address already used by another account shows why it was refused', async ({
   page,
@@ -106,7 +71,13 @@ test('a picture from the gallery is uploaded as multipart and shown', async ({
 
   const chooser = page.waitForEvent('filechooser');
   await tap(page, sheet.getByRole('button', { name: 'Choisir une photo de ma photothèque' }));
-  await (await chooser).setFiles({ name: 'course.png', mimeType: 'image/png', buffer: png(600, 450) });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'course.png',
+    mimeType: 'image/png',
+    buffer: png(600, 450, { rgb: [0xe8, 0x6a, 0x2c] }),
+  });
   await expect(sheet.getByRole('img', { name: 'Photo de profil' })).toBeVisible();
   await expect(sheet.getByText('Format accepté')).toBeHidden();
   await checkScreen(page, testInfo, 'picture-chosen.png');
