@@ -70,7 +70,7 @@ export { MainExpandableCard, type MainExpandableCardProps } from './card/main_ex
 export { ImageBackgroundCard, type ImageBackgroundCardProps } from './card/image_background_card';
 export { LinkCard, type LinkCardProps } from './card/link_card';
 export { CardMode, cardModeValues } from './card/card_mode';
-export { MainSection, type MainSectionProps } from './section/main_section';
+export { MainSection, MainSectionIconTitle, type MainSectionProps } from './section/main_section';
 export { DisableSection, type DisableSectionProps } from './section/disable_section';
 export { MainChip, type MainChipProps } from './display/main_chip';
 export { MainDivider, type MainDividerProps } from './display/main_divider';

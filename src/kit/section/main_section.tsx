@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AssetImage } from '../assets/asset_image';
+import type { AssetPath } from '../assets/app_assets';
 import { AppColors, cssColor } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
@@ -50,5 +52,24 @@ export function MainSection({
       <div style={{ height: 16 }} />
       {child}
     </section>
+  );
+}
+
+/** A section's title in capitals after its 20 px picture, as the More tab's blocks head themselves. */
+export function MainSectionIconTitle({ asset, title }: { asset: AssetPath; title: string }) {
+  return (
+    <h2
+      style={{
+        ...textCss(TextThemeExtended.h5Mobile),
+        margin: '0 20px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        textTransform: 'uppercase',
+      }}
+    >
+      <AssetImage asset={asset} alt="" height={20} />
+      {title}
+    </h2>
   );
 }

@@ -3,13 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import {
   AppColors,
-  AssetImage,
   FeedBackCard,
   ImageBackgroundCardShimmer,
   MainCTAButton,
   MainSection,
-  textCss,
-  TextThemeExtended,
+  MainSectionIconTitle,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { CommunitySummaryController } from '../controllers/community_controllers';
@@ -25,21 +23,7 @@ export const CommunitySummary = observer(function CommunitySummary() {
     <MainSection
       roundedTop
       padding={{ left: 0, top: 16, right: 0, bottom: 16 }}
-      titleWidget={
-        <h2
-          style={{
-            ...textCss(TextThemeExtended.h5Mobile),
-            margin: '0 20px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            textTransform: 'uppercase',
-          }}
-        >
-          <AssetImage asset="assets/images/community/community_chat.png" alt="" height={20} />
-          {title}
-        </h2>
-      }
+      titleWidget={<MainSectionIconTitle asset="assets/images/community/community_chat.png" title={title} />}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           {controller.failureReason != null ? (

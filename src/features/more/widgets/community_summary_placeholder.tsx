@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AssetImage, ImageBackgroundCardShimmer, MainSection, textCss, TextThemeExtended } from '@/kit';
+import { ImageBackgroundCardShimmer, MainSection, MainSectionIconTitle } from '@/kit';
 
 /** The community block as it looks while its articles load, shown until the block's own code has arrived. */
 export function CommunitySummaryPlaceholder() {
@@ -9,19 +9,10 @@ export function CommunitySummaryPlaceholder() {
       roundedTop
       padding={{ left: 0, top: 16, right: 0, bottom: 16 }}
       titleWidget={
-        <h2
-          style={{
-            ...textCss(TextThemeExtended.h5Mobile),
-            margin: '0 20px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            textTransform: 'uppercase',
-          }}
-        >
-          <AssetImage asset="assets/images/community/community_chat.png" alt="" height={20} />
-          {t('more.community.section_title')}
-        </h2>
+        <MainSectionIconTitle
+          asset="assets/images/community/community_chat.png"
+          title={t('more.community.section_title')}
+        />
       }
       child={
         <div
