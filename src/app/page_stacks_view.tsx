@@ -136,17 +136,15 @@ class PageFrame extends Component<{ readonly visible: boolean; readonly children
   }
 }
 
-function PageScreen({
-  page,
-  screens,
-  inShell,
-  visible,
-}: {
+/** What a page of a stack is drawn from: its place in the stack, the route table's screens, where it shows. */
+interface PageProps {
   page: StackPage;
   screens: PageScreens;
   inShell: boolean;
   visible: boolean;
-}) {
+}
+
+function PageScreen({ page, screens, inShell, visible }: PageProps) {
   const route = page.route as RoutesMember<RoutedName>;
   let args: object;
   try {
@@ -177,17 +175,7 @@ function FrameOf({
   return createElement(screens.loadedFrame(frame) ?? use(screens.loadFrame(frame)), null, children);
 }
 
-function PageView({
-  page,
-  screens,
-  inShell,
-  visible,
-}: {
-  page: StackPage;
-  screens: PageScreens;
-  inShell: boolean;
-  visible: boolean;
-}) {
+function PageView({ page, screens, inShell, visible }: PageProps) {
   // A page below the one reached by its address is built once it is shown.
   if (!page.shownOnce) return null;
   return (
