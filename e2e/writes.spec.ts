@@ -389,24 +389,7 @@ test('a cancellation the server applied is not failed by the reload after it; it
   page,
   ownServer: server,
 }, testInfo) => {
-  // The session done beforehand, as another phone would have left it.
-  const login = await ownLogin(server);
-  const done = await fetch(`${server.url}${sessionPath}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.token}` },
-    body: JSON.stringify({
-      status: 'done',
-      racingNote: {
-        _t: 'SmartRacingNoteForm',
-        source: 'manual',
-        sessionRating: 0,
-        sessionComment: '',
-        distance: 6,
-        time: 2100,
-      },
-    }),
-  });
-  expect(done.ok).toBe(true);
+  await markSessionDone(server, await ownLogin(server));
   const opened = await openApp(page, server);
   await openSession(page);
   await expect(page.getByRole('region', { name: 'Séance réalisée' })).toBeVisible();
