@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import {
-  AssetImage,
   CenteredCircularProgressIndicator,
   CustomSliverAppBar,
   FeedBackCard,
   HomeScaffold,
-  textCss,
-  TextThemeExtended,
-  type AssetPath,
+  MainSectionIconTitle,
 } from '@/kit';
 import { CommunityScreenController } from '../controllers/community_controllers';
 import {
@@ -18,24 +14,6 @@ import {
   CommunityDatoCarousel,
   CommunityEventsCarousel,
 } from '../widgets/community_carousels';
-
-function Subtitle({ icon, title }: { icon: AssetPath; title: string }): ReactNode {
-  return (
-    <h2
-      style={{
-        ...textCss(TextThemeExtended.h5Mobile),
-        margin: '0 20px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        textTransform: 'uppercase',
-      }}
-    >
-      <AssetImage asset={icon} alt="" height={20} />
-      {title}
-    </h2>
-  );
-}
 
 /** The community page: the articles of the week, the platform's events and its posts. */
 export const CommunityScreen = observer(function CommunityScreen() {
@@ -60,15 +38,15 @@ export const CommunityScreen = observer(function CommunityScreen() {
           <CenteredCircularProgressIndicator />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 0 32px' }}>
-            <Subtitle {...sections[0]} />
+            <MainSectionIconTitle asset={sections[0].icon} title={sections[0].title} />
             <CommunityDatoCarousel controller={controller} label={sections[0].title} />
-            <Subtitle {...sections[1]} />
+            <MainSectionIconTitle asset={sections[1].icon} title={sections[1].title} />
             <CommunityEventsCarousel
               events={community.communityCircleEvent}
               onTap={(event) => void controller.onEventTap(event)}
               label={sections[1].title}
             />
-            <Subtitle {...sections[2]} />
+            <MainSectionIconTitle asset={sections[2].icon} title={sections[2].title} />
             <CommunityChatsCarousel
               chats={community.communityCircleChat}
               onTap={(chat) => void controller.onChatTap(chat)}
