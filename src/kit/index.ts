@@ -59,6 +59,14 @@ export {
 export { MainPlaceholder, type MainPlaceholderProps } from './loading/main_placeholder';
 export { FeedBackCardShimmer, ImageBackgroundCardShimmer } from './loading/skeletons';
 export { SkeletonParts } from './loading/skeleton_parts';
+export {
+  defaultLoadFailureText,
+  defaultLoadFailureTitle,
+  LoadFailure,
+  LoadStateView,
+  type LoadFailureProps,
+  type LoadStateViewProps,
+} from './loading/load_state_view';
 
 // Cards, sections and small display components
 export { MainGenericCard, type MainGenericCardProps } from './card/main_generic_card';
