@@ -45,7 +45,6 @@ export interface Catalogue {
   finishersEvents: Json[];
   salesConditions: Json;
   externalServicesStatus: Json;
-  places: Json[];
   roadDiaryDetail: Json;
   mobileVersions: Json;
 }
@@ -183,7 +182,6 @@ export class StandInState {
       ),
       salesConditions: fixture('sales_conditions.json'),
       externalServicesStatus: fixture('external_services_status.json'),
-      places: fixture('geocoding_places.json'),
       roadDiaryDetail: shiftDates(fixture<Json>('diary.json').roadGoalDetail, delta),
       mobileVersions: { minimumVersion: '1.0.0', recommendedVersion: '1.0.0' },
     };

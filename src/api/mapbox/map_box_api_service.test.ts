@@ -20,11 +20,11 @@ const geocoding = (token = 'dev-geocoding-token') =>
   });
 
 test('places are read in the order of the answer, with their region and country', async () => {
-  const places = await geocoding().searchPlaces('saint');
+  const places = await geocoding().searchPlaces('saint-étienne');
 
-  expect(places.map((p) => [p.city, p.region, p.regionCode, p.country, p.countryCode])).toEqual([
+  expect(places.slice(0, 2).map((p) => [p.city, p.region, p.regionCode, p.country, p.countryCode])).toEqual([
     ['Saint-Étienne', 'Auvergne-Rhône-Alpes', 'FR-ARA', 'France', 'fr'],
-    ['Saint-Malo', 'Bretagne', 'FR-BRE', 'France', 'fr'],
+    ['Saint-Étienne-du-Rouvray', 'Normandie', 'FR-NOR', 'France', 'fr'],
   ]);
 });
 

@@ -1215,9 +1215,9 @@ const rows: Row[] = [
     path: '/geocoding/places/Saint-%C3%89tienne.json',
     query: 'limit=10&proximity=ip&types=place&language=fr&access_token=dev-geocoding-token',
     check: (places) =>
-      expect(places.map((p: { placeName: string; region: string }) => [p.placeName, p.region])).toEqual([
-        ['Saint-Étienne, Loire, France', 'Auvergne-Rhône-Alpes'],
-      ]),
+      expect(
+        places.slice(0, 1).map((p: { placeName: string; region: string }) => [p.placeName, p.region]),
+      ).toEqual([['Saint-Étienne, Loire, France', 'Auvergne-Rhône-Alpes']]),
   },
   {
     name: 'searchPlaces (a slash and a question mark stay in the segment)',

@@ -1,12 +1,6 @@
+import { searchFrenchPlaces } from '../french_places';
 import { failure, ok, type Router } from '../router';
 import type { StandInState } from '../state';
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase()
-    .trim();
 
 /** A stand-in of the geocoding service's place search, so that the app needs no outside service in development. */
 export function registerGeocodingRoutes(router: Router, state: StandInState): void {
@@ -16,16 +10,13 @@ export function registerGeocodingRoutes(router: Router, state: StandInState): vo
       if (query.get('access_token') !== state.settings.geocodingToken) {
         return { status: 401, body: { message: 'Not Authorized - Invalid Token' } };
       }
-      const wanted = fold(params.search);
+      const wanted = params.search.trim();
       if (wanted === '') return failure(422, 'Query too short', 'INVALID_QUERY');
       const limit = Math.max(1, Math.min(10, Number(query.get('limit') ?? 5) || 5));
-      const features = state.catalogue.places
-        .filter((place) => fold(place.text).startsWith(wanted) || fold(place.place_name).includes(wanted))
-        .slice(0, limit);
       return ok({
         type: 'FeatureCollection',
-        query: wanted.split(/\s+/),
-        features,
+        query: wanted.toLowerCase().split(/\s+/),
+        features: searchFrenchPlaces(wanted, limit),
         attribution: 'Orvane stand-in',
       });
     },
