@@ -9,6 +9,53 @@ import { escapeHtml, html } from './html_page';
 
 const more = fixture<{ clubConfig: Json; clubHistoryByEmail: Record<string, Json[]> }>('more.json');
 
+// The club's fixture is written for the stand-in's seeded day (2 April 2025): the season on sale is 2025/2026, its
+// sign-up opening on 1 June, and the demo runner's licence is for the running season, 2024/2025. A season runs
+// from 1 September to 31 August; its sign-up from 1 June to the end of the following March, so that a runner meets
+// it open most of the year and "not yet open" in April and May.
+const seededOnSaleYear = 2025;
+const seededRunningYear = 2024;
+
+/** The first year of the season on sale and of the running season, on the day `nowMs`. */
+export function clubSeasonYears(nowMs: number): { onSale: number; running: number } {
+  const now = new Date(nowMs);
+  const year = now.getUTCFullYear();
+  const month = now.getUTCMonth();
+  return { onSale: month >= 3 ? year : year - 1, running: month >= 8 ? year : year - 1 };
+}
+
+const clubDateKeys = new Set(['startDate', 'endDate', 'signedUpDate']);
+
+/** The club's dates and season names moved by whole years, so that each keeps its day of the year. */
+function shiftYears<T>(value: T, years: number): T {
+  if (years === 0) return structuredClone(value);
+  const walk = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(walk);
+    if (node === null || typeof node !== 'object') return node;
+    const out: Record<string, unknown> = {};
+    for (const [key, child] of Object.entries(node)) {
+      if (clubDateKeys.has(key) && typeof child === 'number') {
+        const date = new Date(child);
+        date.setUTCFullYear(date.getUTCFullYear() + years);
+        out[key] = date.getTime();
+      } else if (key === 'seasonString' && typeof child === 'string') {
+        out[key] = child.replace(/\d{4}/g, (y) => String(Number(y) + years));
+      } else out[key] = walk(child);
+    }
+    return out;
+  };
+  return walk(value) as T;
+}
+
+/** The club's configuration on the day `nowMs`: the season on sale and its sign-up dates. */
+export function clubConfigAt(nowMs: number): Json {
+  return shiftYears(more.clubConfig, clubSeasonYears(nowMs).onSale - seededOnSaleYear);
+}
+
+function seededHistoryAt(email: string, nowMs: number): Json[] {
+  return shiftYears(more.clubHistoryByEmail[email] ?? [], clubSeasonYears(nowMs).running - seededRunningYear);
+}
+
 export const checkoutOrigin = 'https://checkout.orvane.test';
 export const checkoutPath = '/club-checkout';
 
@@ -48,7 +95,7 @@ function clubStateOf(state: StandInState, userId: string): { club: ClubState; em
   if (!club) {
     const email = String(account.user.email ?? '');
     club = {
-      histories: new Map([[userId, structuredClone(more.clubHistoryByEmail[email] ?? [])]]),
+      histories: new Map([[userId, seededHistoryAt(email, state.now())]]),
       sessions: new Map(),
     };
     clubStates.set(account, club);
@@ -84,7 +131,7 @@ function amountOf(form: Json): number {
 }
 
 function seasonEntry(status: string, form: Json, amount: number, now: number): Json {
-  const season = more.clubConfig.season as Json;
+  const season = clubConfigAt(now).season as Json;
   return {
     status,
     subMode: more.clubConfig.subMode,
@@ -119,7 +166,7 @@ function checkoutPage(id: string, session: CheckoutSession | undefined): StandIn
 export function registerClubRoutes(router: Router, state: StandInState): void {
   const userOf = (request: StandInRequest) => request.auth!.userId;
 
-  router.get('/subscription/orvane-club-config', () => ok(more.clubConfig));
+  router.get('/subscription/orvane-club-config', () => ok(clubConfigAt(state.now())));
 
   router.get('/subscription/orvane-club-history', (request) => ok(clubHistoryOf(state, userOf(request))));
 
