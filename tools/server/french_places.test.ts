@@ -27,7 +27,6 @@ test.each([
   },
   { search: "l'isle d'abeau", limit: 1, first: ["L'Isle-d'Abeau, Isère, France"] },
   { search: 'Lyon, Rhône', limit: 5, first: ['Lyon, Rhône, France'] },
-  { search: 'etienne', limit: 1, first: ['Saint-Étienne, Loire, France'] },
   { search: 'chamonix', limit: 1, first: ['Chamonix-Mont-Blanc, Haute-Savoie, France'] },
   // A village of a few hundred people: every commune is there, not only the towns.
   { search: 'Boissy-le-Sec', limit: 1, first: ['Boissy-le-Sec, Essonne, France'] },

@@ -12,8 +12,7 @@ interface PlacesFile {
 
 interface IndexedPlace {
   readonly row: PlaceRow;
-  /** The folded name, and the folded name followed by its département's, for a search typed as "Lyon, Rhône". */
-  readonly name: string;
+  /** The folded name followed by its département's, for a search typed as "Lyon, Rhône". */
   readonly fullName: string;
 }
 
@@ -40,7 +39,7 @@ function places(): { file: PlacesFile; index: IndexedPlace[] } {
   ) as PlacesFile;
   const index = file.places.map((row) => {
     const name = foldPlaceName(row[0]);
-    return { row, name, fullName: `${name} ${foldPlaceName(file.departments[row[2]]?.[0] ?? '')}` };
+    return { row, fullName: `${name} ${foldPlaceName(file.departments[row[2]]?.[0] ?? '')}` };
   });
   loaded = { file, index };
   return loaded;
@@ -71,20 +70,18 @@ function feature(file: PlacesFile, [name, code, department, , longitude, latitud
 }
 
 /**
- * The communes whose name begins with the search (or, typed with its département, whose full name does), then
- * those with a later word that does ("etienne" finds Saint-Étienne); each group with its larger towns first.
+ * The communes whose name begins with the search (or, typed with its département, whose full name does), larger
+ * towns first.
  */
 export function searchFrenchPlaces(search: string, limit: number) {
   const wanted = foldPlaceName(search);
   if (wanted === '') return [];
   const { file, index } = places();
-  const word = ` ${wanted}`;
-  const first: PlaceRow[] = [];
-  const later: PlaceRow[] = [];
+  const found: PlaceRow[] = [];
   for (const place of index) {
-    if (place.fullName.startsWith(wanted)) first.push(place.row);
-    else if (later.length < limit && ` ${place.name}`.includes(word)) later.push(place.row);
-    if (first.length >= limit) break;
+    if (!place.fullName.startsWith(wanted)) continue;
+    found.push(place.row);
+    if (found.length >= limit) break;
   }
-  return [...first, ...later].slice(0, limit).map((row) => feature(file, row));
+  return found.map((row) => feature(file, row));
 }
