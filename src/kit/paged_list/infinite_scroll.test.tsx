@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { URL as NodeURL } from 'node:url';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { InfiniteScroll } from './infinite_scroll';
@@ -59,9 +59,13 @@ const pageRequests = async () =>
     .filter((r) => r.path === '/kit/paged')
     .map((r) => r.query);
 
-function renderList(fetchPage: (page: PageResult) => Promise<PagedResult<Race>>, limit = 10) {
+function renderList(
+  fetchPage: (page: PageResult) => Promise<PagedResult<Race>>,
+  limit = 10,
+  { strict = false } = {},
+) {
   const pagingController = new PagingController<PageResult, Race>(PageResult.first(limit));
-  render(
+  const list = (
     <InfiniteScroll
       scrollController={createRef<HTMLElement>()}
       pagingController={pagingController}
@@ -70,8 +74,9 @@ function renderList(fetchPage: (page: PageResult) => Promise<PagedResult<Race>>,
       fetchPage={fetchPage}
       loadingBuilder={() => <p>Chargement…</p>}
       scrollTopThreshold={10}
-    />,
+    />
   );
+  render(strict ? <StrictMode>{list}</StrictMode> : list);
   return pagingController;
 }
 
@@ -100,6 +105,15 @@ test('full pages lead to the next request with the right skip, and the short las
   expect(await pageRequests()).toEqual(['limit=10&skip=0', 'limit=10&skip=10', 'limit=10&skip=20']);
   expect(screen.getAllByRole('listitem')).toHaveLength(23);
   expect(screen.queryByText('Chargement…')).toBeNull();
+});
+
+test('under strict mode, whose effects run twice, each entry is shown once', async () => {
+  renderList(fetchFromStandIn, 10, { strict: true });
+  expect(await screen.findByText('Course n° 23')).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByText('Chargement…')).toBeNull());
+
+  const titles = screen.getAllByRole('listitem').map((item) => item.textContent);
+  expect(titles).toEqual(Array.from({ length: 23 }, (_, i) => `Course n° ${i + 1}`));
 });
 
 test('a failing first page shows the error, and its retry asks for page 0 again', async () => {

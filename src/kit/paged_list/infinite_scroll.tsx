@@ -107,24 +107,28 @@ export function InfiniteScroll<T>({
     };
   });
 
-  // The page-request handler: one fetch per requested key.
+  // The page-request handler: one fetch per requested key. The effects may end and start again while a fetch is
+  // out (strict mode does it at once, a hidden page of the stack when it is shown again), and the list asks for
+  // the page again then: only the answer to the handler still listening counts, or the page would come twice.
   useEffect(() => {
     mounted.current = true;
+    let listening = true;
     const remove = _pagingController.addPageRequestListener(async (key) => {
       try {
         const answer = await fetchRef.current(key);
-        if (!mounted.current) return;
+        if (!listening) return;
         inFlight.current = false;
         if (!answer.hasNext) _pagingController.appendLastPage(answer.items);
         else _pagingController.appendPage(answer.items, answer.next);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!listening) return;
         inFlight.current = false;
         lastRequested.current = null;
         _pagingController.error = error ?? new Error('Page fetch failed');
       }
     });
     return () => {
+      listening = false;
       mounted.current = false;
       inFlight.current = false;
       remove();
