@@ -36,6 +36,13 @@ export interface RunnerData {
   externalTrainings: Json[];
   analytics: { tag: string; body: unknown; at: number }[];
   complementaryProgram: Json | null;
+  /**
+   * The plan is generated from the runner's answers and follows each write that changes them (a runner who
+   * signed up here); the seeded runners keep their hand-written weeks.
+   */
+  generatedPlan: boolean;
+  /** The record book's figures and challenges as seeded; null for a runner whose figures come from its plan. */
+  trackRecord: { statistics: Json; challenges: Json[] } | null;
 }
 
 export interface Catalogue {
@@ -100,6 +107,8 @@ export function emptyRunnerData(): RunnerData {
     externalTrainings: [],
     analytics: [],
     complementaryProgram: null,
+    generatedPlan: false,
+    trackRecord: null,
   };
 }
 
@@ -161,6 +170,7 @@ export class StandInState {
     demoData.results = shiftDates(fixture<Json[]>('results.json'), delta);
     demoData.externalTrainings = shiftDates(fixture<Json[]>('external_trainings.json'), delta);
     demoData.complementaryProgram = fixture('complementary_program.json');
+    demoData.trackRecord = fixture('track_record.json');
     demoData.assiduity = {
       assiduity: 'regular',
       assiduitySubStatus: 'regular',

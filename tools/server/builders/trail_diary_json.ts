@@ -1,4 +1,4 @@
-// The diary of a trail goal, aggregated from its plan weeks as the server does.
+// The diary of a goal, aggregated from its plan weeks as the server does.
 import { dayMs, mondayUtc, weekMs } from '../dates';
 import type { Json, RunnerData, StoredGoal } from '../state';
 import { cyclesOf, goalStatus, goalWeeks } from './goal_json';
@@ -128,5 +128,136 @@ export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: nu
       weeks.length,
     ),
     _t: 'TrailV2RunningDiaryGoalDetail',
+  };
+}
+
+const roadRaceDistances: Record<string, number> = {
+  '5km': 5,
+  '10km': 10,
+  'half-marathon': 21.1,
+  marathon: 42.195,
+};
+
+/** The race pace the plan aims at over a distance, seconds per kilometre. */
+const racePace = (distance: number) => (distance <= 10 ? 330 : distance <= 21.1 ? 350 : 375);
+
+/**
+ * The diary of a road goal or a programme, aggregated from its plan weeks: the paces are the plan's, the
+ * race estimate the one its target pace gives until the runner has run.
+ */
+export function roadDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: number): Json {
+  const goal = stored.goal;
+  const weeks = goalWeeks(data, goal._id);
+  const thisWeek = mondayUtc(nowMs);
+  const distance: number | null = goal.specificData?.distance ?? roadRaceDistances[goal.goalType] ?? null;
+  const targetPace = racePace(distance ?? 10);
+  const targetTime = Math.round((distance ?? 10) * targetPace);
+  const paceOf = (week: Json, slug: string, fallback: number) =>
+    ((week.estimatedPaces ?? []) as Json[]).find((pace) => pace.slug === slug)?.value ?? fallback;
+  const weekEntries = weeks.map((week, index) => {
+    const sessions = week.sessions as Json[];
+    const vma = paceOf(week, 'vma', 297);
+    const pace = (value: number, dvalue = 0) => ({ value, dvalue, differenceWithInitial: 0 });
+    return {
+      number: index + 1,
+      startDate: week.weekDate,
+      endDate: week.weekDate + weekMs - dayMs,
+      sessionCount: sessions.length,
+      sessionDoneCount: sessions.filter((s) => s.status === 'done').length,
+      realDistance: week.weekStats.realDistance,
+      expectedDuration: week.weekStats.expectedDuration,
+      realDuration: Math.trunc(week.weekStats.realDuration),
+      raceTime: week.weekDate <= thisWeek ? targetTime : null,
+      paces: {
+        target: pace(targetPace, 3),
+        ef: pace(paceOf(week, 'ef', 412), 6.5),
+        seuil60: pace(paceOf(week, 'seuil60', 341), 3.5),
+        vma: pace(vma),
+        km5: pace(Math.round(vma * 1.08)),
+        km10: pace(Math.round(vma * 1.12)),
+        halfMarathon: pace(Math.round(vma * 1.18)),
+        marathon: pace(Math.round(vma * 1.25)),
+      },
+      expectedDistance: week.weekStats.expectedDistance,
+      _t: 'WeekRunningDiaryStats',
+    };
+  });
+  const cycles = cyclesOf(weeks, nowMs).map((cycle) => {
+    const inCycle = weeks.filter((week) => (cycle.weekDate as number[]).includes(week.weekDate));
+    const sum = (pick: (week: Json) => number) => inCycle.reduce((total, week) => total + pick(week), 0);
+    const sessions = inCycle.flatMap((week) => week.sessions as Json[]);
+    return {
+      description: cycle.cycleDescription,
+      duration: cycle.cycleDuration,
+      status: cycle.cycleStatus,
+      theme: cycle.cycleTheme,
+      startDate: cycle.weekDate[0],
+      endDate: cycle.weekDate[cycle.weekDate.length - 1] + weekMs - dayMs,
+      sessionCount: sessions.length,
+      sessionDoneCount: sessions.filter((s) => s.status === 'done').length,
+      totalDuration: sum((week) => week.weekStats.expectedDuration),
+      currentDuration: sum((week) => week.weekStats.realDuration),
+      totalDistance: round(sum((week) => week.weekStats.expectedDistance)),
+      currentDistance: round(sum((week) => week.weekStats.realDistance)),
+      _t: 'CycleStats',
+    };
+  });
+  const total = (key: string) => weekEntries.reduce((sum, entry) => sum + ((entry as Json)[key] ?? 0), 0);
+  const expectedDistance = round(total('expectedDistance'));
+  const doneDistance = round(total('realDistance'));
+  // The share of the plan's kilometres run at each pace.
+  const zone = (share: number, pace: number) => ({
+    totalDistance: round(expectedDistance * share, 1),
+    doneDistance: round(doneDistance * share, 1),
+    percentage: round(share * 100, 1),
+    pace,
+    differenceWithInitial: 0,
+  });
+  const first = weeks[0] ?? { estimatedPaces: [] };
+  return {
+    title: stored.event?.title ?? goal.goalType,
+    status: goalStatus(goal, nowMs),
+    startDate: goal.startDate,
+    endDate: goal.endDate ?? goal.competitionDate,
+    goalId: goal._id,
+    competitionDate: goal.competitionDate ?? null,
+    distance,
+    elevationGain: goal.specificData?.elevationGain ?? null,
+    goalType: goal.goalType,
+    type: 'goal',
+    backgroundGoal: null,
+    feedbackWithStats: goal.feedback ? { feedback: goal.feedback, stats: null } : null,
+    targetPace: {
+      expectedPace: targetPace,
+      initialPace: targetPace,
+      initialTime: targetTime,
+      currentPace: targetPace,
+      currentTime: targetTime,
+      expectedTime: targetTime,
+      differenceWithInitialPace: 0,
+      differenceWithExpectedPace: 0,
+      differenceWithInitialTime: 0,
+      differenceWithExpectedTime: 0,
+      _t: 'TargetPace',
+    },
+    sessionCompletion: 'high',
+    sessionStats: metric(total('sessionCount'), total('sessionDoneCount'), weeks.length),
+    distanceStats: metric(expectedDistance, doneDistance, weeks.length),
+    durationStats: metric(total('expectedDuration'), total('realDuration'), weeks.length),
+    cycles,
+    weeks: weekEntries,
+    raceStats: {
+      km5: { time: 5 * racePace(5), pace: racePace(5) },
+      km10: { time: 10 * racePace(10), pace: racePace(10) },
+      halfMarathon: { time: Math.round(21.0975 * racePace(21.1)), pace: racePace(21.1) },
+      marathon: { time: Math.round(42.195 * racePace(42.195)), pace: racePace(42.195) },
+    },
+    paceStats: {
+      target: zone(0.15, targetPace),
+      ef: zone(0.65, paceOf(first, 'ef', 412)),
+      seuil60: zone(0.12, paceOf(first, 'seuil60', 341)),
+      vma: zone(0.08, paceOf(first, 'vma', 297)),
+    },
+    _t: 'RunningDiaryGoalDetail',
   };
 }

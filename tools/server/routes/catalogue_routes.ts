@@ -52,28 +52,37 @@ function page<T>(items: T[], request: Json): T[] {
   return items.slice(skip, skip + limit);
 }
 
+function raceEvent(state: StandInState, raceId: string): Json | undefined {
+  return state.catalogue.finishersEvents.find((event) =>
+    ((event.races ?? []) as Json[]).some((race) => race.id === raceId),
+  );
+}
+
+/** The summary of a catalogue race that a goal or a secondary race linked to it carries. */
+function eventSummary(event: Json, raceId: string): Json {
+  const race = (event.races as Json[]).find((r) => r.id === raceId)!;
+  return {
+    location: event.location.city,
+    title: event.title,
+    subtitle: race.title,
+    url: event.url,
+    bannerImage: event.bannerImage ?? null,
+    status: event.status ?? null,
+    date: Date.parse(`${event.startDate}T00:00:00Z`),
+    runnerCount: event.runnerCount ?? null,
+  };
+}
+
+/** The event summary of a race of the catalogue, or null when the catalogue has no such race. */
+export function catalogueRaceEvent(state: StandInState, raceId: string): Json | null {
+  const event = raceEvent(state, raceId);
+  return event ? eventSummary(event, raceId) : null;
+}
+
 export function registerCatalogueRoutes(router: Router, state: StandInState): void {
   const data = (request: StandInRequest) => state.runner(request.auth!.userId);
   const events = () =>
     [...state.catalogue.finishersEvents].sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
-  const raceEvent = (raceId: string) =>
-    state.catalogue.finishersEvents.find((event) =>
-      ((event.races ?? []) as Json[]).some((race) => race.id === raceId),
-    );
-  const eventSummary = (event: Json, raceId: string): Json => {
-    const race = (event.races as Json[]).find((r) => r.id === raceId)!;
-    return {
-      location: event.location.city,
-      title: event.title,
-      subtitle: race.title,
-      url: event.url,
-      bannerImage: event.bannerImage ?? null,
-      status: event.status ?? null,
-      date: Date.parse(`${event.startDate}T00:00:00Z`),
-      runnerCount: event.runnerCount ?? null,
-    };
-  };
-
   router.post('/finishers', (request) => {
     if (!isObject(request.body)) return failure(400, 'La recherche est invalide', 'INVALID_BODY');
     const body = request.body;
@@ -96,7 +105,7 @@ export function registerCatalogueRoutes(router: Router, state: StandInState): vo
       (c) => c.controlledTraining._id === request.params.id,
     );
     if (!stored) return failure(404, 'Course secondaire introuvable', 'CONTROLLED_TRAINING_NOT_FOUND');
-    const event = raceEvent(request.params.raceId);
+    const event = raceEvent(state, request.params.raceId);
     if (!event) return failure(404, 'Course introuvable dans le catalogue', 'RACE_NOT_FOUND');
     stored.controlledTraining.eventId = request.params.raceId;
     stored.event = eventSummary(event, request.params.raceId);
@@ -116,7 +125,7 @@ export function registerCatalogueRoutes(router: Router, state: StandInState): vo
   router.put('/finishers/:goalId/:raceId', (request) => {
     const stored = data(request).goals.find((g) => g.goal._id === request.params.goalId);
     if (!stored) return failure(404, 'Objectif introuvable', 'GOAL_NOT_FOUND');
-    const event = raceEvent(request.params.raceId);
+    const event = raceEvent(state, request.params.raceId);
     if (!event) return failure(404, 'Course introuvable dans le catalogue', 'RACE_NOT_FOUND');
     stored.goal.raceId = request.params.raceId;
     stored.event = eventSummary(event, request.params.raceId);

@@ -7,7 +7,8 @@ import {
   type StoredControlledTraining,
   type StoredGoal,
 } from '../state';
-import { completeQuestionnaire } from './onboarding_routes';
+import { catalogueRaceEvent } from './catalogue_routes';
+import { completeQuestionnaire, planChanged } from './onboarding_routes';
 import {
   completionStatus,
   controlledTrainingView,
@@ -22,7 +23,20 @@ const goalNotFound = () => failure(404, 'Objectif introuvable', 'GOAL_NOT_FOUND'
 const raceNotFound = () => failure(404, 'Course secondaire introuvable', 'CONTROLLED_TRAINING_NOT_FOUND');
 const invalidBody = () => failure(400, 'Les informations envoyées sont incomplètes', 'INVALID_BODY');
 
+/**
+ * The first day a new main goal may start: the day after the active goal's recovery week, or next Monday
+ * (this week's plan is already set). The goal-creation screens count the plan's weeks from it, and a new goal
+ * starts on it.
+ */
+export function nearestGoalStart(goals: readonly StoredGoal[], nowMs: number): number {
+  const active = goals.find(({ goal }) => ['coming', 'ongoing'].includes(goalStatus(goal, nowMs)));
+  return active
+    ? midnightUtc((active.goal.endDate ?? active.goal.competitionDate) + dayMs)
+    : mondayUtc(nowMs) + weekMs;
+}
+
 export function registerGoalRoutes(router: Router, state: StandInState): void {
+  const userId = (request: StandInRequest) => request.auth!.userId;
   const data = (request: StandInRequest) => state.runner(request.auth!.userId);
   const findGoal = (request: StandInRequest, id = request.params.goalId): StoredGoal | undefined =>
     data(request).goals.find(({ goal }) => goal._id === id);
@@ -39,16 +53,9 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     );
   });
 
-  router.get('/smart-training/goal/nearest-date', (request) => {
-    const now = state.now();
-    const active = data(request).goals.find(({ goal }) =>
-      ['coming', 'ongoing'].includes(goalStatus(goal, now)),
-    );
-    const after = active
-      ? (active.goal.endDate ?? active.goal.competitionDate) + dayMs
-      : mondayUtc(now) + 4 * weekMs;
-    return ok({ date: midnightUtc(after) });
-  });
+  router.get('/smart-training/goal/nearest-date', (request) =>
+    ok({ date: nearestGoalStart(data(request).goals, state.now()) }),
+  );
 
   router.get('/smart-training/goal/:goalId', (request) => {
     const stored = findGoal(request);
@@ -65,7 +72,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     const goal = {
       userId: request.auth!.userId,
       _id: newObjectId(),
-      startDate: mondayUtc(now) + weekMs,
+      startDate: nearestGoalStart(data(request).goals, now),
       endDate: competitionDate + weekMs,
       goalType: form.goalType,
       completionDate: null,
@@ -76,7 +83,8 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
       break: form.break ?? null,
       raceId: form.raceId ?? null,
     };
-    data(request).goals.push({ goal, event: null });
+    const raceId = typeof form.raceId === 'string' ? form.raceId : null;
+    data(request).goals.push({ goal, event: raceId ? catalogueRaceEvent(state, raceId) : null });
     if (isObject(form.sportInfos))
       state.accounts.get(request.auth!.userId)!.user.sportInfos = form.sportInfos;
     completeQuestionnaire(state, request.auth!.userId, { goalAdded: true });
@@ -89,6 +97,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     if (at < 0) return goalNotFound();
     runner.goals.splice(at, 1);
     runner.weeks = runner.weeks.filter((week) => week.context?.goalId !== request.params.goalId);
+    planChanged(state, userId(request));
     return ok({});
   });
 
@@ -111,6 +120,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
       userStoppingDate: form.userStoppingDate,
       _t: 'SmartStoppingFeedback',
     };
+    planChanged(state, userId(request));
     return ok(stored.goal);
   });
 
@@ -190,6 +200,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     stored.goal.competitionDate = midnightUtc(form.date);
     stored.goal.endDate = stored.goal.competitionDate + weekMs;
     if (stored.event) stored.event = { ...stored.event, date: stored.goal.competitionDate };
+    planChanged(state, userId(request));
     return ok(stored.goal);
   });
 
@@ -204,6 +215,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     stored.goal.break = goalBreak ?? null;
     stored.goal.stoppingDate = null;
     stored.goal.feedback = null;
+    planChanged(state, userId(request));
     return ok({});
   });
 
@@ -260,12 +272,14 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
       feedback: null,
       eventId: form.raceId ?? null,
     };
+    // A race picked from the catalogue keeps its event: its title, place and picture.
     data(request).controlledTrainings.push({
       controlledTraining,
-      event: null,
+      event: typeof form.raceId === 'string' ? catalogueRaceEvent(state, form.raceId) : null,
       weekId: null,
       trainingIndex: null,
     });
+    planChanged(state, userId(request));
     return ok(controlledTraining);
   });
 
@@ -276,6 +290,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     );
     if (at < 0) return raceNotFound();
     runner.controlledTrainings.splice(at, 1);
+    planChanged(state, userId(request));
     return ok({});
   });
 
@@ -326,6 +341,7 @@ export function registerGoalRoutes(router: Router, state: StandInState): void {
     stored.weekId = null;
     stored.trainingIndex = null;
     if (stored.event) stored.event = { ...stored.event, date: stored.controlledTraining.date };
+    planChanged(state, userId(request));
     return ok(stored.controlledTraining);
   });
 }

@@ -1,87 +1,67 @@
-import { mondayUtc, weekMs } from '../dates';
-import { fixture, newObjectId, type Json, type StandInState, type StoredGoal } from '../state';
+import { mondayUtc } from '../dates';
+import { generatePlan, mergePlan, type PlanTemplates } from '../generators/plan_weeks';
+import { fixture, type StandInState, type StoredGoal } from '../state';
 
-interface FirstPlanFixture {
-  estimatedPaces: Json[];
-  beginnerSessions: Json[];
-  runnerSessions: Json[];
-}
-
-/** A first plan covers the weeks up to the goal's race, this many at most, or this many without a goal. */
-const maxPlanWeeks = 20;
-const backgroundPlanWeeks = 4;
-
-function week(userId: string, weekDate: number, context: Json, templates: Json[], paces: Json[]): Json {
-  const sessions: Json[] = templates.map((template, trainingIndex) => ({
-    ...structuredClone(template),
-    trainingIndex,
-    weekDate,
-  }));
-  const stamp = new Date(weekDate).toISOString();
-  return {
-    userId,
-    _id: newObjectId(weekDate),
-    createdAt: stamp,
-    articles: [],
-    weekDate,
-    context,
-    estimatedPaces: structuredClone(paces),
-    sessions,
-    weekStats: {
-      expectedDistance: Number(
-        sessions.reduce((sum, s) => sum + (s.stats?.expectedDistance ?? 0), 0).toFixed(2),
-      ),
-      realDistance: 0,
-      expectedDuration: sessions.reduce((sum, s) => sum + (s.stats?.expectedDuration ?? 0), 0),
-      realDuration: 0,
-    },
-    exportStatus: 'TodoWarning',
-    updatedAt: stamp,
-    __v: 0,
-  };
+/** The goal a runner's plan prepares: the latest one neither ended nor stopped whose race is still ahead. */
+export function preparedGoal(state: StandInState, userId: string): StoredGoal | null {
+  const thisWeek = mondayUtc(state.now());
+  const open = state
+    .runner(userId)
+    .goals.filter(
+      ({ goal }) =>
+        goal.stoppingDate == null &&
+        goal.completionDate == null &&
+        mondayUtc(goal.competitionDate ?? goal.startDate) >= thisWeek,
+    );
+  return open[open.length - 1] ?? null;
 }
 
 /**
- * The first plan the server generates once the questionnaire is in: the weeks of the new goal from this
- * week on (this week as a background week when the goal starts later), or a few background weeks without
- * a goal. A beginner programme gets the walk-and-run sessions.
+ * The plan the server generates from the runner's answers, from this week on: the weeks of the goal it
+ * prepares (this week as a background week when the goal starts later), or a few background weeks without
+ * a goal. The weeks before this week stay as they were; a week planned again keeps what the runner did.
  */
-export function firstPlanWeeks(state: StandInState, userId: string): Json[] {
-  const account = state.accounts.get(userId)!;
+export function regeneratePlan(state: StandInState, userId: string): void {
+  const account = state.accounts.get(userId);
+  if (!account) return;
   const runner = state.runner(userId);
-  const plan = fixture<FirstPlanFixture>('onboarding.json');
-  const sportInfos: Json | null = account.user.sportInfos ?? null;
-  const now = state.now();
-  const thisWeek = mondayUtc(now);
-  const stored: StoredGoal | undefined = runner.goals[runner.goals.length - 1];
-  const goal = stored?.goal ?? null;
-  const context = (goalId: string | null): Json => ({
-    priority: sportInfos?.training?.priority ?? 'both',
-    backgroundGoal: sportInfos?.backgroundGoal ?? 'keep_fit',
-    goalId,
-    cycleTheme: goalId ? 'progression' : 'maintien',
-    cycleDescription: goalId
-      ? 'Construire les bases de ton objectif, semaine après semaine.'
-      : 'Entretenir ta forme à ton rythme.',
-    isStatic: null,
-    userControlledTraining: null,
-  });
-  const templates = goal?.goalType === 'beginner' ? plan.beginnerSessions : plan.runnerSessions;
-  const lastWeek = goal
-    ? Math.min(mondayUtc(goal.competitionDate), thisWeek + (maxPlanWeeks - 1) * weekMs)
-    : thisWeek + (backgroundPlanWeeks - 1) * weekMs;
-  const weeks: Json[] = [];
-  for (let at = thisWeek; at <= lastWeek; at += weekMs) {
-    const inGoal = goal !== null && at >= mondayUtc(goal.startDate);
-    weeks.push(week(userId, at, context(inGoal ? goal._id : null), templates, plan.estimatedPaces));
+  const thisWeek = mondayUtc(state.now());
+  const stored = preparedGoal(state, userId);
+  const plan = generatePlan(
+    {
+      userId,
+      nowMs: state.now(),
+      sportInfos: account.user.sportInfos ?? null,
+      goal: stored?.goal ?? null,
+      event: stored?.event ?? null,
+      races: runner.controlledTrainings
+        .filter(({ controlledTraining }) => controlledTraining.feedback == null)
+        .map(({ controlledTraining, event }) => ({ race: controlledTraining, event })),
+    },
+    fixture<PlanTemplates>('onboarding.json'),
+  );
+  const past = runner.weeks.filter((week) => week.weekDate < thisWeek);
+  const planned = runner.weeks.filter((week) => week.weekDate >= thisWeek);
+  runner.weeks = [...past, ...mergePlan(planned, plan.weeks)];
+  for (const race of runner.controlledTrainings) {
+    if (mondayUtc(race.controlledTraining.date) < thisWeek) continue;
+    const placed = plan.races.find((entry) => entry.raceId === race.controlledTraining._id);
+    const week = placed && runner.weeks.find((w) => w.weekDate === mondayUtc(race.controlledTraining.date));
+    race.weekId = week ? week._id : null;
+    race.trainingIndex = placed ? placed.trainingIndex : null;
   }
-  return weeks;
+}
+
+/** After a write that changes a generated plan's inputs (goals, races, answers), the plan follows. */
+export function planChanged(state: StandInState, userId: string): void {
+  if (state.runner(userId).generatedPlan) regeneratePlan(state, userId);
 }
 
 /**
  * The questionnaire's submission (the runner profile, alone or inside the first goal) onboards the account:
- * its next login says so, and its first plan is generated. A goal added to a plan that has no goal's weeks yet
- * (a profile sent before the goal) gets its weeks too; otherwise the plan is left to the routes that change it.
+ * its next login says so, and its first plan is generated; from then on its plan follows its answers. A seeded
+ * runner's goal added to a plan that has no goal's weeks yet gets its weeks too; otherwise a seeded runner's
+ * plan is left as written.
  */
 export function completeQuestionnaire(
   state: StandInState,
@@ -93,10 +73,11 @@ export function completeQuestionnaire(
   const runner = state.runner(userId);
   const firstTime = !account.onBoarded;
   const planHasGoal = runner.weeks.some((week) => week.context?.goalId != null);
-  if (!firstTime && !(goalAdded && !planHasGoal)) return;
+  if (firstTime) runner.generatedPlan = true;
+  else if (!runner.generatedPlan && !(goalAdded && !planHasGoal)) return;
   account.onBoarded = true;
-  runner.weeks = firstPlanWeeks(state, userId);
-  const goal = runner.goals[runner.goals.length - 1]?.goal;
+  regeneratePlan(state, userId);
+  const goal = preparedGoal(state, userId)?.goal;
   if (goal) {
     runner.assiduity = {
       ...runner.assiduity,

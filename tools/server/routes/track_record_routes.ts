@@ -1,11 +1,6 @@
 import { failure, ok, type Router, type StandInRequest } from '../router';
-import { fixture, type Json, type StandInState } from '../state';
+import type { Json, StandInState } from '../state';
 import { intParam } from './training_routes';
-
-interface TrackRecordFixture {
-  statistics: Json;
-  challenges: Json[];
-}
 
 const yearOf = (date: number) => new Date(date).getUTCFullYear();
 
@@ -88,8 +83,43 @@ function performancesOf(state: StandInState, userId: string): Json[] {
   return [...goals, ...races, ...results].sort((a, b) => (b.date as number) - (a.date as number));
 }
 
+/**
+ * The record book's figures from the sessions the runner validated: kilometres, hours and sessions in all,
+ * on average and at most per week of training, and this year.
+ */
+export function statisticsOf(weeks: readonly Json[], nowMs: number): Json {
+  const thisYear = yearOf(nowMs);
+  const perWeek = weeks
+    .filter((week) => week.weekDate <= nowMs)
+    .map((week) => {
+      const done = (week.sessions as Json[]).filter((s) => s.status === 'done');
+      return {
+        year: yearOf(week.weekDate),
+        distance: done.reduce((sum, s) => sum + (s.racingNote?.distance ?? 0), 0),
+        hours: done.reduce((sum, s) => sum + (s.racingNote?.time ?? 0), 0) / 3600,
+        sessions: done.length,
+      };
+    });
+  // Whole figures but the weekly average, as the server rounds them.
+  const figure = (pick: (week: (typeof perWeek)[number]) => number) => {
+    const total = perWeek.reduce((sum, week) => sum + pick(week), 0);
+    return {
+      total: Math.round(total),
+      averageWeek: perWeek.length ? Math.round((total / perWeek.length) * 10) / 10 : 0,
+      maximumWeek: Math.round(Math.max(0, ...perWeek.map(pick))),
+      currentYear: Math.round(
+        perWeek.filter((week) => week.year === thisYear).reduce((sum, week) => sum + pick(week), 0),
+      ),
+    };
+  };
+  return {
+    distance: figure((week) => week.distance),
+    duration: figure((week) => week.hours),
+    session: figure((week) => week.sessions),
+  };
+}
+
 export function registerTrackRecordRoutes(router: Router, state: StandInState): void {
-  const book = fixture<TrackRecordFixture>('track_record.json');
   const userId = (request: StandInRequest) => request.auth!.userId;
 
   router.get('/palmares/performances', (request) => {
@@ -110,7 +140,10 @@ export function registerTrackRecordRoutes(router: Router, state: StandInState): 
     });
   });
 
-  router.get('/palmares/statistics/details', () => ok(book.statistics));
+  router.get('/palmares/statistics/details', (request) => {
+    const runner = state.runner(userId(request));
+    return ok(runner.trackRecord?.statistics ?? statisticsOf(runner.weeks, state.now()));
+  });
 
   router.get('/challenge/mine', (request) => {
     const limit = intParam(request.query, 'limit');
@@ -118,6 +151,7 @@ export function registerTrackRecordRoutes(router: Router, state: StandInState): 
     if (limit === null || skip === null || limit <= 0 || skip < 0) {
       return failure(400, 'limit et skip sont attendus', 'INVALID_QUERY');
     }
-    return ok(book.challenges.slice(skip, skip + limit));
+    const challenges = state.runner(userId(request)).trackRecord?.challenges ?? [];
+    return ok(challenges.slice(skip, skip + limit));
   });
 }

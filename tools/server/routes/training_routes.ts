@@ -1,8 +1,8 @@
 import { dayMs, isoDay, midnightUtc, mondayUtc, weekMs } from '../dates';
 import { failure, ok, type Router, type StandInRequest } from '../router';
-import { newObjectId, type Json, type StandInState } from '../state';
+import { newObjectId, type Json, type RunnerData, type StandInState } from '../state';
 import { accountOf } from './account_routes';
-import { trailDiaryDetail } from '../builders/trail_diary_json';
+import { roadDiaryDetail, trailDiaryDetail } from '../builders/trail_diary_json';
 import {
   controlledTrainingView,
   goalStatus,
@@ -85,6 +85,27 @@ function refreshWeekStats(week: Json): void {
 }
 
 const validStatuses = new Set(['todo', 'done', 'skip']);
+
+const roadGoalDistances: Record<string, number> = {
+  '5km': 5,
+  '10km': 10,
+  'half-marathon': 21.1,
+  marathon: 42.195,
+};
+
+/**
+ * The first and last Mondays of the runner's timeline: its plan weeks, its goals' starts and this week, up to
+ * twelve weeks ahead at least.
+ */
+function timelineRange(runner: RunnerData, nowMs: number): { startDate: number; endDate: number } {
+  const thisWeek = mondayUtc(nowMs);
+  const mondays = [
+    ...runner.weeks.map((week) => week.weekDate as number),
+    ...runner.goals.map(({ goal }) => mondayUtc(goal.startDate)),
+    thisWeek,
+  ];
+  return { startDate: Math.min(...mondays), endDate: Math.max(...mondays, thisWeek + 12 * weekMs) };
+}
 
 // Trail categories by effort distance (kilometres plus one kilometre per 100 m of climb).
 const trailCategories: { max: number; category: string; title: string; minWeeks: number }[] = [
@@ -216,8 +237,12 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     if (start === null || end === null) return missingDates();
     const runner = data(request);
     const background = accountOf(state, request).user.sportInfos?.backgroundGoal ?? null;
+    // Only the weeks of the timeline's range: the app writes the answer from the slot of its first week.
+    const range = timelineRange(runner, state.now());
     return ok(
-      mondaysBetween(start, end).map((monday) => timelineWeek(runner, monday, state.now(), background)),
+      mondaysBetween(Math.max(start, range.startDate), Math.min(end, range.endDate)).map((monday) =>
+        timelineWeek(runner, monday, state.now(), background),
+      ),
     );
   });
 
@@ -240,16 +265,9 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     });
   });
 
-  router.get('/smart-training/timeline/range-dates', (request) => {
-    const runner = data(request);
-    const thisWeek = mondayUtc(state.now());
-    const mondays = [
-      ...runner.weeks.map((week) => week.weekDate as number),
-      ...runner.goals.map(({ goal }) => mondayUtc(goal.startDate)),
-      thisWeek,
-    ];
-    return ok({ startDate: Math.min(...mondays), endDate: Math.max(...mondays, thisWeek + 12 * weekMs) });
-  });
+  router.get('/smart-training/timeline/range-dates', (request) =>
+    ok(timelineRange(data(request), state.now())),
+  );
 
   router.get('/smart-training/goal/years', (request) => {
     const runner = data(request);
@@ -265,26 +283,25 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
   router.get('/smart-training/timeline/running-diary', (request) => {
     const runner = data(request);
     const now = state.now();
+    // Every goal, coming ones too: the diary's picker offers them all.
     return ok(
-      runner.goals
-        .filter(({ goal }) => goal.startDate <= now)
-        .map(({ goal, event }) => ({
-          title: event?.title ?? goal.goalType,
-          startDate: goal.startDate,
-          endDate: goal.endDate ?? goal.competitionDate,
-          status: goalStatus(goal, now),
-          goalType: goal.goalType,
-          backgroundGoal: null,
-          type: 'goal',
-          competitionDate: goal.competitionDate ?? null,
-          distance: goal.specificData?.distance ?? (goal.goalType === '10km' ? 10 : null),
-          elevationGain: goal.specificData?.elevationGain ?? null,
-          feedback: goal.feedback ?? null,
-          weekCount: Math.max(
-            1,
-            Math.round(((goal.endDate ?? goal.competitionDate) - goal.startDate) / weekMs),
-          ),
-        })),
+      runner.goals.map(({ goal, event }) => ({
+        title: event?.title ?? goal.goalType,
+        startDate: goal.startDate,
+        endDate: goal.endDate ?? goal.competitionDate,
+        status: goalStatus(goal, now),
+        goalType: goal.goalType,
+        backgroundGoal: null,
+        type: 'goal',
+        competitionDate: goal.competitionDate ?? null,
+        distance: goal.specificData?.distance ?? roadGoalDistances[goal.goalType] ?? null,
+        elevationGain: goal.specificData?.elevationGain ?? null,
+        feedback: goal.feedback ?? null,
+        weekCount: Math.max(
+          1,
+          Math.round(((goal.endDate ?? goal.competitionDate) - goal.startDate) / weekMs),
+        ),
+      })),
     );
   });
 
@@ -305,7 +322,8 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     if (!stored) return failure(404, 'Objectif introuvable', 'GOAL_NOT_FOUND');
     const road = state.catalogue.roadDiaryDetail;
     if (road.goalId === stored.goal._id) return ok(road);
-    return ok(trailDiaryDetail(runner, stored, state.now()));
+    const trail = ['trail', 'trail-v2'].includes(stored.goal.goalType);
+    return ok((trail ? trailDiaryDetail : roadDiaryDetail)(runner, stored, state.now()));
   });
 
   // Date checks: one entry per day of the window, each with the constraints of that day.
