@@ -1,0 +1,188 @@
+// @vitest-environment node
+import { weekMs } from '../dates';
+import { fixture, type Json } from '../state';
+import { generatePlan, goalWeekShapes, mergePlan, type PlanRequest, type PlanTemplates } from './plan_weeks';
+
+const templates = fixture<PlanTemplates>('onboarding.json');
+// A Wednesday; its week starts on Monday 31 March 2025.
+const now = Date.UTC(2025, 3, 2, 8);
+const thisWeek = Date.UTC(2025, 2, 31);
+const sunday = (weeksAhead: number) => thisWeek + weeksAhead * weekMs + 6 * 86_400_000;
+
+const goal = (goalType: string, weeks: number, specificData: Json | null = null): Json => ({
+  _id: `goal-${goalType}`,
+  goalType,
+  startDate: thisWeek + weekMs,
+  competitionDate: sunday(weeks),
+  endDate: sunday(weeks) + weekMs,
+  specificData,
+});
+
+const profile = (ppgPreferences: Json | null = null): Json => ({
+  training: { priority: 'both' },
+  backgroundGoal: 'keep_fit',
+  ppgPreferences,
+});
+
+const plan = (request: Partial<PlanRequest>) =>
+  generatePlan(
+    { userId: 'runner', nowMs: now, sportInfos: profile(), goal: null, event: null, races: [], ...request },
+    templates,
+  );
+
+const names = (week: Json) => (week.sessions as Json[]).map((s) => s.name as string);
+const kinds = (count: number, racing: boolean) => goalWeekShapes(count, racing).map((shape) => shape.kind);
+
+describe('the shape of a goal’s weeks', () => {
+  test.each([
+    ['a race in one week', 1, true, ['race']],
+    ['a race in two weeks', 2, true, ['build', 'race']],
+    ['a race in three weeks', 3, true, ['build', 'taper', 'race']],
+    [
+      'a race in ten weeks',
+      10,
+      true,
+      // No lighter week just before the taper.
+      ['build', 'build', 'build', 'cutback', 'build', 'build', 'build', 'build', 'taper', 'race'],
+    ],
+    ['a programme of five weeks', 5, false, ['build', 'build', 'build', 'cutback', 'build']],
+  ])('%s', (_, count, racing, expected) => {
+    expect(kinds(count, racing)).toEqual(expected);
+  });
+
+  test('loads rise from week to week, drop on the lighter weeks and in the taper, and themes follow', () => {
+    const shapes = goalWeekShapes(12, true);
+    const builds = shapes.filter((shape) => shape.kind === 'build').map((shape) => shape.load);
+    expect(builds).toEqual([...builds].sort((a, b) => a - b));
+    expect(new Set(builds).size).toBe(builds.length);
+    expect(shapes[3].load).toBeLessThan(shapes[2].load);
+    expect(shapes[10]).toMatchObject({ kind: 'taper', theme: 'affutage' });
+    expect(shapes[10].load).toBeLessThan(shapes[9].load);
+    expect(shapes.map((shape) => shape.theme).slice(0, 10)).toEqual([
+      ...Array(5).fill('foncier'),
+      ...Array(5).fill('specifique'),
+    ]);
+  });
+});
+
+describe('a generated plan', () => {
+  test('a 10 km goal: a background week, varied weeks with their own volumes, the race in its week', () => {
+    const { weeks } = plan({ goal: goal('10km', 10), event: { title: '10 km de Nantes' } });
+
+    expect(weeks.map((week) => week.weekDate)).toEqual(
+      Array.from({ length: 11 }, (_, i) => thisWeek + i * weekMs),
+    );
+    expect(weeks[0].context).toMatchObject({ goalId: null, cycleTheme: 'maintien' });
+    const goalWeeks = weeks.slice(1);
+    expect(goalWeeks.every((week) => week.context.goalId === 'goal-10km')).toBe(true);
+    // No two consecutive weeks alike, in sessions or in volume.
+    for (let i = 1; i < goalWeeks.length; i++) {
+      const [before, after] = [goalWeeks[i - 1], goalWeeks[i]];
+      expect([names(before), before.weekStats.expectedDuration]).not.toEqual([
+        names(after),
+        after.weekStats.expectedDuration,
+      ]);
+    }
+    const races = weeks.flatMap((week) =>
+      (week.sessions as Json[]).filter((s) => s.trainingType === 'competition').map(() => week.weekDate),
+    );
+    expect(races).toEqual([thisWeek + 10 * weekMs]);
+    const race = (weeks.at(-1)!.sessions as Json[]).at(-1)!;
+    expect(race).toMatchObject({
+      displayName: '10 km de Nantes',
+      _t: 'SmartSessionWithStats',
+      stats: { _t: 'SessionExpectedStats' },
+    });
+    expect(race.stats.expectedDistance).toBeGreaterThan(10);
+    expect(weeks.at(-1)!.context).toMatchObject({ cycleTheme: 'affutage', isStatic: true });
+    expect(weeks.every((week) => (week.sessions as Json[]).every((s, i) => s.trainingIndex === i))).toBe(
+      true,
+    );
+  });
+
+  test.each([
+    [
+      'a trail goal races on trail, with its climb',
+      goal('trail-v2', 8, { distance: 42, elevationGain: 2100 }),
+      'SmartTrailV2SessionWithStats',
+      2100,
+    ],
+    ['a half-marathon races on the road', goal('half-marathon', 8), 'SmartSessionWithStats', undefined],
+  ])('%s', (_, mainGoal, type, elevation) => {
+    const race = plan({ goal: mainGoal })
+      .weeks.flatMap((week) => week.sessions as Json[])
+      .find((s) => s.trainingType === 'competition')!;
+
+    expect(race._t).toBe(type);
+    expect(race.stats.expectedElevationGain).toBe(elevation);
+  });
+
+  test.each([
+    ['a beginner programme', goal('beginner', 6)],
+    ['a test week', goal('test-week', 1)],
+  ])('%s has no race', (_, mainGoal) => {
+    const sessions = plan({ goal: mainGoal }).weeks.flatMap((week) => week.sessions as Json[]);
+
+    expect(sessions.some((s) => s.trainingType === 'competition')).toBe(false);
+  });
+
+  test.each([
+    ['not set up', null, 0],
+    ['stopped', { active: false, nWeeklySessions: 2, goalType: 'mix' }, 0],
+    ['one a week', { active: true, nWeeklySessions: 1, goalType: 'prevention' }, 1],
+    ['two a week', { active: true, nWeeklySessions: 2, goalType: 'performance' }, 2],
+  ])(
+    'strength sessions %s: as many in each training week, one at most in the race week',
+    (_, preferences, count) => {
+      const { weeks } = plan({ goal: goal('10km', 6), sportInfos: profile(preferences) });
+      const strength = (week: Json) =>
+        (week.sessions as Json[]).filter((s) => s._t === 'SmartPPGSessionWithStats').length;
+
+      expect(weeks.slice(0, -1).map(strength)).toEqual(Array(weeks.length - 1).fill(count));
+      expect(strength(weeks.at(-1)!)).toBe(Math.min(count, 1));
+    },
+  );
+
+  test('a secondary race lands in its week as a race session, and says where', () => {
+    const race = {
+      _id: 'race-1',
+      date: thisWeek + 3 * weekMs + 5 * 86_400_000,
+      details: { sport: 'road', raceDist: 10, raceElevationGain: 0 },
+    };
+    const { weeks, races } = plan({
+      goal: goal('half-marathon', 8),
+      races: [{ race, event: { title: 'Foulées de Nantes' } }],
+    });
+
+    const week = weeks.find((w) => w.weekDate === thisWeek + 3 * weekMs)!;
+    expect(races).toEqual([{ raceId: 'race-1', weekId: week._id, trainingIndex: expect.any(Number) }]);
+    expect(week.sessions[races[0].trainingIndex]).toMatchObject({
+      trainingType: 'low-priority-race',
+      displayName: 'Foulées de Nantes',
+    });
+  });
+
+  test('without a goal: four background weeks', () => {
+    const { weeks } = plan({});
+
+    expect(weeks).toHaveLength(4);
+    expect(weeks.every((week) => week.context.goalId === null)).toBe(true);
+  });
+});
+
+test('planned again, a week keeps its id and what the runner did in the sessions that stay', () => {
+  const first = plan({ goal: goal('10km', 6) }).weeks;
+  const done = structuredClone(first);
+  done[0].sessions[0] = { ...done[0].sessions[0], status: 'done', racingNote: { distance: 7, time: 2400 } };
+  const again = plan({
+    goal: goal('10km', 6),
+    sportInfos: profile({ active: true, nWeeklySessions: 1, goalType: 'mix' }),
+  }).weeks;
+
+  const merged = mergePlan(done, again);
+
+  expect(merged.map((week) => week._id)).toEqual(first.map((week) => week._id));
+  expect(merged[0].sessions[0]).toMatchObject({ status: 'done', racingNote: { distance: 7 } });
+  expect(merged[0].weekStats).toMatchObject({ realDistance: 7, realDuration: 2400 });
+  expect(merged[0].sessions.some((s: Json) => s._t === 'SmartPPGSessionWithStats')).toBe(true);
+});
