@@ -1,0 +1,190 @@
+import {
+  checkScreen,
+  expect,
+  fixClock,
+  tapWhenAllowed as tap,
+  test,
+  type Page,
+  type TestInfo,
+} from './fixtures';
+
+/*
+ * A runner who signs up on the shared stand-in, as anyone trying the app does: after the questionnaire, every
+ * screen shows this runner's own data, not the demo runner's.
+ */
+
+const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
+const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
+const weekName = (page: Page) => weeks(page).getByRole('button').nth(1);
+const cardTitles = (page: Page) => page.getByRole('article').getByRole('heading').allTextContents();
+
+/** The titles of the week's cards once all are built: each card says how many the week holds. */
+async function weekCards(page: Page): Promise<string[]> {
+  let titles: string[] = [];
+  await expect
+    .poll(async () => {
+      const count = await page
+        .getByText(/^Séance \d+\/\d+$/)
+        .first()
+        .textContent()
+        .then((text) => Number(text?.split('/')[1] ?? -1))
+        .catch(() => -1);
+      titles = await cardTitles(page);
+      return count > 0 && titles.length === count;
+    })
+    .toBe(true);
+  return titles;
+}
+
+/** Sign-up and the questionnaire, with a 10 km road result and a 10 km goal twelve weeks ahead. */
+async function signUpThroughQuestionnaire(page: Page, testInfo: TestInfo, town: string) {
+  const email = `e2e-new-runner-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
+  // Today's clock, which the test may move on past a wheel's debounce.
+  await fixClock(page, new Date());
+  await page.goto('/');
+  await tap(page, 'Créer mon compte');
+  await page.getByLabel('Prénom').fill('Inès');
+  await page.getByLabel('Nom', { exact: true }).fill('Moreau');
+  await page.getByLabel('Adresse email').fill(email);
+  await page.getByLabel('Mot de passe', { exact: true }).fill('une-phrase-longue');
+  await page.getByRole('checkbox').check();
+  await tap(page, 'Créer un compte');
+
+  await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
+  await page.getByLabel('Ville, Région, Pays').click();
+  const places = page.getByRole('dialog');
+  await places.getByLabel('Rechercher une ville').fill(town);
+  await places
+    .getByRole('button', { name: new RegExp(`^${town}, `) })
+    .first()
+    .click();
+  await page.getByLabel('Date de naissance').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^\S+ 15 \S+ \d{4}$/ })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await tap(page, nextButton(page));
+  await tap(page, page.getByRole('button', { name: /Je cours déjà/ }));
+  await page.getByRole('button', { name: '1 à 3 ans' }).click();
+  await tap(page, nextButton(page));
+  await page.getByRole('button', { name: '20 à 40km' }).click();
+  await tap(page, nextButton(page));
+  await page.getByRole('button', { name: 'Aucune' }).click();
+  await page.getByRole('button', { name: 'Parfois' }).click();
+  await tap(page, nextButton(page));
+
+  // One road result, so that road goals are open to the runner.
+  await expect(page).toHaveURL(/\/onboarding\/personal-record-screen$/);
+  await tap(page, page.getByRole('button', { name: /^Oui/ }));
+  await tap(page, page.getByRole('button', { name: /Ajouter un résultat sur route/ }));
+  await tap(page, page.getByRole('button', { name: 'Temps 00 : 00 : 00' }));
+  const time = page.getByRole('dialog', { name: 'Résultat' });
+  const minutes = time.getByRole('spinbutton', { name: 'MIN' });
+  await minutes.focus();
+  for (let i = 0; i < 50; i++) await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '50');
+  // The wheel hands its value over once it has settled: past its debounce.
+  await page.clock.fastForward(1_000);
+  await tap(page, time.getByRole('button', { name: 'Ajouter' }));
+  await expect(time).toBeHidden();
+  await page.getByLabel('Distance').selectOption({ label: '10km' });
+  await tap(page, page.getByLabel('Mois et année'));
+  await tap(page, page.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, page.getByRole('button', { name: /^\S+ 1 \S+ \d{4}$/ }).first());
+  await tap(page, page.getByRole('button', { name: 'Confirmer' }));
+  await tap(page, page.getByRole('button', { name: 'Ajouter', exact: true }));
+  await expect(page.getByRole('heading', { name: 'Résultats ajoutés' })).toBeVisible();
+  await tap(page, nextButton(page));
+
+  await expect(page).toHaveURL(/\/onboarding\/goals$/);
+  await tap(page, page.getByRole('button', { name: "Choisir mon état d'esprit" }));
+  await page
+    .getByRole('dialog', { name: "Définir ton état d'esprit" })
+    .getByRole('button', { name: /Mix/ })
+    .click();
+  await tap(page, page.getByRole('button', { name: 'Choisir mon entraînement de fond' }));
+  await page
+    .getByRole('dialog', { name: "Définir l'entraînement de fond" })
+    .getByRole('button', { name: /Améliorer la vitesse/ })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
+  const tenKm = page
+    .getByRole('dialog', { name: 'Définir un objectif' })
+    .getByRole('region', { name: '10 km' });
+  await tenKm.getByRole('button').first().click();
+  await tenKm.getByRole('group', { name: 'Date de la course' }).getByRole('button').nth(1).click();
+  await tenKm.getByRole('button', { name: /12 semaines/ }).click();
+  await tap(
+    page,
+    page
+      .getByRole('dialog', { name: 'Confirmer ton objectif' })
+      .getByRole('button', { name: 'Définir cet objectif' }),
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tap(page, nextButton(page, 'Terminer'));
+  await expect(page).toHaveURL(/\/training$/, { timeout: 20_000 });
+}
+
+test('a new runner’s plan, record book, diary and challenges are the runner’s own', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  await signUpThroughQuestionnaire(page, testInfo, 'Lyon');
+
+  // The plan: this week, then twelve weeks of the goal, each unlike the one before, the race in the last.
+  const plan: string[][] = [await weekCards(page)];
+  await checkScreen(page, testInfo, 'new-runner-this-week.png');
+  for (let week = 1; week <= 12; week++) {
+    const before = await weekName(page).textContent();
+    await weeks(page).getByRole('button', { name: 'Semaine suivante' }).click();
+    await expect(weekName(page)).not.toHaveText(before!);
+    plan.push(await weekCards(page));
+    if (week === 1) await checkScreen(page, testInfo, 'new-runner-first-goal-week.png');
+  }
+  for (let week = 2; week < plan.length; week++) expect(plan[week]).not.toEqual(plan[week - 1]);
+  expect(plan.findIndex((titles) => titles.includes('10 km'))).toBe(12);
+  const race = page.getByRole('article', { name: '10 km' });
+  await expect(race.getByText('Compétition')).toBeVisible();
+  await race.scrollIntoViewIfNeeded();
+  await checkScreen(page, testInfo, 'new-runner-race-week.png');
+
+  // The goals timeline opens on this week, "Semaine en cours", followed by the goal's first week.
+  await page.goto('/goals');
+  await page.getByRole('tab', { name: 'Par semaine' }).click();
+  const current = page.getByText('Semaine en cours', { exact: true });
+  await expect(current).toBeVisible();
+  const monday = new Date();
+  monday.setDate(monday.getDate() + ((8 - monday.getDay()) % 7 || 7));
+  const nextMonday = `${String(monday.getDate()).padStart(2, '0')}.${String(monday.getMonth() + 1).padStart(2, '0')}`;
+  await expect(page.getByText(`Semaine du ${nextMonday}`, { exact: true })).toBeVisible();
+  await checkScreen(page, testInfo, 'new-runner-goals-timeline.png');
+
+  // The record book: no kilometre yet, the runner's own result, no challenge.
+  await page.goto('/palmares');
+  await expect(page.getByRole('article', { name: '10 km' })).toBeVisible();
+  await expect(page.getByRole('article', { name: '10 km de Villeurbanne' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'new-runner-results.png');
+  await page.getByRole('tab', { name: 'Statistiques' }).click();
+  await expect(page.getByRole('article', { name: 'Distance parcourue' })).toContainText('0km');
+  await expect(page.getByRole('article', { name: 'Distance parcourue' })).not.toContainText('1843');
+  await checkScreen(page, testInfo, 'new-runner-statistics.png');
+  await page.getByRole('tab', { name: 'Challenges' }).click();
+  await expect(page.getByText('Désolé, aucun challenge trouvé')).toBeVisible();
+  await checkScreen(page, testInfo, 'new-runner-challenges.png');
+
+  // The diary: the runner's 10 km goal, with a road goal's tabs, and the goal in its picker.
+  await page.goto('/diary');
+  const header = page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+  await expect(header).toContainText('10km');
+  await expect(page.getByRole('tab', { name: 'Dénivelé' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'new-runner-diary.png');
+  await header.getByRole('button', { name: 'Choisir un objectif' }).click();
+  const picker = page.getByRole('dialog');
+  await expect(picker.getByRole('heading', { name: 'Choisir un objectif' })).toBeVisible();
+  await expect(picker.getByText('Trail des Balcons')).toHaveCount(0);
+  await checkScreen(page, testInfo, 'new-runner-diary-picker.png');
+});
