@@ -36,7 +36,10 @@ async function weekCards(page: Page): Promise<string[]> {
   return titles;
 }
 
-/** Sign-up and the questionnaire, with a 10 km road result and a 10 km goal twelve weeks ahead. */
+/**
+ * Sign-up and the questionnaire, living in `town`, with a 10 km road result and a 10 km goal twelve weeks
+ * ahead.
+ */
 async function signUpThroughQuestionnaire(page: Page, testInfo: TestInfo, town: string) {
   const email = `e2e-new-runner-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
   // Today's clock, which the test may move on past a wheel's debounce.
@@ -133,7 +136,7 @@ test('a new runner’s plan, record book, diary and challenges are the runner’
   page,
 }, testInfo) => {
   test.setTimeout(180_000);
-  await signUpThroughQuestionnaire(page, testInfo, 'Lyon');
+  await signUpThroughQuestionnaire(page, testInfo, 'Nantes');
 
   // The plan: this week, then twelve weeks of the goal, each unlike the one before, the race in the last.
   const plan: string[][] = [await weekCards(page)];
@@ -187,4 +190,15 @@ test('a new runner’s plan, record book, diary and challenges are the runner’
   await expect(picker.getByRole('heading', { name: 'Choisir un objectif' })).toBeVisible();
   await expect(picker.getByText('Trail des Balcons')).toHaveCount(0);
   await checkScreen(page, testInfo, 'new-runner-diary-picker.png');
+
+  // The club: its sign-up form is reached from the club page, with the runner's own details.
+  await page.goto('/more');
+  await tap(page, page.getByRole('button', { name: /Club Orvane/ }));
+  await expect(page).toHaveURL(/\/more\/orvane-club-non-member$/);
+  await checkScreen(page, testInfo, 'new-runner-club.png');
+  await tap(page, page.getByRole('button', { name: 'Prendre ma licence' }));
+  await expect(page).toHaveURL(/\/orvane-club-non-member\/signup$/);
+  await expect(page.getByLabel('Prénom')).toHaveValue('Inès');
+  await expect(page.getByLabel('Nom', { exact: true })).toHaveValue('Moreau');
+  await checkScreen(page, testInfo, 'new-runner-club-signup.png');
 });
