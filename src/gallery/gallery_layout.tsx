@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor } from '@/kit/theme/colors';
 import { textCss, TextThemeExtended } from '@/kit/theme/text_theme_extended';
+import { columnCss } from '@/kit';
 
 /** One section of the gallery; the browser tests screenshot each by its test id. */
 export function Group({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -13,7 +14,7 @@ export function Group({ id, title, children }: { id: string; title: string; chil
       <h2 id={`gallery-${id}-title`} style={{ ...textCss(TextThemeExtended.h3Mobile), margin: '0 0 16px' }}>
         {title}
       </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
+      <div style={columnCss(16)}>{children}</div>
     </section>
   );
 }

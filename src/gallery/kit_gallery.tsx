@@ -57,6 +57,7 @@ import {
   useModalTitleId,
   type AppColorName,
   type TextStyleName,
+  columnCss,
 } from '@/kit';
 import {
   AddMainGoalShimmer,
@@ -96,7 +97,7 @@ function ThemeGroup() {
       <Label>Couleurs</Label>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
         {colors.map((name) => (
-          <div key={name} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div key={name} style={columnCss(4)}>
             <div
               style={{
                 height: 40,
@@ -242,7 +243,7 @@ function FilterSheet() {
     <GlobalModal
       title="Filtres"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+        <div style={{ ...columnCss(16), paddingTop: 16 }}>
           <p style={{ margin: 0 }}>Choisis les distances à afficher.</p>
           <MainCTAButton.labelCenter label="Appliquer" onPressed={() => void close({ distance: '10 km' })} />
         </div>
@@ -420,11 +421,7 @@ function FormsGroup() {
       <FormCheckBox label="J’accepte les conditions" value={checked} onChanged={setChecked} />
       <FormLeftCheckBox label="Me prévenir par e-mail" value={left} onChanged={setLeft} />
       <FormLeftCheckBox label="Option indisponible" value onChanged={() => {}} disabled />
-      <div
-        role="radiogroup"
-        aria-label="Distance"
-        style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-      >
+      <div role="radiogroup" aria-label="Distance" style={columnCss(8)}>
         {['5', '10', '21'].map((km) => (
           <FormRadioButton
             key={km}
@@ -489,7 +486,7 @@ function PlaceholdersGroup() {
     <Group id="placeholders" title="Chargement">
       <Shimmer.fromColors
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={columnCss(8)}>
             <MainPlaceholder.infoValueBloc includeTemporality />
             <MainPlaceholder.input />
             <div style={{ display: 'flex', gap: 8 }}>
@@ -523,7 +520,7 @@ function ScaffoldsGroup() {
   const frame = { height: 420, border: `1px solid ${cssColor(AppColors.lightGrey)}`, margin: '0 -16px' };
   return (
     <Group id="scaffolds" title="En-têtes et pages">
-      <div style={{ margin: '0 -16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ margin: '0 -16px', ...columnCss(8) }}>
         <CustomSliverAppBar.fromPrimary
           subtitle="Qui retrace tes exploits de coureur"
           title="Palmarès"
@@ -551,7 +548,7 @@ function ScaffoldsGroup() {
         <HomeScaffold
           header={<CustomSliverAppBar.fromPrimary subtitle="Tes objectifs" title="Objectifs" />}
           bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+            <div style={{ ...columnCss(16), paddingTop: 16 }}>
               {[1, 2, 3, 4].map((i) => (
                 <RouteCard key={i} title={`Objectif ${i}`} subtitle="Marathon de Paris" onTap={() => {}} />
               ))}
@@ -568,7 +565,7 @@ function ScaffoldsGroup() {
           appBar={<MainAppbar title="Connexion" />}
           bottomPadding={20}
           body={
-            <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <div style={{ width: '100%', ...columnCss(16) }}>
               <FormInputField label="E-mail" hint="nom@exemple.fr" />
               <MainCTAButton.labelCenter label="Se connecter" onPressed={() => {}} />
             </div>
@@ -683,7 +680,7 @@ function ModalsGroup() {
 function SheetAnswer() {
   const close = useCloseModal();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+    <div style={{ ...columnCss(16), paddingTop: 16 }}>
       <p style={{ margin: 0 }}>Le contenu de la fiche prend la hauteur restante.</p>
       <MainCTAButton.labelCenter label="Confirmer" onPressed={() => void close('confirmé')} />
     </div>
@@ -694,16 +691,7 @@ function DialogContent() {
   const close = useCloseModal();
   const titleId = useModalTitleId();
   return (
-    <div
-      style={{
-        background: '#ffffff',
-        borderRadius: 8,
-        padding: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
+    <div style={{ background: '#ffffff', borderRadius: 8, padding: 20, ...columnCss(16) }}>
       <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
         Supprimer l’objectif ?
       </h2>

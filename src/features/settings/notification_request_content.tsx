@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors, AssetImage, Icon, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, AssetImage, Icon, textCss, TextThemeExtended, columnCss } from '@/kit';
 
 const offers = [
   'more.notification.offers.social_runs',
@@ -12,7 +12,7 @@ const offers = [
 export function NotificationRequestContent() {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ ...columnCss(), alignItems: 'center' }}>
       <AssetImage asset="assets/images/settings/notification.png" alt="" width={200} height={140} />
       <div style={{ alignSelf: 'stretch', marginTop: 25 }}>
         <h2 style={{ ...textCss(TextThemeExtended.h4), margin: 0 }}>{t('more.notification.offers.title')}</h2>

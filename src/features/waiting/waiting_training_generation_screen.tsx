@@ -10,6 +10,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   textCss,
+  columnCss,
 } from '@/kit';
 import { webSupportContact, type SupportContact } from '@/services/support_contact';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
@@ -55,16 +56,7 @@ export const WaitingTrainingGenerationScreen = observer(function WaitingTraining
           onSupport={() => support.writeToSupport()}
         />
       ) : (
-        <div
-          role="status"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 16,
-            textAlign: 'center',
-          }}
-        >
+        <div role="status" style={{ ...columnCss(16), alignItems: 'center', textAlign: 'center' }}>
           <AssetImage asset={visualMode.gif} alt="" width={125} height={125} />
           <p
             style={{
@@ -106,7 +98,7 @@ function FailureCard({
     <MainGenericCard
       style={{ width: '100%' }}
       child={
-        <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div role="alert" style={columnCss(16)}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>
               {texts.title}

@@ -3,6 +3,7 @@ import { assetUrl, type AssetPath } from '../assets/app_assets';
 import { AppColors, cssColor } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface ImageBackgroundButtonProps {
   imageAsset: AssetPath;
@@ -48,8 +49,7 @@ export function ImageBackgroundButton({
             inset: 0,
             padding: 16,
             background: 'linear-gradient(to right, rgba(0, 0, 0, 0.8), rgba(0, 0, 0, 0))',
-            display: 'flex',
-            flexDirection: 'column',
+            ...columnCss(),
             justifyContent: 'center',
           }}
         >

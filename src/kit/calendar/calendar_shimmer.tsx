@@ -2,15 +2,16 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { MainPlaceholder } from '../loading/main_placeholder';
 import { Shimmer } from '../loading/shimmer';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 /** The constraint sheet while its constraints load: the header, the month and the confirm button. */
 export function CalendarShimmer() {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} aria-busy="true">
+    <div style={{ flex: 1, minHeight: 0, ...columnCss() }} aria-busy="true">
       <div style={{ flex: 1, minHeight: 0 }}>
         <Shimmer.fromColors
           child={
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={columnCss()}>
               <div style={{ height: 16 }} />
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <MainPlaceholder.text width={100} textStyle={ThemeApp.themeData.textTheme.titleMedium} />

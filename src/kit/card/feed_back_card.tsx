@@ -4,6 +4,7 @@ import { AppColors, cssColor, withAlpha, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface FeedBackCardProps {
   /** The tint: the box is filled with it at alpha 0.1, and the title drawn in it. */
@@ -42,9 +43,7 @@ export function FeedBackCard({
         alignItems: 'flex-start',
       }}
     >
-      <div
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
+      <div style={{ flex: 1, minWidth: 0, ...columnCss(), alignItems: 'flex-start' }}>
         {hasTitle &&
           (titleWidget ?? <p style={{ ...textCss(TextThemeExtended.h5, { color }), margin: 0 }}>{title}</p>)}
         {hasTitle && hasContent && <div style={{ height: 8 }} />}

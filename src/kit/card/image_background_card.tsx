@@ -4,6 +4,7 @@ import { MainChip } from '../display/main_chip';
 import { AppColors, cssColor } from '../theme/colors';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface ImageBackgroundCardProps {
   imageUrl?: string | null;
@@ -29,8 +30,7 @@ export function ImageBackgroundCard({
       className="kit-reset-button"
       onClick={onTap}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         width: fullWidth ? '100%' : 216,
         background: '#ffffff',
         border: `1px solid ${cssColor(AppColors.cardBorder)}`,
@@ -67,8 +67,7 @@ export function ImageBackgroundCard({
             position: 'absolute',
             inset: 0,
             padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
+            ...columnCss(),
             justifyContent: 'space-between',
           }}
         >

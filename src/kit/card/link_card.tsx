@@ -2,6 +2,7 @@ import { AssetImage } from '../assets/asset_image';
 import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha, type Argb } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { columnCss } from '../theme/flex_css';
 
 export interface LinkCardProps {
   title: string;
@@ -26,8 +27,7 @@ export function LinkCard({
       onClick={onTap}
       style={{
         position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         width: '100%',
         boxSizing: 'border-box',
         background: cssColor(backgroundColor),

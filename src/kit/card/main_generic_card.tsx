@@ -3,6 +3,7 @@ import { MainDivider } from '../display/main_divider';
 import { AppColors, cssColor, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { cardLook } from './card_look';
+import { columnCss } from '../theme/flex_css';
 
 export interface MainGenericCardProps {
   header?: ReactNode;
@@ -35,8 +36,7 @@ export function MainGenericCard({
         overflow: 'hidden',
         padding: insetsCss(padding),
         background: cssColor(backgroundColor),
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         alignItems: 'stretch',
         ...style,
       }}

@@ -4,6 +4,7 @@ import { AppColors } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { MainGenericCard } from './main_generic_card';
+import { columnCss } from '../theme/flex_css';
 
 export interface MainSwitchCardProps {
   title: string;
@@ -27,7 +28,7 @@ export function MainSwitchCard({
       <MainGenericCard
         selected={value}
         child={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={columnCss()}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span
                 id={titleId}

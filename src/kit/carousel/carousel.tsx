@@ -3,6 +3,7 @@ import { assetUrl, type AssetPath } from '../assets/app_assets';
 import { AppColors, cssColor, withAlpha, type Argb } from '../theme/colors';
 import { DisplayTextStyles, textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface CarouselElement {
   image: AssetPath;
@@ -136,7 +137,7 @@ export function Carousel({ elements, autoPlaySeconds, heightFraction, background
     <div
       role="region"
       aria-roledescription="carrousel"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
+      style={{ ...columnCss(), alignItems: 'center', width: '100%' }}
     >
       <div
         ref={viewportRef}
@@ -164,8 +165,7 @@ export function Carousel({ elements, autoPlaySeconds, heightFraction, background
                 padding: 12,
                 background: backgroundColor !== undefined ? cssColor(backgroundColor) : undefined,
                 borderRadius: backgroundColor !== undefined ? 8 : undefined,
-                display: 'flex',
-                flexDirection: 'column',
+                ...columnCss(),
                 alignItems: 'center',
                 justifyContent: e.caption === undefined ? 'center' : 'space-around',
               }}
@@ -214,7 +214,7 @@ export function Carousel({ elements, autoPlaySeconds, heightFraction, background
         ))}
       </div>
       {element?.title !== undefined && element.text !== undefined && (
-        <div aria-live="polite" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div aria-live="polite" style={{ ...columnCss(), alignItems: 'center' }}>
           <h2
             className="kit-clamp"
             style={{

@@ -6,6 +6,7 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { GuidedTourOverlay } from '../tour/guided_tour_overlay';
 import { TourTargetKey, type TooltipPosition, type TourStep } from '../tour/tour_step';
+import { columnCss } from '../theme/flex_css';
 
 /**
  * A guided tour over a screen: one control after another is highlighted with a short text and a button to
@@ -36,16 +37,7 @@ export class TutorialController extends RegistryService {
       tooltipPosition,
       radius: 8,
       content: (next) => (
-        <div
-          style={{
-            background: '#ffffff',
-            borderRadius: 8,
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-          }}
-        >
+        <div style={{ background: '#ffffff', borderRadius: 8, padding: 16, ...columnCss(8) }}>
           <p
             style={{
               ...textCss(TextThemeExtended.buttonLabelSemi, { height: 4 / 3 }),

@@ -10,6 +10,7 @@ import { Icon } from '../icons/icon';
 import { AppColors, cssColor } from '../theme/colors';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 const text = () => ThemeApp.themeData.textTheme;
 
@@ -58,7 +59,7 @@ export function GoalEvent({
   const accent = highlightCancelled && event.isCancelled ? AppColors.red : AppColors.orange;
   const body = { ...textCss(text().bodyLarge), fontSize: 14, lineHeight: 16 / 14 };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={columnCss()}>
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 8 }}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
           <Icon icon={mdiMapMarkerOutline} size={16} color={accent} />
@@ -131,17 +132,7 @@ export function GoalEventImage({
           e.currentTarget.style.visibility = 'hidden';
         }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          right: 24,
-          bottom: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: 8,
-        }}
-      >
+      <div style={{ position: 'absolute', right: 24, bottom: 16, ...columnCss(8), alignItems: 'flex-end' }}>
         {runnerCount != null && (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...white }}>
             <AssetImage asset="assets/images/icons/group.png" alt="" height={16} />

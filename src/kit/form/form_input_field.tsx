@@ -19,6 +19,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_editing_controller';
+import { columnCss } from '../theme/flex_css';
 
 export type KeyboardType =
   'text' | 'name' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'none';
@@ -216,7 +217,7 @@ export function FormInputField(props: FormInputFieldProps) {
   const mode = inputModeOf(keyboardType);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div style={{ ...columnCss(), alignItems: 'stretch' }}>
       {label !== undefined && (
         <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 6, gap: 8 }}>
           <label htmlFor={inputId} style={textCss(labelStyle)}>

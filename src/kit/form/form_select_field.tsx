@@ -3,6 +3,7 @@ import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { copyStyle, textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface FormSelectItem {
   /** The text given to `onChanged`; an item without value gives "". */
@@ -50,7 +51,7 @@ export function FormSelectField({
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div style={{ ...columnCss(), alignItems: 'stretch' }}>
       {label !== undefined && (
         <label htmlFor={id} style={{ ...textCss(theme.labelStyle), marginBottom: 6 }}>
           {label}

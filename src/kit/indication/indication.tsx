@@ -5,6 +5,7 @@ import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface IndicationProps {
   title: string;
@@ -27,8 +28,7 @@ export function Indication({ title, description, onExpansionChanged }: Indicatio
   return (
     <div
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         justifyContent: 'flex-end',
         flex: isExpanded ? 1 : 'none',
         background: isExpanded ? cssColor(withAlpha(AppColors.dimmedGrey, 0.6)) : 'transparent',
@@ -68,14 +68,7 @@ export function Indication({ title, description, onExpansionChanged }: Indicatio
           <Icon icon="chevronDown" size={24} color={AppColors.navy} turns={isExpanded ? 0.5 : 0} />
         </button>
         <Collapse open={isExpanded} id={bodyId} durationMs={200}>
-          <div
-            style={{
-              padding: '0 16px 16px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-            }}
-          >
+          <div style={{ padding: '0 16px 16px', ...columnCss(), alignItems: 'flex-start' }}>
             <p style={{ ...textCss(TextThemeExtended.bodySmallSemi), margin: 0 }}>{title}</p>
             <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0, whiteSpace: 'pre-line' }}>
               {description}

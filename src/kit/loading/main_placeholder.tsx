@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { insetsCss, type Insets } from '../theme/insets';
 import { TextThemeExtended, type TextStyle } from '../theme/text_theme_extended';
 import { useShimmerBlock } from './shimmer';
+import { columnCss } from '../theme/flex_css';
 
 export interface MainPlaceholderProps {
   height?: number;
@@ -73,10 +74,7 @@ MainPlaceholder.text = function PlaceholderText({
 
 MainPlaceholder.card = function PlaceholderCard({ child }: { child: ReactNode }) {
   return (
-    <MainPlaceholder
-      borderRadius={8}
-      child={<div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>{child}</div>}
-    />
+    <MainPlaceholder borderRadius={8} child={<div style={{ padding: 16, ...columnCss() }}>{child}</div>} />
   );
 };
 
@@ -89,10 +87,10 @@ MainPlaceholder.imagedCard = function PlaceholderImagedCard({ column }: { column
     <MainPlaceholder
       borderRadius={8}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={columnCss()}>
           <MainPlaceholder height={173} />
           <div style={{ height: 16 }} />
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>{column}</div>
+          <div style={{ padding: 16, ...columnCss() }}>{column}</div>
         </div>
       }
     />
@@ -108,7 +106,7 @@ MainPlaceholder.infoValue = function PlaceholderInfoValue({
     <MainPlaceholder
       border={false}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ ...columnCss(), alignItems: 'flex-start' }}>
           <div style={{ height: 4 }} />
           <MainPlaceholder.text width={80} textStyle={TextThemeExtended.bodySmallSemi} />
           <div style={{ height: 4 }} />
@@ -139,7 +137,7 @@ MainPlaceholder.input = function PlaceholderInput() {
     <MainPlaceholder
       border={false}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ ...columnCss(), alignItems: 'flex-start' }}>
           <MainPlaceholder.text width={80} textStyle={TextThemeExtended.buttonLabelMedium} />
           <div style={{ height: 6 }} />
           <MainPlaceholder height={50} borderRadius={8} border={false} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MainDivider } from '../display/main_divider';
 import { AppColors } from '../theme/colors';
 import { MainPlaceholder } from './main_placeholder';
+import { columnCss } from '../theme/flex_css';
 
 /** The layout pieces the screens' skeletons are drawn with, so that every skeleton spaces its blocks alike. */
 export const SkeletonParts = {
@@ -11,14 +12,7 @@ export const SkeletonParts = {
   HSpace: ({ w }: { w: number }) => <div style={{ width: w, flex: 'none' }} />,
   /** A column, its children at the start unless `start` is false (then they take its width). */
   Column: ({ children, start = true }: { children: ReactNode; start?: boolean }) => (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: start ? 'flex-start' : 'stretch',
-        minWidth: 0,
-      }}
-    >
+    <div style={{ ...columnCss(), alignItems: start ? 'flex-start' : 'stretch', minWidth: 0 }}>
       {children}
     </div>
   ),

@@ -6,6 +6,7 @@ import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { GlobalModal } from './global_modal';
 import { useCloseModal } from './modal_context';
 import { requestSheetOptions, showRootBottomSheet } from './root_modal';
+import { columnCss } from '../theme/flex_css';
 
 /** What the rating request needs of the app's services. */
 export interface AppRatingRequestServices {
@@ -54,8 +55,7 @@ export function AppRatingRequestModal({ services }: { services: AppRatingRequest
             style={{
               flex: 1,
               minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
+              ...columnCss(),
               alignItems: 'center',
               justifyContent: 'center',
               textAlign: 'center',
@@ -74,7 +74,7 @@ export function AppRatingRequestModal({ services }: { services: AppRatingRequest
               {t('more.review.content_subtitle')}
             </p>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div style={columnCss(16)}>
             <MainCTAButton.labelCenter
               label={t('more.review.cta.note')}
               backgroundColor={AppColors.green}

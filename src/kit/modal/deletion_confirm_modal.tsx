@@ -6,6 +6,7 @@ import { FeedBackCard } from '../card/feed_back_card';
 import { Icon } from '../icons/icon';
 import { AppColors } from '../theme/colors';
 import { GlobalModal } from './global_modal';
+import { columnCss } from '../theme/flex_css';
 
 export interface DeletionConfirmModalProps {
   readonly title: string;
@@ -56,7 +57,7 @@ export function DeletionConfirmModal({
     <GlobalModal
       title={title}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, height: '100%' }}>
+        <div style={{ ...columnCss(16), paddingTop: 8, height: '100%' }}>
           <FeedBackCard
             color={AppColors.red}
             title={warningTitle}

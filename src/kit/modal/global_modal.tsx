@@ -6,6 +6,7 @@ import { insetsCss, type Insets } from '../theme/insets';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { useCloseModal, useModalTitleId } from './modal_context';
+import { columnCss } from '../theme/flex_css';
 
 export interface GlobalModalAppbarProps {
   title?: string;
@@ -85,8 +86,7 @@ export function GlobalModal({
         height: '92dvh',
         background: '#ffffff',
         borderRadius: '8px 8px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         boxSizing: 'border-box',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -97,16 +97,7 @@ export function GlobalModal({
           <MainDivider color={AppColors.lightGrey} />
         </>
       )}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: insetsCss(padding),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: insetsCss(padding), ...columnCss() }}>
         {child}
       </div>
     </div>
@@ -128,7 +119,7 @@ export function ScrollingSheetBody({
   padding?: string | number;
 }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, minHeight: 0, ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>{children}</div>
       {footer}
     </div>

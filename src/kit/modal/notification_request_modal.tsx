@@ -5,6 +5,7 @@ import { AppColors } from '../theme/colors';
 import { GlobalModal } from './global_modal';
 import { useCloseModal } from './modal_context';
 import { requestSheetOptions, showRootBottomSheet } from './root_modal';
+import { columnCss } from '../theme/flex_css';
 
 /** What the notification request needs of the app's services. */
 export interface NotificationRequestServices {
@@ -54,7 +55,7 @@ export function NotificationRequestModal({ services, content }: NotificationRequ
       child={
         <>
           <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div style={columnCss(16)}>
             <MainCTAButton.labelCenter
               label={t('more.notification.cta.authorize')}
               onPressed={() => void authorize()}

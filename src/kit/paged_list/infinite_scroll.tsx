@@ -16,6 +16,7 @@ import { AppColors, cssColor } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import type { PagedResult, PageResult } from './page_result';
 import { pagingStatus, type PagingController } from './paging_controller';
+import { columnCss } from '../theme/flex_css';
 
 export interface InfiniteScrollProps<T> {
   /** The page's own scroll container: the scroll-to-top button drives it, a windowed list follows it. */
@@ -441,14 +442,7 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
   return (
     <div
       role="alert"
-      style={{
-        padding: '32px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 16,
-      }}
+      style={{ padding: '32px 16px', ...columnCss(16), alignItems: 'center', textAlign: 'center' }}
     >
       <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>
         Something went wrong
@@ -490,10 +484,8 @@ function NextPageError({ onRetry }: { onRetry: () => void }) {
       style={{
         width: '100%',
         padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(4),
         alignItems: 'center',
-        gap: 4,
         cursor: 'pointer',
         textAlign: 'center',
       }}

@@ -12,6 +12,7 @@ import {
   TextThemeExtended,
   type TextStyle,
 } from '../theme/text_theme_extended';
+import { columnCss } from '../theme/flex_css';
 
 export interface AppBarHeightInput {
   hasBackButton: boolean;
@@ -95,7 +96,7 @@ export function CustomSliverAppBar({
       hasBottomHeader,
     });
   const titleColumn = titleArea ?? (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: hasBackButton ? 2 : 0, minWidth: 0 }}>
+    <div style={{ ...columnCss(), paddingTop: hasBackButton ? 2 : 0, minWidth: 0 }}>
       {title}
       {subtitle}
     </div>
@@ -131,15 +132,7 @@ export function CustomSliverAppBar({
           }}
         />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
+      <div style={{ position: 'absolute', inset: 0, ...columnCss(), justifyContent: 'flex-end' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {hasBackButton && (
             <button

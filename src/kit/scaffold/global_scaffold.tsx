@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors, cssColor, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { usePopGuard } from './use_pop_guard';
+import { columnCss } from '../theme/flex_css';
 
 export interface GlobalScaffoldProps {
   /** A `MainAppbar`. */
@@ -43,8 +44,7 @@ export function GlobalScaffold({
         height: '100%',
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         background: cssColor(backgroundColor),
       }}
     >
@@ -55,8 +55,7 @@ export function GlobalScaffold({
             position: 'absolute',
             inset: 0,
             overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
+            ...columnCss(),
             alignItems: 'center',
             justifyContent: 'center',
             boxSizing: 'border-box',
@@ -73,8 +72,7 @@ export function GlobalScaffold({
             style={{
               position: 'absolute',
               inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
+              ...columnCss(),
               justifyContent: 'flex-end',
               pointerEvents: 'none',
             }}

@@ -2,6 +2,7 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
 import { insetsCss, type Insets } from '../theme/insets';
 import { usePopGuard } from './use_pop_guard';
+import { columnCss } from '../theme/flex_css';
 
 export interface HomeScaffoldProps {
   /**
@@ -39,26 +40,12 @@ export function HomeScaffold({
 }: HomeScaffoldProps) {
   usePopGuard(canPop, onPopAttempt);
   return (
-    <div
-      style={{
-        height: '100%',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: backgroundGradient,
-      }}
-    >
+    <div style={{ height: '100%', minHeight: 0, ...columnCss(), background: backgroundGradient }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scrollRef}
           data-testid="home-scaffold-scroll"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', ...columnCss() }}
         >
           {header}
           {banner}

@@ -9,6 +9,7 @@ import { showRootBottomSheet } from '../modal/root_modal';
 import { AppColors, cssColor } from '../theme/colors';
 import { copyStyle, textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 /** The place search the sheet asks. */
 export interface PlaceSearch {
@@ -84,7 +85,7 @@ export function LocationSelectModal({ title, placeSearch }: LocationSelectModalP
     <GlobalModal
       title={title}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div style={{ ...columnCss(), flex: 1, minHeight: 0 }}>
           <div
             className="kit-input-frame"
             style={{

@@ -5,6 +5,7 @@ import { AppColors, cssColor } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface MainSectionProps {
   title?: string;
@@ -36,8 +37,7 @@ export function MainSection({
         borderTop: roundedTop ? undefined : line,
         borderBottom: line,
         borderRadius: roundedTop ? '16px 16px 0 0' : 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         alignItems: 'stretch',
       }}
     >

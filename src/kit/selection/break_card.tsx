@@ -8,6 +8,7 @@ import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { CommonMainSelection } from './common_main_selection';
 import { MainExpandableSelectCard } from './main_expandable_select_card';
 import { OnboardingOption } from './onboarding_option';
+import { columnCss } from '../theme/flex_css';
 
 /** The break lengths, shortest first. */
 export const breakOptions: readonly { value: SmartGoalBreak; label: string }[] = [
@@ -45,7 +46,7 @@ export function BreakCard({
         onExpandChanged(expanded);
       }}
       header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={columnCss(4)}>
           <span style={textCss(TextThemeExtended.h5, { color: AppColors.navy })}>
             Je n'ai pas couru récemment
           </span>
@@ -55,7 +56,7 @@ export function BreakCard({
         </div>
       }
       expanded={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
+        <div style={{ ...columnCss(16), marginTop: 16 }}>
           <MainDivider />
           <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.navy }) }}>
             Durée de la coupure

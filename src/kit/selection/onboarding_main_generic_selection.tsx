@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { columnCss } from '../theme/flex_css';
 
 export interface OnboardingMainGenericSelectionProps {
   title?: string;
@@ -16,7 +17,7 @@ export function OnboardingMainGenericSelection({
   child,
 }: OnboardingMainGenericSelectionProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div style={{ ...columnCss(), alignItems: 'stretch' }}>
       {title !== undefined && (
         <h3
           style={{

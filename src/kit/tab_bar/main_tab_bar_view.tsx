@@ -6,6 +6,7 @@ import { TextThemeExtended, type TextStyle } from '../theme/text_theme_extended'
 import { TabBarRow, type TabAlignment, type TabIndicatorSize } from './main_tab_bar';
 import type { TabEntries } from './main_tab_bar_visibility';
 import { TabController, useTabIndex } from './tab_controller';
+import { columnCss } from '../theme/flex_css';
 
 export interface MainTabBarViewProps {
   tabs: TabEntries;
@@ -103,7 +104,7 @@ export function MainTabBarView({
   const release = () => void (heading.current = null);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div style={{ ...columnCss(), height: '100%', minHeight: 0 }}>
       <TabBarRow
         tabs={tabs.map(([tab]) => tab)}
         controller={controller}

@@ -1,5 +1,6 @@
 import { ButtonThemeExtended, buttonSizeValues } from './button_theme_extended';
 import { AppColors, alphaOf, cssColor, onWhite, withAlpha } from './colors';
+import { columnCss } from './flex_css';
 import { TextThemeExtended } from './text_theme_extended';
 import { ThemeApp } from './theme_app';
 
@@ -54,4 +55,9 @@ test('text given no style is the theme medium body: Inter 12, slate, 20 px lines
     20,
   ]);
   expect(ThemeApp.themeData).toBe(ThemeApp.themeData);
+});
+
+test('a column without a gap of its own keeps the gap spread in before it', () => {
+  expect({ gap: 4, ...columnCss() }).toEqual({ gap: 4, display: 'flex', flexDirection: 'column' });
+  expect({ gap: 4, ...columnCss(12) }).toMatchObject({ gap: 12 });
 });

@@ -5,6 +5,7 @@ import { copyStyle, textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { durationTexts } from './duration_parts';
 import { TimePickerModal } from './time_picker_modal';
+import { columnCss } from '../theme/flex_css';
 
 export interface FormTimePickerFieldProps {
   /** The initial duration in seconds; later changes are not followed. */
@@ -48,7 +49,7 @@ export function FormTimePickerField({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={columnCss()}>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 6 }}>
         <span style={textCss(input.labelStyle)}>{label}</span>
         <span style={textCss(input.hintStyle)}>{hint}</span>

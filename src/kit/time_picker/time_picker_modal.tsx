@@ -4,6 +4,7 @@ import { useCloseModal, useModalTitleId } from '../modal/modal_context';
 import { AppColors } from '../theme/colors';
 import { copyStyle, textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { FormWheelsTimePicker } from './form_wheels_time_picker';
+import { columnCss } from '../theme/flex_css';
 
 export interface TimePickerModalProps {
   title: string;
@@ -33,8 +34,7 @@ export function TimePickerModal({
         height: '50dvh',
         background: '#ffffff',
         borderRadius: '8px 8px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

@@ -4,6 +4,7 @@ import { NumberUtils } from '@/core/utils/number_utils';
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import '../calendar/calendar.css';
+import { columnCss } from '../theme/flex_css';
 
 export interface WheelProps {
   label: string;
@@ -109,9 +110,7 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
     : { background: cssColor(withAlpha(AppColors.orange, 0.1)), color: AppColors.orange };
 
   return (
-    <div
-      style={{ width: 72, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div style={{ width: 72, height: '100%', ...columnCss(), alignItems: 'center' }}>
       <span
         aria-hidden="true"
         style={{

@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -108,9 +109,7 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
               borderRadius: 8,
               padding: 16,
               marginTop: 24,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
+              ...columnCss(16),
             }}
           >
             {/* Over the card's top right corner, clear of the title. */}

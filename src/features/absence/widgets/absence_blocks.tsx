@@ -21,6 +21,7 @@ import {
   TextThemeExtended,
   type Argb,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import type { UserAssiduityResponseAssiduitySubStatus } from '@/records';
 import { AbsenceController } from '../controllers/absence_controller';
@@ -38,7 +39,7 @@ export function ComebackCoverCard({ title, content }: { title: string; content: 
         alt=""
         style={{ display: 'block', width: '100%', height: 'auto' }}
       />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ padding: 16, ...columnCss(8) }}>
         <div>
           <span
             style={{
@@ -97,13 +98,7 @@ export function Bullet({
 }
 
 export function BulletList({ children }: { children: ReactNode }) {
-  return (
-    <ul
-      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
-      {children}
-    </ul>
-  );
+  return <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...columnCss(12) }}>{children}</ul>;
 }
 
 /**
@@ -119,7 +114,7 @@ export const MissedSessionsImpactReasonsContent = observer(function MissedSessio
   const controller = useScopedController(AbsenceController);
   const headingId = 'absence-reason-title';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       {showImpact && (
         <>
           <Heading>{t('trainings.absence.missed_sessions.impact_title.title')}</Heading>

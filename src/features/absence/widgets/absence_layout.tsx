@@ -9,6 +9,7 @@ import {
   Icon,
   MainCTAButton,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { webSupportContact, type SupportContact } from '@/services/support_contact';
@@ -59,7 +60,7 @@ export function AbsencePage({
   support?: SupportContact;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           canPop={hasBackButton}
@@ -72,16 +73,7 @@ export function AbsencePage({
             />
           }
           bodyBuilder={() => (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 24,
-                padding: padded ? '24px 16px' : 0,
-              }}
-            >
-              {children}
-            </div>
+            <div style={{ ...columnCss(24), padding: padded ? '24px 16px' : 0 }}>{children}</div>
           )}
         />
       </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { registry } from '@/core/registry';
-import { AppColors, Gap, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, Gap, textCss, TextThemeExtended, columnCss } from '@/kit';
 import type { Knowledge } from '@/records';
 import { UserExperienceService } from '@/services/user_experience_service';
 import { BodyContentKnowledgeExtension } from '../extensions/body_content_knowledge_extension';
@@ -32,7 +32,7 @@ export function KnowledgeContent({
   }, [knowledge]);
 
   return (
-    <article style={{ display: 'flex', flexDirection: 'column' }}>
+    <article style={columnCss()}>
       <p style={{ ...slateSemi, margin: 0 }}>{knowledge.subtitle}</p>
       {knowledge.cover && !hideCover && (
         <>
@@ -55,7 +55,7 @@ export function KnowledgeContent({
         }
         if (block.content === '') return null;
         return (
-          <div key={index} style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div key={index} style={{ marginTop: 16, ...columnCss(4) }}>
             {block.title !== '' && <h3 style={{ ...slateSemi, margin: 0 }}>{block.title}</h3>}
             <ArticleMarkdown text={block.content} />
           </div>

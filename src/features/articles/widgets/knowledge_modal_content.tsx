@@ -11,6 +11,7 @@ import {
   showRootBottomSheet,
   textCss,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { KnowledgeContentController } from '../controllers/knowledge_content_controller';
 import { KnowledgeContent } from './knowledge_content';
@@ -25,7 +26,7 @@ export const KnowledgeModalContent = observer(function KnowledgeModalContent({ s
   else if (!knowledge) body = null;
   else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 20 }}>
+      <div style={{ ...columnCss(16), paddingTop: 20 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <Icon icon={mdiAlertCircleOutline} size={20} color={AppColors.navy} />
           <h2

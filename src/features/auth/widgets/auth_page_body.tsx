@@ -1,5 +1,5 @@
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
-import { insetsCss, type Insets } from '@/kit';
+import { insetsCss, type Insets, columnCss } from '@/kit';
 
 /**
  * The body of the sign-in forms: it fills the screen's height with the form at the top and the buttons at
@@ -30,13 +30,12 @@ export function AuthPageBody({
           boxSizing: 'border-box',
           minHeight: '100%',
           padding: insetsCss(padding),
-          display: 'flex',
-          flexDirection: 'column',
+          ...columnCss(),
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{form}</div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{buttons}</div>
+        <div style={{ ...columnCss(), alignItems: 'stretch' }}>{form}</div>
+        <div style={{ ...columnCss(), alignItems: 'stretch' }}>{buttons}</div>
       </div>
     </form>
   );

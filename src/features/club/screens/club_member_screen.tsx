@@ -10,6 +10,7 @@ import {
   TextThemeExtended,
   WebviewModalUtils,
   textCss,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ClubBoardingStatus } from '@/services/domain';
@@ -35,9 +36,9 @@ export const ClubMemberScreen = observer(function ClubMemberScreen() {
           />
         }
         bodyBuilder={() => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
+          <div style={{ ...columnCss(20), padding: '20px 0 32px' }}>
             {(boarding === ClubBoardingStatus.boardingNotStarted || joined) && (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+              <div style={{ ...columnCss(12), alignItems: 'center' }}>
                 <AssetImage asset="assets/images/settings/clubOrvaneLogo.png" alt="Club Orvane" width={168} />
                 <p style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
                   {t('more.resources.orvane_club.subtitle')}

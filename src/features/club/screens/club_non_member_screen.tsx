@@ -2,7 +2,7 @@ import { mdiBellOutline, mdiCheck } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
-import { AppColors, CustomSliverAppBar, HomeScaffold, Icon, MainCTAButton } from '@/kit';
+import { AppColors, CustomSliverAppBar, HomeScaffold, Icon, MainCTAButton, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ClubBoardingStatus } from '@/services/domain';
 import { ClubScreenController } from '../controllers/club_page_controller';
@@ -23,7 +23,7 @@ export const ClubNonMemberScreen = observer(function ClubNonMemberScreen() {
         />
       }
       bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 0 32px' }}>
+        <div style={{ ...columnCss(20), padding: '20px 0 32px' }}>
           <ClubSeasonRecap
             seasonLabel={controller.clubSeasonLabel}
             range={controller.clubSeasonFormattedRange}

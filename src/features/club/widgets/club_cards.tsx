@@ -22,6 +22,7 @@ import {
   textCss,
   onWhite,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import type { OrvaneClubSeasonEntry, OrvaneClubSeasonEntryStatus } from '@/records';
 import { ClubBoardingStatus, LicenseCardTheme } from '@/services/domain';
@@ -47,7 +48,7 @@ export interface ClubSeasonRecapProps {
 /** The season on sale: its name, its validity, whether boarding is coming or over, and its lowest price. */
 export function ClubSeasonRecap({ seasonLabel, range, minimalPrice, boardingStatus }: ClubSeasonRecapProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={columnCss(8)}>
       <h2 style={{ ...textCss(TextThemeExtended.h3Mobile), margin: 0 }}>Club Orvane {seasonLabel ?? ''}</h2>
       {/* Without a configured season there are no dates: the line would end on "du". */}
       {range !== null && (
@@ -82,16 +83,7 @@ export function ClubRenewUpsellCard({ recap, onRenew }: { recap: ReactNode; onRe
     ['club_events', 'assets/images/club/megaphone.png'],
   ] as const;
   return (
-    <div
-      style={{
-        background: cssColor(mint),
-        borderRadius: 16,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
+    <div style={{ background: cssColor(mint), borderRadius: 16, padding: 16, ...columnCss(16) }}>
       {recap}
       <MainCTAButton
         label={t('club.renew_my_license')}
@@ -106,9 +98,7 @@ export function ClubRenewUpsellCard({ recap, onRenew }: { recap: ReactNode; onRe
           padding: 16,
           margin: 0,
           listStyle: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
+          ...columnCss(8),
         }}
       >
         {lines.map(([line, icon]) => (
@@ -161,7 +151,7 @@ export function ClubHistoryCard({ entry }: { entry: OrvaneClubSeasonEntry }) {
       }}
     >
       <Icon icon={mdiBookmarkOutline} size={24} color={AppColors.navy} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ flex: 1, ...columnCss(4) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <span style={textCss(TextThemeExtended.bodySemi)}>{type}</span>
           <MainChip
@@ -245,7 +235,7 @@ export const ClubMembershipInfoCard = observer(function ClubMembershipInfoCard({
 export function ClubLicensesHistory({ history }: { history: readonly OrvaneClubSeasonEntry[] }) {
   if (history.length === 0) return null;
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section style={columnCss(12)}>
       <MainDivider />
       <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>Mes adhésions au club</h2>
       <ClubMembershipInfoCard status={history[0].status} />
@@ -278,9 +268,7 @@ export function ClubLicenseCard({ selected, onTap, title, description, price, th
         padding: 16,
         opacity: selected ? 1 : 0.5,
         cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
+        ...columnCss(12),
       }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>

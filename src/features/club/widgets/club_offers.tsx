@@ -25,6 +25,7 @@ import {
   textCss,
   onWhite,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { BodyContentImageRecord, BodyContentTextRecord, type Partner } from '@/records';
 import { Analytics } from '@/services/user_experience_service';
@@ -51,7 +52,7 @@ function OrvaneClubDetailModal({ partner }: { partner: Partner }) {
     <GlobalModal
       title={t('more.resources.orvane_club.details.title', { 0: partner.title })}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={columnCss(12)}>
           {partner.description !== '' && (
             <>
               <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{partner.description}</p>
@@ -135,7 +136,7 @@ function OrvaneClubOfferCard({ partner }: { partner: Partner }) {
   return (
     <MainGenericCard
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={columnCss(8)}>
           <h3 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>{partner.title}</h3>
           <span>
             <MainChip
@@ -150,10 +151,8 @@ function OrvaneClubOfferCard({ partner }: { partner: Partner }) {
               background: `linear-gradient(${cssColor(top)} 0%, #ffffff 50%)`,
               borderRadius: 8,
               padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
+              ...columnCss(12),
               alignItems: 'center',
-              gap: 12,
             }}
           >
             <PartnerLogo partner={partner} />
@@ -179,7 +178,7 @@ export const ClubOffersSection = observer(function ClubOffersSection() {
   const controller = useScopedController(ClubMemberController);
   const active = controller.partnersActive;
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section style={columnCss(12)}>
       <MainDivider />
       <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
         {t('more.resources.orvane_club.offers.title')}

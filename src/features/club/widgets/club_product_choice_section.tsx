@@ -13,6 +13,7 @@ import {
   FeedBackCard,
   showRootBottomSheet,
   textCss,
+  columnCss,
 } from '@/kit';
 import type { AdditionalPriceData, ItemTextileClothSize } from '@/records';
 import {
@@ -29,12 +30,12 @@ export function SizeGuideModal({ gender }: { gender: Gender }) {
     <GlobalModal
       title={t('club.size_guide.title')}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={columnCss(12)}>
           <FeedBackCard color={AppColors.yellow} content={t('club.size_guide.info')} />
           {(['top', 'tshirt'] as const).map((part, index) => (
             <Fragment key={part}>
               {index > 0 && <MainDivider />}
-              <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <section style={columnCss(8)}>
                 <h3 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
                   {t(`club.size_guide.${gender}.${part}`)}
                 </h3>
@@ -98,7 +99,7 @@ export function ClubProductChoiceSection({
           <MainChip text={priceLabel} backgroundColor={AppColors.navy} />
         </span>
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0, ...columnCss(8) }}>
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           {products.map((product) => (
             <SelectionCard

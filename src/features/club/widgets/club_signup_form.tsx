@@ -25,6 +25,7 @@ import {
   showMainCalendarModal,
   showRootBottomSheet,
   textCss,
+  columnCss,
 } from '@/kit';
 import { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
 import { phoneFormatError } from '../models/club_rules';
@@ -56,7 +57,7 @@ function CountrySheet() {
     <GlobalModal
       title="Nationalité"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: 400 }}>
+        <div style={{ ...columnCss(8), height: 400 }}>
           <FormInputField label="Rechercher" onChanged={(text) => setSearch(text)} />
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
             {shown.map((country) => (
@@ -101,7 +102,7 @@ function Cell({ children }: { children: ReactNode }) {
 export const ClubSignupForm = observer(function ClubSignupForm() {
   const controller = useScopedController(ClubSignupScreenController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       <div role="radiogroup" aria-label="Genre" style={{ display: 'flex', gap: 24 }}>
         <FormRadioButton
           label="Femme"

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BottomButtons, CustomSliverAppBar, HomeScaffold, TextThemeExtended, textCss } from '@/kit';
+import {
+  BottomButtons,
+  CustomSliverAppBar,
+  HomeScaffold,
+  TextThemeExtended,
+  textCss,
+  columnCss,
+} from '@/kit';
 import type { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
 
 /**
@@ -18,12 +25,12 @@ export function ClubSignupPage({
 }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ ...columnCss(), height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={t('club.signup_screen.header')} />}
           bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 0 32px' }}>
+            <div style={{ ...columnCss(16), padding: '20px 0 32px' }}>
               {controller.clubSeasonFormattedRange !== null && (
                 <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
                   Licence FFA valable du {controller.clubSeasonFormattedRange}

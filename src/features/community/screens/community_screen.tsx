@@ -7,6 +7,7 @@ import {
   FeedBackCard,
   HomeScaffold,
   MainSectionIconTitle,
+  columnCss,
 } from '@/kit';
 import { CommunityScreenController } from '../controllers/community_controllers';
 import {
@@ -37,7 +38,7 @@ export const CommunityScreen = observer(function CommunityScreen() {
         ) : controller.isLoading || !community ? (
           <CenteredCircularProgressIndicator />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 0 32px' }}>
+          <div style={{ ...columnCss(12), padding: '20px 0 32px' }}>
             <MainSectionIconTitle asset={sections[0].icon} title={sections[0].title} />
             <CommunityDatoCarousel controller={controller} label={sections[0].title} />
             <MainSectionIconTitle asset={sections[1].icon} title={sections[1].title} />

@@ -3,7 +3,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { AppColors, AssetImage, Icon, ImageBackgroundCard, textCss, TextThemeExtended } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  Icon,
+  ImageBackgroundCard,
+  textCss,
+  TextThemeExtended,
+  columnCss,
+} from '@/kit';
 import type { CommunityCircleChat, CommunityCircleEvent, CommunityDato } from '@/records';
 import type { CommunityController } from '../controllers/community_controllers';
 import { datoFooterOf } from '../models/community_links';
@@ -32,18 +40,7 @@ function Row({ children, label }: { children: ReactNode; label: string }) {
 
 function Footer({ children }: { children: ReactNode }) {
   return (
-    <span
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        padding: 12,
-        minHeight: 65,
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </span>
+    <span style={{ ...columnCss(4), padding: 12, minHeight: 65, boxSizing: 'border-box' }}>{children}</span>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   MainCTAButton,
   MainSection,
   MainSectionIconTitle,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { CommunitySummaryController } from '../controllers/community_controllers';
@@ -25,7 +26,7 @@ export const CommunitySummary = observer(function CommunitySummary() {
       padding={{ left: 0, top: 16, right: 0, bottom: 16 }}
       titleWidget={<MainSectionIconTitle asset="assets/images/community/community_chat.png" title={title} />}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={columnCss(16)}>
           {controller.failureReason != null ? (
             <div style={{ padding: '0 20px' }}>
               <FeedBackCard.info title={controller.failureReason} />

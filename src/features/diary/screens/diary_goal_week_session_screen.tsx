@@ -15,6 +15,7 @@ import {
   NoContentFound,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 
@@ -76,7 +77,7 @@ const Body = observer(function Body({
           .finally(() => setRetrying(false));
       };
       return (
-        <div role="alert" style={{ padding: '24px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div role="alert" style={{ padding: '24px 0', ...columnCss(16) }}>
           <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
             Impossible de charger les séances de cette semaine.
           </p>

@@ -8,6 +8,7 @@ import {
   MainCTAButton,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryGoalWeeksController } from '../controllers/diary_goal_weeks_controller';
@@ -18,7 +19,7 @@ const Body = observer(function Body({ controller }: { controller: DiaryGoalWeeks
   if (controller.isLoading) return <CenteredCircularProgressIndicator />;
   if (controller.loadError != null) {
     return (
-      <div role="alert" style={{ padding: '24px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div role="alert" style={{ padding: '24px 0', ...columnCss(16) }}>
         <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
           Impossible de charger les semaines de l’objectif.
         </p>
@@ -31,7 +32,7 @@ const Body = observer(function Body({ controller }: { controller: DiaryGoalWeeks
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 0' }}>
+    <div style={{ ...columnCss(16), padding: '24px 0' }}>
       {controller.detail.weeks.map((week) => (
         <DiaryWeekSection
           key={week.startDate}

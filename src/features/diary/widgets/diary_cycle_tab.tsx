@@ -15,6 +15,7 @@ import {
   ThemeApp,
   useExpansion,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import type { AbstractCycleStats, AbstractRunningDiaryGoalDetail } from '@/records';
 import { ChartColors } from '../charts/diary_line_chart_utils';
@@ -201,7 +202,7 @@ export function DiaryCycleDetails({
   return (
     <div role="group" aria-label={label}>
       <MainDivider label={label} padding={{ left: 16, right: 16, top: 24, bottom: 24 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={columnCss(16)}>
         {cycles.map(({ cycle, fold }, index) => (
           <DiaryCycleCard key={`${cycle.startDate}-${index}`} cycle={cycle} fold={fold} />
         ))}
@@ -220,7 +221,7 @@ function CycleList({ detail }: { detail: AbstractRunningDiaryGoalDetail }) {
     return () => folds.dispose();
   }, [cycles]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 0' }}>
+    <div style={{ ...columnCss(), padding: '16px 0' }}>
       <DiaryCycleProgress detail={detail} />
       {cycleSections.map((section) => (
         <DiaryCycleDetails

@@ -12,6 +12,7 @@ import {
   ThemeApp,
   withAlpha,
   type Argb,
+  columnCss,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail, RunningDiaryGoalDetail } from '@/records';
 import { DiaryChart } from '../charts/diary_chart';
@@ -86,7 +87,7 @@ export function PaceStatsBloc({
 
 function ZoneRows({ rows, box }: { rows: PaceZone[][]; box: (zone: PaceZone) => ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={columnCss(12)}>
       {rows.map((row, index) => (
         <div key={index} style={{ display: 'flex', gap: 12 }}>
           {row.map(box)}
@@ -151,7 +152,7 @@ export function PaceEstimationStats({ detail }: { detail: Detail }) {
     <DiarySection label="Estimation de tes temps de course">
       <DiaryTitle>ESTIMATION DE TES TEMPS DE COURSE</DiaryTitle>
       <p style={subtitleCss()}>{paceEstimationSubtitle(detail)}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={columnCss(12)}>
         {raceEstimateRows(detail).map((row, index) => (
           <div key={index} style={{ display: 'flex', gap: 12 }}>
             {row.map((race) => (
@@ -212,7 +213,7 @@ export const DiaryPaceTab = observer(function DiaryPaceTab() {
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
+    <div style={{ ...columnCss(16), padding: '16px 0' }}>
       {detail.$variant === 'RunningDiaryGoalDetail' && (
         <>
           <DiarySection label="Évolution de tes allures">

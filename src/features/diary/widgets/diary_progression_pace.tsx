@@ -10,6 +10,7 @@ import {
   ThemeApp,
   withAlpha,
   type Argb,
+  columnCss,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import {
@@ -188,7 +189,7 @@ export function ProgressionPaceCta({ detail }: { detail: Detail }) {
   const ctas = ProgressionPaceRules.ctas(detail);
   if (ctas.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', marginTop: 16 }}>
+    <div style={{ ...columnCss(), marginTop: 16 }}>
       {ctas.map((cta, index) => (
         <div key={cta} style={{ marginBottom: index === ctas.length - 1 ? 0 : ctaLooks[cta].space }}>
           <MainCTAButton

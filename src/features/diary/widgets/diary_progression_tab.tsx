@@ -13,6 +13,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryController } from '../controllers/diary_controller';
@@ -169,7 +170,7 @@ export const DiaryProgressionTab = observer(function DiaryProgressionTab({
   const detail = controller.selectedGoalDetail;
   if (controller.isLoading || !detail) return <DiaryProgressionShimmer />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+    <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
       {showsPaceBlock(detail) && <DiaryProgressionPace detail={detail} />}
       {detail.status.name === 'recovery' && (
         <DiaryProgressionRecovery detail={detail} onShowCycles={onShowCycles} />

@@ -14,6 +14,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { DiaryAssiduityChart } from './diary_assiduity_chart';
 import { DiaryDistanceChartLegend } from './diary_chart_legends';
@@ -32,21 +33,14 @@ function Section({ children }: { children: ReactNode }) {
         padding: '24px 16px',
       }}
     >
-      <Shimmer.fromColors
-        child={<div style={{ display: 'flex', flexDirection: 'column' }}>{children}</div>}
-      />
+      <Shimmer.fromColors child={<div style={columnCss()}>{children}</div>} />
     </div>
   );
 }
 
 function Skeleton({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div
-      role="status"
-      aria-busy="true"
-      aria-label={label}
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
+    <div role="status" aria-busy="true" aria-label={label} style={columnCss()}>
       {children}
     </div>
   );

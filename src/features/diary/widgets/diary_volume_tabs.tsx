@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useMemo } from 'react';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, cssColor, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, cssColor, textCss, TextThemeExtended, columnCss } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryChart } from '../charts/diary_chart';
 import { previsionChartSpec } from '../charts/diary_prevision_chart';
@@ -93,7 +93,7 @@ const VolumeTab = observer(function VolumeTab({ kind }: { kind: VolumeKind }) {
       <DiaryDistanceChartLegend />
     ) : null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 32px' }}>
+    <div style={{ ...columnCss(16), padding: '16px 0 32px' }}>
       <DiarySection label={tabLabels[kind]}>
         <DiaryVolumeStats detail={detail} kind={kind} />
         {withChart && (

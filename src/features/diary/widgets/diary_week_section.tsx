@@ -1,7 +1,16 @@
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { DurationUtils } from '@/core/utils/duration_utils';
 import { roundHalfAwayFromZero } from '@/core/utils/number_utils';
-import { AppColors, cssColor, Icon, MainGenericCard, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import {
+  AppColors,
+  cssColor,
+  Icon,
+  MainGenericCard,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  columnCss,
+} from '@/kit';
 import type { AbstractWeekRunningDiaryStats } from '@/records';
 import { InfosValuePeriod, type InfosValuePeriodProps } from './infos_value_period';
 
@@ -52,7 +61,7 @@ export function DiaryWeekSection({
     >
       <MainGenericCard
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={columnCss(8)}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span
                 style={{

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { AppColors, copyStyle, cssColor, textCss, TextThemeExtended, ThemeApp, withAlpha } from '@/kit';
+import {
+  AppColors,
+  copyStyle,
+  cssColor,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  withAlpha,
+  columnCss,
+} from '@/kit';
 import { formatExtraFigure, formatInfoValue, periodPhrase, type Period } from '../models/period';
 
 export interface InfosValuePeriodProps {
@@ -29,7 +38,7 @@ export function InfosValuePeriod({
   const phrase = periodPhrase(period);
   const labelStyle = copyStyle(ThemeApp.themeData.textTheme.bodyLarge, { color: labelColor });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <div style={{ ...columnCss(), minWidth: 0 }}>
       <span style={textCss(labelStyle)}>{label}</span>
       <div style={{ margin: '4px 0' }}>
         {content ?? (
@@ -78,8 +87,7 @@ export function DiarySection({ children, label }: { children: ReactNode; label?:
         borderTop: `1px solid ${cssColor(AppColors.cardBorder)}`,
         borderBottom: `1px solid ${cssColor(AppColors.cardBorder)}`,
         padding: '24px 16px',
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
       }}
     >
       {children}

@@ -12,6 +12,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   type Argb,
+  columnCss,
 } from '@/kit';
 import type { RunningDiaryGoal } from '@/records';
 import { displayTitleOf, SelectDiaryRules } from '../models/diary_utils';
@@ -34,7 +35,7 @@ export function DiaryGoalStatusChip({ status }: { status: string | null | undefi
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+    <div style={{ ...columnCss(), flex: 1, minWidth: 0 }}>
       <span style={textCss(TextThemeExtended.bodySmall)}>{label}</span>
       <span style={textCss(TextThemeExtended.bodySemi)}>{children}</span>
     </div>
@@ -49,7 +50,7 @@ function GoalCard({ goal }: { goal: RunningDiaryGoal }) {
   return (
     <MainGenericCard
       child={
-        <article aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <article aria-label={title} style={columnCss(12)}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <h3
               style={{
@@ -112,11 +113,8 @@ export function SelectDiaryModal({ goals }: { goals: readonly RunningDiaryGoal[]
         <div
           style={{
             background: cssColor(AppColors.paleGrey),
-            // The grey fills the sheet below a short list too.
             flex: '1 0 auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
+            ...columnCss(16),
             padding: 16,
           }}
         >

@@ -8,7 +8,7 @@ import {
   ResultDetailEnvironment,
   ResultDetailKeyData,
 } from '@/features/results';
-import { AppColors, MainDivider, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, MainDivider, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { GoalCompleteController } from '../controllers/goal_complete_controller';
@@ -21,7 +21,7 @@ const heading = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section aria-label={title} style={columnCss(12)}>
       <h2 style={heading}>{title}</h2>
       {children}
     </section>

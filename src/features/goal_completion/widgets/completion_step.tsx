@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   type Argb,
+  columnCss,
 } from '@/kit';
 
 export interface CompletionStepProps {
@@ -41,13 +42,13 @@ export const CompletionStep = observer(function CompletionStep({
   onBack,
 }: CompletionStepProps) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={title} onBack={onBack} />}
           bodyBuilder={() =>
             failure ? (
-              <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 32 }}>
+              <div role="alert" style={{ ...columnCss(16), paddingTop: 32 }}>
                 <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
                   Impossible de charger ton objectif pour le moment.
                 </p>
@@ -56,15 +57,7 @@ export const CompletionStep = observer(function CompletionStep({
             ) : isLoading ? (
               <CenteredCircularProgressIndicator />
             ) : (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 16,
-                  paddingTop: 20,
-                  paddingBottom: 24,
-                }}
-              >
+              <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
                 {description && (
                   <p
                     style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}

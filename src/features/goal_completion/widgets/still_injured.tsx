@@ -8,6 +8,7 @@ import {
   SelectionCard,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { GoalCompleteController } from '../controllers/goal_complete_controller';
 
@@ -25,7 +26,7 @@ export const StillInjured = observer(function StillInjured({
     { value: false, label: t('common.no') },
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={columnCss(12)}>
       <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.orange }) }}>
         » Es-tu toujours blessé ?
       </h2>

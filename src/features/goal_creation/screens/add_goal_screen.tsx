@@ -10,6 +10,7 @@ import {
   HomeScaffold,
   Icon,
   MainDivider,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { AddGoalController } from '../controllers/add_goal_controller';
@@ -28,7 +29,7 @@ export const AddGoalScreen = observer(function AddGoalScreen() {
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title="Définir un objectif" />}
       bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+        <div style={{ ...columnCss(16), paddingBottom: 24 }}>
           <HelpCard onTap={() => void showKnowledgeModal(helpArticle)} />
           <MainDivider />
           {inTestWeek && (
@@ -42,7 +43,7 @@ export const AddGoalScreen = observer(function AddGoalScreen() {
           <DisableSection
             disabled={inTestWeek}
             child={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <div style={columnCss(16)}>
                 <AddGoalCard
                   title="Définis ton objectif principal"
                   chip={mainChip}

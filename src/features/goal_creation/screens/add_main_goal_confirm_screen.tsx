@@ -17,6 +17,7 @@ import {
   OnboardingGenericCard,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -44,7 +45,7 @@ export const AddMainGoalConfirmScreen = observer(function AddMainGoalConfirmScre
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           scrollRef={scrollRef}
@@ -59,15 +60,7 @@ export const AddMainGoalConfirmScreen = observer(function AddMainGoalConfirmScre
             controller.isLoading ? (
               <CenteredCircularProgressIndicator />
             ) : (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 16,
-                  paddingTop: 20,
-                  paddingBottom: 24,
-                }}
-              >
+              <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
                   <MainChip text="Principal" backgroundColor={AppColors.orange} />
                   <span style={textCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>

@@ -12,6 +12,7 @@ import {
   Icon,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
@@ -104,17 +105,14 @@ const RacePage = observer(function RacePage({
 }) {
   const navigation = useNavigation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '16px 0 24px' }}>
+    <div style={{ ...columnCss(20), padding: '16px 0 24px' }}>
       {!controller.hasResults && (
         <LimitedGoalsCard
           onRecord={() => void navigation.push('trackRecord')}
           onTestWeek={() => controller.showComplementaryTab()}
         />
       )}
-      <DisableSection
-        disabled={!controller.hasResults}
-        child={<div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>{children}</div>}
-      />
+      <DisableSection disabled={!controller.hasResults} child={<div style={columnCss(20)}>{children}</div>} />
     </div>
   );
 });
@@ -160,7 +158,7 @@ export const AddMainGoalScreen = observer(function AddMainGoalScreen({ mode }: A
     return content();
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <div style={{ height: '100%', ...columnCss(), background: '#ffffff' }}>
       <CustomSliverAppBar.fromSecondary title="Définir un objectif principal" />
       <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
         <GoalTypeTabBarView

@@ -13,6 +13,7 @@ import {
   MainDivider,
   MainTabBarView,
   OnboardingExpandableCard,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { GoalModelsConst, type SecondaryGoalModel } from '@/records';
@@ -50,7 +51,7 @@ export const SecondaryRouteGoal = observer(function SecondaryRouteGoal({
         subtitle={goal.subtitle}
         description={goal.description}
         expandedContent={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>
+          <div style={{ ...columnCss(16), marginTop: 16 }}>
             <MainDivider />
             <FormInputField
               key={selectedDate ?? 'none'}
@@ -90,7 +91,7 @@ export const AddSecondaryGoalScreen = observer(function AddSecondaryGoalScreen()
   const navigation = useNavigation();
   const controller = useController(() => new AddSecondaryGoalController(navigation));
   const routePage = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '16px 0 24px' }}>
+    <div style={{ ...columnCss(20), padding: '16px 0 24px' }}>
       <FinisherCard
         type="secondaryGoal"
         onTap={() => {
@@ -105,7 +106,7 @@ export const AddSecondaryGoalScreen = observer(function AddSecondaryGoalScreen()
   );
   return (
     <ControllerScope controller={controller}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <div style={{ height: '100%', ...columnCss(), background: '#ffffff' }}>
         <CustomSliverAppBar.fromSecondary title="Définir un objectif secondaire" />
         <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
           <MainTabBarView tabs={[['Route', routePage]]} labelPadding={{ right: 40 }} indicatorSize="label" />

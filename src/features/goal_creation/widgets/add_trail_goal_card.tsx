@@ -17,6 +17,7 @@ import {
   Shimmer,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { GoalModelsConst, SmartGoalGoalType } from '@/records';
 import { AddTrailGoalController, type TrailGoalConfirm } from '../controllers/add_trail_goal_controller';
@@ -66,7 +67,7 @@ const TrailCategoryAndDuration = observer(function TrailCategoryAndDuration() {
     )}`;
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} aria-live="polite">
+    <div style={columnCss(8)} aria-live="polite">
       <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.navy }) }}>
         {category}
       </p>
@@ -154,7 +155,7 @@ export function AddTrailGoalForm({
 
   return (
     <ControllerScope controller={controller}>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={columnCss()}>
         <div style={{ margin: '16px 0' }}>
           <MainDivider />
         </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { OnboardingMainSelectButton, type OnboardingOption } from '@/kit';
+import { OnboardingMainSelectButton, type OnboardingOption, columnCss } from '@/kit';
 
 export interface ColumnOptionsSelectionProps<V> {
   options: readonly OnboardingOption<V>[];
@@ -11,7 +11,7 @@ export interface ColumnOptionsSelectionProps<V> {
 export function ColumnOptionsSelection<V>({ options, onChanged }: ColumnOptionsSelectionProps<V>) {
   const [chosen, setChosen] = useState<number | null>(null);
   return (
-    <div role="group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div role="group" style={columnCss(12)}>
       {options.map((option, index) => (
         <div key={option.label} style={{ height: 48 }}>
           <OnboardingMainSelectButton

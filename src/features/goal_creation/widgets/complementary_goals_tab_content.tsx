@@ -13,6 +13,7 @@ import {
   OnboardingOption,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { GoalModelsConst, type GoalCardModel } from '@/records';
 import {
@@ -92,9 +93,7 @@ function ProgrammeCard({
         subtitle={subtitle}
         description={card.description}
         initiallyExpanded={initiallyExpanded}
-        expandedContent={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginTop: 16 }}>{body}</div>
-        }
+        expandedContent={<div style={{ ...columnCss(16), marginTop: 16 }}>{body}</div>}
       />
     </section>
   );
@@ -268,7 +267,7 @@ export function ComplementaryGoalsTabContent({
   onConfirm,
 }: ComplementaryGoalsTabContentProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 0 24px' }}>
+    <div style={{ ...columnCss(), padding: '16px 0 24px' }}>
       <AddGoalTestWeekCard
         isSelected={selectedGoal?.key === 'testWeekGoal'}
         startDate={startDate}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showKnowledgeModal } from '@/features/articles';
-import { AppColors, FeedBackCard, Icon, SelectionCard, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, FeedBackCard, Icon, SelectionCard, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { TrailPreferencesAvailableHill } from '@/records';
 
 const keys = 'more.settings.trail.available_hills';
@@ -38,7 +38,7 @@ export function HillParametersSection({ selectedHill, onChanged }: HillParameter
   }, [value]);
 
   return (
-    <section aria-labelledby="hill-title" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section aria-labelledby="hill-title" style={columnCss(12)}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <h2
           id="hill-title"

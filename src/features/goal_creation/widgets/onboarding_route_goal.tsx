@@ -15,6 +15,7 @@ import {
   textCss,
   TextThemeExtended,
   type ConstraintCalendarChoice,
+  columnCss,
 } from '@/kit';
 import { openConstraintCalendar } from '@/features/goals';
 import {
@@ -116,7 +117,7 @@ export function OnboardingRouteGoal({
         description={goal.description}
         initiallyExpanded={template.competitionDate != null}
         expandedContent={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div style={columnCss(16)}>
             <MainDivider />
             <div role="group" aria-label="Date de la course" style={{ display: 'flex', gap: 8 }}>
               {tabs.map((label, index) => (

@@ -16,6 +16,7 @@ import {
   popRootModal,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { GoalCardModel } from '@/records';
 import type { SportProfileChoiceController } from '../controllers/sport_profile_choice_controller';
@@ -58,7 +59,7 @@ export const SportProfileChoiceScreen = observer(function SportProfileChoiceScre
       .catch(failureAlreadyHandled);
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={
@@ -78,7 +79,7 @@ export const SportProfileChoiceScreen = observer(function SportProfileChoiceScre
             />
           }
           bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+            <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
               {controller.isUpdated && (
                 <div role="status">
                   <FeedBackCard
@@ -91,11 +92,7 @@ export const SportProfileChoiceScreen = observer(function SportProfileChoiceScre
               {controller.isEditable && <FeedBackCard.warning title={warningTitle} content={warningText} />}
               <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{texts.intro}</p>
               <MainDivider />
-              <div
-                role="radiogroup"
-                aria-label={texts.title}
-                style={{ display: 'flex', flexDirection: 'column', gap: texts.cardGap }}
-              >
+              <div role="radiogroup" aria-label={texts.title} style={columnCss(texts.cardGap)}>
                 {cards.map((card) => (
                   <OnboardingClickableCard
                     key={card.key}

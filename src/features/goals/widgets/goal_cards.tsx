@@ -20,6 +20,7 @@ import {
   onWhite,
   withAlpha,
   type Argb,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { VerticalTimeline, VerticalTimelineGoalStatus } from '@/records';
@@ -129,7 +130,7 @@ function RaceCardBottom({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={columnCss()}>
       {description && (
         <>
           <Gap size={12} />

@@ -16,6 +16,7 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
@@ -57,7 +58,7 @@ const GoalToValidateCard = observer(function GoalToValidateCard({
         </div>
       }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={columnCss(12)}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
             {dot(8, AppColors.orange)}
             <p

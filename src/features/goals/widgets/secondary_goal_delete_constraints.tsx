@@ -1,4 +1,4 @@
-import { AppColors, Icon, MainGenericCard, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import { AppColors, Icon, MainGenericCard, textCss, TextThemeExtended, ThemeApp, columnCss } from '@/kit';
 import type { SmartControlledTraining, SmartControlledTrainingEventResponse } from '@/records';
 import { SecondaryGoalsArray } from '../actions/widgets/cancel_cards';
 
@@ -34,7 +34,7 @@ export function SecondaryGoalDeleteConstraints({
         </div>
       }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={columnCss(8)}>
           <span style={textCss(ThemeApp.themeData.textTheme.bodyMedium)}>
             Des objectifs secondaires vont être supprimés car ils entrent en conflit avec cet objectif
             (distance, cycles d’affûtage ou de récupération)

@@ -1,6 +1,16 @@
 import { mdiChevronRight, mdiPlusCircleOutline } from '@mdi/js';
 import { NumberUtils } from '@/core/utils/number_utils';
-import { AppColors, AssetImage, cssColor, Icon, MainChip, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  cssColor,
+  Icon,
+  MainChip,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  columnCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { bibPicture, bibValue, cycleLabel } from '../models/goal_display';
@@ -41,8 +51,7 @@ export function Bib({
         style={{
           position: 'absolute',
           inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...columnCss(),
           alignItems: 'center',
           paddingTop: elevationGain != null ? 23 : 10,
         }}

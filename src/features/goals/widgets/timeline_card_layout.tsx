@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textCss, ThemeApp } from '@/kit';
+import { textCss, ThemeApp, columnCss } from '@/kit';
 
 /** The top of every timeline card: the status at the start, an action at the end, the dates under them. */
 export function TimelineCardHeader({
@@ -12,7 +12,7 @@ export function TimelineCardHeader({
   subtitle?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={columnCss()}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{leading}</div>
         {trailing}
@@ -35,7 +35,7 @@ export function TimelineCardContent({
   bottom?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={columnCss()}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {customTitle ?? (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ControllerScope, useScopedController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { AppColors, AssetImage, NoContentFound, showMainCalendarModal } from '@/kit';
+import { AppColors, AssetImage, NoContentFound, showMainCalendarModal, columnCss } from '@/kit';
 import { GoalToValidateSection } from './goal_to_validate_section';
 import { UserAssiduityResponseAssiduity, type VerticalTimeline } from '@/records';
 import { TimelineGoalsWeekTabController } from '../controllers/timeline_goals_week_tab_controller';
@@ -108,11 +108,7 @@ const WeekTab = observer(function WeekTab() {
           />
         )}
         {controller.displayedVerticalTimelineGoalList.map((week) => (
-          <section
-            key={week.weekDate}
-            data-testid="timeline-week"
-            style={{ display: 'flex', flexDirection: 'column' }}
-          >
+          <section key={week.weekDate} data-testid="timeline-week" style={columnCss()}>
             <WeekTitle week={week} current={controller.isCurrentWeek(week)} />
             <div style={{ height: 12 }} />
             <TimelineWeekBuilder week={week} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ControllerScope, useScopedController } from '@/core/use_controller';
-import { AppColors, NoContentFound, type Argb } from '@/kit';
+import { AppColors, NoContentFound, type Argb, columnCss } from '@/kit';
 import { GoalToValidateSection } from './goal_to_validate_section';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
 import { TimelineGoalsYearTabController } from '../controllers/timeline_goals_year_tab_controller';
@@ -74,7 +74,7 @@ export function TimelineYearBuilder({
   controlledTrainingToValidate: SmartControlledTrainingEventResponse | null;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={columnCss()}>
       <GoalToValidateSection
         controlledTrainingToValidate={controlledTrainingToValidate}
         goalToValidate={goalToValidate}

@@ -12,6 +12,7 @@ import {
   TextThemeExtended,
   usePullToRefresh,
   type Argb,
+  columnCss,
 } from '@/kit';
 import { GoalCardListShimmer } from './goal_shimmers';
 
@@ -28,9 +29,7 @@ export interface TimelineTabState {
 
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '32px 0' }}
-    >
+    <div style={{ ...columnCss(16), alignItems: 'center', padding: '32px 0' }}>
       <NoContentFound
         title="Impossible de charger tes objectifs"
         description="Vérifie ta connexion puis réessaie."

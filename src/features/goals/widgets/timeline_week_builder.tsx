@@ -19,6 +19,7 @@ import {
   SecondaryGoalCard,
   TestWeekGoalCard,
 } from './goal_cards';
+import { columnCss } from '@/kit';
 
 /** A card whose record lacks what it needs is left out rather than taking the whole week down. */
 function cardOf(build: () => React.ReactNode): React.ReactNode {
@@ -61,7 +62,7 @@ export function TimelineWeekBuilder({ week }: { week: VerticalTimeline }) {
   const race = week.controlledTrainings.find((candidate) => candidate.trainingType === 'low-priority-race');
   const mindset = MindsetType.byName(week.priority);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={columnCss()}>
       <MainCard week={week} />
       {race &&
         cardOf(() => (

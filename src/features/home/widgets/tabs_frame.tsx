@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppColors, cssColor, ThemeApp, withAlpha } from '@/kit';
+import { AppColors, cssColor, ThemeApp, withAlpha, columnCss } from '@/kit';
 import type { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { bottomNavBarItems, BottomNavBarIcon } from './custom_bottom_nav_bar_item';
 
@@ -25,7 +25,7 @@ export const TabsFrame = observer(function TabsFrame({
   const selectedIndex = tabs.currentTabIndex;
   const navy = cssColor(AppColors.navy);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: navy }}>
+    <div style={{ height: '100%', ...columnCss(), background: navy }}>
       {/* The status-bar area stays navy above every tab. */}
       <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: navy }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', background: navy }}>{children}</div>
@@ -54,10 +54,8 @@ export const TabsFrame = observer(function TabsFrame({
               style={{
                 flex: 1,
                 minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
+                ...columnCss(6),
                 alignItems: 'center',
-                gap: 6,
                 padding: '8px 0',
                 border: 'none',
                 background: 'transparent',

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import { ComebackCoverCard } from '@/features/absence';
-import { CustomSliverAppBar, HomeScaffold, RouteCard } from '@/kit';
+import { CustomSliverAppBar, HomeScaffold, RouteCard, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { InactiveController } from '../controllers/inactive_controller';
 
@@ -19,7 +19,7 @@ export const InactiveScreen = observer(function InactiveScreen() {
       bodyPadding={0}
       header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.title`)} hasBackButton={false} />}
       bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '24px 16px' }}>
+        <div style={{ ...columnCss(24), padding: '24px 16px' }}>
           <ComebackCoverCard title={t(`${keys}.banner.title`)} content={t(`${keys}.banner.content`)} />
           <RouteCard
             title={t(`${keys}.cards.add_goal.title`)}

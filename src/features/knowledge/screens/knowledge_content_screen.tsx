@@ -8,6 +8,7 @@ import {
   CustomSliverAppBar,
   FeedBackCard,
   HomeScaffold,
+  columnCss,
 } from '@/kit';
 
 /**
@@ -28,7 +29,7 @@ export const KnowledgeContentScreen = observer(function KnowledgeContentScreen({
   // Only a drawn element is shown: a value from elsewhere in the extra is not something to draw.
   const footer: ReactNode = isValidElement(additionalFooterContent) ? additionalFooterContent : null;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={

@@ -9,6 +9,7 @@ import {
   HomeScaffold,
   NoContentFound,
   SearchField,
+  columnCss,
 } from '@/kit';
 import { KnowledgesScreenController } from '../controllers/knowledges_screen_controller';
 import { KnowledgesDisplayMode, type FindKnowledgeFiltersModel } from '../models/knowledge_filters';
@@ -72,7 +73,7 @@ export const KnowledgesScreen = observer(function KnowledgesScreen() {
       <HomeScaffold
         header={<CustomSliverAppBar.fromSecondary title={t('knowledges.header')} />}
         bodyBuilder={() => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '16px 0 24px' }}>
+          <div style={{ ...columnCss(24), padding: '16px 0 24px' }}>
             <KnowledgesSearchRow controller={controller} />
             <KnowledgesContent controller={controller} />
           </div>

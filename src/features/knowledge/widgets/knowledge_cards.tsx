@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors, Icon, ImageBackgroundCard, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, Icon, ImageBackgroundCard, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Knowledge } from '@/records';
 
@@ -65,10 +65,7 @@ export function KnowledgesFilteredWidget({ knowledges }: { knowledges: readonly 
   const { t } = useTranslation();
   const open = useOpenKnowledge();
   return (
-    <ul
-      aria-label="Articles trouvés"
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, listStyle: 'none', margin: 0, padding: 0 }}
-    >
+    <ul aria-label="Articles trouvés" style={{ ...columnCss(16), listStyle: 'none', margin: 0, padding: 0 }}>
       {knowledges.map((knowledge) => (
         <li key={knowledge.slug}>
           <ImageBackgroundCard
@@ -77,7 +74,7 @@ export function KnowledgesFilteredWidget({ knowledges }: { knowledges: readonly 
             tag={knowledge.tag ?? undefined}
             onTap={() => open(knowledge)}
             child={
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 12 }}>
+              <span style={{ ...columnCss(4), padding: 12 }}>
                 <span style={{ ...textCss(TextThemeExtended.bodySemi), ...clamp(2) }}>{knowledge.title}</span>
                 <span style={{ ...textCss(TextThemeExtended.bodySmall), ...clamp(2) }}>
                   {knowledge.subtitle}

@@ -16,6 +16,7 @@ import {
   textCss,
   TextThemeExtended,
   useCloseModal,
+  columnCss,
 } from '@/kit';
 import { FindKnowledgeFiltersModalController } from '../controllers/find_knowledge_filters_modal_controller';
 import {
@@ -39,7 +40,7 @@ const FiltersTagList = observer(function FiltersTagList<F extends KnowledgeFilte
 }) {
   const { t } = useTranslation();
   return (
-    <fieldset style={{ border: 0, margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <fieldset style={{ border: 0, margin: 0, padding: 0, ...columnCss(12) }}>
       <legend style={{ ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }), padding: 0 }}>
         {title}
       </legend>
@@ -101,7 +102,7 @@ const FiltersContent = observer(function FiltersContent() {
   const controller = useScopedController(FindKnowledgeFiltersModalController);
   const model = controller.filtersModel;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, color: '#45506F' }}>
+    <div style={{ ...columnCss(16), color: '#45506F' }}>
       <FiltersTagList
         title={t('knowledges.filters_modal.tag_section.title')}
         offered={offeredTags}

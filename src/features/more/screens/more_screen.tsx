@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { AppColors, CustomSliverAppBar, HomeScaffold, Icon, usePullToRefresh } from '@/kit';
+import { AppColors, CustomSliverAppBar, HomeScaffold, Icon, usePullToRefresh, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
@@ -91,14 +91,7 @@ export const MoreScreen = observer(function MoreScreen() {
           />
         }
         bodyBuilder={() => (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-              padding: `${16 + pull.pull}px 0 16px`,
-            }}
-          >
+          <div style={{ ...columnCss(16), padding: `${16 + pull.pull}px 0 16px` }}>
             <Suspense fallback={<CommunitySummaryPlaceholder />}>
               <CommunitySummary />
             </Suspense>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { AppColors, Icon, MainCTAButton, textCss, TextThemeExtended, withAlpha } from '@/kit';
+import { AppColors, Icon, MainCTAButton, textCss, TextThemeExtended, withAlpha, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { UserSanitized } from '@/records';
 
@@ -68,7 +68,7 @@ export const InfosBand = observer(function InfosBand({
           initials
         )}
       </button>
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div style={{ ...columnCss(), minWidth: 0 }}>
         <h2
           style={{
             ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }),

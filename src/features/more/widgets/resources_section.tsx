@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ResourcesController } from '../controllers/resources_controller';
@@ -36,8 +37,7 @@ export function ResourceCard({ title, subtitle, image, onTap }: ResourceCardProp
       className="kit-reset-button"
       onClick={onTap}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(),
         aspectRatio: '16 / 15',
         minWidth: 0,
         padding: 16,
@@ -99,7 +99,7 @@ export const ResourcesSection = observer(function ResourcesSection() {
     <MainSection
       title={t('more.resources.section_title')}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={columnCss(16)}>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16 }}>
             {cards.map((card) => (
               <ResourceCard key={card.title} {...card} />

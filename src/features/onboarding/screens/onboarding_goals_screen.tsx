@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { openAddRaceConfirmModal } from '@/features/race_search';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -34,7 +35,7 @@ function Section({
   children: ReactNode;
 }) {
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
+    <section aria-label={title} style={columnCss()}>
       <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>{title}</h2>
       <p
         style={{ margin: '4px 0 20px', ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}
@@ -133,7 +134,7 @@ export const OnboardingGoalsScreen = observer(function OnboardingGoalsScreen() {
         onNext: () => void controller.onSubmitPressed().catch(() => undefined),
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 32, paddingBottom: 24 }}>
+      <div style={{ ...columnCss(32), paddingBottom: 24 }}>
         <Section title="État d'esprit" description="Comment veux-tu aborder ton entraînement ?">
           {trainingGoal === null ? (
             <ChooseButton

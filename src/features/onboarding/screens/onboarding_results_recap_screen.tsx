@@ -13,6 +13,7 @@ import {
   MainGenericCard,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { SmartResultSport, type SmartResult } from '@/records';
@@ -27,7 +28,7 @@ const ResultCard = observer(function ResultCard({ result }: { result: SmartResul
     <MainGenericCard
       padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={columnCss(8)}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <MainChip
               text={result.sport === SmartResultSport.trailv2 ? 'TRAIL' : 'ROUTE'}
@@ -91,7 +92,7 @@ export const OnboardingResultsRecapScreen = observer(function OnboardingResultsR
       backgroundColor={0xffffffff}
       bodyPadding={{ left: 16, top: 0, right: 16, bottom: 24 }}
       body={
-        <div style={{ width: '100%', flex: '1 0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ width: '100%', flex: '1 0 auto', ...columnCss(16) }}>
           <OnboardingResultHeader title="Tes résultats" onBack={() => void navigation.pop()} />
           {controller.results.map((result, index) => (
             <ResultCard key={result._id ?? index} result={result} />

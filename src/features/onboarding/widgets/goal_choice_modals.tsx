@@ -11,6 +11,7 @@ import {
   ThemeApp,
   useCloseModal,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import { GoalModelsConst, type GoalCardModel } from '@/records';
 
@@ -64,7 +65,7 @@ function GoalChoiceSheet({
     <GlobalModal
       title={title}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 16 }}>
+        <div style={{ ...columnCss(20), paddingTop: 16 }}>
           <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
             {text}
           </p>

@@ -22,6 +22,7 @@ import {
   textCss,
   TextThemeExtended,
   useCloseModal,
+  columnCss,
 } from '@/kit';
 import { NavigationProvider, routerNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { AddMainGoalChoice } from '@/navigation/route_arguments';
@@ -101,7 +102,7 @@ export interface OnboardingAddGoalModalProps {
 }
 
 const Scroll = ({ children }: { children: ReactNode }) => (
-  <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '24px 0' }}>{children}</div>
+  <div style={{ ...columnCss(20), padding: '24px 0' }}>{children}</div>
 );
 
 /** The questionnaire's main goal: a road race, a trail race or a programme, with its date. */
@@ -159,7 +160,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
     <AddMainGoalShimmer />
   ) : (
     controller.loadFailure !== null && (
-      <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div role="alert" style={columnCss(16)}>
         <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
           {controller.loadFailure}
         </p>
@@ -182,7 +183,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
           <DisableSection
             disabled={noResult}
             child={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+              <div style={columnCss(20)}>
                 <FinisherCard type="mainGoal" onTap={() => void searchRaces(feature)} />
                 {cards(nearestDate)}
               </div>
@@ -196,7 +197,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
     <GlobalModal
       title="Définir un objectif"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingTop: 16, flex: 1 }}>
+        <div style={{ ...columnCss(20), paddingTop: 16, flex: 1 }}>
           <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
             Choisis la distance que tu souhaites préparer et la date de ta course. Si tu ne la connais pas
             encore, tu pourras ajouter cet objectif plus tard.

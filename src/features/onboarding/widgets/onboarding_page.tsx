@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { GlobalScaffold, Indication } from '@/kit';
+import { GlobalScaffold, Indication, columnCss } from '@/kit';
 import { OnboardingBanner } from './onboarding_banner';
 import { OnboardingNavigationBar, type OnboardingNavigationBarProps } from './onboarding_navigation_bar';
 
@@ -32,7 +32,7 @@ export function OnboardingPage({
       backgroundColor={0xffffffff}
       bodyPadding={{ left: 16, top: 0, right: 16, bottom: indication ? indicationRoom : 24 }}
       body={
-        <div style={{ width: '100%', flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ width: '100%', flex: '1 0 auto', ...columnCss() }}>
           <OnboardingBanner title={title} subtitle={subtitle} />
           {children}
         </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BottomButtons, GlobalScaffold } from '@/kit';
+import { BottomButtons, GlobalScaffold, columnCss } from '@/kit';
 import { OnboardingResultHeader } from './onboarding_result_header';
 
 /** The frame of a result's pages in the questionnaire: header, form scrolling, one button at the bottom. */
@@ -19,7 +19,7 @@ export function OnboardingResultPage({
       backgroundColor={0xffffffff}
       bodyPadding={{ left: 16, top: 0, right: 16, bottom: 24 }}
       body={
-        <div style={{ width: '100%', flex: '1 0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ width: '100%', flex: '1 0 auto', ...columnCss(16) }}>
           <OnboardingResultHeader title={title} onBack={onBack} />
           {children}
         </div>

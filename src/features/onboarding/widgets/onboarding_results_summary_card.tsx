@@ -8,6 +8,7 @@ import {
   MainGenericCard,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { SmartResult } from '@/records';
 
@@ -26,17 +27,8 @@ export function OnboardingResultsSummaryCard({
     <MainGenericCard
       padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <ul
-            style={{
-              margin: 0,
-              padding: 0,
-              listStyle: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-            }}
-          >
+        <div style={columnCss(8)}>
+          <ul style={{ margin: 0, padding: 0, listStyle: 'none', ...columnCss(8) }}>
             {results.slice(0, shownResults).map((result, index) => (
               <li key={result._id ?? index} style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
                 <span style={textCss(TextThemeExtended.h5, { color: AppColors.navy })}>

@@ -11,6 +11,7 @@ import {
   showLocationSelectModal,
   showMainCalendarModal,
   type MainCalendarResult,
+  columnCss,
 } from '@/kit';
 import { PersonalInfoController } from '../controllers/personal_info_controller';
 import { civilities } from '../models/civility';
@@ -44,7 +45,7 @@ export async function openModalBirthdateCalendar(controller: PersonalInfoControl
 export const PersonalInfosForm = observer(function PersonalInfosForm() {
   const controller = useScopedController(PersonalInfoController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div style={{ ...columnCss(), width: '100%' }}>
       <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
         <div style={{ flex: 2, minWidth: 0 }}>
           <FormSelectField

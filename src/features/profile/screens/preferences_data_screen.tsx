@@ -10,6 +10,7 @@ import {
   SkeletonParts,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { DataController, type DataDependencies } from '../controllers/data_controller';
 import { ErrorCard, ProfilePage, SuccessCard } from '../widgets/profile_page';
@@ -38,7 +39,7 @@ const paragraph = { ...textCss(TextThemeExtended.body), margin: 0 } as const;
 const DataArea = observer(function DataArea({ controller }: { controller: DataController }) {
   if (controller.isLoading) return <SettingsDataButtonListShimmer />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       {controller.isSaveSuccess === true && <SuccessCard title="Tes données ont été téléchargées" />}
       {(controller.isSaveSuccess === false || controller.isFetchFailed) && (
         <ErrorCard title="Erreur" content="Le téléchargement des données n’a pas pu être effectué." />

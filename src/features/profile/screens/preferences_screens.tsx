@@ -27,6 +27,7 @@ import {
   textCss,
   TextThemeExtended,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { Capacitor } from '@capacitor/core';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
@@ -94,7 +95,7 @@ export const PreferencesDisplayScreen = observer(function PreferencesDisplayScre
 
 function ConsentSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <section style={columnCss(16)}>
       <h2 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>{title}</h2>
       <MainDivider />
       {children}

@@ -22,6 +22,7 @@ import {
   showRootBottomSheet,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import {
   ProfilePictureController,
@@ -81,7 +82,7 @@ export const UploadProfilePhotoModal = observer(function UploadProfilePhotoModal
     <GlobalModal
       title="Modifier ma photo de profil"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, height: '100%' }}>
+        <div style={{ ...columnCss(16), paddingTop: 8, height: '100%' }}>
           {controller.hasBackendError && (
             <ErrorCard title="Erreur" content="Ta photo est trop volumineuse." />
           )}

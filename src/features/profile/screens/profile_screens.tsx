@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { DescriptionController, descriptionMaxLength } from '../controllers/description_controller';
 import { EmailAddressController, invalidEmailMessage } from '../controllers/email_address_controller';
@@ -34,7 +35,7 @@ export const ProfileDescriptionScreen = observer(function ProfileDescriptionScre
     <ProfilePage title="Ma description">
       {controller.isUpdateDone && <SuccessCard title="Tes informations ont été mises à jour" />}
       <WriteFailureCard failure={controller.write.failure} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ ...columnCss(), alignItems: 'stretch' }}>
         <textarea
           id={fieldId}
           aria-label="Ma description"
@@ -124,11 +125,7 @@ export const ProfileEmailAddressScreen = observer(function ProfileEmailAddressSc
   const controller = useController(() => new EmailAddressController(dependencies));
   return (
     <ProfilePage title="Mon adresse email">
-      <form
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
-      >
+      <form noValidate onSubmit={(event) => event.preventDefault()} style={columnCss(24)}>
         <EmailCard controller={controller} />
         <EmailField controller={controller} />
         <MainDivider />
@@ -153,11 +150,7 @@ export const ProfilePasswordScreen = observer(function ProfilePasswordScreen({
   };
   return (
     <ProfilePage title="Modifier mon mot de passe">
-      <form
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
-      >
+      <form noValidate onSubmit={(event) => event.preventDefault()} style={columnCss(24)}>
         {controller.errorBackend !== null && <ErrorCard title={controller.errorBackend} />}
         {controller.isUpdateDone && <SuccessCard title="Ton mot de passe a été mis à jour" />}
         <FormInputField

@@ -1,15 +1,21 @@
 import { mdiCheck, mdiCheckCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { AppColors, CustomSliverAppBar, FeedBackCard, HomeScaffold, Icon, MainCTAButton } from '@/kit';
+import {
+  AppColors,
+  CustomSliverAppBar,
+  FeedBackCard,
+  HomeScaffold,
+  Icon,
+  MainCTAButton,
+  columnCss,
+} from '@/kit';
 
 /** The page frame of every profile and preference screen. */
 export function ProfilePage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title={title} />}
-      bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '24px 0' }}>{children}</div>
-      )}
+      bodyBuilder={() => <div style={{ ...columnCss(24), padding: '24px 0' }}>{children}</div>}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { CustomSliverAppBar, HomeScaffold } from '@/kit';
+import { CustomSliverAppBar, HomeScaffold, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import { AddRaceConfirmController } from '../controllers/add_race_confirm_controller';
@@ -14,7 +14,7 @@ export const AddRaceConfirmScreen = observer(function AddRaceConfirmScreen(
   const controller = useController(() => new AddRaceConfirmController(args, navigation));
   return (
     <ControllerScope controller={controller}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: '100%', ...columnCss() }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <HomeScaffold
             header={<CustomSliverAppBar.fromSecondary title={args.event.title} titleMaxLines={2} />}

@@ -20,6 +20,7 @@ import {
   TextThemeExtended,
   onWhite,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Constraint, GoalCardModel } from '@/records';
@@ -160,7 +161,7 @@ const DistanceGroups = observer(function DistanceGroups({ trailTab }: { trailTab
   const firstSoft = controller.firstSoftConstraint;
   const firstHard = controller.firstHardConstraint;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={columnCss(12)}>
       {free}
       {controller.softConstraintGoals.length > 0 && (
         <>
@@ -189,7 +190,7 @@ const AddRaceDistances = observer(function AddRaceDistances() {
   const [index, setIndex] = useState(0);
   const tab = tabs[Math.min(index, tabs.length - 1)];
   return (
-    <section aria-labelledby="race-distances" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section aria-labelledby="race-distances" style={columnCss(12)}>
       <h2 id="race-distances" style={heading}>
         Distances
       </h2>
@@ -204,7 +205,7 @@ export const AddRaceConfirmContent = observer(function AddRaceConfirmContent() {
   const controller = useScopedController(AddRaceConfirmController);
   const principal = !controller.isFromSecondaryGoal;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+    <div style={{ ...columnCss(16), paddingBottom: 24 }}>
       <div style={{ display: 'flex', gap: 8 }}>
         {principal ? (
           <MainChip text="Principal" backgroundColor={AppColors.orange} />

@@ -10,6 +10,7 @@ import {
   SearchField,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { FinishersEvent } from '@/records';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
@@ -66,7 +67,7 @@ export const FindRaceContent = observer(function FindRaceContent({
     [onOpenRace],
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+    <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
       <SearchRow controller={controller} />
       <InfiniteScroll
         // A restarted list is a new list: a page still coming for the old query is dropped with it.

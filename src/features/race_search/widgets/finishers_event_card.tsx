@@ -12,6 +12,7 @@ import {
   MainGenericCard,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { FinishersEvent } from '@/records';
 import {
@@ -53,10 +54,10 @@ export const FinishersEventCard = memo(function FinishersEventCard({
   return (
     <MainGenericCard
       child={
-        <article aria-label={event.title} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <article aria-label={event.title} style={columnCss(12)}>
           {detailMode && title}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ flex: 1, minWidth: 0, ...columnCss(4) }}>
               <span style={line}>
                 <Icon icon={mdiMapMarkerOutline} size={16} color={AppColors.slate} />
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

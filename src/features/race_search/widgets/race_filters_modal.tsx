@@ -18,6 +18,7 @@ import {
   textCss,
   TextThemeExtended,
   useCloseModal,
+  columnCss,
 } from '@/kit';
 import {
   FindRaceFiltersModalController,
@@ -39,7 +40,7 @@ const heading = { ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slat
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section aria-label={title} style={columnCss(12)}>
       <h3 style={heading}>{title}</h3>
       {children}
       <MainDivider />
@@ -140,7 +141,7 @@ const DistanceSlider = observer(function DistanceSlider() {
   const span = bounds.end - bounds.start;
   const percent = (km: number) => `${((km - bounds.start) / span) * 100}%`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={columnCss(4)}>
       <div className="race-range">
         <div className="race-range__track">
           <div
@@ -245,7 +246,7 @@ const RaceStatusFilters = observer(function RaceStatusFilters() {
   const statuses = controller.filtersModel.raceStatuses;
   const all = allStatusesState(statuses);
   return (
-    <section aria-label="Statut des courses" style={{ display: 'flex', flexDirection: 'column' }}>
+    <section aria-label="Statut des courses" style={columnCss()}>
       <StatusBox
         label="Toutes les courses"
         checked={all === 'all'}
@@ -301,7 +302,7 @@ const FiltersContent = observer(function FiltersContent() {
   const model = controller.filtersModel;
   const linked = model.goalId != null || model.controlledTrainingId != null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       {!linked && (
         <>
           {!controller.isFromSecondaryGoal && <RaceTypes />}

@@ -7,6 +7,7 @@ import {
   Icon,
   ImageBackgroundButton,
   MainDivider,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { SmartResultSport } from '@/records';
@@ -30,7 +31,7 @@ export function ChooseResultTypeScreen() {
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title={t('result.header')} />}
       bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+        <div style={{ ...columnCss(16), paddingBottom: 24 }}>
           <FeedBackCard
             color={AppColors.yellow}
             icon={<Icon icon="info" size={20} color={AppColors.navy} />}

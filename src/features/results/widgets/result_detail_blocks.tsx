@@ -19,6 +19,7 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import type { SmartGoalEvent } from '@/records';
 import type { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
@@ -64,7 +65,7 @@ export const ResultDetailKeyData = observer(function ResultDetailKeyData({
   const { t } = useTranslation();
   return (
     <TappableCard label={t('performance.performance_detail_screen.key_data')} onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={columnCss(12)}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <div>
             <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
@@ -126,7 +127,7 @@ export const ResultDetailEnvironment = observer(function ResultDetailEnvironment
   ].filter((part): part is string => part !== null);
   return (
     <TappableCard label={t('performance.performance_detail_screen.race_conditions')} onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={columnCss(12)}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <p style={cardTitle}>{title}</p>
           <EditButton />
@@ -163,7 +164,7 @@ export const PerformanceDetailTrainingFeedback = observer(function PerformanceDe
   const { t } = useTranslation();
   return (
     <TappableCard label={t('performance.performance_detail_screen.training_notes')} onTap={onTap}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={columnCss(8)}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <p style={cardTitle}>{t(`performance.training_rating.${feedback.rating ?? ''}`)}</p>
           <EditButton />
@@ -184,7 +185,7 @@ export function PerformanceDetailEvent({ event }: { event: SmartGoalEvent }) {
   return (
     <MainGenericCard
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={columnCss(12)}>
           <p
             style={{
               ...textCss(ThemeApp.themeData.textTheme.titleLarge),

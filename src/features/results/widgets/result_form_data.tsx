@@ -12,6 +12,7 @@ import {
   FormSelectField,
   FormTimePickerField,
   MainDivider,
+  columnCss,
 } from '@/kit';
 import { ResultController } from '../controllers/result_controller';
 import { ResultFeatureContext } from '../models/result_feature_context';
@@ -41,7 +42,7 @@ export const ResultFormData = observer(function ResultFormData() {
     form.date === null ? null : DateAppUtils.utcAsLocal(DateAppUtils.fromEpochUtc(form.date));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       {form.isTimeValueUnreliable && <UnreliableRaceValuesCard sport={form.sport} />}
       {form.shouldDisplayAchievedRaceCheckbox && (
         <FormLeftCheckBox

@@ -10,6 +10,7 @@ import {
   textCss,
   TextThemeExtended,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import {
   SmartTrailResultDataAltitude,
@@ -54,7 +55,7 @@ export const ResultFormEnvironment = observer(function ResultFormEnvironment() {
   const form = useScopedController(ResultController);
   const key = 'result.result_environment_screen';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       <Heading text={t(`${key}.ground_technicity.label`)} />
       {technicities.map((technicity) => (
         <ImageBackgroundCheckBox

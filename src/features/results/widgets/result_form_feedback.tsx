@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors, cssColor, SelectionCard, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, cssColor, SelectionCard, textCss, TextThemeExtended, columnCss } from '@/kit';
 import {
   feedbackCommentMaxLength,
   type PerformanceFeedbackController,
@@ -19,7 +19,7 @@ export const ResultFormFeedback = observer(function ResultFormFeedback({
   const commentId = useId();
   const heading = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       <h2 style={heading}>{t('performance.feedback_screen.rating')}</h2>
       <div
         role="group"

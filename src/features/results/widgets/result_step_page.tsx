@@ -9,6 +9,7 @@ import {
   TextThemeExtended,
   type AppIconName,
   type Argb,
+  columnCss,
 } from '@/kit';
 
 /** The call at the foot of a result step. */
@@ -32,14 +33,12 @@ export interface ResultStepPageProps {
 /** The frame of each step of a result's form: a description over the form, one call fixed below. */
 export function ResultStepPage({ header, description, children, cta }: ResultStepPageProps) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={header}
           bodyBuilder={() => (
-            <div
-              style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 20, paddingBottom: 24 }}
-            >
+            <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
               <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
                 {description}
               </p>

@@ -13,6 +13,7 @@ import {
   MainCTAButton,
   cssColor,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { TrailIndexIndexName } from '@/records';
 import { ResultController } from '../controllers/result_controller';
@@ -42,7 +43,7 @@ export const TrailRaceIndexSection = observer(function TrailRaceIndexSection() {
   }
   const max = index.maxScoreValue;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <FormSelectField

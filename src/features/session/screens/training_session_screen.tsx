@@ -24,6 +24,7 @@ import {
   ThemeApp,
   usePullToRefresh,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { AbstractSmartSessionWithStats } from '@/records';
@@ -48,7 +49,7 @@ const headerPictures: Readonly<Record<string, AssetPath>> = {
 
 const { titleMedium } = ThemeApp.themeData.textTheme;
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 };
+const column: CSSProperties = { ...columnCss(16), paddingBottom: 24 };
 
 /** The plan could not be reloaded after a change: the session shown may be out of date, and the retry reloads. */
 const ReloadFailedCard = observer(function ReloadFailedCard({
@@ -69,7 +70,7 @@ const ReloadFailedCard = observer(function ReloadFailedCard({
     <FeedBackCard.error
       title="Ta séance n’a pas pu être mise à jour"
       contentWidget={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={columnCss(12)}>
           <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
             Ce qui s’affiche n’est peut-être plus à jour. Vérifie ta connexion internet, puis réessaie.
           </p>
@@ -154,7 +155,7 @@ export const TrainingSessionScreen = observer(function TrainingSessionScreen({
 
   return (
     <ControllerScope controller={controller}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: '100%', ...columnCss() }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <HomeScaffold
             scrollRef={scrollRef}

@@ -1,4 +1,13 @@
-import { AppColors, FeedBackCard, GlobalModal, Icon, MainCTAButton, textCss, ThemeApp } from '@/kit';
+import {
+  AppColors,
+  FeedBackCard,
+  GlobalModal,
+  Icon,
+  MainCTAButton,
+  textCss,
+  ThemeApp,
+  columnCss,
+} from '@/kit';
 
 /**
  * Asks the runner to confirm a cancellation; closing the sheet any other way cancels nothing. `busy` while
@@ -9,15 +18,7 @@ export function CancelTrainingModal({ onConfirm, busy = false }: { onConfirm: ()
     <GlobalModal
       title="Annuler ma séance"
       child={
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            gap: 16,
-          }}
-        >
+        <div style={{ flex: 1, ...columnCss(16), justifyContent: 'space-between' }}>
           <div style={{ paddingTop: 16 }}>
             <FeedBackCard.error
               title="Tu vas annuler ta séance"

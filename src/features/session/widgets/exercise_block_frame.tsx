@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha } from '@/kit';
+import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha, columnCss } from '@/kit';
 import { RepeatBlockIndicator } from './repeat_block_indicator';
 import { SessionAssets } from './session_assets';
 
@@ -49,13 +49,9 @@ export function ExerciseBlockFrame({
           gap: 12,
         }}
       >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {children}
-        </div>
+        <div style={{ flex: 1, minWidth: 0, ...columnCss(8) }}>{children}</div>
         {repeat > 1 && (
-          <div
-            style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-          >
+          <div style={{ flex: 'none', ...columnCss(8), alignItems: 'center' }}>
             <div style={{ width: 50, height: 50 }} aria-label={`Répété ${repeat} fois`} role="img">
               <RepeatBlockIndicator child={`${repeat}x`} />
             </div>

@@ -1,4 +1,4 @@
-import { textCss, TextThemeExtended, ThemeApp, AppColors, cssColor } from '@/kit';
+import { textCss, TextThemeExtended, ThemeApp, AppColors, cssColor, columnCss } from '@/kit';
 
 /** One fact of a session (its feeling, its heart rate…); several stand in a row. */
 export function TrainingDetailCard({ title, text }: { title: string; text: string }) {
@@ -8,7 +8,6 @@ export function TrainingDetailCard({ title, text }: { title: string; text: strin
       aria-label={title}
       style={{
         flex: 'none',
-        // A long fact (the skipped note) wraps inside the screen rather than running off it.
         maxWidth: 'calc(100% - 8px)',
         boxSizing: 'border-box',
         marginLeft: 8,
@@ -16,9 +15,7 @@ export function TrainingDetailCard({ title, text }: { title: string; text: strin
         background: '#ffffff',
         border: `1px solid ${cssColor(AppColors.lightGrey)}`,
         borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
+        ...columnCss(4),
       }}
     >
       <span style={{ ...textCss(TextThemeExtended.bodySmall), opacity: 0.5, whiteSpace: 'nowrap' }}>

@@ -1,7 +1,7 @@
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { RacingNoteModel } from '@/core/extensions/racing_note_model';
 import { devLog } from '@/core/log';
-import { AppColors, cssColor, MainGenericCard, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, cssColor, MainGenericCard, textCss, TextThemeExtended, columnCss } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 import type { SpeedUnit } from '@/services/session/speed_unit';
 import { ExerciseLine } from './exercise_line';
@@ -33,11 +33,11 @@ export function TrainingSessionValidated({
   const line = ValidatedSummaryTexts.resultLine(session, result, speedUnit);
   const cards = ValidatedSummaryTexts.detailCards(session, result);
   return (
-    <section aria-label="Séance réalisée" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section aria-label="Séance réalisée" style={columnCss(12)}>
       <div style={{ background: cssColor(AppColors.paleGrey), margin: '0 -16px', padding: 16 }}>
         <MainGenericCard
           child={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={columnCss(4)}>
               <span style={textCss(TextThemeExtended.bodySmallSemi)}>
                 {ValidatedSummaryTexts.sourceLabel(note.source)}
               </span>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { CustomSliverAppBar, HomeScaffold, MainGenericCard } from '@/kit';
+import { CustomSliverAppBar, HomeScaffold, MainGenericCard, columnCss } from '@/kit';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import {
   ExternalServicesController,
@@ -19,7 +19,7 @@ export const ExternalServiceScreen = observer(function ExternalServiceScreen() {
       <HomeScaffold
         header={<CustomSliverAppBar.fromSecondary title="Services externes" />}
         bodyBuilder={() => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 0' }}>
+          <div style={{ ...columnCss(16), padding: '24px 0' }}>
             {platforms.map((platform) => (
               <section key={platform.name} aria-label={platform.fullName}>
                 <MainGenericCard

@@ -19,6 +19,7 @@ import {
   TextThemeExtended,
   type AssetPath,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteName } from '@/navigation/routes';
@@ -141,11 +142,11 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const version = versionLine(versioning);
 
   const body = (): ReactNode => (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '24px 0' }}>
+    <div style={{ ...columnCss(), padding: '24px 0' }}>
       {sections.map((section) => (
         <Fragment key={section.title}>
           <Subtitle icon={section.icon} title={section.title} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div style={columnCss(16)}>
             {section.entries.map((entry) => (
               <MainCTAButton.textArrow key={entry.route} label={entry.label} onPressed={() => open(entry)} />
             ))}
@@ -166,7 +167,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
       <div style={{ padding: '24px 0' }}>
         <MainDivider />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={columnCss(16)}>
         {tokens.isAdmin && (
           <MainCTAButton.textArrow label="Admin" onPressed={() => void navigation.push('admin')} />
         )}

@@ -19,6 +19,7 @@ import {
   popRootModal,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { InjuryController } from '../controllers/injury_controller';
 import { RunnerProfileController } from '../controllers/runner_profile_controller';
@@ -39,9 +40,7 @@ function SettingsFormPage({
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title={title} actionBtn={actionBtn} />}
-      bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '24px 0' }}>{children}</div>
-      )}
+      bodyBuilder={() => <div style={{ ...columnCss(24), padding: '24px 0' }}>{children}</div>}
     />
   );
 }
@@ -175,7 +174,7 @@ export const SettingsTrailHillsScreen = observer(function SettingsTrailHillsScre
   const controller = useController(() => new TrailHillsController());
   const keys = 'more.settings.trail.available_hills';
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <SettingsFormPage
           title={t(`${keys}.header`)}

@@ -12,6 +12,7 @@ import {
   showRootBottomSheet,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { ServiceChipWithLogo } from './service_chip';
@@ -49,7 +50,7 @@ export const DisconnectModal = observer(function DisconnectModal({
     <GlobalModal
       title="Déconnecter mon compte"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, height: '100%' }}>
+        <div style={{ ...columnCss(16), paddingTop: 8, height: '100%' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <Icon icon={mdiRepeat} size={24} color={AppColors.navy} />
             <p

@@ -14,6 +14,7 @@ import {
   textCss,
   TextThemeExtended,
   WidgetToImageWrapper,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { UserInfosService } from '@/services/session/user_infos_service';
@@ -89,7 +90,7 @@ const ShareGoalBody = observer(function ShareGoalBody({
         )
       }
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ ...columnCss(), minHeight: '100%' }}>
           <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 8px' }}>
             {fromPerformanceDetail ? (
               <button
@@ -120,9 +121,7 @@ const ShareGoalBody = observer(function ShareGoalBody({
               background: cssColor(AppColors.white),
               borderRadius: '16px 16px 0 0',
               padding: 24,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
+              ...columnCss(12),
             }}
           >
             <h2 style={displayStyle(14, cssColor(AppColors.navy))}>{texts.title}</h2>

@@ -17,6 +17,7 @@ import {
   textCss,
   TextThemeExtended,
   WidgetToImageWrapper,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -143,7 +144,7 @@ const ShareSessionBody = observer(function ShareSessionBody({
         />
       }
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <div style={{ ...columnCss(), width: '100%', height: '100%' }}>
           <header
             style={{
               display: 'flex',

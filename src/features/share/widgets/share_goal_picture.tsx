@@ -11,6 +11,7 @@ import {
   MainPlaceholder,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { Bib } from '@/features/goals';
 import placeholderRoute from '@/assets/images/sharing/placeholders/placeholder_route.svg';
@@ -257,10 +258,8 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
                 boxSizing: 'border-box',
                 padding: `${20 * scale}px ${16 * scale}px`,
                 background: cssColor(AppColors.navy),
-                display: 'flex',
-                flexDirection: 'column',
+                ...columnCss(12 * scale),
                 alignItems: 'center',
-                gap: 12 * scale,
               }}
             >
               <p

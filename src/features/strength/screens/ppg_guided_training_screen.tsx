@@ -2,7 +2,7 @@ import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '@/core/use_controller';
-import { AppColors, Icon, TextThemeExtended, cssColor, textCss, type Argb } from '@/kit';
+import { AppColors, Icon, TextThemeExtended, cssColor, textCss, type Argb, columnCss } from '@/kit';
 import type { SmartExercisesBlocks } from '@/records';
 import {
   PPGGuidedTrainingController,
@@ -90,10 +90,8 @@ export const PPGGuidedTrainingScreen = observer(function PPGGuidedTrainingScreen
         position: 'absolute',
         inset: 0,
         background: cssColor(AppColors.navy),
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(16),
         justifyContent: 'space-between',
-        gap: 16,
         padding: 'max(16px, env(safe-area-inset-top)) 16px max(16px, env(safe-area-inset-bottom))',
         boxSizing: 'border-box',
         overflowY: 'auto',
@@ -102,7 +100,7 @@ export const PPGGuidedTrainingScreen = observer(function PPGGuidedTrainingScreen
       {manager === null ? (
         <div style={{ flex: 1 }} />
       ) : player && exercise && controller.rpe ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={columnCss(16)}>
           <PPGVariationsSelector
             variations={controller.currentDifficultyVariations}
             selectedIndex={controller.currentVariationIndex}

@@ -29,6 +29,7 @@ import {
   onWhite,
   withAlpha,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
@@ -80,7 +81,7 @@ const SessionBody = observer(function SessionBody({ controller }: { controller: 
   const statusImage = SessionExt.backgroundStatusImage(session) as AssetPath | null;
   const blocks = session.exercisesBlocks;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+    <div style={{ ...columnCss(16), paddingBottom: 24 }}>
       <div style={{ position: 'relative', padding: '16px 0' }}>
         {statusImage && (
           <div aria-hidden="true" style={{ position: 'absolute', left: -8, bottom: -8, opacity: 0.2 }}>
@@ -165,7 +166,7 @@ export const PPGSessionScreen = observer(function PPGSessionScreen({
   const session = controller.session;
   return (
     <ControllerScope controller={controller}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: '100%', ...columnCss() }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <HomeScaffold
             scrollRef={scrollRef}

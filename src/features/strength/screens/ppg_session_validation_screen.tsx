@@ -12,6 +12,7 @@ import {
   MainCTAButton,
   MainDivider,
   popRootModal,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
@@ -38,7 +39,7 @@ export const PPGSessionValidationScreen = observer(function PPGSessionValidation
       })
       .catch(ignore);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title="Compléter ma séance" />}
@@ -46,7 +47,7 @@ export const PPGSessionValidationScreen = observer(function PPGSessionValidation
             controller.isLoading ? (
               <CenteredCircularProgressIndicator />
             ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+              <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
                 {controller.errorText && (
                   <FeedBackCard.error
                     title="Séance non enregistrée"

@@ -10,6 +10,7 @@ import {
   popRootModal,
   showRootBottomSheet,
   textCss,
+  columnCss,
 } from '@/kit';
 import type { SmartPPGExercise } from '@/records';
 import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension, rpeName } from '../models/ppg_exercise';
@@ -54,7 +55,7 @@ export function PPGExerciseCard({
           />
         </div>
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div style={{ flex: 1, minWidth: 0, ...columnCss(2) }}>
         {!isRest && (
           <span style={textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.navy })}>
             {exercise.name}

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, TextThemeExtended, TimerController, cssColor, textCss, withAlpha } from '@/kit';
+import {
+  AppColors,
+  TextThemeExtended,
+  TimerController,
+  cssColor,
+  textCss,
+  withAlpha,
+  columnCss,
+} from '@/kit';
 import { useController } from '@/core/use_controller';
 
 const ringSize = 200;
@@ -13,15 +21,7 @@ export const PPGPause = observer(function PPGPause({ duration }: { duration: num
   const elapsed = timer.progression;
   return (
     <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        padding: '0 50px',
-      }}
+      style={{ flex: 1, ...columnCss(24), alignItems: 'center', justifyContent: 'center', padding: '0 50px' }}
     >
       <div style={{ position: 'relative', width: '100%', maxWidth: 290, aspectRatio: '1' }}>
         <svg viewBox={`0 0 ${ringSize} ${ringSize}`} width="100%" height="100%" aria-hidden="true">

@@ -14,6 +14,7 @@ import {
   cssColor,
   type Argb,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 
 /** A page of the strength settings: the secondary header, the scrolling choices, the main button below. */
@@ -29,15 +30,11 @@ export function PPGSettingsPage({
   children: ReactNode;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={title} actionBtn={actionBtn} />}
-          bodyBuilder={() => (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
-              {children}
-            </div>
-          )}
+          bodyBuilder={() => <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>{children}</div>}
         />
       </div>
       {bottom && <BottomButtons buttons={[bottom]} />}

@@ -9,6 +9,7 @@ import {
   textCss,
   type TutorialController,
   type VideoPlayerController,
+  columnCss,
 } from '@/kit';
 import type { SmartPPGExerciseDifficulty } from '@/records';
 import { PPGRpeChip } from './ppg_rpe_chip';
@@ -66,7 +67,7 @@ export function PPGVideoContent({
   }, []);
 
   const overlay = (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ padding: 16, ...columnCss(8) }}>
       <div ref={tutorialController?.getTargetKeyFromStep(1).ref}>
         <p style={{ ...textCss(TextThemeExtended.h2, { color: AppColors.white }), margin: 0 }}>
           {exerciseRepetitions}

@@ -1,6 +1,6 @@
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
-import { AppColors, Icon, TextThemeExtended, textCss } from '@/kit';
+import { AppColors, Icon, TextThemeExtended, textCss, columnCss } from '@/kit';
 import type { SmartPPGExercise } from '@/records';
 import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension } from '../models/ppg_exercise';
 import { PPGVariationsSelector } from './ppg_variations_selector';
@@ -15,16 +15,7 @@ export function PPGVideoModalContent({ exercise, close }: { exercise: SmartPPGEx
   const variation = variations[selected] ?? null;
   const url = variation ? PPGDifficultyVariationExtension.videoUrl(variation) : null;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        background: '#16244b',
-        margin: -16,
-        padding: 16,
-      }}
-    >
+    <div style={{ ...columnCss(16), background: '#16244b', margin: -16, padding: 16 }}>
       <button
         type="button"
         className="kit-reset-button"

@@ -31,6 +31,7 @@ import {
   TextThemeExtended,
   onWhite,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import { TrackRecordStore } from '@/services/session/track_record_store';
@@ -53,7 +54,7 @@ export function confirmResultDeletion(): Promise<boolean | undefined> {
     <GlobalModal
       title="Supprimer ce résultat"
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <div style={{ ...columnCss(16), paddingTop: 8 }}>
           <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
             Ce résultat sera définitivement supprimé de ton palmarès. Veux-tu continuer ?
           </p>
@@ -161,7 +162,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
                 <div
                   role="status"
                   aria-label="Chargement de la performance"
-                  style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 20 }}
+                  style={{ ...columnCss(16), paddingTop: 20 }}
                 >
                   <div style={{ display: 'flex', gap: 8 }}>
                     <MainPlaceholder.chip />
@@ -177,7 +178,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
         }
         if (!element) {
           return (
-            <div role="alert" style={{ paddingTop: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <div role="alert" style={{ paddingTop: 24, ...columnCss(16) }}>
               <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
                 Impossible de charger cette performance.
               </p>
@@ -279,7 +280,7 @@ export function PerformanceDetailScreen({ type, id }: { type: PerformanceType; i
   const controller = useController(() => new PerformanceDetailController(type, id));
   return (
     <ControllerScope controller={controller}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ ...columnCss(), height: '100%' }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <PerformanceDetailBody controller={controller} />
         </div>

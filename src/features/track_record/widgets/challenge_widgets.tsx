@@ -9,6 +9,7 @@ import {
   Shimmer,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -140,7 +141,7 @@ function ChallengeCardListShimmer() {
             <div key={i} style={{ marginBottom: 16 }}>
               <MainPlaceholder.card
                 child={
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 24 }}>
+                  <div style={{ ...columnCss(12), paddingTop: 24 }}>
                     <MainPlaceholder.text width="calc(100% - 30px)" />
                     <MainPlaceholder.text width={200} />
                     <div style={{ height: 220, background: cssColor(AppColors.white) }} />

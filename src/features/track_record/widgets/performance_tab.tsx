@@ -20,6 +20,7 @@ import {
   textCss,
   TextThemeExtended,
   WebviewModalUtils,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
@@ -53,7 +54,7 @@ export function PerformanceCard({ performance, onOpen }: { performance: Performa
       <MainGenericCard
         borderRadius={8}
         child={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={columnCss()}>
             <div>
               <ResultStatusChip status={status} />
             </div>
@@ -103,7 +104,7 @@ function PerformanceCardPlaceholder() {
     <div style={{ marginBottom: 16 }}>
       <MainPlaceholder.card
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+          <div style={{ ...columnCss(12), padding: 16 }}>
             <MainPlaceholder.text width={60} />
             <MainPlaceholder.text width={80} />
             <MainPlaceholder.text width={200} />
@@ -205,7 +206,7 @@ const PerformanceTabBody = observer(function PerformanceTabBody({
     if (result?.needRefresh === true) controller.onDeleteRefresh(shown);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+    <div style={{ ...columnCss(16), paddingTop: 16 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <YearSelector controller={controller} />
         <button

@@ -8,6 +8,7 @@ import {
   textCss,
   TextThemeExtended,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import {
   StatisticType,
@@ -101,19 +102,12 @@ function StatisticCardListShimmer() {
             <div key={i} style={{ marginBottom: 20 }}>
               <MainPlaceholder.card
                 child={
-                  <div
-                    style={{
-                      display: 'flex',
-                      flexDirection: 'column',
-                      gap: 12,
-                      padding: '16px 60px 16px 16px',
-                    }}
-                  >
+                  <div style={{ ...columnCss(12), padding: '16px 60px 16px 16px' }}>
                     <MainPlaceholder.text width={250} textStyle={labelBar} />
                     <MainPlaceholder.text width={100} textStyle={figureBar} />
                     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 16 }}>
                       {[0, 1, 2].map((j) => (
-                        <div key={j} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                        <div key={j} style={columnCss(4)}>
                           <MainPlaceholder.text width="100%" textStyle={TextThemeExtended.bodySmallSemi} />
                           <MainPlaceholder.text width="100%" textStyle={subValueBar} />
                         </div>
@@ -138,7 +132,7 @@ const StatisticTabBody = observer(function StatisticTabBody({
   if (controller.isLoading) return <StatisticCardListShimmer />;
   if (controller.loadError != null && controller.statistics.length === 0) {
     return (
-      <div role="alert" style={{ paddingTop: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div role="alert" style={{ paddingTop: 24, ...columnCss(16) }}>
         <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
           Impossible de charger tes statistiques.
         </p>

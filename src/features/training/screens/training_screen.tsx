@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { SmartWeekWithStatsExtension } from '@/core/extensions/training_extension';
 import { devLog } from '@/core/log';
-import { CustomSliverAppBar, HomeScaffold, PullToRefreshIndicator, usePullToRefresh } from '@/kit';
+import { CustomSliverAppBar, HomeScaffold, PullToRefreshIndicator, usePullToRefresh, columnCss } from '@/kit';
 import {
   SmartGoalDetailsGoalType,
   SmartGoalWithStatsResponseGoalType,
@@ -160,7 +160,7 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
     controller.isInWeekFromGoalType(SmartGoalDetailsGoalType.testWeek) &&
     controller.assiduityStatus === Assiduity.testWeek;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
+    <div style={{ ...columnCss(), paddingBottom: 16 }}>
       {!hideNavigation && (
         <>
           <div style={{ height: 16 }} />

@@ -14,6 +14,7 @@ import {
   onWhite,
   withAlpha,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import type { AbstractSmartSessionWithStatsSport } from '@/records';
 import { SessionDescription } from './session_description';
@@ -126,9 +127,9 @@ export function SessionRecapCard({
     <article aria-labelledby={titleId} data-sport={sport.name}>
       <MainGenericCard
         child={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={columnCss()}>
             <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 1, minWidth: 0, ...columnCss() }}>
                 <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
                   {important && <ImportantChip />}
                   <SportChip sport={sport} />
@@ -143,7 +144,7 @@ export function SessionRecapCard({
                 />
                 <SessionDescription markdown={description} />
               </div>
-              <div style={{ marginLeft: 8, display: 'flex', flexDirection: 'column' }}>{stickers}</div>
+              <div style={{ marginLeft: 8, ...columnCss() }}>{stickers}</div>
             </div>
             <div style={{ height: 16 }} />
             <OpenSessionButton onOpen={onOpen} />

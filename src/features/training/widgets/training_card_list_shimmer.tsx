@@ -1,9 +1,9 @@
-import { MainPlaceholder, Shimmer, SkeletonParts, ThemeApp } from '@/kit';
+import { MainPlaceholder, Shimmer, SkeletonParts, ThemeApp, columnCss } from '@/kit';
 
 const { Space, HSpace, Column, Divider, Block } = SkeletonParts;
 
 const stickers = (
-  <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+  <div style={columnCss(8)}>
     <Block w={40} h={40} r={14} />
     <Block w={40} h={40} r={14} />
     <Block w={40} h={40} r={14} />

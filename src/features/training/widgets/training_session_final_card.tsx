@@ -14,6 +14,7 @@ import {
   onWhite,
   withAlpha,
   type AssetPath,
+  columnCss,
 } from '@/kit';
 import type {
   AbstractSmartSessionWithStats,
@@ -87,9 +88,9 @@ export function TrainingSessionFinalCard({
     <article aria-labelledby={titleId} data-final-session={type.name} style={{ position: 'relative' }}>
       <MainGenericCard
         child={
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={columnCss()}>
             <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 1, minWidth: 0, ...columnCss() }}>
                 <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
                   <MainChip
                     text={finalSessionKindText(session)}
@@ -110,7 +111,7 @@ export function TrainingSessionFinalCard({
                 <MainDivider padding={{ bottom: 12 }} />
                 <SessionDescription markdown={session.description} />
               </div>
-              <div style={{ marginLeft: 8, marginTop: 36, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ marginLeft: 8, marginTop: 36, ...columnCss() }}>
                 {stats.expectedDistance !== 0 && <TrainingStatSticker.distance session={session} />}
                 {stats.expectedDuration !== 0 && (
                   <Spaced above={stats.expectedDistance !== 0 ? 8 : 0}>

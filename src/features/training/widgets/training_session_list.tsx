@@ -12,6 +12,7 @@ import {
 import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { PPGSessionRecapCard, RunningSessionRecapCard, TrailSessionRecapCard } from './session_recap_cards';
 import { TrainingSessionFinalCard } from './training_session_final_card';
+import { columnCss } from '@/kit';
 
 export interface TrainingSessionListProps {
   week: SmartWeekWithStats;
@@ -103,7 +104,7 @@ export function TrainingSessionList({
     if (!settled) startTransition(() => setOnPage(cards));
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} aria-busy={!complete || undefined}>
+    <div style={columnCss()} aria-busy={!complete || undefined}>
       {cards.map((card, place) => (
         <SessionCard
           key={place}

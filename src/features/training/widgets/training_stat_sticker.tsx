@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppColors, cssColor, type Argb } from '@/kit';
+import { AppColors, cssColor, type Argb, columnCss } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import {
@@ -39,11 +39,9 @@ export function TrainingStatSticker({ backgroundColor, upperText, lowerText }: T
         flex: 'none',
         borderRadius: 14,
         background: cssColor(backgroundColor ?? AppColors.orange),
-        display: 'flex',
-        flexDirection: 'column',
+        ...columnCss(3),
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 3,
         boxSizing: 'border-box',
       }}
     >

@@ -10,6 +10,7 @@ import {
   MainDivider,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -34,8 +35,8 @@ const ActivityList = observer(function ActivityList({
   const { service, window } = controller;
   const logo = validationAsset(service.logo);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
+      <div style={columnCss(4)}>
         <TrainingSessionValidationTitle controller={controller} />
       </div>
       <MainDivider />

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { useController } from '@/core/use_controller';
-import { AppColors, HomeScaffold, Icon, MainCTAButton } from '@/kit';
+import { AppColors, HomeScaffold, Icon, MainCTAButton, columnCss } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { TrainingSessionValidationListController } from '../controllers/training_session_validation_list_controller';
@@ -64,8 +64,8 @@ const ValidationOptions = observer(function ValidationOptions({
         <OptionCard key={`${option.type.name}-${option.chipLabel}`} option={option} onSelect={onSelect} />
       ));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
+      <div style={columnCss(4)}>
         <TrainingSessionValidationTitle controller={controller} />
       </div>
       {controller.isTestWeekSession ? (

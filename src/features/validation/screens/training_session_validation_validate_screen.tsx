@@ -15,6 +15,7 @@ import {
   MainDivider,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -58,7 +59,7 @@ const ValidationForm = observer(function ValidationForm({
   }
   const chip = controller.serviceChip;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+    <div style={{ ...columnCss(16), paddingBottom: 24 }}>
       <TrainingSessionValidationHeader source={controller.flow} />
       <MainDivider />
       {controller.writeFailure !== null && (
@@ -145,7 +146,7 @@ export const TrainingSessionValidationValidateScreen = observer(
     );
 
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: '100%', ...columnCss() }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <HomeScaffold
             header={

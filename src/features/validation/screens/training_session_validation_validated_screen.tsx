@@ -13,6 +13,7 @@ import {
   MainDivider,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -41,16 +42,16 @@ export const TrainingSessionValidationValidatedScreen = observer(
     };
 
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: '100%', ...columnCss() }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <HomeScaffold
             canPop={false}
             header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.title`)} hasBackButton={false} />}
             bodyBuilder={() => (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 24 }}>
+              <div style={{ ...columnCss(16), paddingBottom: 24 }}>
                 <TrainingSessionValidationHeader source={flow} />
                 <MainDivider />
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+                <div style={{ ...columnCss(16), alignItems: 'center' }}>
                   <img
                     src={validationAsset('assets/images/training/achieved.png')}
                     alt=""

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { debounce, DebounceTags } from '@/core/utils/debouncer';
-import { AppColors, cssColor, DisableSection, Icon, textCss, ThemeApp, withAlpha } from '@/kit';
+import { AppColors, cssColor, DisableSection, Icon, textCss, ThemeApp, withAlpha, columnCss } from '@/kit';
 import { SpeedUnit } from '@/services/session/speed_unit';
 
 export interface PaceSelectorProps {
@@ -51,7 +51,7 @@ export function PaceSelector({ label, values, disabled = false }: PaceSelectorPr
   const canOpen = values.size > 0;
 
   const field = (
-    <div style={{ display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <div style={{ ...columnCss(), position: 'relative' }}>
       <span style={{ ...textCss(input.labelStyle), marginBottom: 6 }}>{label}</span>
       <div
         ref={fieldRef}
@@ -97,9 +97,7 @@ export function PaceSelector({ label, values, disabled = false }: PaceSelectorPr
             borderRadius: 8,
             border: `1px solid ${cssColor(AppColors.lightGrey)}`,
             padding: 4,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 4,
+            ...columnCss(4),
           }}
         >
           {[...values].map(([unit, value]) => {

@@ -11,6 +11,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import {
   commentMaxLength,
@@ -30,7 +31,7 @@ export const SessionNotation = observer(function SessionNotation({
   const reasons = controller.unsuccessfulNotation;
   const reason = controller.unsuccessfulReason;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={columnCss(12)}>
       {selected !== null && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <span style={textCss(TextThemeExtended.bodySemi)}>{selected.label}</span>
@@ -143,11 +144,7 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
   const isCompetition = controller.isCompetition;
   const input = ThemeApp.themeData.input;
   return (
-    <form
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-    >
+    <form noValidate onSubmit={(event) => event.preventDefault()} style={columnCss(16)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {controller.isFinalSession && (
           <img
@@ -163,7 +160,7 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
       </div>
       <SessionNotation controller={controller} />
       <MainDivider />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={columnCss(4)}>
         <label htmlFor={commentId} style={accentTitle}>
           {isCompetition ? 'Retour sur ta course' : 'Retour sur ta séance'}
         </label>
@@ -171,7 +168,7 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
           Si tu le souhaites, tu peux écrire librement ton ressenti
         </span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ ...columnCss(), alignItems: 'stretch' }}>
         <textarea
           id={commentId}
           rows={6}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CommaFormatter } from '@/core/utils/comma_formatter';
-import { FeedBackCardShimmer, FormInputField, FormTimePickerField } from '@/kit';
+import { FeedBackCardShimmer, FormInputField, FormTimePickerField, columnCss } from '@/kit';
 import { SpeedUnit } from '@/services/session/speed_unit';
 import type { SessionValidationMetricsFormController } from '../controllers/session_validation_metrics_form_controller';
 import { parseInteger } from '../models/metrics_rules';
@@ -39,7 +39,7 @@ export const SessionValidationMetricsForm = observer(function SessionValidationM
   const changed = () => controller.onValueChanged();
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       {unreliable.isLoading ? (
         <div role="status" aria-label="Vérification du temps">
           <FeedBackCardShimmer />

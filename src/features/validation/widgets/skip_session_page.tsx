@@ -11,6 +11,7 @@ import {
   MainChip,
   MainCTAButton,
   MainDivider,
+  columnCss,
 } from '@/kit';
 
 const keys = 'trainings.sessions.skip_session_screen';
@@ -37,14 +38,12 @@ export function SkipSessionPage({
 }: SkipSessionPageProps) {
   const { t } = useTranslation();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={t(`${keys}.header`)} />}
           bodyBuilder={() => (
-            <div
-              style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: `${paddingTop}px 0 24px` }}
-            >
+            <div style={{ ...columnCss(16), padding: `${paddingTop}px 0 24px` }}>
               {header}
               <MainDivider />
               <div>

@@ -9,6 +9,7 @@ import {
   TextThemeExtended,
   withAlpha,
   type Argb,
+  columnCss,
 } from '@/kit';
 import { PlatformConnectCard } from '@/features/settings';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
@@ -45,7 +46,7 @@ function ChipRow({ content }: { content: GeneralCardContent }) {
 
 function TitleAndDescription({ content }: { content: GeneralCardContent }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 12, textAlign: 'left' }}>
+    <div style={{ ...columnCss(4), marginTop: 12, textAlign: 'left' }}>
       <span style={textCss(TextThemeExtended.bodySemi)}>{content.title}</span>
       <span style={textCss(TextThemeExtended.bodySmall)}>{content.description}</span>
     </div>

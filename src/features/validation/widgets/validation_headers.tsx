@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { showKnowledgeModal } from '@/features/articles';
 import { TrainingStatSticker } from '@/features/training';
-import { AppColors, AssetImage, CustomSliverAppBar, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  CustomSliverAppBar,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  columnCss,
+} from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 
 /** The help article of every validation screen. */
@@ -97,7 +105,7 @@ export const TrainingSessionValidationHeader = observer(function TrainingSession
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 16 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ flex: 1, minWidth: 0, ...columnCss(4) }}>
         <TrainingSessionValidationTitle controller={source} />
       </div>
       <TrainingStatSticker.difficulty session={source.session} />

@@ -7,7 +7,13 @@ import {
   GeneralValidationCard,
   type ServiceCardContent,
 } from '@/features/validation';
-import { CenteredCircularProgressIndicator, ExpansionController, FeedBackCard, HomeScaffold } from '@/kit';
+import {
+  CenteredCircularProgressIndicator,
+  ExpansionController,
+  FeedBackCard,
+  HomeScaffold,
+  columnCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { TrainingSessionExportListController } from '../controllers/training_session_export_list_controller';
@@ -31,7 +37,7 @@ const ExportOptions = observer(function ExportOptions({
   const { t } = useTranslation();
   if (controller.isLoading) return <CenteredCircularProgressIndicator />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+    <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
       <ExportSessionTitle session={controller.session} contextHeader={controller.sessionContextHeader} />
       {controller.isSkippedWarning && (
         <FeedBackCard.info

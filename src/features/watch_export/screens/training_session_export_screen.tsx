@@ -16,6 +16,7 @@ import {
   textCss,
   TextThemeExtended,
   withAlpha,
+  columnCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -55,7 +56,7 @@ function BannerCard({
         <MainGenericCard
           padding={{ left: 0, top: 0, right: 0, bottom: 16 }}
           child={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div style={columnCss(12)}>
               <img
                 src={picture}
                 alt=""
@@ -120,7 +121,7 @@ export const TrainingSessionExportScreen = observer(function TrainingSessionExpo
     <HomeScaffold
       header={<ExportHeader title="Courir" isLoading={false} />}
       bodyBuilder={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+        <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
           <ExportSessionTitle session={flow.session} contextHeader={sessionFlow.sessionContextHeader} />
           {isTestWeek && (
             <FeedBackCard.info

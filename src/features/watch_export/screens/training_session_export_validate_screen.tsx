@@ -18,6 +18,7 @@ import {
   MainDivider,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -42,7 +43,7 @@ const ExportForm = observer(function ExportForm({
       ? undefined
       : controller.thresholdItems.find((item) => item.value === String(controller.threshold))?.value;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 24px' }}>
+    <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
       <ExportSessionTitle session={controller.session} contextHeader={controller.flow.sessionContextHeader} />
       <MainDivider />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -60,7 +61,7 @@ const ExportForm = observer(function ExportForm({
       )}
       {available && sent === null && (
         <>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={columnCss(8)}>
             <span style={textCss(TextThemeExtended.h5, { color: AppColors.navy })}>Date de la séance</span>
             <WeekCalendar
               firstDay={weekStart.getTime() > now.getTime() ? weekStart : now}
@@ -172,7 +173,7 @@ export const TrainingSessionExportValidateScreen = observer(function TrainingSes
     () => new TrainingSessionExportValidateController(flow, serviceCardContent),
   );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<ExportHeader title="Exporter ma séance" isLoading={controller.isLoading} />}

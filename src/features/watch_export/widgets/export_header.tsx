@@ -1,5 +1,5 @@
 import { HelpPageHeader } from '@/features/validation';
-import { textCss, TextThemeExtended, AppColors, ThemeApp } from '@/kit';
+import { textCss, TextThemeExtended, AppColors, ThemeApp, columnCss } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 
 /** The help article of every export screen. */
@@ -19,7 +19,7 @@ export function ExportSessionTitle({
   contextHeader: string;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={columnCss(4)}>
       <h2
         className="kit-clamp"
         style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}

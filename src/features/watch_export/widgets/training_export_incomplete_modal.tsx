@@ -10,6 +10,7 @@ import {
   ThemeApp,
   useModalTitleId,
   type Argb,
+  columnCss,
 } from '@/kit';
 import { ExportAssets } from './export_assets';
 
@@ -56,9 +57,7 @@ export function TrainingExportIncompleteModal({
     <GlobalModal
       showAppBar={false}
       child={
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 16 }}
-        >
+        <div style={{ ...columnCss(16), alignItems: 'center', paddingTop: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch' }}>
             <h2
               id={titleId}

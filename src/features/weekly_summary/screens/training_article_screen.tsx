@@ -1,4 +1,4 @@
-import { CustomSliverAppBar, HomeScaffold, textCss, TextThemeExtended, AppColors } from '@/kit';
+import { CustomSliverAppBar, HomeScaffold, textCss, TextThemeExtended, AppColors, columnCss } from '@/kit';
 import type { SmartArticle } from '@/records';
 import { ArticleImage } from '@/features/articles';
 import { ArticleBodyBlock } from '../widgets/article_body';
@@ -15,7 +15,7 @@ export function TrainingArticleScreen({ article }: { article: SmartArticle }) {
         />
       }
       bodyBuilder={() => (
-        <article style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>
+        <article style={{ ...columnCss(16), padding: '16px 0' }}>
           {article.subtitle !== '' && (
             <p style={{ ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }), margin: 0 }}>
               {article.subtitle}

@@ -11,6 +11,7 @@ import {
   MainDivider,
   PullToRefreshIndicator,
   usePullToRefresh,
+  columnCss,
 } from '@/kit';
 import { SmartGoalDetailsStatus } from '@/records';
 import { TrainingOrvaneWeekController } from '../controllers/training_orvane_week_controller';
@@ -58,7 +59,7 @@ export const TrainingOrvaneWeekScreen = observer(function TrainingOrvaneWeekScre
         bodyBuilder={() => (
           <>
             <PullToRefreshIndicator {...pull} />
-            <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 32 }}>
+            <div style={{ ...columnCss(), paddingBottom: 32 }}>
               <div style={{ height: 16 }} />
               {week && (
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>

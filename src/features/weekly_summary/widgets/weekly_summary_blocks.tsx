@@ -14,6 +14,7 @@ import {
   MainGenericCard,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import type { SmartGoalDetails, SmartWeekWithStats } from '@/records';
 import { TrainingOrvaneWeekController } from '../controllers/training_orvane_week_controller';
@@ -72,7 +73,7 @@ const dot = (color: number) => (
 
 export function TrainingVolumeTitleSection({ previousWeek }: { previousWeek: SmartWeekWithStats | null }) {
   return (
-    <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ padding: '0 16px', ...columnCss(8) }}>
       <Title>Volume de cette semaine</Title>
       <MainDivider />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(bodySmall) }}>
@@ -103,7 +104,7 @@ export function TrainingVolumeCard({
     <MainGenericCard
       style={{ flex: 1, minWidth: 0 }}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={columnCss(4)}>
           <h3 style={{ ...textCss(h5), margin: 0 }}>{title}</h3>
           <p style={{ ...textCss(bodySmall, { color: AppColors.slate }), margin: 0, whiteSpace: 'pre-line' }}>
             {'Comparée \nà la semaine passée'}
@@ -149,7 +150,7 @@ export function TrainingProgression({
   const message = progressionMessage(goal, week, progression);
   const percent = progressionPercent(progression);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={columnCss(8)}>
       <Title>Objectif</Title>
       <MainDivider />
       <span style={textCss(bodySemi)}>Progression de l’entraînement</span>
@@ -216,13 +217,13 @@ export function TrainingCycleMindset({
   const cycle = index >= 0 ? cycles[index] : null;
   const mindset = WeekExt.priority(week);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={columnCss(8)}>
       <Title>Cycle & État d’esprit</Title>
       <MainDivider />
       {cycle && (
         <MainGenericCard
           child={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={columnCss(4)}>
               <h3 style={{ ...textCss(h5), margin: 0, minHeight: '1em' }}>{cycleLabel(cycle.cycleTheme)}</h3>
               <span style={textCss(bodySemi, { color: AppColors.slate })}>
                 {cyclePosition(index, cycles.length)}

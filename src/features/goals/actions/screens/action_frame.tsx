@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BottomButtons, CustomSliverAppBar, HomeScaffold, textCss, ThemeApp } from '@/kit';
+import { BottomButtons, CustomSliverAppBar, HomeScaffold, textCss, ThemeApp, columnCss } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
 import { goalTypeDisplayName } from '../../models/goal_card_models';
 
@@ -14,7 +14,7 @@ export function ActionFrame({
   bottom?: ReactNode;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={title} />}

@@ -15,6 +15,7 @@ import {
   showMainCalendarModal,
   textCss,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartGoalDetails } from '@/records';
@@ -112,7 +113,7 @@ export const CancelMainGoalScreen = observer(function CancelMainGoalScreen({
           <ActionTitle>
             <label htmlFor={commentId}>Comment décrirais-tu ton expérience ?</label>
           </ActionTitle>
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={columnCss()}>
             <textarea
               id={commentId}
               rows={6}

@@ -14,6 +14,7 @@ import {
   MainGenericCard,
   textCss,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type {
@@ -96,7 +97,7 @@ export const PostponeMainGoalConfirmScreen = observer(function PostponeMainGoalC
         card={
           <MainGenericCard
             child={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div style={columnCss(4)}>
                 <span style={textCss(textTheme().titleMedium)}>
                   {model.title}
                   {model.elevationGain !== null && ` ${format(model.distance)}km${elevation}`}
@@ -144,7 +145,7 @@ export const PostponeSecondaryGoalConfirmScreen = observer(function PostponeSeco
         card={
           <MainGenericCard
             child={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div style={columnCss(4)}>
                 <span style={textCss(textTheme().titleMedium)}>{model.title}</span>
                 <span style={textCss(textTheme().bodyLarge)}>
                   {`Compétition de ${NumberUtils.formatDouble(model.distance)}km`}

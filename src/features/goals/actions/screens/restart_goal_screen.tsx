@@ -15,6 +15,7 @@ import {
   OnboardingGenericCard,
   textCss,
   TextThemeExtended,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartGoalDetails } from '@/records';
@@ -79,7 +80,7 @@ const RestartBody = observer(function RestartBody({
   const { t } = useTranslation();
   const restartDate = registry.findOptional(UserTrainingService)?.assiduityStatus?.restartDate ?? null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={columnCss(16)}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 24 }}>
         <span style={textCss(TextThemeExtended.bodySmallSemi)}>{restartPeriod(goal)}</span>
         <GoalStatusChip

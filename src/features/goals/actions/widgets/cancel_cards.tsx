@@ -19,6 +19,7 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
@@ -57,7 +58,7 @@ function DateLine({ date }: { date: number }) {
 
 function Header({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={columnCss(12)}>
       <h3
         className="kit-ellipsis"
         style={{ ...textCss(textTheme().titleMedium, { color: AppColors.red }), margin: 0 }}
@@ -79,7 +80,7 @@ export function InformationDetailCancelCard({ goal }: { goal: SmartGoalDetails }
       selected
       header={<Header title={model.title} subtitle={cancelCardSubtitle(goal, model, appNow())} />}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={columnCss(16)}>
           {!isTestWeek && <DateLine date={model.date} />}
           <Warning title={deletes ? 'Tu vas supprimer ton objectif' : 'Tu vas annuler ton objectif'} />
           {!isTestWeek && goal.endDate != null && <SecondaryGoalsContent endDate={goal.endDate} />}
@@ -106,7 +107,7 @@ export function InformationDetailCancelCardSecondaryGoal({
         />
       }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <div style={columnCss(24)}>
           <DateLine date={model.date} />
           <Warning title="Tu vas annuler ton objectif" />
         </div>
@@ -142,7 +143,7 @@ export function SecondaryGoalsContent({ endDate }: { endDate: number }) {
         </span>
       }
       expanded={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={columnCss(8)}>
           <MainDivider />
           <span style={textCss(textTheme().bodyMedium)}>
             L’annulation de l’objectif principal implique l’annulation automatique des objectifs secondaires
@@ -175,7 +176,7 @@ export function SecondaryGoalsArray({
   event?: SmartGoalEvent | null;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={columnCss(8)}>
       <MainDivider />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span className="kit-ellipsis" style={{ flex: 1, ...textCss(textTheme().bodyLarge) }}>
@@ -205,7 +206,7 @@ export function CancelReasonsContent({
   const { t } = useTranslation();
   const female = registry.find(UserInfosService).isGenderFemale;
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div role="radiogroup" style={columnCss(8)}>
       {offeredCancelReasons(isTestWeek).map((reason) => (
         <FormRadioButton
           key={reason.name}

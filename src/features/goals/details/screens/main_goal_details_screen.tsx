@@ -13,6 +13,7 @@ import {
   MainCTAButton,
   PullToRefreshIndicator,
   usePullToRefresh,
+  columnCss,
 } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
 import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
@@ -94,7 +95,7 @@ export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
 export function LoadingOrRetry({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   if (!failed) return <GoalDetailsShimmer />;
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '32px 0' }}>
+    <div role="alert" style={{ ...columnCss(16), padding: '32px 0' }}>
       <p style={{ margin: 0 }}>Impossible de charger cet objectif pour le moment.</p>
       <MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={onRetry} />
     </div>

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { MainDivider, textCss, TextThemeExtended, ThemeApp } from '@/kit';
+import { MainDivider, textCss, TextThemeExtended, ThemeApp, columnCss } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
 import { GoalStatusChip } from '../../widgets/goal_status_chips';
 
@@ -9,10 +9,7 @@ import { GoalStatusChip } from '../../widgets/goal_status_chips';
 export function DetailSection({ title, children }: { title: string; children: ReactNode }) {
   const titleId = useId();
   return (
-    <section
-      aria-labelledby={titleId}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 24 }}
-    >
+    <section aria-labelledby={titleId} style={{ ...columnCss(12), marginTop: 24 }}>
       <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
         {title}
       </h2>

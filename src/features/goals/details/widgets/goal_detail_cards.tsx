@@ -22,6 +22,7 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -133,7 +134,7 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
       }
       child={
         isCtasAvailable(props) ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={columnCss(12)}>
             {marked && <CancelledRaceAlert url={event.url ?? null} />}
             <MainCTAButton
               label="Modifier"
@@ -238,7 +239,7 @@ export function ResultDetailCard({
     <MainGenericCard
       style={{ position: 'relative' }}
       header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={columnCss(8)}>
           <AssetImage asset={flag} alt="" style={{ position: 'absolute', top: 12, right: 16, width: 28 }} />
           <span
             style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(textTheme().titleMedium) }}
@@ -256,7 +257,7 @@ export function ResultDetailCard({
         </div>
       }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, ...textCss(textTheme().bodyMedium) }}>
+        <div style={{ ...columnCss(6), ...textCss(textTheme().bodyMedium) }}>
           {lines.verdict && <strong>{lines.verdict}</strong>}
           {lines.raceComment && <span>{lines.raceComment}</span>}
           {lines.rating && <strong>{lines.rating}</strong>}
@@ -335,7 +336,7 @@ export function SubgoalsChecklist({
     return (
       <Shimmer.fromColors
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={columnCss(12)}>
             {[0, 1, 2, 3].map((line) => (
               <MainPlaceholder.text key={line} width={300} />
             ))}
@@ -345,9 +346,7 @@ export function SubgoalsChecklist({
     );
   }
   return (
-    <ul
-      style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...columnCss(12) }}>
       {checklistRows(checklist).map((row) => (
         <li key={row.key} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AssetImage

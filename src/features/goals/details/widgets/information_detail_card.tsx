@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -104,7 +105,7 @@ export function InformationDetailCard({
   return (
     <MainGenericCard
       header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={columnCss(4)}>
           <h3 className="kit-ellipsis" style={{ ...textCss(textTheme().titleMedium), margin: 0 }}>
             {model.title}
             {trailFirstVersion && (
@@ -121,7 +122,7 @@ export function InformationDetailCard({
         </div>
       }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={columnCss(12)}>
           {showDate && (
             <span
               style={{ display: 'flex', alignItems: 'center', gap: 4, ...textCss(textTheme().bodyLarge) }}

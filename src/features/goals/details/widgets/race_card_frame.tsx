@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   ThemeApp,
+  columnCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SmartGoalEvent } from '@/records';
@@ -57,7 +58,7 @@ export function RaceToLinkCard({
   return (
     <MainGenericCard
       header={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={columnCss(8)}>
           <span
             style={{
               display: 'flex',
@@ -75,7 +76,7 @@ export function RaceToLinkCard({
         </div>
       }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={columnCss(12)}>
           {intro}
           <MainCTAButton
             label="Ajouter une course"
@@ -94,7 +95,7 @@ export function RaceToLinkCard({
 export function LinkedRaceHeader({ event, children }: { event: SmartGoalEvent; children: ReactNode }) {
   const cancelled = SmartGoalEventExtension.isCancelled(event);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={columnCss(8)}>
       <h3
         className="kit-clamp"
         style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
 import { showKnowledgeModal } from '@/features/articles';
-import { AppColors, cssColor, Icon, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, cssColor, Icon, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGPicture, PPGSettingsButton, PPGSettingsPage } from '../../widgets/ppg_settings_page';
@@ -49,16 +49,7 @@ export const PPGIntroductionScreen = observer(function PPGIntroductionScreen() {
       }
     >
       <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{t('ppg.introduction.content')}</p>
-      <ul
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-        }}
-      >
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...columnCss(16) }}>
         {items.map((item) => (
           <li key={item.key} style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
             <span
@@ -75,7 +66,7 @@ export const PPGIntroductionScreen = observer(function PPGIntroductionScreen() {
             >
               <PPGPicture path={item.icon} size={28} />
             </span>
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span style={columnCss(4)}>
               <span
                 style={{
                   ...textCss(TextThemeExtended.bodySmallSemi),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, OnboardingClickableCard, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, OnboardingClickableCard, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import {
   descriptionOf,
@@ -42,11 +42,7 @@ export const PPGSettingsGoalScreen = observer(function PPGSettingsGoalScreen() {
       }
     >
       <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{t('ppg.goal.description')}</p>
-      <div
-        role="group"
-        aria-label={t('ppg.goal.header')}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
+      <div role="group" aria-label={t('ppg.goal.header')} style={columnCss(16)}>
         {ppgGoalTypes.map((goal) => (
           <OnboardingClickableCard
             key={goal.name}

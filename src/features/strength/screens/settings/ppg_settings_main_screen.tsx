@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
 import { showKnowledgeModal } from '@/features/articles';
-import { AppColors, cssColor, Icon, MainDivider, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, cssColor, Icon, MainDivider, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGGoalType, PPGSettingsFlow } from '../../models/ppg_preferences_model';
@@ -38,9 +38,7 @@ function SettingCard({ title, subtitle, onTap }: { title: string; subtitle: stri
       className="kit-reset-button"
       onClick={onTap}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
+        ...columnCss(4),
         width: '100%',
         textAlign: 'left',
         cursor: 'pointer',

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, OnboardingClickableCard, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, OnboardingClickableCard, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { ppgGoalSubtypes, PPGSettingsFlow, subtitleOf, titleOf } from '../../models/ppg_preferences_model';
@@ -31,11 +31,7 @@ export const PpgSettingsPreventionSubtypeScreen = observer(function PpgSettingsP
       <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
         {t('ppg.prevention_subtype.description')}
       </p>
-      <div
-        role="group"
-        aria-label={t('ppg.prevention_subtype.header')}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
+      <div role="group" aria-label={t('ppg.prevention_subtype.header')} style={columnCss(16)}>
         {ppgGoalSubtypes.map((subtype) => (
           <OnboardingClickableCard
             key={subtype.name}

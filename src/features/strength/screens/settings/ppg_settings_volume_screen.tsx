@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, OnboardingClickableCard, SelectionCard, textCss, TextThemeExtended } from '@/kit';
+import {
+  AppColors,
+  OnboardingClickableCard,
+  SelectionCard,
+  textCss,
+  TextThemeExtended,
+  columnCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import {
@@ -19,7 +26,7 @@ const sessionNumbers = [1, 2] as const;
 
 function Section({ title, description }: { title: string; description: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div style={columnCss(4)}>
       <h2 style={{ ...textCss(TextThemeExtended.h5), color: '#16244b', margin: 0 }}>{title}</h2>
       <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{description}</p>
     </div>
@@ -82,11 +89,7 @@ export const PPGSettingsVolumeScreen = observer(function PPGSettingsVolumeScreen
         title={t('ppg.volume.duration_section.title')}
         description={t('ppg.volume.duration_section.description')}
       />
-      <div
-        role="group"
-        aria-label={t('ppg.volume.duration_section.title')}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
+      <div role="group" aria-label={t('ppg.volume.duration_section.title')} style={columnCss(16)}>
         {ppgDurations.map((duration) => (
           <OnboardingClickableCard
             key={duration.name}
