@@ -43,6 +43,7 @@ import { FormTimePickerField } from '@/kit/time_picker/form_time_picker_field';
 import { showRootBottomSheet } from '@/kit/modal/root_modal';
 import { WebviewModalUtils } from '@/kit/webview/webview_modal_utils';
 import { Group, Label } from './gallery_layout';
+import { rowCss } from '@/kit';
 
 /** The stand-in server the browser tests start, given in the page address (`?standIn=`). */
 const standIn = () => new URLSearchParams(location.search).get('standIn');
@@ -529,7 +530,7 @@ function MediaGroup() {
   return (
     <Group id="media" title="Médias">
       <Label>ImageNetwork</Label>
-      <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+      <div style={rowCss(16)}>
         <ImageNetwork />
         <ImageNetwork url={base ? `${base}/kit/images/squat.png` : undefined} alt="Squat" />
         <ImageNetwork url={base ? `${base}/kit/images/missing` : 'http://127.0.0.1:9/missing.png'} />
@@ -538,16 +539,7 @@ function MediaGroup() {
         Index du cache d’images : {index}
       </p>
       <Label>VideoControlButton</Label>
-      <div
-        style={{
-          display: 'flex',
-          gap: 16,
-          alignItems: 'center',
-          background: cssColor(AppColors.navy),
-          padding: 16,
-          borderRadius: 8,
-        }}
-      >
+      <div style={{ ...rowCss(16), background: cssColor(AppColors.navy), padding: 16, borderRadius: 8 }}>
         <VideoControlButton size="small" icon="arrowBack" label="Précédent" onTap={() => {}} />
         <VideoControlButton size="medium" icon="check" label="Valider" onTap={() => {}} />
         <VideoControlButton size="large" icon="arrowForward" label="Suivant" onTap={() => {}} />
@@ -615,16 +607,7 @@ function TourGroup() {
       <WidgetToImageWrapper
         controller={share}
         child={
-          <div
-            style={{
-              background: cssColor(AppColors.navy),
-              borderRadius: 8,
-              padding: 16,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-            }}
-          >
+          <div style={{ background: cssColor(AppColors.navy), borderRadius: 8, padding: 16, ...rowCss(8) }}>
             <Icon icon="checkCircle" color={AppColors.green} size={24} />
             <span style={textCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>
               Séance validée · 10 km

@@ -58,6 +58,7 @@ import {
   type AppColorName,
   type TextStyleName,
   columnCss,
+  rowCss,
 } from '@/kit';
 import {
   AddMainGoalShimmer,
@@ -73,7 +74,7 @@ import { Group, Label } from './gallery_layout';
 const required = (text: string) => (text.trim() ? null : 'Ce champ est obligatoire');
 
 const Row = ({ children }: { children: ReactNode }) => (
-  <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</div>
+  <div style={{ ...rowCss(8), flexWrap: 'wrap' }}>{children}</div>
 );
 
 function ThemeGroup() {

@@ -30,7 +30,7 @@ export {
 } from './theme/button_theme_extended';
 export { ThemeApp, type ThemeData } from './theme/theme_app';
 export { insetsCss, symmetric, type Insets } from './theme/insets';
-export { columnCss } from './theme/flex_css';
+export { columnCss, rowCss } from './theme/flex_css';
 
 // Icons and pictures
 export { Icon, type IconProps } from './icons/icon';

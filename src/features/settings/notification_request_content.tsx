@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors, AssetImage, Icon, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, AssetImage, Icon, textCss, TextThemeExtended, columnCss, rowCss } from '@/kit';
 
 const offers = [
   'more.notification.offers.social_runs',
@@ -18,7 +18,7 @@ export function NotificationRequestContent() {
         <h2 style={{ ...textCss(TextThemeExtended.h4), margin: 0 }}>{t('more.notification.offers.title')}</h2>
         <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
           {offers.map((key) => (
-            <li key={key} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <li key={key} style={rowCss(8)}>
               <Icon icon="check" size={16} color={AppColors.slate} />
               <span style={textCss(TextThemeExtended.body, { color: AppColors.slate })}>{t(key)}</span>
             </li>

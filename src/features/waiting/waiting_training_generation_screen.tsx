@@ -11,6 +11,7 @@ import {
   ThemeApp,
   textCss,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { webSupportContact, type SupportContact } from '@/services/support_contact';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
@@ -99,7 +100,7 @@ function FailureCard({
       style={{ width: '100%' }}
       child={
         <div role="alert" style={columnCss(16)}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
             <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>
               {texts.title}
             </h2>
@@ -113,7 +114,7 @@ function FailureCard({
             width={Infinity}
             onPressed={onRetry}
           />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
             <button
               type="button"
               className="waiting-training-generation__chat"

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { AppColors, cssColor } from '../theme/colors';
+import { rowCss } from '../theme/flex_css';
 
 export interface BottomButtonsProps {
   /** The bar's elements in order; wrap a button in `Expanded` to share the width. */
@@ -14,8 +15,7 @@ export function BottomButtons({ buttons }: BottomButtonsProps) {
         background: '#ffffff',
         boxShadow: `0 -1px 1px 0 ${cssColor(AppColors.barShadow)}`,
         padding: 16,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(),
       }}
     >
       {buttons.map((b, i) => (

@@ -2,7 +2,7 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { MainPlaceholder } from '../loading/main_placeholder';
 import { Shimmer } from '../loading/shimmer';
 import { ThemeApp } from '../theme/theme_app';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 /** The constraint sheet while its constraints load: the header, the month and the confirm button. */
 export function CalendarShimmer() {
@@ -13,7 +13,7 @@ export function CalendarShimmer() {
           child={
             <div style={columnCss()}>
               <div style={{ height: 16 }} />
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
                 <MainPlaceholder.text width={100} textStyle={ThemeApp.themeData.textTheme.titleMedium} />
                 <div style={{ display: 'flex', gap: 16 }}>
                   <MainPlaceholder width={40} height={32} borderRadius={10} />

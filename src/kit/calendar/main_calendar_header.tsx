@@ -4,6 +4,7 @@ import { AppColors, cssColor } from '../theme/colors';
 import { copyStyle, textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { openCalendarYearPicker } from './calendar_pickers';
+import { rowCss } from '../theme/flex_css';
 
 export interface MainCalendarHeaderProps {
   /** A day of the month on screen. */
@@ -34,9 +35,7 @@ export function MainCalendarHeader({
       onDateSelected: (date) => onDateChanged(date.getTime() < firstDay.getTime() ? firstDay : date),
     });
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0' }}
-    >
+    <div style={{ ...rowCss(), justifyContent: 'space-between', padding: '16px 0' }}>
       <button
         type="button"
         className="kit-reset-button"

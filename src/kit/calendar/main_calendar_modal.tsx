@@ -25,6 +25,7 @@ import {
   type MainCalendarState,
 } from './main_calendar_modal_state';
 import { MonthCalendar, type DayLook } from './month_calendar';
+import { rowCss } from '../theme/flex_css';
 
 export interface MainCalendarModalProps extends MainCalendarInput {
   title: string;
@@ -125,7 +126,7 @@ export function MainCalendarModal({
             </p>
           )}
           {canSelectRange && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 30, marginBottom: 16 }}>
+            <div style={{ ...rowCss(8), marginTop: 30, marginBottom: 16 }}>
               <KitCheckBox
                 value={state.rangeSelectionMode}
                 onChanged={() => dispatch({ type: 'rangeBoxToggled' })}

@@ -17,6 +17,7 @@ import {
 } from './calendar_days';
 import type { CalendarPageController } from './calendar_page_controller';
 import './calendar.css';
+import { rowCss } from '../theme/flex_css';
 
 /** How one enabled day is drawn: its number's colour, a disc behind it, a range band. */
 export interface DayLook {
@@ -216,15 +217,7 @@ function DayCell({
   const textColor = enabled ? look!.textColor : DISABLED;
   const onDisc = look?.disc !== undefined;
   return (
-    <div
-      style={{
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: bandBackground,
-      }}
-    >
+    <div style={{ height: 44, ...rowCss(), justifyContent: 'center', background: bandBackground }}>
       <button
         type="button"
         className="kit-reset-button kit-calendar-day"

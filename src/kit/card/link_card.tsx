@@ -2,7 +2,7 @@ import { AssetImage } from '../assets/asset_image';
 import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha, type Argb } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface LinkCardProps {
   title: string;
@@ -46,17 +46,14 @@ export function LinkCard({
         height={140}
         style={{ position: 'absolute', right: 16, bottom: -16 }}
       />
-      <span style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
+      <span style={{ position: 'relative', ...rowCss(), width: '100%' }}>
         <span style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), flex: 1 }}>{title}</span>
         <Icon icon="chevronForward" size={20} color={AppColors.navy} />
       </span>
       <span style={{ height: 12 }} />
       {items.map((item) => (
         // The lines stop short of the picture in the corner rather than running over it.
-        <span
-          key={item}
-          style={{ position: 'relative', display: 'flex', alignItems: 'center', paddingRight: 140 }}
-        >
+        <span key={item} style={{ position: 'relative', ...rowCss(), paddingRight: 140 }}>
           <Icon icon="check" color={AppColors.navy} />
           <span style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.navy }), marginLeft: 8 }}>
             {item}

@@ -4,6 +4,7 @@ import { ExpansionController, useExpansion } from '../expansion/expansion_contro
 import { Icon } from '../icons/icon';
 import { AppColors } from '../theme/colors';
 import { MainGenericCard } from './main_generic_card';
+import { rowCss } from '../theme/flex_css';
 
 export interface MainExpandableCardProps {
   header: ReactNode;
@@ -42,13 +43,7 @@ export function MainExpandableCard({ header, collapsed, expanded, controller }: 
               aria-expanded={isExpanded}
               aria-controls={bodyId}
               onClick={() => toggle(!isExpanded)}
-              style={{
-                display: 'flex',
-                width: '100%',
-                alignItems: 'center',
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
+              style={{ ...rowCss(), width: '100%', textAlign: 'left', cursor: 'pointer' }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
               <Icon

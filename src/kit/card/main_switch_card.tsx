@@ -4,7 +4,7 @@ import { AppColors } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { MainGenericCard } from './main_generic_card';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface MainSwitchCardProps {
   title: string;
@@ -29,7 +29,7 @@ export function MainSwitchCard({
         selected={value}
         child={
           <div style={columnCss()}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={rowCss(8)}>
               <span
                 id={titleId}
                 style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), flex: 1 }}

@@ -6,7 +6,7 @@ import { AppColors } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { MainGenericCard } from './main_generic_card';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface RouteCardProps {
   title: string;
@@ -32,7 +32,7 @@ export function RouteCard({ title, subtitle, onTap, isLoading = false, disabled 
       <MainGenericCard
         child={
           <div style={{ ...columnCss(), alignItems: 'stretch' }}>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+            <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
               <span style={textCss(TextThemeExtended.h5)}>{title}</span>
               {isLoading ? (
                 <IconCircularProgressIndicator size={16} color={AppColors.slate} />

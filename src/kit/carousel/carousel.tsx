@@ -3,7 +3,7 @@ import { assetUrl, type AssetPath } from '../assets/app_assets';
 import { AppColors, cssColor, withAlpha, type Argb } from '../theme/colors';
 import { DisplayTextStyles, textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface CarouselElement {
   image: AssetPath;
@@ -197,7 +197,7 @@ export function Carousel({ elements, autoPlaySeconds, heightFraction, background
         ))}
       </div>
       <div style={{ height: 24 }} />
-      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div aria-hidden="true" style={{ ...rowCss(), justifyContent: 'center' }}>
         {elements.map((_, i) => (
           <span
             key={i}

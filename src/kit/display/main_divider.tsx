@@ -1,6 +1,7 @@
 import { AppColors, cssColor, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { rowCss } from '../theme/flex_css';
 
 export interface MainDividerProps {
   padding?: Insets;
@@ -10,7 +11,7 @@ export interface MainDividerProps {
 
 export function MainDivider({ padding, label, color = AppColors.lightGrey }: MainDividerProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: insetsCss(padding) }}>
+    <div style={{ ...rowCss(), padding: insetsCss(padding) }}>
       {label !== undefined && (
         <span style={{ ...textCss(TextThemeExtended.bodySemi, { height: 1.0 }), marginRight: 12 }}>
           {label}

@@ -4,6 +4,7 @@ import { AppColors } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { KitCheckBox } from './kit_check_box';
+import { rowCss } from '../theme/flex_css';
 
 export interface FormCheckBoxProps {
   label: string;
@@ -15,7 +16,7 @@ export interface FormCheckBoxProps {
 export function FormCheckBox({ label, value, onChanged }: FormCheckBoxProps) {
   const labelId = useId();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+    <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
       <span id={labelId} style={textCss(ThemeApp.themeData.textTheme.bodyMedium)}>
         {label}
       </span>
@@ -34,7 +35,7 @@ export function FormLeftCheckBox({ label, value, onChanged, disabled = false }: 
   const row = (
     <div
       onClick={disabled ? undefined : () => onChanged(!value)}
-      style={{ display: 'flex', alignItems: 'center', cursor: disabled ? 'default' : 'pointer' }}
+      style={{ ...rowCss(), cursor: disabled ? 'default' : 'pointer' }}
     >
       <KitCheckBox value={value} onChanged={onChanged} ariaLabelledBy={labelId} disabled={disabled} />
       <span

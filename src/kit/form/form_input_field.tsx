@@ -19,7 +19,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_editing_controller';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export type KeyboardType =
   'text' | 'name' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'none';
@@ -230,8 +230,7 @@ export function FormInputField(props: FormInputFieldProps) {
         className="kit-input-frame"
         data-invalid={invalid || undefined}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...rowCss(),
           background: cssColor(theme.fillColor),
           borderRadius: invalid ? theme.errorBorderRadius : theme.borderRadius,
           border: invalid ? `1px solid ${cssColor(theme.errorBorderColor)}` : '1px solid transparent',
@@ -290,7 +289,7 @@ export function FormInputField(props: FormInputFieldProps) {
           }
         />
         {hasSuffixGroup && (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0 }}>
+          <div style={{ ...rowCss(0), justifyContent: 'flex-end' }}>
             {suffix}
             {!clearVisible && !isPassword && <span style={{ width: 20 }} />}
             {clearVisible && (

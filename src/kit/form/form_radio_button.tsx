@@ -1,6 +1,7 @@
 import { useId, type CSSProperties } from 'react';
 import { AppColors, cssColor } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { rowCss } from '../theme/flex_css';
 
 export interface FormRadioButtonProps<T> {
   label: string;
@@ -17,7 +18,7 @@ export function FormRadioButton<T>({ label, groupValue, value, onChanged, name }
   const id = useId();
   const chosen = groupValue === value;
   return (
-    <label htmlFor={id} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <label htmlFor={id} style={{ ...rowCss(), cursor: 'pointer' }}>
       <span style={{ width: 28, height: 20, display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
         <input
           id={id}

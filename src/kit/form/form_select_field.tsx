@@ -3,7 +3,7 @@ import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { copyStyle, textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface FormSelectItem {
   /** The text given to `onChanged`; an item without value gives "". */
@@ -61,8 +61,7 @@ export function FormSelectField({
         className="kit-input-frame"
         style={{
           position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
+          ...rowCss(),
           background: cssColor(theme.fillColor),
           borderRadius: theme.borderRadius,
           border: '1px solid transparent',

@@ -5,7 +5,7 @@ import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface IndicationProps {
   title: string;
@@ -52,8 +52,7 @@ export function Indication({ title, description, onExpansionChanged }: Indicatio
           aria-controls={bodyId}
           onClick={() => change(!isExpanded)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...rowCss(),
             width: '100%',
             minHeight: 48,
             padding: '0 16px',

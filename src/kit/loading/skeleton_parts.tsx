@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MainDivider } from '../display/main_divider';
 import { AppColors } from '../theme/colors';
 import { MainPlaceholder } from './main_placeholder';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 /** The layout pieces the screens' skeletons are drawn with, so that every skeleton spaces its blocks alike. */
 export const SkeletonParts = {
@@ -18,14 +18,7 @@ export const SkeletonParts = {
   ),
   /** A full-width row, its children centred across it and, with `spread`, pushed to both ends. */
   Row: ({ children, spread = false }: { children: ReactNode; spread?: boolean }) => (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: spread ? 'space-between' : 'flex-start',
-        width: '100%',
-      }}
-    >
+    <div style={{ ...rowCss(), justifyContent: spread ? 'space-between' : 'flex-start', width: '100%' }}>
       {children}
     </div>
   ),

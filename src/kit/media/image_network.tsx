@@ -4,6 +4,7 @@ import { assetUrl } from '../assets/app_assets';
 import { Spinner } from '../loading/icon_circular_progress_indicator';
 import { AppColors } from '../theme/colors';
 import { imageLoader } from './image_cache/default_image_loader';
+import { rowCss } from '../theme/flex_css';
 
 export interface ImageNetworkProps {
   url?: string | null;
@@ -83,7 +84,7 @@ export function ImageNetwork({
   }
   if (current?.state !== 'loaded') {
     return (
-      <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...box, ...rowCss(), justifyContent: 'center' }}>
         <Spinner diameter={20} stroke={2} color={AppColors.orange} />
       </div>
     );

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import type { VideoPlayerController } from './video_player_controller';
 import { VideoControlButton } from './video_control_button';
 import { VIDEO_PLAYER_HEIGHT, VideoPlayerPlaceholder } from './video_player_placeholder';
+import { rowCss } from '../theme/flex_css';
 
 export interface OrvaneVideoPlayerProps {
   /** Pinned along the bottom of the video. */
@@ -69,16 +70,7 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
         }}
       />
       {controlsVisible && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 32,
-          }}
-        >
+        <div style={{ position: 'absolute', inset: 0, ...rowCss(32), justifyContent: 'center' }}>
           <VideoControlButton
             size="small"
             icon={mdiRewind5}

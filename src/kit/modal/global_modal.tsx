@@ -6,7 +6,7 @@ import { insetsCss, type Insets } from '../theme/insets';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { useCloseModal, useModalTitleId } from './modal_context';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface GlobalModalAppbarProps {
   title?: string;
@@ -19,7 +19,7 @@ export function GlobalModalAppbar({ title, richTitle }: GlobalModalAppbarProps) 
   const close = useCloseModal();
   const titleId = useModalTitleId();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
+    <div style={{ ...rowCss(), justifyContent: 'space-between', padding: 16 }}>
       {richTitle !== undefined ? (
         <div id={titleId} style={{ flex: 1, minWidth: 0 }}>
           {richTitle}

@@ -3,6 +3,7 @@ import { KitNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { rowCss } from '../theme/flex_css';
 
 export interface MainAppbarProps {
   title: string;
@@ -13,7 +14,7 @@ export interface MainAppbarProps {
 /** The white top bar of the public pages: a back arrow and the title. */
 export function MainAppbar({ title, onBack }: MainAppbarProps) {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', background: '#ffffff', minHeight: 56 }}>
+    <header style={{ ...rowCss(), background: '#ffffff', minHeight: 56 }}>
       <button
         type="button"
         className="kit-reset-button"

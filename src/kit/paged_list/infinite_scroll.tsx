@@ -16,7 +16,7 @@ import { AppColors, cssColor } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import type { PagedResult, PageResult } from './page_result';
 import { pagingStatus, type PagingController } from './paging_controller';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface InfiniteScrollProps<T> {
   /** The page's own scroll container: the scroll-to-top button drives it, a windowed list follows it. */
@@ -460,10 +460,8 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
           border: 'none',
           borderRadius: 8,
           background: cssColor(AppColors.orange),
-          display: 'flex',
-          alignItems: 'center',
+          ...rowCss(8),
           justifyContent: 'center',
-          gap: 8,
           cursor: 'pointer',
           ...textCss(TextThemeExtended.labelSemi),
         }}

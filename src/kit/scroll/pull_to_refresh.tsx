@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppColors, cssColor } from '../theme/colors';
+import { rowCss } from '../theme/flex_css';
 
 /** How far the finger must pull the top of the page down, once damped, to start a refresh. */
 export const PULL_THRESHOLD_PX = 64;
@@ -124,8 +125,7 @@ export function PullToRefreshIndicator({ pull, refreshing }: PullState) {
           borderRadius: diameter / 2,
           background: '#ffffff',
           boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
-          display: 'flex',
-          alignItems: 'center',
+          ...rowCss(),
           justifyContent: 'center',
           marginBottom: 8,
         }}

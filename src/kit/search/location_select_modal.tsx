@@ -9,7 +9,7 @@ import { showRootBottomSheet } from '../modal/root_modal';
 import { AppColors, cssColor } from '../theme/colors';
 import { copyStyle, textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 /** The place search the sheet asks. */
 export interface PlaceSearch {
@@ -90,8 +90,7 @@ export function LocationSelectModal({ title, placeSearch }: LocationSelectModalP
             className="kit-input-frame"
             style={{
               margin: '16px 0',
-              display: 'flex',
-              alignItems: 'center',
+              ...rowCss(),
               background: cssColor(input.fillColor),
               borderRadius: input.borderRadius,
               paddingLeft: 16,

@@ -5,7 +5,7 @@ import { AppColors, cssColor } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface MainSectionProps {
   title?: string;
@@ -62,9 +62,7 @@ export function MainSectionIconTitle({ asset, title }: { asset: AssetPath; title
       style={{
         ...textCss(TextThemeExtended.h5Mobile),
         margin: '0 20px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
+        ...rowCss(8),
         textTransform: 'uppercase',
       }}
     >

@@ -5,6 +5,7 @@ import { Collapse } from '../expansion/collapse';
 import { ExpansionController, useExpansion } from '../expansion/expansion_controller';
 import { Icon } from '../icons/icon';
 import { AppColors, withAlpha } from '../theme/colors';
+import { rowCss } from '../theme/flex_css';
 
 export interface MainExpandableSelectCardProps {
   header: ReactNode;
@@ -46,13 +47,7 @@ export function MainExpandableSelectCard({
               aria-expanded={isExpanded}
               aria-controls={bodyId}
               onClick={toggle}
-              style={{
-                display: 'flex',
-                width: '100%',
-                alignItems: 'center',
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
+              style={{ ...rowCss(), width: '100%', textAlign: 'left', cursor: 'pointer' }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
               <Icon

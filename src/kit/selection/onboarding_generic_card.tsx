@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface OnboardingGenericCardProps {
   title?: string;
@@ -23,7 +23,7 @@ export function OnboardingGenericCard({
   const theme = ThemeApp.themeData.textTheme;
   return (
     <div style={{ ...columnCss(), alignItems: 'stretch', textAlign: 'left' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {titleRichText ?? (
             <span

@@ -1,5 +1,6 @@
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { rowCss } from '../theme/flex_css';
 
 export interface OnboardingMainSelectButtonProps {
   /** Called with the opposite of `selected`. */
@@ -25,8 +26,7 @@ export function OnboardingMainSelectButton({ onTap, label, selected }: Onboardin
         boxShadow: selected ? `0 2px 8px ${cssColor(AppColors.orangeGlow)}` : undefined,
         background: '#ffffff',
         padding: 4,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(),
         justifyContent: 'center',
         textAlign: 'center',
         cursor: 'pointer',

@@ -9,3 +9,8 @@ const withGap = (css: CSSProperties, gap: Gap): CSSProperties => (gap === undefi
 export function columnCss(gap?: Gap): CSSProperties {
   return withGap({ display: 'flex', flexDirection: 'column' }, gap);
 }
+
+/** Children side by side, centred on the row's middle line, `gap` pixels apart. */
+export function rowCss(gap?: Gap): CSSProperties {
+  return withGap({ display: 'flex', alignItems: 'center' }, gap);
+}

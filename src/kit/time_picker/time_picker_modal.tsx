@@ -4,7 +4,7 @@ import { useCloseModal, useModalTitleId } from '../modal/modal_context';
 import { AppColors } from '../theme/colors';
 import { copyStyle, textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { FormWheelsTimePicker } from './form_wheels_time_picker';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface TimePickerModalProps {
   title: string;
@@ -38,7 +38,7 @@ export function TimePickerModal({
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
+      <div style={{ ...rowCss(), justifyContent: 'space-between', padding: 16 }}>
         <button
           type="button"
           className="kit-reset-button"

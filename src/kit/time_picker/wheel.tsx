@@ -4,7 +4,7 @@ import { NumberUtils } from '@/core/utils/number_utils';
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import '../calendar/calendar.css';
-import { columnCss } from '../theme/flex_css';
+import { columnCss, rowCss } from '../theme/flex_css';
 
 export interface WheelProps {
   label: string;
@@ -161,8 +161,7 @@ export function Wheel({ label, initialValue, values, onChanged }: WheelProps) {
             className="kit-wheel-item"
             style={{
               height: WHEEL_ITEM_HEIGHT,
-              display: 'flex',
-              alignItems: 'center',
+              ...rowCss(),
               justifyContent: 'center',
               ...(value === selectedValue
                 ? textCss(TextThemeExtended.h2Mobile, { height: 1 })

@@ -1,7 +1,7 @@
 import { mdiPlay } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ArticleVideoController, AppColors, Icon, IconCircularProgressIndicator } from '@/kit';
+import { ArticleVideoController, AppColors, Icon, IconCircularProgressIndicator, rowCss } from '@/kit';
 
 // The host's player only takes commands from its page when asked to.
 const playingUrl = (embedUrl: string) => {
@@ -87,15 +87,7 @@ export const ArticleVideo = observer(function ArticleVideo({
       }}
     >
       {controller.isLoading || !controls ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={{ position: 'absolute', inset: 0, ...rowCss(), justifyContent: 'center' }}>
           <IconCircularProgressIndicator color={AppColors.orange} />
         </div>
       ) : controller.showThumbnail ? (
@@ -121,8 +113,7 @@ export const ArticleVideo = observer(function ArticleVideo({
               height: 56,
               borderRadius: '50%',
               background: 'rgba(0, 0, 0, 0.5)',
-              display: 'flex',
-              alignItems: 'center',
+              ...rowCss(),
               justifyContent: 'center',
               cursor: 'pointer',
             }}

@@ -12,6 +12,7 @@ import {
   textCss,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { KnowledgeContentController } from '../controllers/knowledge_content_controller';
 import { KnowledgeContent } from './knowledge_content';
@@ -27,7 +28,7 @@ export const KnowledgeModalContent = observer(function KnowledgeModalContent({ s
   else {
     body = (
       <div style={{ ...columnCss(16), paddingTop: 20 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={rowCss(8)}>
           <Icon icon={mdiAlertCircleOutline} size={20} color={AppColors.navy} />
           <h2
             id="knowledge-title"

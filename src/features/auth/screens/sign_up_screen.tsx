@@ -15,6 +15,7 @@ import {
   ThemeApp,
   TextThemeExtended,
   textCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { SignUpScreenController } from '../controllers/sign_up_screen_controller';
@@ -117,7 +118,7 @@ export const SignUpScreen = observer(function SignUpScreen({ email, password }: 
       />
       <MainDivider padding={{ top: 24, bottom: 24 }} />
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ width: 16, height: 27, display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <div style={{ width: 16, height: 27, ...rowCss(), flex: 'none' }}>
           <KitCheckBox
             value={state.termsAccepted}
             onChanged={(accepted) => state.onTermsChanged(accepted)}

@@ -17,6 +17,7 @@ import {
   WebviewModalUtils,
   cssColor,
   textCss,
+  rowCss,
 } from '@/kit';
 import { LicenseCardTheme } from '@/services/domain';
 import { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
@@ -53,7 +54,7 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
       controller={controller}
       content={() => (
         <>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
             <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
               {t('club.signup_screen.licenses.license_type')}
             </h2>
@@ -95,13 +96,12 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
               background: cssColor(AppColors.paleGrey),
               borderRadius: 8,
               padding: 16,
-              display: 'flex',
+              ...rowCss(),
               justifyContent: 'space-between',
-              alignItems: 'center',
             }}
           >
             <span style={textCss(TextThemeExtended.bodySemi)}>{t('club.signup_screen.insurance')}</span>
-            <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <span style={rowCss(8)}>
               <MainChip text={t('club.signup_screen.included')} backgroundColor={AppColors.green} />
               <Icon icon={mdiHelpCircleOutline} size={20} color={AppColors.slate} />
             </span>

@@ -23,6 +23,7 @@ import {
   onWhite,
   withAlpha,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { OrvaneClubSeasonEntry, OrvaneClubSeasonEntryStatus } from '@/records';
 import { ClubBoardingStatus, LicenseCardTheme } from '@/services/domain';
@@ -102,10 +103,7 @@ export function ClubRenewUpsellCard({ recap, onRenew }: { recap: ReactNode; onRe
         }}
       >
         {lines.map(([line, icon]) => (
-          <li
-            key={line}
-            style={{ ...textCss(TextThemeExtended.body), display: 'flex', alignItems: 'center', gap: 12 }}
-          >
+          <li key={line} style={{ ...textCss(TextThemeExtended.body), ...rowCss(12) }}>
             <AssetImage asset={icon} alt="" width={24} height={24} style={{ flex: 'none' }} />
             {t(`club.renew_upsell.${line}`)}
           </li>
@@ -152,7 +150,7 @@ export function ClubHistoryCard({ entry }: { entry: OrvaneClubSeasonEntry }) {
     >
       <Icon icon={mdiBookmarkOutline} size={24} color={AppColors.navy} />
       <div style={{ flex: 1, ...columnCss(4) }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
           <span style={textCss(TextThemeExtended.bodySemi)}>{type}</span>
           <MainChip
             text={chip.textKey === '' ? '' : t(chip.textKey)}
@@ -295,7 +293,7 @@ export function ClubLicenseCard({ selected, onTap, title, description, price, th
           />
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+      <div style={{ ...rowCss(12), justifyContent: 'space-between' }}>
         <span style={textCss(TextThemeExtended.h3Mobile, { color: text })}>{price}</span>
         <AssetImage
           asset={

@@ -26,6 +26,7 @@ import {
   showRootBottomSheet,
   textCss,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
 import { phoneFormatError } from '../models/club_rules';
@@ -198,7 +199,7 @@ export const ClubSignupForm = observer(function ClubSignupForm() {
         onTap={() => void openNationality(controller)}
       />
       <MainDivider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <h3 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>Mutation</h3>
         <button
           type="button"
@@ -225,7 +226,7 @@ export const ClubSignupForm = observer(function ClubSignupForm() {
         value={controller.dataConsent}
         onChanged={(value) => controller.setDataConsent(value)}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <KitCheckBox
           value={controller.imageRight}
           onChanged={(value) => controller.setImageRight(value)}

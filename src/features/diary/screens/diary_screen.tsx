@@ -24,6 +24,7 @@ import {
   usePullToRefresh,
   withAlpha,
   type Argb,
+  rowCss,
 } from '@/kit';
 import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
 import { isNetworkFailure } from '@/core/network_failure';
@@ -124,7 +125,7 @@ const DiaryHeader = observer(function DiaryHeader({ controller }: { controller: 
       height={112 + 40}
       backgroundImage="assets/images/header/chart.png"
       title={
-        <h1 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: 0, minWidth: 0 }}>
+        <h1 style={{ ...rowCss(8), margin: 0, minWidth: 0 }}>
           <StatusDot status={goal.status.name} />
           <span
             style={{

@@ -1,4 +1,4 @@
-import { AppColors, cssColor } from '@/kit';
+import { AppColors, cssColor, rowCss } from '@/kit';
 
 const track = 0xfff2f2f2;
 
@@ -52,13 +52,7 @@ export function DiaryAssiduityChart({
     <div
       role="img"
       aria-label="Assiduité par semaine"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        height,
-        width: '100%',
-      }}
+      style={{ ...rowCss(), justifyContent: 'space-between', height, width: '100%' }}
     >
       {values.map((value, i) => (
         <VerticalLinearProgressIndicator key={i} value={value} />

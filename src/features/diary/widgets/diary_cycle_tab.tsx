@@ -16,6 +16,7 @@ import {
   useExpansion,
   withAlpha,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { AbstractCycleStats, AbstractRunningDiaryGoalDetail } from '@/records';
 import { ChartColors } from '../charts/diary_line_chart_utils';
@@ -57,8 +58,7 @@ export function Cycle({
         borderRadius: 8,
         borderLeft: `2px solid ${cssColor(colors.borderColor)}`,
         background: cssColor(colors.backgroundColor),
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(),
         padding: '0 12px',
         overflow: 'hidden',
       }}
@@ -139,7 +139,7 @@ export function DiaryCycleCard({ cycle, fold }: { cycle: AbstractCycleStats; fol
         padding: '24px 16px',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <h3
           style={{
             ...textCss(ThemeApp.themeData.textTheme.bodyLarge, { color: AppColors.navy }),
@@ -169,8 +169,7 @@ export function DiaryCycleCard({ cycle, fold }: { cycle: AbstractCycleStats; fol
         onClick={() => fold.toggle()}
         style={{
           marginTop: 24,
-          display: 'flex',
-          alignItems: 'center',
+          ...rowCss(),
           justifyContent: 'space-between',
           width: '100%',
           cursor: 'pointer',

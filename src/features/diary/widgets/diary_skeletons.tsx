@@ -15,6 +15,7 @@ import {
   ThemeApp,
   withAlpha,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { DiaryAssiduityChart } from './diary_assiduity_chart';
 import { DiaryDistanceChartLegend } from './diary_chart_legends';
@@ -220,7 +221,7 @@ export function DiaryCycleShimmer() {
         <Space h={16} />
         <Block h={250} r={8} />
       </Section>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px' }}>
+      <div style={{ ...rowCss(8), padding: '16px' }}>
         <Shimmer.fromColors child={<MainPlaceholder.text width={100} />} />
         <div style={{ flex: 1, height: 1, background: cssColor(AppColors.lightGrey) }} />
       </div>

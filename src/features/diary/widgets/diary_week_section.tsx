@@ -10,6 +10,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { AbstractWeekRunningDiaryStats } from '@/records';
 import { InfosValuePeriod, type InfosValuePeriodProps } from './infos_value_period';
@@ -62,7 +63,7 @@ export function DiaryWeekSection({
       <MainGenericCard
         child={
           <div style={columnCss(8)}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={rowCss()}>
               <span
                 style={{
                   ...textCss(ThemeApp.themeData.textTheme.bodyLarge, { color: AppColors.navy }),

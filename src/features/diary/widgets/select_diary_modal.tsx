@@ -13,6 +13,7 @@ import {
   ThemeApp,
   type Argb,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { RunningDiaryGoal } from '@/records';
 import { displayTitleOf, SelectDiaryRules } from '../models/diary_utils';
@@ -51,7 +52,7 @@ function GoalCard({ goal }: { goal: RunningDiaryGoal }) {
     <MainGenericCard
       child={
         <article aria-label={title} style={columnCss(12)}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={rowCss(8)}>
             <h3
               style={{
                 ...textCss(ThemeApp.themeData.textTheme.titleLarge, { color: AppColors.navy }),

@@ -1,4 +1,4 @@
-import { AppColors, AssetImage, MainChip, onWhite, withAlpha, type Argb } from '@/kit';
+import { AppColors, AssetImage, MainChip, onWhite, withAlpha, type Argb, rowCss } from '@/kit';
 import { goalKindChip, type CompletionStatus } from '../models/completion_rules';
 
 const statusLooks: Readonly<Record<CompletionStatus, { label: string; background: Argb; text: Argb }>> = {
@@ -21,7 +21,7 @@ export function GoalCompleteHeader({
 }) {
   const look = statusLooks[status];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: status === 'achieved' ? 76 : 0 }}>
+    <div style={{ ...rowCss(8), minHeight: status === 'achieved' ? 76 : 0 }}>
       <MainChip
         text={goalKindChip(goalTypeValue)}
         uppercase

@@ -18,6 +18,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -61,7 +62,7 @@ export const AddMainGoalConfirmScreen = observer(function AddMainGoalConfirmScre
               <CenteredCircularProgressIndicator />
             ) : (
               <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
-                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
                   <MainChip text="Principal" backgroundColor={AppColors.orange} />
                   <span style={textCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>
                     {controller.goalDates}

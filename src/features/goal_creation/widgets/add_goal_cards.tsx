@@ -9,6 +9,7 @@ import {
   TextThemeExtended,
   onWhite,
   withAlpha,
+  rowCss,
 } from '@/kit';
 
 const cardStyle = {
@@ -41,7 +42,7 @@ export function AddGoalCard({
 }) {
   return (
     <button type="button" className="kit-reset-button" onClick={onTap} style={cardStyle}>
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <span style={{ ...rowCss(), justifyContent: 'space-between' }}>
         {chip}
         <Icon icon="arrowForward" size={20} color={AppColors.navy} />
       </span>
@@ -64,7 +65,7 @@ export const secondaryChip = (
 export function HelpCard({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="kit-reset-button" onClick={onTap} style={cardStyle}>
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <span style={{ ...rowCss(), justifyContent: 'space-between' }}>
         <span style={textCss(TextThemeExtended.h5, { color: AppColors.navy })}>
           Comment définir un objectif ?
         </span>
@@ -113,7 +114,7 @@ export function FinisherCard({ type, onTap }: { type: AddGoalType; onTap: () => 
           display: 'block',
         }}
       />
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+      <span style={{ ...rowCss(8), justifyContent: 'space-between' }}>
         <span style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), whiteSpace: 'pre-line' }}>
           {'Trouve ta prochaine course \navec '}
           <AssetImage

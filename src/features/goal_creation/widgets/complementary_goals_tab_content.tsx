@@ -14,6 +14,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { GoalModelsConst, type GoalCardModel } from '@/records';
 import {
@@ -201,9 +202,7 @@ export function AddGoalBackFromInjuryCard({
                           <li
                             key={block.key}
                             style={{
-                              display: 'flex',
-                              alignItems: 'center',
-                              gap: 8,
+                              ...rowCss(8),
                               ...textCss(TextThemeExtended.body, {
                                 color: included ? AppColors.navy : AppColors.slate,
                               }),

@@ -1,7 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showKnowledgeModal } from '@/features/articles';
-import { AppColors, FeedBackCard, Icon, SelectionCard, textCss, TextThemeExtended, columnCss } from '@/kit';
+import {
+  AppColors,
+  FeedBackCard,
+  Icon,
+  SelectionCard,
+  textCss,
+  TextThemeExtended,
+  columnCss,
+  rowCss,
+} from '@/kit';
 import { TrailPreferencesAvailableHill } from '@/records';
 
 const keys = 'more.settings.trail.available_hills';
@@ -39,7 +48,7 @@ export function HillParametersSection({ selectedHill, onChanged }: HillParameter
 
   return (
     <section aria-labelledby="hill-title" style={columnCss(12)}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
         <h2
           id="hill-title"
           style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}

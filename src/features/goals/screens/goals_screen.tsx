@@ -12,6 +12,7 @@ import {
   TabController,
   TextThemeExtended,
   useTabIndex,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { GoalService } from '@/services/domain/goal_service';
@@ -61,8 +62,7 @@ export const GoalsScreen = observer(function GoalsScreen() {
             border: 'none',
             background: cssColor(AppColors.orange),
             boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
-            display: 'flex',
-            alignItems: 'center',
+            ...rowCss(),
             justifyContent: 'center',
             cursor: 'pointer',
           }}

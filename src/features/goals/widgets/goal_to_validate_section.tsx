@@ -17,6 +17,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
@@ -59,7 +60,7 @@ const GoalToValidateCard = observer(function GoalToValidateCard({
       }
       child={
         <div style={columnCss(12)}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          <div style={{ ...rowCss(8), minWidth: 0 }}>
             {dot(8, AppColors.orange)}
             <p
               style={{
@@ -86,9 +87,7 @@ const GoalToValidateCard = observer(function GoalToValidateCard({
             <p
               style={{
                 margin: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
+                ...rowCss(4),
                 ...textCss(ThemeApp.themeData.textTheme.bodyLarge),
                 fontSize: 14,
               }}
@@ -133,9 +132,7 @@ export const GoalToValidateSection = observer(function GoalToValidateSection({
           style={{
             ...textCss(TextThemeExtended.h5, { color: AppColors.green }),
             margin: '0 0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
+            ...rowCss(8),
           }}
         >
           {dot(13, AppColors.green)}

@@ -1,4 +1,13 @@
-import { AppColors, Icon, MainGenericCard, textCss, TextThemeExtended, ThemeApp, columnCss } from '@/kit';
+import {
+  AppColors,
+  Icon,
+  MainGenericCard,
+  textCss,
+  TextThemeExtended,
+  ThemeApp,
+  columnCss,
+  rowCss,
+} from '@/kit';
 import type { SmartControlledTraining, SmartControlledTrainingEventResponse } from '@/records';
 import { SecondaryGoalsArray } from '../actions/widgets/cancel_cards';
 
@@ -18,7 +27,7 @@ export function SecondaryGoalDeleteConstraints({
     <MainGenericCard
       hasError
       header={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <div style={{ ...rowCss(8), minWidth: 0 }}>
           <Icon icon="errorOutline" size={20} color={AppColors.red} />
           <h3
             className="kit-ellipsis"

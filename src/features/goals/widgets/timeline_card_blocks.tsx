@@ -10,6 +10,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
@@ -150,7 +151,7 @@ export function AddGoalEvent({
     <button
       type="button"
       className="kit-reset-button"
-      style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', textAlign: 'start' }}
+      style={{ ...rowCss(4), cursor: 'pointer', textAlign: 'start' }}
       onClick={open}
     >
       <Icon icon={mdiPlusCircleOutline} size={16} color={AppColors.slate} />

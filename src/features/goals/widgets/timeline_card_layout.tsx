@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textCss, ThemeApp, columnCss } from '@/kit';
+import { textCss, ThemeApp, columnCss, rowCss } from '@/kit';
 
 /** The top of every timeline card: the status at the start, an action at the end, the dates under them. */
 export function TimelineCardHeader({
@@ -13,8 +13,8 @@ export function TimelineCardHeader({
 }) {
   return (
     <div style={columnCss()}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{leading}</div>
+      <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
+        <div style={{ ...rowCss(), minWidth: 0 }}>{leading}</div>
         {trailing}
       </div>
       {subtitle !== undefined && <div style={{ marginTop: 8 }}>{subtitle}</div>}
@@ -36,7 +36,7 @@ export function TimelineCardContent({
 }) {
   return (
     <div style={columnCss()}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {customTitle ?? (
             <h3

@@ -13,6 +13,7 @@ import {
   usePullToRefresh,
   type Argb,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { GoalCardListShimmer } from './goal_shimmers';
 
@@ -90,15 +91,7 @@ export function TimelineRail({ children }: { children: ReactNode }) {
 /** The title of a stretch of the timeline, its dot sitting on the line. */
 export function TimelineTitle({ color, children }: { color: Argb; children: ReactNode }) {
   return (
-    <h2
-      style={{
-        ...textCss(TextThemeExtended.h5, { color }),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        margin: 0,
-      }}
-    >
+    <h2 style={{ ...textCss(TextThemeExtended.h5, { color }), ...rowCss(8), margin: 0 }}>
       <span
         style={{
           width: 13,
@@ -169,8 +162,7 @@ export function TimelineNavigation({
     <nav
       aria-label={label}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(),
         border: `1px solid ${cssColor(AppColors.cardBorder)}`,
         borderRadius: 8,
         background: '#ffffff',

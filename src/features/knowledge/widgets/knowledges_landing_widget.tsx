@@ -1,7 +1,7 @@
 import { mdiLaptop, mdiRun, mdiStar } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors, AssetImage, Icon, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, AssetImage, Icon, textCss, TextThemeExtended, columnCss, rowCss } from '@/kit';
 import type { KnowledgesLanding } from '@/records';
 import { TagFilter } from '../models/knowledge_filters';
 import { KnowledgesCarousel } from './knowledge_cards';
@@ -21,7 +21,7 @@ function Section({
 }) {
   return (
     <section aria-label={title} style={{ ...columnCss(12), marginBottom: 34 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <Icon icon={icon} size={18} color={AppColors.navy} />
         <h2 style={{ ...textCss(TextThemeExtended.h5Mobile), margin: 0, textTransform: 'uppercase' }}>
           {title}

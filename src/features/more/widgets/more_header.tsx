@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { AppColors, Icon, MainCTAButton, textCss, TextThemeExtended, withAlpha, columnCss } from '@/kit';
+import {
+  AppColors,
+  Icon,
+  MainCTAButton,
+  textCss,
+  TextThemeExtended,
+  withAlpha,
+  columnCss,
+  rowCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { UserSanitized } from '@/records';
 
@@ -42,7 +51,7 @@ export const InfosBand = observer(function InfosBand({
     void navigation.push('profilePicture');
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
+    <div style={{ ...rowCss(12), minWidth: 0 }}>
       <button
         type="button"
         className="kit-reset-button"
@@ -102,13 +111,7 @@ export function ConfirmEmailBanner() {
     <div
       role="region"
       aria-label="Confirmation de l’adresse email"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 16px',
-        background: '#D62828',
-      }}
+      style={{ ...rowCss(12), padding: '12px 16px', background: '#D62828' }}
     >
       <p
         style={{

@@ -14,6 +14,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { SmartResultSport, type SmartResult } from '@/records';
@@ -29,7 +30,7 @@ const ResultCard = observer(function ResultCard({ result }: { result: SmartResul
       padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
       child={
         <div style={columnCss(8)}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={rowCss(8)}>
             <MainChip
               text={result.sport === SmartResultSport.trailv2 ? 'TRAIL' : 'ROUTE'}
               backgroundColor={AppColors.lightGrey}

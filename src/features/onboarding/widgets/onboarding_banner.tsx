@@ -1,4 +1,13 @@
-import { AppColors, AssetImage, MainDivider, TextThemeExtended, cssColor, textCss, withAlpha } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  MainDivider,
+  TextThemeExtended,
+  cssColor,
+  textCss,
+  withAlpha,
+  rowCss,
+} from '@/kit';
 
 const titleSize = TextThemeExtended.h3Mobile.fontSize ?? 20;
 
@@ -11,7 +20,7 @@ export interface OnboardingBannerProps {
 export function OnboardingBanner({ title, subtitle }: OnboardingBannerProps) {
   return (
     <header style={{ paddingTop: 16, width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <div style={{ ...rowCss(8), minWidth: 0 }}>
         <AssetImage asset="assets/images/orvane.png" alt="" height={15} />
         <h1
           style={{

@@ -1,6 +1,15 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors, Icon, MainCTAButton, TextThemeExtended, ThemeApp, cssColor, textCss } from '@/kit';
+import {
+  AppColors,
+  Icon,
+  MainCTAButton,
+  TextThemeExtended,
+  ThemeApp,
+  cssColor,
+  textCss,
+  rowCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 
 export interface OnboardingNavigationBarProps {
@@ -90,10 +99,7 @@ export function OnboardingNavigationBar({
     <nav
       aria-label={t('onboarding.navigation_bar.label')}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        // Tight: at 390 px every pixel between the buttons goes to the current step's label.
-        gap: 4,
+        ...rowCss(4),
         padding: 16,
         paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
         background: '#ffffff',
@@ -125,9 +131,7 @@ export function OnboardingNavigationBar({
           minWidth: 0,
           overflowX: 'auto',
           scrollbarWidth: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
+          ...rowCss(16),
           whiteSpace: 'nowrap',
         }}
       >
@@ -143,18 +147,14 @@ export function OnboardingNavigationBar({
               boxSizing: 'border-box',
               borderRadius: 8,
               border: `1.25px solid ${cssColor(AppColors.green)}`,
-              display: 'flex',
-              alignItems: 'center',
+              ...rowCss(),
               justifyContent: 'center',
             }}
           >
             <Icon icon="check" size={16} color={AppColors.green} />
           </span>
         ))}
-        <span
-          data-testid="onboarding-current-step"
-          style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none', maxWidth: '100%' }}
-        >
+        <span data-testid="onboarding-current-step" style={{ ...rowCss(8), flex: 'none', maxWidth: '100%' }}>
           <span
             role="img"
             aria-label={t('onboarding.navigation_bar.step_current', { step })}
@@ -165,8 +165,7 @@ export function OnboardingNavigationBar({
               boxSizing: 'border-box',
               borderRadius: 8,
               border: `1.25px solid ${cssColor(AppColors.orange)}`,
-              display: 'flex',
-              alignItems: 'center',
+              ...rowCss(),
               justifyContent: 'center',
               ...textCss({ ...TextThemeExtended.bodySmall, fontSize: 12, fontWeight: 500 }),
               color: cssColor(AppColors.orange),

@@ -1,10 +1,10 @@
-import { AppColors, Icon, MainDivider, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, Icon, MainDivider, textCss, TextThemeExtended, rowCss } from '@/kit';
 
 /** The title of a result page, beside the back arrow that goes back one page. */
 export function OnboardingResultHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 0' }}>
+      <div style={{ ...rowCss(8), padding: '16px 0' }}>
         <button
           type="button"
           className="kit-reset-button"

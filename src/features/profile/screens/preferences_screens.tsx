@@ -28,6 +28,7 @@ import {
   TextThemeExtended,
   withAlpha,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { Capacitor } from '@capacitor/core';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
@@ -116,7 +117,7 @@ function ConsentRow({
 }) {
   const labelId = useId();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={rowCss(8)}>
       <KitCheckBox
         value={value}
         onChanged={onChanged}

@@ -23,6 +23,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import {
   ProfilePictureController,
@@ -53,8 +54,7 @@ export function ProfileAvatar({ picture, initials }: { picture: string | null; i
       aria-label={`Initiales ${initials}`}
       style={{
         ...frame,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(),
         justifyContent: 'center',
         background: cssColor(AppColors.navy),
         ...textCss(TextThemeExtended.h2, { color: AppColors.white }),

@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { FinishersEvent } from '@/records';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
@@ -94,9 +95,7 @@ export const FindRaceContent = observer(function FindRaceContent({
                 style={{
                   ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.navy }),
                   margin: '0 0 12px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
+                  ...rowCss(6),
                 }}
               >
                 Recommandations <AssetImage asset="assets/images/orvane.png" alt="Orvane" height={18} />

@@ -13,6 +13,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { FinishersEvent } from '@/records';
 import {
@@ -50,13 +51,13 @@ export const FinishersEventCard = memo(function FinishersEventCard({
       {event.title}
     </h3>
   );
-  const line = { display: 'flex', alignItems: 'center', gap: 6, ...textCss(TextThemeExtended.bodySmall) };
+  const line = { ...rowCss(6), ...textCss(TextThemeExtended.bodySmall) };
   return (
     <MainGenericCard
       child={
         <article aria-label={event.title} style={columnCss(12)}>
           {detailMode && title}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={rowCss(8)}>
             <div style={{ flex: 1, minWidth: 0, ...columnCss(4) }}>
               <span style={line}>
                 <Icon icon={mdiMapMarkerOutline} size={16} color={AppColors.slate} />

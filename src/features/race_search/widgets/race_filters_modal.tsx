@@ -19,6 +19,7 @@ import {
   TextThemeExtended,
   useCloseModal,
   columnCss,
+  rowCss,
 } from '@/kit';
 import {
   FindRaceFiltersModalController,
@@ -89,8 +90,7 @@ const RaceDate = observer(function RaceDate() {
     <Section title="Date">
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...rowCss(),
           border: `1px solid ${cssColor(AppColors.cardBorder)}`,
           borderRadius: 8,
           background: '#ffffff',
@@ -104,9 +104,7 @@ const RaceDate = observer(function RaceDate() {
           onClick={() => void openCalendar()}
           style={{
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
+            ...rowCss(8),
             padding: '12px',
             cursor: 'pointer',
             textAlign: 'start',
@@ -225,7 +223,7 @@ function StatusBox({
     if (ref.current) ref.current.indeterminate = mixed;
   }, [mixed]);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
+    <div style={{ ...rowCss(), justifyContent: 'space-between', minHeight: 40 }}>
       <label htmlFor={id} style={textCss(TextThemeExtended.bodySmall, { color: AppColors.navy })}>
         {label}
       </label>

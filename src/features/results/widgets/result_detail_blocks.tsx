@@ -20,6 +20,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { SmartGoalEvent } from '@/records';
 import type { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
@@ -128,7 +129,7 @@ export const ResultDetailEnvironment = observer(function ResultDetailEnvironment
   return (
     <TappableCard label={t('performance.performance_detail_screen.race_conditions')} onTap={onTap}>
       <div style={columnCss(12)}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
           <p style={cardTitle}>{title}</p>
           <EditButton />
         </div>
@@ -165,7 +166,7 @@ export const PerformanceDetailTrainingFeedback = observer(function PerformanceDe
   return (
     <TappableCard label={t('performance.performance_detail_screen.training_notes')} onTap={onTap}>
       <div style={columnCss(8)}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
           <p style={cardTitle}>{t(`performance.training_rating.${feedback.rating ?? ''}`)}</p>
           <EditButton />
         </div>

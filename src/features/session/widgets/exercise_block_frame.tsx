@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha, columnCss } from '@/kit';
+import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha, columnCss, rowCss } from '@/kit';
 import { RepeatBlockIndicator } from './repeat_block_indicator';
 import { SessionAssets } from './session_assets';
 
@@ -39,16 +39,7 @@ export function ExerciseBlockFrame({
       aria-label={numbered ? `Bloc ${position + 1}` : 'Bloc'}
       style={{ position: 'relative', marginTop: numbered ? 12 : 0 }}
     >
-      <div
-        style={{
-          background: cssColor(AppColors.paleGrey),
-          borderRadius: 8,
-          padding: 12,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
+      <div style={{ background: cssColor(AppColors.paleGrey), borderRadius: 8, padding: 12, ...rowCss(12) }}>
         <div style={{ flex: 1, minWidth: 0, ...columnCss(8) }}>{children}</div>
         {repeat > 1 && (
           <div style={{ flex: 'none', ...columnCss(8), alignItems: 'center' }}>
@@ -76,8 +67,7 @@ export function ExerciseBlockFrame({
             borderRadius: '50%',
             background: cssColor(AppColors.navy),
             ...badgeRings[badgeRing],
-            display: 'flex',
-            alignItems: 'center',
+            ...rowCss(),
             justifyContent: 'center',
           }}
         >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha } from '@/kit';
+import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha, rowCss } from '@/kit';
 
 /** The orange disc that marks a repeated block: it fills the box its parent gives it. */
 export function RepeatBlockIndicator({ child }: { child: ReactNode }) {
@@ -26,8 +26,7 @@ export function RepeatBlockIndicator({ child }: { child: ReactNode }) {
         border: `3px solid ${cssColor(withAlpha(AppColors.orange, 0.25))}`,
         backgroundClip: 'padding-box',
         background: cssColor(AppColors.orange),
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(),
         justifyContent: 'center',
       }}
     >

@@ -13,6 +13,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { ServiceChipWithLogo } from './service_chip';
@@ -51,7 +52,7 @@ export const DisconnectModal = observer(function DisconnectModal({
       title="Déconnecter mon compte"
       child={
         <div style={{ ...columnCss(16), paddingTop: 8, height: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={rowCss(8)}>
             <Icon icon={mdiRepeat} size={24} color={AppColors.navy} />
             <p
               style={{

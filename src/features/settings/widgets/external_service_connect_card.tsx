@@ -12,6 +12,7 @@ import {
   popRootModal,
   textCss,
   TextThemeExtended,
+  rowCss,
 } from '@/kit';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { ExternalServicesController } from '../controllers/external_services_controller';
@@ -124,7 +125,7 @@ export const ExternalServiceConnectCard = observer(function ExternalServiceConne
         isConnected={isConnected}
         isFromSessionValidation={isFromSessionValidation}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={rowCss(4)}>
         <button
           type="button"
           className="kit-reset-button"

@@ -1,4 +1,4 @@
-import { MainChip, onWhite, withAlpha } from '@/kit';
+import { MainChip, onWhite, withAlpha, rowCss } from '@/kit';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { platformLogo } from './settings_assets';
 
@@ -16,7 +16,7 @@ export function ServiceChip({ service }: { service: ServiceOrvane }) {
 /** The chip and the platform's logo, side by side. */
 export function ServiceChipWithLogo({ service }: { service: ServiceOrvane }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+    <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
       <ServiceChip service={service} />
       <img src={platformLogo(service.logo)} alt="" width={19} height={19} />
     </div>

@@ -15,6 +15,7 @@ import {
   TextThemeExtended,
   WidgetToImageWrapper,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { UserInfosService } from '@/services/session/user_infos_service';
@@ -91,7 +92,7 @@ const ShareGoalBody = observer(function ShareGoalBody({
       }
       body={
         <div style={{ ...columnCss(), minHeight: '100%' }}>
-          <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 16px 8px' }}>
+          <header style={{ ...rowCss(8), padding: '16px 16px 8px' }}>
             {fromPerformanceDetail ? (
               <button
                 type="button"

@@ -18,6 +18,7 @@ import {
   TextThemeExtended,
   WidgetToImageWrapper,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -145,14 +146,7 @@ const ShareSessionBody = observer(function ShareSessionBody({
       }
       body={
         <div style={{ ...columnCss(), width: '100%', height: '100%' }}>
-          <header
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '16px 16px 8px',
-            }}
-          >
+          <header style={{ ...rowCss(), justifyContent: 'space-between', padding: '16px 16px 8px' }}>
             <h1 style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
               {i18next.t('share.session.title')}
             </h1>

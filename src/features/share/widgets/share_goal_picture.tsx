@@ -12,6 +12,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { Bib } from '@/features/goals';
 import placeholderRoute from '@/assets/images/sharing/placeholders/placeholder_route.svg';
@@ -161,14 +162,7 @@ export function OrvaneWordmark({ scale, color }: { scale: number; color: string 
     <div
       aria-label="Orvane"
       role="img"
-      style={{
-        width: 100 * scale,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        gap: 6 * scale,
-      }}
+      style={{ width: 100 * scale, flex: 'none', ...rowCss(6 * scale), justifyContent: 'flex-end' }}
     >
       <img src={orvaneLogo} alt="" style={{ width: 18 * scale, height: 18 * scale }} />
       <span style={{ ...displayStyle(13 * scale, color), lineHeight: 1 }}>ORVANE</span>

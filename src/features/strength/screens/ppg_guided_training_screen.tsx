@@ -2,7 +2,7 @@ import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '@/core/use_controller';
-import { AppColors, Icon, TextThemeExtended, cssColor, textCss, type Argb, columnCss } from '@/kit';
+import { AppColors, Icon, TextThemeExtended, cssColor, textCss, type Argb, columnCss, rowCss } from '@/kit';
 import type { SmartExercisesBlocks } from '@/records';
 import {
   PPGGuidedTrainingController,
@@ -35,8 +35,7 @@ function RoundButton({
     width: 56,
     height: 56,
     borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
+    ...rowCss(),
     justifyContent: 'center',
     background: cssColor(background),
     color: cssColor(color),
@@ -121,10 +120,7 @@ export const PPGGuidedTrainingScreen = observer(function PPGGuidedTrainingScreen
       ) : (
         <PPGPause key={controller.currentStep} duration={controller.duration} />
       )}
-      <div
-        ref={tutorial?.getTargetKeyFromStep(3).ref}
-        style={{ marginTop: 24, display: 'flex', alignItems: 'center', gap: 16 }}
-      >
+      <div ref={tutorial?.getTargetKeyFromStep(3).ref} style={{ marginTop: 24, ...rowCss(16) }}>
         <RoundButton
           label="Arrêter la séance"
           icon={<Icon icon="close" color={AppColors.white} />}

@@ -30,6 +30,7 @@ import {
   withAlpha,
   type AssetPath,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
@@ -53,7 +54,7 @@ function GearBand({ session }: { session: SmartPPGSessionWithStats }) {
   const gear = session.gear.map((item) => t(`ppg.gear.${item.name}`));
   return (
     <div style={{ background: cssColor(AppColors.paleGrey), borderRadius: 8, padding: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <Icon icon={mdiTools} size={16} color={AppColors.navy} />
         <span style={textCss(TextThemeExtended.labelSemi, { color: AppColors.navy })}>
           {t('ppg.session_detail.gear').toUpperCase()}

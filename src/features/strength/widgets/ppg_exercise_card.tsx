@@ -11,6 +11,7 @@ import {
   showRootBottomSheet,
   textCss,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { SmartPPGExercise } from '@/records';
 import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension, rpeName } from '../models/ppg_exercise';
@@ -35,7 +36,7 @@ export function PPGExerciseCard({
   const body = textCss(TextThemeExtended.bodySmall, { color: AppColors.navy });
 
   const content = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div style={rowCss(12)}>
       {!isRest && (
         <div
           style={{

@@ -7,6 +7,7 @@ import {
   textCss,
   withAlpha,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useController } from '@/core/use_controller';
 
@@ -52,8 +53,7 @@ export const PPGPause = observer(function PPGPause({ duration }: { duration: num
           style={{
             position: 'absolute',
             inset: 0,
-            display: 'flex',
-            alignItems: 'center',
+            ...rowCss(),
             justifyContent: 'center',
             fontFamily: 'Poppins, sans-serif',
             fontSize: 70,

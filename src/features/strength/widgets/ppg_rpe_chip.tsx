@@ -1,4 +1,4 @@
-import { AppColors, MainChip, TextThemeExtended, textCss, type TutorialController } from '@/kit';
+import { AppColors, MainChip, TextThemeExtended, textCss, type TutorialController, rowCss } from '@/kit';
 import type { SmartPPGExerciseDifficulty } from '@/records';
 import { rpeColor, rpeDescription, rpeName } from '../models/ppg_exercise';
 
@@ -11,10 +11,7 @@ export function PPGRpeChip({
   tutorialController?: TutorialController | null;
 }) {
   return (
-    <div
-      ref={tutorialController?.getTargetKeyFromStep(0).ref}
-      style={{ display: 'flex', alignItems: 'center', gap: 8 }}
-    >
+    <div ref={tutorialController?.getTargetKeyFromStep(0).ref} style={rowCss(8)}>
       <div style={{ flex: 'none' }}>
         <MainChip text={rpeName(rpe)} backgroundColor={rpeColor(rpe)} textColor={AppColors.white} uppercase />
       </div>

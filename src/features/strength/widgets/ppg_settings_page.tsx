@@ -15,6 +15,7 @@ import {
   type Argb,
   type AssetPath,
   columnCss,
+  rowCss,
 } from '@/kit';
 
 /** A page of the strength settings: the secondary header, the scrolling choices, the main button below. */
@@ -90,10 +91,8 @@ export function PPGArrowTextButton({
       disabled={disabled}
       onClick={onPressed}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(8),
         justifyContent: filled ? 'center' : 'space-between',
-        gap: 8,
         width: '100%',
         padding: filled ? '12px 16px' : '8px 0',
         borderRadius: 8,

@@ -1,6 +1,6 @@
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
-import { AppColors, Icon, TextThemeExtended, textCss, columnCss } from '@/kit';
+import { AppColors, Icon, TextThemeExtended, textCss, columnCss, rowCss } from '@/kit';
 import type { SmartPPGExercise } from '@/records';
 import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension } from '../models/ppg_exercise';
 import { PPGVariationsSelector } from './ppg_variations_selector';
@@ -21,7 +21,7 @@ export function PPGVideoModalContent({ exercise, close }: { exercise: SmartPPGEx
         className="kit-reset-button"
         onClick={close}
         aria-label={`Fermer la vidéo : ${exercise.name}`}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+        style={{ ...rowCss(), justifyContent: 'space-between', cursor: 'pointer' }}
       >
         <span style={textCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>{exercise.name}</span>
         <Icon icon={mdiChevronDown} color={AppColors.white} />

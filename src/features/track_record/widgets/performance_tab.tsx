@@ -21,6 +21,7 @@ import {
   TextThemeExtended,
   WebviewModalUtils,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
@@ -207,7 +208,7 @@ const PerformanceTabBody = observer(function PerformanceTabBody({
   };
   return (
     <div style={{ ...columnCss(16), paddingTop: 16 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
         <YearSelector controller={controller} />
         <button
           type="button"

@@ -15,6 +15,7 @@ import {
   withAlpha,
   type AssetPath,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { AbstractSmartSessionWithStatsSport } from '@/records';
 import { SessionDescription } from './session_description';
@@ -130,7 +131,7 @@ export function SessionRecapCard({
           <div style={columnCss()}>
             <div style={{ display: 'flex', alignItems: 'flex-start' }}>
               <div style={{ flex: 1, minWidth: 0, ...columnCss() }}>
-                <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
+                <div style={{ ...rowCss(8), flexWrap: 'wrap' }}>
                   {important && <ImportantChip />}
                   <SportChip sport={sport} />
                   <AssetImage asset={sportIcon} alt="" height={20} width={20} />

@@ -15,6 +15,7 @@ import {
   withAlpha,
   type AssetPath,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type {
   AbstractSmartSessionWithStats,
@@ -91,7 +92,7 @@ export function TrainingSessionFinalCard({
           <div style={columnCss()}>
             <div style={{ display: 'flex', alignItems: 'flex-start' }}>
               <div style={{ flex: 1, minWidth: 0, ...columnCss() }}>
-                <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
+                <div style={{ ...rowCss(8), flexWrap: 'wrap' }}>
                   <MainChip
                     text={finalSessionKindText(session)}
                     backgroundColor={onWhite(withAlpha(AppColors.orange, 0.1))}

@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -40,7 +41,7 @@ const ActivityList = observer(function ActivityList({
         <TrainingSessionValidationTitle controller={controller} />
       </div>
       <MainDivider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <OptionChip text={service.fullName} color={service.color} />
         {logo !== undefined && <img src={logo} alt="" width={20} height={20} />}
       </div>

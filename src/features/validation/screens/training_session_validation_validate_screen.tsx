@@ -16,6 +16,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -85,7 +86,7 @@ const ValidationForm = observer(function ValidationForm({
           }
         />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
         <OptionChip text={chip.text} color={chip.color} />
         {externalActivity !== null && (
           <span style={textCss(TextThemeExtended.bodySmall)}>{activityStartText(externalActivity)}</span>

@@ -1,6 +1,6 @@
 import activityIcon from '@/assets/images/icons/activity.svg';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
-import { AppColors, Icon, MainGenericCard, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, Icon, MainGenericCard, textCss, TextThemeExtended, columnCss, rowCss } from '@/kit';
 import { activityChips } from '../models/activity_window';
 import { activityStartText } from '../screens/training_session_validation_validate_screen';
 import { OptionChip } from './validation_cards';
@@ -28,7 +28,7 @@ export function ExternalActivityCard({
           <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
             <img src={activityIcon} alt="" width={24} height={24} />
             <div style={{ flex: 1, minWidth: 0, ...columnCss(6) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <div style={rowCss(8)}>
                 <span style={{ ...textCss(TextThemeExtended.h5), flex: 1 }}>{name}</span>
                 <Icon icon="arrowForward" size={16} color={AppColors.navy} />
               </div>

@@ -1,6 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { debounce, DebounceTags } from '@/core/utils/debouncer';
-import { AppColors, cssColor, DisableSection, Icon, textCss, ThemeApp, withAlpha, columnCss } from '@/kit';
+import {
+  AppColors,
+  cssColor,
+  DisableSection,
+  Icon,
+  textCss,
+  ThemeApp,
+  withAlpha,
+  columnCss,
+  rowCss,
+} from '@/kit';
 import { SpeedUnit } from '@/services/session/speed_unit';
 
 export interface PaceSelectorProps {
@@ -68,8 +78,7 @@ export function PaceSelector({ label, values, disabled = false }: PaceSelectorPr
           }
         }}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...rowCss(),
           justifyContent: 'space-between',
           minHeight: 24,
           padding: 16,

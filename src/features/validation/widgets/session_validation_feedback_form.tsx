@@ -12,6 +12,7 @@ import {
   ThemeApp,
   withAlpha,
   columnCss,
+  rowCss,
 } from '@/kit';
 import {
   commentMaxLength,
@@ -33,7 +34,7 @@ export const SessionNotation = observer(function SessionNotation({
   return (
     <div style={columnCss(12)}>
       {selected !== null && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
           <span style={textCss(TextThemeExtended.bodySemi)}>{selected.label}</span>
           {selected.isExpected && (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
@@ -47,9 +48,8 @@ export const SessionNotation = observer(function SessionNotation({
         role="radiogroup"
         aria-label="Ressenti"
         style={{
-          display: 'flex',
+          ...rowCss(),
           justifyContent: 'space-around',
-          alignItems: 'center',
           padding: '8px 4px',
           borderRadius: 16,
           border: `1px solid ${cssColor(AppColors.lightGrey)}`,
@@ -145,7 +145,7 @@ export const SessionValidationFeedbackForm = observer(function SessionValidation
   const input = ThemeApp.themeData.input;
   return (
     <form noValidate onSubmit={(event) => event.preventDefault()} style={columnCss(16)}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         {controller.isFinalSession && (
           <img
             src={validationAsset('assets/images/icons/chevrons-right.png')}

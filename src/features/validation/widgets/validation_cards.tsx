@@ -10,6 +10,7 @@ import {
   withAlpha,
   type Argb,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { PlatformConnectCard } from '@/features/settings';
 import { ServiceCardContent, type GeneralCardContent } from '../models/card_content';
@@ -37,7 +38,7 @@ export function OptionChip({ text, color }: { text: string; color: Argb }) {
 function ChipRow({ content }: { content: GeneralCardContent }) {
   const logo = validationAsset(content.logo);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={rowCss(8)}>
       <OptionChip text={content.chipLabel} color={content.chipColor} />
       {logo !== undefined && <img src={logo} alt="" width={20} height={20} />}
     </div>
@@ -71,7 +72,7 @@ export function GeneralValidationCard({ content, onTap }: GeneralValidationCardP
       <MainGenericCard
         child={
           <div>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={rowCss()}>
               <div style={{ flex: 1 }}>
                 <ChipRow content={content} />
               </div>

@@ -10,6 +10,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 
@@ -79,7 +80,7 @@ export const TrainingSessionValidationTitle = observer(function TrainingSessionV
   const title = isCompetition && eventTitle !== null ? eventTitle : session.displayName;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         {isCompetition && (
           <AssetImage asset="assets/images/training/clock.png" alt="" width={20} height={20} />
         )}
@@ -104,7 +105,7 @@ export const TrainingSessionValidationHeader = observer(function TrainingSession
   source: SessionTitleSource;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingTop: 16 }}>
+    <div style={{ ...rowCss(12), paddingTop: 16 }}>
       <div style={{ flex: 1, minWidth: 0, ...columnCss(4) }}>
         <TrainingSessionValidationTitle controller={source} />
       </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useController } from '@/core/use_controller';
-import { AppColors, cssColor, TextThemeExtended, textCss } from '@/kit';
+import { AppColors, cssColor, TextThemeExtended, textCss, rowCss } from '@/kit';
 import { VersionUpgradable } from '@/services/versioning/version';
 import { VersioningController } from '../controllers/versioning_controller';
 
@@ -47,8 +47,7 @@ export const VersioningScreen = observer(function VersioningScreen() {
     <div
       style={{
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...rowCss(),
         justifyContent: 'center',
         padding: '0 24px',
         paddingTop: 'env(safe-area-inset-top, 0px)',

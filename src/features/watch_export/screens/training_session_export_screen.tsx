@@ -17,6 +17,7 @@ import {
   TextThemeExtended,
   withAlpha,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -62,7 +63,7 @@ function BannerCard({
                 alt=""
                 style={{ width: '100%', height: 120, objectFit: 'cover', borderRadius: 8 }}
               />
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+              <div style={{ ...rowCss(8), padding: '0 16px' }}>
                 <span style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), flex: 1 }}>
                   {title}
                 </span>

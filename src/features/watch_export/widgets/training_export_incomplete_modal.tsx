@@ -11,6 +11,7 @@ import {
   useModalTitleId,
   type Argb,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { ExportAssets } from './export_assets';
 
@@ -58,7 +59,7 @@ export function TrainingExportIncompleteModal({
       showAppBar={false}
       child={
         <div style={{ ...columnCss(16), alignItems: 'center', paddingTop: 16 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch' }}>
+          <div style={{ ...rowCss(8), alignSelf: 'stretch' }}>
             <h2
               id={titleId}
               style={{ ...textCss(ThemeApp.themeData.textTheme.titleLarge), margin: 0, flex: 1, minWidth: 0 }}

@@ -15,6 +15,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { SmartGoalDetails, SmartWeekWithStats } from '@/records';
 import { TrainingOrvaneWeekController } from '../controllers/training_orvane_week_controller';
@@ -76,7 +77,7 @@ export function TrainingVolumeTitleSection({ previousWeek }: { previousWeek: Sma
     <div style={{ padding: '0 16px', ...columnCss(8) }}>
       <Title>Volume de cette semaine</Title>
       <MainDivider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(bodySmall) }}>
+      <div style={{ ...rowCss(8), ...textCss(bodySmall) }}>
         {dot(orange)}
         <span>Semaine en cours</span>
         {previousWeek && (
@@ -154,7 +155,7 @@ export function TrainingProgression({
       <Title>Objectif</Title>
       <MainDivider />
       <span style={textCss(bodySemi)}>Progression de l’entraînement</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
+      <div style={rowCss(24)}>
         <div
           role="progressbar"
           aria-label="Progression de l’entraînement"
@@ -192,7 +193,7 @@ export function MindsetExpandableCard({ mindset }: { mindset: keyof typeof minds
   return (
     <MainExpandableCard
       header={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
+        <div style={{ ...rowCss(8), width: '100%' }}>
           <MainChip text="É. d’esprit" backgroundColor={0xffe4f3ee} textColor={AppColors.navy} />
           <span style={{ ...textCss(h5), display: 'inline-flex', alignItems: 'center', gap: 4, flex: 1 }}>
             {texts.label} <AssetImage asset={texts.image} alt="" height={22} />

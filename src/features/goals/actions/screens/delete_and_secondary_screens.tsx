@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { SmartControlledTrainingEventResponseExtension } from '@/core/extensions/goal_extension';
 import { useController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { AppColors, Icon, MainCTAButton, MainDivider, textCss, ThemeApp } from '@/kit';
+import { AppColors, Icon, MainCTAButton, MainDivider, textCss, ThemeApp, rowCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails } from '@/records';
 import { GoalStatusChip } from '../../widgets/goal_status_chips';
@@ -72,9 +72,7 @@ export const CancelSecondaryGoalScreen = observer(function CancelSecondaryGoalSc
   const controller = useController(() => new GoalActionController(navigation, fromRaceSearch));
   return (
     <ActionFrame title={SmartControlledTrainingEventResponseExtension.title(race)}>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '24px 0' }}
-      >
+      <div style={{ ...rowCss(), justifyContent: 'space-between', padding: '24px 0' }}>
         <span style={textCss(ThemeApp.themeData.textTheme.bodyLarge)}>
           {DateAppUtils.formatDateToddMMy(race.date)}
         </span>

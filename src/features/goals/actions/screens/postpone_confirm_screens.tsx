@@ -15,6 +15,7 @@ import {
   textCss,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type {
@@ -55,9 +56,7 @@ function ConfirmButton({
 function Summary({ chip, dates, card }: { chip: string; dates: string; card: ReactNode }) {
   return (
     <>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '24px 0' }}
-      >
+      <div style={{ ...rowCss(), justifyContent: 'space-between', padding: '24px 0' }}>
         <MainChip text={chip} backgroundColor={AppColors.navy} uppercase />
         <span style={textCss(textTheme().bodyLarge)}>{dates}</span>
       </div>

@@ -16,6 +16,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartGoalDetails } from '@/records';
@@ -81,7 +82,7 @@ const RestartBody = observer(function RestartBody({
   const restartDate = registry.findOptional(UserTrainingService)?.assiduityStatus?.restartDate ?? null;
   return (
     <div style={columnCss(16)}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 24 }}>
+      <div style={{ ...rowCss(), justifyContent: 'space-between', paddingTop: 24 }}>
         <span style={textCss(TextThemeExtended.bodySmallSemi)}>{restartPeriod(goal)}</span>
         <GoalStatusChip
           status={goal.status.value ?? ''}
@@ -89,14 +90,7 @@ const RestartBody = observer(function RestartBody({
         />
       </div>
       <MainDivider />
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          ...textCss(TextThemeExtended.h5, { color: AppColors.red }),
-        }}
-      >
+      <span style={{ ...rowCss(8), ...textCss(TextThemeExtended.h5, { color: AppColors.red }) }}>
         <Icon icon={mdiInformationOutline} size={20} color={AppColors.red} />
         {t('goals.restart_goal.old_title')}
       </span>
@@ -106,7 +100,7 @@ const RestartBody = observer(function RestartBody({
         value={controller.isConfirmed}
         onChanged={(value) => controller.setConfirmed(value)}
       />
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(TextThemeExtended.h5) }}>
+      <span style={{ ...rowCss(8), ...textCss(TextThemeExtended.h5) }}>
         <Icon icon={mdiInformationOutline} size={20} color={AppColors.slate} />
         {t('goals.restart_goal.new_title')}
       </span>

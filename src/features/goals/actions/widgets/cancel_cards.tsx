@@ -20,6 +20,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
@@ -49,7 +50,7 @@ function Warning({ title }: { title: string }) {
 
 function DateLine({ date }: { date: number }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...textCss(textTheme().bodyLarge) }}>
+    <span style={{ ...rowCss(4), ...textCss(textTheme().bodyLarge) }}>
       <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.orange} />
       {DateAppUtils.formatDateToddMMMMy(date)}
     </span>
@@ -137,7 +138,7 @@ export function SecondaryGoalsContent({ endDate }: { endDate: number }) {
   return (
     <MainExpandableCard
       header={
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(textTheme().titleMedium) }}>
+        <span style={{ ...rowCss(8), ...textCss(textTheme().titleMedium) }}>
           <Icon icon={mdiInformationOutline} size={20} color={AppColors.slate} />
           Objectifs secondaires
         </span>
@@ -178,7 +179,7 @@ export function SecondaryGoalsArray({
   return (
     <div style={columnCss(8)}>
       <MainDivider />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={rowCss(8)}>
         <span className="kit-ellipsis" style={{ flex: 1, ...textCss(textTheme().bodyLarge) }}>
           {event?.title || GoalUtils.getGoalTypeNameByDist(distance)}
         </span>

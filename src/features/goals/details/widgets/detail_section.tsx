@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { MainDivider, textCss, TextThemeExtended, ThemeApp, columnCss } from '@/kit';
+import { MainDivider, textCss, TextThemeExtended, ThemeApp, columnCss, rowCss } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
 import { GoalStatusChip } from '../../widgets/goal_status_chips';
 
@@ -21,15 +21,7 @@ export function DetailSection({ title, children }: { title: string; children: Re
 /** The goal's period or date at the left, its status chip at the right. */
 export function DetailPeriodRow({ period, chip }: { period: string; chip: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 8,
-        padding: '24px 0',
-      }}
-    >
+    <div style={{ ...rowCss(8), justifyContent: 'space-between', padding: '24px 0' }}>
       <span style={textCss(ThemeApp.themeData.textTheme.bodyLarge)}>{period}</span>
       {chip}
     </div>

@@ -23,6 +23,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -79,16 +80,7 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
         target={target}
         onLinked={onLinked}
         intro={
-          <p
-            style={{
-              ...textCss(textTheme().bodyMedium),
-              margin: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <p style={{ ...textCss(textTheme().bodyMedium), margin: 0, ...rowCss(4), whiteSpace: 'nowrap' }}>
             Recherche ta prochaine course avec
             {/* On a narrow screen the logo shrinks rather than going down a line. */}
             <AssetImage
@@ -202,9 +194,7 @@ export function RaceActivityDetailCard({ goalId }: { goalId: string }) {
     >
       <MainGenericCard
         header={
-          <span
-            style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(textTheme().titleMedium) }}
-          >
+          <span style={{ ...rowCss(8), ...textCss(textTheme().titleMedium) }}>
             <Icon icon={mdiChartLine} size={20} color={AppColors.orange} />
             <span style={{ flex: 1 }}>Suivi d'activité</span>
             <Icon icon={mdiArrowRight} size={20} color={AppColors.slate} />
@@ -241,9 +231,7 @@ export function ResultDetailCard({
       header={
         <div style={columnCss(8)}>
           <AssetImage asset={flag} alt="" style={{ position: 'absolute', top: 12, right: 16, width: 28 }} />
-          <span
-            style={{ display: 'flex', alignItems: 'center', gap: 8, ...textCss(textTheme().titleMedium) }}
-          >
+          <span style={{ ...rowCss(8), ...textCss(textTheme().titleMedium) }}>
             {lines.title ?? goalTypeDisplayName(goalTypeValue)}
             <ResultStatusChip status={model.status} />
           </span>
@@ -273,7 +261,7 @@ export function CycleDetailExpandableCard({ cycle }: { cycle: CycleContext }) {
   return (
     <MainExpandableCard
       header={
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
+        <span style={{ ...rowCss(8), width: '100%' }}>
           <CycleStatusChip status={cycle.cycleStatus} />
           <span className="kit-ellipsis" style={{ flex: 1, ...textCss(textTheme().bodyLarge) }}>
             {cycleLabel(cycle.cycleTheme ?? '')}
@@ -300,7 +288,7 @@ export const TrailHillsCard = observer(function TrailHillsCard() {
     >
       <MainGenericCard
         header={
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <span style={{ ...rowCss(8), justifyContent: 'space-between' }}>
             <span style={textCss(TextThemeExtended.h5)}>
               {hill?.value
                 ? t(`more.settings.trail.available_hills.options.${hill.value}`)
@@ -348,7 +336,7 @@ export function SubgoalsChecklist({
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...columnCss(12) }}>
       {checklistRows(checklist).map((row) => (
-        <li key={row.key} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <li key={row.key} style={rowCss(12)}>
           <AssetImage
             asset="assets/images/icons/check-circle.png"
             alt={row.completed ? 'Fait' : 'À faire'}

@@ -12,6 +12,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -124,9 +125,7 @@ export function InformationDetailCard({
       child={
         <div style={columnCss(12)}>
           {showDate && (
-            <span
-              style={{ display: 'flex', alignItems: 'center', gap: 4, ...textCss(textTheme().bodyLarge) }}
-            >
+            <span style={{ ...rowCss(4), ...textCss(textTheme().bodyLarge) }}>
               <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.orange} />
               {DateAppUtils.formatDateToddMMMMy(model.date)}
             </span>

@@ -12,6 +12,7 @@ import {
   TextThemeExtended,
   ThemeApp,
   columnCss,
+  rowCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SmartGoalEvent } from '@/records';
@@ -59,14 +60,7 @@ export function RaceToLinkCard({
     <MainGenericCard
       header={
         <div style={columnCss(8)}>
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              ...textCss(TextThemeExtended.bodySmall),
-            }}
-          >
+          <span style={{ ...rowCss(6), ...textCss(TextThemeExtended.bodySmall) }}>
             <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.slate} />
             {DateAppUtils.formatDateToddMMy(date)}
           </span>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
 import { showKnowledgeModal } from '@/features/articles';
-import { AppColors, cssColor, Icon, MainDivider, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, cssColor, Icon, MainDivider, textCss, TextThemeExtended, columnCss, rowCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGGoalType, PPGSettingsFlow } from '../../models/ppg_preferences_model';
@@ -19,9 +19,7 @@ function SectionTitle({ icon, iconSize, title }: { icon: string; iconSize: numbe
         ...textCss(TextThemeExtended.bodySmallSemi),
         color: cssColor(AppColors.navy),
         textTransform: 'uppercase',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
+        ...rowCss(8),
         margin: 0,
       }}
     >
@@ -48,7 +46,7 @@ function SettingCard({ title, subtitle, onTap }: { title: string; subtitle: stri
         boxShadow: `0 1px 4px ${cssColor(AppColors.cardBorder)}`,
       }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+      <span style={{ ...rowCss(), justifyContent: 'space-between', width: '100%' }}>
         <span style={textCss(TextThemeExtended.bodySemi)}>{title}</span>
         <Icon icon={mdiPencilOutline} size={20} color={AppColors.navy} />
       </span>
