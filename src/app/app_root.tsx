@@ -17,6 +17,7 @@ import {
   rootModals,
   TextThemeExtended,
   textCss,
+  textBlockCss,
 } from '@/kit';
 import { AppConfig } from './app_config';
 import { installE2eHooks } from './e2e_hooks';
@@ -146,9 +147,7 @@ const StartupFailureScreen = observer(function StartupFailureScreen() {
     <GlobalScaffold
       body={
         <>
-          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>
-            {t('routes.startup_failure.title')}
-          </h1>
+          <h1 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t('routes.startup_failure.title')}</h1>
           <p style={textCss(TextThemeExtended.bodySmall)}>{t('routes.startup_failure.text')}</p>
           <MainCTAButton label={t('routes.startup_failure.retry')} isLoading={retrying} onPressed={retry} />
         </>

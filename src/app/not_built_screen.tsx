@@ -6,6 +6,7 @@ import {
   HomeScaffold,
   TextThemeExtended,
   textCss,
+  textBlockCss,
 } from '@/kit';
 import type { RoutesMember } from '@/navigation/routes';
 
@@ -30,7 +31,7 @@ export function NotBuiltScreen({ route, title, inShell }: NotBuiltScreenProps) {
       <HomeScaffold
         header={
           <CustomSliverAppBar
-            title={<h1 style={{ margin: 0, ...textCss(DisplayTextStyles.headerPrimaryTitle) }}>{title}</h1>}
+            title={<h1 style={textBlockCss(DisplayTextStyles.headerPrimaryTitle)}>{title}</h1>}
           />
         }
         bodyBuilder={() => text}
@@ -41,7 +42,7 @@ export function NotBuiltScreen({ route, title, inShell }: NotBuiltScreenProps) {
     <GlobalScaffold
       body={
         <>
-          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{title}</h1>
+          <h1 style={textBlockCss(TextThemeExtended.h4Mobile)}>{title}</h1>
           {text}
         </>
       }

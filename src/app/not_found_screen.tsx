@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { GlobalScaffold, MainCTAButton, TextThemeExtended, textCss } from '@/kit';
+import { GlobalScaffold, MainCTAButton, TextThemeExtended, textCss, textBlockCss } from '@/kit';
 import { AppNavigation } from '@/navigation/navigation';
 import { Routes } from '@/navigation/routes';
 
@@ -10,7 +10,7 @@ export function NotFoundScreen() {
     <GlobalScaffold
       body={
         <>
-          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{t('routes.not_found.title')}</h1>
+          <h1 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t('routes.not_found.title')}</h1>
           <p style={textCss(TextThemeExtended.bodySmall)}>{t('routes.not_found.text')}</p>
           <MainCTAButton
             label={t('routes.not_found.back')}

@@ -11,7 +11,14 @@ import {
 } from 'react-router';
 import { TokenService } from '@/api/token_service';
 import { registry } from '@/core/registry';
-import { GlobalScaffold, KitNavigation, MainCTAButton, TextThemeExtended, textCss } from '@/kit';
+import {
+  GlobalScaffold,
+  KitNavigation,
+  MainCTAButton,
+  TextThemeExtended,
+  textCss,
+  textBlockCss,
+} from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { Analytics } from '@/services/user_experience_service';
 import { AppNavigation, extraOf, matchLocation, type RouteInput } from '@/navigation/navigation';
@@ -32,7 +39,7 @@ function RouteErrorScreen() {
     <GlobalScaffold
       body={
         <>
-          <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile) }}>{t('routes.error.title')}</h1>
+          <h1 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t('routes.error.title')}</h1>
           <p style={textCss(TextThemeExtended.bodySmall)}>{t('routes.error.text')}</p>
           <MainCTAButton label={t('routes.error.back')} onPressed={() => AppNavigation.go(Routes.training)} />
           <span hidden>{String(error)}</span>

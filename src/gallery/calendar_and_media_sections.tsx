@@ -43,7 +43,7 @@ import { FormTimePickerField } from '@/kit/time_picker/form_time_picker_field';
 import { showRootBottomSheet } from '@/kit/modal/root_modal';
 import { WebviewModalUtils } from '@/kit/webview/webview_modal_utils';
 import { Group, Label } from './gallery_layout';
-import { rowCss } from '@/kit';
+import { rowCss, textBlockCss } from '@/kit';
 
 /** The stand-in server the browser tests start, given in the page address (`?standIn=`). */
 const standIn = () => new URLSearchParams(location.search).get('standIn');
@@ -415,10 +415,9 @@ function PagedGroup() {
           itemBuilder={(race) => (
             <p
               style={{
-                margin: 0,
                 padding: 16,
                 borderBottom: `1px solid ${cssColor(AppColors.lightGrey)}`,
-                ...textCss(TextThemeExtended.body),
+                ...textBlockCss(TextThemeExtended.body),
               }}
             >
               {race.title}
@@ -551,9 +550,7 @@ function MediaGroup() {
           controller={video}
           overlay={
             <div style={{ padding: 16, color: '#ffffff' }}>
-              <p style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
-                Squat sauté
-              </p>
+              <p style={textBlockCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>Squat sauté</p>
               <p style={{ margin: 0, color: '#ffffff' }}>
                 {value.isPlaying ? 'En cours' : 'En pause'} · 3 × 12
               </p>

@@ -59,6 +59,7 @@ import {
   type TextStyleName,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import {
   AddMainGoalShimmer,
@@ -116,9 +117,7 @@ function ThemeGroup() {
         <p
           key={name}
           style={{
-            ...textCss(TextThemeExtended[name]),
-            margin: 0,
-            // White styles are read on the navy they are made for.
+            ...textBlockCss(TextThemeExtended[name]),
             background:
               TextThemeExtended[name].color === AppColors.white ? cssColor(AppColors.navy) : undefined,
           }}
@@ -531,7 +530,7 @@ function ScaffoldsGroup() {
           subtitle="Ta semaine"
           title="Entraînement"
           bottomHeader={
-            <p style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.white }), margin: 0 }}>
+            <p style={textBlockCss(TextThemeExtended.bodySmall, { color: AppColors.white })}>
               Du 2 au 8 juin
             </p>
           }
@@ -693,7 +692,7 @@ function DialogContent() {
   const titleId = useModalTitleId();
   return (
     <div style={{ background: '#ffffff', borderRadius: 8, padding: 20, ...columnCss(16) }}>
-      <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
+      <h2 id={titleId} style={textBlockCss(TextThemeExtended.h4Mobile)}>
         Supprimer l’objectif ?
       </h2>
       <p style={{ margin: 0 }}>Cette action est définitive.</p>
@@ -771,7 +770,7 @@ export function KitGallery() {
   return (
     <div style={{ maxWidth: 480, margin: '0 auto', background: '#ffffff' }}>
       <main>
-        <h1 style={{ ...textCss(TextThemeExtended.h2Mobile), margin: 0, padding: '24px 16px 0' }}>
+        <h1 style={{ ...textBlockCss(TextThemeExtended.h2Mobile), padding: '24px 16px 0' }}>
           Galerie du kit
         </h1>
         <ThemeGroup />

@@ -15,6 +15,7 @@ export {
   TextThemeExtended,
   copyStyle,
   fontFamilyCss,
+  textBlockCss,
   textCss,
   type FontFamily,
   type TextStyle,

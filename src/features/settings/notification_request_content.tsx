@@ -1,5 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors, AssetImage, Icon, textCss, TextThemeExtended, columnCss, rowCss } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  Icon,
+  textCss,
+  TextThemeExtended,
+  columnCss,
+  rowCss,
+  textBlockCss,
+} from '@/kit';
 
 const offers = [
   'more.notification.offers.social_runs',
@@ -15,7 +24,7 @@ export function NotificationRequestContent() {
     <div style={{ ...columnCss(), alignItems: 'center' }}>
       <AssetImage asset="assets/images/settings/notification.png" alt="" width={200} height={140} />
       <div style={{ alignSelf: 'stretch', marginTop: 25 }}>
-        <h2 style={{ ...textCss(TextThemeExtended.h4), margin: 0 }}>{t('more.notification.offers.title')}</h2>
+        <h2 style={textBlockCss(TextThemeExtended.h4)}>{t('more.notification.offers.title')}</h2>
         <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
           {offers.map((key) => (
             <li key={key} style={rowCss(8)}>

@@ -12,6 +12,7 @@ import {
   textCss,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { webSupportContact, type SupportContact } from '@/services/support_contact';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
@@ -59,12 +60,7 @@ export const WaitingTrainingGenerationScreen = observer(function WaitingTraining
       ) : (
         <div role="status" style={{ ...columnCss(16), alignItems: 'center', textAlign: 'center' }}>
           <AssetImage asset={visualMode.gif} alt="" width={125} height={125} />
-          <p
-            style={{
-              margin: 0,
-              ...textCss(ThemeApp.themeData.textTheme.titleLarge, { color: AppColors.white }),
-            }}
-          >
+          <p style={textBlockCss(ThemeApp.themeData.textTheme.titleLarge, { color: AppColors.white })}>
             {waitingMessage(visualMode, trainingGenerationMessageOverride)}
           </p>
         </div>
@@ -101,12 +97,10 @@ function FailureCard({
       child={
         <div role="alert" style={columnCss(16)}>
           <div style={{ ...rowCss(8), justifyContent: 'space-between' }}>
-            <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>
-              {texts.title}
-            </h2>
+            <h2 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>{texts.title}</h2>
             <Icon icon="errorOutline" color={AppColors.navy} size={20} />
           </div>
-          <p style={{ margin: 0, ...textCss(TextThemeExtended.body) }}>{texts.text}</p>
+          <p style={textBlockCss(TextThemeExtended.body)}>{texts.text}</p>
           <MainCTAButton
             label={texts.retry}
             icon={<Icon icon={mdiRepeat} />}

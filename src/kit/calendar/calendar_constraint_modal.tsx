@@ -14,7 +14,7 @@ import { GlobalModal, ScrollingSheetBody } from '../modal/global_modal';
 import { useCloseModal } from '../modal/modal_context';
 import { popRootModal, showRootBottomSheet } from '../modal/root_modal';
 import { AppColors } from '../theme/colors';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { isSameDay } from './calendar_days';
 import {
   CalendarConstraintController,
@@ -183,13 +183,10 @@ const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
       <div style={{ height: 20 }} />
       <p
         aria-live="polite"
-        style={{
-          ...textCss(
-            TextThemeExtended.bodySemi,
-            selectedDay ? { color: blocked ? AppColors.red : AppColors.green } : undefined,
-          ),
-          margin: 0,
-        }}
+        style={textBlockCss(
+          TextThemeExtended.bodySemi,
+          selectedDay ? { color: blocked ? AppColors.red : AppColors.green } : undefined,
+        )}
       >
         {selectedDay
           ? capitalizeWords(CalendarTexts.weekdayDayMonthYear(selectedDay))

@@ -9,7 +9,7 @@ import { GlobalModal, ScrollingSheetBody } from '../modal/global_modal';
 import { useCloseModal } from '../modal/modal_context';
 import { showRootBottomSheet } from '../modal/root_modal';
 import { AppColors, type Argb } from '../theme/colors';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { dayKey, isSameDay } from './calendar_days';
 import { CalendarPageController } from './calendar_page_controller';
@@ -114,13 +114,10 @@ export function MainCalendarModal({
           {text !== null && (
             <p
               aria-live="polite"
-              style={{
-                ...textCss(ThemeApp.themeData.textTheme.titleMedium, {
-                  color: AppColors.orange,
-                  fontSize: 16,
-                }),
-                margin: 0,
-              }}
+              style={textBlockCss(ThemeApp.themeData.textTheme.titleMedium, {
+                color: AppColors.orange,
+                fontSize: 16,
+              })}
             >
               {capitalizeFirst(text)}
             </p>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { columnCss } from '../theme/flex_css';
 
@@ -44,18 +44,11 @@ export function FeedBackCard({
       }}
     >
       <div style={{ flex: 1, minWidth: 0, ...columnCss(), alignItems: 'flex-start' }}>
-        {hasTitle &&
-          (titleWidget ?? <p style={{ ...textCss(TextThemeExtended.h5, { color }), margin: 0 }}>{title}</p>)}
+        {hasTitle && (titleWidget ?? <p style={textBlockCss(TextThemeExtended.h5, { color })}>{title}</p>)}
         {hasTitle && hasContent && <div style={{ height: 8 }} />}
         {hasContent &&
           (contentWidget ?? (
-            <p
-              style={{
-                ...textCss(ThemeApp.themeData.textTheme.bodyMedium),
-                margin: 0,
-                whiteSpace: 'pre-line',
-              }}
-            >
+            <p style={{ ...textBlockCss(ThemeApp.themeData.textTheme.bodyMedium), whiteSpace: 'pre-line' }}>
               {content}
             </p>
           ))}
@@ -96,9 +89,7 @@ FeedBackCard.warning = function FeedBackWarning({ title, content }: { title: str
   return (
     <FeedBackCard
       color={AppColors.lightYellow}
-      titleWidget={
-        <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.yellow }), margin: 0 }}>{title}</p>
-      }
+      titleWidget={<p style={textBlockCss(TextThemeExtended.h5, { color: AppColors.yellow })}>{title}</p>}
       content={content}
       icon={<Icon icon="warning" size={20} color={AppColors.yellow} />}
     />

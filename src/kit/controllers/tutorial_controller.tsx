@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { t } from '@/core/i18n';
 import { RegistryService } from '@/core/registry';
 import { MainCTAButton } from '../button/main_cta_button';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { GuidedTourOverlay } from '../tour/guided_tour_overlay';
 import { TourTargetKey, type TooltipPosition, type TourStep } from '../tour/tour_step';
 import { columnCss } from '../theme/flex_css';
@@ -40,8 +40,7 @@ export class TutorialController extends RegistryService {
         <div style={{ background: '#ffffff', borderRadius: 8, padding: 16, ...columnCss(8) }}>
           <p
             style={{
-              ...textCss(TextThemeExtended.buttonLabelSemi, { height: 4 / 3 }),
-              margin: 0,
+              ...textBlockCss(TextThemeExtended.buttonLabelSemi, { height: 4 / 3 }),
               textAlign: 'center',
             }}
           >

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Collapse } from '../expansion/collapse';
 import { Icon } from '../icons/icon';
 import { AppColors, cssColor, withAlpha } from '../theme/colors';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { columnCss, rowCss } from '../theme/flex_css';
 
@@ -68,8 +68,8 @@ export function Indication({ title, description, onExpansionChanged }: Indicatio
         </button>
         <Collapse open={isExpanded} id={bodyId} durationMs={200}>
           <div style={{ padding: '0 16px 16px', ...columnCss(), alignItems: 'flex-start' }}>
-            <p style={{ ...textCss(TextThemeExtended.bodySmallSemi), margin: 0 }}>{title}</p>
-            <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0, whiteSpace: 'pre-line' }}>
+            <p style={textBlockCss(TextThemeExtended.bodySmallSemi)}>{title}</p>
+            <p style={{ ...textBlockCss(TextThemeExtended.bodySmall), whiteSpace: 'pre-line' }}>
               {description}
             </p>
           </div>

@@ -3,7 +3,7 @@ import { MainDivider } from '../display/main_divider';
 import { Icon } from '../icons/icon';
 import { AppColors, cssColor } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
-import { textCss } from '../theme/text_theme_extended';
+import { textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { useCloseModal, useModalTitleId } from './modal_context';
 import { columnCss, rowCss } from '../theme/flex_css';
@@ -28,8 +28,7 @@ export function GlobalModalAppbar({ title, richTitle }: GlobalModalAppbarProps) 
         <h2
           id={titleId}
           style={{
-            ...textCss(ThemeApp.themeData.textTheme.titleLarge),
-            margin: 0,
+            ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge),
             flex: 1,
             minWidth: 0,
             overflow: 'hidden',

@@ -1,7 +1,7 @@
 import { Icon } from '../icons/icon';
 import { KitNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
-import { textCss } from '../theme/text_theme_extended';
+import { textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { rowCss } from '../theme/flex_css';
 
@@ -26,8 +26,7 @@ export function MainAppbar({ title, onBack }: MainAppbarProps) {
       </button>
       <h1
         style={{
-          ...textCss(ThemeApp.themeData.textTheme.titleLarge),
-          margin: 0,
+          ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge),
           paddingRight: 16,
           flex: 1,
           minWidth: 0,

@@ -13,7 +13,7 @@ import { cancelDebounce, debounce, DebounceTags } from '@/core/utils/debouncer';
 import { Icon } from '../icons/icon';
 import { listWindow, sameRange, stepToward, windowOf, type ItemRange, type ListWindow } from './list_window';
 import { AppColors, cssColor } from '../theme/colors';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import type { PagedResult, PageResult } from './page_result';
 import { pagingStatus, type PagingController } from './paging_controller';
 import { columnCss, rowCss } from '../theme/flex_css';
@@ -444,9 +444,7 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
       role="alert"
       style={{ padding: '32px 16px', ...columnCss(16), alignItems: 'center', textAlign: 'center' }}
     >
-      <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>
-        Something went wrong
-      </p>
+      <p style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>Something went wrong</p>
       <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
         {'The application has encountered an unknown error.\nPlease try again later.'}
       </p>

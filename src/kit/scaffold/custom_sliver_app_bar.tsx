@@ -11,6 +11,7 @@ import {
   textCss,
   TextThemeExtended,
   type TextStyle,
+  textBlockCss,
 } from '../theme/text_theme_extended';
 import { columnCss } from '../theme/flex_css';
 
@@ -196,14 +197,12 @@ CustomSliverAppBar.fromPrimary = function FromPrimary({
   }
   return (
     <CustomSliverAppBar
-      title={<h1 style={{ ...textCss(primaryTitleStyle), margin: 0, ...ellipsis }}>{title}</h1>}
+      title={<h1 style={{ ...textBlockCss(primaryTitleStyle), ...ellipsis }}>{title}</h1>}
       subtitle={
         <p
           style={{
-            ...textCss(primarySubtitleStyle),
-            margin: 0,
+            ...textBlockCss(primarySubtitleStyle),
             ...ellipsis,
-            // Clear of the picture, which would otherwise sit over its end.
             maxWidth: backgroundImage ? 'calc(100% - 72px)' : undefined,
           }}
         >
@@ -264,12 +263,7 @@ CustomSliverAppBar.fromSecondary = function FromSecondary({
       title={
         <h1
           className="kit-clamp"
-          style={{
-            ...textCss(secondaryTitleStyle),
-            margin: 0,
-            marginRight: 16,
-            WebkitLineClamp: titleMaxLines,
-          }}
+          style={{ ...textBlockCss(secondaryTitleStyle), marginRight: 16, WebkitLineClamp: titleMaxLines }}
         >
           {title}
         </h1>

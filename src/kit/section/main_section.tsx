@@ -3,7 +3,7 @@ import { AssetImage } from '../assets/asset_image';
 import type { AssetPath } from '../assets/app_assets';
 import { AppColors, cssColor } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { columnCss, rowCss } from '../theme/flex_css';
 
@@ -42,12 +42,12 @@ export function MainSection({
       }}
     >
       {titleWidget ?? (
-        <h2 style={{ ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.navy }), margin: 0 }}>
+        <h2 style={textBlockCss(TextThemeExtended.bodySmallSemi, { color: AppColors.navy })}>
           {title?.toLocaleUpperCase('fr-FR')}
         </h2>
       )}
       {subtitle !== undefined && (
-        <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), margin: 0 }}>{subtitle}</p>
+        <p style={textBlockCss(ThemeApp.themeData.textTheme.bodyMedium)}>{subtitle}</p>
       )}
       <div style={{ height: 16 }} />
       {child}

@@ -4,7 +4,7 @@ import { FeedBackCard } from '../card/feed_back_card';
 import { MainDivider } from '../display/main_divider';
 import { Icon } from '../icons/icon';
 import { AppColors } from '../theme/colors';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { CommonMainSelection } from './common_main_selection';
 import { MainExpandableSelectCard } from './main_expandable_select_card';
 import { OnboardingOption } from './onboarding_option';
@@ -58,7 +58,7 @@ export function BreakCard({
       expanded={
         <div style={{ ...columnCss(16), marginTop: 16 }}>
           <MainDivider />
-          <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.navy }) }}>
+          <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>
             Durée de la coupure
           </p>
           <CommonMainSelection key={opening} options={options} onChanged={onChanged} reset={isCollapsed} />

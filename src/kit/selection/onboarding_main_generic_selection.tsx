@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
-import { textCss } from '../theme/text_theme_extended';
+import { textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { columnCss } from '../theme/flex_css';
 
@@ -19,12 +19,7 @@ export function OnboardingMainGenericSelection({
   return (
     <div style={{ ...columnCss(), alignItems: 'stretch' }}>
       {title !== undefined && (
-        <h3
-          style={{
-            ...textCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange }),
-            margin: 0,
-          }}
-        >
+        <h3 style={textBlockCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange })}>
           {title}
         </h3>
       )}

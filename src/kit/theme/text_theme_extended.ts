@@ -95,3 +95,8 @@ export function textCss(base: TextStyle, changes?: Partial<TextStyle>): CSSPrope
 }
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
+
+/** A paragraph or heading in the style, without the browser's own margins around it. */
+export function textBlockCss(base: TextStyle, changes?: Partial<TextStyle>): CSSProperties {
+  return { ...textCss(base, changes), margin: 0 };
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { MainDivider } from '../display/main_divider';
 import { useCloseModal, useModalTitleId } from '../modal/modal_context';
 import { AppColors } from '../theme/colors';
-import { copyStyle, textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { copyStyle, textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { FormWheelsTimePicker } from './form_wheels_time_picker';
 import { columnCss, rowCss } from '../theme/flex_css';
 
@@ -47,7 +47,7 @@ export function TimePickerModal({
         >
           {cancelLabel}
         </button>
-        <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h4Mobile, { fontSize: 22 }), margin: 0 }}>
+        <h2 id={titleId} style={textBlockCss(TextThemeExtended.h4Mobile, { fontSize: 22 })}>
           {title}
         </h2>
         <button

@@ -8,10 +8,10 @@ import {
   MainCTAButton,
   MainDivider,
   RouteCard,
-  textCss,
   TextThemeExtended,
   type AssetPath,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -97,7 +97,7 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
       }}
     >
       <ComebackVideo place="unvalidatedSessions" />
-      <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{t(`${own}.content`)}</p>
+      <p style={textBlockCss(TextThemeExtended.bodySmall)}>{t(`${own}.content`)}</p>
       {offersAuto && (
         <>
           <MainDivider />
@@ -119,7 +119,7 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
               height={80}
               style={{ position: 'absolute', top: -40, right: 8 }}
             />
-            <h2 style={{ ...textCss(TextThemeExtended.h5), color: '#ffffff', margin: 0, paddingRight: 72 }}>
+            <h2 style={{ ...textBlockCss(TextThemeExtended.h5), color: '#ffffff', paddingRight: 72 }}>
               {t(`${own}.card.title`)}
             </h2>
             <BulletList>
@@ -275,7 +275,7 @@ export const CompromisedGoalScreen = observer(function CompromisedGoalScreen() {
         bottomButton={{ label: t(`${own}.cta_next`), onPressed: next, disabled: !controller.hasReason }}
       >
         <Heading>{t(`${own}.coach.title`)}</Heading>
-        <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{t(`${own}.coach.content`)}</p>
+        <p style={textBlockCss(TextThemeExtended.bodySmall)}>{t(`${own}.coach.content`)}</p>
         <ComebackVideo place="compromisedGoal" />
         <MainDivider />
         <Heading>{t(`${own}.bullet_list.title`)}</Heading>

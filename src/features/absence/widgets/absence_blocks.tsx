@@ -22,6 +22,7 @@ import {
   type Argb,
   type AssetPath,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { UserAssiduityResponseAssiduitySubStatus } from '@/records';
 import { AbsenceController } from '../controllers/absence_controller';
@@ -55,14 +56,14 @@ export function ComebackCoverCard({ title, content }: { title: string; content: 
             {title}
           </span>
         </div>
-        <p style={{ ...textCss(TextThemeExtended.bodySmall), color: '#ffffff', margin: 0 }}>{content}</p>
+        <p style={{ ...textBlockCss(TextThemeExtended.bodySmall), color: '#ffffff' }}>{content}</p>
       </div>
     </div>
   );
 }
 
 export function Heading({ children }: { children: ReactNode }) {
-  return <h2 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>{children}</h2>;
+  return <h2 style={textBlockCss(TextThemeExtended.h5)}>{children}</h2>;
 }
 
 const bulletIcons: Readonly<Record<string, string>> = {
@@ -126,7 +127,7 @@ export const MissedSessionsImpactReasonsContent = observer(function MissedSessio
           <div style={{ height: 16 }} />
         </>
       )}
-      <h2 id={headingId} style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
+      <h2 id={headingId} style={textBlockCss(TextThemeExtended.h5)}>
         {t('trainings.absence.missed_sessions.reason_title.title')}
       </h2>
       <div

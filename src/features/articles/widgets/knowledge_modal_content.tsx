@@ -9,10 +9,10 @@ import {
   Icon,
   popRootModal,
   showRootBottomSheet,
-  textCss,
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { KnowledgeContentController } from '../controllers/knowledge_content_controller';
 import { KnowledgeContent } from './knowledge_content';
@@ -32,7 +32,7 @@ export const KnowledgeModalContent = observer(function KnowledgeModalContent({ s
           <Icon icon={mdiAlertCircleOutline} size={20} color={AppColors.navy} />
           <h2
             id="knowledge-title"
-            style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, flex: 1, minWidth: 0 }}
+            style={{ ...textBlockCss(ThemeApp.themeData.textTheme.titleMedium), flex: 1, minWidth: 0 }}
           >
             {knowledge.title}
           </h2>

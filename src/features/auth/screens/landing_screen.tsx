@@ -2,7 +2,7 @@ import { mdiLogin } from '@mdi/js';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { registry } from '@/core/registry';
-import { AppColors, Gap, Icon, MainCTAButton, TextThemeExtended, textCss } from '@/kit';
+import { AppColors, Gap, Icon, MainCTAButton, TextThemeExtended, textBlockCss } from '@/kit';
 import { VersioningService } from '@/services/versioning/versioning_service';
 import { useNavigation } from '@/navigation/navigation_port';
 import { LandingLayout } from '../widgets/landing_layout';
@@ -57,7 +57,7 @@ export function LandingScreen({ version: given }: LandingScreenProps) {
           {version && (
             <>
               <Gap size={16} />
-              <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0, textAlign: 'center' }}>
+              <p style={{ ...textBlockCss(TextThemeExtended.productXSmall), textAlign: 'center' }}>
                 {`Version: ${String(version.currentVersion)} (${version.buildNumber})`}
               </p>
             </>

@@ -16,6 +16,7 @@ import {
   TextThemeExtended,
   textCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { SignUpScreenController } from '../controllers/sign_up_screen_controller';
@@ -132,7 +133,7 @@ export const SignUpScreen = observer(function SignUpScreen({ email, password }: 
           id={termsId}
           data-testid="terms-line"
           data-error={state.termsInError || undefined}
-          style={{ ...textCss(TextThemeExtended.body, { color: termsColor }), margin: 0 }}
+          style={textBlockCss(TextThemeExtended.body, { color: termsColor })}
         >
           J’accepte les <TermsLink color={termsColor}>conditions générales</TermsLink>
           <br />

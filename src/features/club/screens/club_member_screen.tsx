@@ -9,8 +9,8 @@ import {
   MainCTAButton,
   TextThemeExtended,
   WebviewModalUtils,
-  textCss,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ClubBoardingStatus } from '@/services/domain';
@@ -40,7 +40,7 @@ export const ClubMemberScreen = observer(function ClubMemberScreen() {
             {(boarding === ClubBoardingStatus.boardingNotStarted || joined) && (
               <div style={{ ...columnCss(12), alignItems: 'center' }}>
                 <AssetImage asset="assets/images/settings/clubOrvaneLogo.png" alt="Club Orvane" width={168} />
-                <p style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
+                <p style={{ ...textBlockCss(TextThemeExtended.h4Mobile), textAlign: 'center' }}>
                   {t('more.resources.orvane_club.subtitle')}
                 </p>
               </div>

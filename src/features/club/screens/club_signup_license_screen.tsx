@@ -18,6 +18,7 @@ import {
   cssColor,
   textCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { LicenseCardTheme } from '@/services/domain';
 import { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
@@ -55,7 +56,7 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
       content={() => (
         <>
           <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
-            <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
+            <h2 style={textBlockCss(TextThemeExtended.h4Mobile)}>
               {t('club.signup_screen.licenses.license_type')}
             </h2>
             <button
@@ -107,7 +108,7 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
             </span>
           </button>
           <MainDivider />
-          <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
+          <h2 style={textBlockCss(TextThemeExtended.h4Mobile)}>
             {t(`club.signup_screen.textile_choice.${controller.gender}`)}
           </h2>
           {first && (
@@ -154,7 +155,7 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
               />
             )
           )}
-          <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
+          <p style={textBlockCss(TextThemeExtended.bodySmall)}>
             {t('club.signup_screen.textile_choice.warning')}
           </p>
           {controller.paymentError !== null && (

@@ -24,6 +24,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { OrvaneClubSeasonEntry, OrvaneClubSeasonEntryStatus } from '@/records';
 import { ClubBoardingStatus, LicenseCardTheme } from '@/services/domain';
@@ -50,11 +51,9 @@ export interface ClubSeasonRecapProps {
 export function ClubSeasonRecap({ seasonLabel, range, minimalPrice, boardingStatus }: ClubSeasonRecapProps) {
   return (
     <div style={columnCss(8)}>
-      <h2 style={{ ...textCss(TextThemeExtended.h3Mobile), margin: 0 }}>Club Orvane {seasonLabel ?? ''}</h2>
+      <h2 style={textBlockCss(TextThemeExtended.h3Mobile)}>Club Orvane {seasonLabel ?? ''}</h2>
       {/* Without a configured season there are no dates: the line would end on "du". */}
-      {range !== null && (
-        <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>Licence valable du {range}</p>
-      )}
+      {range !== null && <p style={textBlockCss(TextThemeExtended.body)}>Licence valable du {range}</p>}
       <div style={{ display: 'flex', gap: 8 }}>
         {boardingStatus === ClubBoardingStatus.boardingNotStarted && (
           <MainChip text="Bientôt" backgroundColor={AppColors.orange} textColor={AppColors.white} />
@@ -235,7 +234,7 @@ export function ClubLicensesHistory({ history }: { history: readonly OrvaneClubS
   return (
     <section style={columnCss(12)}>
       <MainDivider />
-      <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>Mes adhésions au club</h2>
+      <h2 style={textBlockCss(TextThemeExtended.h4Mobile)}>Mes adhésions au club</h2>
       <ClubMembershipInfoCard status={history[0].status} />
       {history.map((entry, index) => (
         <ClubHistoryCard key={`${entry.seasonString}-${index}`} entry={entry} />
@@ -273,8 +272,7 @@ export function ClubLicenseCard({ selected, onTap, title, description, price, th
         <div style={{ flex: 1, minWidth: 0 }}>
           <h3
             style={{
-              ...textCss(TextThemeExtended.h4Mobile, { color: text }),
-              margin: 0,
+              ...textBlockCss(TextThemeExtended.h4Mobile, { color: text }),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -282,7 +280,7 @@ export function ClubLicenseCard({ selected, onTap, title, description, price, th
           >
             {title}
           </h3>
-          <p style={{ ...textCss(TextThemeExtended.bodySmall, { color: text }), margin: 0 }}>{description}</p>
+          <p style={textBlockCss(TextThemeExtended.bodySmall, { color: text })}>{description}</p>
         </div>
         <span onClick={(event) => event.stopPropagation()}>
           <KitCheckBox

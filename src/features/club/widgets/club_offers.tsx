@@ -26,6 +26,7 @@ import {
   onWhite,
   withAlpha,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { BodyContentImageRecord, BodyContentTextRecord, type Partner } from '@/records';
 import { Analytics } from '@/services/user_experience_service';
@@ -55,7 +56,7 @@ function OrvaneClubDetailModal({ partner }: { partner: Partner }) {
         <div style={columnCss(12)}>
           {partner.description !== '' && (
             <>
-              <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{partner.description}</p>
+              <p style={textBlockCss(TextThemeExtended.body)}>{partner.description}</p>
               <MainDivider />
             </>
           )}
@@ -73,7 +74,7 @@ function OrvaneClubDetailModal({ partner }: { partner: Partner }) {
                 {t('more.resources.orvane_club.details.how_to_do')}
               </span>
               {partner.couponDescription && (
-                <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{partner.couponDescription}</p>
+                <p style={textBlockCss(TextThemeExtended.body)}>{partner.couponDescription}</p>
               )}
               <FormInputField
                 ariaLabel="Code promo"
@@ -137,7 +138,7 @@ function OrvaneClubOfferCard({ partner }: { partner: Partner }) {
     <MainGenericCard
       child={
         <div style={columnCss(8)}>
-          <h3 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>{partner.title}</h3>
+          <h3 style={textBlockCss(TextThemeExtended.h4Mobile)}>{partner.title}</h3>
           <span>
             <MainChip
               text={partner.category.title}
@@ -145,7 +146,7 @@ function OrvaneClubOfferCard({ partner }: { partner: Partner }) {
               textColor={AppColors.navy}
             />
           </span>
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{partner.subtitle}</p>
+          <p style={textBlockCss(TextThemeExtended.body)}>{partner.subtitle}</p>
           <div
             style={{
               background: `linear-gradient(${cssColor(top)} 0%, #ffffff 50%)`,
@@ -180,9 +181,7 @@ export const ClubOffersSection = observer(function ClubOffersSection() {
   return (
     <section style={columnCss(12)}>
       <MainDivider />
-      <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>
-        {t('more.resources.orvane_club.offers.title')}
-      </h2>
+      <h2 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t('more.resources.orvane_club.offers.title')}</h2>
       {controller.isLoading ? (
         <Shimmer.fromColors child={<MainPlaceholder height={230} borderRadius={8} />} />
       ) : (

@@ -14,6 +14,7 @@ import {
   showRootBottomSheet,
   textCss,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { AdditionalPriceData, ItemTextileClothSize } from '@/records';
 import {
@@ -36,12 +37,8 @@ export function SizeGuideModal({ gender }: { gender: Gender }) {
             <Fragment key={part}>
               {index > 0 && <MainDivider />}
               <section style={columnCss(8)}>
-                <h3 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
-                  {t(`club.size_guide.${gender}.${part}`)}
-                </h3>
-                <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
-                  {t('club.size_guide.unit')}
-                </p>
+                <h3 style={textBlockCss(TextThemeExtended.h5)}>{t(`club.size_guide.${gender}.${part}`)}</h3>
+                <p style={textBlockCss(TextThemeExtended.bodySmall)}>{t('club.size_guide.unit')}</p>
                 <AssetImage
                   asset={`assets/images/club/size_guide/${gender}_${part}.png`}
                   alt={t(`club.size_guide.${gender}.${part}`)}
@@ -113,8 +110,7 @@ export function ClubProductChoiceSection({
         </div>
         <p
           style={{
-            ...textCss(TextThemeExtended.bodySmall),
-            margin: 0,
+            ...textBlockCss(TextThemeExtended.bodySmall),
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',

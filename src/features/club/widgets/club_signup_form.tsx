@@ -27,6 +27,7 @@ import {
   textCss,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
 import { phoneFormatError } from '../models/club_rules';
@@ -200,7 +201,7 @@ export const ClubSignupForm = observer(function ClubSignupForm() {
       />
       <MainDivider />
       <div style={rowCss(8)}>
-        <h3 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>Mutation</h3>
+        <h3 style={textBlockCss(TextThemeExtended.h4Mobile)}>Mutation</h3>
         <button
           type="button"
           className="kit-reset-button"

@@ -5,8 +5,8 @@ import {
   CustomSliverAppBar,
   HomeScaffold,
   TextThemeExtended,
-  textCss,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
 
@@ -32,7 +32,7 @@ export function ClubSignupPage({
           bodyBuilder={() => (
             <div style={{ ...columnCss(16), padding: '20px 0 32px' }}>
               {controller.clubSeasonFormattedRange !== null && (
-                <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+                <p style={textBlockCss(TextThemeExtended.body)}>
                   Licence FFA valable du {controller.clubSeasonFormattedRange}
                 </p>
               )}

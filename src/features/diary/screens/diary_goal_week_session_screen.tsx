@@ -13,9 +13,9 @@ import {
   HomeScaffold,
   MainCTAButton,
   NoContentFound,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 
@@ -78,7 +78,7 @@ const Body = observer(function Body({
       };
       return (
         <div role="alert" style={{ padding: '24px 0', ...columnCss(16) }}>
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+          <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
             Impossible de charger les séances de cette semaine.
           </p>
           <MainCTAButton label="Réessayer" width={Infinity} isLoading={retrying} onPressed={retry} />

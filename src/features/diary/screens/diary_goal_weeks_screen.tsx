@@ -6,9 +6,9 @@ import {
   CustomSliverAppBar,
   HomeScaffold,
   MainCTAButton,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryGoalWeeksController } from '../controllers/diary_goal_weeks_controller';
@@ -20,7 +20,7 @@ const Body = observer(function Body({ controller }: { controller: DiaryGoalWeeks
   if (controller.loadError != null) {
     return (
       <div role="alert" style={{ padding: '24px 0', ...columnCss(16) }}>
-        <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+        <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
           Impossible de charger les semaines de l’objectif.
         </p>
         <MainCTAButton

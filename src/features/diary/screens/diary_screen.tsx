@@ -25,6 +25,7 @@ import {
   withAlpha,
   type Argb,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
 import { isNetworkFailure } from '@/core/network_failure';
@@ -140,12 +141,7 @@ const DiaryHeader = observer(function DiaryHeader({ controller }: { controller: 
         </h1>
       }
       subtitle={
-        <p
-          style={{
-            ...textCss(TextThemeExtended.bodySmallSemi, { color: withAlpha(AppColors.white, 0.5) }),
-            margin: 0,
-          }}
-        >
+        <p style={textBlockCss(TextThemeExtended.bodySmallSemi, { color: withAlpha(AppColors.white, 0.5) })}>
           {DiaryGoalDetailDisplay.displayGoalPeriod(goal)}
         </p>
       }

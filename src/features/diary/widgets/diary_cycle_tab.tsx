@@ -17,6 +17,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { AbstractCycleStats, AbstractRunningDiaryGoalDetail } from '@/records';
 import { ChartColors } from '../charts/diary_line_chart_utils';
@@ -142,8 +143,7 @@ export function DiaryCycleCard({ cycle, fold }: { cycle: AbstractCycleStats; fol
       <div style={rowCss(8)}>
         <h3
           style={{
-            ...textCss(ThemeApp.themeData.textTheme.bodyLarge, { color: AppColors.navy }),
-            margin: 0,
+            ...textBlockCss(ThemeApp.themeData.textTheme.bodyLarge, { color: AppColors.navy }),
             flex: 1,
             minWidth: 0,
           }}

@@ -11,6 +11,7 @@ import {
   withAlpha,
   type Argb,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import {
@@ -101,7 +102,7 @@ export function ProgressionPaceOrvaneMessage({ message }: { message: PaceMessage
   return (
     <div style={{ marginBottom: 16 }}>
       <DiaryFeedback color={message.color}>
-        <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+        <p style={textBlockCss(TextThemeExtended.body)}>
           {message.difference ? (
             <>
               <span style={textCss(TextThemeExtended.bodySemi)}>{message.difference.text}</span>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useMemo } from 'react';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, cssColor, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, cssColor, TextThemeExtended, columnCss, textBlockCss } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryChart } from '../charts/diary_chart';
 import { previsionChartSpec } from '../charts/diary_prevision_chart';
@@ -102,7 +102,7 @@ const VolumeTab = observer(function VolumeTab({ kind }: { kind: VolumeKind }) {
             <div style={{ margin: '16px 0' }}>
               <VolumeChart detail={detail} kind={kind} />
             </div>
-            <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+            <p style={textBlockCss(TextThemeExtended.body)}>
               {kind === 'elevationGain' ? elevationText : volumeText}
             </p>
           </Fragment>

@@ -8,6 +8,7 @@ import {
   ThemeApp,
   withAlpha,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { formatExtraFigure, formatInfoValue, periodPhrase, type Period } from '../models/period';
 
@@ -98,7 +99,7 @@ export function DiarySection({ children, label }: { children: ReactNode; label?:
 /** The upper-case heading of a diary section. */
 export function DiaryTitle({ children }: { children: ReactNode }) {
   return (
-    <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.bodyLarge, { color: AppColors.navy }), margin: 0 }}>
+    <h2 style={textBlockCss(ThemeApp.themeData.textTheme.bodyLarge, { color: AppColors.navy })}>
       {children}
     </h2>
   );
@@ -124,7 +125,7 @@ export function DiaryFeedback({
         boxSizing: 'border-box',
       }}
     >
-      {children ?? <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{text}</p>}
+      {children ?? <p style={textBlockCss(TextThemeExtended.body)}>{text}</p>}
     </div>
   );
 }

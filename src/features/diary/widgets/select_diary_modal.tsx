@@ -14,6 +14,7 @@ import {
   type Argb,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { RunningDiaryGoal } from '@/records';
 import { displayTitleOf, SelectDiaryRules } from '../models/diary_utils';
@@ -55,8 +56,7 @@ function GoalCard({ goal }: { goal: RunningDiaryGoal }) {
           <div style={rowCss(8)}>
             <h3
               style={{
-                ...textCss(ThemeApp.themeData.textTheme.titleLarge, { color: AppColors.navy }),
-                margin: 0,
+                ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge, { color: AppColors.navy }),
                 flex: 1,
                 minWidth: 0,
                 overflow: 'hidden',

@@ -8,7 +8,7 @@ import {
   ResultDetailEnvironment,
   ResultDetailKeyData,
 } from '@/features/results';
-import { AppColors, MainDivider, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, MainDivider, TextThemeExtended, columnCss, textBlockCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { GoalCompleteController } from '../controllers/goal_complete_controller';
@@ -17,7 +17,7 @@ import { GoalCompleteHeader } from '../widgets/goal_complete_header';
 import { StillInjured } from '../widgets/still_injured';
 import { useCompletion } from './completion_scope';
 
-const heading = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
+const heading = textBlockCss(TextThemeExtended.h5, { color: AppColors.navy });
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -8,10 +8,10 @@ import {
   HomeScaffold,
   Icon,
   MainCTAButton,
-  textCss,
   TextThemeExtended,
   type Argb,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 
 export interface CompletionStepProps {
@@ -49,7 +49,7 @@ export const CompletionStep = observer(function CompletionStep({
           bodyBuilder={() =>
             failure ? (
               <div role="alert" style={{ ...columnCss(16), paddingTop: 32 }}>
-                <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
+                <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.navy })}>
                   Impossible de charger ton objectif pour le moment.
                 </p>
                 <MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={failure.onRetry} />
@@ -59,9 +59,7 @@ export const CompletionStep = observer(function CompletionStep({
             ) : (
               <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
                 {description && (
-                  <p
-                    style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}
-                  >
+                  <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
                     {description}
                   </p>
                 )}

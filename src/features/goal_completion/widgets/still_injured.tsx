@@ -6,9 +6,9 @@ import {
   Icon,
   MainCTAButton,
   SelectionCard,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { GoalCompleteController } from '../controllers/goal_complete_controller';
 
@@ -27,7 +27,7 @@ export const StillInjured = observer(function StillInjured({
   ];
   return (
     <div style={columnCss(12)}>
-      <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.orange }) }}>
+      <h2 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.orange })}>
         » Es-tu toujours blessé ?
       </h2>
       <div role="group" aria-label="Es-tu toujours blessé ?" style={{ display: 'flex', gap: 8 }}>

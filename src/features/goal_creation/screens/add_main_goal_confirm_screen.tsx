@@ -19,6 +19,7 @@ import {
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -29,7 +30,7 @@ import { DeletedSecondaryGoals } from '../widgets/deleted_secondary_goals';
 import { HillParametersSection } from '../widgets/hill_parameters_section';
 import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
-const sectionTitle = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
+const sectionTitle = textBlockCss(TextThemeExtended.h5, { color: AppColors.navy });
 
 /** The chosen main goal with its dates, and the button that defines it. */
 export const AddMainGoalConfirmScreen = observer(function AddMainGoalConfirmScreen(

@@ -13,6 +13,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
@@ -39,7 +40,7 @@ function LimitedGoalsCard({ onRecord, onTestWeek }: { onRecord: () => void; onTe
       icon={<Icon icon="info" size={20} color={AppColors.slate} />}
       title="Objectifs limités"
       contentWidget={
-        <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.slate }) }}>
+        <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.slate })}>
           Pour un entraînement adapté aux compétitions, ajoute un{' '}
           <button type="button" style={link} onClick={onRecord}>
             record personnel

@@ -15,9 +15,9 @@ import {
   MainPlaceholder,
   OnboardingExpandableCard,
   Shimmer,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { GoalModelsConst, SmartGoalGoalType } from '@/records';
 import { AddTrailGoalController, type TrailGoalConfirm } from '../controllers/add_trail_goal_controller';
@@ -68,9 +68,7 @@ const TrailCategoryAndDuration = observer(function TrailCategoryAndDuration() {
   }
   return (
     <div style={columnCss(8)} aria-live="polite">
-      <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.navy }) }}>
-        {category}
-      </p>
+      <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>{category}</p>
       <div style={{ opacity: controller.trailDate === null ? 0.5 : 1 }}>
         {controller.isLoadingTrailTimeBounds ? (
           <Shimmer.fromColors
@@ -78,12 +76,9 @@ const TrailCategoryAndDuration = observer(function TrailCategoryAndDuration() {
           />
         ) : (
           <p
-            style={{
-              margin: 0,
-              ...textCss(TextThemeExtended.h4Mobile, {
-                color: controller.isTrailCategoryUnsupportedError ? errorRed : AppColors.navy,
-              }),
-            }}
+            style={textBlockCss(TextThemeExtended.h4Mobile, {
+              color: controller.isTrailCategoryUnsupportedError ? errorRed : AppColors.navy,
+            })}
           >
             {controller.formattedEstimatedTrailTime}
           </p>

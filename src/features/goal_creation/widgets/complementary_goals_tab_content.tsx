@@ -15,6 +15,7 @@ import {
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { GoalModelsConst, type GoalCardModel } from '@/records';
 import {
@@ -37,7 +38,7 @@ interface ProgrammeCardProps {
   onCancel?: () => void;
 }
 
-const label = { margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.navy }) };
+const label = textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.navy });
 
 /** "Annuler" for the programme already chosen, else "Confirmer" once a length is chosen. */
 function ProgrammeButton({

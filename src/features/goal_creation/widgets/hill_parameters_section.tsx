@@ -6,10 +6,10 @@ import {
   FeedBackCard,
   Icon,
   SelectionCard,
-  textCss,
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { TrailPreferencesAvailableHill } from '@/records';
 
@@ -49,10 +49,7 @@ export function HillParametersSection({ selectedHill, onChanged }: HillParameter
   return (
     <section aria-labelledby="hill-title" style={columnCss(12)}>
       <div style={{ ...rowCss(), justifyContent: 'space-between' }}>
-        <h2
-          id="hill-title"
-          style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}
-        >
+        <h2 id="hill-title" style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>
           {t(`${keys}.title`)}
         </h2>
         <button
@@ -65,7 +62,7 @@ export function HillParametersSection({ selectedHill, onChanged }: HillParameter
           <Icon icon="info" size={22} color={AppColors.navy} />
         </button>
       </div>
-      <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.slate }) }}>
+      <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.slate })}>
         {t(`${keys}.description`)}
       </p>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>

@@ -14,9 +14,9 @@ import {
   MainDivider,
   OnboardingClickableCard,
   popRootModal,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { GoalCardModel } from '@/records';
 import type { SportProfileChoiceController } from '../controllers/sport_profile_choice_controller';
@@ -90,7 +90,7 @@ export const SportProfileChoiceScreen = observer(function SportProfileChoiceScre
                 </div>
               )}
               {controller.isEditable && <FeedBackCard.warning title={warningTitle} content={warningText} />}
-              <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{texts.intro}</p>
+              <p style={textBlockCss(TextThemeExtended.bodySmall)}>{texts.intro}</p>
               <MainDivider />
               <div role="radiogroup" aria-label={texts.title} style={columnCss(texts.cardGap)}>
                 {cards.map((card) => (

@@ -21,6 +21,7 @@ import {
   withAlpha,
   type Argb,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { VerticalTimeline, VerticalTimelineGoalStatus } from '@/records';
@@ -134,7 +135,7 @@ function RaceCardBottom({
       {description && (
         <>
           <Gap size={12} />
-          <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{description}</p>
+          <p style={textBlockCss(TextThemeExtended.bodySmall)}>{description}</p>
         </>
       )}
       <EventOrInvitation event={event} invitation={invitation} />
@@ -184,8 +185,7 @@ export function MainGoalCard({ model, tab }: { model: MainGoalCardModel; tab: Go
           customTitle={
             <h3
               style={{
-                ...textCss(TextThemeExtended.h5),
-                margin: 0,
+                ...textBlockCss(TextThemeExtended.h5),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -297,7 +297,7 @@ export function RecuperationGoalCard({ model }: { model: RecuperationGoalCardMod
           bottom={
             <>
               <Gap size={16} />
-              <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
+              <p style={textBlockCss(TextThemeExtended.bodySmall)}>
                 {model.description || recuperationFixedText}
               </p>
             </>
@@ -369,9 +369,7 @@ export function InterruptedGoalCard() {
           bottom={
             <>
               <Gap size={12} />
-              <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
-                Pas d&apos;entraînement cette semaine
-              </p>
+              <p style={textBlockCss(TextThemeExtended.bodySmall)}>Pas d&apos;entraînement cette semaine</p>
             </>
           }
         />
@@ -410,7 +408,7 @@ export function TestWeekGoalCard({ week }: { week: VerticalTimeline }) {
           }
         />
       }
-      child={<h3 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0 }}>{title}</h3>}
+      child={<h3 style={textBlockCss(ThemeApp.themeData.textTheme.titleMedium)}>{title}</h3>}
     />
   );
 }

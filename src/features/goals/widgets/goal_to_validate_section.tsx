@@ -18,6 +18,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
@@ -64,10 +65,9 @@ const GoalToValidateCard = observer(function GoalToValidateCard({
             {dot(8, AppColors.orange)}
             <p
               style={{
-                margin: 0,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                ...textCss(TextThemeExtended.h4, { color: AppColors.navy }),
+                ...textBlockCss(TextThemeExtended.h4, { color: AppColors.navy }),
               }}
             >
               {title.main}

@@ -7,6 +7,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { SmartControlledTraining, SmartControlledTrainingEventResponse } from '@/records';
 import { SecondaryGoalsArray } from '../actions/widgets/cancel_cards';
@@ -31,12 +32,7 @@ export function SecondaryGoalDeleteConstraints({
           <Icon icon="errorOutline" size={20} color={AppColors.red} />
           <h3
             className="kit-ellipsis"
-            style={{
-              margin: 0,
-              flex: 1,
-              minWidth: 0,
-              ...textCss(TextThemeExtended.h5, { color: AppColors.red }),
-            }}
+            style={{ flex: 1, minWidth: 0, ...textBlockCss(TextThemeExtended.h5, { color: AppColors.red }) }}
           >
             Suppression objectifs secondaires
           </h3>

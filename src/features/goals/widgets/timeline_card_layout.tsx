@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textCss, ThemeApp, columnCss, rowCss } from '@/kit';
+import { ThemeApp, columnCss, rowCss, textBlockCss } from '@/kit';
 
 /** The top of every timeline card: the status at the start, an action at the end, the dates under them. */
 export function TimelineCardHeader({
@@ -41,8 +41,7 @@ export function TimelineCardContent({
           {customTitle ?? (
             <h3
               style={{
-                ...textCss(ThemeApp.themeData.textTheme.titleLarge),
-                margin: 0,
+                ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',

@@ -1,7 +1,16 @@
 import { mdiLaptop, mdiRun, mdiStar } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors, AssetImage, Icon, textCss, TextThemeExtended, columnCss, rowCss } from '@/kit';
+import {
+  AppColors,
+  AssetImage,
+  Icon,
+  textCss,
+  TextThemeExtended,
+  columnCss,
+  rowCss,
+  textBlockCss,
+} from '@/kit';
 import type { KnowledgesLanding } from '@/records';
 import { TagFilter } from '../models/knowledge_filters';
 import { KnowledgesCarousel } from './knowledge_cards';
@@ -23,9 +32,7 @@ function Section({
     <section aria-label={title} style={{ ...columnCss(12), marginBottom: 34 }}>
       <div style={rowCss(8)}>
         <Icon icon={icon} size={18} color={AppColors.navy} />
-        <h2 style={{ ...textCss(TextThemeExtended.h5Mobile), margin: 0, textTransform: 'uppercase' }}>
-          {title}
-        </h2>
+        <h2 style={{ ...textBlockCss(TextThemeExtended.h5Mobile), textTransform: 'uppercase' }}>{title}</h2>
         {extra}
         <span style={{ flex: 1 }} />
         {action}

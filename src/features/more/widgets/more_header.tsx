@@ -9,6 +9,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { UserSanitized } from '@/records';
@@ -80,8 +81,7 @@ export const InfosBand = observer(function InfosBand({
       <div style={{ ...columnCss(), minWidth: 0 }}>
         <h2
           style={{
-            ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }),
-            margin: 0,
+            ...textBlockCss(TextThemeExtended.h4Mobile, { color: AppColors.white }),
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -115,8 +115,7 @@ export function ConfirmEmailBanner() {
     >
       <p
         style={{
-          ...textCss(TextThemeExtended.bodySmall, { color: AppColors.white }),
-          margin: 0,
+          ...textBlockCss(TextThemeExtended.bodySmall, { color: AppColors.white }),
           flex: 1,
           whiteSpace: 'pre-line',
         }}

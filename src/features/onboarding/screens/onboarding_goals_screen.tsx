@@ -12,6 +12,7 @@ import {
   TextThemeExtended,
   withAlpha,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { openAddRaceConfirmModal } from '@/features/race_search';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -36,7 +37,7 @@ function Section({
 }) {
   return (
     <section aria-label={title} style={columnCss()}>
-      <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>{title}</h2>
+      <h2 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>{title}</h2>
       <p
         style={{ margin: '4px 0 20px', ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}
       >
@@ -184,8 +185,7 @@ export const OnboardingGoalsScreen = observer(function OnboardingGoalsScreen() {
         {controller.hasPersonalRecord && (
           <p
             style={{
-              margin: 0,
-              ...textCss(TextThemeExtended.h5, { color: withAlpha(AppColors.orange, 0.5) }),
+              ...textBlockCss(TextThemeExtended.h5, { color: withAlpha(AppColors.orange, 0.5) }),
               fontSize: 14,
             }}
           >

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ControllerScope, useController, useScopedController } from '@/core/use_controller';
 import { ResultFormData } from '@/features/results';
-import { AppColors, Icon, MainCTAButton, MainDivider, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, Icon, MainCTAButton, MainDivider, TextThemeExtended, textBlockCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import { OnboardingController } from '../controllers/onboarding_controller';
@@ -63,7 +63,7 @@ export const OnboardingResultDataScreen = observer(function OnboardingResultData
   return (
     <ControllerScope controller={controller.resultController}>
       <OnboardingResultPage title="Ton résultat" onBack={() => void navigation.pop()} button={button}>
-        <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
+        <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
           Renseigne le temps, la date et la distance de ta course.
         </p>
         <MainDivider />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { BusinessException } from '@/core/exceptions';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { FeedBackCard, Icon, IconCircularProgressIndicator, TextThemeExtended, textCss } from '@/kit';
+import { FeedBackCard, Icon, IconCircularProgressIndicator, TextThemeExtended, textBlockCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PersonalInfoController } from '../controllers/personal_info_controller';
 import { OnboardingPage } from '../widgets/onboarding_page';
@@ -58,9 +58,7 @@ export const PersonalInfosScreen = observer(function PersonalInfosScreen() {
         {error !== '' && (
           <FeedBackCard.error
             title="Erreur"
-            contentWidget={
-              <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{error.trim()}</p>
-            }
+            contentWidget={<p style={textBlockCss(TextThemeExtended.bodySmall)}>{error.trim()}</p>}
           />
         )}
         <PersonalInfosForm />

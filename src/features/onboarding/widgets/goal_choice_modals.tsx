@@ -12,6 +12,7 @@ import {
   useCloseModal,
   type AssetPath,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { GoalModelsConst, type GoalCardModel } from '@/records';
 
@@ -66,9 +67,7 @@ function GoalChoiceSheet({
       title={title}
       child={
         <div style={{ ...columnCss(20), paddingTop: 16 }}>
-          <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
-            {text}
-          </p>
+          <p style={textBlockCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>{text}</p>
           <MainDivider />
           {goals.map((card) => (
             <OnboardingClickableCard

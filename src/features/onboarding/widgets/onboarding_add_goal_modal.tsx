@@ -19,10 +19,10 @@ import {
   Icon,
   MainCTAButton,
   showRootBottomSheet,
-  textCss,
   TextThemeExtended,
   useCloseModal,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { NavigationProvider, routerNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { AddMainGoalChoice } from '@/navigation/route_arguments';
@@ -142,7 +142,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
       icon={<Icon icon="info" size={20} color={AppColors.navy} />}
       title="Objectifs limités"
       contentWidget={
-        <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
+        <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.navy })}>
           Pour un entraînement adapté, ajoute un{' '}
           <button type="button" style={link} onClick={onPersonalRecord}>
             record personnel
@@ -161,7 +161,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
   ) : (
     controller.loadFailure !== null && (
       <div role="alert" style={columnCss(16)}>
-        <p style={{ margin: 0, ...textCss(TextThemeExtended.body, { color: AppColors.navy }) }}>
+        <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.navy })}>
           {controller.loadFailure}
         </p>
         <MainCTAButton
@@ -198,7 +198,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
       title="Définir un objectif"
       child={
         <div style={{ ...columnCss(20), paddingTop: 16, flex: 1 }}>
-          <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
+          <p style={textBlockCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
             Choisis la distance que tu souhaites préparer et la date de ta course. Si tu ne la connais pas
             encore, tu pourras ajouter cet objectif plus tard.
           </p>

@@ -7,6 +7,7 @@ import {
   textCss,
   withAlpha,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 
 const titleSize = TextThemeExtended.h3Mobile.fontSize ?? 20;
@@ -24,11 +25,9 @@ export function OnboardingBanner({ title, subtitle }: OnboardingBannerProps) {
         <AssetImage asset="assets/images/orvane.png" alt="" height={15} />
         <h1
           style={{
-            ...textCss(TextThemeExtended.h3Mobile),
-            margin: 0,
+            ...textBlockCss(TextThemeExtended.h3Mobile),
             minWidth: 0,
             whiteSpace: 'nowrap',
-            // A long title shrinks with the line instead of wrapping under the logo.
             fontSize: `min(${titleSize}px, calc((100vw - 72px) / ${(Math.max(title.length, 1) * 0.6).toFixed(1)}))`,
           }}
         >

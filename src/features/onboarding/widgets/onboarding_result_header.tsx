@@ -1,4 +1,4 @@
-import { AppColors, Icon, MainDivider, textCss, TextThemeExtended, rowCss } from '@/kit';
+import { AppColors, Icon, MainDivider, TextThemeExtended, rowCss, textBlockCss } from '@/kit';
 
 /** The title of a result page, beside the back arrow that goes back one page. */
 export function OnboardingResultHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -14,9 +14,7 @@ export function OnboardingResultHeader({ title, onBack }: { title: string; onBac
         >
           <Icon icon="arrowBack" size={20} color={AppColors.navy} />
         </button>
-        <h1 style={{ margin: 0, ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.navy }) }}>
-          {title}
-        </h1>
+        <h1 style={textBlockCss(TextThemeExtended.h4Mobile, { color: AppColors.navy })}>{title}</h1>
       </div>
       <MainDivider />
     </div>

@@ -29,6 +29,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { Capacitor } from '@capacitor/core';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
@@ -97,7 +98,7 @@ export const PreferencesDisplayScreen = observer(function PreferencesDisplayScre
 function ConsentSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={columnCss(16)}>
-      <h2 style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>{title}</h2>
+      <h2 style={textBlockCss(TextThemeExtended.h5)}>{title}</h2>
       <MainDivider />
       {children}
     </section>

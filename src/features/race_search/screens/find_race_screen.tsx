@@ -7,8 +7,8 @@ import {
   CustomSliverAppBar,
   getAppBarHeight,
   HomeScaffold,
-  textCss,
   TextThemeExtended,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { FinishersEvent } from '@/records';
@@ -17,7 +17,7 @@ import { FindRaceContent } from '../widgets/find_race_content';
 
 function FindRaceTitle() {
   return (
-    <h1 style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
+    <h1 style={textBlockCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>
       Trouve ta prochaine course
       <br />
       avec{' '}

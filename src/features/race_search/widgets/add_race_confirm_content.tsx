@@ -16,11 +16,11 @@ import {
   MainGenericCard,
   MainTabBar,
   OnboardingGenericCard,
-  textCss,
   TextThemeExtended,
   onWhite,
   withAlpha,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Constraint, GoalCardModel } from '@/records';
@@ -36,7 +36,7 @@ import {
 import { FinishersEventCard } from './finishers_event_card';
 
 const infoColor = 0xff45506f;
-const heading = { ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 };
+const heading = textBlockCss(TextThemeExtended.h5, { color: AppColors.navy });
 
 function DistanceCard({
   title,

@@ -14,6 +14,7 @@ import {
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { FinishersEvent } from '@/records';
 import {
@@ -46,7 +47,7 @@ export const FinishersEventCard = memo(function FinishersEventCard({
   const title = (
     <h3
       className="kit-clamp"
-      style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0, WebkitLineClamp: 2 }}
+      style={{ ...textBlockCss(TextThemeExtended.h5, { color: AppColors.navy }), WebkitLineClamp: 2 }}
     >
       {event.title}
     </h3>
@@ -93,7 +94,7 @@ export const FinishersEventCard = memo(function FinishersEventCard({
           </div>
           {!detailMode && title}
           {description !== null && (
-            <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>
+            <p style={textBlockCss(TextThemeExtended.bodySmall)}>
               {description}{' '}
               <button
                 type="button"

@@ -20,6 +20,7 @@ import {
   useCloseModal,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import {
   FindRaceFiltersModalController,
@@ -37,7 +38,7 @@ import {
 } from '../models/find_race_filters';
 import './race_filters.css';
 
-const heading = { ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }), margin: 0 };
+const heading = textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -16,11 +16,11 @@ import {
   MainCTAButton,
   MainDivider,
   MainGenericCard,
-  textCss,
   TextThemeExtended,
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { SmartGoalEvent } from '@/records';
 import type { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
@@ -32,11 +32,7 @@ import { groundImage } from './result_form_environment';
 export function ResultBulletListInfos(values: BulletListValues) {
   const { t } = useTranslation();
   const texts = resultBulletTexts(values, t('performance.performance_detail_screen.unachieved_race'));
-  return (
-    <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
-      {texts.join('')}
-    </p>
-  );
+  return <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>{texts.join('')}</p>;
 }
 
 function TappableCard({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
@@ -53,7 +49,7 @@ function TappableCard({ label, onTap, children }: { label: string; onTap: () => 
   );
 }
 
-const cardTitle = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
+const cardTitle = textBlockCss(TextThemeExtended.h5, { color: AppColors.navy });
 
 /** Date, time and figures of the result form; a tap corrects them. */
 export const ResultDetailKeyData = observer(function ResultDetailKeyData({
@@ -69,11 +65,11 @@ export const ResultDetailKeyData = observer(function ResultDetailKeyData({
       <div style={columnCss(12)}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <div>
-            <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
+            <p style={textBlockCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
               {DateAppUtils.formatDateToddMMy(form.date)}
             </p>
             {form.time !== null && (
-              <p style={{ margin: 0, ...textCss(TextThemeExtended.h2Mobile, { color: AppColors.navy }) }}>
+              <p style={textBlockCss(TextThemeExtended.h2Mobile, { color: AppColors.navy })}>
                 {TimeAppUtils.formatTimeToResultTime(form.time)}
               </p>
             )}
@@ -144,7 +140,7 @@ export const ResultDetailEnvironment = observer(function ResultDetailEnvironment
         {footer.length > 0 && (
           <>
             <MainDivider />
-            <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
+            <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
               {footer.join(resultSeparator)}
             </p>
           </>
@@ -171,7 +167,7 @@ export const PerformanceDetailTrainingFeedback = observer(function PerformanceDe
           <EditButton />
         </div>
         {feedback.comment !== '' && (
-          <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySmall, { color: AppColors.slate }) }}>
+          <p style={textBlockCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
             {feedback.comment}
           </p>
         )}
@@ -189,8 +185,7 @@ export function PerformanceDetailEvent({ event }: { event: SmartGoalEvent }) {
         <div style={columnCss(12)}>
           <p
             style={{
-              ...textCss(ThemeApp.themeData.textTheme.titleLarge),
-              margin: 0,
+              ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge),
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

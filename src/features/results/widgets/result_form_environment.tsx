@@ -11,6 +11,7 @@ import {
   TextThemeExtended,
   type AssetPath,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import {
   SmartTrailResultDataAltitude,
@@ -40,7 +41,7 @@ export const groundImage = (name: string) => `assets/images/result/ground_${name
 function Heading({ text }: { text: string }) {
   const { t } = useTranslation();
   return (
-    <h2 style={{ margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) }}>
+    <h2 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>
       {text}{' '}
       <em style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
         {t('common.optional').toLowerCase()}

@@ -1,7 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors, cssColor, SelectionCard, textCss, TextThemeExtended, columnCss } from '@/kit';
+import {
+  AppColors,
+  cssColor,
+  SelectionCard,
+  textCss,
+  TextThemeExtended,
+  columnCss,
+  textBlockCss,
+} from '@/kit';
 import {
   feedbackCommentMaxLength,
   type PerformanceFeedbackController,
@@ -17,7 +25,7 @@ export const ResultFormFeedback = observer(function ResultFormFeedback({
 }) {
   const { t } = useTranslation();
   const commentId = useId();
-  const heading = { margin: 0, ...textCss(TextThemeExtended.h5, { color: AppColors.navy }) };
+  const heading = textBlockCss(TextThemeExtended.h5, { color: AppColors.navy });
   return (
     <div style={columnCss(16)}>
       <h2 style={heading}>{t('performance.feedback_screen.rating')}</h2>

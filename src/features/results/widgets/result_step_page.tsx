@@ -5,11 +5,11 @@ import {
   HomeScaffold,
   Icon,
   MainCTAButton,
-  textCss,
   TextThemeExtended,
   type AppIconName,
   type Argb,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 
 /** The call at the foot of a result step. */
@@ -39,7 +39,7 @@ export function ResultStepPage({ header, description, children, cta }: ResultSte
           header={header}
           bodyBuilder={() => (
             <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
-              <p style={{ margin: 0, ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }) }}>
+              <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
                 {description}
               </p>
               {children}

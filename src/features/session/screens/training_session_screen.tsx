@@ -19,12 +19,12 @@ import {
   MainCTAButton,
   MainDivider,
   popRootModal,
-  textCss,
   TextThemeExtended,
   ThemeApp,
   usePullToRefresh,
   type AssetPath,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { AbstractSmartSessionWithStats } from '@/records';
@@ -71,7 +71,7 @@ const ReloadFailedCard = observer(function ReloadFailedCard({
       title="Ta séance n’a pas pu être mise à jour"
       contentWidget={
         <div style={columnCss(12)}>
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+          <p style={textBlockCss(TextThemeExtended.body)}>
             Ce qui s’affiche n’est peut-être plus à jour. Vérifie ta connexion internet, puis réessaie.
           </p>
           <MainCTAButton label="Réessayer" size="small" isLoading={retrying} onPressed={retry} />
@@ -105,7 +105,7 @@ function SessionBody({ controller }: { controller: TrainingSessionController }) 
             </div>
           )}
           <MainDivider />
-          <h2 style={{ ...textCss(titleMedium, { color: AppColors.orange }), margin: 0 }}>Séance prévue</h2>
+          <h2 style={textBlockCss(titleMedium, { color: AppColors.orange })}>Séance prévue</h2>
         </>
       )}
       {blocks.map((block, index) => (

@@ -4,9 +4,9 @@ import {
   GlobalModal,
   Icon,
   MainCTAButton,
-  textCss,
   ThemeApp,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 
 /**
@@ -23,7 +23,7 @@ export function CancelTrainingModal({ onConfirm, busy = false }: { onConfirm: ()
             <FeedBackCard.error
               title="Tu vas annuler ta séance"
               contentWidget={
-                <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), margin: 0 }}>
+                <p style={textBlockCss(ThemeApp.themeData.textTheme.bodyMedium)}>
                   Tu t’apprêtes à annuler ta séance ainsi que toutes les données liées à celle-ci, es-tu sûr
                   de vouloir continuer ? Cette action aura un potentiel impact immédiat sur ton entraînement.
                 </p>

@@ -1,5 +1,5 @@
 import type { TrainingType } from '@/core/extensions/training_type';
-import { AppColors, MainGenericCard, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, MainGenericCard, TextThemeExtended, columnCss, textBlockCss } from '@/kit';
 import type { SmartExercise, SmartTrailV2Exercise, SmartWeekWithStats } from '@/records';
 import type { SpeedUnit } from '@/services/session/speed_unit';
 import { ExerciseLine } from './exercise_line';
@@ -10,9 +10,9 @@ function ExerciseFrame({ title, line }: { title: string; line: ExerciseSpan[] | 
     <MainGenericCard
       child={
         <div style={columnCss(4)}>
-          <h3 style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>{title}</h3>
+          <h3 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>{title}</h3>
           {line === null ? (
-            <p style={{ ...textCss(TextThemeExtended.body, { color: AppColors.slate }), margin: 0 }}>
+            <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.slate })}>
               {undefinedTimeText}
             </p>
           ) : (

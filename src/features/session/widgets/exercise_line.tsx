@@ -1,4 +1,4 @@
-import { AppColors, cssColor, textCss, TextThemeExtended, withAlpha } from '@/kit';
+import { AppColors, cssColor, TextThemeExtended, withAlpha, textBlockCss } from '@/kit';
 import type { ExerciseSpan, ExerciseTone } from './exercise_texts';
 
 const toneColors: Readonly<Record<ExerciseTone, number>> = {
@@ -10,7 +10,7 @@ const toneColors: Readonly<Record<ExerciseTone, number>> = {
 /** A line of figures and joining words, each run in its tone. */
 export function ExerciseLine({ spans }: { spans: readonly ExerciseSpan[] }) {
   return (
-    <p style={{ ...textCss(TextThemeExtended.bodySemi), margin: 0, whiteSpace: 'pre-wrap' }}>
+    <p style={{ ...textBlockCss(TextThemeExtended.bodySemi), whiteSpace: 'pre-wrap' }}>
       {spans.map((span, index) => (
         <span key={index} style={{ color: cssColor(toneColors[span.style ?? 'main']) }}>
           {span.text}

@@ -21,6 +21,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteName } from '@/navigation/routes';
@@ -61,7 +62,7 @@ export function storeListingUrl(androidAppId: string): string {
 function Subtitle({ icon, title }: { icon: AssetPath; title: string }) {
   return (
     <>
-      <h2 style={{ ...rowCss(6), margin: 0, ...textCss(TextThemeExtended.h4) }}>
+      <h2 style={{ ...rowCss(6), ...textBlockCss(TextThemeExtended.h4) }}>
         <AssetImage asset={icon} alt="" height={20} />
         {title}
       </h2>

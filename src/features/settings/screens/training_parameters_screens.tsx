@@ -17,9 +17,9 @@ import {
   MainDivider,
   OnboardingOption,
   popRootModal,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { InjuryController } from '../controllers/injury_controller';
 import { RunnerProfileController } from '../controllers/runner_profile_controller';
@@ -190,7 +190,7 @@ export const SettingsTrailHillsScreen = observer(function SettingsTrailHillsScre
             </button>
           }
         >
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{t(`${keys}.main_description`)}</p>
+          <p style={textBlockCss(TextThemeExtended.body)}>{t(`${keys}.main_description`)}</p>
           <MainDivider />
           {controller.isUpdateDone && <UpdateDoneCard title={t('more.settings.injuries.update_done')} />}
           {controller.shouldDisplayModificationWarning && <ModificationWarningCard />}

@@ -10,10 +10,10 @@ import {
   MainCTAButton,
   MainDivider,
   showRootBottomSheet,
-  textCss,
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { ServiceChipWithLogo } from './service_chip';
@@ -56,8 +56,7 @@ export const DisconnectModal = observer(function DisconnectModal({
             <Icon icon={mdiRepeat} size={24} color={AppColors.navy} />
             <p
               style={{
-                ...textCss(TextThemeExtended.body),
-                margin: 0,
+                ...textBlockCss(TextThemeExtended.body),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',

@@ -13,6 +13,7 @@ import {
   textCss,
   TextThemeExtended,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { ExternalServicesController } from '../controllers/external_services_controller';
@@ -50,21 +51,16 @@ export function ExternalServiceConnectCardText(props: ExternalServiceConnectCard
   return (
     <div>
       {texts.title !== null && (
-        <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>
-          {texts.title}
-        </p>
+        <p style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>{texts.title}</p>
       )}
       <p
-        style={{
-          ...textCss(TextThemeExtended.bodySemi, {
-            color: props.isConnected ? AppColors.green : AppColors.orange,
-          }),
-          margin: 0,
-        }}
+        style={textBlockCss(TextThemeExtended.bodySemi, {
+          color: props.isConnected ? AppColors.green : AppColors.orange,
+        })}
       >
         {texts.status}
       </p>
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{texts.use}</p>
+      <p style={textBlockCss(TextThemeExtended.body)}>{texts.use}</p>
       <div style={{ padding: '20px 0' }}>
         <MainDivider />
       </div>

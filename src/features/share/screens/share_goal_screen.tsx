@@ -11,11 +11,11 @@ import {
   GlobalScaffold,
   Icon,
   MainCTAButton,
-  textCss,
   TextThemeExtended,
   WidgetToImageWrapper,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { UserInfosService } from '@/services/session/user_infos_service';
@@ -104,7 +104,7 @@ const ShareGoalBody = observer(function ShareGoalBody({
                 <Icon icon="arrowBack" color={AppColors.white} />
               </button>
             ) : null}
-            <h1 style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
+            <h1 style={textBlockCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>
               {i18next.t('share.goal.title')}
             </h1>
           </header>
@@ -126,7 +126,7 @@ const ShareGoalBody = observer(function ShareGoalBody({
             }}
           >
             <h2 style={displayStyle(14, cssColor(AppColors.navy))}>{texts.title}</h2>
-            <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{texts.description}</p>
+            <p style={textBlockCss(TextThemeExtended.body)}>{texts.description}</p>
             <MainCTAButton
               label={i18next.t('share.goal.share_cta')}
               size="large"

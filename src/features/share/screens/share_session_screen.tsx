@@ -14,11 +14,11 @@ import {
   MainCTAButton,
   MainTabBarView,
   OnboardingOption,
-  textCss,
   TextThemeExtended,
   WidgetToImageWrapper,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -147,7 +147,7 @@ const ShareSessionBody = observer(function ShareSessionBody({
       body={
         <div style={{ ...columnCss(), width: '100%', height: '100%' }}>
           <header style={{ ...rowCss(), justifyContent: 'space-between', padding: '16px 16px 8px' }}>
-            <h1 style={{ ...textCss(TextThemeExtended.h4Mobile, { color: AppColors.white }), margin: 0 }}>
+            <h1 style={textBlockCss(TextThemeExtended.h4Mobile, { color: AppColors.white })}>
               {i18next.t('share.session.title')}
             </h1>
             <button

@@ -9,10 +9,10 @@ import {
   fontFamilyCss,
   Shimmer,
   MainPlaceholder,
-  textCss,
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { Bib } from '@/features/goals';
 import placeholderRoute from '@/assets/images/sharing/placeholders/placeholder_route.svg';
@@ -124,9 +124,8 @@ const BottomBlock = observer(function BottomBlock({
   }
   if (!detail) return null;
   const label = {
-    ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
+    ...textBlockCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
     fontSize: 12 * scale,
-    margin: 0,
   };
   const cells: { label: string; value: string }[] = [
     { label: 'Distance', value: `${Math.round(detail.distanceStats.doneCount)} km` },
@@ -211,12 +210,7 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <p
-            style={{
-              ...textCss(TextThemeExtended.productXSmallSemi),
-              color: ink,
-              fontSize: 10 * scale,
-              margin: 0,
-            }}
+            style={{ ...textBlockCss(TextThemeExtended.productXSmallSemi), color: ink, fontSize: 10 * scale }}
           >
             {shareGoalDateContext(model)}
           </p>

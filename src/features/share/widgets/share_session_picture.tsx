@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { flattenTextSpan } from '@/core/utils/text_span';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
-import { AppColors, cssColor, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, cssColor, TextThemeExtended, textBlockCss } from '@/kit';
 import { Notation, NotationPictures } from '@/features/session';
 import placeholderBasic from '@/assets/images/sharing/placeholders/placeholder_basic.svg';
 import placeholderRoute from '@/assets/images/sharing/placeholders/placeholder_route.svg';
@@ -55,10 +55,9 @@ const clamped = (scale: number, color: string): CSSProperties => ({
 });
 
 const smallCaps = (scale: number): CSSProperties => ({
-  ...textCss(TextThemeExtended.productXSmallSemi),
+  ...textBlockCss(TextThemeExtended.productXSmallSemi),
   color: cssColor(AppColors.white),
   fontSize: 10 * scale,
-  margin: 0,
 });
 
 const DataBlock = observer(function DataBlock({
@@ -105,9 +104,8 @@ const ResultRow = observer(function ResultRow({
 }) {
   const white = cssColor(AppColors.white);
   const label: CSSProperties = {
-    ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
+    ...textBlockCss(TextThemeExtended.bodySmallSemi, { color: AppColors.white }),
     fontSize: 12 * scale,
-    margin: 0,
   };
   const value = displayStyle(14 * scale, white);
   return (

@@ -31,6 +31,7 @@ import {
   type AssetPath,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
@@ -127,12 +128,7 @@ const SessionBody = observer(function SessionBody({ controller }: { controller: 
               <TrainingDetailCard title={t(`${skippedNote}.title`)} text={t(`${skippedNote}.content`)} />
             )}
           </div>
-          <h2
-            style={{
-              ...textCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange }),
-              margin: 0,
-            }}
-          >
+          <h2 style={textBlockCss(ThemeApp.themeData.textTheme.titleMedium, { color: AppColors.orange })}>
             Séance prévue
           </h2>
         </>

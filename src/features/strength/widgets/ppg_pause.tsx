@@ -8,6 +8,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useController } from '@/core/use_controller';
 
@@ -67,7 +68,7 @@ export const PPGPause = observer(function PPGPause({ duration }: { duration: num
         </div>
       </div>
       <div style={{ textAlign: 'center' }}>
-        <p style={{ ...textCss(TextThemeExtended.h2Mobile, { color: AppColors.white }), margin: 0 }}>Repos</p>
+        <p style={textBlockCss(TextThemeExtended.h2Mobile, { color: AppColors.white })}>Repos</p>
         <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.white }), margin: '8px 0 0' }}>
           Souffle bien avant le prochain exercice
         </p>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { TrainingStatSticker } from '@/features/training';
-import { AppColors, TextThemeExtended, ThemeApp, textCss } from '@/kit';
+import { AppColors, TextThemeExtended, ThemeApp, textCss, textBlockCss } from '@/kit';
 import type { PPGSessionValidationController } from '../controllers/ppg_session_validation_controller';
 
 export const PPGSessionValidationHeader = observer(function PPGSessionValidationHeader({
@@ -13,8 +13,7 @@ export const PPGSessionValidationHeader = observer(function PPGSessionValidation
       <div style={{ minWidth: 0 }}>
         <h2
           style={{
-            ...textCss(ThemeApp.themeData.textTheme.titleLarge),
-            margin: 0,
+            ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

@@ -6,10 +6,10 @@ import {
   HtmlVideoPlayerController,
   OrvaneVideoPlayer,
   TextThemeExtended,
-  textCss,
   type TutorialController,
   type VideoPlayerController,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import type { SmartPPGExerciseDifficulty } from '@/records';
 import { PPGRpeChip } from './ppg_rpe_chip';
@@ -69,12 +69,8 @@ export function PPGVideoContent({
   const overlay = (
     <div style={{ padding: 16, ...columnCss(8) }}>
       <div ref={tutorialController?.getTargetKeyFromStep(1).ref}>
-        <p style={{ ...textCss(TextThemeExtended.h2, { color: AppColors.white }), margin: 0 }}>
-          {exerciseRepetitions}
-        </p>
-        <p style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.white }), margin: 0 }}>
-          {exerciseName}
-        </p>
+        <p style={textBlockCss(TextThemeExtended.h2, { color: AppColors.white })}>{exerciseRepetitions}</p>
+        <p style={textBlockCss(TextThemeExtended.h5, { color: AppColors.white })}>{exerciseName}</p>
       </div>
       <PPGRpeChip rpe={rpe} tutorialController={tutorialController} />
     </div>

@@ -1,6 +1,6 @@
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
-import { AppColors, Icon, TextThemeExtended, textCss, columnCss, rowCss } from '@/kit';
+import { AppColors, Icon, TextThemeExtended, textCss, columnCss, rowCss, textBlockCss } from '@/kit';
 import type { SmartPPGExercise } from '@/records';
 import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension } from '../models/ppg_exercise';
 import { PPGVariationsSelector } from './ppg_variations_selector';
@@ -44,7 +44,7 @@ export function PPGVideoModalContent({ exercise, close }: { exercise: SmartPPGEx
         />
       ) : (
         // A variation without a video: there is nothing to play, the sheet says so.
-        <p style={{ ...textCss(TextThemeExtended.bodySmall, { color: AppColors.white }), margin: 0 }}>
+        <p style={textBlockCss(TextThemeExtended.bodySmall, { color: AppColors.white })}>
           Pas de vidéo pour cette variante.
         </p>
       )}

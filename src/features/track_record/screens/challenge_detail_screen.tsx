@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppColors, CustomSliverAppBar, HomeScaffold, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, CustomSliverAppBar, HomeScaffold, textCss, TextThemeExtended, textBlockCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
   challengeLevelLooks,
@@ -37,14 +37,13 @@ export function ChallengeDetailScreen({ challenge }: { challenge: object }) {
           </p>
           <hr style={{ border: 0, borderTop: '1px solid #EBEBEB' }} />
           <h2 style={heading}>Description du challenge</h2>
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{challenge.description}</p>
+          <p style={textBlockCss(TextThemeExtended.body)}>{challenge.description}</p>
           {challenge.type ? <h2 style={heading}>{challengeTypeLabels[challenge.type.name]}</h2> : null}
           {level && challenge.successName ? (
             <p
-              style={{
-                ...textCss(TextThemeExtended.bodySmallSemi, { color: challengeLevelLooks[level.name].color }),
-                margin: 0,
-              }}
+              style={textBlockCss(TextThemeExtended.bodySmallSemi, {
+                color: challengeLevelLooks[level.name].color,
+              })}
             >
               {challenge.successName}
             </p>

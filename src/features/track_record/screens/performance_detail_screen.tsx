@@ -32,6 +32,7 @@ import {
   onWhite,
   withAlpha,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import { TrackRecordStore } from '@/services/session/track_record_store';
@@ -55,7 +56,7 @@ export function confirmResultDeletion(): Promise<boolean | undefined> {
       title="Supprimer ce résultat"
       child={
         <div style={{ ...columnCss(16), paddingTop: 8 }}>
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+          <p style={textBlockCss(TextThemeExtended.body)}>
             Ce résultat sera définitivement supprimé de ton palmarès. Veux-tu continuer ?
           </p>
           <MainCTAButton
@@ -179,7 +180,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
         if (!element) {
           return (
             <div role="alert" style={{ paddingTop: 24, ...columnCss(16) }}>
-              <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+              <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
                 Impossible de charger cette performance.
               </p>
               <MainCTAButton

@@ -10,6 +10,7 @@ import {
   textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -90,7 +91,7 @@ export function ChallengeCard({ challenge, onTap }: { challenge: ChallengeModel;
           >
             {challenge.name}
           </p>
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
+          <p style={textBlockCss(TextThemeExtended.body)}>
             {`Du ${challenge.beginDate} au ${challenge.endDate}`}
           </p>
         </div>

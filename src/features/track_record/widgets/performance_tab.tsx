@@ -22,6 +22,7 @@ import {
   WebviewModalUtils,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
@@ -69,7 +70,7 @@ export function PerformanceCard({ performance, onOpen }: { performance: Performa
                 margin: '24px 100px 12px 0',
               }}
             />
-            <p style={{ ...textCss(TextThemeExtended.productXSmall), margin: 0 }}>
+            <p style={textBlockCss(TextThemeExtended.productXSmall)}>
               {performance.date == null ? '' : DateAppUtils.formatDateToddMMy(performance.date)}
             </p>
             <p

@@ -9,6 +9,7 @@ import {
   TextThemeExtended,
   withAlpha,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import {
   StatisticType,
@@ -43,7 +44,7 @@ export function StatisticCard({ model }: { model: StatisticModel }) {
   const orange = cssColor(AppColors.orange);
   return (
     <article aria-label={look.label ?? ''} style={cardStyle}>
-      <h3 style={{ ...textCss(TextThemeExtended.h4Mobile), fontSize: 16, margin: 0 }}>{look.label}</h3>
+      <h3 style={{ ...textBlockCss(TextThemeExtended.h4Mobile), fontSize: 16 }}>{look.label}</h3>
       <p style={{ margin: '8px 0', display: 'flex', alignItems: 'baseline', gap: 4, color: orange }}>
         <span style={{ fontFamily: "'Poppins', sans-serif", fontWeight: 600, fontSize: 32 }}>
           {model.value}
@@ -133,7 +134,7 @@ const StatisticTabBody = observer(function StatisticTabBody({
   if (controller.loadError != null && controller.statistics.length === 0) {
     return (
       <div role="alert" style={{ paddingTop: 24, ...columnCss(16) }}>
-        <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+        <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
           Impossible de charger tes statistiques.
         </p>
         <MainCTAButton label="Réessayer" width={Infinity} onPressed={() => void controller.refreshData()} />

@@ -9,13 +9,13 @@ import {
   MainCTAButton,
   MainDivider,
   MainGenericCard,
-  textCss,
   ThemeApp,
   onWhite,
   withAlpha,
   type AssetPath,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { AbstractSmartSessionWithStatsSport } from '@/records';
 import { SessionDescription } from './session_description';
@@ -89,10 +89,10 @@ export function SessionTitleBlock({
           style={{ position: 'absolute', right: 0, bottom: 0 }}
         />
       )}
-      <h3 id={titleId} style={{ ...textCss(theme.titleLarge), margin: 0, position: 'relative' }}>
+      <h3 id={titleId} style={{ ...textBlockCss(theme.titleLarge), position: 'relative' }}>
         {title}
       </h3>
-      <p style={{ ...textCss(theme.bodyLarge), margin: 0, position: 'relative' }}>{subtitle}</p>
+      <p style={{ ...textBlockCss(theme.bodyLarge), position: 'relative' }}>{subtitle}</p>
     </div>
   );
 }

@@ -8,10 +8,10 @@ import {
   FeedBackCard,
   HomeScaffold,
   MainDivider,
-  textCss,
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -45,7 +45,7 @@ const ActivityList = observer(function ActivityList({
         <OptionChip text={service.fullName} color={service.color} />
         {logo !== undefined && <img src={logo} alt="" width={20} height={20} />}
       </div>
-      <h3 style={{ ...textCss(TextThemeExtended.h5, { color: AppColors.navy }), margin: 0 }}>
+      <h3 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>
         {`Tes activités du ${DateAppUtils.formatDateToddMMy(window.start.getTime())} au ${DateAppUtils.formatDateToddMMy(window.end.getTime())}`}
       </h3>
       {!controller.isImportServiceAvailable && (

@@ -11,9 +11,9 @@ import {
   Icon,
   MainCTAButton,
   MainDivider,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
@@ -59,7 +59,7 @@ export const TrainingSessionValidationValidatedScreen = observer(
                     height={160}
                   />
                   <MainDivider />
-                  <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0, textAlign: 'center' }}>
+                  <h2 style={{ ...textBlockCss(TextThemeExtended.h4Mobile), textAlign: 'center' }}>
                     {t(`${keys}.title`)}
                   </h2>
                   {isTestWeek ? (

@@ -13,6 +13,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import {
   commentMaxLength,
@@ -20,7 +21,7 @@ import {
 } from '../controllers/session_validation_feedback_form_controller';
 import { validationAsset } from './validation_assets';
 
-const accentTitle = { ...textCss(TextThemeExtended.h5, { color: AppColors.orange }), margin: 0 };
+const accentTitle = textBlockCss(TextThemeExtended.h5, { color: AppColors.orange });
 
 /** The faces of the session's row, the failure toggle and its reasons. */
 export const SessionNotation = observer(function SessionNotation({

@@ -11,6 +11,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 
@@ -86,7 +87,7 @@ export const TrainingSessionValidationTitle = observer(function TrainingSessionV
         )}
         <h2
           className="kit-clamp"
-          style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}
+          style={{ ...textBlockCss(ThemeApp.themeData.textTheme.titleMedium), WebkitLineClamp: 2 }}
         >
           {title}
         </h2>

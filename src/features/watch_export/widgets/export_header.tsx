@@ -1,5 +1,5 @@
 import { HelpPageHeader } from '@/features/validation';
-import { textCss, TextThemeExtended, AppColors, ThemeApp, columnCss } from '@/kit';
+import { textCss, TextThemeExtended, AppColors, ThemeApp, columnCss, textBlockCss } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 
 /** The help article of every export screen. */
@@ -22,7 +22,7 @@ export function ExportSessionTitle({
     <div style={columnCss(4)}>
       <h2
         className="kit-clamp"
-        style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}
+        style={{ ...textBlockCss(ThemeApp.themeData.textTheme.titleMedium), WebkitLineClamp: 2 }}
       >
         {session.displayName}
       </h2>

@@ -5,13 +5,13 @@ import {
   Icon,
   MainCTAButton,
   popRootModal,
-  textCss,
   TextThemeExtended,
   ThemeApp,
   useModalTitleId,
   type Argb,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { ExportAssets } from './export_assets';
 
@@ -62,7 +62,7 @@ export function TrainingExportIncompleteModal({
           <div style={{ ...rowCss(8), alignSelf: 'stretch' }}>
             <h2
               id={titleId}
-              style={{ ...textCss(ThemeApp.themeData.textTheme.titleLarge), margin: 0, flex: 1, minWidth: 0 }}
+              style={{ ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge), flex: 1, minWidth: 0 }}
             >
               {t(`${keys}.title`)}
             </h2>
@@ -77,10 +77,10 @@ export function TrainingExportIncompleteModal({
             </button>
           </div>
           <img src={ExportAssets.exportWarning} alt="" height={200} />
-          <h3 style={{ ...textCss(TextThemeExtended.h4), margin: 0, textAlign: 'center' }}>
+          <h3 style={{ ...textBlockCss(TextThemeExtended.h4), textAlign: 'center' }}>
             {t(`${keys}.subtitle`)}
           </h3>
-          <p style={{ ...textCss(TextThemeExtended.body), margin: 0, textAlign: 'center' }}>
+          <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
             {t(`${keys}.content`)}
           </p>
           <div style={{ flex: 1 }} />

@@ -1,4 +1,11 @@
-import { CustomSliverAppBar, HomeScaffold, textCss, TextThemeExtended, AppColors, columnCss } from '@/kit';
+import {
+  CustomSliverAppBar,
+  HomeScaffold,
+  TextThemeExtended,
+  AppColors,
+  columnCss,
+  textBlockCss,
+} from '@/kit';
 import type { SmartArticle } from '@/records';
 import { ArticleImage } from '@/features/articles';
 import { ArticleBodyBlock } from '../widgets/article_body';
@@ -17,7 +24,7 @@ export function TrainingArticleScreen({ article }: { article: SmartArticle }) {
       bodyBuilder={() => (
         <article style={{ ...columnCss(16), padding: '16px 0' }}>
           {article.subtitle !== '' && (
-            <p style={{ ...textCss(TextThemeExtended.bodySemi, { color: AppColors.slate }), margin: 0 }}>
+            <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
               {article.subtitle}
             </p>
           )}

@@ -16,6 +16,7 @@ import {
   TextThemeExtended,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { SmartGoalDetails, SmartWeekWithStats } from '@/records';
 import { TrainingOrvaneWeekController } from '../controllers/training_orvane_week_controller';
@@ -32,7 +33,7 @@ const lightGrey = 0xfff2f2f2;
 const { h4Mobile, h5, bodySmall, bodySemi } = TextThemeExtended;
 
 function Title({ children }: { children: string }) {
-  return <h2 style={{ ...textCss(h4Mobile), margin: 0 }}>{children}</h2>;
+  return <h2 style={textBlockCss(h4Mobile)}>{children}</h2>;
 }
 
 /**
@@ -106,8 +107,8 @@ export function TrainingVolumeCard({
       style={{ flex: 1, minWidth: 0 }}
       child={
         <div style={columnCss(4)}>
-          <h3 style={{ ...textCss(h5), margin: 0 }}>{title}</h3>
-          <p style={{ ...textCss(bodySmall, { color: AppColors.slate }), margin: 0, whiteSpace: 'pre-line' }}>
+          <h3 style={textBlockCss(h5)}>{title}</h3>
+          <p style={{ ...textBlockCss(bodySmall, { color: AppColors.slate }), whiteSpace: 'pre-line' }}>
             {'Comparée \nà la semaine passée'}
           </p>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
@@ -175,7 +176,7 @@ export function TrainingProgression({
         </div>
         <span style={{ ...textCss(h5), minWidth: 40, textAlign: 'right' }}>{percent}</span>
       </div>
-      {message && <p style={{ ...textCss(bodySmall, { color: AppColors.slate }), margin: 0 }}>{message}</p>}
+      {message && <p style={textBlockCss(bodySmall, { color: AppColors.slate })}>{message}</p>}
     </div>
   );
 }
@@ -201,7 +202,7 @@ export function MindsetExpandableCard({ mindset }: { mindset: keyof typeof minds
           <span style={textCss(bodySmall)}>Voir</span>
         </div>
       }
-      expanded={<p style={{ ...textCss(bodySmall), margin: 0 }}>{mindsetBodies[mindset]}</p>}
+      expanded={<p style={textBlockCss(bodySmall)}>{mindsetBodies[mindset]}</p>}
     />
   );
 }
@@ -225,11 +226,11 @@ export function TrainingCycleMindset({
         <MainGenericCard
           child={
             <div style={columnCss(4)}>
-              <h3 style={{ ...textCss(h5), margin: 0, minHeight: '1em' }}>{cycleLabel(cycle.cycleTheme)}</h3>
+              <h3 style={{ ...textBlockCss(h5), minHeight: '1em' }}>{cycleLabel(cycle.cycleTheme)}</h3>
               <span style={textCss(bodySemi, { color: AppColors.slate })}>
                 {cyclePosition(index, cycles.length)}
               </span>
-              <p style={{ ...textCss(bodySmall), margin: 0 }}>{cycle.cycleDescription}</p>
+              <p style={textBlockCss(bodySmall)}>{cycle.cycleDescription}</p>
             </div>
           }
         />

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { BottomButtons, CustomSliverAppBar, HomeScaffold, textCss, ThemeApp, columnCss } from '@/kit';
+import {
+  BottomButtons,
+  CustomSliverAppBar,
+  HomeScaffold,
+  textCss,
+  ThemeApp,
+  columnCss,
+  textBlockCss,
+} from '@/kit';
 import type { SmartGoalDetails } from '@/records';
 import { goalTypeDisplayName } from '../../models/goal_card_models';
 
@@ -33,7 +41,7 @@ export const goalActionTitle = (goal: SmartGoalDetails): string =>
 export function ActionTitle({ children, subtitle }: { children: ReactNode; subtitle?: string }) {
   return (
     <div style={{ marginTop: 32, marginBottom: 12 }}>
-      <h2 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0 }}>{children}</h2>
+      <h2 style={textBlockCss(ThemeApp.themeData.textTheme.titleMedium)}>{children}</h2>
       {subtitle && (
         <p style={{ ...textCss(ThemeApp.themeData.textTheme.bodyMedium), opacity: 0.75, margin: '8px 0 0' }}>
           {subtitle}

@@ -21,6 +21,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
@@ -60,10 +61,7 @@ function DateLine({ date }: { date: number }) {
 function Header({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <div style={columnCss(12)}>
-      <h3
-        className="kit-ellipsis"
-        style={{ ...textCss(textTheme().titleMedium, { color: AppColors.red }), margin: 0 }}
-      >
+      <h3 className="kit-ellipsis" style={textBlockCss(textTheme().titleMedium, { color: AppColors.red })}>
         {title}
       </h3>
       <span style={textCss(textTheme().bodyLarge)}>{subtitle}</span>

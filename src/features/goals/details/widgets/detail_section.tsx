@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { SmartGoalDetailsExtension } from '@/core/extensions/goal_extension';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { MainDivider, textCss, TextThemeExtended, ThemeApp, columnCss, rowCss } from '@/kit';
+import { MainDivider, textCss, TextThemeExtended, ThemeApp, columnCss, rowCss, textBlockCss } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
 import { GoalStatusChip } from '../../widgets/goal_status_chips';
 
@@ -10,7 +10,7 @@ export function DetailSection({ title, children }: { title: string; children: Re
   const titleId = useId();
   return (
     <section aria-labelledby={titleId} style={{ ...columnCss(12), marginTop: 24 }}>
-      <h2 id={titleId} style={{ ...textCss(TextThemeExtended.h5), margin: 0 }}>
+      <h2 id={titleId} style={textBlockCss(TextThemeExtended.h5)}>
         {title}
       </h2>
       {children}

@@ -24,6 +24,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -80,7 +81,7 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
         target={target}
         onLinked={onLinked}
         intro={
-          <p style={{ ...textCss(textTheme().bodyMedium), margin: 0, ...rowCss(4), whiteSpace: 'nowrap' }}>
+          <p style={{ ...textBlockCss(textTheme().bodyMedium), ...rowCss(4), whiteSpace: 'nowrap' }}>
             Recherche ta prochaine course avec
             {/* On a narrow screen the logo shrinks rather than going down a line. */}
             <AssetImage
@@ -269,7 +270,7 @@ export function CycleDetailExpandableCard({ cycle }: { cycle: CycleContext }) {
           <span style={textCss(TextThemeExtended.bodySmall)}>Voir</span>
         </span>
       }
-      expanded={<p style={{ ...textCss(textTheme().bodyMedium), margin: 0 }}>{cycle.cycleDescription}</p>}
+      expanded={<p style={textBlockCss(textTheme().bodyMedium)}>{cycle.cycleDescription}</p>}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -107,7 +108,7 @@ export function InformationDetailCard({
     <MainGenericCard
       header={
         <div style={columnCss(4)}>
-          <h3 className="kit-ellipsis" style={{ ...textCss(textTheme().titleMedium), margin: 0 }}>
+          <h3 className="kit-ellipsis" style={textBlockCss(textTheme().titleMedium)}>
             {model.title}
             {trailFirstVersion && (
               <span style={{ ...textCss(TextThemeExtended.bodySmall), opacity: 0.7 }}>

@@ -13,6 +13,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation, type NavigationPort } from '@/navigation/navigation_port';
 import type { SmartGoalEvent } from '@/records';
@@ -64,9 +65,7 @@ export function RaceToLinkCard({
             <Icon icon={mdiCalendarBlankOutline} size={16} color={AppColors.slate} />
             {DateAppUtils.formatDateToddMMy(date)}
           </span>
-          <h3 style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0 }}>
-            Participer à une course
-          </h3>
+          <h3 style={textBlockCss(ThemeApp.themeData.textTheme.titleMedium)}>Participer à une course</h3>
         </div>
       }
       child={
@@ -92,7 +91,7 @@ export function LinkedRaceHeader({ event, children }: { event: SmartGoalEvent; c
     <div style={columnCss(8)}>
       <h3
         className="kit-clamp"
-        style={{ ...textCss(ThemeApp.themeData.textTheme.titleMedium), margin: 0, WebkitLineClamp: 2 }}
+        style={{ ...textBlockCss(ThemeApp.themeData.textTheme.titleMedium), WebkitLineClamp: 2 }}
       >
         {event.title}
       </h3>

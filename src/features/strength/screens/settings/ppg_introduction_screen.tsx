@@ -3,7 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
 import { showKnowledgeModal } from '@/features/articles';
-import { AppColors, cssColor, Icon, textCss, TextThemeExtended, columnCss, rowCss } from '@/kit';
+import {
+  AppColors,
+  cssColor,
+  Icon,
+  textCss,
+  TextThemeExtended,
+  columnCss,
+  rowCss,
+  textBlockCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGPicture, PPGSettingsButton, PPGSettingsPage } from '../../widgets/ppg_settings_page';
@@ -48,7 +57,7 @@ export const PPGIntroductionScreen = observer(function PPGIntroductionScreen() {
         />
       }
     >
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{t('ppg.introduction.content')}</p>
+      <p style={textBlockCss(TextThemeExtended.body)}>{t('ppg.introduction.content')}</p>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, ...columnCss(16) }}>
         {items.map((item) => (
           <li key={item.key} style={rowCss(16)}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, FormRadioButton, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, FormRadioButton, TextThemeExtended, columnCss, textBlockCss } from '@/kit';
 import { PPGPreferencesLastStoppingReason } from '@/records';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGArrowTextButton, PPGSettingsPage } from '../../widgets/ppg_settings_page';
@@ -22,7 +22,7 @@ export const PPGSettingsDisableScreen = observer(function PPGSettingsDisableScre
   const controller = useScopedController(PPGSettingsController);
   return (
     <PPGSettingsPage title={t('ppg.cancel.header')}>
-      <h2 style={{ ...textCss(TextThemeExtended.h4Mobile), margin: 0 }}>{t('ppg.cancel.title')}</h2>
+      <h2 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t('ppg.cancel.title')}</h2>
       <div role="radiogroup" aria-label={t('ppg.cancel.title')} style={columnCss(12)}>
         {reasons.map((reason) => (
           <FormRadioButton

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, FeedBackCard, FormSwitch, MainDivider, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, FeedBackCard, FormSwitch, MainDivider, TextThemeExtended, textBlockCss } from '@/kit';
 import { PPGPreferencesAvailableGear } from '@/records';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { PPGSettingsFlow } from '../../models/ppg_preferences_model';
@@ -42,7 +42,7 @@ export const PPGSettingsGearScreen = observer(function PPGSettingsGearScreen({
         />
       }
     >
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{t('ppg.gear.description')}</p>
+      <p style={textBlockCss(TextThemeExtended.body)}>{t('ppg.gear.description')}</p>
       {gearOrder.map((gear) => (
         <FormSwitch
           key={gear.name}

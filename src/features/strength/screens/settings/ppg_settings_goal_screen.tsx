@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, OnboardingClickableCard, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, OnboardingClickableCard, TextThemeExtended, columnCss, textBlockCss } from '@/kit';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import {
   descriptionOf,
@@ -41,7 +41,7 @@ export const PPGSettingsGoalScreen = observer(function PPGSettingsGoalScreen() {
         )
       }
     >
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>{t('ppg.goal.description')}</p>
+      <p style={textBlockCss(TextThemeExtended.body)}>{t('ppg.goal.description')}</p>
       <div role="group" aria-label={t('ppg.goal.header')} style={columnCss(16)}>
         {ppgGoalTypes.map((goal) => (
           <OnboardingClickableCard

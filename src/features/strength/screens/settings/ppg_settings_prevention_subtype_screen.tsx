@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, OnboardingClickableCard, textCss, TextThemeExtended, columnCss } from '@/kit';
+import { AppColors, OnboardingClickableCard, TextThemeExtended, columnCss, textBlockCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
 import { ppgGoalSubtypes, PPGSettingsFlow, subtitleOf, titleOf } from '../../models/ppg_preferences_model';
@@ -28,9 +28,7 @@ export const PpgSettingsPreventionSubtypeScreen = observer(function PpgSettingsP
         />
       }
     >
-      <p style={{ ...textCss(TextThemeExtended.body), margin: 0 }}>
-        {t('ppg.prevention_subtype.description')}
-      </p>
+      <p style={textBlockCss(TextThemeExtended.body)}>{t('ppg.prevention_subtype.description')}</p>
       <div role="group" aria-label={t('ppg.prevention_subtype.header')} style={columnCss(16)}>
         {ppgGoalSubtypes.map((subtype) => (
           <OnboardingClickableCard

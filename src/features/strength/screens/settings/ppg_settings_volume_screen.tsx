@@ -5,9 +5,9 @@ import {
   AppColors,
   OnboardingClickableCard,
   SelectionCard,
-  textCss,
   TextThemeExtended,
   columnCss,
+  textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { PPGSettingsController } from '../../controllers/ppg_settings_controller';
@@ -27,8 +27,8 @@ const sessionNumbers = [1, 2] as const;
 function Section({ title, description }: { title: string; description: string }) {
   return (
     <div style={columnCss(4)}>
-      <h2 style={{ ...textCss(TextThemeExtended.h5), color: '#16244b', margin: 0 }}>{title}</h2>
-      <p style={{ ...textCss(TextThemeExtended.bodySmall), margin: 0 }}>{description}</p>
+      <h2 style={{ ...textBlockCss(TextThemeExtended.h5), color: '#16244b' }}>{title}</h2>
+      <p style={textBlockCss(TextThemeExtended.bodySmall)}>{description}</p>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { devLog } from '@/core/log';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import { AppColors, copyStyle, Icon, MainCTAButton, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, copyStyle, Icon, MainCTAButton, TextThemeExtended, textBlockCss } from '@/kit';
 import type { TrainingController } from '../../controllers/training_controller';
 import type { NavigationPort } from '@/navigation/navigation_port';
 
@@ -36,7 +36,7 @@ export const HeaderDateRow = observer(function HeaderDateRow({
   if (week == null) return null;
   return (
     <div style={{ display: 'flex' }}>
-      <span style={{ ...textCss(dateStyle), margin: 0 }}>{headerDateText(week.weekDate)}</span>
+      <span style={textBlockCss(dateStyle)}>{headerDateText(week.weekDate)}</span>
       <span style={{ flex: 1 }} />
     </div>
   );

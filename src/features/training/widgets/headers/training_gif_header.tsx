@@ -5,10 +5,10 @@ import {
   copyStyle,
   CustomSliverAppBar,
   DisplayTextStyles,
-  textCss,
   TextThemeExtended,
   withAlpha,
   type AssetPath,
+  textBlockCss,
 } from '@/kit';
 import { HeaderArrow } from './header_controls';
 
@@ -41,8 +41,7 @@ export function TrainingGifHeader({ title, subtitle, image, onTap, dateRow }: Tr
       title={
         <h1
           style={{
-            ...textCss(titleStyle),
-            margin: 0,
+            ...textBlockCss(titleStyle),
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -52,10 +51,7 @@ export function TrainingGifHeader({ title, subtitle, image, onTap, dateRow }: Tr
         </h1>
       }
       subtitle={
-        <p
-          className="kit-clamp"
-          style={{ ...textCss(subtitleStyle), margin: 0, width: 200, WebkitLineClamp: 2 }}
-        >
+        <p className="kit-clamp" style={{ ...textBlockCss(subtitleStyle), width: 200, WebkitLineClamp: 2 }}>
           {subtitle}
         </p>
       }
