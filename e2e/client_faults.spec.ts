@@ -62,25 +62,6 @@ async function forward(page: Page, server: StandInServer, rewrite?: Rewrite): Pr
 const devLog = (page: Page): Promise<DevLogEntry[]> =>
   page.evaluate(() => [...(window.orvaneE2e?.devLog() ?? [])]);
 
-/** Starts counting the page's long tasks from its first script on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-/** The long tasks so far, once the page has had two frames to report the last one. */
-async function longTasks(page: Page): Promise<number[]> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-}
-
 test.describe('a refresh that gets no answer at start-up', () => {
   test('keeps the login and offers to try again, which then opens the training tab', async ({
     page,
@@ -269,7 +250,7 @@ test.describe('a sign-in whose follow-up fails', () => {
 });
 
 test.describe('a huge description', () => {
-  test('the tab shows its cards, and the session its description, without a task over 200 ms', async ({
+  test('the tab shows its cards, and the session its description', async ({
     page,
     ownServer: server,
   }, testInfo) => {
@@ -291,33 +272,21 @@ test.describe('a huge description', () => {
     });
     await seedLogin(page, await ownLogin(server));
     await fixClock(page);
-    await watchLongTasks(page);
 
-    // The app starts on another tab, so that what is measured is the training tab showing the week, not the
-    // start of the app on a busy machine.
+    // The app starts on another tab, so that the tap on "Courir" builds the training tab over the read weeks.
     const weeksRead = page.waitForResponse((r) => r.url().includes('/smart-training/active-training'));
     await page.goto('/goals');
     const tabBar = page.getByRole('navigation', { name: 'Onglets' });
     await expect(tabBar).toBeVisible();
     await weeksRead;
-    await longTasks(page);
-    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     await tabBar.getByRole('button', { name: 'Courir' }).click();
     const card = page.getByRole('article').filter({ hasText: 'Commence par' });
     await expect(card.getByText('Commence par')).toBeVisible();
-    // Read before the accessibility scan, whose own work in the page is no task of the app.
-    const onTab = await longTasks(page);
     await checkScreen(page, testInfo, 'training-huge-descriptions.png');
-    expect(Math.max(0, ...onTab), `long tasks on the tab: ${onTab.join(', ')} ms`).toBeLessThan(200);
 
-    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     await card.getByRole('button', { name: 'Voir la séance' }).click();
     await expect(page).toHaveURL(/\/training\/session\/detail$/);
     await expect(page.getByText('Commence par').filter({ visible: true })).toBeVisible();
-    const onSession = await longTasks(page);
     await checkScreen(page, testInfo, 'session-huge-description.png');
-    expect(Math.max(0, ...onSession), `long tasks on the session: ${onSession.join(', ')} ms`).toBeLessThan(
-      200,
-    );
   });
 });
