@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { fakeJwt } from '@/api/testing/fake_jwt';
 import { TokenService } from '@/api/token_service';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
+import { takeStepTappedInFrame } from '@/features/auth/widgets/landing_layout';
 import { registry, resetRegistry } from '@/core/registry';
 import { assetUrl } from '@/kit';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
@@ -50,16 +51,22 @@ test('the start-up frame shows the tabs, the week header and the cards skeleton'
   );
 });
 
-test('signed out, the start-up frame shows the landing carousel and no button: those wait for the router', async () => {
+test('signed out, the start-up frame shows the landing with its buttons, and keeps a tap for the page', async () => {
   registry.put(TokenService, await tokensWith(null));
   renderWithKit(<StartupFrame pathname="/" />);
 
   expect(screen.getByText('Programmes sur mesure adaptés à tes objectifs')).toBeInTheDocument();
-  expect(screen.queryByRole('button')).toBeNull();
   // The carousel's first picture is asked for with the frame, not once the page's chunk has run.
   const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
   expect(pictures).toContain(assetUrl('assets/images/carousel/carousel-1.png'));
   expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+
+  fireEvent.click(screen.getByRole('button', { name: 'Me connecter' }));
+  // Under way until the page, which follows the tap, replaces the frame.
+  expect(screen.getByRole('button', { name: 'Me connecter' })).toHaveAttribute('aria-busy', 'true');
+  expect(screen.getByRole('button', { name: 'Créer mon compte' })).not.toHaveAttribute('aria-busy');
+  expect(takeStepTappedInFrame()).toBe('login');
+  expect(takeStepTappedInFrame()).toBeNull();
 });
 
 test('a signed-in page other than the training tab is waited for without fetching anything ahead', async () => {

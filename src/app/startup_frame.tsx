@@ -5,8 +5,9 @@ import { registry } from '@/core/registry';
 import { TabsFrame, type TabsFrameState } from '@/features/home/widgets/tabs_frame';
 // From its own file: the feature's index goes with the tab's chunk, which loads while this is on show.
 import { TrainingTabSkeleton } from '@/features/training/widgets/training_tab_skeleton';
-// The landing's carousel without its buttons: the page's own chunk brings the translations and the router.
-import { LandingLayout } from '@/features/auth/widgets/landing_layout';
+// The landing with its buttons, whose taps the page follows once its chunk, the translations and the router
+// have run.
+import { LandingFrame } from '@/features/auth/widgets/landing_layout';
 import { assetUrl, type AssetPath } from '@/kit';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { Routes } from '@/navigation/routes';
@@ -57,12 +58,12 @@ export function paintsStartupFrame(first: RoutedName | null): boolean {
 
 /**
  * What start-up paints once the stored login is read, before any answer: the tab frame with the week's header
- * and the cards' skeleton when the app opens on the training tab, the landing's carousel without its buttons
- * for a signed-out visitor, nothing otherwise (the other pages wait for the router).
+ * and the cards' skeleton when the app opens on the training tab, the landing for a signed-out visitor (a tap
+ * on its buttons is kept for the page), nothing otherwise (the other pages wait for the router).
  */
 export function StartupFrame({ pathname }: { readonly pathname: string }) {
   const first = firstRouteOf(pathname, registry.find(TokenService));
-  if (first === 'landing') return <LandingLayout />;
+  if (first === 'landing') return <LandingFrame />;
   if (first !== 'training') return null;
   for (const picture of trainingHeaderPictures) preload(assetUrl(picture), { as: 'image' });
   return (

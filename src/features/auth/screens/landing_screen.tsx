@@ -1,11 +1,9 @@
-import { mdiLogin } from '@mdi/js';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { registry } from '@/core/registry';
-import { AppColors, Gap, Icon, MainCTAButton, TextThemeExtended, textBlockCss } from '@/kit';
 import { VersioningService } from '@/services/versioning/versioning_service';
 import { useNavigation } from '@/navigation/navigation_port';
-import { LandingLayout } from '../widgets/landing_layout';
+import { LandingButtons, LandingLayout, takeStepTappedInFrame } from '../widgets/landing_layout';
 
 /** The installed application's version, as the landing page prints it. */
 export interface InstalledVersion {
@@ -34,35 +32,19 @@ export function LandingScreen({ version: given }: LandingScreenProps) {
   const { t } = useTranslation();
   const [version] = useState(() => given ?? checkedVersion());
   const navigation = useNavigation();
+  // A tap on the start-up frame's button, before this page could answer it, is this page's to follow.
+  useEffect(() => {
+    const step = takeStepTappedInFrame();
+    if (step) void navigation.push(step);
+  }, [navigation]);
   return (
     <LandingLayout
       buttons={
-        <>
-          <Gap size={16} />
-          <MainCTAButton
-            label={t('landing.create_account')}
-            icon={<Icon icon="arrowForward" />}
-            width={Infinity}
-            onPressed={() => void navigation.push('signup')}
-          />
-          <Gap size={16} />
-          <MainCTAButton
-            label={t('landing.connect')}
-            icon={<Icon icon={mdiLogin} />}
-            width={Infinity}
-            backgroundColor={AppColors.lightGrey}
-            foregroundColor={AppColors.slate}
-            onPressed={() => void navigation.push('login')}
-          />
-          {version && (
-            <>
-              <Gap size={16} />
-              <p style={{ ...textBlockCss(TextThemeExtended.productXSmall), textAlign: 'center' }}>
-                {`Version: ${String(version.currentVersion)} (${version.buildNumber})`}
-              </p>
-            </>
-          )}
-        </>
+        <LandingButtons
+          labels={{ createAccount: t('landing.create_account'), connect: t('landing.connect') }}
+          onPressed={(step) => void navigation.push(step)}
+          version={version && `Version: ${String(version.currentVersion)} (${version.buildNumber})`}
+        />
       }
     />
   );
