@@ -95,6 +95,14 @@ const headLink = (attrs: Record<string, string | boolean>) => ({
   attrs,
   injectTo: 'head' as const,
 });
+// The faces the first screens' texts use (the carousel's titles, the bar's and the buttons' labels), in the
+// subset French needs: declared in the kit's style sheet, they would be asked for only once the frame has been
+// evaluated and laid out, and its text would first paint in a fallback face.
+const firstScreenFonts = [
+  'inter-latin-400-normal.woff2',
+  'inter-latin-600-normal.woff2',
+  'poppins-latin-900-normal.woff2',
+];
 function preloadAppChunk(): Plugin {
   let base = '/';
   let apiOrigin: string | null = null;
@@ -109,6 +117,19 @@ function preloadAppChunk(): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
+        const fonts = Object.values(bundle).flatMap((output) =>
+          output.type === 'asset' && output.names.some((name) => firstScreenFonts.includes(name))
+            ? [
+                headLink({
+                  rel: 'preload',
+                  as: 'font',
+                  type: 'font/woff2',
+                  crossorigin: true,
+                  href: `${base}${output.fileName}`,
+                }),
+              ]
+            : [],
+        );
         const chunks = new Map(
           Object.values(bundle).flatMap((output) =>
             output.type === 'chunk' ? [[output.fileName, output]] : [],
@@ -117,7 +138,7 @@ function preloadAppChunk(): Plugin {
         const holding = (test: (id: string) => boolean) =>
           [...chunks.values()].filter((chunk) => chunk.moduleIds.some(test));
         const [app] = holding((id) => id === appStart);
-        if (!app) return;
+        if (!app) return fonts;
         const staticGraph = (start: string, into = new Set<string>()) => {
           if (into.has(start)) return into;
           into.add(start);
@@ -125,7 +146,7 @@ function preloadAppChunk(): Plugin {
           return into;
         };
         const loaded = staticGraph(entry.fileName);
-        if (loaded.has(app.fileName)) return;
+        if (loaded.has(app.fileName)) return fonts;
         const early = staticGraph(app.fileName);
         for (const chunk of holding((id) => deferredRegistrations.includes(id)))
           staticGraph(chunk.fileName, early);
@@ -138,6 +159,7 @@ function preloadAppChunk(): Plugin {
         // once the entry runs.
         const sheets = beside.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
         return [
+          ...fonts,
           ...preconnect,
           ...beside.map((file) =>
             headLink({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
