@@ -4,7 +4,9 @@ import '@capacitor/preferences/dist/esm/web.js';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { sendStartupRequests } from '@/api/early_answers';
 import { TokenService } from '@/api/token_service';
+import { appSettings } from '@/core/app_settings';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
@@ -73,6 +75,8 @@ export async function main(
   facilities: PlatformFacilities = platform(),
   container: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
+  // Answered while the frame paints and the app's chunk runs, rather than asked for once it has.
+  sendStartupRequests(appSettings().orvaneBaseUrl);
   const root = container ? createRoot(container) : null;
   const render = (node: ReactNode) => root?.render(<StrictMode>{node}</StrictMode>);
   // The page has already fetched the app's chunk (a module preload); running it would hold the frame's paint

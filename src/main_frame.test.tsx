@@ -40,21 +40,22 @@ test('with a stored login, the entry paints the training tab frame before the re
   container.remove();
 });
 
-test('signed out, the entry paints the landing carousel without its buttons before the rest of the app has run', async () => {
+test('signed out, the entry paints the landing and its buttons before the rest of the app has run', async () => {
   const fake = createFakePlatform();
   const container = document.body.appendChild(document.createElement('div'));
-  let carouselWhenAppRan = false;
+  let landingWhenAppRan = false;
   startApp.mockImplementationOnce(() => {
-    carouselWhenAppRan = screen.queryByText(firstTitle) !== null;
+    landingWhenAppRan =
+      screen.queryByText(firstTitle) !== null &&
+      screen.queryByRole('button', { name: 'Créer mon compte' }) !== null;
     return new Promise<void>(() => undefined);
   });
   void main(fake, container);
 
   expect(await screen.findByText(firstTitle)).toBeInTheDocument();
-  // The buttons come with the page itself, once the router and the translations have run.
-  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Me connecter' })).toBeInTheDocument();
   await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
-  expect(carouselWhenAppRan).toBe(true);
+  expect(landingWhenAppRan).toBe(true);
   expect(registry.find(TokenService).loginResponse).toBeNull();
   container.remove();
 });
