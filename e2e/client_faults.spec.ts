@@ -71,8 +71,9 @@ test.describe('a refresh that gets no answer at start-up', () => {
     await forward(page, server);
     await seedLogin(page, login);
     await fixClock(page);
-    // The stored login has expired, and the network drops the refresh it calls for.
-    server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
+    // The stored login has expired (every request start-up sends with it is refused, the ones the entry sends
+    // with the first frame included), and the network drops the refresh it calls for.
+    server.controls.expireAccessTokens();
     server.controls.queueFault({ method: 'PUT', path: '/account/refresh-token/*', drop: true });
 
     await page.goto('/training');

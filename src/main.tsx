@@ -4,7 +4,7 @@ import '@capacitor/preferences/dist/esm/web.js';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { sendStartupRequests } from '@/api/early_answers';
+import { sendSignedInStartupRequests, sendStartupRequests } from '@/api/early_answers';
 import { TokenService } from '@/api/token_service';
 import { appSettings } from '@/core/app_settings';
 import { ErrorReportingHelper } from '@/core/error_reporting';
@@ -46,6 +46,13 @@ async function paintStartupFrame(
   } catch {
     return false;
   }
+  const login = registry.find(TokenService).loginResponse;
+  if (login)
+    sendSignedInStartupRequests(
+      appSettings().orvaneBaseUrl,
+      login.token,
+      registry.find(TokenService).isOnboarded,
+    );
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));
   if (first) preloadScreen(first);

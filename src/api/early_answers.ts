@@ -2,44 +2,60 @@ import { devLog } from '@/core/log';
 
 /**
  * Requests the entry sends before the rest of the app, and with it the API client, has run: on the phone's CPU
- * that takes longer than the request's round trip. Only a GET that needs no login and no header of ours, so
- * that the request is the same as the client's (and a simple one, without a CORS preflight on the web build).
- * Its answer is taken once, by the first service that asks for it; a failed one is asked again by the client,
- * whose own handling then applies.
+ * that takes longer than their round trip. Only the GETs start-up sends first whatever it finds, with no header
+ * of ours but the stored login, so that each is the request the client would send. An answer is taken once, by
+ * the first service that asks for it with the same login; a failed one (a refusal, an expired login, no answer)
+ * is asked again by the client, whose own handling then applies.
  */
-const sent = new Map<string, Promise<unknown>>();
-
-/** The server's minimum and recommended versions, which start-up checks before it shows a page. */
-export const mobileVersionsPath = '/mobile-versions';
+const sent = new Map<string, { readonly token: string | null; readonly answer: Promise<unknown> }>();
 
 /** What a failed early request leaves: the service asks again through the client. */
 const failed = Symbol('failed');
 
-/** Sends the GET of `url` now (the API's base URL and a path), for `takeEarlyAnswer(url)` to take. */
-export function sendEarly(url: string): void {
+/** Start-up's first requests, whoever is signed in, then for a stored login, then for a runner past the questionnaire. */
+export const startupPaths = {
+  anyone: ['/mobile-versions'],
+  signedIn: [
+    '/account/user-infos',
+    '/smart-training/goal/active',
+    '/smart-training/controlled-trainings/active',
+  ],
+  onboarded: ['/smart-training/assiduity-status'],
+} as const;
+
+/** Sends the GET of `url` now, with `token` as its bearer when given, for `takeEarlyAnswer(url, token)`. */
+export function sendEarly(url: string, token: string | null = null): void {
   if (typeof fetch !== 'function') return;
   devLog('API', `GET ${url} (sent with the first frame)`);
-  sent.set(
-    url,
-    fetch(url, { headers: { Accept: 'application/json' } })
-      .then((answer) => (answer.ok ? (answer.json() as Promise<unknown>) : failed))
-      .catch(() => failed),
-  );
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  const answer = fetch(url, { headers })
+    .then((response) => (response.ok ? (response.json() as Promise<unknown>) : failed))
+    .catch(() => failed);
+  sent.set(url, { token, answer });
 }
 
 /**
- * The body of the early answer to `url`, once; `undefined` when none was sent or it failed: the caller then
- * sends the request itself.
+ * The body of the early answer to `url`, once, when it was sent without a login or with `token`; `undefined`
+ * when none was, or it failed: the caller then sends the request itself.
  */
-export async function takeEarlyAnswer(url: string): Promise<unknown> {
-  const answer = sent.get(url);
-  if (!answer) return undefined;
+export async function takeEarlyAnswer(url: string, token: string | null = null): Promise<unknown> {
+  const early = sent.get(url);
+  if (!early) return undefined;
   sent.delete(url);
-  const body = await answer;
+  // One sent without a login holds for anyone; one sent with a login only for that login.
+  if (early.token !== null && early.token !== token) return undefined;
+  const body = await early.answer;
   return body === failed ? undefined : body;
 }
 
 /** The requests start-up sends first whoever is signed in, for the API at `baseUrl`. */
 export function sendStartupRequests(baseUrl: string): void {
-  sendEarly(`${baseUrl}${mobileVersionsPath}`);
+  for (const path of startupPaths.anyone) sendEarly(`${baseUrl}${path}`);
+}
+
+/** Those start-up sends next for the stored login `token`, and for a runner past the questionnaire. */
+export function sendSignedInStartupRequests(baseUrl: string, token: string, onboarded: boolean): void {
+  for (const path of startupPaths.signedIn) sendEarly(`${baseUrl}${path}`, token);
+  if (onboarded) for (const path of startupPaths.onboarded) sendEarly(`${baseUrl}${path}`, token);
 }

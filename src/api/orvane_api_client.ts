@@ -10,6 +10,7 @@ import { devLog } from '@/core/log';
 import { registry, RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { takeEarlyAnswer } from './early_answers';
 import { ExceptionHelper } from './exception_helper';
 import { queryMapText, serialiseQuery, type QueryParams } from './query_serialiser';
 import { redactQueryParams } from '@/core/redact';
@@ -210,6 +211,17 @@ export class OrvaneApiClient extends RegistryService {
       throw error;
     }
     return parser(response.data);
+  }
+
+  /**
+   * A GET of `path` that the entry may have sent already with the stored login (`early_answers.ts`): its
+   * answer is read if it came, else the request goes out now, as through `handleApiRequest`.
+   */
+  async handleStartupGet<T>(path: string, parser: (body: any) => T): Promise<T> {
+    const url = `${this.mainClient.defaults.baseURL ?? ''}${path}`;
+    const early = await takeEarlyAnswer(url, this.tokenService.loginResponse?.token ?? null);
+    if (early !== undefined) return parser(early);
+    return this.handleApiRequest(() => this.mainClient.get(path), parser);
   }
 
   /**

@@ -104,8 +104,9 @@ export class AccountApiService {
     );
   }
 
+  /** At start-up, the entry asked for it already with the stored login: that answer is read if it came. */
   getUserInfos(): Promise<UserSanitized> {
-    return this.client.handleApiRequest(() => this.http.get('/account/user-infos'), UserSanitized.fromJson);
+    return this.client.handleStartupGet('/account/user-infos', UserSanitized.fromJson);
   }
 
   updateUserInfo(info: UserInfo): Promise<UserInfo> {

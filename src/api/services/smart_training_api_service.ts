@@ -103,8 +103,9 @@ export class SmartTrainingApiService {
     return this.get(`/smart-training/training/${segment(goalId)}`, listOf(SmartWeekWithStats.fromJson));
   }
 
+  /** At start-up, the entry asked for it already with the stored login: that answer is read if it came. */
   getAssiduityStatus(): Promise<UserAssiduityResponse> {
-    return this.get('/smart-training/assiduity-status', UserAssiduityResponse.fromJson);
+    return this.client.handleStartupGet('/smart-training/assiduity-status', UserAssiduityResponse.fromJson);
   }
 
   async patchTrainingComeBack(): Promise<void> {
@@ -161,8 +162,12 @@ export class SmartTrainingApiService {
 
   // Goals.
 
+  /** Like the assiduity status, asked for by the entry at start-up. */
   getActiveGoals(): Promise<SmartGoalWithStatsResponse[]> {
-    return this.get('/smart-training/goal/active', listOf(SmartGoalWithStatsResponse.fromJson));
+    return this.client.handleStartupGet(
+      '/smart-training/goal/active',
+      listOf(SmartGoalWithStatsResponse.fromJson),
+    );
   }
 
   getSmartGoalDetailsById(goalId: string): Promise<SmartGoalDetails> {
@@ -249,8 +254,9 @@ export class SmartTrainingApiService {
 
   // Secondary races.
 
+  /** Like the assiduity status, asked for by the entry at start-up. */
   getActiveControlledTrainings(): Promise<SmartControlledTrainingEventResponse[]> {
-    return this.get(
+    return this.client.handleStartupGet(
       '/smart-training/controlled-trainings/active',
       listOf(SmartControlledTrainingEventResponse.fromJson),
     );
