@@ -36,6 +36,9 @@ const deferredRegistrations = [
   `${ownSources}services/domain/deferred_domain_services.ts`,
   `${ownSources}app/deferred_session_stores.ts`,
 ];
+// The features' texts that start-up reads while its first requests are out (`loadAllTranslations`): one chunk,
+// fetched beside the entry, rather than one per file.
+const translations = `${ownSources}assets/translations/`;
 const trainingTab = `${ownSources}features/training/screens/training_screen.tsx`;
 const landing = `${ownSources}features/auth/screens/landing_screen.tsx`;
 const firstRoad: readonly RoadStep[] = [
@@ -148,7 +151,9 @@ function preloadAppChunk(): Plugin {
         const loaded = staticGraph(entry.fileName);
         if (loaded.has(app.fileName)) return fonts;
         const early = staticGraph(app.fileName);
-        for (const chunk of holding((id) => deferredRegistrations.includes(id)))
+        for (const chunk of holding(
+          (id) => deferredRegistrations.includes(id) || id.startsWith(translations),
+        ))
           staticGraph(chunk.fileName, early);
         // The first requests go to the API's server as soon as the app runs: its connection is opened now.
         const preconnect = apiOrigin
@@ -203,7 +208,13 @@ export default defineConfig(async ({ mode, command }) => {
           codeSplitting: {
             // The road's chunks hold their modules' imports already: nothing else is pulled in.
             groups: [
-              { name: (id: string) => roadChunks.get(id) ?? null, includeDependenciesRecursively: false },
+              {
+                // Not in the first build: its cutting must show which texts the road loads statically.
+                name: (id: string) =>
+                  roadChunks.get(id) ??
+                  (roadChunks.size > 0 && id.startsWith(translations) ? 'translations' : null),
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

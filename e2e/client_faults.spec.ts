@@ -71,9 +71,10 @@ test.describe('a refresh that gets no answer at start-up', () => {
     await forward(page, server);
     await seedLogin(page, login);
     await fixClock(page);
-    // The stored login has expired (every request start-up sends with it is refused, the ones the entry sends
-    // with the first frame included), and the network drops the refresh it calls for.
-    server.controls.expireAccessTokens();
+    // The stored login has expired, and the network drops the refresh it calls for. The user is asked for
+    // twice with it: by the entry with the first frame, then by the client, which the refusal leads to refresh.
+    server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
+    server.controls.queueFault({ method: 'GET', path: '/account/user-infos', status: 401 });
     server.controls.queueFault({ method: 'PUT', path: '/account/refresh-token/*', drop: true });
 
     await page.goto('/training');

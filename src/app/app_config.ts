@@ -10,7 +10,7 @@ import type { MarketingIdentity } from '@/core/platform/marketing_automation';
 import { OrttoExtension } from '@/services/ortto_extension';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { appSettings, type AppSettings } from '@/core/app_settings';
-import { initDateLocale, initTranslations } from '@/core/i18n';
+import { initDateLocale, initTranslations, loadAllTranslations } from '@/core/i18n';
 import { MainBinding } from './main_binding';
 import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/platform';
 import { startupSlots, type StartupUser } from './startup_slots';
@@ -135,7 +135,8 @@ export class AppConfig {
     setPlatform(facilities);
     registry.put(SessionRestart, { resetDependencies: () => AppConfig.startSignedInSession() }, longLived);
     log('Initialize App');
-    await initTranslations();
+    // The features' texts are read while the first requests are out (see `_initDependencies`).
+    await initTranslations({ andTheRest: false });
     initDateLocale();
     await ErrorReportingHelper.init(facilities.errorReports);
     await AppConfig._initFirebase();
@@ -213,11 +214,12 @@ export class AppConfig {
       );
     AppConfig.forgetIdentityOnSignOut();
     MainBinding.dependencies();
-    // The services of the screens off the first road come in a chunk of their own, fetched while the requests
-    // are out. A failed fetch does not stop the start: each screen's load tries again (see the router).
-    const deferred = registry
-      .loadDeferred()
-      .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }));
+    // The services of the screens off the first road, and the features' texts, come in chunks of their own,
+    // fetched while the requests are out. A failed fetch of the services does not stop the start: each
+    // screen's load tries again (see the router).
+    const deferred = Promise.all([registry.loadDeferred(), loadAllTranslations()]).catch((error) =>
+      ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) }),
+    );
     onTokensRead?.();
     // None of the versions, the user, the goals and the assiduity check needs another's answer: their
     // requests go out together. The plan's window waits for the goals, which it is checked against.

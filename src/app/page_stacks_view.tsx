@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Navigate, useLocation } from 'react-router';
+import { loadAllTranslations } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { ControllerOwnerScope } from '@/core/use_controller';
 import { AppLinkHandler, ScaffoldWithNavBar } from '@/features/home';
@@ -51,8 +52,11 @@ export class PageScreens {
     const screen = this.screenOf(name);
     let loading: Promise<Screen | null>;
     if (screen.kind === 'lazy') {
-      // The screens' services registered from their own chunk: in already, unless start-up failed to fetch it.
-      loading = Promise.all([screen.load(), registry.loadDeferred()]).then(([loaded]) => loaded as Screen);
+      // The screens' services registered from their own chunk, and the features' texts: in already, unless
+      // start-up failed to fetch them.
+      loading = Promise.all([screen.load(), registry.loadDeferred(), loadAllTranslations()]).then(
+        ([loaded]) => loaded as Screen,
+      );
     } else {
       const loaded = screen.kind === 'screen' ? (screen.component as Screen) : null;
       this.loadedScreens.set(name, loaded);

@@ -40,20 +40,67 @@ export function mergeTranslations(files: Readonly<Record<string, unknown>>): Tre
   return merged;
 }
 
-function frenchFiles(): Record<string, unknown> {
-  return import.meta.glob('../assets/translations/fr/*.json', { eager: true, import: 'default' });
+// What can show while start-up runs (its failure screen, the kit's own texts, the landing's buttons, which the
+// start-up frame paints) comes with the app; the other
+// files come in a chunk of their own, read while start-up's requests are out, and start-up waits for them
+// before it shows a page.
+const firstFiles: Record<string, unknown> = import.meta.glob(
+  [
+    '../assets/translations/fr/auth.json',
+    '../assets/translations/fr/core.json',
+    '../assets/translations/fr/kit.json',
+    '../assets/translations/fr/routes.json',
+  ],
+  { eager: true, import: 'default' },
+);
+const laterFiles: Record<string, () => Promise<unknown>> = import.meta.glob(
+  [
+    '../assets/translations/fr/*.json',
+    '!../assets/translations/fr/auth.json',
+    '!../assets/translations/fr/core.json',
+    '!../assets/translations/fr/kit.json',
+    '!../assets/translations/fr/routes.json',
+  ],
+  { import: 'default' },
+);
+
+let allLoaded: Promise<void> | null = null;
+
+/** Adds every feature's translations to the layer (once); start-up waits for them before it shows a page. */
+export function loadAllTranslations(): Promise<void> {
+  allLoaded ??= Promise.all([
+    initTranslations({ andTheRest: false }),
+    ...Object.entries(laterFiles).map(async ([path, load]) => [path, await load()] as const),
+  ]).then(
+    ([, ...later]) => {
+      const merged = mergeTranslations({ ...firstFiles, ...Object.fromEntries(later) });
+      i18next.addResourceBundle(appLocale, 'translation', merged, true, true);
+    },
+    (error: unknown) => {
+      // The next start-up (the root's retry) asks again.
+      allLoaded = null;
+      throw error;
+    },
+  );
+  return allLoaded;
 }
 
-/** Starts the translation layer: French only, whatever the device's language. */
-export async function initTranslations(): Promise<void> {
-  if (i18next.isInitialized) return;
-  await i18next.use(initReactI18next).init({
-    lng: appLocale,
-    fallbackLng: appLocale,
-    supportedLngs: [appLocale],
-    resources: { [appLocale]: { translation: mergeTranslations(frenchFiles()) } },
-    interpolation: { escapeValue: false },
-  });
+/**
+ * Starts the translation layer: French only, whatever the device's language. Start-up goes on with the texts
+ * of what may show meanwhile (`andTheRest: false`) and waits for the rest later (`loadAllTranslations`).
+ */
+export async function initTranslations({
+  andTheRest = true,
+}: { readonly andTheRest?: boolean } = {}): Promise<void> {
+  if (!i18next.isInitialized)
+    await i18next.use(initReactI18next).init({
+      lng: appLocale,
+      fallbackLng: appLocale,
+      supportedLngs: [appLocale],
+      resources: { [appLocale]: { translation: mergeTranslations(firstFiles) } },
+      interpolation: { escapeValue: false },
+    });
+  if (andTheRest) await loadAllTranslations();
 }
 
 /** Dates in French, weeks starting on Monday. */
