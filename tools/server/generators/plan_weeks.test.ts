@@ -26,7 +26,7 @@ const profile = (ppgPreferences: Json | null = null): Json => ({
 
 const plan = (request: Partial<PlanRequest>) =>
   generatePlan(
-    { userId: 'runner', nowMs: now, sportInfos: profile(), goal: null, event: null, races: [], ...request },
+    { userId: 'runner', nowMs: now, sportInfos: profile(), goals: [], races: [], ...request },
     templates,
   );
 
@@ -67,7 +67,7 @@ describe('the shape of a goal’s weeks', () => {
 
 describe('a generated plan', () => {
   test('a 10 km goal: a background week, varied weeks with their own volumes, the race in its week', () => {
-    const { weeks } = plan({ goal: goal('10km', 10), event: { title: '10 km de Nantes' } });
+    const { weeks } = plan({ goals: [{ goal: goal('10km', 10), event: { title: '10 km de Nantes' } }] });
 
     expect(weeks.map((week) => week.weekDate)).toEqual(
       Array.from({ length: 11 }, (_, i) => thisWeek + i * weekMs),
@@ -109,7 +109,7 @@ describe('a generated plan', () => {
     ],
     ['a half-marathon races on the road', goal('half-marathon', 8), 'SmartSessionWithStats', undefined],
   ])('%s', (_, mainGoal, type, elevation) => {
-    const race = plan({ goal: mainGoal })
+    const race = plan({ goals: [{ goal: mainGoal, event: null }] })
       .weeks.flatMap((week) => week.sessions as Json[])
       .find((s) => s.trainingType === 'competition')!;
 
@@ -121,7 +121,9 @@ describe('a generated plan', () => {
     ['a beginner programme', goal('beginner', 6)],
     ['a test week', goal('test-week', 1)],
   ])('%s has no race', (_, mainGoal) => {
-    const sessions = plan({ goal: mainGoal }).weeks.flatMap((week) => week.sessions as Json[]);
+    const sessions = plan({ goals: [{ goal: mainGoal, event: null }] }).weeks.flatMap(
+      (week) => week.sessions as Json[],
+    );
 
     expect(sessions.some((s) => s.trainingType === 'competition')).toBe(false);
   });
@@ -134,7 +136,10 @@ describe('a generated plan', () => {
   ])(
     'strength sessions %s: as many in each training week, one at most in the race week',
     (_, preferences, count) => {
-      const { weeks } = plan({ goal: goal('10km', 6), sportInfos: profile(preferences) });
+      const { weeks } = plan({
+        goals: [{ goal: goal('10km', 6), event: null }],
+        sportInfos: profile(preferences),
+      });
       const strength = (week: Json) =>
         (week.sessions as Json[]).filter((s) => s._t === 'SmartPPGSessionWithStats').length;
 
@@ -150,7 +155,7 @@ describe('a generated plan', () => {
       details: { sport: 'road', raceDist: 10, raceElevationGain: 0 },
     };
     const { weeks, races } = plan({
-      goal: goal('half-marathon', 8),
+      goals: [{ goal: goal('half-marathon', 8), event: null }],
       races: [{ race, event: { title: 'Foulées de Nantes' } }],
     });
 
@@ -162,6 +167,31 @@ describe('a generated plan', () => {
     });
   });
 
+  test('two goals: the first one’s weeks up to its race, a background week, then the second one’s', () => {
+    const later = {
+      ...goal('half-marathon', 14),
+      _id: 'goal-later',
+      startDate: thisWeek + 6 * weekMs,
+    };
+    const { weeks } = plan({
+      goals: [
+        { goal: later, event: null },
+        { goal: goal('10km', 4), event: null },
+      ],
+    });
+
+    expect(weeks.map((week) => week.context.goalId)).toEqual([
+      null,
+      ...Array(4).fill('goal-10km'),
+      null,
+      ...Array(9).fill('goal-later'),
+    ]);
+    const racesOn = weeks.flatMap((week, i) =>
+      (week.sessions as Json[]).some((s) => s.trainingType === 'competition') ? [i] : [],
+    );
+    expect(racesOn).toEqual([4, 14]);
+  });
+
   test('without a goal: four background weeks', () => {
     const { weeks } = plan({});
 
@@ -171,11 +201,11 @@ describe('a generated plan', () => {
 });
 
 test('planned again, a week keeps its id and what the runner did in the sessions that stay', () => {
-  const first = plan({ goal: goal('10km', 6) }).weeks;
+  const first = plan({ goals: [{ goal: goal('10km', 6), event: null }] }).weeks;
   const done = structuredClone(first);
   done[0].sessions[0] = { ...done[0].sessions[0], status: 'done', racingNote: { distance: 7, time: 2400 } };
   const again = plan({
-    goal: goal('10km', 6),
+    goals: [{ goal: goal('10km', 6), event: null }],
     sportInfos: profile({ active: true, nWeeklySessions: 1, goalType: 'mix' }),
   }).weeks;
 

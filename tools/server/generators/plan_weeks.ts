@@ -1,5 +1,5 @@
-// The plan a new runner's answers give, as the server generates it: weeks from today to the main goal's race
-// week, their loads rising with a lighter week every fourth, a taper, the race in its week, the secondary races
+// The plan a new runner's answers give, as the server generates it: weeks from today to its goals' race
+// weeks, their loads rising with a lighter week every fourth, a taper, the race in its week, the secondary races
 // in theirs and the strength sessions the runner chose.
 import { mondayUtc, weekMs } from '../dates';
 import { newObjectId, type Json } from '../state';
@@ -21,10 +21,8 @@ export interface PlanRequest {
   readonly userId: string;
   readonly nowMs: number;
   readonly sportInfos: Json | null;
-  /** The goal the plan prepares, or null for background weeks only. */
-  readonly goal: Json | null;
-  /** The catalogue event of the goal's race, when it has one. */
-  readonly event: Json | null;
+  /** The goals the plan prepares, each with its race's catalogue event when it has one; none for background weeks. */
+  readonly goals: readonly { readonly goal: Json; readonly event: Json | null }[];
   /** The runner's secondary races, each with its catalogue event when it has one. */
   readonly races: readonly { readonly race: Json; readonly event: Json | null }[];
 }
@@ -349,32 +347,51 @@ function weekOf(userId: string, weekDate: number, weekContext: Json, sessions: J
   };
 }
 
+/** One goal's part of the plan: its weeks from its first Monday to its race week, and their shapes. */
+interface GoalSpan {
+  readonly goal: Json;
+  readonly event: Json | null;
+  readonly first: number;
+  readonly last: number;
+  readonly shapes: WeekShape[];
+}
+
+function spanOf({ goal, event }: { goal: Json; event: Json | null }, lastPlanned: number): GoalSpan {
+  const first = mondayUtc(goal.startDate);
+  const raceWeek = mondayUtc(goal.competitionDate);
+  const last = Math.min(raceWeek, lastPlanned);
+  const count = Math.max(0, Math.round((last - first) / weekMs) + 1);
+  // A race beyond the weeks planned has no taper or race week yet.
+  const racing = !programmes.has(goal.goalType) && last === raceWeek;
+  return { goal, event, first, last, shapes: goalWeekShapes(count, racing) };
+}
+
 /**
- * The weeks from this week on: up to the goal's race week (its weeks before the goal starts as background
- * weeks), or a few background weeks without a goal.
+ * The weeks from this week on: each goal's weeks up to its race week, in turn, and background weeks before and
+ * between them; a few background weeks without a goal.
  */
 export function generatePlan(request: PlanRequest, templates: PlanTemplates): GeneratedPlan {
-  const { goal, sportInfos, userId } = request;
+  const { sportInfos, userId } = request;
   const thisWeek = mondayUtc(request.nowMs);
+  const lastPlanned = thisWeek + (maxPlanWeeks - 1) * weekMs;
   const priority = sportInfos?.training?.priority ?? 'both';
-  const racing = goal !== null && !programmes.has(goal.goalType);
-  // A goal under way keeps the shape of its weeks from its first one.
-  const goalStart = goal ? mondayUtc(goal.startDate) : thisWeek;
-  const lastWeek = goal
-    ? Math.min(mondayUtc(goal.competitionDate), thisWeek + (maxPlanWeeks - 1) * weekMs)
+  const spans = [...request.goals]
+    .sort((a, b) => a.goal.startDate - b.goal.startDate)
+    .map((goal) => spanOf(goal, lastPlanned));
+  const lastWeek = spans.length
+    ? Math.max(...spans.map((span) => span.last))
     : thisWeek + (backgroundWeeks - 1) * weekMs;
-  const goalWeekCount = goal ? Math.max(0, Math.round((lastWeek - goalStart) / weekMs) + 1) : 0;
-  const raceInPlan = goal !== null && lastWeek === mondayUtc(goal.competitionDate);
-  const shapes = goal ? goalWeekShapes(goalWeekCount, racing && raceInPlan) : [];
   const background: WeekShape = { kind: 'background', theme: 'maintien', load: 1 };
 
   const weeks: Json[] = [];
   const races: PlacedRace[] = [];
   for (let at = thisWeek, index = 0; at <= lastWeek; at += weekMs, index++) {
-    const inGoal = goal !== null && at >= goalStart;
-    const goalIndex = Math.round((at - goalStart) / weekMs);
-    const shape = inGoal ? shapes[goalIndex] : background;
-    const sessions = runningSessions(templates, goal, shape, inGoal ? goalIndex : index, priority);
+    const span = spans.find((candidate) => at >= candidate.first && at <= candidate.last) ?? null;
+    // A background week takes the sessions of the goal it leads to.
+    const near = span ?? spans.find((candidate) => candidate.first > at) ?? spans.at(-1) ?? null;
+    const goalIndex = span ? Math.round((at - span.first) / weekMs) : index;
+    const shape = span ? span.shapes[goalIndex] : background;
+    const sessions = runningSessions(templates, near?.goal ?? null, shape, goalIndex, priority);
     sessions.push(...strengthSessionsOf(templates, sportInfos?.ppgPreferences, shape.kind, index));
     const weekRaces = request.races.filter(({ race }) => mondayUtc(race.date) === at);
     const raceIndexes: { raceId: string; trainingIndex: number }[] = [];
@@ -391,7 +408,8 @@ export function generatePlan(request: PlanRequest, templates: PlanTemplates): Ge
         }),
       );
     }
-    if (inGoal && shape.kind === 'race') {
+    if (span && shape.kind === 'race') {
+      const { goal } = span;
       const trail = isTrail(goal);
       sessions.push(
         raceSession(templates, {
@@ -399,14 +417,14 @@ export function generatePlan(request: PlanRequest, templates: PlanTemplates): Ge
           trail,
           distance: trail ? (goal.specificData?.distance ?? 20) : (roadDistances[goal.goalType] ?? 10),
           elevation: trail ? (goal.specificData?.elevationGain ?? 0) : 0,
-          title: request.event?.title ?? raceTitle(goal),
+          title: span.event?.title ?? raceTitle(goal),
         }),
       );
     }
     const week = weekOf(
       userId,
       at,
-      context(sportInfos, inGoal ? goal._id : null, shape),
+      context(sportInfos, span ? span.goal._id : null, shape),
       sessions,
       templates.estimatedPaces,
     );

@@ -2,23 +2,23 @@ import { mondayUtc } from '../dates';
 import { generatePlan, mergePlan, type PlanTemplates } from '../generators/plan_weeks';
 import { fixture, type StandInState, type StoredGoal } from '../state';
 
-/** The goal a runner's plan prepares: the latest one neither ended nor stopped whose race is still ahead. */
-export function preparedGoal(state: StandInState, userId: string): StoredGoal | null {
+/** The goals a runner's plan prepares: those neither ended nor stopped whose race is still ahead, in order. */
+export function preparedGoals(state: StandInState, userId: string): StoredGoal[] {
   const thisWeek = mondayUtc(state.now());
-  const open = state
+  return state
     .runner(userId)
     .goals.filter(
       ({ goal }) =>
         goal.stoppingDate == null &&
         goal.completionDate == null &&
         mondayUtc(goal.competitionDate ?? goal.startDate) >= thisWeek,
-    );
-  return open[open.length - 1] ?? null;
+    )
+    .sort((a, b) => a.goal.startDate - b.goal.startDate);
 }
 
 /**
- * The plan the server generates from the runner's answers, from this week on: the weeks of the goal it
- * prepares (this week as a background week when the goal starts later), or a few background weeks without
+ * The plan the server generates from the runner's answers, from this week on: the weeks of the goals it
+ * prepares (this week as a background week when the first starts later), or a few background weeks without
  * a goal. The weeks before this week stay as they were; a week planned again keeps what the runner did.
  */
 export function regeneratePlan(state: StandInState, userId: string): void {
@@ -26,14 +26,12 @@ export function regeneratePlan(state: StandInState, userId: string): void {
   if (!account) return;
   const runner = state.runner(userId);
   const thisWeek = mondayUtc(state.now());
-  const stored = preparedGoal(state, userId);
   const plan = generatePlan(
     {
       userId,
       nowMs: state.now(),
       sportInfos: account.user.sportInfos ?? null,
-      goal: stored?.goal ?? null,
-      event: stored?.event ?? null,
+      goals: preparedGoals(state, userId),
       races: runner.controlledTrainings
         .filter(({ controlledTraining }) => controlledTraining.feedback == null)
         .map(({ controlledTraining, event }) => ({ race: controlledTraining, event })),
@@ -77,7 +75,7 @@ export function completeQuestionnaire(
   else if (!runner.generatedPlan && !(goalAdded && !planHasGoal)) return;
   account.onBoarded = true;
   regeneratePlan(state, userId);
-  const goal = preparedGoal(state, userId)?.goal;
+  const goal = preparedGoals(state, userId)[0]?.goal;
   if (goal) {
     runner.assiduity = {
       ...runner.assiduity,

@@ -147,6 +147,22 @@ describe('a new runner’s goals and plan', () => {
     expect(weeks.at(-1)!.weekDate).toBe(raceWeek!.weekDate);
   });
 
+  test('a second goal starts after the first one’s recovery week; the plan prepares both', async () => {
+    const { token, goal } = await runnerWithGoal();
+    const nearest = (await get('/smart-training/goal/nearest-date', token)).date as number;
+    const second = (
+      await call('POST', '/smart-training/goal', token, {
+        goalType: 'half-marathon',
+        competitionDate: nearest + 10 * weekMs - 86_400_000,
+      })
+    ).body as Json;
+
+    expect(nearest).toBe(goal.endDate + 86_400_000);
+    expect(second.startDate).toBe(nearest);
+    const goalIds = new Set((await weeksOf(token)).map((week) => week.context.goalId));
+    expect(goalIds).toEqual(new Set([null, goal._id, second._id]));
+  });
+
   test('a strength programme set up puts its sessions in the weeks to come', async () => {
     const { token } = await runnerWithGoal();
     const strength = (weeks: Json[]) =>
