@@ -235,3 +235,49 @@ test('a runner on a background goal defines a goal: the goal is the comeback, an
   await expect(page).toHaveURL(/\/training$/);
   expect(comebacks(server)).toHaveLength(1);
 });
+
+for (const { opened, runnerType, reason, action, reached } of [
+  {
+    opened: 'the goal’s edit',
+    runnerType: null,
+    reason: 'Vacances',
+    action: 'Modifier mon objectif',
+    reached: /\/missed-sessions\/edit-goal\//,
+  },
+  {
+    opened: 'the goal choice',
+    runnerType: 'backgroundGoal',
+    reason: 'Motivation',
+    action: /Définir un objectif/,
+    reached: /\/goals\/add\/main$/,
+  },
+] as const) {
+  test(`the bar stays locked under every page the flow opens, up to ${opened}, and back`, async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    if (runnerType) {
+      const runner = server.state.runner(demoUserId);
+      runner.assiduity = { ...runner.assiduity, type: runnerType };
+    }
+    await openOnAbsence(page, server);
+    const locked = async (at: RegExp) => {
+      await expect(page).toHaveURL(at);
+      await expect(tabButton(page, 'Palmarès')).toHaveAttribute('aria-disabled', 'true');
+      // A tap on the greyed bar does nothing.
+      await tabButton(page, 'Palmarès').dispatchEvent('click');
+      await expect(page).toHaveURL(at);
+    };
+    await locked(/\/training\/absence$/);
+    await tap(page, page.getByRole('button', { name: /Je n’ai pas fait mes séances/ }));
+    await locked(/\/training\/absence\/missed-sessions$/);
+    await tap(page, page.getByRole('button', { name: reason }));
+    await tap(page, page.getByRole('button', { name: action }));
+    await locked(reached);
+    await checkScreen(page, testInfo, 'absence-pushed-locked.png');
+    await tap(page, page.getByRole('button', { name: 'Retour' }));
+    await locked(/\/training\/absence\/missed-sessions$/);
+    await tap(page, page.getByRole('button', { name: 'Retour' }));
+    await locked(/\/training\/absence$/);
+  });
+}

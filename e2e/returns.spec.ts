@@ -1,14 +1,20 @@
+import { fixture, type StoredGoal } from '../tools/server/state';
 import {
   checkScreen,
   demoUserId,
   expect,
+  fixClock,
+  forwardToStandIn,
+  type Locator,
   openOnOwnStandIn,
+  ownLogin,
   type Page,
+  planNow,
+  seedLogin,
   type StandInServer,
   tap,
   test,
 } from './fixtures';
-import { fixture, type StoredGoal } from '../tools/server/state';
 
 /*
  * Coming back to a screen from a page opened over it: the screen is as the runner left it (its tab, its year,
@@ -36,12 +42,54 @@ const settle = (page: Page) =>
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 
+/**
+ * The scrolled area shown (the tallest one that scrolls): scrolled by `by` pixels first when given; answers where
+ * it stands.
+ */
+const scrollOf = (page: Page, by = 0): Promise<number> =>
+  page.evaluate((by) => {
+    const scrollers = Array.from(document.querySelectorAll('*')).filter(
+      (element) =>
+        /auto|scroll/.test(getComputedStyle(element).overflowY) &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        element.checkVisibility(),
+    );
+    const scroller = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!scroller) return -1;
+    if (by) scroller.scrollTop += by;
+    return Math.round(scroller.scrollTop);
+  }, by);
+
+/** Scrolls the page shown down by `by` pixels and waits until it stands there; answers its place. */
+async function scrollDown(page: Page, by: number): Promise<number> {
+  const top = await scrollOf(page, by);
+  expect(top, 'the page scrolls').toBeGreaterThan(0);
+  // Scroll listeners (the page's own note of its place) hear it once the frame is drawn.
+  await settle(page);
+  return top;
+}
+
+/** Scrolls the page shown until `target` stands in its middle, as a runner would reach it; answers its place. */
+async function scrollTo(page: Page, target: Locator): Promise<number> {
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const top = await scrollOf(page);
+  expect(top, 'the page scrolls').toBeGreaterThan(0);
+  await settle(page);
+  return top;
+}
+
 interface Row {
   readonly screen: string;
+  /** The day the page's clock shows; the plan's written week unless said. */
+  readonly at?: Date;
+  /** What the runner's data must hold before the app opens. */
+  readonly arrange?: (server: StandInServer) => void;
   /** Opens the screen and changes what it shows; answers what it shows now. */
   readonly change: (page: Page) => Promise<string>;
-  /** Opens a page over the screen. */
+  /** Opens a page over the screen (or another tab). */
   readonly open: (page: Page) => Promise<void>;
+  /** Comes back to the screen: the page's back button unless said. */
+  readonly back?: (page: Page) => Promise<void>;
   /** What the screen shows, to compare with what `change` answered. */
   readonly shown: (page: Page) => Promise<string>;
   /** The requests the screen would send again if it were built again. */
@@ -52,6 +100,35 @@ const addGoal = async (page: Page) => {
   await tap(page, page.getByRole('button', { name: 'Ajouter un objectif' }));
   await expect(page).toHaveURL(/\/goals\/add$/);
 };
+
+const diaryHeader = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+
+async function chooseDiaryGoal(page: Page, title: string) {
+  await tap(page, diaryHeader(page).getByRole('button', { name: 'Choisir un objectif' }));
+  await tap(
+    page,
+    page
+      .getByRole('dialog')
+      .getByRole('article', { name: title })
+      .getByRole('button', { name: 'Voir cet objectif' }),
+  );
+  await expect(diaryHeader(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Voir les séances' })).toBeVisible();
+}
+
+/** A session of the demo plan's week. */
+const sessionName = 'Sortie longue trail';
+const sessionActions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
+
+/** A day the sign-up to the club's next season is open. */
+const clubBoardingOpen = new Date('2025-06-16T10:00:00+02:00');
+
+const renewButton = (page: Page) => page.getByRole('button', { name: /Renouveler/ });
+
+const watchLinkCard = (page: Page) => page.getByRole('button', { name: /montre/i });
+
+const strengthCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title} `) });
 
 const rows: readonly Row[] = [
   {
@@ -114,37 +191,158 @@ const rows: readonly Row[] = [
     its: /palmares/,
   },
   {
-    screen: 'the More tab',
+    screen: 'the More tab, scrolled',
     change: async (page) => {
       await page.goto('/more');
       await expect(page.getByRole('button', { name: /Conseils\s*4 articles/ })).toBeVisible();
-      return 'Conseils 4 articles';
+      return `Conseils 4 articles, at ${await scrollTo(page, watchLinkCard(page))}`;
     },
     open: async (page) => {
-      await tap(page, page.getByRole('button', { name: 'Réglages' }));
-      await expect(page).toHaveURL(/\/more\/settings$/);
+      await tap(page, watchLinkCard(page));
+      await expect(page).toHaveURL(/\/more\/external-services$/);
     },
     shown: async (page) => {
       await expect(page.getByRole('button', { name: /Conseils\s*4 articles/ })).toBeVisible();
-      return 'Conseils 4 articles';
+      return `Conseils 4 articles, at ${await scrollOf(page)}`;
     },
     its: /knowledge|club|user|history/,
+  },
+  {
+    screen: 'the diary on another goal, scrolled',
+    change: async (page) => {
+      await page.goto('/diary');
+      await chooseDiaryGoal(page, '10 km de Lyon');
+      return `10 km de Lyon, at ${await scrollDown(page, 400)}`;
+    },
+    open: async (page) => {
+      await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
+      await expect(page.getByRole('heading', { name: 'Détails des semaines' })).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(diaryHeader(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+      return `10 km de Lyon, at ${await scrollOf(page)}`;
+    },
+    its: /running-diary/,
+  },
+  {
+    screen: 'the diary on another goal and tab, left for another tab',
+    change: async (page) => {
+      await page.goto('/diary');
+      await chooseDiaryGoal(page, '10 km de Lyon');
+      await tap(page, page.getByRole('tab', { name: 'Distance' }));
+      await expect(page.getByRole('tab', { name: 'Distance' })).toHaveAttribute('aria-selected', 'true');
+      return '10 km de Lyon, Distance';
+    },
+    open: async (page) => {
+      await tap(page, tabButton(page, 'Plus'));
+      await expect(page).toHaveURL(/\/more$/);
+    },
+    back: async (page) => {
+      await tap(page, tabButton(page, 'Journal'));
+      await expect(page).toHaveURL(/\/diary$/);
+    },
+    shown: async (page) => {
+      await expect(diaryHeader(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+      const tab = await page.getByRole('tab', { selected: true }).textContent();
+      return `10 km de Lyon, ${tab ?? ''}`;
+    },
+    its: /running-diary/,
+  },
+  {
+    screen: 'the session screen, scrolled',
+    change: async (page) => {
+      await page.goto('/training');
+      const card = page.getByRole('article', { name: sessionName });
+      await tap(page, card.getByRole('button', { name: 'Voir la séance' }));
+      await expect(page.getByText('Conseil du coach')).toBeVisible();
+      return `${sessionName}, at ${await scrollDown(page, 300)}`;
+    },
+    open: async (page) => {
+      await tap(page, sessionActions(page).getByRole('button', { name: 'Valider' }));
+      await expect(page).toHaveURL(/\/training\/session\/detail\/validation$/);
+    },
+    shown: async (page) => {
+      await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
+      return `${sessionName}, at ${await scrollOf(page)}`;
+    },
+    its: /smart-training\/(goal|controlled|active-training)|account\/user/,
+  },
+  {
+    screen: 'a performance of the record book, scrolled',
+    change: async (page) => {
+      await page.goto('/palmares');
+      await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
+      await tap(page, page.getByRole('button', { name: 'Voir 10 km de Lyon' }));
+      await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+      // Not so far that the button it opens leaves the screen.
+      return `10 km de Lyon, at ${await scrollDown(page, 120)}`;
+    },
+    open: async (page) => {
+      await tap(page, page.getByRole('button', { name: 'Données clés' }));
+      await expect(page).toHaveURL(/\/result\/data$/);
+    },
+    shown: async (page) => {
+      await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+      return `10 km de Lyon, at ${await scrollOf(page)}`;
+    },
+    its: /palmares|result|goal/,
+  },
+  {
+    screen: 'the club page of a member, scrolled',
+    at: clubBoardingOpen,
+    change: async (page) => {
+      await page.goto('/more');
+      await tap(page, page.getByRole('button', { name: /Club Orvane/ }));
+      await expect(page).toHaveURL(/\/more\/orvane-club-member$/);
+      // Not so far that the renewal it opens leaves the screen.
+      return `Club Orvane, at ${await scrollDown(page, 100)}`;
+    },
+    open: async (page) => {
+      await tap(page, renewButton(page));
+      await expect(page).toHaveURL(/\/signup$/);
+    },
+    shown: async (page) => {
+      await expect(renewButton(page)).toBeVisible();
+      return `Club Orvane, at ${await scrollOf(page)}`;
+    },
+    its: /club/,
+  },
+  {
+    screen: 'the strength settings',
+    change: async (page) => {
+      await page.goto('/more/ppg/settings');
+      await expect(strengthCard(page, 'Volume')).toContainText('1 séance par semaine et séances moyennes');
+      return 'Volume 1 séance par semaine et séances moyennes';
+    },
+    open: async (page) => {
+      await tap(page, strengthCard(page, 'Volume'));
+      await expect(page.getByRole('heading', { name: 'Mon volume', level: 1 })).toBeVisible();
+      await tap(page, page.getByRole('button', { name: '2', exact: true }));
+    },
+    shown: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Mon renforcement', level: 1 })).toBeVisible();
+      return `Volume ${((await strengthCard(page, 'Volume').textContent()) ?? '').replace(/^Volume\s*/, '')}`;
+    },
+    its: /account|ppg/,
   },
 ];
 
 test.describe('back to a screen', () => {
-  test.beforeEach(async ({ page, ownServer: server }) => {
+  test.beforeEach(async ({ ownServer: server }) => {
     server.state.runner(demoUserId).goals.push(...fixture<StoredGoal[]>('goal_timeline.json'));
-    await openOnOwnStandIn(page, server);
   });
 
   for (const row of rows) {
     test(`${row.screen}: as it was, nothing asked again`, async ({ page, ownServer: server }, testInfo) => {
+      row.arrange?.(server);
+      await forwardToStandIn(page, server);
+      await seedLogin(page, await ownLogin(server));
+      await fixClock(page, row.at ?? planNow);
       const changed = await row.change(page);
       await row.open(page);
       await settle(page);
       const from = server.controls.requests().length;
-      await back(page);
+      await (row.back ?? back)(page);
       expect(await row.shown(page)).toBe(changed);
       await settle(page);
       expect(askedSince(server, from).filter((request) => row.its.test(request))).toEqual([]);
@@ -152,7 +350,63 @@ test.describe('back to a screen', () => {
     });
   }
 
-  test('tapping the tab shown goes back to its root page, as it was left', async ({ page }) => {
+  test('the questionnaire’s personal details: as typed, nothing asked again', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await forwardToStandIn(page, server);
+    await fixClock(page);
+    await page.goto('/');
+    await tap(page, page.getByRole('button', { name: 'Créer mon compte' }));
+    await page.getByLabel('Prénom').fill('Léa');
+    await page.getByLabel('Nom', { exact: true }).fill('Petit');
+    await page.getByLabel('Adresse email').fill('lea.petit@orvane.test');
+    await page.getByLabel('Mot de passe', { exact: true }).fill('une-phrase-longue');
+    await page.getByRole('checkbox').check();
+    await tap(page, page.getByRole('button', { name: 'Créer un compte' }));
+    await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
+
+    const town = page.getByLabel('Ville, Région, Pays');
+    await town.click();
+    await page.getByRole('dialog').getByLabel('Rechercher une ville').fill('Lyon');
+    await page.getByRole('dialog').getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.getByLabel('Date de naissance').click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^\S+ 15 \S+ \d{4}$/ })
+      .first()
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    const typed = {
+      firstName: await page.getByLabel('Prénom').inputValue(),
+      town: await town.inputValue(),
+      birthDate: await page.getByLabel('Date de naissance').inputValue(),
+    };
+    await tap(page, page.getByRole('button', { name: 'Suivant', exact: true }));
+    await expect(page).toHaveURL(/\/onboarding\/runner-experience-landing$/);
+    await settle(page);
+    const from = server.controls.requests().length;
+
+    await back(page);
+    await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
+    expect({
+      firstName: await page.getByLabel('Prénom').inputValue(),
+      town: await town.inputValue(),
+      birthDate: await page.getByLabel('Date de naissance').inputValue(),
+    }).toEqual(typed);
+    await expect(page.getByRole('button', { name: 'Suivant', exact: true })).toBeEnabled();
+    await settle(page);
+    expect(askedSince(server, from)).toEqual([]);
+    await checkScreen(page, testInfo, 'back.png');
+  });
+
+  test('tapping the tab shown goes back to its root page, as it was left', async ({
+    page,
+    ownServer: server,
+  }) => {
+    await openOnOwnStandIn(page, server);
     await rows[0].change(page);
     await addGoal(page);
     await tap(page, tabButton(page, 'Objectifs'));
@@ -160,7 +414,8 @@ test.describe('back to a screen', () => {
     await expect(years(page).getByRole('button', { name: '2024' })).toBeVisible();
   });
 
-  test('another tab and back shows the page left open there', async ({ page }) => {
+  test('another tab and back shows the page left open there', async ({ page, ownServer: server }) => {
+    await openOnOwnStandIn(page, server);
     await rows[0].change(page);
     await addGoal(page);
     await tap(page, tabButton(page, 'Plus'));
@@ -171,7 +426,8 @@ test.describe('back to a screen', () => {
     await expect(years(page).getByRole('button', { name: '2024' })).toBeVisible();
   });
 
-  test('the browser’s back and forward walk the same pages', async ({ page }) => {
+  test('the browser’s back and forward walk the same pages', async ({ page, ownServer: server }) => {
+    await openOnOwnStandIn(page, server);
     await rows[0].change(page);
     await addGoal(page);
     await page.goBack();
@@ -182,7 +438,11 @@ test.describe('back to a screen', () => {
     await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
   });
 
-  test('a typed deep address builds its way back from the route’s parents', async ({ page }) => {
+  test('a typed deep address builds its way back from the route’s parents', async ({
+    page,
+    ownServer: server,
+  }) => {
+    await openOnOwnStandIn(page, server);
     await page.goto('/goals/add/main');
     await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
     await back(page);
@@ -191,6 +451,42 @@ test.describe('back to a screen', () => {
     await expect(page).toHaveURL(/\/goals$/);
     await expect(page.getByRole('tab', { name: 'Par année' })).toBeVisible();
   });
+});
+
+test('pages pushed and popped 50 times are let go: the heap stays where it was', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openOnOwnStandIn(page, server);
+  await page.goto('/training');
+  const card = page.getByRole('article', { name: sessionName });
+  const round = async () => {
+    await tap(page, card.getByRole('button', { name: 'Voir la séance' }));
+    await expect(page.getByRole('heading', { name: sessionName, level: 1 })).toBeVisible();
+    await back(page);
+    await expect(page).toHaveURL(/\/training$/);
+  };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await settle(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // The first rounds load the screen's chunk and fill the caches a session page uses.
+  for (let i = 0; i < 5; i++) await round();
+  const before = await heap();
+  for (let i = 0; i < 50; i++) await round();
+  const after = await heap();
+  const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+  testInfo.annotations.push({
+    type: 'heap',
+    description: `${mb(before)} before, ${mb(after)} after 50 rounds`,
+  });
+  // A session page kept after its pop holds its DOM, its controller and its week: 50 of them are several
+  // megabytes. What a round leaves behind besides (the router's history entries, the analytics queue) is far less.
+  expect(after - before).toBeLessThan(4 * 2 ** 20);
 });
 
 test.describe('the inactive page', () => {

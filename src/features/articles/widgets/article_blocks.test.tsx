@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Activity, useState } from 'react';
 import { setPlatform } from '@/core/platform/platform';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { registry } from '@/core/registry';
+import { ControllerOwnerScope } from '@/core/use_controller';
 import { NavigationProvider } from '@/navigation/navigation_port';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { ArticleVideoController, type EmbeddedVideoHost } from '@/kit';
@@ -159,6 +161,42 @@ describe('the video block', () => {
       'https://www.youtube-nocookie.com',
     );
     expect(sent[1]).not.toHaveBeenCalled();
+  });
+
+  test('kept under another page, it keeps its video: shown again, the host is not asked again', async () => {
+    const details = vi.fn(host.details);
+    const closers: (() => void)[] = [];
+    const owner = { isHidden: false, own: (close: () => void) => void closers.push(close) };
+    let show!: (mode: 'visible' | 'hidden') => void;
+    function Page() {
+      const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
+      show = (next) => {
+        owner.isHidden = next === 'hidden';
+        setMode(next);
+      };
+      return (
+        <ControllerOwnerScope owner={owner}>
+          <Activity mode={mode}>
+            <ArticleVideo
+              videoId="aaaaaaaaaaa"
+              createController={(id) => new ArticleVideoController(id, { ...host, details })}
+            />
+          </Activity>
+        </ControllerOwnerScope>
+      );
+    }
+    renderWithKit(<Page />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Lire la vidéo' }));
+    act(() => show('hidden'));
+    await act(() => Promise.resolve());
+    act(() => show('visible'));
+    expect(new URL((screen.getByTitle('Vidéo') as HTMLIFrameElement).src).pathname).toBe(
+      '/embed/aaaaaaaaaaa',
+    );
+    await act(() => Promise.resolve());
+    expect(details).toHaveBeenCalledTimes(1);
+    // Its page closes it once the page leaves.
+    expect(closers).toHaveLength(1);
   });
 
   test('keeps its progress indicator while the host cannot describe the video', async () => {

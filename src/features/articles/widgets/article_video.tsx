@@ -1,6 +1,7 @@
 import { mdiPlay } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useController } from '@/core/use_controller';
 import { ArticleVideoController, AppColors, Icon, IconCircularProgressIndicator, rowCss } from '@/kit';
 
 // The host's player only takes commands from its page when asked to.
@@ -42,19 +43,17 @@ export const ArticleVideo = observer(function ArticleVideo({
   createController?: (videoId: string) => ArticleVideoController;
 }) {
   const [controller] = useState(() => createController(videoId));
+  // Started once and closed with its page: a page kept under another one keeps its video as it was, and
+  // back on it the host is not asked again.
+  useController(() => ({
+    onInit: () =>
+      controller.onInit()?.catch(() => {
+        // The host could not describe the video: the block keeps its progress indicator.
+      }),
+    onClose: () => controller.onClose(),
+  }));
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
-
-  useEffect(() => {
-    let closed = false;
-    controller.onInit()?.catch(() => {
-      // The host could not describe the video: the block keeps its progress indicator.
-    });
-    return () => {
-      if (!closed) void controller.onClose();
-      closed = true;
-    };
-  }, [controller]);
 
   useEffect(() => {
     const element = box.current;
