@@ -469,24 +469,28 @@ test('pages pushed and popped 50 times are let go: the heap stays where it was',
   };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  const heap = async () => {
+  /** The heap in use and the document's nodes (those still held once taken off the page included). */
+  const held = async () => {
     await settle(page);
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    return { heap: usedSize, nodes };
   };
   // The first rounds load the screen's chunk and fill the caches a session page uses.
   for (let i = 0; i < 5; i++) await round();
-  const before = await heap();
+  const before = await held();
   for (let i = 0; i < 50; i++) await round();
-  const after = await heap();
+  const after = await held();
   const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
   testInfo.annotations.push({
-    type: 'heap',
-    description: `${mb(before)} before, ${mb(after)} after 50 rounds`,
+    type: 'held',
+    description: `${mb(before.heap)}, ${before.nodes} nodes before; ${mb(after.heap)}, ${after.nodes} nodes after`,
   });
   // A session page kept after its pop holds its DOM, its controller and its week: 50 of them are several
-  // megabytes. What a round leaves behind besides (the router's history entries, the analytics queue) is far less.
-  expect(after - before).toBeLessThan(4 * 2 ** 20);
+  // megabytes. What a round leaves behind besides (the history entries, the analytics queue) is far less.
+  expect(after.heap - before.heap).toBeLessThan(4 * 2 ** 20);
+  expect(after.nodes - before.nodes).toBeLessThan(2000);
 });
 
 test.describe('the inactive page', () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { TrackRecordTab } from '@/core/enums/track_record_tab';
 import { registry } from '@/core/registry';
+import { useController } from '@/core/use_controller';
 import {
   CustomSliverAppBar,
   HomeScaffold,
@@ -10,7 +11,6 @@ import {
   TabController,
   usePullToRefresh,
 } from '@/kit';
-import { usePageController } from '@/navigation/page_controller';
 import { Analytics, UserExperienceEvent } from '@/services/user_experience_service';
 import { TrackRecordService } from '@/services/domain/track_record_service';
 import { TrackRecordController } from '../controllers/track_record_controller';
@@ -54,7 +54,7 @@ const TrackRecordPage = observer(function TrackRecordPage({ tab }: { tab: TrackR
   const initial = initialTrackRecordTab(tab);
   const tabController = useMemo(() => new TabController(3, initial), [initial]);
   // Kept while a result's detail or a challenge is open over the page: back, the tabs show what they had.
-  const controller = usePageController(() => new TrackRecordController());
+  const controller = useController(() => new TrackRecordController());
   const refresh = useCallback(
     () => controller.refresh(TrackRecordTab.values[tabController.index] ?? TrackRecordTab.results),
     [controller, tabController],
