@@ -11,7 +11,7 @@ import { ErrorReportingHelper } from '@/core/error_reporting';
 import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { registry } from '@/core/registry';
-import { preloadScreen } from '@/app/route_screens';
+import { preloadScreen, type RoutedName } from '@/app/route_screens';
 import { firstRouteOf, paintsStartupFrame, StartupFrame } from '@/app/startup_frame';
 
 // The rest of the app: index.html fetches it beside this entry, which only paints the start-up frame.
@@ -29,13 +29,14 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 const longLived = { permanent: true } as const;
 
 /**
- * Reads the stored login and paints the first page's frame (and starts its chunk) before the rest of the app
- * has run. A read that fails paints nothing: start-up reads again and deals with the failure.
+ * Reads the stored login and paints the first page's frame before the rest of the app has run; answers whether
+ * it painted one, and the first page. A read that fails paints nothing: start-up reads again and deals with
+ * the failure.
  */
 async function paintStartupFrame(
   facilities: PlatformFacilities,
   render: (node: ReactNode) => void,
-): Promise<boolean> {
+): Promise<{ readonly painted: boolean; readonly first: RoutedName | null }> {
   setPlatform(facilities);
   // A keystore that fails to answer is reported to the service, not only to the developer log.
   await ErrorReportingHelper.init(facilities.errorReports);
@@ -44,7 +45,7 @@ async function paintStartupFrame(
     await tokens.onInit();
     registry.put(TokenService, tokens, longLived);
   } catch {
-    return false;
+    return { painted: false, first: null };
   }
   const login = registry.find(TokenService).loginResponse;
   if (login)
@@ -55,10 +56,9 @@ async function paintStartupFrame(
     );
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));
-  if (first) preloadScreen(first);
   // Committed now, not at React's next turn: the app's chunk must not run before the frame is on screen.
   flushSync(() => render(<StartupFrame pathname={pathname} />));
-  return paintsStartupFrame(first);
+  return { painted: paintsStartupFrame(first), first };
 }
 
 /**
@@ -88,7 +88,11 @@ export async function main(
   const render = (node: ReactNode) => root?.render(<StrictMode>{node}</StrictMode>);
   // The page has already fetched the app's chunk (a module preload); running it would hold the frame's paint
   // back for as long as the whole app takes to evaluate on the phone's CPU.
-  if (await paintStartupFrame(facilities, render)) await afterNextPaint();
+  const { painted, first } = await paintStartupFrame(facilities, render);
+  if (painted) await afterNextPaint();
+  // The first page's chunk runs as soon as it is in: asked for before the paint, it would hold the frame back
+  // as the app's chunk would. Its import goes out beside the app's.
+  if (first) preloadScreen(first);
   const { startApp } = await loadApp();
   await startApp(facilities, render, _firebaseMessagingBackgroundHandler);
 }
