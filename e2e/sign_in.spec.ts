@@ -226,7 +226,10 @@ test.describe('signing up', () => {
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Politiques de confidentialité' })).toBeVisible();
     await expect(
-      sheet.getByRole('heading', { level: 1, name: 'Conditions générales de vente' }),
+      sheet.getByRole('heading', {
+        level: 1,
+        name: 'Conditions générales d’utilisation et politique de confidentialité',
+      }),
     ).toBeVisible();
     await checkScreen(page, testInfo, 'sign-up-terms-sheet.png');
     await sheet.getByRole('button', { name: 'Fermer' }).click();

@@ -190,7 +190,7 @@ export class StandInState {
         [...fixture<Json[]>('finishers_events.json'), ...fixture<Json[]>('race_catalogue.json')],
         delta,
       ),
-      salesConditions: fixture('sales_conditions.json'),
+      salesConditions: fixture('terms_and_privacy.json'),
       externalServicesStatus: fixture('external_services_status.json'),
       roadDiaryDetail: shiftDates(fixture<Json>('diary.json').roadGoalDetail, delta),
       mobileVersions: { minimumVersion: '1.0.0', recommendedVersion: '1.0.0' },

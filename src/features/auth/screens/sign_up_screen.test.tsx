@@ -207,7 +207,10 @@ describe('SignUpScreen against the stand-in', () => {
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByRole('heading', { name: 'Politiques de confidentialité' })).toBeInTheDocument();
     expect(
-      await within(sheet).findByRole('heading', { level: 1, name: 'Conditions générales de vente' }),
+      await within(sheet).findByRole('heading', {
+        level: 1,
+        name: 'Conditions générales d’utilisation et politique de confidentialité',
+      }),
     ).toBeInTheDocument();
     expect(
       within(sheet).getByRole('heading', { level: 2, name: '15/01/2025 - Version 3' }),
