@@ -63,6 +63,8 @@ export default defineConfig({
         VITE_ORVANE_WEB_BASE_URL: `${standInUrl}/web`,
         VITE_MAPBOX_URL: `${standInUrl}/geocoding/places/`,
         VITE_STRAVA_REDIRECT_URI: `${standInUrl}/oauth/strava`,
+        // As a release build: Strava's own page, which the settings tests hand over to their stand-in.
+        VITE_STRAVA_AUTHORIZE_URL: 'https://www.strava.com/oauth/authorize',
         VITE_SUUNTO_REDIRECT_URI: `${standInUrl}/oauth/suunto`,
         VITE_GARMIN_REDIRECT_URI: `${standInUrl}/oauth/garmin`,
         VITE_COROS_COMPLETE_URI: `${standInUrl}/oauth/coros/authorize?client_id=dev-coros-client&response_type=code&redirect_uri=${encodeURIComponent(`${standInUrl}/oauth/coros`)}`,

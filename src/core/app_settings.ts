@@ -21,8 +21,12 @@ export interface AppSettings {
   readonly videoStreamBaseUrl: string;
   readonly stravaClientId: string;
   readonly stravaRedirectUri: string;
+  /** Strava's authorisation page; the development build has the stand-in play it. */
+  readonly stravaAuthorizeUrl: string;
   readonly suuntoClientId: string;
   readonly suuntoRedirectUri: string;
+  /** Suunto's authorisation page; the development build has the stand-in play it. */
+  readonly suuntoAuthorizeUrl: string;
   readonly corosCompletURi: string;
   /** Our web site's page Garmin sends the runner back to. */
   readonly garminRedirectUri: string;
@@ -107,8 +111,10 @@ export function readAppSettings(env: Env): AppSettings {
     videoStreamBaseUrl: text('VITE_VIDEO_STREAM_BASE_URL', 'http://127.0.0.1:8787/video-stream/'),
     stravaClientId: text('VITE_STRAVA_CLIENT_ID', 'dev-strava-client'),
     stravaRedirectUri: text('VITE_STRAVA_REDIRECT_URI', 'http://127.0.0.1:8787/oauth/strava'),
+    stravaAuthorizeUrl: text('VITE_STRAVA_AUTHORIZE_URL', 'http://127.0.0.1:8787/oauth/strava/authorize'),
     suuntoClientId: text('VITE_SUUNTO_CLIENT_ID', 'dev-suunto-client'),
     suuntoRedirectUri: text('VITE_SUUNTO_REDIRECT_URI', 'http://127.0.0.1:8787/oauth/suunto'),
+    suuntoAuthorizeUrl: text('VITE_SUUNTO_AUTHORIZE_URL', 'http://127.0.0.1:8787/oauth/suunto/authorize'),
     garminRedirectUri: text('VITE_GARMIN_REDIRECT_URI', 'http://127.0.0.1:8787/oauth/garmin'),
     corosCompletURi: text(
       'VITE_COROS_COMPLETE_URI',

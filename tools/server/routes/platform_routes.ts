@@ -51,9 +51,10 @@ export function registerPlatformRoutes(router: Router, state: StandInState): voi
     return ok({});
   });
 
-  router.get('/garmin/auth', () =>
+  // Garmin's confirmation page, played by this stand-in on the host the app asked (see settings_routes.ts).
+  router.get('/garmin/auth', (request) =>
     ok({
-      redirectUrl: `https://connect.garmin.example/oauthConfirm?oauth_token=${randomBytes(12).toString('hex')}`,
+      redirectUrl: `http://${request.headers.host ?? '127.0.0.1'}/oauth/garmin/authorize?oauth_token=${randomBytes(12).toString('hex')}`,
     }),
   );
 

@@ -39,3 +39,23 @@ test('the callback page tells only the app’s own origins where it landed', asy
   expect(html).toContain(`for (const origin of ${JSON.stringify([appOrigin])})`);
   expect(html).not.toContain("'*'");
 });
+
+test('Garmin’s page, from the address our server gives, sends the runner back with its token and a verifier', async () => {
+  const login = await fetch(`${server.url}/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@orvane.test', password: server.settings.demoPassword }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const auth = await fetch(`${server.url}/garmin/auth`, { headers: { Authorization: `Bearer ${token}` } });
+  const { redirectUrl } = (await auth.json()) as { redirectUrl: string };
+  const requestToken = new URL(redirectUrl).searchParams.get('oauth_token');
+  expect(redirectUrl).toBe(`${server.url}/oauth/garmin/authorize?oauth_token=${requestToken}`);
+
+  const html = await page(new URL(redirectUrl).pathname + new URL(redirectUrl).search);
+  const allow = new URL(/<a href="([^"]+)">Autoriser<\/a>/.exec(html)![1].replace(/&amp;/g, '&'));
+  expect(`${allow.origin}${allow.pathname}`).toBe(`${server.url}/oauth/garmin`);
+  expect(allow.searchParams.get('oauth_token')).toBe(requestToken);
+  expect(allow.searchParams.get('oauth_verifier')).toMatch(/^[0-9a-f]{24}$/);
+  expect(await page(allow.pathname + allow.search)).toContain('Retour vers Orvane Pace');
+});

@@ -6,7 +6,6 @@ import type { StandInState } from '../state';
 import { escapeHtml, html } from './html_page';
 
 const platforms: Readonly<Record<string, string>> = { strava: 'Strava', suunto: 'Suunto', coros: 'Coros' };
-/** Garmin's own page is not played here (its address comes from the server); its callback page is. */
 const callbackPages: Readonly<Record<string, string>> = { ...platforms, garmin: 'Garmin' };
 
 /** A provider only sends the runner back to a registered address: here, this machine's callback page. */
@@ -28,6 +27,35 @@ function withQuery(base: URL, params: Record<string, string>): string {
 }
 
 export function registerSettingsRoutes(router: Router, state: StandInState): void {
+  // Garmin's confirmation page (OAuth 1): the request token our server got comes in, and goes back to the callback
+  // page our server named to Garmin, on this host, with the runner's verifier.
+  router.get(
+    '/oauth/garmin/authorize',
+    (request) => {
+      const token = request.query.get('oauth_token');
+      if (!token) {
+        return html(
+          '<h1>Connexion à Garmin</h1><p>La demande d’autorisation est invalide.</p>',
+          'Connexion à Garmin',
+        );
+      }
+      const callback = new URL(`http://${request.headers.host ?? '127.0.0.1'}/oauth/garmin`);
+      const allow = withQuery(callback, {
+        oauth_token: token,
+        oauth_verifier: randomBytes(12).toString('hex'),
+      });
+      const deny = withQuery(callback, { oauth_token: token });
+      return html(
+        `<h1>Connexion à Garmin</h1>
+<p>Orvane Pace demande l’accès à tes activités Garmin Connect.</p>
+<p><a href="${escapeHtml(allow)}">Autoriser</a></p>
+<p><a href="${escapeHtml(deny)}">Refuser</a></p>`,
+        'Connexion à Garmin',
+      );
+    },
+    { public: true },
+  );
+
   router.get(
     '/oauth/:platform/authorize',
     (request) => {

@@ -37,6 +37,16 @@ describe('the authorisation address', () => {
     });
   });
 
+  test.each([
+    ['strava', 'http://127.0.0.1:8787/oauth/strava/authorize', 'stravaAuthorizeUrl'],
+    ['suunto', 'http://127.0.0.1:8787/oauth/suunto/authorize', 'suuntoAuthorizeUrl'],
+  ] as const)('a build that names %s’s page (the stand-in’s) opens that one', (platform, page, key) => {
+    const url = new URL(signInUrl(platform, { ...settings, [key]: page }, 'abc123'));
+    expect(`${url.origin}${url.pathname}`).toBe(page);
+    expect(url.searchParams.get('state')).toBe('abc123');
+    expect(url.searchParams.get('response_type')).toBe('code');
+  });
+
   test('Coros keeps its configured address and gets our state added', () => {
     const url = new URL(signInUrl('coros', settings, 'xyz'));
     expect(url.searchParams.get('client_id')).toBe('c');

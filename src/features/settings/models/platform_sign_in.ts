@@ -4,8 +4,11 @@ import type { AuthNavigation } from '@/core/platform/auth_web_view';
 export interface SignInSettings {
   readonly stravaClientId: string;
   readonly stravaRedirectUri: string;
+  /** The platforms' authorisation pages, when the build names other ones than theirs (the stand-in's). */
+  readonly stravaAuthorizeUrl?: string;
   readonly suuntoClientId: string;
   readonly suuntoRedirectUri: string;
+  readonly suuntoAuthorizeUrl?: string;
   readonly corosCompletURi: string;
   /** Our web site's page Garmin sends the runner back to (our server names it to Garmin). */
   readonly garminRedirectUri: string;
@@ -49,7 +52,7 @@ export function signInUrl(platform: CodePlatformName, settings: SignInSettings, 
   };
   switch (platform) {
     case 'strava':
-      return build(stravaAuthorizeUrl, {
+      return build(settings.stravaAuthorizeUrl || stravaAuthorizeUrl, {
         client_id: settings.stravaClientId,
         response_type: 'code',
         redirect_uri: settings.stravaRedirectUri,
@@ -58,7 +61,7 @@ export function signInUrl(platform: CodePlatformName, settings: SignInSettings, 
         state,
       });
     case 'suunto':
-      return build(suuntoAuthorizeUrl, {
+      return build(settings.suuntoAuthorizeUrl || suuntoAuthorizeUrl, {
         response_type: 'code',
         client_id: settings.suuntoClientId,
         redirect_uri: settings.suuntoRedirectUri,
