@@ -9,7 +9,9 @@ import {
   tap,
   test,
 } from './fixtures';
+import { confirmationMails } from '../tools/server/routes/email_confirmation';
 import { png } from './png';
+import { demoEmail } from './stand_in';
 
 /*
  * The demo runner's profile on a stand-in of each test's own: the tests change the account, and read the
@@ -51,6 +53,36 @@ test('an address already used by another account shows why it was refused', asyn
   await tap(page, change);
   await expect(page.getByText('Confirme ton nouvel E-mail')).toBeVisible();
   await checkScreen(page, testInfo, 'email-changed.png');
+});
+
+test('the confirmation banner goes once the address is confirmed through the e-mail’s link', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  server.state.accountByEmail(demoEmail)!.user.confirmed = false;
+  await openSignedIn(page, server, '/more');
+  const banner = page.getByRole('region', { name: 'Confirmation de l’adresse email' });
+  await expect(banner).toContainText('Confirme ton email');
+  await checkScreen(page, testInfo, 'email-banner.png');
+
+  await tap(page, banner.getByRole('button', { name: 'Confirmer mon adresse' }));
+  await expect(page.getByText('E-mail non confirmée')).toBeVisible();
+  await tap(page, page.getByRole('button', { name: 'Renvoyer la confirmation' }));
+  await expect(page.getByText('E-mail de vérification envoyé')).toBeVisible();
+  const mails = confirmationMails(server.state, demoEmail);
+  expect(mails).toHaveLength(1);
+
+  // The runner opens the link of the e-mail, then comes back to the app's More tab.
+  const inbox = await page.context().newPage();
+  await inbox.goto(mails[0].link);
+  await expect(inbox.getByRole('heading', { name: 'Adresse email confirmée' })).toBeVisible();
+  await inbox.close();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/more$/);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+  await expect(banner).toHaveCount(0);
+  await checkScreen(page, testInfo, 'email-banner-gone.png');
 });
 
 test('a picture from the gallery is uploaded as multipart and shown', async ({

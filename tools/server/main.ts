@@ -1,4 +1,5 @@
 // Runs the stand-in of the training server beside the app (`npm start`).
+import { onConfirmationMail } from './routes/email_confirmation';
 import { developmentDefaults } from './settings';
 import { startStandInServer } from './stand_in_server';
 
@@ -16,6 +17,9 @@ if (settings.demoPassword === developmentDefaults.demoPassword) {
 console.log(
   '  test controls (loopback only): POST /__control/reset, POST /__control/faults, GET /__control/requests',
 );
+
+// No e-mail leaves this machine: the link the runner would get is shown here.
+onConfirmationMail(({ email, link }) => console.log(`E-mail de confirmation pour ${email} : ${link}`));
 
 const stop = () => {
   server.close().finally(() => process.exit(0));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startStandInServer, type StandInServer } from '../stand_in_server';
+import { confirmationMails } from './email_confirmation';
 
 const demo = { email: 'demo@orvane.test', password: 'test-demo-password' };
 const admin = { email: 'admin@orvane.test', password: 'test-admin-password' };
@@ -82,5 +83,43 @@ describe('the stand-in account routes the sign-in screens meet', () => {
 
   test('log-in as another user needs a login at all', async () => {
     expect((await call('POST', '/admin/login-as', { userId: demoUserId })).status).toBe(401);
+  });
+});
+
+describe('the e-mail confirmation', () => {
+  const newRunner = { firstName: 'Léa', lastName: 'Roux', email: 'lea@orvane.test', password: 'secret-123' };
+  const confirmed = async (token: string) =>
+    (await call('GET', '/account/user-infos', undefined, token)).body.confirmed;
+  const open = async (link: string) => (await fetch(link)).text();
+
+  test('a new account gets a link that confirms its address once', async () => {
+    const { token } = (await call('POST', '/account/create', newRunner)).body;
+    expect(await confirmed(token)).toBe(false);
+    const [mail] = confirmationMails(server.state, newRunner.email);
+    expect(mail).toEqual({
+      email: newRunner.email,
+      link: expect.stringMatching(`^${server.url}/account/confirm-email/`),
+    });
+
+    expect(await open(mail.link)).toContain('Adresse email confirmée');
+    expect(await confirmed(token)).toBe(true);
+    expect(await open(mail.link)).toContain('Ce lien de confirmation n’est plus valable.');
+  });
+
+  test('a resend sends a new link only to an unconfirmed account; a link to an address changed since confirms nothing', async () => {
+    await call('POST', '/account/resend-confirm-email', { email: demo.email });
+    await call('POST', '/account/resend-confirm-email', { email: 'nobody@orvane.test' });
+    expect(confirmationMails(server.state, demo.email)).toEqual([]);
+
+    const { token } = (await call('POST', '/account/create', newRunner)).body;
+    await call('POST', '/account/resend-confirm-email', { email: newRunner.email });
+    await call('POST', '/account/change-email', { newEmail: 'lea.roux@orvane.test' }, token);
+    const [, resent, changed] = confirmationMails(server.state, 'lea.roux@orvane.test');
+    expect([resent.email, changed.email]).toEqual([newRunner.email, 'lea.roux@orvane.test']);
+
+    expect(await open(resent.link)).toContain('Ce lien de confirmation n’est plus valable.');
+    expect(await confirmed(token)).toBe(false);
+    expect(await open(changed.link)).toContain('Adresse email confirmée');
+    expect(await confirmed(token)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { verifyAccessToken } from '../jwt';
 import { failure, ok, type Router, type StandInRequest } from '../router';
 import type { Account, Json, StandInState } from '../state';
+import { registerEmailConfirmationRoutes, sendConfirmationMail } from './email_confirmation';
 import { completeQuestionnaire } from './onboarding_routes';
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
@@ -35,7 +36,8 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
 
   router.post(
     '/account/create',
-    ({ body }) => {
+    (request) => {
+      const body = request.body;
       if (
         !isObject(body) ||
         !isText(body.email) ||
@@ -55,6 +57,7 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
         email: body.email,
         password: body.password,
       });
+      sendConfirmationMail(state, account, request);
       return loginAnswer(state, account);
     },
     { public: true },
@@ -103,9 +106,17 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
 
   router.post(
     '/account/resend-confirm-email',
-    ({ body }) => (isObject(body) && isText(body.email) ? ok({}) : invalidBody()),
+    (request) => {
+      const body = request.body;
+      if (!isObject(body) || !isText(body.email)) return invalidBody();
+      // As the server does, the answer is the same whether or not the address belongs to an account.
+      const account = state.accountByEmail(body.email);
+      if (account && account.user.confirmed !== true) sendConfirmationMail(state, account, request);
+      return ok({});
+    },
     { public: true },
   );
+  registerEmailConfirmationRoutes(router, state);
 
   router.post('/account/change-email', (request) => {
     const body = request.body;
@@ -116,6 +127,7 @@ export function registerAccountRoutes(router: Router, state: StandInState): void
       return failure(409, 'Un compte existe déjà pour cette adresse', 'USER_ALREADY_EXISTS');
     account.user.email = body.newEmail.trim();
     account.user.confirmed = false;
+    sendConfirmationMail(state, account, request);
     return ok({});
   });
 
