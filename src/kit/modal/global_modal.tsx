@@ -96,7 +96,11 @@ export function GlobalModal({
           <MainDivider color={AppColors.lightGrey} />
         </>
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: insetsCss(padding), ...columnCss() }}>
+      {/* Focusable, so that a keyboard can scroll a content taller than the sheet (the terms). */}
+      <div
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: insetsCss(padding), ...columnCss() }}
+      >
         {child}
       </div>
     </div>

@@ -34,7 +34,10 @@ test('a failed fetch offers to try again, which fetches anew', async () => {
   await user.click(await screen.findByRole('button', { name: 'Réessayer' }));
 
   expect(
-    await screen.findByRole('heading', { level: 1, name: 'Conditions générales de vente' }),
+    await screen.findByRole('heading', {
+      level: 1,
+      name: 'Conditions générales d’utilisation et politique de confidentialité',
+    }),
   ).toBeVisible();
   expect(stand.sent('/account/tos')).toHaveLength(2);
 });
