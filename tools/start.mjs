@@ -58,5 +58,14 @@ process.on('SIGINT', onSignal('SIGINT'));
 process.on('SIGTERM', onSignal('SIGTERM'));
 process.on('SIGHUP', onSignal('SIGHUP'));
 
+// `npm start` ended by a signal to npm's own process: npm ends the shell it ran this script in, which passes
+// nothing on, and this script is left an orphan. Its parent changing means whoever started it is gone.
+const parent = process.ppid;
+if (!windows) {
+  setInterval(() => {
+    if (process.ppid !== parent) onSignal('SIGHUP')();
+  }, 250).unref();
+}
+
 if (existsSync('tools/server/main.ts')) start(bin('tsx'), ['tools/server/main.ts']);
 start(bin('vite'), ['--host', '127.0.0.1', ...process.argv.slice(2)]);

@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 describe('npm start', () => {
-  test.each(['SIGTERM', 'SIGINT'] as const)(
+  test.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
     'ended by %s on its process id, it ends the development server and the stand-in with it',
     async (signal) => {
       const [appPort, standInPort] = [await freePort(), await freePort()];
@@ -59,4 +59,20 @@ describe('npm start', () => {
     },
     90_000,
   );
+
+  test('left an orphan (npm ended, its shell gone without passing the signal on), it ends its servers', async () => {
+    const [appPort, standInPort] = [await freePort(), await freePort()];
+    // The shell waits for the script as npm's does; "; exit" keeps it from handing its process to the script.
+    const shell = spawn('sh', ['-c', `node tools/start.mjs --port ${appPort} --strictPort; exit`], {
+      env: { ...process.env, ORVANE_STANDIN_PORT: String(standInPort) },
+      stdio: 'ignore',
+      detached: true,
+    });
+    started = shell;
+    await waitUntil(async () => (await listening(appPort)) && (await listening(standInPort)), 60_000);
+
+    process.kill(shell.pid!, 'SIGKILL');
+
+    await waitUntil(async () => !(await listening(appPort)) && !(await listening(standInPort)), 10_000);
+  }, 90_000);
 });
