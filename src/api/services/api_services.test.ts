@@ -982,7 +982,7 @@ const rows: Row[] = [
     run: (s) => s.platforms.getGarminAuth(),
     method: 'GET',
     path: '/garmin/auth',
-    check: (auth) => expect(auth.redirectUrl).toMatch(/^https:\/\/connect\.garmin/),
+    check: (auth) => expect(auth.redirectUrl).toMatch(/\/oauth\/garmin\/authorize\?oauth_token=/),
   },
   {
     name: 'getGarminAuthCallback (in the query, not a body)',
