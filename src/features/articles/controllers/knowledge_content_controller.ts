@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { failureReasonOf } from '@/core/exceptions';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import type { Knowledge } from '@/records';
 import { KnowledgeService } from '@/services/domain';
@@ -8,29 +9,26 @@ import { KnowledgeService } from '@/services/domain';
 /** One knowledge article found by its slug, from the service's cache or else from the server. */
 export class KnowledgeContentController extends BaseController {
   knowledge: Knowledge | null = null;
-  /** Why the article could not be fetched: the sheet says so instead of spinning until closed. */
-  failureReason: string | null = null;
+  readonly loadState = new LoadState(async () => {
+    const knowledge = await this._knowledgeService.findOrFetchKnowledge(this.slug);
+    runInAction(() => (this.knowledge = knowledge));
+  });
 
   constructor(
     readonly slug: string,
     private readonly _knowledgeService: KnowledgeService = registry.find(KnowledgeService),
   ) {
     super();
-    makeObservable(this, { knowledge: observableRef, failureReason: observableRef });
+    makeObservable(this, { knowledge: observableRef });
+  }
+
+  /** Why the article could not be fetched, in the server's words: the sheet says so instead of spinning. */
+  get failureReason(): string | null {
+    return this.loadState.isFailed ? failureReasonOf(this.loadState.error) : null;
   }
 
   override async onInit(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const knowledge = await this._knowledgeService.findOrFetchKnowledge(this.slug);
-      runInAction(() => (this.knowledge = knowledge));
-    } catch (error) {
-      // The API client logged and reported the failure already.
-      const reason = error instanceof BusinessException ? error.reason : defaultBusinessReason;
-      runInAction(() => (this.failureReason = reason));
-    } finally {
-      this.isLoading = false;
-    }
+    await this.loadState.load();
     await super.onInit();
   }
 }

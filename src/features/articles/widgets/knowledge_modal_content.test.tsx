@@ -116,4 +116,22 @@ describe('the article sheet', () => {
     act(() => void showKnowledgeModal('perdu'));
     expect(await screen.findByText('Article introuvable')).toBeInTheDocument();
   });
+
+  test('its retry fetches the article again and shows it', async () => {
+    let attempts = 0;
+    const { fetched } = services(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new BusinessException({ statusCode: 500, reason: 'Service indisponible' });
+      return knowledge();
+    });
+    renderWithKit(<></>);
+    act(() => void showKnowledgeModal('allure-ef'));
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Réessayer' }));
+    expect(
+      await within(sheet).findByRole('heading', { name: 'L’endurance fondamentale' }),
+    ).toBeInTheDocument();
+    expect(within(sheet).queryByText('Service indisponible')).toBeNull();
+    expect(fetched).toEqual(['allure-ef', 'allure-ef']);
+  });
 });

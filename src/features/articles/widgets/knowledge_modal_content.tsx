@@ -4,8 +4,8 @@ import { useController } from '@/core/use_controller';
 import {
   AppColors,
   CenteredCircularProgressIndicator,
-  FeedBackCard,
   GlobalModal,
+  LoadStateView,
   Icon,
   popRootModal,
   showRootBottomSheet,
@@ -20,36 +20,40 @@ import { KnowledgeContent } from './knowledge_content';
 /** The article of a slug in a sheet, as every help button opens it. */
 export const KnowledgeModalContent = observer(function KnowledgeModalContent({ slug }: { slug: string }) {
   const controller = useController(() => new KnowledgeContentController(slug));
-  const knowledge = controller.knowledge;
-  let body;
-  if (controller.isLoading) body = <CenteredCircularProgressIndicator />;
-  else if (controller.failureReason !== null) body = <FeedBackCard.error title={controller.failureReason} />;
-  else if (!knowledge) body = null;
-  else {
-    body = (
-      <div style={{ ...columnCss(16), paddingTop: 20 }}>
-        <div style={rowCss(8)}>
-          <Icon icon={mdiAlertCircleOutline} size={20} color={AppColors.navy} />
-          <h2
-            id="knowledge-title"
-            style={{ ...textBlockCss(ThemeApp.themeData.textTheme.titleMedium), flex: 1, minWidth: 0 }}
-          >
-            {knowledge.title}
-          </h2>
-          <button
-            type="button"
-            className="kit-reset-button"
-            aria-label="Fermer"
-            onClick={() => void popRootModal()}
-            style={{ cursor: 'pointer', padding: 4 }}
-          >
-            <Icon icon="chevronDown" size={24} color={AppColors.navy} />
-          </button>
-        </div>
-        <KnowledgeContent knowledge={knowledge} />
-      </div>
-    );
-  }
+  const body = (
+    <LoadStateView
+      state={controller.loadState}
+      loading={<CenteredCircularProgressIndicator />}
+      failureTitle={controller.failureReason ?? undefined}
+    >
+      {() => {
+        const knowledge = controller.knowledge!;
+        return (
+          <div style={{ ...columnCss(16), paddingTop: 20 }}>
+            <div style={rowCss(8)}>
+              <Icon icon={mdiAlertCircleOutline} size={20} color={AppColors.navy} />
+              <h2
+                id="knowledge-title"
+                style={{ ...textBlockCss(ThemeApp.themeData.textTheme.titleMedium), flex: 1, minWidth: 0 }}
+              >
+                {knowledge.title}
+              </h2>
+              <button
+                type="button"
+                className="kit-reset-button"
+                aria-label="Fermer"
+                onClick={() => void popRootModal()}
+                style={{ cursor: 'pointer', padding: 4 }}
+              >
+                <Icon icon="chevronDown" size={24} color={AppColors.navy} />
+              </button>
+            </div>
+            <KnowledgeContent knowledge={knowledge} />
+          </div>
+        );
+      }}
+    </LoadStateView>
+  );
   return <GlobalModal showAppBar={false} child={body} />;
 });
 

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { vi } from 'vitest';
+import { BusinessException } from '@/core/exceptions';
 import { OrvaneClubSeasonEntry } from '@/records';
 import { UserExperienceEventTag } from '@/services/user_experience_service';
 import { ClubMemberController, ClubScreenController } from './club_page_controller';
@@ -48,12 +50,16 @@ describe('the non-member page', () => {
     expect(controller.isInterested).toBe(true);
   });
 
-  test('a failed history keeps the loading state and shows no history', async () => {
-    const controller = new ClubScreenController({
-      clubService: club(() => Promise.reject(new Error('500'))),
-    });
+  test('a failed history says so and shows no history; its retry loads it', async () => {
+    const history = vi
+      .fn<() => Promise<readonly OrvaneClubSeasonEntry[]>>()
+      .mockRejectedValueOnce(new BusinessException({ statusCode: 500, reason: 'Service indisponible' }))
+      .mockResolvedValueOnce([entry]);
+    const controller = new ClubScreenController({ clubService: club(history) });
     await controller.onInit();
-    expect([controller.isLoading, controller.clubSeasonHistory]).toEqual([true, []]);
+    expect([controller.loadState.phase, controller.clubSeasonHistory]).toEqual(['failed', []]);
+    await controller.loadState.retry();
+    expect([controller.loadState.phase, controller.clubSeasonHistory]).toEqual(['loaded', [entry]]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { devLog } from '@/core/log';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import type { OrvaneClubSeasonEntry, Partner } from '@/records';
 import { ClubService, PartnerService } from '@/services/domain';
@@ -22,6 +22,7 @@ type ClubReads = Pick<
 /** What both club pages read of the club's configuration, and the history they load. */
 abstract class ClubPageController extends BaseController {
   history: readonly OrvaneClubSeasonEntry[] | null = null;
+  readonly loadState = new LoadState(() => this.load());
 
   constructor(private readonly _clubService?: ClubReads) {
     super();
@@ -52,6 +53,14 @@ abstract class ClubPageController extends BaseController {
     return this.history ?? [];
   }
 
+  override async onInit(): Promise<void> {
+    super.onInit();
+    await this.loadState.load();
+  }
+
+  /** What the page loads as it opens. */
+  protected abstract load(): Promise<void>;
+
   protected async loadHistory(): Promise<void> {
     const history = await this.club.findOrFetchClubSeasonHistory();
     runInAction(() => (this.history = history));
@@ -72,16 +81,8 @@ export class ClubScreenController extends ClubPageController {
     makeObservable(this, { isInterested: observable });
   }
 
-  /** A failed load keeps the loading state: the history is not shown. */
-  override async onInit(): Promise<void> {
-    super.onInit();
-    this.isLoading = true;
-    try {
-      await this.loadHistory();
-      this.isLoading = false;
-    } catch (error) {
-      devLog('Club', `history not loaded: ${String(error)}`);
-    }
+  protected override load(): Promise<void> {
+    return this.loadHistory();
   }
 
   get isPreviousClubMember(): boolean {
@@ -113,20 +114,10 @@ export class ClubMemberController extends ClubPageController {
     makeObservable(this, { partners: observableRef });
   }
 
-  override async onInit(): Promise<void> {
-    super.onInit();
-    this.isLoading = true;
-    try {
-      const partners = await (
-        this._deps.partnerService ?? registry.find(PartnerService)
-      ).getOrFetchPartners();
-      runInAction(() => (this.partners = partners));
-      await this.loadHistory();
-      this.isLoading = false;
-    } catch (error) {
-      // The page keeps its loading state: no history, the offers' placeholder.
-      devLog('Club', `member page not loaded: ${String(error)}`);
-    }
+  protected override async load(): Promise<void> {
+    const partners = await (this._deps.partnerService ?? registry.find(PartnerService)).getOrFetchPartners();
+    runInAction(() => (this.partners = partners));
+    await this.loadHistory();
   }
 
   get isOngoingClubMember(): boolean {

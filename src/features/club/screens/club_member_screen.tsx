@@ -6,6 +6,7 @@ import {
   AssetImage,
   CustomSliverAppBar,
   HomeScaffold,
+  LoadStateView,
   MainCTAButton,
   TextThemeExtended,
   WebviewModalUtils,
@@ -69,7 +70,13 @@ export const ClubMemberScreen = observer(function ClubMemberScreen() {
               }
             />
             {controller.isOngoingClubMember && <ClubOffersSection />}
-            <ClubLicensesHistory history={controller.clubSeasonHistory} />
+            <LoadStateView
+              state={controller.loadState}
+              loading={null}
+              failureTitle="Impossible de charger tes offres et tes adhésions au club"
+            >
+              {() => <ClubLicensesHistory history={controller.clubSeasonHistory} />}
+            </LoadStateView>
           </div>
         )}
       />

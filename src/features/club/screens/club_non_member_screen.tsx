@@ -2,7 +2,15 @@ import { mdiBellOutline, mdiCheck } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
-import { AppColors, CustomSliverAppBar, HomeScaffold, Icon, MainCTAButton, columnCss } from '@/kit';
+import {
+  AppColors,
+  CustomSliverAppBar,
+  HomeScaffold,
+  Icon,
+  LoadStateView,
+  MainCTAButton,
+  columnCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { ClubBoardingStatus } from '@/services/domain';
 import { ClubScreenController } from '../controllers/club_page_controller';
@@ -56,7 +64,13 @@ export const ClubNonMemberScreen = observer(function ClubNonMemberScreen() {
               onPressed={() => void controller.onPressInformMe().catch(() => undefined)}
             />
           )}
-          <ClubLicensesHistory history={controller.clubSeasonHistory} />
+          <LoadStateView
+            state={controller.loadState}
+            loading={null}
+            failureTitle="Impossible de charger tes adhésions au club"
+          >
+            {() => <ClubLicensesHistory history={controller.clubSeasonHistory} />}
+          </LoadStateView>
         </div>
       )}
     />

@@ -178,11 +178,13 @@ export const ClubOffersSection = observer(function ClubOffersSection() {
   const { t } = useTranslation();
   const controller = useScopedController(ClubMemberController);
   const active = controller.partnersActive;
+  // A failed load says so once, under the page, with its retry.
+  if (controller.loadState.isFailed) return null;
   return (
     <section style={columnCss(12)}>
       <MainDivider />
       <h2 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t('more.resources.orvane_club.offers.title')}</h2>
-      {controller.isLoading ? (
+      {controller.loadState.isLoading ? (
         <Shimmer.fromColors child={<MainPlaceholder height={230} borderRadius={8} />} />
       ) : (
         <>

@@ -1,8 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TokenService } from '@/api/token_service';
 import { appSettings } from '@/core/app_settings';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { LoadState } from '@/core/load_state';
 import { platform } from '@/core/platform/platform';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
 import { registry } from '@/core/registry';
@@ -53,7 +53,11 @@ function defaults(given: CommunityDependencies): Required<Omit<CommunityDependen
  */
 export abstract class CommunityController extends BaseController {
   community: Community | null = null;
-  failureReason: string | null = null;
+  readonly loadState = new LoadState(async () => {
+    const service = this._communityService ?? registry.find(CommunityService);
+    const community = await service.findOrFetchCommunitySummary();
+    runInAction(() => (this.community = community));
+  });
   protected readonly _deps: ReturnType<typeof defaults>;
   private readonly _communityService: CommunityDependencies['communityService'];
 
@@ -61,22 +65,11 @@ export abstract class CommunityController extends BaseController {
     super();
     this._deps = defaults(dependencies);
     this._communityService = dependencies.communityService;
-    makeObservable(this, { community: observableRef, failureReason: observable });
+    makeObservable(this, { community: observableRef });
   }
 
   override async onInit(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const service = this._communityService ?? registry.find(CommunityService);
-      const community = await service.findOrFetchCommunitySummary();
-      runInAction(() => (this.community = community));
-      this.isLoading = false;
-    } catch (error) {
-      // The API client reported it; the block says so rather than shimmer for ever.
-      const reason = error instanceof BusinessException ? error.reason : defaultBusinessReason;
-      runInAction(() => (this.failureReason = reason));
-      this.isLoading = false;
-    }
+    await this.loadState.load();
     await super.onInit();
   }
 

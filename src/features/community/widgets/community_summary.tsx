@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import {
   AppColors,
-  FeedBackCard,
   ImageBackgroundCardShimmer,
+  LoadStateView,
   MainCTAButton,
   MainSection,
   MainSectionIconTitle,
@@ -27,18 +27,20 @@ export const CommunitySummary = observer(function CommunitySummary() {
       titleWidget={<MainSectionIconTitle asset="assets/images/community/community_chat.png" title={title} />}
       child={
         <div style={columnCss(16)}>
-          {controller.failureReason != null ? (
-            <div style={{ padding: '0 20px' }}>
-              <FeedBackCard.info title={controller.failureReason} />
-            </div>
-          ) : controller.isLoading || controller.community == null ? (
-            <div aria-hidden style={{ display: 'flex', gap: 16, padding: '0 20px', overflow: 'hidden' }}>
-              <ImageBackgroundCardShimmer />
-              <ImageBackgroundCardShimmer />
-            </div>
-          ) : (
-            <CommunityDatoCarousel controller={controller} label={title} />
-          )}
+          <div style={controller.loadState.isFailed ? { padding: '0 20px' } : undefined}>
+            <LoadStateView
+              state={controller.loadState}
+              loading={
+                <div aria-hidden style={{ display: 'flex', gap: 16, padding: '0 20px', overflow: 'hidden' }}>
+                  <ImageBackgroundCardShimmer />
+                  <ImageBackgroundCardShimmer />
+                </div>
+              }
+              failureTitle="Impossible de charger la communauté"
+            >
+              <CommunityDatoCarousel controller={controller} label={title} />
+            </LoadStateView>
+          </div>
           <div style={{ padding: '0 20px' }}>
             {controller.hasCircleAccount ? (
               <MainCTAButton.textArrow

@@ -1,15 +1,13 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { failureReasonOf } from '@/core/exceptions';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { LatestRequest } from '@/core/utils/latest_request';
 import type { Knowledge, KnowledgesLanding } from '@/records';
 import { KnowledgeService } from '@/services/domain';
 import { UserExperienceEventTag, Analytics } from '@/services/user_experience_service';
 import { FindKnowledgeFiltersModel, KnowledgesDisplayMode, TagFilter } from '../models/knowledge_filters';
-
-const reasonOf = (error: unknown) =>
-  error instanceof BusinessException ? error.reason : defaultBusinessReason;
 
 type KnowledgeSeeAllTag =
   | typeof UserExperienceEventTag.hasAccessAllKnowledgeTraining
@@ -26,10 +24,21 @@ export class KnowledgesScreenController extends BaseController {
   knowledgesLanding: KnowledgesLanding | null = null;
   /** The answer of the last search sent; null before the first. */
   filteredKnowledges: Knowledge[] | null = null;
-  /** Why the landing or the last search could not be loaded. */
-  failureReason: string | null = null;
-  private _landingPending = false;
-  private _listPending = false;
+  readonly landingLoad = new LoadState(async () => {
+    const landing = await this._knowledgeService.fetchKnowledgesLanding();
+    runInAction(() => (this.knowledgesLanding = landing));
+  });
+  /**
+   * Searches are neither cancelled nor ordered by the server: only the answer of the one sent last is shown,
+   * and the page waits for that one.
+   */
+  readonly searchLoad = new LoadState(async () => {
+    const isLatest = this._latestList.begin();
+    const knowledges = await this._knowledgeService.fetchFilteredKnowledges(
+      this.filtersModel.toKnowledgeRequest(),
+    );
+    if (isLatest()) runInAction(() => (this.filteredKnowledges = knowledges));
+  });
   private readonly _latestList = new LatestRequest();
   private readonly _knowledgeService: NonNullable<KnowledgesScreenDependencies['knowledgeService']>;
   private readonly _logEvent: NonNullable<KnowledgesScreenDependencies['logEvent']>;
@@ -42,13 +51,10 @@ export class KnowledgesScreenController extends BaseController {
       ((tag) => {
         Analytics.event(tag);
       });
-    makeObservable<KnowledgesScreenController, '_landingPending' | '_listPending'>(this, {
+    makeObservable(this, {
       filtersModel: observableRef,
       knowledgesLanding: observableRef,
       filteredKnowledges: observableRef,
-      failureReason: observable,
-      _landingPending: observable,
-      _listPending: observable,
       applyFilters: action,
     });
   }
@@ -57,43 +63,29 @@ export class KnowledgesScreenController extends BaseController {
     return this.filtersModel.displayMode;
   }
 
+  /** The load of what the page shows: the landing, or the search. */
+  get shownLoad(): LoadState {
+    return this.displayMode === KnowledgesDisplayMode.landingMode ? this.landingLoad : this.searchLoad;
+  }
+
   /** The landing or the search that the page shows is still on its way. */
   get isBusy(): boolean {
-    return this.displayMode === KnowledgesDisplayMode.landingMode ? this._landingPending : this._listPending;
+    return this.shownLoad.isLoading;
+  }
+
+  /** Why the landing or the search shown could not be loaded. */
+  get failureReason(): string | null {
+    const load = this.shownLoad;
+    return load.isFailed ? failureReasonOf(load.error) : null;
   }
 
   override async onInit(): Promise<void> {
-    runInAction(() => (this._landingPending = true));
-    try {
-      const landing = await this._knowledgeService.fetchKnowledgesLanding();
-      runInAction(() => (this.knowledgesLanding = landing));
-    } catch (error) {
-      runInAction(() => (this.failureReason = reasonOf(error)));
-    } finally {
-      runInAction(() => (this._landingPending = false));
-    }
+    await this.landingLoad.load();
     await super.onInit();
   }
 
-  /**
-   * Searches are neither cancelled nor ordered by the server: only the answer of the one sent last is shown,
-   * and the page waits for that one.
-   */
   async refreshFilteredKnowledges(): Promise<void> {
-    const isLatest = this._latestList.begin();
-    const request = this.filtersModel.toKnowledgeRequest();
-    runInAction(() => {
-      this._listPending = true;
-      this.failureReason = null;
-    });
-    try {
-      const knowledges = await this._knowledgeService.fetchFilteredKnowledges(request);
-      if (isLatest()) runInAction(() => (this.filteredKnowledges = knowledges));
-    } catch (error) {
-      if (isLatest()) runInAction(() => (this.failureReason = reasonOf(error)));
-    } finally {
-      if (isLatest()) runInAction(() => (this._listPending = false));
-    }
+    await this.searchLoad.load();
   }
 
   /** The search field's text, once typing has paused; emptied without filters, the landing comes back. */

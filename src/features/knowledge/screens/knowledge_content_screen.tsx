@@ -6,8 +6,8 @@ import {
   BottomButtons,
   CenteredCircularProgressIndicator,
   CustomSliverAppBar,
-  FeedBackCard,
   HomeScaffold,
+  LoadStateView,
   columnCss,
 } from '@/kit';
 
@@ -36,18 +36,18 @@ export const KnowledgeContentScreen = observer(function KnowledgeContentScreen({
             <CustomSliverAppBar.fromSecondary
               title={knowledge?.title ?? ''}
               titleMaxLines={2}
-              isLoading={knowledge == null && controller.failureReason == null}
+              isLoading={controller.loadState.isLoading}
             />
           }
           bodyBuilder={() => (
             <div style={{ padding: '16px 0 24px' }}>
-              {knowledge ? (
-                <KnowledgeContent knowledge={knowledge} hideCover={hideCover} />
-              ) : controller.failureReason != null ? (
-                <FeedBackCard.info title={controller.failureReason} />
-              ) : (
-                <CenteredCircularProgressIndicator />
-              )}
+              <LoadStateView
+                state={controller.loadState}
+                loading={<CenteredCircularProgressIndicator />}
+                failureTitle={controller.failureReason ?? undefined}
+              >
+                {() => <KnowledgeContent knowledge={controller.knowledge!} hideCover={hideCover} />}
+              </LoadStateView>
             </div>
           )}
         />

@@ -4,9 +4,9 @@ import { ControllerScope, useController } from '@/core/use_controller';
 import {
   CenteredCircularProgressIndicator,
   CustomSliverAppBar,
-  FeedBackCard,
   FilterButton,
   HomeScaffold,
+  LoadStateView,
   NoContentFound,
   SearchField,
   columnCss,
@@ -23,24 +23,32 @@ const KnowledgesContent = observer(function KnowledgesContent({
   controller: KnowledgesScreenController;
 }) {
   const { t } = useTranslation();
-  if (controller.isBusy) return <CenteredCircularProgressIndicator />;
-  if (controller.failureReason != null) return <FeedBackCard.info title={controller.failureReason} />;
-  if (controller.displayMode === KnowledgesDisplayMode.landingMode) {
-    const landing = controller.knowledgesLanding;
-    return landing ? (
-      <KnowledgesLandingWidget landing={landing} onSeeAll={(tag) => void controller.seeAll(tag)} />
-    ) : null;
-  }
-  const found = controller.filteredKnowledges;
-  if (found != null && found.length === 0) {
-    return (
-      <NoContentFound
-        title={t('knowledges.no_results_section.title')}
-        description={t('knowledges.no_results_section.content')}
-      />
-    );
-  }
-  return <KnowledgesFilteredWidget knowledges={found ?? []} />;
+  return (
+    <LoadStateView
+      state={controller.shownLoad}
+      loading={<CenteredCircularProgressIndicator />}
+      failureTitle={controller.failureReason ?? undefined}
+    >
+      {() => {
+        if (controller.displayMode === KnowledgesDisplayMode.landingMode) {
+          const landing = controller.knowledgesLanding;
+          return landing ? (
+            <KnowledgesLandingWidget landing={landing} onSeeAll={(tag) => void controller.seeAll(tag)} />
+          ) : null;
+        }
+        const found = controller.filteredKnowledges;
+        if (found != null && found.length === 0) {
+          return (
+            <NoContentFound
+              title={t('knowledges.no_results_section.title')}
+              description={t('knowledges.no_results_section.content')}
+            />
+          );
+        }
+        return <KnowledgesFilteredWidget knowledges={found ?? []} />;
+      }}
+    </LoadStateView>
+  );
 });
 
 const KnowledgesSearchRow = observer(function KnowledgesSearchRow({

@@ -1,0 +1,86 @@
+import { expect, fixClock, tap, test, type Locator, type Page } from './fixtures';
+
+/*
+ * A screen whose first load fails says so and offers "Réessayer", which loads it again: each screen against a
+ * stand-in of the test's own, its request answered 500 once.
+ */
+
+interface FailingScreen {
+  readonly name: string;
+  readonly path: string;
+  /** The request that fails once. */
+  readonly request: { readonly method: 'GET' | 'POST'; readonly path: string };
+  /** The failure's title. */
+  readonly failure: string;
+  /** What the screen shows once loaded. */
+  readonly loaded: (page: Page) => Locator;
+}
+
+const unavailable = { reason: 'Service indisponible', errorCode: 'UNAVAILABLE' };
+
+const screens: readonly FailingScreen[] = [
+  {
+    name: 'community',
+    path: '/more/community',
+    request: { method: 'GET', path: '/community' },
+    failure: 'Impossible de charger cette page',
+    loaded: (page) => page.getByRole('heading', { name: 'Le meilleur de la semaine' }),
+  },
+  {
+    name: 'more-community',
+    path: '/more',
+    request: { method: 'GET', path: '/community' },
+    failure: 'Impossible de charger la communauté',
+    loaded: (page) => page.getByRole('list', { name: 'Communauté' }).getByRole('button').first(),
+  },
+  {
+    name: 'knowledges',
+    path: '/more/knowledges',
+    request: { method: 'GET', path: '/knowledge/knowledges/landing' },
+    // The server's reason, as the library says it.
+    failure: 'Service indisponible',
+    loaded: (page) => page.getByRole('region', { name: 'Recommandés par' }),
+  },
+  {
+    name: 'club-member',
+    path: '/more/orvane-club-member',
+    request: { method: 'GET', path: '/partner' },
+    failure: 'Impossible de charger tes offres et tes adhésions au club',
+    loaded: (page) => page.getByText('Mes adhésions au club'),
+  },
+  {
+    name: 'club-non-member',
+    path: '/more/orvane-club-non-member',
+    request: { method: 'GET', path: '/subscription/orvane-club-history' },
+    failure: 'Impossible de charger tes adhésions au club',
+    loaded: (page) => page.getByText('Mes adhésions au club'),
+  },
+];
+
+for (const screen of screens) {
+  test(`${screen.name}: a failed load says so, and its retry shows the screen`, async ({
+    page,
+    ownStandIn,
+    screens: shots,
+  }) => {
+    ownStandIn.controls.queueFault({ ...screen.request, status: 500, body: unavailable });
+    await fixClock(page);
+    await page.goto(screen.path);
+    const failure = page.getByRole('alert').filter({ hasText: screen.failure });
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText('Vérifie ta connexion puis réessaie.');
+    await expect(screen.loaded(page)).toHaveCount(0);
+    await shots.check(page, `${screen.name}-failed.png`);
+
+    const asked = () =>
+      ownStandIn.controls
+        .requests()
+        .filter((r) => r.method === screen.request.method && r.path === screen.request.path).length;
+    const before = asked();
+    await tap(page, failure.getByRole('button', { name: 'Réessayer' }));
+    await expect(screen.loaded(page)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(asked()).toBe(before + 1);
+    await shots.check(page, `${screen.name}-retried.png`);
+  });
+}
