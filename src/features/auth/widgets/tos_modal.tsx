@@ -1,22 +1,21 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import Markdown, { type Components } from 'react-markdown';
-import { registry } from '@/core/registry';
+import { useController } from '@/core/use_controller';
 import { platform } from '@/core/platform/platform';
 import {
   AppColors,
   CenteredCircularProgressIndicator,
-  FeedBackCard,
   GlobalModal,
-  MainCTAButton,
+  LoadStateView,
   ThemeApp,
   cssColor,
 } from '@/kit';
 import type { SalesConditions } from '@/records';
-import { AccountService } from '@/services/domain';
-import { ErrorReportingHelper } from '@/core/error_reporting';
-import { stackOf } from '../controllers/sign_in_services';
+import type { AccountService } from '@/services/domain';
+import { TermsController } from '../controllers/terms_controller';
 
 /** The update date as the server wrote it, read as an instant and shown on its UTC day; null when unreadable. */
 function updatedOn(updatedAt: string): string | null {
@@ -63,59 +62,33 @@ const components: Components = {
   ),
 };
 
-type TermsState = { kind: 'loading' } | { kind: 'loaded'; terms: SalesConditions } | { kind: 'failed' };
-
 /** The current terms and privacy policy, fetched anew each time the sheet opens. */
-export function TOSModal({ accountService }: { accountService?: () => AccountService }) {
-  const [state, setState] = useState<TermsState>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    const service = accountService?.() ?? registry.find(AccountService);
-    service.getTOS().then(
-      (terms) => live && setState({ kind: 'loaded', terms }),
-      (error: unknown) => {
-        ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
-        if (live) setState({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [accountService, attempt]);
-
+export const TOSModal = observer(function TOSModal({
+  accountService,
+}: {
+  accountService?: () => AccountService;
+}) {
+  const controller = useController(() => new TermsController(accountService));
+  const failed = controller.loadState.isFailed;
   return (
     <GlobalModal
       title="Politiques de confidentialité"
       padding={0}
       child={
-        state.kind === 'loading' ? (
-          <CenteredCircularProgressIndicator />
-        ) : state.kind === 'failed' ? (
-          <div style={{ padding: 16 }}>
-            <FeedBackCard
-              color={AppColors.red}
-              title="Erreur"
-              content="Les conditions n'ont pas pu être chargées."
-              button={
-                <MainCTAButton
-                  label="Réessayer"
-                  width={Infinity}
-                  onPressed={() => {
-                    setState({ kind: 'loading' });
-                    setAttempt((n) => n + 1);
-                  }}
-                />
-              }
-            />
-          </div>
-        ) : (
-          <div className="tos-markdown" style={{ padding: 16, userSelect: 'none' }}>
-            <Markdown components={components}>{termsMarkdown(state.terms)}</Markdown>
-          </div>
-        )
+        <div style={failed ? { padding: '0 16px' } : undefined}>
+          <LoadStateView
+            state={controller.loadState}
+            loading={<CenteredCircularProgressIndicator />}
+            failureTitle="Les conditions n'ont pas pu être chargées."
+          >
+            {() => (
+              <div className="tos-markdown" style={{ padding: 16, userSelect: 'none' }}>
+                <Markdown components={components}>{termsMarkdown(controller.terms!)}</Markdown>
+              </div>
+            )}
+          </LoadStateView>
+        </div>
       }
     />
   );
-}
+});

@@ -1,7 +1,8 @@
 import { subYears } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { failureReasonOf } from '@/core/exceptions';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { TabController } from '@/kit';
@@ -28,8 +29,13 @@ export class OnboardingAddGoalModalController extends BaseController {
   readonly trailGoals = GoalModelsConst.trailGoals.map((card) => card.copyWith({}));
   readonly tabController: TabController;
   nearestDate: number | null = null;
-  /** Why the nearest day could not be read; the tabs then offer to try again. */
-  loadFailure: string | null = null;
+  /** Every tab's goals start from this day: without it they cannot be shown. */
+  readonly loadState = new LoadState(() =>
+    this.whileLoading(async () => {
+      const date = await this.goalService.getGoalNearestDate();
+      this._setNearestDate(date);
+    }),
+  );
 
   constructor(
     readonly initialGoal: GoalCardModel | null,
@@ -39,11 +45,9 @@ export class OnboardingAddGoalModalController extends BaseController {
   ) {
     super();
     this.tabController = new TabController(3, initialGoalTab(initialGoal, results, now));
-    makeObservable<OnboardingAddGoalModalController, '_setNearestDate' | '_setLoadFailure'>(this, {
+    makeObservable<OnboardingAddGoalModalController, '_setNearestDate'>(this, {
       nearestDate: observable,
-      loadFailure: observable,
       _setNearestDate: action,
-      _setLoadFailure: action,
     });
   }
 
@@ -56,22 +60,16 @@ export class OnboardingAddGoalModalController extends BaseController {
     void this.loadNearestDate();
   }
 
-  /** Every tab's goals start from this day: without it they cannot be shown. */
+  /** Why the nearest day could not be read, in the server's words; the tabs then offer to try again. */
+  get loadFailure(): string | null {
+    return this.loadState.isFailed ? failureReasonOf(this.loadState.error) : null;
+  }
+
   async loadNearestDate(): Promise<void> {
-    this._setLoadFailure(null);
-    try {
-      const date = await this.whileLoading(() => this.goalService.getGoalNearestDate());
-      this._setNearestDate(date);
-    } catch (error) {
-      this._setLoadFailure(error instanceof BusinessException ? error.reason : defaultBusinessReason);
-    }
+    await this.loadState.load();
   }
 
   private _setNearestDate(date: number): void {
     this.nearestDate = date;
-  }
-
-  private _setLoadFailure(reason: string | null): void {
-    this.loadFailure = reason;
   }
 }

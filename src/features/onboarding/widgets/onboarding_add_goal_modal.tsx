@@ -17,7 +17,7 @@ import {
   GlobalModal,
   GoalTypeTabBarView,
   Icon,
-  MainCTAButton,
+  LoadStateView,
   showRootBottomSheet,
   TextThemeExtended,
   useCloseModal,
@@ -116,7 +116,6 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
   const close = useCloseModal();
   const controller = useController(() => new OnboardingAddGoalModalController(goal, results));
   const noResult = !controller.hasPersonalRecord;
-  const nearestDate = controller.nearestDate;
 
   const confirm = async (card: GoalCardModel, trailInformations?: TrailV2Informations) => {
     const choice = await openMainGoalConfirmModal(card, trailInformations);
@@ -156,40 +155,31 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
     />
   );
   // Without the nearest day no tab can offer a goal: the shimmer while it comes, the reason and a retry if not.
-  const loading = controller.isLoading ? (
-    <AddMainGoalShimmer />
-  ) : (
-    controller.loadFailure !== null && (
-      <div role="alert" style={columnCss(16)}>
-        <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.navy })}>
-          {controller.loadFailure}
-        </p>
-        <MainCTAButton
-          label="Réessayer"
-          size="medium"
-          width={Infinity}
-          onPressed={() => void controller.loadNearestDate()}
-        />
-      </div>
-    )
+  const fromNearestDate = (content: (startDate: number) => ReactNode) => (
+    <LoadStateView
+      state={controller.loadState}
+      loading={<AddMainGoalShimmer />}
+      failureTitle={controller.loadFailure ?? undefined}
+    >
+      {() => content(controller.nearestDate!)}
+    </LoadStateView>
   );
   // The road and the trail tabs: the catalogue's search above the tab's distances, all shut while the
   // runner has no personal record.
   const raceGoalsPage = (feature: 'route' | 'trail', cards: (startDate: number) => ReactNode) => (
     <Scroll>
       {limitedCard}
-      {loading ||
-        (nearestDate !== null && (
-          <DisableSection
-            disabled={noResult}
-            child={
-              <div style={columnCss(20)}>
-                <FinisherCard type="mainGoal" onTap={() => void searchRaces(feature)} />
-                {cards(nearestDate)}
-              </div>
-            }
-          />
-        ))}
+      {fromNearestDate((startDate) => (
+        <DisableSection
+          disabled={noResult}
+          child={
+            <div style={columnCss(20)}>
+              <FinisherCard type="mainGoal" onTap={() => void searchRaces(feature)} />
+              {cards(startDate)}
+            </div>
+          }
+        />
+      ))}
     </Scroll>
   );
 
@@ -227,17 +217,16 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
             )}
             otherPage={
               <Scroll>
-                {loading ||
-                  (nearestDate !== null && (
-                    <ComplementaryGoalsTabContent
-                      selectedGoal={goal}
-                      onCancel={onClear}
-                      startDate={nearestDate}
-                      hasResults={controller.hasPersonalRecord}
-                      inQuestionnaire
-                      onConfirm={(card) => void confirm(card)}
-                    />
-                  ))}
+                {fromNearestDate((startDate) => (
+                  <ComplementaryGoalsTabContent
+                    selectedGoal={goal}
+                    onCancel={onClear}
+                    startDate={startDate}
+                    hasResults={controller.hasPersonalRecord}
+                    inQuestionnaire
+                    onConfirm={(card) => void confirm(card)}
+                  />
+                ))}
               </Scroll>
             }
           />
