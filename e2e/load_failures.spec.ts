@@ -14,6 +14,8 @@ interface FailingScreen {
   readonly failure: string;
   /** What the screen shows once loaded. */
   readonly loaded: (page: Page) => Locator;
+  /** What has to be loaded before the screen is opened by its address. */
+  readonly before?: (page: Page) => Promise<void>;
 }
 
 const unavailable = { reason: 'Service indisponible', errorCode: 'UNAVAILABLE' };
@@ -55,6 +57,20 @@ const screens: readonly FailingScreen[] = [
     failure: 'Impossible de charger tes adhésions au club',
     loaded: (page) => page.getByText('Mes adhésions au club'),
   },
+  {
+    name: 'weekly-summary-articles',
+    // Monday 31 March 2025, the demo plan's current week.
+    path: `/training/orvane-week/${Date.UTC(2025, 2, 31)}`,
+    request: { method: 'GET', path: '/smart-training/article' },
+    failure: 'Impossible de charger les articles de la semaine',
+    loaded: (page) =>
+      page.getByRole('region', { name: 'Articles de la semaine' }).getByText(/Pourquoi courir lentement/),
+    // The summary reads the plan's weeks that the training tab loads.
+    before: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
+    },
+  },
 ];
 
 for (const screen of screens) {
@@ -63,8 +79,9 @@ for (const screen of screens) {
     ownStandIn,
     screens: shots,
   }) => {
-    ownStandIn.controls.queueFault({ ...screen.request, status: 500, body: unavailable });
     await fixClock(page);
+    await screen.before?.(page);
+    ownStandIn.controls.queueFault({ ...screen.request, status: 500, body: unavailable });
     await page.goto(screen.path);
     const failure = page.getByRole('alert').filter({ hasText: screen.failure });
     await expect(failure).toBeVisible();

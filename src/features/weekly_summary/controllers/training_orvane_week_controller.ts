@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { devLog } from '@/core/log';
 import { registry } from '@/core/registry';
 import type { SmartArticle, SmartGoalDetails, SmartWeekWithStats } from '@/records';
@@ -25,8 +26,8 @@ export class TrainingOrvaneWeekController extends BaseController {
   previousWeek: SmartWeekWithStats | null = null;
   goal: SmartGoalDetails | null = null;
   articles: readonly SmartArticle[] = [];
-  /** The articles of the week were asked for and answered (possibly with none). */
-  articlesLoaded = false;
+  /** The first load of the week's articles; later ones, on a change of the weeks, keep the row shown. */
+  readonly articlesLoad = new LoadState(() => this._loadArticles(this.week));
 
   private readonly _articles: TrainingArticleService;
   private readonly _goals: UserGoalService;
@@ -46,7 +47,6 @@ export class TrainingOrvaneWeekController extends BaseController {
       previousWeek: observableRef,
       goal: observableRef,
       articles: observableRef,
-      articlesLoaded: observableRef,
     });
   }
 
@@ -85,20 +85,16 @@ export class TrainingOrvaneWeekController extends BaseController {
       (goal) => runInAction(() => (this.goal = goal)),
       (error: unknown) => log(`The week's goal was not loaded: ${String(error)}`),
     );
-    const articleLoad =
-      week == null
-        ? Promise.resolve()
-        : this._articles.getArticles(week.articles).then(
-            (articles) =>
-              runInAction(() => {
-                this.articles = articles;
-                this.articlesLoaded = true;
-              }),
-            (error: unknown) => {
-              log(`The week's articles were not loaded: ${String(error)}`);
-              runInAction(() => (this.articlesLoaded = true));
-            },
-          );
+    const articleLoad = this.articlesLoad.isLoaded
+      ? this._loadArticles(week).catch((error: unknown) =>
+          log(`The week's articles were not loaded again: ${String(error)}`),
+        )
+      : this.articlesLoad.load();
     await Promise.all([goalLoad, articleLoad]);
+  }
+
+  private async _loadArticles(week: SmartWeekWithStats | null): Promise<void> {
+    const articles = week == null ? [] : await this._articles.getArticles(week.articles);
+    runInAction(() => (this.articles = articles));
   }
 }

@@ -8,6 +8,7 @@ import {
   AssetImage,
   CenteredCircularProgressIndicator,
   cssColor,
+  LoadFailure,
   MainChip,
   MainDivider,
   MainExpandableCard,
@@ -38,12 +39,22 @@ function Title({ children }: { children: string }) {
 
 /**
  * The week's articles in one scrolling row, a spinner first while they load. A week without articles ends
- * with an empty row rather than a spinner that never stops.
+ * with no row rather than a spinner that never stops; a failed load says so, with its retry.
  */
 export const ArticleList = observer(function ArticleList() {
   const controller = useScopedController(TrainingOrvaneWeekController);
-  const { articles, articlesLoaded } = controller;
-  if (articlesLoaded && articles.length === 0) return null;
+  const { articles, articlesLoad } = controller;
+  if (articlesLoad.isLoaded && articles.length === 0) return null;
+  if (articlesLoad.isFailed) {
+    return (
+      <div style={{ padding: '0 16px' }}>
+        <LoadFailure
+          title="Impossible de charger les articles de la semaine"
+          onRetry={() => void articlesLoad.retry()}
+        />
+      </div>
+    );
+  }
   return (
     <div
       role="region"
