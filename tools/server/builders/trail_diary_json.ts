@@ -147,9 +147,80 @@ const racePace = (distance: number) => (distance <= 10 ? 330 : distance <= 21.1 
  */
 export function roadDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: number): Json {
   const goal = stored.goal;
-  const weeks = goalWeeks(data, goal._id);
-  const thisWeek = mondayUtc(nowMs);
   const distance: number | null = goal.specificData?.distance ?? roadRaceDistances[goal.goalType] ?? null;
+  return roadDiary(goalWeeks(data, goal._id), distance, nowMs, {
+    title: stored.event?.title ?? goal.goalType,
+    status: goalStatus(goal, nowMs),
+    startDate: goal.startDate,
+    endDate: goal.endDate ?? goal.competitionDate,
+    goalId: goal._id,
+    competitionDate: goal.competitionDate ?? null,
+    distance,
+    elevationGain: goal.specificData?.elevationGain ?? null,
+    goalType: goal.goalType,
+    type: 'goal',
+    backgroundGoal: null,
+    feedbackWithStats: goal.feedback ? { feedback: goal.feedback, stats: null } : null,
+  });
+}
+
+/** A run of plan weeks outside any goal: the diary lists it as a background training. */
+export interface BackgroundPeriod {
+  readonly startDate: number;
+  readonly endDate: number;
+  readonly weeks: Json[];
+}
+
+/** The runs of consecutive plan weeks outside any goal that have begun. */
+export function backgroundPeriods(data: RunnerData, nowMs: number): BackgroundPeriod[] {
+  const thisWeek = mondayUtc(nowMs);
+  const periods: { startDate: number; endDate: number; weeks: Json[] }[] = [];
+  const weeks = [...data.weeks].sort((a, b) => a.weekDate - b.weekDate);
+  for (const week of weeks) {
+    if (week.context?.goalId != null) continue;
+    const last = periods.at(-1);
+    if (last && last.weeks.at(-1)!.weekDate + weekMs === week.weekDate) {
+      last.weeks.push(week);
+      last.endDate = week.weekDate + weekMs - dayMs;
+    } else periods.push({ startDate: week.weekDate, endDate: week.weekDate + weekMs - dayMs, weeks: [week] });
+  }
+  return periods.filter((period) => period.startDate <= thisWeek);
+}
+
+const backgroundTitles: Record<string, string> = {
+  keep_fit: 'Maintien de la forme',
+  endurance: "Améliorer l'endurance",
+  speed: 'Améliorer la vitesse',
+};
+
+export function backgroundStatus(period: BackgroundPeriod, nowMs: number): string {
+  return period.endDate + dayMs <= nowMs ? 'done' : 'ongoing';
+}
+
+export function backgroundTitle(backgroundGoal: string): string {
+  return backgroundTitles[backgroundGoal] ?? 'Entraînement de fond';
+}
+
+/** The diary of a background training: the figures of its weeks, with the runner's background goal. */
+export function backgroundDiaryDetail(period: BackgroundPeriod, backgroundGoal: string, nowMs: number): Json {
+  return roadDiary(period.weeks, null, nowMs, {
+    title: backgroundTitle(backgroundGoal),
+    status: backgroundStatus(period, nowMs),
+    startDate: period.startDate,
+    endDate: period.endDate,
+    goalId: null,
+    competitionDate: null,
+    distance: null,
+    elevationGain: null,
+    goalType: null,
+    type: 'background',
+    backgroundGoal,
+    feedbackWithStats: null,
+  });
+}
+
+function roadDiary(weeks: Json[], distance: number | null, nowMs: number, head: Json): Json {
+  const thisWeek = mondayUtc(nowMs);
   const targetPace = racePace(distance ?? 10);
   const targetTime = Math.round((distance ?? 10) * targetPace);
   const paceOf = (week: Json, slug: string, fallback: number) =>
@@ -215,18 +286,7 @@ export function roadDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: num
   });
   const first = weeks[0] ?? { estimatedPaces: [] };
   return {
-    title: stored.event?.title ?? goal.goalType,
-    status: goalStatus(goal, nowMs),
-    startDate: goal.startDate,
-    endDate: goal.endDate ?? goal.competitionDate,
-    goalId: goal._id,
-    competitionDate: goal.competitionDate ?? null,
-    distance,
-    elevationGain: goal.specificData?.elevationGain ?? null,
-    goalType: goal.goalType,
-    type: 'goal',
-    backgroundGoal: null,
-    feedbackWithStats: goal.feedback ? { feedback: goal.feedback, stats: null } : null,
+    ...head,
     targetPace: {
       expectedPace: targetPace,
       initialPace: targetPace,

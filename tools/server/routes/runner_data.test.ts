@@ -230,6 +230,29 @@ describe('a new runner’s goals and plan', () => {
     expect(detail.weeks[0]._t).toBe('WeekRunningDiaryStats');
   });
 
+  test('without a goal, the diary shows the runner’s background training', async () => {
+    const token = await signUp();
+    await call('PUT', '/account/sport-info', token, profile());
+
+    const listed = (await get('/smart-training/timeline/running-diary', token)) as Json[];
+    expect(listed).toMatchObject([
+      {
+        type: 'background',
+        backgroundGoal: 'keep_fit',
+        title: 'Maintien de la forme',
+        status: 'ongoing',
+        startDate: thisWeek,
+        weekCount: 4,
+      },
+    ]);
+    // The diary asks without dates while its list is empty, with the entry's dates once listed.
+    for (const query of ['', `?startDate=${listed[0].startDate}&endDate=${listed[0].endDate}`]) {
+      const detail = await get(`/smart-training/goal/running-diary/goal${query}`, token);
+      expect(detail).toMatchObject({ _t: 'RunningDiaryGoalDetail', type: 'background', goalId: null });
+      expect(detail.weeks).toHaveLength(4);
+    }
+  });
+
   test('the goals timeline starts at the range’s first week, however early the window asked for', async () => {
     const { token } = await runnerWithGoal();
     const range = await get('/smart-training/timeline/range-dates', token);

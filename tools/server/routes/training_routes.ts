@@ -2,7 +2,14 @@ import { dayMs, isoDay, midnightUtc, mondayUtc, weekMs } from '../dates';
 import { failure, ok, type Router, type StandInRequest } from '../router';
 import { newObjectId, type Json, type RunnerData, type StandInState } from '../state';
 import { accountOf } from './account_routes';
-import { roadDiaryDetail, trailDiaryDetail } from '../builders/trail_diary_json';
+import {
+  backgroundDiaryDetail,
+  backgroundPeriods,
+  backgroundStatus,
+  backgroundTitle,
+  roadDiaryDetail,
+  trailDiaryDetail,
+} from '../builders/trail_diary_json';
 import {
   controlledTrainingView,
   goalStatus,
@@ -280,12 +287,21 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     });
   });
 
+  // A runner whose plan the stand-in generates and who has no goal yet finds its background weeks in its
+  // diary, as a background training; the seeded runners' diaries stay as written.
+  const ownBackgrounds = (request: StandInRequest) => {
+    const runner = data(request);
+    return runner.generatedPlan && runner.goals.length === 0 ? backgroundPeriods(runner, state.now()) : [];
+  };
+  const backgroundOf = (request: StandInRequest): string =>
+    accountOf(state, request).user.sportInfos?.backgroundGoal ?? 'keep_fit';
+
   router.get('/smart-training/timeline/running-diary', (request) => {
     const runner = data(request);
     const now = state.now();
     // Every goal, coming ones too: the diary's picker offers them all.
-    return ok(
-      runner.goals.map(({ goal, event }) => ({
+    return ok([
+      ...runner.goals.map(({ goal, event }) => ({
         title: event?.title ?? goal.goalType,
         startDate: goal.startDate,
         endDate: goal.endDate ?? goal.competitionDate,
@@ -302,7 +318,21 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
           Math.round(((goal.endDate ?? goal.competitionDate) - goal.startDate) / weekMs),
         ),
       })),
-    );
+      ...ownBackgrounds(request).map((period) => ({
+        title: backgroundTitle(backgroundOf(request)),
+        startDate: period.startDate,
+        endDate: period.endDate,
+        status: backgroundStatus(period, now),
+        goalType: null,
+        backgroundGoal: backgroundOf(request),
+        type: 'background',
+        competitionDate: null,
+        distance: null,
+        elevationGain: null,
+        feedback: null,
+        weekCount: period.weeks.length,
+      })),
+    ]);
   });
 
   router.get('/smart-training/goal/running-diary/goal', (request) => {
@@ -318,6 +348,14 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     if (!goalId && start === null) {
       stored =
         runner.goals.find(({ goal }) => goalStatus(goal, state.now()) === 'ongoing') ?? runner.goals[0];
+    }
+    if (!stored && !goalId) {
+      const backgrounds = ownBackgrounds(request);
+      const period =
+        start === null
+          ? backgrounds.at(-1)
+          : backgrounds.find((p) => p.startDate <= start && start <= p.endDate);
+      if (period) return ok(backgroundDiaryDetail(period, backgroundOf(request), state.now()));
     }
     if (!stored) return failure(404, 'Objectif introuvable', 'GOAL_NOT_FOUND');
     const road = state.catalogue.roadDiaryDetail;
