@@ -37,10 +37,15 @@ async function weekCards(page: Page): Promise<string[]> {
 }
 
 /**
- * Sign-up and the questionnaire, living in `town`, with a 10 km road result and a 10 km goal twelve weeks
- * ahead.
+ * Sign-up and the questionnaire, living in `town`, with a 10 km road result and, unless told otherwise, a
+ * 10 km goal twelve weeks ahead.
  */
-async function signUpThroughQuestionnaire(page: Page, testInfo: TestInfo, town: string) {
+async function signUpThroughQuestionnaire(
+  page: Page,
+  testInfo: TestInfo,
+  town: string,
+  { mainGoal = true }: { mainGoal?: boolean } = {},
+) {
   const email = `e2e-new-runner-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
   // Today's clock, which the test may move on past a wheel's debounce.
   await fixClock(page, new Date());
@@ -114,20 +119,22 @@ async function signUpThroughQuestionnaire(page: Page, testInfo: TestInfo, town: 
     .getByRole('button', { name: /Améliorer la vitesse/ })
     .click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
-  const tenKm = page
-    .getByRole('dialog', { name: 'Définir un objectif' })
-    .getByRole('region', { name: '10 km' });
-  await tenKm.getByRole('button').first().click();
-  await tenKm.getByRole('group', { name: 'Date de la course' }).getByRole('button').nth(1).click();
-  await tenKm.getByRole('button', { name: /12 semaines/ }).click();
-  await tap(
-    page,
-    page
-      .getByRole('dialog', { name: 'Confirmer ton objectif' })
-      .getByRole('button', { name: 'Définir cet objectif' }),
-  );
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  if (mainGoal) {
+    await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
+    const tenKm = page
+      .getByRole('dialog', { name: 'Définir un objectif' })
+      .getByRole('region', { name: '10 km' });
+    await tenKm.getByRole('button').first().click();
+    await tenKm.getByRole('group', { name: 'Date de la course' }).getByRole('button').nth(1).click();
+    await tenKm.getByRole('button', { name: /12 semaines/ }).click();
+    await tap(
+      page,
+      page
+        .getByRole('dialog', { name: 'Confirmer ton objectif' })
+        .getByRole('button', { name: 'Définir cet objectif' }),
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
   await tap(page, nextButton(page, 'Terminer'));
   await expect(page).toHaveURL(/\/training$/, { timeout: 20_000 });
 }
@@ -201,4 +208,15 @@ test('a new runner’s plan, record book, diary and challenges are the runner’
   await expect(page.getByLabel('Prénom')).toHaveValue('Inès');
   await expect(page.getByLabel('Nom', { exact: true })).toHaveValue('Moreau');
   await checkScreen(page, testInfo, 'new-runner-club-signup.png');
+});
+
+test('a new runner without a goal finds its background training in its diary', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await signUpThroughQuestionnaire(page, testInfo, 'Nantes', { mainGoal: false });
+
+  await page.goto('/diary');
+  const header = page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+  await expect(header.getByRole('heading', { name: 'Améliorer la vitesse' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Dénivelé' })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'new-runner-background-diary.png');
 });
