@@ -73,6 +73,15 @@ export function useController<T extends Lifecycle>(create: () => T): T {
   return controller;
 }
 
+/**
+ * Runs `leave` once the page this component is shown on leaves the stacks (popped, replaced, its tab reset),
+ * not while the page is only kept out of sight; outside a page, once the component goes. The first `leave`
+ * given is the one run.
+ */
+export function usePageLeave(leave: () => void): void {
+  useController(() => ({ onClose: leave }));
+}
+
 const ScopeContext = createContext<readonly object[]>([]);
 
 /** Makes `controller` findable by the widgets below, and only by them. */

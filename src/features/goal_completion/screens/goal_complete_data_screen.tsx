@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ControllerScope } from '@/core/use_controller';
+import { ControllerScope, usePageLeave } from '@/core/use_controller';
 import { ResultFormData } from '@/features/results';
 import { MainDivider } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -22,8 +21,8 @@ export const GoalCompleteDataScreen = observer(function GoalCompleteDataScreen({
   const completion = useCompletion(given, { goalId, controlledTrainingId });
   const form = completion.resultController;
 
-  // What was not confirmed with the button is dropped when the step is left.
-  useEffect(() => () => form?.resetResultModelToInitialData(), [form]);
+  // What was not confirmed with the button is dropped when the step is left (not when another tab is shown).
+  usePageLeave(() => completion.resultController?.resetResultModelToInitialData());
 
   const next = async () => {
     if (!form) return;

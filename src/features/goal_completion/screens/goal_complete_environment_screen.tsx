@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ControllerScope } from '@/core/use_controller';
+import { ControllerScope, usePageLeave } from '@/core/use_controller';
 import { ResultFormEnvironment } from '@/features/results';
 import { MainDivider } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -19,7 +18,7 @@ export const GoalCompleteEnvironmentScreen = observer(function GoalCompleteEnvir
   const completion = useCompletion(given);
   const form = completion.resultController;
 
-  useEffect(() => () => form?.resetResultModelToInitialData(), [form]);
+  usePageLeave(() => completion.resultController?.resetResultModelToInitialData());
 
   const next = async () => {
     if (!form) return;

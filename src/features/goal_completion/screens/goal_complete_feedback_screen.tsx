@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { usePageLeave } from '@/core/use_controller';
 import { ResultFormFeedback } from '@/features/results';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
@@ -18,7 +18,7 @@ export const GoalCompleteFeedbackScreen = observer(function GoalCompleteFeedback
   const completion = useCompletion(given, { goalId });
   const feedback = completion.feedbackController;
 
-  useEffect(() => () => feedback.resetFormWithInitialData(), [feedback]);
+  usePageLeave(() => feedback.resetFormWithInitialData());
 
   const next = async () => {
     feedback.updateInitialDataWithCurrentData();

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Activity, useState } from 'react';
+import { beforeAll, expect, test } from 'vitest';
+import { initTranslations } from '@/core/i18n';
+import { ControllerOwnerScope } from '@/core/use_controller';
+import { FakeResultBook, ImmediateWait } from '@/features/results/testing/result_fakes';
+import { NavigationProvider } from '@/navigation/navigation_port';
+import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
+import { goalDetails } from '@/test/builders/plan_builders';
+import { GoalCompleteController } from '../controllers/goal_complete_controller';
+import { GoalCompleteFeedbackScreen } from './goal_complete_feedback_screen';
+
+beforeAll(() => initTranslations());
+
+/** A 10 km to complete, nothing asked of a server. */
+function completionOf(goalId: string) {
+  return new GoalCompleteController(goalId, undefined, {
+    userGoalService: {
+      getGoal: async () => goalDetails({ id: goalId }),
+      getControlledTraining: async () => null,
+      getSessionCompetitionForGoal: () => null,
+      refreshData: async () => undefined,
+    },
+    goalService: {
+      completeGoal: async () => undefined as never,
+      createControlledTrainingFeedback: async () => undefined as never,
+      getSmartGoalDetailsById: async () => undefined as never,
+    },
+    complementaryProgramService: { getComplementaryProgramChecklist: async () => undefined as never },
+    websocketTrainingService: new ImmediateWait(),
+    ratedAppTime: () => null,
+    askForReview: async () => undefined,
+    closeWaitingScreen: async () => undefined,
+    wait: async () => undefined,
+    resultDependencies: {
+      trackRecordService: new FakeResultBook(),
+      websocketTrainingService: new ImmediateWait(),
+    },
+  });
+}
+
+test('the training notes typed are kept while another tab is shown, and dropped once the step is left', async () => {
+  const completion = completionOf('goal-10k');
+  await completion.onInit();
+  const closers: (() => void)[] = [];
+  const owner = { isHidden: false, own: (close: () => void) => void closers.push(close) };
+  let show!: (mode: 'visible' | 'hidden') => void;
+  function Page() {
+    const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
+    show = (next) => {
+      owner.isHidden = next === 'hidden';
+      setMode(next);
+    };
+    return (
+      <ControllerOwnerScope owner={owner}>
+        <Activity mode={mode}>
+          <GoalCompleteFeedbackScreen goalId="goal-10k" editMode={false} completion={completion} />
+        </Activity>
+      </ControllerOwnerScope>
+    );
+  }
+  render(
+    <NavigationProvider navigation={new RecordingNavigation()}>
+      <Page />
+    </NavigationProvider>,
+  );
+  const comment = screen.getByLabelText('Ton commentaire');
+  await userEvent.type(comment, 'Dur mais bien');
+
+  act(() => show('hidden'));
+  await act(() => Promise.resolve());
+  act(() => show('visible'));
+  expect(screen.getByLabelText('Ton commentaire')).toHaveValue('Dur mais bien');
+  expect(completion.feedbackController.comment).toBe('Dur mais bien');
+
+  // Popped without its button: what was typed goes.
+  act(() => closers.forEach((close) => close()));
+  expect(completion.feedbackController.comment).toBe('');
+});
