@@ -84,3 +84,12 @@ test.each([
   expect([state.phase, state.error]).toEqual(['failed', error]);
   expect(reports.events).toHaveLength(reported);
 });
+
+test('a state built loaded shows its content until asked to load', async () => {
+  const state = new LoadState(() => Promise.reject(new BusinessException({ statusCode: 500 })), {
+    loaded: true,
+  });
+  expect(state.phase).toBe('loaded');
+  await expect(state.load()).resolves.toBe(false);
+  expect(state.phase).toBe('failed');
+});

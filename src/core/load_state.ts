@@ -18,8 +18,15 @@ export class LoadState {
   private _attempt = 0;
   private _latest: Promise<boolean> = Promise.resolve(false);
 
-  /** `load` fetches what the screen shows and keeps it where the screen reads it. */
-  constructor(private readonly _load: () => Promise<unknown>) {
+  /**
+   * `load` fetches what the screen shows and keeps it where the screen reads it. `loaded`: the screen already
+   * holds it (handed in by the page that opened it), and loads only when asked.
+   */
+  constructor(
+    private readonly _load: () => Promise<unknown>,
+    { loaded = false }: { loaded?: boolean } = {},
+  ) {
+    if (loaded) this.phase = 'loaded';
     makeObservable<LoadState, '_set'>(this, { phase: observable, error: observableRef, _set: action });
   }
 

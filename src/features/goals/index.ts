@@ -40,7 +40,8 @@ export {
   SecondaryGoalCardModel,
   goalTypeDisplayName,
 } from './models/goal_card_models';
-export { LoadingOrRetry, MainGoalDetailsScreen } from './details/screens/main_goal_details_screen';
+export { MainGoalDetailsScreen } from './details/screens/main_goal_details_screen';
+export { GoalDetailsLoad } from './widgets/goal_details_load';
 export { MainGoalDetailController } from './details/controllers/main_goal_detail_controller';
 export { DetailSection, GoalPeriodHeader } from './details/widgets/detail_section';
 export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';

@@ -4,7 +4,7 @@ import {
   DetailSection,
   GoalPeriodHeader,
   InformationDetailCard,
-  LoadingOrRetry,
+  GoalDetailsLoad,
   MainGoalDetailController,
 } from '@/features/goals';
 import { CustomSliverAppBar, HomeScaffold } from '@/kit';
@@ -26,19 +26,23 @@ export const AbsenceEditGoalScreen = observer(function AbsenceEditGoalScreen({
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title="Modifier mon objectif" />}
-      bodyBuilder={() => {
-        const goal = controller.smartGoalDetails;
-        return controller.isLoading || !goal ? (
-          <LoadingOrRetry failed={controller.loadFailed} onRetry={() => void controller.load()} />
-        ) : (
-          <div style={{ paddingBottom: 32 }}>
-            <GoalPeriodHeader goal={goal} />
-            <DetailSection title="Informations">
-              <InformationDetailCard card={{ kind: 'main', goal }} inConflictScreen={inConflict} />
-            </DetailSection>
-          </div>
-        );
-      }}
+      bodyBuilder={() => (
+        <GoalDetailsLoad state={controller.loadState}>
+          {() => {
+            const goal = controller.smartGoalDetails;
+            return (
+              goal && (
+                <div style={{ paddingBottom: 32 }}>
+                  <GoalPeriodHeader goal={goal} />
+                  <DetailSection title="Informations">
+                    <InformationDetailCard card={{ kind: 'main', goal }} inConflictScreen={inConflict} />
+                  </DetailSection>
+                </div>
+              )
+            );
+          }}
+        </GoalDetailsLoad>
+      )}
     />
   );
 });

@@ -97,7 +97,7 @@ describe('the first load', () => {
     const controller = await started(timeline);
     expect(controller.isLoading).toBe(false);
     expect(controller.isEmpty).toBe(true);
-    expect(controller.loadFailed).toBe(false);
+    expect(controller.loadState.isFailed).toBe(false);
     expect(timeline.windows).toEqual([]);
   });
 
@@ -105,10 +105,10 @@ describe('the first load', () => {
     const timeline = new FakeTimeline(-10, 20);
     timeline.failRange = true;
     const controller = await started(timeline);
-    expect([controller.isLoading, controller.loadFailed]).toEqual([false, true]);
+    expect([controller.isLoading, controller.loadState.isFailed]).toEqual([false, true]);
     timeline.failRange = false;
-    await controller.retry();
-    expect([controller.loadFailed, shown(controller)]).toEqual([false, [0, 1, 2, 3]]);
+    await controller.loadState.retry();
+    expect([controller.loadState.isFailed, shown(controller)]).toEqual([false, [0, 1, 2, 3]]);
   });
 });
 

@@ -152,6 +152,6 @@ describe('the year tab', () => {
     const source = new FakeYears();
     source.failWindows = true;
     const controller = await started(source);
-    expect([controller.isLoading, controller.loadFailed]).toEqual([false, true]);
+    expect([controller.isLoading, controller.loadState.isFailed]).toEqual([false, true]);
   });
 });

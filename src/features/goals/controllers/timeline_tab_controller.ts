@@ -1,5 +1,6 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
 import type { UserGoalService } from '@/services/session/user_goal_service';
 
@@ -17,12 +18,11 @@ export type TimelineUserGoals = Pick<
 export abstract class TimelineTabController<
   G extends TimelineUserGoals = TimelineUserGoals,
 > extends BaseController {
-  /** The first load failed: the tab offers to try again instead of its placeholder. */
-  loadFailed = false;
+  /** The first load: the tab's shimmer, then the timeline, or the failure and its retry. */
+  readonly loadState = new LoadState(() => this.refreshData());
 
   constructor(protected readonly _userGoalService: G) {
     super();
-    makeObservable(this, { loadFailed: observable });
   }
 
   /** Loads the tab's data again from the server. */
@@ -37,7 +37,7 @@ export abstract class TimelineTabController<
   }
 
   override async onInit(): Promise<void> {
-    await this._firstLoad();
+    await this.loadState.load();
     this.disposeOnClose(
       reaction(
         () => this._userGoalService.activeGoals,
@@ -45,22 +45,5 @@ export abstract class TimelineTabController<
       ),
     );
     await super.onInit();
-  }
-
-  /** The first load again, after it failed. */
-  retry(): Promise<void> {
-    return this._firstLoad();
-  }
-
-  private async _firstLoad(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
-    this.isLoading = true;
-    try {
-      await this.refreshData();
-    } catch {
-      runInAction(() => (this.loadFailed = true));
-    } finally {
-      this.isLoading = false;
-    }
   }
 }

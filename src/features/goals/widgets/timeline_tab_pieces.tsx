@@ -5,16 +5,15 @@ import {
   AppColors,
   cssColor,
   Icon,
-  MainCTAButton,
-  NoContentFound,
+  LoadStateView,
   PullToRefreshIndicator,
   textCss,
   TextThemeExtended,
   usePullToRefresh,
   type Argb,
-  columnCss,
   rowCss,
 } from '@/kit';
+import type { LoadState } from '@/core/load_state';
 import { GoalCardListShimmer } from './goal_shimmers';
 
 /** Room under a timeline's last card for the floating "+" button over it. */
@@ -22,27 +21,16 @@ export const addGoalButtonClearance = 16 + 56 + 24;
 
 /** What the frame of a timeline tab asks of the tab's controller. */
 export interface TimelineTabState {
+  /** A window of the timeline is on its way. */
   readonly isLoading: boolean;
-  readonly loadFailed: boolean;
+  readonly loadState: LoadState;
   refreshData(): Promise<void>;
-  retry(): Promise<void>;
-}
-
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div style={{ ...columnCss(16), alignItems: 'center', padding: '32px 0' }}>
-      <NoContentFound
-        title="Impossible de charger tes objectifs"
-        description="Vérifie ta connexion puis réessaie."
-      />
-      <MainCTAButton label="Réessayer" size="small" onPressed={onRetry} />
-    </div>
-  );
 }
 
 /**
- * A timeline tab: the shimmer while the first load runs, the retry when it failed, `placeholder` in the
- * place of the whole tab when there is one, else `children` in a list that refreshes when pulled.
+ * A timeline tab: the shimmer while the first load or a window's runs, the retry when the first load failed,
+ * `placeholder` in the place of the whole tab when there is one, else `children` in a list that refreshes
+ * when pulled.
  */
 export const TimelineTabFrame = observer(function TimelineTabFrame({
   controller,
@@ -56,16 +44,27 @@ export const TimelineTabFrame = observer(function TimelineTabFrame({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const refresh = useCallback(() => controller.refreshData(), [controller]);
   const pull = usePullToRefresh(scrollRef, refresh);
-  if (controller.isLoading) return <GoalCardListShimmer />;
-  if (controller.loadFailed) return <LoadFailure onRetry={() => void controller.retry()} />;
-  if (placeholder) return placeholder;
   return (
-    <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefreshIndicator {...pull} />
-      {/* The list ends clear of the screen's "+" button (56 px, 16 px above the bottom), so that the last
-          card's pencil can be scrolled out from under it. */}
-      <div style={{ paddingTop: 16, paddingBottom: addGoalButtonClearance }}>{children}</div>
-    </div>
+    <LoadStateView
+      state={controller.loadState}
+      loading={<GoalCardListShimmer />}
+      failureTitle="Impossible de charger tes objectifs"
+    >
+      {() =>
+        controller.isLoading ? (
+          <GoalCardListShimmer />
+        ) : (
+          (placeholder ?? (
+            <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto' }}>
+              <PullToRefreshIndicator {...pull} />
+              {/* The list ends clear of the screen's "+" button (56 px, 16 px above the bottom), so that the
+                  last card's pencil can be scrolled out from under it. */}
+              <div style={{ paddingTop: 16, paddingBottom: addGoalButtonClearance }}>{children}</div>
+            </div>
+          ))
+        )
+      }
+    </LoadStateView>
   );
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import type { SmartGoalBreak, SmartGoalDetails } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
@@ -25,7 +26,8 @@ export class RestartGoalController extends BaseController {
   isConfirmed = false;
   hasBreak = false;
   selectedBreak: SmartGoalBreak | null = null;
-  loadFailed = false;
+  /** The goal's load, when only its id was given. */
+  readonly loadState: LoadState;
 
   constructor(
     private readonly _goalId: string | null,
@@ -34,12 +36,18 @@ export class RestartGoalController extends BaseController {
   ) {
     super();
     this.goalDetails = smartGoalDetails;
+    this.loadState = new LoadState(
+      async () => {
+        const goal = await this._goalService.getSmartGoalDetailsById(this._goalId ?? '');
+        runInAction(() => (this.goalDetails = goal));
+      },
+      { loaded: smartGoalDetails !== null || !_goalId },
+    );
     makeObservable(this, {
       goalDetails: observableRef,
       isConfirmed: observable,
       hasBreak: observable,
       selectedBreak: observableRef,
-      loadFailed: observable,
       setConfirmed: action,
       setHasBreak: action,
       setSelectedBreak: action,
@@ -47,20 +55,8 @@ export class RestartGoalController extends BaseController {
   }
 
   override onInit(): void {
-    if (!this.goalDetails && this._goalId) void this.load(this._goalId);
+    if (!this.loadState.isLoaded) void this.loadState.load();
     super.onInit();
-  }
-
-  async load(goalId: string): Promise<void> {
-    this.isLoading = true;
-    runInAction(() => (this.loadFailed = false));
-    try {
-      const goal = await this._goalService.getSmartGoalDetailsById(goalId);
-      runInAction(() => (this.goalDetails = goal));
-      this.isLoading = false;
-    } catch {
-      runInAction(() => (this.loadFailed = true));
-    }
   }
 
   setConfirmed(value: boolean): void {

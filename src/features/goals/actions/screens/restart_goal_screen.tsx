@@ -22,7 +22,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartGoalDetails } from '@/records';
 import { UserTrainingService } from '@/services/session/user_training_service';
 import { GoalStatusChip } from '../../widgets/goal_status_chips';
-import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
+import { GoalDetailsLoad } from '../../widgets/goal_details_load';
 import { GoalActionController } from '../controllers/goal_action_controller';
 import { RestartGoalController } from '../controllers/restart_goal_controller';
 import { asksForBreak, restartPeriod, subtitleNewGoal } from '../models/restart_texts';
@@ -62,11 +62,9 @@ export const RestartGoalScreen = observer(function RestartGoalScreen({
         />
       }
     >
-      {controller.isLoading || !goal ? (
-        <GoalDetailsShimmer />
-      ) : (
-        <RestartBody goal={goal} controller={controller} />
-      )}
+      <GoalDetailsLoad state={controller.loadState}>
+        {() => goal && <RestartBody goal={goal} controller={controller} />}
+      </GoalDetailsLoad>
     </ActionFrame>
   );
 });

@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { GoalUtils } from '@/core/utils/goal_utils';
 import type { SmartControlledTrainingEventResponse } from '@/records';
@@ -8,32 +9,23 @@ import { GoalService } from '@/services/domain/goal_service';
 /** One secondary race's details, loaded by id. */
 export class ControlledTrainingDetailController extends BaseController {
   smartControlledTraining: SmartControlledTrainingEventResponse | null = null;
-  loadFailed = false;
+  /** The race's load, shown with its skeleton: the first time, and after a postponement or an unlinking. */
+  readonly loadState = new LoadState(async () => {
+    const race = await this.goalService.getControlledTrainingsById(this.controlledTrainingId);
+    runInAction(() => (this.smartControlledTraining = race));
+  });
 
   constructor(
     readonly controlledTrainingId: string,
     readonly goalService: GoalService = registry.find(GoalService),
   ) {
     super();
-    makeObservable(this, { smartControlledTraining: observableRef, loadFailed: observable });
+    makeObservable(this, { smartControlledTraining: observableRef });
   }
 
   override onInit(): void {
-    void this.reload();
+    void this.loadState.load();
     super.onInit();
-  }
-
-  /** Loads the race with the skeleton shown: the first time, and after a postponement or an unlinking. */
-  async reload(): Promise<void> {
-    this.isLoading = true;
-    runInAction(() => (this.loadFailed = false));
-    try {
-      const race = await this.goalService.getControlledTrainingsById(this.controlledTrainingId);
-      runInAction(() => (this.smartControlledTraining = race));
-      this.isLoading = false;
-    } catch {
-      runInAction(() => (this.loadFailed = true));
-    }
   }
 
   get title(): string {

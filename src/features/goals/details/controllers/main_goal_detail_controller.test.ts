@@ -53,7 +53,7 @@ describe('the sub-goal checklist of the details', () => {
   ])('%s: fetched %s time(s), only for a goal that shows it', async (_, goal, fetches) => {
     const { controller, checklists } = harness([goal]);
     controller.onInit();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.loadState.isLoading).toBe(false));
     expect(checklists.getComplementaryProgramChecklist).toHaveBeenCalledTimes(fetches);
   });
 
@@ -63,7 +63,7 @@ describe('the sub-goal checklist of the details', () => {
       goalDetails({ goalType: 'back-from-injury', feedback: stopped }),
     ]);
     controller.onInit();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.loadState.isLoading).toBe(false));
     await controller.refreshData();
     await vi.waitFor(() => expect(controller.checklist.isLoading).toBe(false));
     expect(checklists.getComplementaryProgramChecklist).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('the sub-goal checklist of the details', () => {
       checklistFails: true,
     });
     controller.onInit();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.loadState.isLoading).toBe(false));
     await expect(controller.refreshData()).resolves.toBeUndefined();
     expect(goals.getSmartGoalDetailsById).toHaveBeenCalledTimes(2);
     expect(checklists.getComplementaryProgramChecklist).toHaveBeenCalledTimes(2);

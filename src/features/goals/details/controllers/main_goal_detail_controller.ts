@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import type { SmartGoalDetails } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
@@ -12,8 +13,8 @@ import { ComplementaryProgramChecklistController } from './complementary_program
  */
 export class MainGoalDetailController extends BaseController {
   smartGoalDetails: SmartGoalDetails | null = null;
-  /** The first load failed: the screen offers to try again. */
-  loadFailed = false;
+  /** The goal's load: its skeleton, then the goal, or the failure and its retry. */
+  readonly loadState = new LoadState(() => this._loadData());
   readonly checklist: ComplementaryProgramChecklistController;
 
   constructor(
@@ -22,30 +23,18 @@ export class MainGoalDetailController extends BaseController {
     checklist?: ComplementaryProgramChecklistController,
   ) {
     super();
-    makeObservable(this, { smartGoalDetails: observableRef, loadFailed: observable });
+    makeObservable(this, { smartGoalDetails: observableRef });
     this.checklist = checklist ?? new ComplementaryProgramChecklistController(goalId);
   }
 
   override onInit(): void {
-    void this.load();
+    void this.loadState.load();
     super.onInit();
   }
 
   override async onClose(): Promise<void> {
     await this.checklist.onClose();
     return super.onClose();
-  }
-
-  /** The first load, and its retry after a failure. */
-  async load(): Promise<void> {
-    this.isLoading = true;
-    runInAction(() => (this.loadFailed = false));
-    try {
-      await this._loadData();
-      this.isLoading = false;
-    } catch {
-      runInAction(() => (this.loadFailed = true));
-    }
   }
 
   private async _loadData(): Promise<void> {

@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, expect, test } from 'vitest';
+import { BusinessException } from '@/core/exceptions';
 import { initTranslations } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
@@ -38,3 +40,31 @@ test.each([
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent(new RegExp(`^${title}`));
   },
 );
+
+test.each([
+  ['a main goal', () => <MainGoalDetailsScreen goalId="goal-1" />],
+  ['a secondary race', () => <SecondaryGoalDetailsScreen controlledTrainingId="race-1" />],
+])('%s that fails to load says so, and "Réessayer" loads it again', async (_, screenOf) => {
+  let requests = 0;
+  const answer = <T,>(value: () => T) => {
+    requests += 1;
+    return requests === 1
+      ? Promise.reject(new BusinessException({ statusCode: 500 }))
+      : Promise.resolve(value());
+  };
+  registry.put(GoalService, {
+    getSmartGoalDetailsById: () => answer(() => goalDetails({ goalType: '10km', status: 'done' })),
+    getControlledTrainingsById: () => answer(() => controlledTraining()),
+    getControlledTrainings: () => Promise.resolve([]),
+  } as unknown as GoalService);
+  registry.put(ComplementaryProgramService, {} as ComplementaryProgramService);
+  renderWithKit(<NavigationProvider navigation={new RecordingNavigation()}>{screenOf()}</NavigationProvider>);
+
+  const alert = await screen.findByRole('alert');
+  expect(alert).toHaveTextContent('Impossible de charger cet objectif pour le moment.');
+  expect(screen.queryByText('Informations')).toBeNull();
+  await userEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+  expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent(/^10km/);
+  expect(screen.getByText('Informations')).toBeInTheDocument();
+  expect([requests, screen.queryByRole('alert')]).toEqual([2, null]);
+});

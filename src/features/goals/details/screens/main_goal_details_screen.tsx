@@ -10,13 +10,11 @@ import {
   CustomSliverAppBar,
   HomeScaffold,
   Icon,
-  MainCTAButton,
   PullToRefreshIndicator,
   usePullToRefresh,
-  columnCss,
 } from '@/kit';
 import type { SmartGoalDetails } from '@/records';
-import { GoalDetailsShimmer } from '../../widgets/goal_shimmers';
+import { GoalDetailsLoad } from '../../widgets/goal_details_load';
 import { MainGoalDetailController } from '../controllers/main_goal_detail_controller';
 import { mainGoalSectionsOf, type MainGoalDetailsContentElement } from '../models/main_goal_sections';
 import { goalRaceCard } from '../models/race_card_of';
@@ -47,15 +45,13 @@ export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
   const refresh = useCallback(() => controller.refreshData(), [controller]);
   const pull = usePullToRefresh(scrollRef, refresh);
   const goal = controller.smartGoalDetails;
-  const loading = controller.isLoading || !goal;
-  const loadFailed = controller.loadFailed;
   return (
     <HomeScaffold
       scrollRef={scrollRef}
       header={
         <CustomSliverAppBar.fromSecondary
           title={goal ? SmartGoalDetailsExtension.title(goal) : ''}
-          isLoading={loading && !loadFailed}
+          isLoading={controller.loadState.isLoading}
           actionBtn={
             <button
               type="button"
@@ -72,35 +68,26 @@ export const MainGoalDetailsScreen = observer(function MainGoalDetailsScreen({
       bodyBuilder={() => (
         <>
           <PullToRefreshIndicator {...pull} />
-          {loading || !goal ? (
-            <LoadingOrRetry failed={loadFailed} onRetry={() => void controller.load()} />
-          ) : (
-            <div style={{ paddingBottom: 32 }}>
-              <GoalPeriodHeader goal={goal} />
-              <MainGoalDetailsContent
-                goal={goal}
-                elements={mainGoalSectionsOf(goal)}
-                controller={controller}
-                fromRaceSearch={fromRaceSearch}
-              />
-            </div>
-          )}
+          <GoalDetailsLoad state={controller.loadState}>
+            {() =>
+              goal && (
+                <div style={{ paddingBottom: 32 }}>
+                  <GoalPeriodHeader goal={goal} />
+                  <MainGoalDetailsContent
+                    goal={goal}
+                    elements={mainGoalSectionsOf(goal)}
+                    controller={controller}
+                    fromRaceSearch={fromRaceSearch}
+                  />
+                </div>
+              )
+            }
+          </GoalDetailsLoad>
         </>
       )}
     />
   );
 });
-
-/** The skeleton while the goal loads; after a failed load, the way to try again. */
-export function LoadingOrRetry({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (!failed) return <GoalDetailsShimmer />;
-  return (
-    <div role="alert" style={{ ...columnCss(16), padding: '32px 0' }}>
-      <p style={{ margin: 0 }}>Impossible de charger cet objectif pour le moment.</p>
-      <MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={onRetry} />
-    </div>
-  );
-}
 
 const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
   goal,

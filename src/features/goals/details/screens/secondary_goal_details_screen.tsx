@@ -10,7 +10,7 @@ import { ResultDetailCardFeedbackModel } from '../models/result_detail_card_mode
 import { DetailPeriodRow, DetailSection } from '../widgets/detail_section';
 import { RaceDetailCard, ResultDetailCard } from '../widgets/goal_detail_cards';
 import { InformationDetailCard } from '../widgets/information_detail_card';
-import { LoadingOrRetry } from './main_goal_details_screen';
+import { GoalDetailsLoad } from '../../widgets/goal_details_load';
 
 /** A secondary race: its date and status, its information or result, and its race. */
 export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetailsScreen({
@@ -22,60 +22,63 @@ export const SecondaryGoalDetailsScreen = observer(function SecondaryGoalDetails
 }) {
   const controller = useController(() => new ControlledTrainingDetailController(controlledTrainingId));
   const race = controller.smartControlledTraining;
-  const loading = controller.isLoading || !race;
-  const loadFailed = controller.loadFailed;
-  const reload = () => void controller.reload();
+  const reload = () => void controller.loadState.load();
   return (
     <HomeScaffold
       header={
-        <CustomSliverAppBar.fromSecondary title={controller.title} isLoading={loading && !loadFailed} />
+        <CustomSliverAppBar.fromSecondary
+          title={controller.title}
+          isLoading={controller.loadState.isLoading}
+        />
       }
-      bodyBuilder={() =>
-        loading || !race ? (
-          <LoadingOrRetry failed={loadFailed} onRetry={reload} />
-        ) : (
-          <div style={{ paddingBottom: 32 }}>
-            <DetailPeriodRow
-              period={DateAppUtils.formatDateToddMMy(race.date)}
-              chip={
-                <GoalStatusChip
-                  status={race.status.value ?? ''}
-                  completionStatus={SmartControlledTrainingEventResponseExtension.completionStatus(race)}
+      bodyBuilder={() => (
+        <GoalDetailsLoad state={controller.loadState}>
+          {() =>
+            race && (
+              <div style={{ paddingBottom: 32 }}>
+                <DetailPeriodRow
+                  period={DateAppUtils.formatDateToddMMy(race.date)}
+                  chip={
+                    <GoalStatusChip
+                      status={race.status.value ?? ''}
+                      completionStatus={SmartControlledTrainingEventResponseExtension.completionStatus(race)}
+                    />
+                  }
                 />
-              }
-            />
-            <MainDivider />
-            {race.feedback ? (
-              <DetailSection title="Résultat">
-                <ResultDetailCard
-                  model={ResultDetailCardFeedbackModel.fromSmartGoalDetailsDto(race.feedback)}
-                  goalTypeValue={SmartControlledTrainingEventResponseExtension.goalTypeValue(race)}
-                />
-              </DetailSection>
-            ) : (
-              <DetailSection title="Informations">
-                <InformationDetailCard
-                  card={{ kind: 'secondary', race }}
-                  fromRaceSearch={fromRaceSearch}
-                  onPostponed={reload}
-                />
-              </DetailSection>
-            )}
-            {SmartControlledTrainingEventResponseExtension.showRaceCard(race) && (
-              <DetailSection title="Course">
-                <RaceDetailCard
-                  {...secondaryRaceCard(race)}
-                  status={race.status.value}
-                  showActions
-                  highlightCancelled
-                  onUnlinked={reload}
-                  onLinked={reload}
-                />
-              </DetailSection>
-            )}
-          </div>
-        )
-      }
+                <MainDivider />
+                {race.feedback ? (
+                  <DetailSection title="Résultat">
+                    <ResultDetailCard
+                      model={ResultDetailCardFeedbackModel.fromSmartGoalDetailsDto(race.feedback)}
+                      goalTypeValue={SmartControlledTrainingEventResponseExtension.goalTypeValue(race)}
+                    />
+                  </DetailSection>
+                ) : (
+                  <DetailSection title="Informations">
+                    <InformationDetailCard
+                      card={{ kind: 'secondary', race }}
+                      fromRaceSearch={fromRaceSearch}
+                      onPostponed={reload}
+                    />
+                  </DetailSection>
+                )}
+                {SmartControlledTrainingEventResponseExtension.showRaceCard(race) && (
+                  <DetailSection title="Course">
+                    <RaceDetailCard
+                      {...secondaryRaceCard(race)}
+                      status={race.status.value}
+                      showActions
+                      highlightCancelled
+                      onUnlinked={reload}
+                      onLinked={reload}
+                    />
+                  </DetailSection>
+                )}
+              </div>
+            )
+          }
+        </GoalDetailsLoad>
+      )}
     />
   );
 });
