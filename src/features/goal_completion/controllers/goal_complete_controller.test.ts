@@ -247,11 +247,11 @@ describe('where a completion ends', () => {
       failedLoads: 1,
     });
     await controller.onInit();
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.loadState.isFailed).toBe(true);
     expect(controller.resultController).toBeNull();
 
-    await controller.retry();
-    expect(controller.loadFailed).toBe(false);
+    await controller.loadState.retry();
+    expect(controller.loadState.isFailed).toBe(false);
     expect(controller.goalToValidate?.id).toBe(goalId);
     expect(controller.resultController?.time).toBe(2950);
   });
@@ -259,7 +259,7 @@ describe('where a completion ends', () => {
   test('without a goal or a race id nothing loads and nothing can be sent', async () => {
     const { controller } = completion({});
     await controller.onInit();
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.loadState.isFailed).toBe(true);
     expect(controller.canConfirm).toBe(false);
   });
 });

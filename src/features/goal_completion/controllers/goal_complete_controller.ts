@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { AbstractSmartSessionWithStatsExtension } from '@/core/extensions/training_extension';
 import type { RacingNoteModel } from '@/core/extensions/racing_note_model';
@@ -72,8 +73,8 @@ export class GoalCompleteController extends BaseController {
   readonly feedbackController = new PerformanceFeedbackController(async () => undefined);
   checklist: SmartGoalComplementaryProgramCheckList | null = null;
   stillInjured: boolean | null = null;
-  /** The goal, its race or its session could not be loaded: the steps can't go on. */
-  loadFailed = false;
+  /** The goal, its race and its session: until they are loaded, the steps can't go on. */
+  readonly loadState = new LoadState(() => this._load());
   readonly controlledTrainingId: string | null;
 
   private readonly userGoalService: CompletionGoals;
@@ -109,7 +110,6 @@ export class GoalCompleteController extends BaseController {
       resultController: observableRef,
       checklist: observableRef,
       stillInjured: observable,
-      loadFailed: observable,
       goalCompletionStatus: computed,
       setStillInjured: action,
       _setLoaded: action,
@@ -118,42 +118,26 @@ export class GoalCompleteController extends BaseController {
 
   override async onInit(): Promise<void> {
     super.onInit();
-    await this.load();
+    await this.loadState.load();
   }
 
-  /** "Réessayer", once the goal could not be loaded. */
-  async retry(): Promise<void> {
-    if (this.isLoading) return;
-    await this.load();
-  }
-
-  private async load(): Promise<void> {
+  private async _load(): Promise<void> {
+    this._setLoaded({});
     if (this.goalId === null && this.controlledTrainingId === null) {
-      ErrorReportingHelper.reportError(
-        new Error('Goal completion: Both goalID and controlledTrainingID are null'),
-      );
-      this._setLoaded({ failed: true });
-      return;
+      throw new Error('Goal completion: Both goalID and controlledTrainingID are null');
     }
-    await this.whileLoading(async () => {
-      try {
-        const goal = await this.getGoalToValidate();
-        if (!goal) throw new Error('Goal completion: the goal to complete was not found');
-        const competition = this.userGoalService.getSessionCompetitionForGoal(
-          goal.id,
-          goal.isMainGoal ? 'goal' : 'controlled_training',
-        );
-        const checklist =
-          goal.isBackFromInjury && goal.id
-            ? await this.checklists.getComplementaryProgramChecklist(goal.id)
-            : null;
-        this._setLoaded({ goal, session: competition?.sessionCompetition ?? null, checklist });
-        this.initResultController();
-      } catch (error) {
-        ErrorReportingHelper.reportError(error);
-        this._setLoaded({ failed: true });
-      }
-    });
+    const goal = await this.getGoalToValidate();
+    if (!goal) throw new Error('Goal completion: the goal to complete was not found');
+    const competition = this.userGoalService.getSessionCompetitionForGoal(
+      goal.id,
+      goal.isMainGoal ? 'goal' : 'controlled_training',
+    );
+    const checklist =
+      goal.isBackFromInjury && goal.id
+        ? await this.checklists.getComplementaryProgramChecklist(goal.id)
+        : null;
+    this._setLoaded({ goal, session: competition?.sessionCompetition ?? null, checklist });
+    this.initResultController();
   }
 
   async getGoalToValidate(): Promise<AbstractGoalModel | null> {
@@ -169,17 +153,14 @@ export class GoalCompleteController extends BaseController {
     goal = null,
     session = null,
     checklist = null,
-    failed = false,
   }: {
     goal?: AbstractGoalModel | null;
     session?: AbstractSmartSessionWithStats | null;
     checklist?: SmartGoalComplementaryProgramCheckList | null;
-    failed?: boolean;
   }): void {
     this.goalToValidate = goal;
     this.sessionCompetition = session;
     this.checklist = checklist;
-    this.loadFailed = failed;
   }
 
   /** The race session's stored result; the flow opens once it exists. */

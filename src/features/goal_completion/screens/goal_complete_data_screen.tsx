@@ -38,8 +38,8 @@ export const GoalCompleteDataScreen = observer(function GoalCompleteDataScreen({
     <CompletionStep
       title={t('goals.complete.data_screen.header')}
       description={t('goals.complete.data_screen.description')}
-      failure={completion.loadFailed ? { onRetry: () => void completion.retry() } : null}
-      isLoading={completion.isLoading || form === null}
+      loadState={completion.loadState}
+      isLoading={form === null}
       body={() =>
         form && (
           <ControllerScope controller={form}>

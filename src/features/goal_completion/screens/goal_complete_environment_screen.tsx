@@ -31,8 +31,8 @@ export const GoalCompleteEnvironmentScreen = observer(function GoalCompleteEnvir
     <CompletionStep
       title={t('goals.complete.environment_screen.header')}
       description={t('goals.complete.environment_screen.description')}
-      failure={completion.loadFailed ? { onRetry: () => void completion.retry() } : null}
-      isLoading={completion.isLoading || form === null}
+      loadState={completion.loadState}
+      isLoading={form === null}
       body={() =>
         form && (
           <ControllerScope controller={form}>

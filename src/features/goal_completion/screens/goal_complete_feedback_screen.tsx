@@ -30,8 +30,8 @@ export const GoalCompleteFeedbackScreen = observer(function GoalCompleteFeedback
     <CompletionStep
       title={t('goals.complete.feedback_screen.header')}
       description={t('goals.complete.feedback_screen.description')}
-      failure={completion.loadFailed ? { onRetry: () => void completion.retry() } : null}
-      isLoading={completion.isLoading || completion.goalToValidate === null}
+      loadState={completion.loadState}
+      isLoading={completion.goalToValidate === null}
       body={() => <ResultFormFeedback feedback={feedback} />}
       button={{
         label: editMode ? t('common.save_changes') : t('goals.complete.feedback_screen.next_cta'),

@@ -92,8 +92,8 @@ export const GoalCompleteRecapScreen = observer(function GoalCompleteRecapScreen
   return (
     <CompletionStep
       title={t('goals.complete.recap_screen.header')}
-      failure={completion.loadFailed ? { onRetry: () => void completion.retry() } : null}
-      isLoading={completion.isLoading || !goal || !form}
+      loadState={completion.loadState}
+      isLoading={!goal || !form}
       body={() =>
         goal &&
         form && (

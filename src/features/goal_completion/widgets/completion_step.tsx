@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { LoadState } from '@/core/load_state';
 import {
   AppColors,
   BottomButtons,
@@ -7,6 +8,7 @@ import {
   CustomSliverAppBar,
   HomeScaffold,
   Icon,
+  LoadStateView,
   MainCTAButton,
   TextThemeExtended,
   type Argb,
@@ -17,9 +19,10 @@ import {
 export interface CompletionStepProps {
   title: string;
   description?: string;
+  /** The goal's load, which the steps share: its spinner, or its failure and the retry. */
+  loadState: LoadState;
+  /** Loaded, but what the body shows is not there yet. */
   isLoading: boolean;
-  /** The goal could not be loaded: the step says so and offers to load it again. */
-  failure?: { onRetry: () => void } | null;
   body: () => ReactNode;
   button: {
     label: string;
@@ -35,8 +38,8 @@ export interface CompletionStepProps {
 export const CompletionStep = observer(function CompletionStep({
   title,
   description,
+  loadState,
   isLoading,
-  failure = null,
   body,
   button,
   onBack,
@@ -46,27 +49,28 @@ export const CompletionStep = observer(function CompletionStep({
       <div style={{ flex: 1, minHeight: 0 }}>
         <HomeScaffold
           header={<CustomSliverAppBar.fromSecondary title={title} onBack={onBack} />}
-          bodyBuilder={() =>
-            failure ? (
-              <div role="alert" style={{ ...columnCss(16), paddingTop: 32 }}>
-                <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.navy })}>
-                  Impossible de charger ton objectif pour le moment.
-                </p>
-                <MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={failure.onRetry} />
-              </div>
-            ) : isLoading ? (
-              <CenteredCircularProgressIndicator />
-            ) : (
-              <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
-                {description && (
-                  <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
-                    {description}
-                  </p>
-                )}
-                {body()}
-              </div>
-            )
-          }
+          bodyBuilder={() => (
+            <LoadStateView
+              state={loadState}
+              loading={<CenteredCircularProgressIndicator />}
+              failureTitle="Impossible de charger ton objectif pour le moment."
+            >
+              {() =>
+                isLoading ? (
+                  <CenteredCircularProgressIndicator />
+                ) : (
+                  <div style={{ ...columnCss(16), paddingTop: 20, paddingBottom: 24 }}>
+                    {description && (
+                      <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
+                        {description}
+                      </p>
+                    )}
+                    {body()}
+                  </div>
+                )
+              }
+            </LoadStateView>
+          )}
         />
       </div>
       <BottomButtons
@@ -77,7 +81,7 @@ export const CompletionStep = observer(function CompletionStep({
             icon={<Icon icon={button.icon} />}
             backgroundColor={button.color ?? AppColors.orange}
             width={Infinity}
-            disabled={isLoading || failure !== null || button.disabled}
+            disabled={!loadState.isLoaded || isLoading || button.disabled}
             onPressed={button.onPressed}
           />,
         ]}
