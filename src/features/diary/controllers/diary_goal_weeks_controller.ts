@@ -1,13 +1,14 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { devLog } from '@/core/log';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { UserTrainingService } from '@/services/session/user_training_service';
 
 /** The weeks screen of a goal: it loads the plan weeks of the goal's dates, which the training tab then holds. */
 export class DiaryGoalWeeksController extends BaseController {
-  loadError: unknown = null;
+  readonly loadState = new LoadState(() =>
+    this._training.loadTrainingForRange(this.detail.startDate, this.detail.endDate),
+  );
 
   constructor(
     readonly detail: AbstractRunningDiaryGoalDetail,
@@ -16,25 +17,10 @@ export class DiaryGoalWeeksController extends BaseController {
     ),
   ) {
     super();
-    makeObservable(this, { loadError: observableRef });
   }
 
   override async onInit(): Promise<void> {
-    this.isLoading = true;
     await super.onInit();
-    await this.fetchAllWeeksForGoal();
-  }
-
-  async fetchAllWeeksForGoal(): Promise<void> {
-    this.isLoading = true;
-    runInAction(() => (this.loadError = null));
-    try {
-      await this._training.loadTrainingForRange(this.detail.startDate, this.detail.endDate);
-    } catch (error) {
-      devLog('DiaryGoalWeeksController', `plan weeks: ${String(error)}`);
-      runInAction(() => (this.loadError = error));
-    } finally {
-      this.isLoading = false;
-    }
+    await this.loadState.load();
   }
 }

@@ -2,21 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '@/core/registry';
 import { useController } from '@/core/use_controller';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import {
   shownWeekName,
   TrainingCardListShimmer,
   TrainingController,
   TrainingSessionList,
 } from '@/features/training';
-import {
-  CustomSliverAppBar,
-  HomeScaffold,
-  MainCTAButton,
-  NoContentFound,
-  TextThemeExtended,
-  columnCss,
-  textBlockCss,
-} from '@/kit';
+import { CustomSliverAppBar, HomeScaffold, LoadFailure, NoContentFound } from '@/kit';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 
 export type WeekSessionsBody = 'loading' | 'sessions' | 'failed' | 'empty';
@@ -73,16 +66,15 @@ const Body = observer(function Body({
         setRetrying(true);
         void controller
           .refreshData({ forceLoader: true, weekDate })
-          .catch(() => undefined)
+          .catch(failureAlreadyHandled)
           .finally(() => setRetrying(false));
       };
       return (
-        <div role="alert" style={{ padding: '24px 0', ...columnCss(16) }}>
-          <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
-            Impossible de charger les séances de cette semaine.
-          </p>
-          <MainCTAButton label="Réessayer" width={Infinity} isLoading={retrying} onPressed={retry} />
-        </div>
+        <LoadFailure
+          title="Impossible de charger les séances de cette semaine."
+          retrying={retrying}
+          onRetry={retry}
+        />
       );
     }
     case 'empty':

@@ -3,12 +3,10 @@ import { ControllerScope, useController } from '@/core/use_controller';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
   CenteredCircularProgressIndicator,
+  columnCss,
   CustomSliverAppBar,
   HomeScaffold,
-  MainCTAButton,
-  TextThemeExtended,
-  columnCss,
-  textBlockCss,
+  LoadStateView,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryGoalWeeksController } from '../controllers/diary_goal_weeks_controller';
@@ -16,35 +14,26 @@ import { DiaryWeekSection } from '../widgets/diary_week_section';
 
 const Body = observer(function Body({ controller }: { controller: DiaryGoalWeeksController }) {
   const navigation = useNavigation();
-  if (controller.isLoading) return <CenteredCircularProgressIndicator />;
-  if (controller.loadError != null) {
-    return (
-      <div role="alert" style={{ padding: '24px 0', ...columnCss(16) }}>
-        <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
-          Impossible de charger les semaines de l’objectif.
-        </p>
-        <MainCTAButton
-          label="Réessayer"
-          width={Infinity}
-          onPressed={() => void controller.fetchAllWeeksForGoal()}
-        />
-      </div>
-    );
-  }
   return (
-    <div style={{ ...columnCss(16), padding: '24px 0' }}>
-      {controller.detail.weeks.map((week) => (
-        <DiaryWeekSection
-          key={week.startDate}
-          week={week}
-          onTap={() =>
-            void navigation.push('diaryGoalWeekSessions', {
-              pathParameters: { trainingWeekDate: `${Math.trunc(week.startDate)}` },
-            })
-          }
-        />
-      ))}
-    </div>
+    <LoadStateView
+      state={controller.loadState}
+      loading={<CenteredCircularProgressIndicator />}
+      failureTitle="Impossible de charger les semaines de l’objectif."
+    >
+      <div style={{ ...columnCss(16), padding: '24px 0' }}>
+        {controller.detail.weeks.map((week) => (
+          <DiaryWeekSection
+            key={week.startDate}
+            week={week}
+            onTap={() =>
+              void navigation.push('diaryGoalWeekSessions', {
+                pathParameters: { trainingWeekDate: `${Math.trunc(week.startDate)}` },
+              })
+            }
+          />
+        ))}
+      </div>
+    </LoadStateView>
   );
 });
 

@@ -1,5 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import type { PerformanceType } from '@/core/enums/performance_type';
 import { registry } from '@/core/registry';
 import { PerformanceFeedbackController, ResultController, ResultFeatureContext } from '@/features/results';
@@ -18,7 +20,8 @@ import {
 /** One performance of the record book: a main goal, a secondary race or a result entered by hand. */
 export class PerformanceDetailController extends BaseController {
   element: PerformanceElement | null = null;
-  loadError: unknown = null;
+  /** The first load: the skeleton, then the performance, or the failure and its retry. */
+  readonly loadState = new LoadState(() => this._fetch());
   /** The form of a hand-entered result's key data and race conditions, for its edit steps. */
   resultController: ResultController | null = null;
   /** A main goal's training rating and comment, edited on the feedback page and saved with the goal's figures. */
@@ -43,7 +46,6 @@ export class PerformanceDetailController extends BaseController {
     super();
     makeObservable(this, {
       element: observableRef,
-      loadError: observableRef,
       resultController: observableRef,
       performanceFeedbackController: observableRef,
     });
@@ -51,24 +53,27 @@ export class PerformanceDetailController extends BaseController {
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    await this.refreshData();
+    await this.loadState.load();
   }
 
+  /**
+   * The figures again after an edit, the skeleton shown meanwhile; a reload that fails keeps the performance
+   * as it was shown. Before a first load succeeded, it is that load's retry.
+   */
   async refreshData(): Promise<void> {
-    await this.whileLoading(async () => {
-      try {
-        const answer = await this.trackRecord.getPerformanceElement(this.type, this.id);
-        const element = elementOf(this.type, answer);
-        runInAction(() => {
-          this.element = element;
-          this.loadError = null;
-        });
-        this.initFeedbackController(element);
-        this.initResultController(element);
-      } catch (error) {
-        runInAction(() => (this.loadError = error));
-      }
-    });
+    if (!this.loadState.isLoaded) {
+      await this.loadState.load();
+      return;
+    }
+    await this.whileLoading(() => this._fetch().catch(failureAlreadyHandled));
+  }
+
+  private async _fetch(): Promise<void> {
+    const answer = await this.trackRecord.getPerformanceElement(this.type, this.id);
+    const element = elementOf(this.type, answer);
+    runInAction(() => (this.element = element));
+    this.initFeedbackController(element);
+    this.initResultController(element);
   }
 
   // Made once: after a save the form already holds what the server now has, and an unsaved edit stays shown.

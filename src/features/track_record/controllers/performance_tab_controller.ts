@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { TrainingApiService } from '@/api/services/training_api_service';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { PagedResult, PageResult, PagingController } from '@/kit';
 import type { Performance } from '@/records';
@@ -19,8 +20,11 @@ export class PerformanceTabController extends BaseController {
   years: number[] = [];
   selectedYear: number | null = null;
   trainingCount = 0;
-  /** False until the years are known: the list must not ask for a page before a year is chosen. */
-  isReady = false;
+  /**
+   * The years and the training count: until they are loaded, the list must not ask for a page, since no
+   * year is chosen yet.
+   */
+  readonly loadState = new LoadState(() => this._loadYears());
   readonly pagingController = new PagingController<PageResult, Performance>(new PageResult(10, 0));
   private readonly trackRecord: Pick<TrackRecordService, 'getPerformances'>;
   private readonly fetchTrainingCount: () => Promise<{ count: number }>;
@@ -36,7 +40,6 @@ export class PerformanceTabController extends BaseController {
       years: observableRef,
       selectedYear: observable,
       trainingCount: observable,
-      isReady: observable,
     });
   }
 
@@ -49,19 +52,20 @@ export class PerformanceTabController extends BaseController {
         () => this.refreshData({ selectedYear: this.store.selectedYear }),
       ),
     );
-    await this.whileLoading(async () => {
-      const [count, first] = await Promise.all([
-        this.fetchTrainingCount(),
-        this.trackRecord.getPerformances(new PageResult(1, 0)),
-      ]);
-      const years = [...first.performancesYears].sort((a, b) => a - b);
-      runInAction(() => {
-        this.trainingCount = count.count;
-        this.years = years;
-        this.selectedYear ??= this.store.selectedYear ?? (years.length > 0 ? years[years.length - 1] : null);
-        this.store.showYear(this.selectedYear);
-        this.isReady = true;
-      });
+    await this.loadState.load();
+  }
+
+  private async _loadYears(): Promise<void> {
+    const [count, first] = await Promise.all([
+      this.fetchTrainingCount(),
+      this.trackRecord.getPerformances(new PageResult(1, 0)),
+    ]);
+    const years = [...first.performancesYears].sort((a, b) => a - b);
+    runInAction(() => {
+      this.trainingCount = count.count;
+      this.years = years;
+      this.selectedYear ??= this.store.selectedYear ?? (years.length > 0 ? years[years.length - 1] : null);
+      this.store.showYear(this.selectedYear);
     });
   }
 

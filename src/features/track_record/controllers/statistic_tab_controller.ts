@@ -1,12 +1,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import { TrackRecordService } from '@/services/domain/track_record_service';
 import type { StatisticModel } from '@/services/domain/track_record_models';
 
 export class StatisticTabController extends BaseController {
   statistics: StatisticModel[] = [];
-  loadError: unknown = null;
+  /** The first load: the shimmer, then the statistics, or the failure and its retry. */
+  readonly loadState = new LoadState(() => this._fetch());
 
   constructor(
     private readonly trackRecord: Pick<TrackRecordService, 'getStatistics'> = registry.find(
@@ -14,23 +17,25 @@ export class StatisticTabController extends BaseController {
     ),
   ) {
     super();
-    makeObservable(this, { statistics: observableRef, loadError: observableRef });
+    makeObservable(this, { statistics: observableRef });
   }
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    await this.whileLoading(() => this.refreshData());
+    await this.loadState.load();
   }
 
+  /** The pull to refresh: a failure keeps the statistics shown. Before a first load succeeded, its retry. */
   async refreshData(): Promise<void> {
-    try {
-      const statistics = await this.trackRecord.getStatistics();
-      runInAction(() => {
-        this.statistics = statistics;
-        this.loadError = null;
-      });
-    } catch (error) {
-      runInAction(() => (this.loadError = error));
+    if (!this.loadState.isLoaded) {
+      await this.loadState.load();
+      return;
     }
+    await this._fetch().catch(failureAlreadyHandled);
+  }
+
+  private async _fetch(): Promise<void> {
+    const statistics = await this.trackRecord.getStatistics();
+    runInAction(() => (this.statistics = statistics));
   }
 }

@@ -22,6 +22,7 @@ import {
   HomeScaffold,
   Icon,
   MainChip,
+  LoadFailure,
   MainCTAButton,
   MainPlaceholder,
   popRootModal,
@@ -121,7 +122,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
 }) {
   const navigation = useNavigation();
   const element = controller.element;
-  const loading = controller.isLoading || (!element && controller.loadError == null);
+  const loading = controller.isLoading || controller.loadState.isLoading;
   const share =
     !loading && element && isShareAvailable(element) ? (
       <button
@@ -177,20 +178,15 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
             />
           );
         }
-        if (!element) {
+        if (controller.loadState.isFailed) {
           return (
-            <div role="alert" style={{ paddingTop: 24, ...columnCss(16) }}>
-              <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
-                Impossible de charger cette performance.
-              </p>
-              <MainCTAButton
-                label="Réessayer"
-                width={Infinity}
-                onPressed={() => void controller.refreshData()}
-              />
-            </div>
+            <LoadFailure
+              title="Impossible de charger cette performance."
+              onRetry={() => void controller.loadState.retry()}
+            />
           );
         }
+        if (!element) return null;
         const status = performanceStatus(element);
         const event = performanceEvent(element);
         const sport = performanceSport(element);

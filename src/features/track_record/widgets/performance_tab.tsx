@@ -12,6 +12,7 @@ import {
   cssColor,
   Icon,
   InfiniteScroll,
+  LoadStateView,
   MainCTAButton,
   MainGenericCard,
   MainPlaceholder,
@@ -198,7 +199,6 @@ const PerformanceTabBody = observer(function PerformanceTabBody({
   scrollRef: RefObject<HTMLElement | null>;
 }) {
   const navigation = useNavigation();
-  if (controller.isLoading || !controller.isReady) return <PerformanceCardListShimmer />;
   const open = async (performance: Performance) => {
     logPageView(UserExperienceEvent[performancePageEvent(performance.elementType)]);
     const shown = controller.snapshot();
@@ -270,5 +270,13 @@ export function PerformanceTabContent({
   controller: PerformanceTabController;
   scrollRef: RefObject<HTMLElement | null>;
 }) {
-  return <PerformanceTabBody controller={controller} scrollRef={scrollRef} />;
+  return (
+    <LoadStateView
+      state={controller.loadState}
+      loading={<PerformanceCardListShimmer />}
+      failureTitle="Impossible de charger tes résultats."
+    >
+      {() => <PerformanceTabBody controller={controller} scrollRef={scrollRef} />}
+    </LoadStateView>
+  );
 }

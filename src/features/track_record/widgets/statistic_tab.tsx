@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   AppColors,
   cssColor,
-  MainCTAButton,
+  LoadStateView,
   MainPlaceholder,
   Shimmer,
   textCss,
@@ -130,25 +130,20 @@ const StatisticTabBody = observer(function StatisticTabBody({
 }: {
   controller: StatisticTabController;
 }) {
-  if (controller.isLoading) return <StatisticCardListShimmer />;
-  if (controller.loadError != null && controller.statistics.length === 0) {
-    return (
-      <div role="alert" style={{ paddingTop: 24, ...columnCss(16) }}>
-        <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
-          Impossible de charger tes statistiques.
-        </p>
-        <MainCTAButton label="Réessayer" width={Infinity} onPressed={() => void controller.refreshData()} />
-      </div>
-    );
-  }
   return (
-    <div style={{ paddingTop: 16 }}>
-      {controller.statistics
-        .filter((model) => model.type !== StatisticType.unknown)
-        .map((model) => (
-          <StatisticCard key={model.type.name} model={model} />
-        ))}
-    </div>
+    <LoadStateView
+      state={controller.loadState}
+      loading={<StatisticCardListShimmer />}
+      failureTitle="Impossible de charger tes statistiques."
+    >
+      <div style={{ paddingTop: 16 }}>
+        {controller.statistics
+          .filter((model) => model.type !== StatisticType.unknown)
+          .map((model) => (
+            <StatisticCard key={model.type.name} model={model} />
+          ))}
+      </div>
+    </LoadStateView>
   );
 });
 
