@@ -71,7 +71,7 @@ describe('TrainingSessionValidationActivityController', () => {
     await controller.onInit();
     expect(activities.asked).toEqual([{ platform: 'coros', from: weekAt(-1), to: testNow.getTime() }]);
     expect(controller.activities).toEqual([activity]);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.loadState.isLoaded).toBe(true);
     expect(controller.isImportServiceAvailable).toBe(true);
   });
 
@@ -88,11 +88,18 @@ describe('TrainingSessionValidationActivityController', () => {
     expect(controller.isImportServiceAvailable).toBe(true);
   });
 
-  test('a failed activities request keeps the spinner', async () => {
+  test('a failed activities request says so, and its retry asks the platform again', async () => {
     const { controller, activities } = open();
     activities.failing = true;
     await controller.onInit();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.loadState.isFailed).toBe(true);
+    activities.failing = false;
+    await controller.loadState.retry();
+    expect([controller.loadState.isLoaded, controller.activities, activities.asked.length]).toEqual([
+      true,
+      [activity],
+      2,
+    ]);
   });
 
   test('a platform name that is none of ours is refused', () => {

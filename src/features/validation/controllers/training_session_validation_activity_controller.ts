@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ExternalServicesStatusApiService } from '@/api/services/external_services_status_api_service';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { ExternalServicesStatusCheckExtension as StatusExt } from '@/core/extensions/external_services_status_check_extension';
 import type { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { registry } from '@/core/registry';
@@ -51,7 +52,6 @@ export class TrainingSessionValidationActivityController extends BaseController 
     this._platforms = dependencies.externalPlatformService ?? registry.find(ExternalPlatformService);
     this._status = dependencies.statusApiService ?? registry.find(ExternalServicesStatusApiService);
     this.statusRequest = new StatusBackInRequest('import', service, dependencies.userExperienceService);
-    this.isLoading = true;
     makeObservable(this, { activities: observableRef, servicesStatus: observableRef });
   }
 
@@ -82,23 +82,21 @@ export class TrainingSessionValidationActivityController extends BaseController 
     return this.statusRequest.send(this.servicesStatus);
   }
 
-  override async onInit(): Promise<void> {
-    this.isLoading = true;
-    // A failure keeps the spinner: the API client has reported it, and the back button leaves.
-    try {
-      const { start, end } = this.window;
-      const activities = await this._platforms.externalActivities(this.service, start, end);
-      runInAction(() => (this.activities = activities));
-    } catch {
-      return;
-    }
+  /** The platform's activities, then its status: the spinner, then the list, or the failure and its retry. */
+  readonly loadState = new LoadState(async () => {
+    const { start, end } = this.window;
+    const activities = await this._platforms.externalActivities(this.service, start, end);
+    runInAction(() => (this.activities = activities));
     try {
       const status = await this._status.getExternalServicesStatus();
       runInAction(() => (this.servicesStatus = status));
     } catch {
       // Without the status the activities are still worth showing; the platform reads as available.
     }
-    this.isLoading = false;
+  });
+
+  override async onInit(): Promise<void> {
+    await this.loadState.load();
     await super.onInit();
   }
 }

@@ -5,6 +5,7 @@ import { useController } from '@/core/use_controller';
 import {
   AppColors,
   CenteredCircularProgressIndicator,
+  LoadStateView,
   FeedBackCard,
   HomeScaffold,
   MainDivider,
@@ -32,44 +33,49 @@ const ActivityList = observer(function ActivityList({
   controller: TrainingSessionValidationActivityController;
 }) {
   const navigation = useNavigation();
-  if (controller.isLoading) return <CenteredCircularProgressIndicator />;
   const { service, window } = controller;
   const logo = validationAsset(service.logo);
   return (
-    <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
-      <div style={columnCss(4)}>
-        <TrainingSessionValidationTitle controller={controller} />
+    <LoadStateView
+      state={controller.loadState}
+      loading={<CenteredCircularProgressIndicator />}
+      failureTitle={`Impossible de charger tes activités ${service.fullName}.`}
+    >
+      <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
+        <div style={columnCss(4)}>
+          <TrainingSessionValidationTitle controller={controller} />
+        </div>
+        <MainDivider />
+        <div style={rowCss(8)}>
+          <OptionChip text={service.fullName} color={service.color} />
+          {logo !== undefined && <img src={logo} alt="" width={20} height={20} />}
+        </div>
+        <h3 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>
+          {`Tes activités du ${DateAppUtils.formatDateToddMMy(window.start.getTime())} au ${DateAppUtils.formatDateToddMMy(window.end.getTime())}`}
+        </h3>
+        {!controller.isImportServiceAvailable && (
+          <ServiceUnavailableCard
+            feature="import"
+            serviceLabel={service.label}
+            request={controller.statusRequest}
+            onPressNotify={() => void controller.onPressNotifyStatusBackIn()}
+          />
+        )}
+        {controller.activities.length === 0 && (
+          <FeedBackCard.info
+            title="Aucune activité"
+            content={`Vous n’avez pas d’activité de course à pied disponible pour cette période avec ${service.fullName}`}
+          />
+        )}
+        {controller.activities.map((activity, index) => (
+          <ExternalActivityCard
+            key={activity.externalId ?? index}
+            activity={activity}
+            onTap={() => void navigation.pop(activity)}
+          />
+        ))}
       </div>
-      <MainDivider />
-      <div style={rowCss(8)}>
-        <OptionChip text={service.fullName} color={service.color} />
-        {logo !== undefined && <img src={logo} alt="" width={20} height={20} />}
-      </div>
-      <h3 style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>
-        {`Tes activités du ${DateAppUtils.formatDateToddMMy(window.start.getTime())} au ${DateAppUtils.formatDateToddMMy(window.end.getTime())}`}
-      </h3>
-      {!controller.isImportServiceAvailable && (
-        <ServiceUnavailableCard
-          feature="import"
-          serviceLabel={service.label}
-          request={controller.statusRequest}
-          onPressNotify={() => void controller.onPressNotifyStatusBackIn()}
-        />
-      )}
-      {controller.activities.length === 0 && (
-        <FeedBackCard.info
-          title="Aucune activité"
-          content={`Vous n’avez pas d’activité de course à pied disponible pour cette période avec ${service.fullName}`}
-        />
-      )}
-      {controller.activities.map((activity, index) => (
-        <ExternalActivityCard
-          key={activity.externalId ?? index}
-          activity={activity}
-          onTap={() => void navigation.pop(activity)}
-        />
-      ))}
-    </div>
+    </LoadStateView>
   );
 });
 
@@ -87,7 +93,7 @@ export const TrainingSessionValidationActivityScreen = observer(
       <HomeScaffold
         header={
           <TrainingSessionValidationCommonHeader
-            isLoading={controller.isLoading}
+            isLoading={controller.loadState.isLoading}
             isFinalSession={SessionExt.isFinalSession(controller.session)}
             articleSlug={validationArticleSlug}
           />

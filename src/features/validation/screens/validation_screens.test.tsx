@@ -1,11 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ExternalServicesStatusApiService } from '@/api/services/external_services_status_api_service';
+import { BusinessException } from '@/core/exceptions';
 import { TrainingExternalActivity } from '@/core/extensions/training_external_activity';
 import { registry } from '@/core/registry';
 import { CardMode } from '@/kit';
 import type { SessionFlowArgument } from '@/navigation/route_arguments';
 import { ExternalTraining, UserSanitized } from '@/records';
 import { GoalService, TrackRecordService } from '@/services/domain';
+import { ExternalPlatformService } from '@/services/domain/external_platform_service';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { ServiceCardContent } from '../models/card_content';
@@ -18,6 +21,7 @@ import {
   type SessionShape,
 } from '../testing/validation_fixtures';
 import { FakeTrackRecordService } from '../testing/validation_harness';
+import { TrainingSessionValidationActivityScreen } from './training_session_validation_activity_screen';
 import { TrainingSessionValidationListScreen } from './training_session_validation_list_screen';
 import { TrainingSessionValidationValidateScreen } from './training_session_validation_validate_screen';
 import { TrainingSessionValidationValidatedScreen } from './training_session_validation_validated_screen';
@@ -212,5 +216,27 @@ describe('the choice of options', () => {
       args: { extra: { flow, externalActivity: activity } },
     });
     expect(navigation.routes[2]).toBe('trainingSessionValidationActivity');
+  });
+});
+
+describe('the activities of a platform', () => {
+  test('that fail to load say so, and "Réessayer" asks the platform again', async () => {
+    let asked = 0;
+    registry.put(ExternalPlatformService, {
+      externalActivities: () =>
+        ++asked === 1
+          ? Promise.reject(new BusinessException({ isNetworkFailure: true }))
+          : Promise.resolve([eveningRun()]),
+    } as unknown as ExternalPlatformService);
+    registry.put(ExternalServicesStatusApiService, {
+      getExternalServicesStatus: () => Promise.reject(new BusinessException({ statusCode: 503 })),
+    } as unknown as ExternalServicesStatusApiService);
+    renderValidation(<TrainingSessionValidationActivityScreen service="coros" flow={openSession({})} />);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Impossible de charger tes activités Coros.');
+    await userEvent.click(within(alert).getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Sortie du soir')).toBeInTheDocument();
+    expect([asked, screen.queryByRole('alert')]).toEqual([2, null]);
   });
 });
