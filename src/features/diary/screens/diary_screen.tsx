@@ -8,11 +8,10 @@ import {
   CustomSliverAppBar,
   cssColor,
   DisplayTextStyles,
-  FeedBackCard,
   HomeScaffold,
   Icon,
+  LoadFailure,
   MainChip,
-  MainCTAButton,
   MainPlaceholder,
   MainTabBarView,
   PullToRefreshIndicator,
@@ -254,19 +253,15 @@ const failureText = (error: unknown) =>
       ? error.reason
       : defaultBusinessReason;
 
-const LoadFailure = observer(function LoadFailure({ controller }: { controller: DiaryController }) {
+const DiaryLoadFailure = observer(function DiaryLoadFailure({ controller }: { controller: DiaryController }) {
   const failure = controller.failure;
   if (!failure) return null;
   return (
-    <div role="alert" style={{ padding: 16 }}>
-      <FeedBackCard
-        color={AppColors.red}
-        icon={<Icon icon="info" size={20} color={AppColors.red} />}
+    <div style={{ padding: '0 16px' }}>
+      <LoadFailure
         title={failureTitle(failure)}
-        content={failureText(failure.error)}
-        button={
-          <MainCTAButton label="Réessayer" width={Infinity} onPressed={() => void controller.retry()} />
-        }
+        text={failureText(failure.error)}
+        onRetry={() => void controller.retry()}
       />
     </div>
   );
@@ -285,7 +280,7 @@ const DiaryBody = observer(function DiaryBody({ controller }: { controller: Diar
       bodyBuilder={() => (
         <>
           <PullToRefreshIndicator {...pull} />
-          {failed ? <LoadFailure controller={controller} /> : <DiaryTabs controller={controller} />}
+          {failed ? <DiaryLoadFailure controller={controller} /> : <DiaryTabs controller={controller} />}
         </>
       )}
     />
