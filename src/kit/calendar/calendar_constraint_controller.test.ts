@@ -80,7 +80,7 @@ describe('the check each feature runs', () => {
     const controller = new CalendarConstraintController(feature, params, null, service);
     await controller.onInit();
     expect(calls).toEqual([call]);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.loadState.isLoading).toBe(false);
   });
 
   test.each([
@@ -94,7 +94,7 @@ describe('the check each feature runs', () => {
     const controller = new CalendarConstraintController(feature, params, null, service);
     await expect(controller.onInit()).rejects.toThrow(TypeError);
     expect(calls).toEqual([]);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.loadState.isLoading).toBe(true);
   });
 });
 
@@ -109,12 +109,12 @@ test('a failed check is told instead of loading for good, and loading again chec
     service,
   );
   await controller.onInit();
-  expect(controller.loadFailed).toBe(true);
+  expect(controller.loadState.isFailed).toBe(true);
 
   answer = async () => response();
-  await controller.load();
-  expect(controller.loadFailed).toBe(false);
-  expect(controller.isLoading).toBe(false);
+  await controller.loadState.retry();
+  expect(controller.loadState.isFailed).toBe(false);
+  expect(controller.loadState.isLoading).toBe(false);
   expect(calls).toHaveLength(2);
 });
 

@@ -1,8 +1,8 @@
 import type { TZDate } from '@date-fns/tz';
 import { addMonths } from 'date-fns';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException } from '@/core/exceptions';
+import { LoadState } from '@/core/load_state';
 import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import type {
@@ -87,8 +87,12 @@ export class CalendarConstraintController extends BaseController {
   /** Set by the sheet when its calendar is created; the header's arrows turn the month through it. */
   pageController: CalendarPageController | null = null;
   private _constraintsResult: ConstraintDatesForGoalResponse | null = null;
-  /** The last check failed: the sheet says so, and `load` tries again. */
-  loadFailed = false;
+  /**
+   * The check of the window's dates: the placeholder, then the calendar, or (the server failed it or never
+   * answered, which the API client has reported) the failure and its retry rather than the placeholder for good.
+   */
+  readonly loadState = new LoadState(() => this._load());
+  private _check: ((start: number, end: number) => Promise<ConstraintDatesForGoalResponse>) | null = null;
   private _index: ConstraintDayIndex = new Map();
 
   constructor(
@@ -104,7 +108,6 @@ export class CalendarConstraintController extends BaseController {
     makeObservable<CalendarConstraintController, '_selectedDay' | '_focusedDay'>(this, {
       _selectedDay: observableRef,
       _focusedDay: observableRef,
-      loadFailed: observable,
       setSelectedDay: action,
       setFocusedDay: action,
     });
@@ -138,30 +141,17 @@ export class CalendarConstraintController extends BaseController {
     return this._constraintsResult;
   }
 
-  /** Fetches the constraints, then starts; see `load` for a failed check. */
+  /** Checks the window's dates, then starts. A missing input is a caller's fault: it is thrown, and nothing is asked. */
   override async onInit(): Promise<void> {
-    await this.load();
+    this._check = this._checkOf();
+    await this.loadState.load();
     await super.onInit();
   }
 
-  /**
-   * Fetches the constraints of the window. A check the server failed or never answered (the API client has
-   * reported it) sets `loadFailed`, and the sheet says so with a way to try again rather than keeping its
-   * placeholder for good. A missing input is a caller's fault: it is thrown too.
-   */
-  async load(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
-    this.isLoading = true;
+  private async _load(): Promise<void> {
     const now = appNow();
     ({ firstDay: this.firstDay, lastDay: this.lastDay } = constraintWindow(now));
-    let result: ConstraintDatesForGoalResponse;
-    try {
-      result = await this._runCheck(this.firstDay.getTime(), this.lastDay.getTime());
-    } catch (error) {
-      runInAction(() => (this.loadFailed = true));
-      if (error instanceof BusinessException) return;
-      throw error;
-    }
+    const result = await this._check!(this.firstDay.getTime(), this.lastDay.getTime());
     runInAction(() => {
       this._constraintsResult = result;
       this._index = buildConstraintDayIndex(result);
@@ -175,37 +165,34 @@ export class CalendarConstraintController extends BaseController {
         this.setFocusedDay(DateAppUtils.utcAsLocal(focus));
       }
     });
-    this.isLoading = false;
   }
 
-  private _runCheck(start: number, end: number): Promise<ConstraintDatesForGoalResponse> {
+  /** The check of the feature, its inputs read (and refused when missing) once. */
+  private _checkOf(): (start: number, end: number) => Promise<ConstraintDatesForGoalResponse> {
     const p = this.params;
+    const goals = this.goalService;
     switch (this.feature) {
       case ConstraintFeature.addMainGoal: {
         const goalType = p?.goalType;
         if (goalType == null) throw new TypeError('The constraint check needs "goalType"');
-        return this.goalService.getAddMainGoalConstraints(
-          start,
-          end,
-          goalType as never,
-          optionalNumber(p, 'raceDistance'),
-          optionalNumber(p, 'elevationGain'),
-        );
+        const raceDistance = optionalNumber(p, 'raceDistance');
+        const elevationGain = optionalNumber(p, 'elevationGain');
+        return (start, end) =>
+          goals.getAddMainGoalConstraints(start, end, goalType as never, raceDistance, elevationGain);
       }
-      case ConstraintFeature.addControlledTrainingGoal:
-        return this.goalService.getAddControlledTrainingConstraints(
-          start,
-          end,
-          required(p, 'raceDist', 'number'),
-        );
-      case ConstraintFeature.postponeMainGoal:
-        return this.goalService.getPostponeMainGoalConstraints(start, end, required(p, 'goalId', 'string'));
-      case ConstraintFeature.postponeControlledTraining:
-        return this.goalService.getPostponeControlledTrainingConstraints(
-          start,
-          end,
-          required(p, 'controlledTrainingId', 'string'),
-        );
+      case ConstraintFeature.addControlledTrainingGoal: {
+        const raceDist = required<number>(p, 'raceDist', 'number');
+        return (start, end) => goals.getAddControlledTrainingConstraints(start, end, raceDist);
+      }
+      case ConstraintFeature.postponeMainGoal: {
+        const goalId = required<string>(p, 'goalId', 'string');
+        return (start, end) => goals.getPostponeMainGoalConstraints(start, end, goalId);
+      }
+      case ConstraintFeature.postponeControlledTraining: {
+        const controlledTrainingId = required<string>(p, 'controlledTrainingId', 'string');
+        return (start, end) =>
+          goals.getPostponeControlledTrainingConstraints(start, end, controlledTrainingId);
+      }
     }
   }
 

@@ -10,6 +10,7 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { FeedBackCard } from '../card/feed_back_card';
 import { MainDivider } from '../display/main_divider';
 import { Icon } from '../icons/icon';
+import { LoadStateView } from '../loading/load_state_view';
 import { GlobalModal, ScrollingSheetBody } from '../modal/global_modal';
 import { useCloseModal } from '../modal/modal_context';
 import { popRootModal, showRootBottomSheet } from '../modal/root_modal';
@@ -81,36 +82,24 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
     <GlobalModal
       title={title}
       child={
-        controller.loadFailed ? (
-          <ConstraintCheckFailure onRetry={() => void controller.load()} />
-        ) : controller.isLoading ? (
-          <CalendarShimmer />
-        ) : (
-          <ConstraintCalendarBody
-            controller={controller}
-            onShowGoal={onShowGoal}
-            footerBuilder={footerBuilder}
-          />
-        )
+        <LoadStateView
+          state={controller.loadState}
+          loading={<CalendarShimmer />}
+          failureTitle="Dates indisponibles"
+          failureText="Nous n’avons pas pu vérifier les dates possibles pour le moment."
+        >
+          {() => (
+            <ConstraintCalendarBody
+              controller={controller}
+              onShowGoal={onShowGoal}
+              footerBuilder={footerBuilder}
+            />
+          )}
+        </LoadStateView>
       }
     />
   );
 });
-
-/** The dates could not be checked: told in a red card, with the way to check them again. */
-function ConstraintCheckFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div style={{ paddingTop: 16 }}>
-      <FeedBackCard
-        color={AppColors.red}
-        title="Dates indisponibles"
-        content="Nous n’avons pas pu vérifier les dates possibles pour le moment."
-        icon={<Icon icon="errorOutline" color={AppColors.red} size={20} />}
-        button={<MainCTAButton label="Réessayer" size="medium" width={Infinity} onPressed={onRetry} />}
-      />
-    </div>
-  );
-}
 
 const ConstraintCalendarBody = observer(function ConstraintCalendarBody({
   controller,
