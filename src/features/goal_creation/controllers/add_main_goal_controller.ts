@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { TabController } from '@/kit';
 import { GoalModelsConst, type GoalCardModel } from '@/records';
@@ -13,11 +14,17 @@ export interface AddMainGoalControllerDependencies {
 
 /** The main-goal screen: the nearest date the server accepts and whether race goals are open to the runner. */
 export class AddMainGoalController extends BaseController {
-  /** None until loaded; stays none when the request failed, and the placeholder stays with it. */
+  /** None until loaded: nothing can be offered without it. */
   nearestDate: number | null = null;
   /** Race goals need one race result in the record book (or a test week) first. */
   hasResults = false;
   readonly tabController = new TabController(3);
+  /** The nearest date and the results: the placeholder, then the tabs' goals, or the failure and its retry. */
+  readonly loadState = new LoadState(async () => {
+    const nearestDate = await this.goalService.getGoalNearestDate();
+    const results = await this.trackRecordService.getResults();
+    this._loaded(nearestDate, results.length > 0);
+  });
 
   private readonly goalService: GoalService;
   private readonly trackRecordService: TrackRecordService;
@@ -40,19 +47,7 @@ export class AddMainGoalController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const nearestDate = await this.goalService.getGoalNearestDate();
-      const results = await this.trackRecordService.getResults();
-      this._loaded(nearestDate, results.length > 0);
-      this.isLoading = false;
-    } catch {
-      // The screen keeps its placeholder: nothing can be offered without the nearest date.
-    }
+    void this.loadState.load();
   }
 
   /** "une semaine d'évaluation": the programmes outside competition. */

@@ -10,6 +10,7 @@ import {
   FeedBackCard,
   GoalTypeTabBarView,
   Icon,
+  LoadStateView,
   textCss,
   TextThemeExtended,
   columnCss,
@@ -153,27 +154,34 @@ const ComplementaryPage = observer(function ComplementaryPage({ controller, mode
 /** The main goals in three tabs: road races, trail and the programmes outside competition. */
 export const AddMainGoalScreen = observer(function AddMainGoalScreen({ mode }: AddMainGoalArguments) {
   const controller = useController(() => new AddMainGoalController());
-  const page = (content: () => ReactNode) => {
-    if (controller.isLoading) return <AddMainGoalShimmer />;
-    if (controller.nearestDate === null) return null;
-    return content();
-  };
+  const page = (content: () => ReactNode) =>
+    !controller.loadState.isLoaded ? <AddMainGoalShimmer /> : controller.nearestDate !== null && content();
+  const tabs = (
+    <GoalTypeTabBarView
+      tabController={controller.tabController}
+      routePage={page(() => (
+        <RoutePage controller={controller} mode={mode} />
+      ))}
+      trailPage={page(() => (
+        <TrailPage controller={controller} mode={mode} />
+      ))}
+      otherPage={page(() => (
+        <ComplementaryPage controller={controller} mode={mode} />
+      ))}
+    />
+  );
   return (
     <div style={{ height: '100%', ...columnCss(), background: '#ffffff' }}>
       <CustomSliverAppBar.fromSecondary title="Définir un objectif principal" />
       <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
-        <GoalTypeTabBarView
-          tabController={controller.tabController}
-          routePage={page(() => (
-            <RoutePage controller={controller} mode={mode} />
-          ))}
-          trailPage={page(() => (
-            <TrailPage controller={controller} mode={mode} />
-          ))}
-          otherPage={page(() => (
-            <ComplementaryPage controller={controller} mode={mode} />
-          ))}
-        />
+        {/* Once for the three tabs: each would otherwise say it, and a swipe would show it again. */}
+        <LoadStateView
+          state={controller.loadState}
+          loading={tabs}
+          failureTitle="Impossible de charger les objectifs proposés."
+        >
+          {tabs}
+        </LoadStateView>
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import {
 } from '@/core/extensions/goal_extension';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import { ControllerScope, useController } from '@/core/use_controller';
 import { InformingRaceCard } from '@/features/goals';
 import {
@@ -63,7 +64,7 @@ const ReloadFailedCard = observer(function ReloadFailedCard({
     setRetrying(true);
     controller
       .refreshData()
-      .catch(() => undefined)
+      .catch(failureAlreadyHandled)
       .finally(() => setRetrying(false));
   };
   return (
