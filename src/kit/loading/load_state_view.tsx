@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import type { LoadState } from '@/core/load_state';
 import { MainCTAButton } from '../button/main_cta_button';
 import { AppColors } from '../theme/colors';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
+import { columnCss } from '../theme/flex_css';
+import { textBlockCss, TextThemeExtended } from '../theme/text_theme_extended';
 
 export const defaultLoadFailureTitle = 'Impossible de charger cette page';
 export const defaultLoadFailureText = 'Vérifie ta connexion puis réessaie.';
@@ -26,13 +27,11 @@ export function LoadFailure({
   retrying = false,
 }: LoadFailureProps) {
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '24px 0' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'center' }}>
-        <p style={{ ...textCss(TextThemeExtended.bodySemi, { color: AppColors.navy }), margin: 0 }}>
-          {title}
-        </p>
+    <div role="alert" style={{ ...columnCss(16), padding: '24px 0' }}>
+      <div style={{ ...columnCss(4), textAlign: 'center' }}>
+        <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.navy })}>{title}</p>
         {text !== null && (
-          <p style={{ ...textCss(TextThemeExtended.body, { color: AppColors.slate }), margin: 0 }}>{text}</p>
+          <p style={textBlockCss(TextThemeExtended.body, { color: AppColors.slate })}>{text}</p>
         )}
       </div>
       <MainCTAButton label="Réessayer" width={Infinity} isLoading={retrying} onPressed={onRetry} />
