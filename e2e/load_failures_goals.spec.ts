@@ -3,8 +3,8 @@ import { checkScreen, expect, type Locator, openOnOwnStandIn, type Page, tap, te
 
 /*
  * The record book's and the goal creation's screens whose first load fails say so with "Réessayer", which
- * loads them again: one table of the screens reached by their address, each with the request the stand-in fails once and what the screen shows once
- * loaded.
+ * loads them again: one table of the screens reached by their address, each with the request the stand-in
+ * fails once and what the screen shows once loaded.
  */
 
 interface LoadCase {
