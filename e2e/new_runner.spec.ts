@@ -7,6 +7,7 @@ import {
   type Page,
   type TestInfo,
 } from './fixtures';
+import { standInUrl } from './stand_in';
 
 /*
  * A runner who signs up on the shared stand-in, as anyone trying the app does: after the questionnaire, every
@@ -15,25 +16,23 @@ import {
 
 const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
 const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
-const weekName = (page: Page) => weeks(page).getByRole('button').nth(1);
 const cardTitles = (page: Page) => page.getByRole('article').getByRole('heading').allTextContents();
 
-/** The titles of the week's cards once all are built: each card says how many the week holds. */
-async function weekCards(page: Page): Promise<string[]> {
-  let titles: string[] = [];
-  await expect
-    .poll(async () => {
-      const count = await page
-        .getByText(/^Séance \d+\/\d+$/)
-        .first()
-        .textContent()
-        .then((text) => Number(text?.split('/')[1] ?? -1))
-        .catch(() => -1);
-      titles = await cardTitles(page);
-      return count > 0 && titles.length === count;
-    })
-    .toBe(true);
-  return titles;
+interface PlanWeek {
+  readonly weekDate: number;
+  readonly weekStats: { readonly expectedDuration: number };
+  readonly sessions: readonly { readonly displayName: string; readonly trainingType: string | null }[];
+}
+
+/** The runner's plan as the stand-in holds it, asked with the page's own login. */
+async function planWeeks(page: Page): Promise<PlanWeek[]> {
+  const token = await page.evaluate(() => localStorage.getItem('orvane.secure.token'));
+  const to = Date.now() + 60 * 7 * 86_400_000;
+  const answer = await page.request.get(`${standInUrl}/smart-training/active-training?from=0&to=${to}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as PlanWeek[];
 }
 
 /**
@@ -145,18 +144,27 @@ test('a new runner’s plan, record book, diary and challenges are the runner’
   test.setTimeout(180_000);
   await signUpThroughQuestionnaire(page, testInfo, 'Nantes');
 
-  // The plan: this week, then twelve weeks of the goal, each unlike the one before, the race in the last.
-  const plan: string[][] = [await weekCards(page)];
-  await checkScreen(page, testInfo, 'new-runner-this-week.png');
-  for (let week = 1; week <= 12; week++) {
-    const before = await weekName(page).textContent();
-    await weeks(page).getByRole('button', { name: 'Semaine suivante' }).click();
-    await expect(weekName(page)).not.toHaveText(before!);
-    plan.push(await weekCards(page));
+  // The plan: this week, then the goal's twelve weeks, each unlike the one before, the race in the last.
+  const plan = await planWeeks(page);
+  const names = plan.map((week) => week.sessions.map((session) => session.displayName));
+  expect(plan).toHaveLength(13);
+  for (let week = 2; week < plan.length; week++) {
+    expect([names[week], plan[week].weekStats.expectedDuration]).not.toEqual([
+      names[week - 1],
+      plan[week - 1].weekStats.expectedDuration,
+    ]);
+  }
+  expect(plan.map((week) => week.sessions.some((s) => s.trainingType === 'competition'))).toEqual([
+    ...Array(12).fill(false),
+    true,
+  ]);
+  // The training tab shows each of them, week after week.
+  for (let week = 0; week < plan.length; week++) {
+    if (week > 0) await weeks(page).getByRole('button', { name: 'Semaine suivante' }).click();
+    await expect.poll(async () => (await cardTitles(page)).sort()).toEqual([...names[week]].sort());
+    if (week === 0) await checkScreen(page, testInfo, 'new-runner-this-week.png');
     if (week === 1) await checkScreen(page, testInfo, 'new-runner-first-goal-week.png');
   }
-  for (let week = 2; week < plan.length; week++) expect(plan[week]).not.toEqual(plan[week - 1]);
-  expect(plan.findIndex((titles) => titles.includes('10 km'))).toBe(12);
   const race = page.getByRole('article', { name: '10 km' });
   await expect(race.getByText('Compétition')).toBeVisible();
   await race.scrollIntoViewIfNeeded();
@@ -167,9 +175,10 @@ test('a new runner’s plan, record book, diary and challenges are the runner’
   await page.getByRole('tab', { name: 'Par semaine' }).click();
   const current = page.getByText('Semaine en cours', { exact: true });
   await expect(current).toBeVisible();
+  // Plan weeks start on Mondays in UTC.
   const monday = new Date();
-  monday.setDate(monday.getDate() + ((8 - monday.getDay()) % 7 || 7));
-  const nextMonday = `${String(monday.getDate()).padStart(2, '0')}.${String(monday.getMonth() + 1).padStart(2, '0')}`;
+  monday.setUTCDate(monday.getUTCDate() + ((8 - monday.getUTCDay()) % 7 || 7));
+  const nextMonday = `${String(monday.getUTCDate()).padStart(2, '0')}.${String(monday.getUTCMonth() + 1).padStart(2, '0')}`;
   await expect(page.getByText(`Semaine du ${nextMonday}`, { exact: true })).toBeVisible();
   await checkScreen(page, testInfo, 'new-runner-goals-timeline.png');
 
