@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ControllerScope, usePageLeave } from '@/core/use_controller';
+import { usePageLeave } from '@/core/use_controller';
 import { ResultFormData } from '@/features/results';
-import { MainDivider } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
-import { CompletionStep } from '../widgets/completion_step';
+import { ResultFormStep } from '../widgets/completion_step';
 import { completionRoute } from './completion_routes';
 import { useCompletion } from './completion_scope';
 
@@ -35,25 +34,18 @@ export const GoalCompleteDataScreen = observer(function GoalCompleteDataScreen({
   };
 
   return (
-    <CompletionStep
+    <ResultFormStep
+      completion={completion}
       title={t('goals.complete.data_screen.header')}
       description={t('goals.complete.data_screen.description')}
-      loadState={completion.loadState}
-      isLoading={form === null}
-      body={() =>
-        form && (
-          <ControllerScope controller={form}>
-            <MainDivider />
-            <ResultFormData />
-          </ControllerScope>
-        )
-      }
       button={{
         label: editMode ? t('common.save_changes') : t('goals.complete.data_screen.next_cta'),
         icon: editMode ? 'check' : 'arrowForward',
         disabled: !form || !form.isResultDataValid || (editMode && !form.isInitialResultModified),
         onPressed: () => void next(),
       }}
-    />
+    >
+      <ResultFormData />
+    </ResultFormStep>
   );
 });

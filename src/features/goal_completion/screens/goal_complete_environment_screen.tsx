@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ControllerScope, usePageLeave } from '@/core/use_controller';
+import { usePageLeave } from '@/core/use_controller';
 import { ResultFormEnvironment } from '@/features/results';
-import { MainDivider } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
-import { CompletionStep } from '../widgets/completion_step';
+import { ResultFormStep } from '../widgets/completion_step';
 import { useCompletion } from './completion_scope';
 
 /** The race conditions of a trail goal; all optional, so the step can be passed as it is. */
@@ -28,25 +27,18 @@ export const GoalCompleteEnvironmentScreen = observer(function GoalCompleteEnvir
   };
 
   return (
-    <CompletionStep
+    <ResultFormStep
+      completion={completion}
       title={t('goals.complete.environment_screen.header')}
       description={t('goals.complete.environment_screen.description')}
-      loadState={completion.loadState}
-      isLoading={form === null}
-      body={() =>
-        form && (
-          <ControllerScope controller={form}>
-            <MainDivider />
-            <ResultFormEnvironment />
-          </ControllerScope>
-        )
-      }
       button={{
         label: editMode ? t('common.save_changes') : t('goals.complete.environment_screen.next_cta'),
         icon: editMode ? 'check' : 'arrowForward',
         disabled: !form || (editMode && !form.isInitialResultModified),
         onPressed: () => void next(),
       }}
-    />
+    >
+      <ResultFormEnvironment />
+    </ResultFormStep>
   );
 });

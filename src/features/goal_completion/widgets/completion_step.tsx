@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { LoadState } from '@/core/load_state';
+import { ControllerScope } from '@/core/use_controller';
 import {
   AppColors,
   BottomButtons,
@@ -10,11 +11,13 @@ import {
   Icon,
   LoadStateView,
   MainCTAButton,
+  MainDivider,
   TextThemeExtended,
   type Argb,
   columnCss,
   textBlockCss,
 } from '@/kit';
+import type { GoalCompleteController } from '../controllers/goal_complete_controller';
 
 export interface CompletionStepProps {
   title: string;
@@ -87,5 +90,35 @@ export const CompletionStep = observer(function CompletionStep({
         ]}
       />
     </div>
+  );
+});
+
+/**
+ * A step that edits the completion's result form (its figures, its race conditions): the spinner until the
+ * form exists, then `children` under it.
+ */
+export const ResultFormStep = observer(function ResultFormStep({
+  completion,
+  children,
+  ...step
+}: Omit<CompletionStepProps, 'loadState' | 'isLoading' | 'body'> & {
+  completion: Pick<GoalCompleteController, 'loadState' | 'resultController'>;
+  children: ReactNode;
+}) {
+  const form = completion.resultController;
+  return (
+    <CompletionStep
+      {...step}
+      loadState={completion.loadState}
+      isLoading={form === null}
+      body={() =>
+        form && (
+          <ControllerScope controller={form}>
+            <MainDivider />
+            {children}
+          </ControllerScope>
+        )
+      }
+    />
   );
 });
