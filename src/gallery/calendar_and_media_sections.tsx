@@ -43,7 +43,7 @@ import { FormTimePickerField } from '@/kit/time_picker/form_time_picker_field';
 import { showRootBottomSheet } from '@/kit/modal/root_modal';
 import { WebviewModalUtils } from '@/kit/webview/webview_modal_utils';
 import { Group, Label } from './gallery_layout';
-import { rowCss, textBlockCss } from '@/kit';
+import { rowCss, textBlockCss, lightGreyLine } from '@/kit';
 
 /** The stand-in server the browser tests start, given in the page address (`?standIn=`). */
 const standIn = () => new URLSearchParams(location.search).get('standIn');
@@ -401,7 +401,7 @@ function PagedGroup() {
         style={{
           height: 320,
           overflowY: 'auto',
-          border: `1px solid ${cssColor(AppColors.lightGrey)}`,
+          border: lightGreyLine,
           borderRadius: 8,
         }}
       >
@@ -416,7 +416,7 @@ function PagedGroup() {
             <p
               style={{
                 padding: 16,
-                borderBottom: `1px solid ${cssColor(AppColors.lightGrey)}`,
+                borderBottom: lightGreyLine,
                 ...textBlockCss(TextThemeExtended.body),
               }}
             >

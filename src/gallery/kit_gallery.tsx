@@ -60,6 +60,8 @@ import {
   columnCss,
   rowCss,
   textBlockCss,
+  cardBorderLine,
+  lightGreyLine,
 } from '@/kit';
 import {
   AddMainGoalShimmer,
@@ -105,7 +107,7 @@ function ThemeGroup() {
                 height: 40,
                 borderRadius: 8,
                 background: cssColor(AppColors[name]),
-                border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+                border: cardBorderLine,
               }}
             />
             <span style={textCss(TextThemeExtended.productXSmall)}>{name}</span>
@@ -517,7 +519,7 @@ function PlaceholdersGroup() {
 }
 
 function ScaffoldsGroup() {
-  const frame = { height: 420, border: `1px solid ${cssColor(AppColors.lightGrey)}`, margin: '0 -16px' };
+  const frame = { height: 420, border: lightGreyLine, margin: '0 -16px' };
   return (
     <Group id="scaffolds" title="En-têtes et pages">
       <div style={{ margin: '0 -16px', ...columnCss(8) }}>
@@ -749,7 +751,7 @@ function IndicationGroup() {
   return (
     <Group id="indication" title="Indication">
       <p style={{ margin: 0 }}>Panneau {open ? 'ouvert' : 'fermé'}</p>
-      <div style={{ height: 360, margin: '0 -16px', border: `1px solid ${cssColor(AppColors.lightGrey)}` }}>
+      <div style={{ height: 360, margin: '0 -16px', border: lightGreyLine }}>
         <GlobalScaffold
           body={<p style={{ margin: 0 }}>Quelle est ta date de naissance ?</p>}
           bottomSheet={

@@ -32,6 +32,7 @@ export {
 export { ThemeApp, type ThemeData } from './theme/theme_app';
 export { insetsCss, symmetric, type Insets } from './theme/insets';
 export { columnCss, rowCss } from './theme/flex_css';
+export { cardBorderLine, lightGreyLine } from './theme/lines';
 
 // Icons and pictures
 export { Icon, type IconProps } from './icons/icon';

@@ -4,6 +4,7 @@ import { showRootBottomSheet } from '../modal/root_modal';
 import { AppColors, cssColor } from '../theme/colors';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
+import { cardBorderLine } from '../theme/lines';
 
 export interface FilterButtonProps<T> {
   /** Content of the filter sheet; it closes itself with the chosen filters as its result. */
@@ -45,7 +46,7 @@ export function FilterButton<T>({
         alignItems: 'center',
         alignSelf: 'stretch',
         background: '#ffffff',
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        border: cardBorderLine,
         borderRadius: 8,
         padding: 8,
         cursor: 'pointer',

@@ -4,6 +4,7 @@ import { AppColors, cssColor } from '../theme/colors';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { columnCss } from '../theme/flex_css';
+import { cardBorderLine } from '../theme/lines';
 
 export interface ImageBackgroundButtonProps {
   imageAsset: AssetPath;
@@ -32,7 +33,7 @@ export function ImageBackgroundButton({
         width: '100%',
         boxSizing: 'border-box',
         background: '#ffffff',
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        border: cardBorderLine,
         borderRadius: 9,
         boxShadow: `0 2px 8px 0 ${cssColor(AppColors.cardShadow)}`,
       }}

@@ -18,6 +18,7 @@ import {
 import type { CalendarPageController } from './calendar_page_controller';
 import './calendar.css';
 import { rowCss } from '../theme/flex_css';
+import { lightGreyLine } from '../theme/lines';
 
 /** How one enabled day is drawn: its number's colour, a disc behind it, a range band. */
 export interface DayLook {
@@ -140,7 +141,7 @@ export function MonthCalendar({
           {format(month, 'MMMM yyyy', { locale: fr })}
         </caption>
         <thead>
-          <tr style={{ height: 40, borderBottom: `1px solid ${cssColor(AppColors.lightGrey)}` }}>
+          <tr style={{ height: 40, borderBottom: lightGreyLine }}>
             {labels.map((label, i) => (
               <th
                 key={label}

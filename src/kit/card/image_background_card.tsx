@@ -5,6 +5,7 @@ import { AppColors, cssColor } from '../theme/colors';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { columnCss } from '../theme/flex_css';
+import { cardBorderLine } from '../theme/lines';
 
 export interface ImageBackgroundCardProps {
   imageUrl?: string | null;
@@ -33,7 +34,7 @@ export function ImageBackgroundCard({
         ...columnCss(),
         width: fullWidth ? '100%' : 216,
         background: '#ffffff',
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        border: cardBorderLine,
         borderRadius: 9,
         boxShadow: `0 2px 8px 0 ${cssColor(AppColors.cardShadow)}`,
         textAlign: 'left',

@@ -3,6 +3,7 @@ import { AppColors, cssColor, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { usePopGuard } from './use_pop_guard';
 import { columnCss } from '../theme/flex_css';
+import { cardBorderLine } from '../theme/lines';
 
 export interface GlobalScaffoldProps {
   /** A `MainAppbar`. */
@@ -61,7 +62,7 @@ export function GlobalScaffold({
             boxSizing: 'border-box',
             padding: insetsCss(bodyPadding ?? { left: 16, top: 0, right: 16, bottom: bottomPadding }),
             background: appBar !== undefined ? cssColor(AppColors.pageBackground) : undefined,
-            borderTop: appBar !== undefined ? `1px solid ${cssColor(AppColors.cardBorder)}` : undefined,
+            borderTop: appBar !== undefined ? cardBorderLine : undefined,
           }}
         >
           {body}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../assets/asset_image';
 import type { AssetPath } from '../assets/app_assets';
-import { AppColors, cssColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
 import { columnCss, rowCss } from '../theme/flex_css';
+import { cardBorderLine } from '../theme/lines';
 
 export interface MainSectionProps {
   title?: string;
@@ -16,8 +17,6 @@ export interface MainSectionProps {
   padding?: Insets;
   roundedTop?: boolean;
 }
-
-const line = `1px solid ${cssColor(AppColors.cardBorder)}`;
 
 /** A full-width white band of a page, with its upper-case title. */
 export function MainSection({
@@ -34,8 +33,8 @@ export function MainSection({
       style={{
         background: '#ffffff',
         padding: insetsCss(padding),
-        borderTop: roundedTop ? undefined : line,
-        borderBottom: line,
+        borderTop: roundedTop ? undefined : cardBorderLine,
+        borderBottom: cardBorderLine,
         borderRadius: roundedTop ? '16px 16px 0 0' : 0,
         ...columnCss(),
         alignItems: 'stretch',

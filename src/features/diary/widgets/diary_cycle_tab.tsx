@@ -18,6 +18,7 @@ import {
   columnCss,
   rowCss,
   textBlockCss,
+  cardBorderLine,
 } from '@/kit';
 import type { AbstractCycleStats, AbstractRunningDiaryGoalDetail } from '@/records';
 import { ChartColors } from '../charts/diary_line_chart_utils';
@@ -135,8 +136,8 @@ export function DiaryCycleCard({ cycle, fold }: { cycle: AbstractCycleStats; fol
       aria-label={label}
       style={{
         background: cssColor(AppColors.white),
-        borderTop: `1px solid ${cssColor(AppColors.cardBorder)}`,
-        borderBottom: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        borderTop: cardBorderLine,
+        borderBottom: cardBorderLine,
         padding: '24px 16px',
       }}
     >

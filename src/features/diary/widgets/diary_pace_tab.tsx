@@ -13,6 +13,7 @@ import {
   withAlpha,
   type Argb,
   columnCss,
+  cardBorderLine,
 } from '@/kit';
 import type { AbstractRunningDiaryGoalDetail, RunningDiaryGoalDetail } from '@/records';
 import { DiaryChart } from '../charts/diary_chart';
@@ -65,7 +66,7 @@ export function PaceStatsBloc({
         flex: 1,
         minWidth: 0,
         boxSizing: 'border-box',
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        border: cardBorderLine,
         borderLeft: accent !== undefined ? `2px solid ${cssColor(accent)}` : undefined,
         borderRadius: 4,
         padding: 12,

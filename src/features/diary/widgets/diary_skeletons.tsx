@@ -16,6 +16,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  cardBorderLine,
 } from '@/kit';
 import { DiaryAssiduityChart } from './diary_assiduity_chart';
 import { DiaryDistanceChartLegend } from './diary_chart_legends';
@@ -29,8 +30,8 @@ function Section({ children }: { children: ReactNode }) {
     <div
       style={{
         background: cssColor(AppColors.white),
-        borderTop: `1px solid ${cssColor(AppColors.cardBorder)}`,
-        borderBottom: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        borderTop: cardBorderLine,
+        borderBottom: cardBorderLine,
         padding: '24px 16px',
       }}
     >

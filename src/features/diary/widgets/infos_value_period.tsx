@@ -9,6 +9,7 @@ import {
   withAlpha,
   columnCss,
   textBlockCss,
+  cardBorderLine,
 } from '@/kit';
 import { formatExtraFigure, formatInfoValue, periodPhrase, type Period } from '../models/period';
 
@@ -67,7 +68,7 @@ export function InfosValuePeriodBloc(props: InfosValuePeriodProps) {
       style={{
         flex: 1,
         minWidth: 0,
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        border: cardBorderLine,
         borderRadius: 8,
         padding: 12,
         background: cssColor(AppColors.white),
@@ -85,8 +86,8 @@ export function DiarySection({ children, label }: { children: ReactNode; label?:
       aria-label={label}
       style={{
         background: cssColor(AppColors.white),
-        borderTop: `1px solid ${cssColor(AppColors.cardBorder)}`,
-        borderBottom: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        borderTop: cardBorderLine,
+        borderBottom: cardBorderLine,
         padding: '24px 16px',
         ...columnCss(),
       }}

@@ -11,6 +11,7 @@ import {
   ThemeApp,
   columnCss,
   rowCss,
+  cardBorderLine,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
@@ -104,7 +105,7 @@ export function GoalCycle({
     width: '100%',
     boxSizing: 'border-box',
     background: '#ffffff',
-    border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+    border: cardBorderLine,
     borderRadius: 8,
     boxShadow: `0 2px 8px ${cssColor(AppColors.cardShadow)}`,
     padding: '14px 16px',

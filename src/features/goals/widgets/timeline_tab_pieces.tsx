@@ -12,6 +12,7 @@ import {
   usePullToRefresh,
   type Argb,
   rowCss,
+  cardBorderLine,
 } from '@/kit';
 import type { LoadState } from '@/core/load_state';
 import { GoalCardListShimmer } from './goal_shimmers';
@@ -162,7 +163,7 @@ export function TimelineNavigation({
       aria-label={label}
       style={{
         ...rowCss(),
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        border: cardBorderLine,
         borderRadius: 8,
         background: '#ffffff',
       }}

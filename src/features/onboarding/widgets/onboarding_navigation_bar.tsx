@@ -9,6 +9,7 @@ import {
   cssColor,
   textCss,
   rowCss,
+  lightGreyLine,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 
@@ -103,7 +104,7 @@ export function OnboardingNavigationBar({
         padding: 16,
         paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
         background: '#ffffff',
-        borderTop: `1px solid ${cssColor(AppColors.lightGrey)}`,
+        borderTop: lightGreyLine,
       }}
     >
       {step > 1 && (

@@ -21,6 +21,7 @@ import {
   columnCss,
   rowCss,
   textBlockCss,
+  cardBorderLine,
 } from '@/kit';
 import {
   FindRaceFiltersModalController,
@@ -92,7 +93,7 @@ const RaceDate = observer(function RaceDate() {
       <div
         style={{
           ...rowCss(),
-          border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+          border: cardBorderLine,
           borderRadius: 8,
           background: '#ffffff',
           minHeight: 48,

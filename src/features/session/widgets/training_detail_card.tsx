@@ -1,4 +1,4 @@
-import { textCss, TextThemeExtended, ThemeApp, AppColors, cssColor, columnCss } from '@/kit';
+import { textCss, TextThemeExtended, ThemeApp, columnCss, lightGreyLine } from '@/kit';
 
 /** One fact of a session (its feeling, its heart rate…); several stand in a row. */
 export function TrainingDetailCard({ title, text }: { title: string; text: string }) {
@@ -13,7 +13,7 @@ export function TrainingDetailCard({ title, text }: { title: string; text: strin
         marginLeft: 8,
         padding: '10px 12px',
         background: '#ffffff',
-        border: `1px solid ${cssColor(AppColors.lightGrey)}`,
+        border: lightGreyLine,
         borderRadius: 8,
         ...columnCss(4),
       }}

@@ -11,6 +11,7 @@ import {
   TextThemeExtended,
   columnCss,
   textBlockCss,
+  cardBorderLine,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import {
@@ -72,7 +73,7 @@ export function ChallengeCard({ challenge, onTap }: { challenge: ChallengeModel;
           display: 'block',
           width: '100%',
           textAlign: 'left',
-          border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+          border: cardBorderLine,
           borderRadius: 8,
           overflow: 'hidden',
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.027)',

@@ -24,6 +24,8 @@ import {
   columnCss,
   rowCss,
   textBlockCss,
+  cardBorderLine,
+  lightGreyLine,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
@@ -67,7 +69,7 @@ export function PerformanceCard({ performance, onOpen }: { performance: Performa
             <hr
               style={{
                 border: 0,
-                borderTop: `1px solid ${cssColor(AppColors.lightGrey)}`,
+                borderTop: lightGreyLine,
                 margin: '24px 100px 12px 0',
               }}
             />
@@ -153,7 +155,7 @@ const YearSelector = observer(function YearSelector({
         width: 86,
         height: 38,
         borderRadius: 8,
-        border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+        border: cardBorderLine,
         background: cssColor(AppColors.white),
         padding: '0 8px',
         ...textCss(TextThemeExtended.bodySmallSemi, { color: AppColors.slate }),

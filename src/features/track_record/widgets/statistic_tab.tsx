@@ -10,6 +10,7 @@ import {
   withAlpha,
   columnCss,
   textBlockCss,
+  cardBorderLine,
 } from '@/kit';
 import {
   StatisticType,
@@ -30,7 +31,7 @@ const images: Readonly<Record<string, string>> = {
 const cardStyle = {
   position: 'relative' as const,
   background: cssColor(AppColors.white),
-  border: `1px solid ${cssColor(AppColors.cardBorder)}`,
+  border: cardBorderLine,
   borderRadius: 8,
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.027)',
   padding: '20px 100px 20px 20px',

@@ -10,6 +10,7 @@ import {
   withAlpha,
   columnCss,
   rowCss,
+  lightGreyLine,
 } from '@/kit';
 import { SpeedUnit } from '@/services/session/speed_unit';
 
@@ -104,7 +105,7 @@ export function PaceSelector({ label, values, disabled = false }: PaceSelectorPr
             boxSizing: 'border-box',
             background: '#ffffff',
             borderRadius: 8,
-            border: `1px solid ${cssColor(AppColors.lightGrey)}`,
+            border: lightGreyLine,
             padding: 4,
             ...columnCss(4),
           }}

@@ -14,6 +14,7 @@ import {
   columnCss,
   rowCss,
   textBlockCss,
+  lightGreyLine,
 } from '@/kit';
 import {
   commentMaxLength,
@@ -53,7 +54,7 @@ export const SessionNotation = observer(function SessionNotation({
           justifyContent: 'space-around',
           padding: '8px 4px',
           borderRadius: 16,
-          border: `1px solid ${cssColor(AppColors.lightGrey)}`,
+          border: lightGreyLine,
         }}
       >
         {controller.notations.map((notation) => {
