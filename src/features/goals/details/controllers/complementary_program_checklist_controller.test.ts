@@ -28,12 +28,12 @@ test('each goal’s details show that goal’s sub-goals, one checklist per deta
   });
   const first = new ComplementaryProgramChecklistController('a', service);
   first.onInit();
-  await vi.waitFor(() => expect(first.isLoading).toBe(false));
+  await vi.waitFor(() => expect(first.loadState.isLoading).toBe(false));
   await first.onClose();
 
   const second = new ComplementaryProgramChecklistController('b', service);
   second.onInit();
-  await vi.waitFor(() => expect(second.isLoading).toBe(false));
+  await vi.waitFor(() => expect(second.loadState.isLoading).toBe(false));
   expect(service.asked).toEqual(['a', 'b']);
   expect(second.checklist?.subgoals.map((subgoal) => subgoal.key.value)).toEqual(['intensity']);
 });

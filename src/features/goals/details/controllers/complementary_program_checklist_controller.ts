@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import type { SmartGoalComplementaryProgramCheckList } from '@/records';
 import { ComplementaryProgramService } from '@/services/domain/complementary_program_service';
@@ -10,6 +11,8 @@ import { ComplementaryProgramService } from '@/services/domain/complementary_pro
  */
 export class ComplementaryProgramChecklistController extends BaseController {
   checklist: SmartGoalComplementaryProgramCheckList | null = null;
+  /** The first fetch: the placeholder lines, then the sub-goals, or the failure and its retry. */
+  readonly loadState = new LoadState(() => this._fetch());
 
   constructor(
     readonly goalId: string,
@@ -20,23 +23,27 @@ export class ComplementaryProgramChecklistController extends BaseController {
   ) {
     super();
     makeObservable(this, { checklist: observableRef });
-    // Until the first answer: the placeholder lines.
-    this.isLoading = true;
   }
 
   override onInit(): void {
-    this.refreshData().catch(() => undefined);
+    void this.loadState.load();
     super.onInit();
   }
 
-  /** A first fetch that failed keeps the placeholder lines until a refresh brings the checklist. */
+  /** The pull to refresh: a failure reaches the caller and keeps what was shown. Before a first fetch succeeded, its retry. */
   async refreshData(): Promise<void> {
+    if (!this.loadState.isLoaded) {
+      await this.loadState.load();
+      return;
+    }
+    await this._fetch();
+  }
+
+  private async _fetch(): Promise<void> {
     const checklist = await this._service.getComplementaryProgramChecklist(this.goalId);
     // An answer for another goal is never shown here.
     if (checklist.goalId != null && checklist.goalId !== this.goalId) return;
     runInAction(() => (this.checklist = checklist));
-    this.isLoading = false;
-    this.forceRefresh();
   }
 
   get isAllSubgoalsCompleted(): boolean {

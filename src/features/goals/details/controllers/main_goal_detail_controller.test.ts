@@ -65,7 +65,7 @@ describe('the sub-goal checklist of the details', () => {
     controller.onInit();
     await vi.waitFor(() => expect(controller.loadState.isLoading).toBe(false));
     await controller.refreshData();
-    await vi.waitFor(() => expect(controller.checklist.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.checklist.loadState.isLoading).toBe(false));
     expect(checklists.getComplementaryProgramChecklist).toHaveBeenCalledTimes(1);
   });
 

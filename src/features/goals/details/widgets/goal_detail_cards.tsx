@@ -17,6 +17,7 @@ import {
   MainCTAButton,
   MainExpandableCard,
   MainGenericCard,
+  LoadStateView,
   MainPlaceholder,
   Shimmer,
   textCss,
@@ -309,7 +310,15 @@ export const ComplementaryProgramSubgoalsChecklist = observer(function Complemen
 }: {
   controller: ComplementaryProgramChecklistController;
 }) {
-  return <SubgoalsChecklist checklist={controller.checklist} isLoading={controller.isLoading} />;
+  return (
+    <LoadStateView
+      state={controller.loadState}
+      loading={<SubgoalsChecklist checklist={null} isLoading />}
+      failureTitle="Impossible de charger tes sous-objectifs."
+    >
+      {() => <SubgoalsChecklist checklist={controller.checklist} />}
+    </LoadStateView>
+  );
 });
 
 /** The sub-goals of a checklist already at hand (the completion of a programme loads its own). */
