@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { BusinessException, failureReasonOf } from '@/core/exceptions';
 import { registry } from '@/core/registry';
 import { TextUtils } from '@/core/utils/text_utils';
 import { AppColors, TextEditingController, withAlpha, type Argb } from '@/kit';
@@ -53,9 +53,7 @@ export class ForgetPasswordScreenController extends BaseController {
       if (!(error instanceof BusinessException)) {
         ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
       }
-      runInAction(
-        () => (this.errorMessage = error instanceof BusinessException ? error.reason : defaultBusinessReason),
-      );
+      runInAction(() => (this.errorMessage = failureReasonOf(error)));
     }
   }
 }

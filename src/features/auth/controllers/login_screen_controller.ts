@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { BusinessException, failureReasonOf } from '@/core/exceptions';
 import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
@@ -127,7 +127,7 @@ export class LoginScreenController extends BaseController {
       }
       runInAction(() => {
         this.isLoggingIn = false;
-        this.errorMessage = error instanceof BusinessException ? error.reason : defaultBusinessReason;
+        this.errorMessage = failureReasonOf(error);
       });
     }
   }

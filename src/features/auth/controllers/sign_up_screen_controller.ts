@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { BusinessException, failureReasonOf } from '@/core/exceptions';
 import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
 import { registry } from '@/core/registry';
@@ -198,7 +198,7 @@ export class SignUpScreenController extends BaseController {
         if (taken) this.serverEmailError = error.reason;
         // A refusal, a server fault and a request that never got an answer all leave the account uncreated:
         // the runner is told so, rather than left before a button that stopped turning.
-        else this.errorMessage = error instanceof BusinessException ? error.reason : defaultBusinessReason;
+        else this.errorMessage = failureReasonOf(error);
       });
       if (taken) this.formKey.validate();
     }

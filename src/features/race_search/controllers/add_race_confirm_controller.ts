@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
+import { failureReasonOf } from '@/core/exceptions';
 import { registry } from '@/core/registry';
 import { ShareGoalModel } from '@/features/share';
 import { popRootModal } from '@/kit';
@@ -196,7 +196,7 @@ export class AddRaceConfirmController extends BaseController {
       await this._navigation.pop({ linked: true } satisfies RaceLinked);
     } catch (error) {
       runInAction(() => {
-        this.failureReason = error instanceof BusinessException ? error.reason : defaultBusinessReason;
+        this.failureReason = failureReasonOf(error);
       });
     } finally {
       runInAction(() => (this.isBusy = false));
