@@ -195,6 +195,8 @@ const rows: readonly Row[] = [
     change: async (page) => {
       await page.goto('/more');
       await expect(page.getByRole('button', { name: /Conseils\s*4 articles/ })).toBeVisible();
+      // The runner scrolls a page whose blocks are all in: the community's articles arrive last.
+      await expect(page.getByRole('list', { name: 'Communauté' })).toBeVisible();
       return `Conseils 4 articles, at ${await scrollTo(page, watchLinkCard(page))}`;
     },
     open: async (page) => {
