@@ -93,3 +93,18 @@ test('a state built loaded shows its content until asked to load', async () => {
   await expect(state.load()).resolves.toBe(false);
   expect(state.phase).toBe('failed');
 });
+
+test('a refresh before the first load succeeded is that load; after, it keeps the content and throws its failure', async () => {
+  let fails = true;
+  const state = new LoadState(() =>
+    fails ? Promise.reject(new BusinessException({ statusCode: 500 })) : Promise.resolve(),
+  );
+  await state.refresh();
+  expect(state.phase).toBe('failed');
+  fails = false;
+  await state.refresh();
+  expect(state.phase).toBe('loaded');
+  fails = true;
+  await expect(state.refresh()).rejects.toBeInstanceOf(BusinessException);
+  expect([state.phase, state.error]).toEqual(['loaded', null]);
+});

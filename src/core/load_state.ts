@@ -55,6 +55,18 @@ export class LoadState {
     return run;
   }
 
+  /**
+   * A reload that keeps what is shown (a pull to refresh, a reload after an edit): before a first load succeeded,
+   * that load again; after, the load without leaving 'loaded', its failure thrown to the caller.
+   */
+  async refresh(): Promise<void> {
+    if (!this.isLoaded) {
+      await this.load();
+      return;
+    }
+    await this._load();
+  }
+
   /** The load again, for the failure's "Réessayer". */
   readonly retry = (): Promise<boolean> => this.load();
 

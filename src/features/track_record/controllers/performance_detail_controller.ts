@@ -61,11 +61,7 @@ export class PerformanceDetailController extends BaseController {
    * as it was shown. Before a first load succeeded, it is that load's retry.
    */
   async refreshData(): Promise<void> {
-    if (!this.loadState.isLoaded) {
-      await this.loadState.load();
-      return;
-    }
-    await this.whileLoading(() => this._fetch().catch(failureAlreadyHandled));
+    await this.whileLoading(() => this.loadState.refresh().catch(failureAlreadyHandled));
   }
 
   private async _fetch(): Promise<void> {

@@ -26,12 +26,8 @@ export class StatisticTabController extends BaseController {
   }
 
   /** The pull to refresh: a failure keeps the statistics shown. Before a first load succeeded, its retry. */
-  async refreshData(): Promise<void> {
-    if (!this.loadState.isLoaded) {
-      await this.loadState.load();
-      return;
-    }
-    await this._fetch().catch(failureAlreadyHandled);
+  refreshData(): Promise<void> {
+    return this.loadState.refresh().catch(failureAlreadyHandled);
   }
 
   private async _fetch(): Promise<void> {

@@ -31,12 +31,8 @@ export class ComplementaryProgramChecklistController extends BaseController {
   }
 
   /** The pull to refresh: a failure reaches the caller and keeps what was shown. Before a first fetch succeeded, its retry. */
-  async refreshData(): Promise<void> {
-    if (!this.loadState.isLoaded) {
-      await this.loadState.load();
-      return;
-    }
-    await this._fetch();
+  refreshData(): Promise<void> {
+    return this.loadState.refresh();
   }
 
   private async _fetch(): Promise<void> {
