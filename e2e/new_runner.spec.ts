@@ -7,6 +7,14 @@ import {
   type Page,
   type TestInfo,
 } from './fixtures';
+import {
+  addTenKmRoadResult,
+  answerAsRunner,
+  chooseMindsetAndBackground,
+  fillPersonalDetails,
+  nextButton,
+  signUp,
+} from './onboarding_steps';
 import { standInUrl } from './stand_in';
 
 /*
@@ -14,7 +22,6 @@ import { standInUrl } from './stand_in';
  * screen shows this runner's own data, not the demo runner's.
  */
 
-const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
 const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
 const cardTitles = (page: Page) => page.getByRole('article').getByRole('heading').allTextContents();
 
@@ -48,76 +55,24 @@ async function signUpThroughQuestionnaire(
   const email = `e2e-new-runner-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
   // Today's clock, which the test may move on past a wheel's debounce.
   await fixClock(page, new Date());
-  await page.goto('/');
-  await tap(page, 'Créer mon compte');
-  await page.getByLabel('Prénom').fill('Inès');
-  await page.getByLabel('Nom', { exact: true }).fill('Moreau');
-  await page.getByLabel('Adresse email').fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill('une-phrase-longue');
-  await page.getByRole('checkbox').check();
-  await tap(page, 'Créer un compte');
-
-  await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
-  await page.getByLabel('Ville, Région, Pays').click();
-  const places = page.getByRole('dialog');
-  await places.getByLabel('Rechercher une ville').fill(town);
-  await places
-    .getByRole('button', { name: new RegExp(`^${town}, `) })
-    .first()
-    .click();
-  await page.getByLabel('Date de naissance').click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^\S+ 15 \S+ \d{4}$/ })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
-  await expect(page.getByRole('dialog')).toBeHidden();
-  await tap(page, nextButton(page));
-  await tap(page, page.getByRole('button', { name: /Je cours déjà/ }));
-  await page.getByRole('button', { name: '1 à 3 ans' }).click();
-  await tap(page, nextButton(page));
-  await page.getByRole('button', { name: '20 à 40km' }).click();
-  await tap(page, nextButton(page));
-  await page.getByRole('button', { name: 'Aucune' }).click();
-  await page.getByRole('button', { name: 'Parfois' }).click();
-  await tap(page, nextButton(page));
+  await signUp(page, { firstName: 'Inès', lastName: 'Moreau', email });
+  await fillPersonalDetails(page, town, new RegExp(`^${town}, `));
+  await answerAsRunner(page);
 
   // One road result, so that road goals are open to the runner.
-  await expect(page).toHaveURL(/\/onboarding\/personal-record-screen$/);
-  await tap(page, page.getByRole('button', { name: /^Oui/ }));
-  await tap(page, page.getByRole('button', { name: /Ajouter un résultat sur route/ }));
-  await tap(page, page.getByRole('button', { name: 'Temps 00 : 00 : 00' }));
-  const time = page.getByRole('dialog', { name: 'Résultat' });
-  const minutes = time.getByRole('spinbutton', { name: 'MIN' });
-  await minutes.focus();
-  for (let i = 0; i < 50; i++) await page.keyboard.press('ArrowDown');
-  await expect(minutes).toHaveAttribute('aria-valuenow', '50');
-  // The wheel hands its value over once it has settled: past its debounce.
-  await page.clock.fastForward(1_000);
-  await tap(page, time.getByRole('button', { name: 'Ajouter' }));
-  await expect(time).toBeHidden();
-  await page.getByLabel('Distance').selectOption({ label: '10km' });
-  await tap(page, page.getByLabel('Mois et année'));
-  await tap(page, page.getByRole('button', { name: 'Mois précédent' }));
-  await tap(page, page.getByRole('button', { name: /^\S+ 1 \S+ \d{4}$/ }).first());
-  await tap(page, page.getByRole('button', { name: 'Confirmer' }));
-  await tap(page, page.getByRole('button', { name: 'Ajouter', exact: true }));
-  await expect(page.getByRole('heading', { name: 'Résultats ajoutés' })).toBeVisible();
-  await tap(page, nextButton(page));
-
-  await expect(page).toHaveURL(/\/onboarding\/goals$/);
-  await tap(page, page.getByRole('button', { name: "Choisir mon état d'esprit" }));
-  await page
-    .getByRole('dialog', { name: "Définir ton état d'esprit" })
-    .getByRole('button', { name: /Mix/ })
-    .click();
-  await tap(page, page.getByRole('button', { name: 'Choisir mon entraînement de fond' }));
-  await page
-    .getByRole('dialog', { name: "Définir l'entraînement de fond" })
-    .getByRole('button', { name: /Améliorer la vitesse/ })
-    .click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await addTenKmRoadResult(page, async () => {
+    await tap(page, page.getByRole('button', { name: 'Temps 00 : 00 : 00' }));
+    const time = page.getByRole('dialog', { name: 'Résultat' });
+    const minutes = time.getByRole('spinbutton', { name: 'MIN' });
+    await minutes.focus();
+    for (let i = 0; i < 50; i++) await page.keyboard.press('ArrowDown');
+    await expect(minutes).toHaveAttribute('aria-valuenow', '50');
+    // The wheel hands its value over once it has settled: past its debounce.
+    await page.clock.fastForward(1_000);
+    await tap(page, time.getByRole('button', { name: 'Ajouter' }));
+    await expect(time).toBeHidden();
+  });
+  await chooseMindsetAndBackground(page, /Mix/);
   if (mainGoal) {
     await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
     const tenKm = page

@@ -7,12 +7,18 @@ import {
   type Page,
   type TestInfo,
 } from './fixtures';
+import {
+  addTenKmRoadResult,
+  answerAsRunner,
+  chooseMindsetAndBackground,
+  fillPersonalDetails,
+  nextButton,
+  signUp,
+} from './onboarding_steps';
 import { standInUrl } from './stand_in';
 
 const uniqueEmail = (testInfo: TestInfo) =>
   `e2e-onboarding-goals-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
-
-const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
 
 /**
  * The current step of the step bar and its label stand whole inside the row the buttons leave it: at 390 px that
@@ -55,44 +61,9 @@ async function expectWholeStepLabel(page: Page, step: number) {
 
 /** From the sign-up to the personal records step, as a runner who already runs. */
 async function reachPersonalRecords(page: Page, email: string, atEachStep?: (step: number) => Promise<void>) {
-  await page.goto('/');
-  await tap(page, 'Créer mon compte');
-  await page.getByLabel('Prénom').fill('Léa');
-  await page.getByLabel('Nom', { exact: true }).fill('Garnier');
-  await page.getByLabel('Adresse email').fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill('une-phrase-longue');
-  await page.getByRole('checkbox').check();
-  await tap(page, 'Créer un compte');
-
-  await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
-  await page.getByLabel('Ville, Région, Pays').click();
-  await page.getByRole('dialog').getByLabel('Rechercher une ville').fill('Lyon');
-  await page.getByRole('dialog').getByRole('button', { name: 'Lyon, Rhône, France' }).click();
-  await page.getByLabel('Date de naissance').click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^\S+ 15 \S+ \d{4}$/ })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
-  // The sheet gone, the details are complete: a sheet still open would leave "Suivant" disabled for good.
-  await expect(page.getByRole('dialog')).toBeHidden();
-  await expect(nextButton(page)).toBeEnabled();
-  await atEachStep?.(1);
-  await tap(page, nextButton(page));
-  await atEachStep?.(2);
-  await tap(page, page.getByRole('button', { name: /Je cours déjà/ }));
-  await page.getByRole('button', { name: '1 à 3 ans' }).click();
-  await atEachStep?.(2);
-  await tap(page, nextButton(page));
-  await page.getByRole('button', { name: '20 à 40km' }).click();
-  await atEachStep?.(3);
-  await tap(page, nextButton(page));
-  await atEachStep?.(4);
-  await page.getByRole('button', { name: 'Aucune' }).click();
-  await page.getByRole('button', { name: 'Parfois' }).click();
-  await tap(page, nextButton(page));
-  await expect(page).toHaveURL(/\/onboarding\/personal-record-screen$/);
+  await signUp(page, { firstName: 'Léa', lastName: 'Garnier', email });
+  await fillPersonalDetails(page, 'Lyon', 'Lyon, Rhône, France');
+  await answerAsRunner(page, atEachStep);
 }
 
 async function enterTime(page: Page, hours: number, minutes: number) {
@@ -229,29 +200,8 @@ test('a confirmed runner gives a road result, a 10 km goal and gets the first pl
 
 /** From the personal records step to the goals step, with one 10 km road result. */
 async function reachGoalsWithResult(page: Page) {
-  await tap(page, page.getByRole('button', { name: /^Oui/ }));
-  await tap(page, page.getByRole('button', { name: /Ajouter un résultat sur route/ }));
-  await enterTime(page, 0, 47);
-  await page.getByLabel('Distance').selectOption({ label: '10km' });
-  await tap(page, page.getByLabel('Mois et année'));
-  await tap(page, page.getByRole('button', { name: 'Mois précédent' }));
-  await tap(page, page.getByRole('button', { name: /^\S+ 1 \S+ \d{4}$/ }).first());
-  await tap(page, page.getByRole('button', { name: 'Confirmer' }));
-  await tap(page, page.getByRole('button', { name: 'Ajouter', exact: true }));
-  await expect(page.getByRole('heading', { name: 'Résultats ajoutés' })).toBeVisible();
-  await tap(page, nextButton(page));
-  await expect(page).toHaveURL(/\/onboarding\/goals$/);
-  await tap(page, page.getByRole('button', { name: "Choisir mon état d'esprit" }));
-  await page
-    .getByRole('dialog', { name: "Définir ton état d'esprit" })
-    .getByRole('button', { name: /Performance/ })
-    .click();
-  await tap(page, page.getByRole('button', { name: 'Choisir mon entraînement de fond' }));
-  await page
-    .getByRole('dialog', { name: "Définir l'entraînement de fond" })
-    .getByRole('button', { name: /Améliorer la vitesse/ })
-    .click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await addTenKmRoadResult(page, () => enterTime(page, 0, 47));
+  await chooseMindsetAndBackground(page, /Performance/);
 }
 
 test('the main goal found in the race catalogue, then removed with its race', async ({ page }, testInfo) => {

@@ -15,6 +15,7 @@ import {
   tap,
   test,
 } from './fixtures';
+import { fillPersonalDetails, signUp } from './onboarding_steps';
 
 /*
  * Coming back to a screen from a page opened over it: the screen is as the runner left it (its tab, its year,
@@ -358,29 +359,9 @@ test.describe('back to a screen', () => {
   }, testInfo) => {
     await forwardToStandIn(page, server);
     await fixClock(page);
-    await page.goto('/');
-    await tap(page, page.getByRole('button', { name: 'Créer mon compte' }));
-    await page.getByLabel('Prénom').fill('Léa');
-    await page.getByLabel('Nom', { exact: true }).fill('Petit');
-    await page.getByLabel('Adresse email').fill('lea.petit@orvane.test');
-    await page.getByLabel('Mot de passe', { exact: true }).fill('une-phrase-longue');
-    await page.getByRole('checkbox').check();
-    await tap(page, page.getByRole('button', { name: 'Créer un compte' }));
-    await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
-
+    await signUp(page, { firstName: 'Léa', lastName: 'Petit', email: 'lea.petit@orvane.test' });
+    await fillPersonalDetails(page, 'Lyon', 'Lyon, Rhône, France');
     const town = page.getByLabel('Ville, Région, Pays');
-    await town.click();
-    await page.getByRole('dialog').getByLabel('Rechercher une ville').fill('Lyon');
-    await page.getByRole('dialog').getByRole('button', { name: 'Lyon, Rhône, France' }).click();
-    await expect(page.getByRole('dialog')).toBeHidden();
-    await page.getByLabel('Date de naissance').click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /^\S+ 15 \S+ \d{4}$/ })
-      .first()
-      .click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
-    await expect(page.getByRole('dialog')).toBeHidden();
     const typed = {
       firstName: await page.getByLabel('Prénom').inputValue(),
       town: await town.inputValue(),
