@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Activity, useState } from 'react';
 import { setPlatform } from '@/core/platform/platform';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { registry } from '@/core/registry';
-import { ControllerOwnerScope } from '@/core/use_controller';
+import { keptPage } from '@/test/kept_page';
 import { NavigationProvider } from '@/navigation/navigation_port';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { ArticleVideoController, type EmbeddedVideoHost } from '@/kit';
@@ -165,27 +164,13 @@ describe('the video block', () => {
 
   test('kept under another page, it keeps its video: shown again, the host is not asked again', async () => {
     const details = vi.fn(host.details);
-    const closers: (() => void)[] = [];
-    const owner = { isHidden: false, own: (close: () => void) => void closers.push(close) };
-    let show!: (mode: 'visible' | 'hidden') => void;
-    function Page() {
-      const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
-      show = (next) => {
-        owner.isHidden = next === 'hidden';
-        setMode(next);
-      };
-      return (
-        <ControllerOwnerScope owner={owner}>
-          <Activity mode={mode}>
-            <ArticleVideo
-              videoId="aaaaaaaaaaa"
-              createController={(id) => new ArticleVideoController(id, { ...host, details })}
-            />
-          </Activity>
-        </ControllerOwnerScope>
-      );
-    }
-    renderWithKit(<Page />);
+    const { page, show, closers } = keptPage(
+      <ArticleVideo
+        videoId="aaaaaaaaaaa"
+        createController={(id) => new ArticleVideoController(id, { ...host, details })}
+      />,
+    );
+    renderWithKit(page);
     await userEvent.click(await screen.findByRole('button', { name: 'Lire la vidéo' }));
     act(() => show('hidden'));
     await act(() => Promise.resolve());

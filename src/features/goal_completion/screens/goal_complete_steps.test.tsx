@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Activity, useState } from 'react';
 import { beforeAll, expect, test } from 'vitest';
 import { initTranslations } from '@/core/i18n';
-import { ControllerOwnerScope } from '@/core/use_controller';
+import { keptPage } from '@/test/kept_page';
 import { FakeResultBook, ImmediateWait } from '@/features/results/testing/result_fakes';
 import { NavigationProvider } from '@/navigation/navigation_port';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
@@ -43,28 +42,10 @@ function completionOf(goalId: string) {
 test('the training notes typed are kept while another tab is shown, and dropped once the step is left', async () => {
   const completion = completionOf('goal-10k');
   await completion.onInit();
-  const closers: (() => void)[] = [];
-  const owner = { isHidden: false, own: (close: () => void) => void closers.push(close) };
-  let show!: (mode: 'visible' | 'hidden') => void;
-  function Page() {
-    const [mode, setMode] = useState<'visible' | 'hidden'>('visible');
-    show = (next) => {
-      owner.isHidden = next === 'hidden';
-      setMode(next);
-    };
-    return (
-      <ControllerOwnerScope owner={owner}>
-        <Activity mode={mode}>
-          <GoalCompleteFeedbackScreen goalId="goal-10k" editMode={false} completion={completion} />
-        </Activity>
-      </ControllerOwnerScope>
-    );
-  }
-  render(
-    <NavigationProvider navigation={new RecordingNavigation()}>
-      <Page />
-    </NavigationProvider>,
+  const { page, show, closers } = keptPage(
+    <GoalCompleteFeedbackScreen goalId="goal-10k" editMode={false} completion={completion} />,
   );
+  render(<NavigationProvider navigation={new RecordingNavigation()}>{page}</NavigationProvider>);
   const comment = screen.getByLabelText('Ton commentaire');
   await userEvent.type(comment, 'Dur mais bien');
 
