@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { initTranslations } from '@/core/i18n';
-import { FakeResultBook, ImmediateWait } from '@/features/results/testing/result_fakes';
 import { NavigationProvider } from '@/navigation/navigation_port';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { SmartGoalComplementaryProgramCheckList, SmartSessionCompetition } from '@/records';
 import { goalDetails, sessionJson } from '@/test/builders/plan_builders';
 import { GoalCompleteController } from '../controllers/goal_complete_controller';
+import { offlineCompletionDependencies } from '../testing/completion_fakes';
 import { GoalCompleteRecapScreen } from './goal_complete_recap_screen';
 
 beforeAll(() => initTranslations());
@@ -20,40 +20,30 @@ async function recapOf(weeks: 4 | 8) {
     weekId: 'week-1',
     sessionsCount: 3,
   });
-  const completion = new GoalCompleteController(goalId, undefined, {
-    userGoalService: {
-      getGoal: async () => goalDetails({ id: goalId, goalType: 'back-from-injury', numberOfWeek: weeks }),
-      getControlledTraining: async () => null,
-      getSessionCompetitionForGoal: () => competition,
-      refreshData: async () => undefined,
-    },
-    goalService: {
-      completeGoal: async () => undefined as never,
-      createControlledTrainingFeedback: async () => undefined as never,
-      getSmartGoalDetailsById: async () => undefined as never,
-    },
-    complementaryProgramService: {
-      getComplementaryProgramChecklist: async () =>
-        SmartGoalComplementaryProgramCheckList.fromJson({
-          goalType: 'back-from-injury',
-          numberOfWeeks: weeks,
-          subgoals: [
-            { key: 'runThirtyMinutes', value: 1, completed: true },
-            { key: 'validateEvaluationSession', value: 1, completed: false },
-          ],
-          completed: false,
-        }),
-    },
-    websocketTrainingService: new ImmediateWait(),
-    ratedAppTime: () => null,
-    askForReview: async () => undefined,
-    closeWaitingScreen: async () => undefined,
-    wait: async () => undefined,
-    resultDependencies: {
-      trackRecordService: new FakeResultBook(),
-      websocketTrainingService: new ImmediateWait(),
-    },
-  });
+  const completion = new GoalCompleteController(
+    goalId,
+    undefined,
+    offlineCompletionDependencies(
+      {
+        getGoal: async () => goalDetails({ id: goalId, goalType: 'back-from-injury', numberOfWeek: weeks }),
+        getSessionCompetitionForGoal: () => competition,
+      },
+      {
+        complementaryProgramService: {
+          getComplementaryProgramChecklist: async () =>
+            SmartGoalComplementaryProgramCheckList.fromJson({
+              goalType: 'back-from-injury',
+              numberOfWeeks: weeks,
+              subgoals: [
+                { key: 'runThirtyMinutes', value: 1, completed: true },
+                { key: 'validateEvaluationSession', value: 1, completed: false },
+              ],
+              completed: false,
+            }),
+        },
+      },
+    ),
+  );
   await completion.onInit();
   render(
     <NavigationProvider navigation={new RecordingNavigation()}>

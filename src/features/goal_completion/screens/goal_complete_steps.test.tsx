@@ -3,40 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, expect, test } from 'vitest';
 import { initTranslations } from '@/core/i18n';
 import { keptPage } from '@/test/kept_page';
-import { FakeResultBook, ImmediateWait } from '@/features/results/testing/result_fakes';
 import { NavigationProvider } from '@/navigation/navigation_port';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { goalDetails } from '@/test/builders/plan_builders';
 import { GoalCompleteController } from '../controllers/goal_complete_controller';
+import { offlineCompletionDependencies } from '../testing/completion_fakes';
 import { GoalCompleteFeedbackScreen } from './goal_complete_feedback_screen';
 
 beforeAll(() => initTranslations());
 
 /** A 10 km to complete, nothing asked of a server. */
 function completionOf(goalId: string) {
-  return new GoalCompleteController(goalId, undefined, {
-    userGoalService: {
-      getGoal: async () => goalDetails({ id: goalId }),
-      getControlledTraining: async () => null,
-      getSessionCompetitionForGoal: () => null,
-      refreshData: async () => undefined,
-    },
-    goalService: {
-      completeGoal: async () => undefined as never,
-      createControlledTrainingFeedback: async () => undefined as never,
-      getSmartGoalDetailsById: async () => undefined as never,
-    },
-    complementaryProgramService: { getComplementaryProgramChecklist: async () => undefined as never },
-    websocketTrainingService: new ImmediateWait(),
-    ratedAppTime: () => null,
-    askForReview: async () => undefined,
-    closeWaitingScreen: async () => undefined,
-    wait: async () => undefined,
-    resultDependencies: {
-      trackRecordService: new FakeResultBook(),
-      websocketTrainingService: new ImmediateWait(),
-    },
-  });
+  return new GoalCompleteController(
+    goalId,
+    undefined,
+    offlineCompletionDependencies({ getGoal: async () => goalDetails({ id: goalId }) }),
+  );
 }
 
 test('the training notes typed are kept while another tab is shown, and dropped once the step is left', async () => {
