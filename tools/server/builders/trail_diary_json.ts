@@ -18,6 +18,21 @@ function metric(count: number, done: number, weeks: number): Json {
   };
 }
 
+/** What every diary week says of its plan week, whatever the goal's sport: its dates, sessions and totals. */
+function weekCounts(week: Json, index: number) {
+  const sessions = week.sessions as Json[];
+  return {
+    number: index + 1,
+    startDate: week.weekDate,
+    endDate: week.weekDate + weekMs - dayMs,
+    sessionCount: sessions.length,
+    sessionDoneCount: sessions.filter((s) => s.status === 'done').length,
+    realDistance: week.weekStats.realDistance,
+    expectedDuration: week.weekStats.expectedDuration,
+    realDuration: Math.trunc(week.weekStats.realDuration),
+  };
+}
+
 const trailSessions = (week: Json) =>
   (week.sessions as Json[]).filter(
     (s) => s._t === 'SmartTrailV2SessionWithStats' || s._t === 'SmartSessionWithStats',
@@ -42,14 +57,7 @@ export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: nu
     );
     const started = week.weekDate <= thisWeek;
     return {
-      number: index + 1,
-      startDate: week.weekDate,
-      endDate: week.weekDate + weekMs - dayMs,
-      sessionCount: sessions.length,
-      sessionDoneCount: sessions.filter((s) => s.status === 'done').length,
-      realDistance: week.weekStats.realDistance,
-      expectedDuration: week.weekStats.expectedDuration,
-      realDuration: Math.trunc(week.weekStats.realDuration),
+      ...weekCounts(week, index),
       raceTime: started ? baseLower - index * 90 : null,
       expectedElevationGain,
       realElevationGain: round(realElevationGain, 1),
@@ -226,18 +234,10 @@ function roadDiary(weeks: Json[], distance: number | null, nowMs: number, head: 
   const paceOf = (week: Json, slug: string, fallback: number) =>
     ((week.estimatedPaces ?? []) as Json[]).find((pace) => pace.slug === slug)?.value ?? fallback;
   const weekEntries = weeks.map((week, index) => {
-    const sessions = week.sessions as Json[];
     const vma = paceOf(week, 'vma', 297);
     const pace = (value: number, dvalue = 0) => ({ value, dvalue, differenceWithInitial: 0 });
     return {
-      number: index + 1,
-      startDate: week.weekDate,
-      endDate: week.weekDate + weekMs - dayMs,
-      sessionCount: sessions.length,
-      sessionDoneCount: sessions.filter((s) => s.status === 'done').length,
-      realDistance: week.weekStats.realDistance,
-      expectedDuration: week.weekStats.expectedDuration,
-      realDuration: Math.trunc(week.weekStats.realDuration),
+      ...weekCounts(week, index),
       raceTime: week.weekDate <= thisWeek ? targetTime : null,
       paces: {
         target: pace(targetPace, 3),
