@@ -113,6 +113,7 @@ export {
   type RootModalOptions,
 } from './modal/root_modal';
 export { ModalHost, type ModalHostProps } from './modal/modal_host';
+export { SheetCloseButton } from './modal/sheet_close_button';
 export { useCloseModal, useModalTitleId } from './modal/modal_context';
 export {
   FakeBackActionSource,

@@ -7,8 +7,8 @@ import {
   GlobalModal,
   LoadStateView,
   Icon,
-  popRootModal,
   showRootBottomSheet,
+  SheetCloseButton,
   ThemeApp,
   columnCss,
   rowCss,
@@ -38,15 +38,7 @@ export const KnowledgeModalContent = observer(function KnowledgeModalContent({ s
               >
                 {knowledge.title}
               </h2>
-              <button
-                type="button"
-                className="kit-reset-button"
-                aria-label="Fermer"
-                onClick={() => void popRootModal()}
-                style={{ cursor: 'pointer', padding: 4 }}
-              >
-                <Icon icon="chevronDown" size={24} color={AppColors.navy} />
-              </button>
+              <SheetCloseButton />
             </div>
             <KnowledgeContent knowledge={knowledge} />
           </div>

@@ -2,10 +2,9 @@ import { useTranslation } from 'react-i18next';
 import {
   AppColors,
   GlobalModal,
-  Icon,
   MainCTAButton,
-  popRootModal,
   TextThemeExtended,
+  SheetCloseButton,
   ThemeApp,
   useModalTitleId,
   type Argb,
@@ -66,15 +65,7 @@ export function TrainingExportIncompleteModal({
             >
               {t(`${keys}.title`)}
             </h2>
-            <button
-              type="button"
-              className="kit-reset-button"
-              aria-label="Fermer"
-              onClick={() => void popRootModal()}
-              style={{ cursor: 'pointer', padding: 4 }}
-            >
-              <Icon icon="chevronDown" size={24} color={AppColors.navy} />
-            </button>
+            <SheetCloseButton />
           </div>
           <img src={ExportAssets.exportWarning} alt="" height={200} />
           <h3 style={{ ...textBlockCss(TextThemeExtended.h4), textAlign: 'center' }}>
