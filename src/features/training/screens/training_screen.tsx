@@ -152,7 +152,9 @@ const Body = observer(function Body({ controller }: { controller: TrainingContro
   );
   // The cards of the new week are built in the background, a slice at a time: the arrows and the week's name
   // answer at once, and no task of a move blocks the page (the old cards are dimmed meanwhile).
-  const deferred = useDeferredValue(shown);
+  // The first week shown has no cards to dim before it: built at once, in the task that shows the week.
+  const behind = useDeferredValue(shown);
+  const deferred = behind.week == null ? shown : behind;
   if (controller.isLoading) {
     return <SessionsSkeleton />;
   }
