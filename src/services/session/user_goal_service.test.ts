@@ -179,28 +179,6 @@ describe('against the stand-in', () => {
     expect(stand.sent()).toEqual([`GET /smart-training/goal/${id}`]);
   });
 
-  test.each([
-    [
-      'a goal',
-      '/smart-training/goal/66a0f3b2c91d4e0012ab34cd',
-      (s: UserGoalService, id: string) => s.getGoal(id),
-    ],
-    [
-      'a secondary race',
-      '/smart-training/controlled-trainings/67b2e91c0a4f5d0013cd7a02',
-      (s: UserGoalService, id: string) => s.getControlledTraining(id),
-    ],
-  ])(
-    '%s asked again while its request is out joins it: one request, one answer',
-    async (_case, path, get) => {
-      const service = new UserGoalService();
-      const id = path.slice(path.lastIndexOf('/') + 1);
-      const [first, second] = await Promise.all([get(service, id), get(service, id)]);
-      expect(second).toBe(first);
-      expect(stand.sent()).toEqual([`GET ${path}`]);
-    },
-  );
-
   test('a failed detail fetch caches nothing', async () => {
     const service = new UserGoalService();
     const path = '/smart-training/controlled-trainings/67b2e91c0a4f5d0013cd7a02';

@@ -49,20 +49,6 @@ export function isControlledTrainingToValidate(race: SmartControlledTrainingEven
 }
 
 /**
- * The answer of the request for `id` already out in `requests`, else that of `send`'s, kept there until it
- * settles: a failed one is asked again at the next call.
- */
-function joinOrSend<T>(requests: Map<string, Promise<T>>, id: string, send: () => Promise<T>): Promise<T> {
-  const out = requests.get(id);
-  if (out) return out;
-  const request = send().finally(() => {
-    if (requests.get(id) === request) requests.delete(id);
-  });
-  requests.set(id, request);
-  return request;
-}
-
-/**
  * The runner's active goals and secondary races, which of them wait for a result, and the details that
  * screens fetched by id.
  */
@@ -71,9 +57,6 @@ export class UserGoalService extends RegistryService {
   activeControlledTrainings: readonly SmartControlledTrainingEventResponse[] = [];
   private _goalDetails: SmartGoalDetails[] = [];
   private _controlledTrainingDetails: SmartControlledTrainingEventResponse[] = [];
-  /** The detail requests out, by id: a second ask while one is out joins it instead of sending another. */
-  private _goalRequests = new Map<string, Promise<SmartGoalDetails>>();
-  private _controlledTrainingRequests = new Map<string, Promise<SmartControlledTrainingEventResponse>>();
   private _goalToValidate: SmartGoalWithStatsResponse | null = null;
   private _controlledTrainingToValidate: SmartControlledTrainingEventResponse | null = null;
 
@@ -141,11 +124,9 @@ export class UserGoalService extends RegistryService {
     if (goalId == null) return null;
     const cached = this.cachedGoal(goalId);
     if (cached !== undefined) return cached;
-    return joinOrSend(this._goalRequests, goalId, async () => {
-      const details = await this._goalService.getSmartGoalDetailsById(goalId);
-      this._goalDetails.push(details);
-      return details;
-    });
+    const details = await this._goalService.getSmartGoalDetailsById(goalId);
+    this._goalDetails.push(details);
+    return details;
   }
 
   /**
@@ -171,11 +152,9 @@ export class UserGoalService extends RegistryService {
     if (controlledTrainingId == null) return null;
     const cached = this.cachedControlledTraining(controlledTrainingId);
     if (cached !== undefined) return cached;
-    return joinOrSend(this._controlledTrainingRequests, controlledTrainingId, async () => {
-      const details = await this._goalService.getControlledTrainingsById(controlledTrainingId);
-      this._controlledTrainingDetails.push(details);
-      return details;
-    });
+    const details = await this._goalService.getControlledTrainingsById(controlledTrainingId);
+    this._controlledTrainingDetails.push(details);
+    return details;
   }
 
   /** The competition session of an active goal or secondary race, while some result is awaited. */
@@ -220,8 +199,6 @@ export class UserGoalService extends RegistryService {
     this._setActiveControlledTrainings([]);
     this._goalDetails = [];
     this._controlledTrainingDetails = [];
-    this._goalRequests = new Map();
-    this._controlledTrainingRequests = new Map();
   }
 
   private _setActiveGoals(goals: readonly SmartGoalWithStatsResponse[]): void {

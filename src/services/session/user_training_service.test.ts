@@ -5,7 +5,7 @@ import { registry } from '@/core/registry';
 import type { SmartWeekWithStats, UserAssiduityResponse } from '@/records';
 import type { GoalService, TrainingService } from '@/services/domain';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
-import { activeGoal, controlledTraining, goalDetails, week } from './testing/session_fixtures';
+import { activeGoal, goalDetails, week } from './testing/session_fixtures';
 import { sessionStandIn } from './testing/session_test_harness';
 import { UserGoalService } from './user_goal_service';
 import { Tempo, TrainingState, UserTrainingService } from './user_training_service';
@@ -402,51 +402,6 @@ describe('the week window', () => {
     expect(reports.events.map((event) => event.exceptions[0]?.value)).toEqual([
       'Error loading training associated goals',
     ]);
-  });
-});
-
-describe('the details the window names', () => {
-  test('the active goal and secondary race within the window are asked for beside it, each once', async () => {
-    let answerWindow!: () => void;
-    const held = new Promise<void>((resolve) => (answerWindow = resolve));
-    const plan = [week(monday, { goalId: 'g-1', raceId: 'r-1' })];
-    const training = fakeTraining(plan);
-    const readWindow = training.readActiveTrainingWeeks;
-    let windowAskedFor = false;
-    training.readActiveTrainingWeeks = async (from: number, to: number) => {
-      windowAskedFor = true;
-      await held;
-      return readWindow(from, to);
-    };
-    const goalService = fakeGoals([
-      activeGoal({ id: 'g-1', status: 'ongoing' }),
-      // Over before the window starts: none of its weeks is in it.
-      activeGoal({
-        id: 'g-old',
-        status: 'done',
-        startDate: monday - 30 * weekMs,
-        competitionDate: monday - 20 * weekMs,
-      }),
-    ]);
-    const races: GoalService = goalService;
-    races.getActiveControlledTrainings = async () => [
-      controlledTraining({ id: 'r-1', date: monday + 2 * 86_400_000 }),
-      controlledTraining({ id: 'r-far', date: monday + 10 * weekMs }),
-    ];
-    races.getControlledTrainingsById = async (id: string) => {
-      goalService.fetched.push(id);
-      return controlledTraining({ id });
-    };
-    const service = await serviceWith(training, goalService);
-
-    const refreshing = service.refreshData();
-    await vi.waitFor(() => expect(windowAskedFor).toBe(true));
-    expect(goalService.fetched).toEqual(['g-1', 'r-1']);
-    answerWindow();
-    await refreshing;
-
-    expect(goalService.fetched).toEqual(['g-1', 'r-1']);
-    expect(service.trainingWeeks.map((shown) => shown.weekDate)).toContain(monday);
   });
 });
 

@@ -300,9 +300,7 @@ export class UserTrainingService extends RegistryService {
       }
 
       try {
-        const loading = this._loadTrainingForRange(from, to);
-        if (tempo === Tempo.initial) this._askWindowGoalsBeside(from, to);
-        await loading;
+        await this._loadTrainingForRange(from, to);
       } catch (error) {
         this._catchException(error);
       }
@@ -371,25 +369,6 @@ export class UserTrainingService extends RegistryService {
     this._set({ trainingWeeks: all });
     if (all[all.length - 1].weekDate < to) this._set({ isLastWeekReached: true });
     if (from < all[0].weekDate) this._set({ isFirstWeekReached: true });
-  }
-
-  /**
-   * Asks, beside the window's request, for the details of the active goals whose plan runs through it and of
-   * the active secondary races within it: the weeks name them, and their fetch after the window's answer
-   * would be one more round trip before the week shows. The weeks' own fetch joins these requests; a failure
-   * is theirs to report.
-   */
-  private _askWindowGoalsBeside(from: number, to: number): void {
-    const goals = this._userGoalService;
-    const end = UserTrainingService.addWeeks(to, 1);
-    const ignore = () => undefined;
-    for (const goal of goals.activeGoals) {
-      const goalEnd = goal.endDate ?? goal.competitionDate ?? Number.POSITIVE_INFINITY;
-      if (goal.startDate < end && goalEnd >= from) goals.getGoal(goal._id).catch(ignore);
-    }
-    for (const race of goals.activeControlledTrainings) {
-      if (race.date >= from && race.date < end) goals.getControlledTraining(race._id).catch(ignore);
-    }
   }
 
   /** Warms the goal caches with the goal and the secondary race of every week; failures don't stop the weeks. */
