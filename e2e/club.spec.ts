@@ -137,7 +137,13 @@ test('a non-member signs up, pays on the checkout page and, back in the app, is 
   await provider.getByRole('button', { name: 'Payer 129,00 €' }).click();
   await expect(provider.getByRole('heading', { name: 'Paiement accepté' })).toBeVisible();
   const closed = provider.waitForEvent('close');
-  await provider.getByRole('button', { name: 'Retourner à l’application' }).click();
+  // The button closes its own page: its click may find the page already gone, which is what it is for.
+  await provider
+    .getByRole('button', { name: 'Retourner à l’application' })
+    .click()
+    .catch((error: unknown) => {
+      if (!provider.isClosed()) throw error;
+    });
   await closed;
 
   await resume(page);
