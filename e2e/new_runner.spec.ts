@@ -16,6 +16,7 @@ import {
   signUp,
 } from './onboarding_steps';
 import { standInUrl } from './stand_in';
+import { mondayUtc, weekMs } from '../tools/server/dates';
 
 /*
  * A runner who signs up on the shared stand-in, as anyone trying the app does: after the questionnaire, every
@@ -130,9 +131,8 @@ test('a new runner’s plan, record book, diary and challenges are the runner’
   await page.getByRole('tab', { name: 'Par semaine' }).click();
   const current = page.getByText('Semaine en cours', { exact: true });
   await expect(current).toBeVisible();
-  // Plan weeks start on Mondays in UTC.
-  const monday = new Date();
-  monday.setUTCDate(monday.getUTCDate() + ((8 - monday.getUTCDay()) % 7 || 7));
+  // Plan weeks are dated by their Monday, a UTC midnight, of the week of today in France.
+  const monday = new Date(mondayUtc(Date.now()) + weekMs);
   const nextMonday = `${String(monday.getUTCDate()).padStart(2, '0')}.${String(monday.getUTCMonth() + 1).padStart(2, '0')}`;
   await expect(page.getByText(`Semaine du ${nextMonday}`, { exact: true })).toBeVisible();
   await checkScreen(page, testInfo, 'new-runner-goals-timeline.png');

@@ -12,6 +12,7 @@ import {
   type SharedStandIn,
 } from './fixtures';
 import { standInUrl } from './stand_in';
+import { mondayUtc } from '../tools/server/dates';
 
 interface Week {
   readonly _id: string;
@@ -39,7 +40,7 @@ async function currentWeek(request: APIRequestContext, login: Login): Promise<We
   });
   expect(answer.ok()).toBe(true);
   const weeks: Week[] = await answer.json();
-  const week = weeks.find((w) => w.weekDate <= now && now < w.weekDate + weekMs);
+  const week = weeks.find((w) => w.weekDate === mondayUtc(now));
   expect(week, 'the stand-in holds a week of today').toBeDefined();
   return week!;
 }

@@ -1,16 +1,30 @@
+import { tzOffset } from '@date-fns/tz';
+
 export const dayMs = 86_400_000;
 export const weekMs = 7 * dayMs;
 
-/** Monday 00:00 UTC of the week holding `ms`. */
+/**
+ * The runners' calendar: the server dates plan days as UTC midnights, but a day (and a week) begins at
+ * midnight in France. Between midnight in Paris and midnight UTC, "today" is already the next day.
+ */
+const runnersTimeZone = 'Europe/Paris';
+
+/** The day number (days since 1970-01-01) of `ms` on the runners' calendar. */
+function runnersDay(ms: number): number {
+  return Math.floor((ms + tzOffset(runnersTimeZone, new Date(ms)) * 60_000) / dayMs);
+}
+
+/** Monday 00:00 UTC of the week holding `ms`'s day on the runners' calendar. */
 export function mondayUtc(ms: number): number {
-  const day = Math.floor(ms / dayMs);
+  const day = runnersDay(ms);
   // 1970-01-01 was a Thursday: day 0 is three days after a Monday.
   const sinceMonday = (((day + 3) % 7) + 7) % 7;
   return (day - sinceMonday) * dayMs;
 }
 
+/** 00:00 UTC of `ms`'s day on the runners' calendar. */
 export function midnightUtc(ms: number): number {
-  return Math.floor(ms / dayMs) * dayMs;
+  return runnersDay(ms) * dayMs;
 }
 
 export function isoDay(ms: number): string {
