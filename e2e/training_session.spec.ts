@@ -12,7 +12,7 @@ import {
   type SharedStandIn,
 } from './fixtures';
 import { standInUrl } from './stand_in';
-import { mondayUtc } from '../tools/server/dates';
+import { mondayUtc, weekMs } from '../tools/server/dates';
 
 interface Week {
   readonly _id: string;
@@ -20,7 +20,6 @@ interface Week {
   readonly sessions: { displayName: string; trainingIndex: number; status: string; sport: string }[];
 }
 
-const weekMs = 7 * 86_400_000;
 const runnerCaption = 'Génération de tes séances d’entrainement';
 const applauseCaption = 'Chaque séance est un pas vers un objectif réussi';
 /** The session these tests change; each test puts it back as to do, as the seeded plan has it. */
