@@ -13,7 +13,7 @@ import {
   tap,
 } from './fixtures';
 
-export const dayMs = 86_400_000;
+export { dayMs } from '../tools/server/dates';
 
 /** Opens the app on the training tab; `server`'s requests are read from there on, the test plays the socket. */
 export async function openOnTraining(page: Page, server: StandInServer): Promise<StatusSocket> {

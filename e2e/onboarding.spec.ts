@@ -1,6 +1,5 @@
+import { dayMs } from '../tools/server/dates';
 import { checkScreen, expect, tapWhenAllowed as tap, test, type Page, type TestInfo } from './fixtures';
-
-const dayMs = 86_400_000;
 
 const uniqueEmail = (testInfo: TestInfo) =>
   `e2e-onboarding-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
