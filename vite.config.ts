@@ -184,6 +184,10 @@ const refuseChunkCycles: NonNullable<InputOptions['onLog']> = (level, log, handl
   handler(level, log);
 };
 
+const reactRouterProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
 export default defineConfig(async ({ mode, command }) => {
   const roadChunks =
     command === 'build' && !process.env[planningBuild]
@@ -192,7 +196,12 @@ export default defineConfig(async ({ mode, command }) => {
   return {
     plugins: [react(), preloadAppChunk()],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // The router's package points every import condition at its development build, whose checks and
+        // warnings run on every navigation; the production build it ships beside it differs by that switch only.
+        ...(command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : []),
+      ],
     },
     build: {
       target: 'es2022',

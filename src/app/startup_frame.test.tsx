@@ -44,11 +44,8 @@ test('the start-up frame shows the tabs, the week header and the cards skeleton'
   expect(screen.getByRole('navigation', { name: 'Onglets' })).toBeInTheDocument();
   expect(screen.getByText('Ta semaine avec Orvane')).toBeInTheDocument();
   expect(screen.getByRole('status', { name: 'Chargement des séances' })).toBeInTheDocument();
-  // The header's picture is fetched before the header shows.
-  const preloaded = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
-  expect(preloaded.map((link) => link.getAttribute('href'))).toContain(
-    assetUrl('assets/images/header/trail-v2.png'),
-  );
+  // The header's pictures are files of the package: none is fetched ahead of the one the header will show.
+  expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
 });
 
 test('signed out, the start-up frame shows the landing with its buttons, and keeps a tap for the page', async () => {

@@ -1,4 +1,3 @@
-import { preload } from 'react-dom';
 import { TokenService } from '@/api/token_service';
 import { registry } from '@/core/registry';
 // The bar alone, not the feature's index: the frame must not bring the router and the API client with it.
@@ -8,7 +7,6 @@ import { TrainingTabSkeleton } from '@/features/training/widgets/training_tab_sk
 // The landing with its buttons, whose taps the page follows once its chunk, the translations and the router
 // have run.
 import { LandingFrame } from '@/features/auth/widgets/landing_layout';
-import { assetUrl, type AssetPath } from '@/kit';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { Routes } from '@/navigation/routes';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -31,19 +29,6 @@ export function firstRouteOf(pathname: string, tokens: TokenService): RoutedName
   return shown && Object.hasOwn(routeScreens, shown.name) ? (shown.name as RoutedName) : null;
 }
 
-/**
- * The training tab's header pictures, one of which is the largest thing the tab paints: fetched while the
- * requests are out, they are there when the header comes instead of costing a round trip after it.
- */
-const trainingHeaderPictures = [
-  'assets/images/header/runner.png',
-  'assets/images/header/trail_session.png',
-  'assets/images/header/stopwatch.png',
-  'assets/images/header/back-from-injury.gif',
-  'assets/images/header/trail-v2.png',
-  'assets/images/header/welcome.gif',
-] as const satisfies readonly AssetPath[];
-
 /** The bar as the app opens: the training tab selected; a tap waits for the app, which replaces the frame. */
 const openingTabs: TabsFrameState = {
   isNavigationLocked: false,
@@ -65,7 +50,6 @@ export function StartupFrame({ pathname }: { readonly pathname: string }) {
   const first = firstRouteOf(pathname, registry.find(TokenService));
   if (first === 'landing') return <LandingFrame />;
   if (first !== 'training') return null;
-  for (const picture of trainingHeaderPictures) preload(assetUrl(picture), { as: 'image' });
   return (
     <TabsFrame tabs={openingTabs}>
       <TrainingTabSkeleton />
