@@ -45,6 +45,10 @@ describe('what waits for a result', () => {
     ['ongoing, race this week', 'ongoing', thisWeek, true],
     ['ongoing, race on Monday 00:00 UTC of this week', 'ongoing', Date.UTC(2025, 2, 31), true],
     ['ongoing, race last Sunday 23:59 UTC', 'ongoing', Date.UTC(2025, 2, 30, 23, 59), false],
+    ['ongoing, race on Sunday 23:59:59.999 UTC', 'ongoing', Date.UTC(2025, 3, 6, 23, 59, 59, 999), true],
+    // Already Monday in Paris, still Sunday in UTC.
+    ['ongoing, race next Monday 00:30 in Paris', 'ongoing', Date.UTC(2025, 3, 6, 22, 30), true],
+    ['ongoing, race next Monday 00:00 UTC', 'ongoing', Date.UTC(2025, 3, 7), false],
     ['ongoing, no race date', 'ongoing', null, false],
     ['done long ago', 'done', Date.UTC(2024, 10, 10), true],
     ['in recovery', 'recovery', Date.UTC(2025, 2, 23), true],

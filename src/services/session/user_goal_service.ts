@@ -1,8 +1,6 @@
-import { TZDate } from '@date-fns/tz';
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { registry, RegistryService } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
-import { DateAppUtils } from '@/core/utils/date_app_utils';
 import {
   SmartControlledTrainingEventResponseStatus,
   SmartGoalWithStatsResponseGoalType,
@@ -20,10 +18,19 @@ export type PerformanceTypeLike = 'goal' | 'result' | 'controlled_training' | { 
 const GoalStatus = SmartGoalWithStatsResponseStatus;
 const RaceStatus = SmartControlledTrainingEventResponseStatus;
 
+const dayMs = 86_400_000;
+
+/**
+ * The number of the UTC week (Monday to Sunday) that holds the instant, counted from the week of
+ * 1 January 1970, a Thursday. Plain arithmetic: start-up asks this of every active goal and race, and a
+ * date in a time zone costs a formatter of the platform's.
+ */
+const utcWeekOf = (epochMs: number) => Math.floor((Math.floor(epochMs / dayMs) + 3) / 7);
+
 /** True when the UTC instant falls in the current UTC week (Monday to Sunday). */
 function isInCurrentWeek(epochMs: number | null | undefined): boolean {
   if (epochMs == null) return false;
-  return DateAppUtils.isSameWeek(new TZDate(appNow().getTime(), 'UTC'), new TZDate(epochMs, 'UTC'));
+  return utcWeekOf(appNow().getTime()) === utcWeekOf(epochMs);
 }
 
 /** The earliest by `dateOf`; candidates without a date come after every dated one. */
