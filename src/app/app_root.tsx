@@ -1,6 +1,6 @@
 import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { use, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RouterProvider, type DataRouter } from 'react-router';
 import { registry } from '@/core/registry';
@@ -28,11 +28,13 @@ export interface AppRootProps {
   readonly initialLink?: string | null;
 }
 
-let built: {
+interface BuiltRouter {
   readonly config: AppRouterConfig;
   readonly router: DataRouter;
   readonly stopFollowing: () => void;
-} | null = null;
+}
+
+let built: BuiltRouter | null = null;
 let routerOptions: AppRouterOptions = {};
 
 /**
@@ -96,7 +98,7 @@ function sheetsFollowPages(router: DataRouter): () => void {
 }
 
 /** The app's router, built the first time and kept for the process's life: logins don't rebuild it. */
-function appRouter(initialLink: string | null): DataRouter {
+function appRouter(initialLink: string | null): BuiltRouter {
   if (!built) {
     const config = new AppRouterConfig(registry.find(TokenService), routerOptions);
     const router = config.getRouter(initialLink);
@@ -112,7 +114,18 @@ function appRouter(initialLink: string | null): DataRouter {
     };
     if (import.meta.env.MODE === 'e2e') installE2eHooks();
   }
-  return built.router;
+  return built;
+}
+
+/**
+ * Holds the root's first commit back until the router has ended its first navigation. Meanwhile the root keeps
+ * what it showed before (the start-up frame), then commits the first page whole: shown before, the router
+ * would replace the frame with an empty page, then bring the page as a transition rendered in slices.
+ */
+function FirstPage({ app, children }: { app: BuiltRouter; children: ReactNode }) {
+  // Nothing above catches it: the whole root waits, the frame on show.
+  if (!app.router.state.initialized) use(app.config.firstNavigation());
+  return children;
 }
 
 /** Forgets the router, and builds the next one with `options` (tests). */
@@ -162,7 +175,7 @@ const StartupFailureScreen = observer(function StartupFailureScreen() {
  * the signed-out side stays until it navigates.
  */
 export const AppRoot = observer(function AppRoot({ initialLink = null }: AppRootProps) {
-  const [router] = useState(() => appRouter(initialLink));
+  const [app] = useState(() => appRouter(initialLink));
   useEffect(applySystemChrome, []);
 
   if (AppConfig.startupFailure) return <StartupFailureScreen />;
@@ -170,7 +183,9 @@ export const AppRoot = observer(function AppRoot({ initialLink = null }: AppRoot
   return (
     <>
       <CheckAppVersionWrapper>
-        <RouterProvider key={rootTree.generation} router={router} />
+        <FirstPage app={app}>
+          <RouterProvider key={rootTree.generation} router={app.router} />
+        </FirstPage>
       </CheckAppVersionWrapper>
       <ModalHost />
     </>

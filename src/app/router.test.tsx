@@ -12,7 +12,9 @@ import {
   stopShell,
   tabButton,
   prepareShell,
+  routeHeading,
   shellPreparationTimeout,
+  type Login,
 } from './testing/shell_harness';
 
 beforeAll(prepareShell, shellPreparationTimeout);
@@ -39,6 +41,33 @@ describe('where the app opens', () => {
     await startShell({ login });
     expect(await routePage(page)).toBeInTheDocument();
     expect(loadTraining).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, Login, string | null, string]>([
+    ['a signed-in runner', 'onboarded', null, 'training'],
+    ['a signed-out user, sent to the landing page', 'signedOut', null, 'landing'],
+    ['a link', 'onboarded', '/more', 'more'],
+    ['a runner sent into the questionnaire', 'inQuestionnaire', null, 'onboardingPersonalInfos'],
+  ])('for %s the first page takes the start-up frame’s place, nothing blank between', async (...row) => {
+    const [, login, initialLink, page] = row;
+    const heading = routeHeading(page);
+    // What the page shows after each of its commits: the frame, the first page, or nothing at all.
+    const shown: string[] = [];
+    const note = () => {
+      const state = screen.queryByText('Démarrage')
+        ? 'frame'
+        : screen.queryByRole('heading', { name: heading })
+          ? 'page'
+          : 'blank';
+      if (shown[shown.length - 1] !== state) shown.push(state);
+    };
+    const commits = new MutationObserver(note);
+    commits.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await startShell({ login, initialLink, startupFrame: <p>Démarrage</p> });
+    await routePage(page);
+    note();
+    commits.disconnect();
+    expect(shown).toEqual(['frame', 'page']);
   });
 
   test('a signed-in runner opens on the training tab, with its page view', async () => {

@@ -60,6 +60,7 @@ export interface AppRouterOptions {
 export class AppRouterConfig {
   private _router: DataRouter | null = null;
   private readonly _disposers: (() => void)[] = [];
+  private _firstNavigation: Promise<void> | null = null;
 
   constructor(
     private readonly tokenService: TokenService = registry.find(TokenService),
@@ -90,6 +91,24 @@ export class AppRouterConfig {
       ),
     );
     return router;
+  }
+
+  /**
+   * Resolves once the router has ended its first navigation: the redirect rule has run, and the screens and
+   * frames of the routes it matched are in (their nodes load them), so that the first page renders at once.
+   */
+  firstNavigation(): Promise<void> {
+    const router = this._router;
+    if (!router) throw new Error('The router is not built yet');
+    this._firstNavigation ??= new Promise((resolve) => {
+      if (router.state.initialized) return resolve();
+      const unsubscribe = router.subscribe((state) => {
+        if (!state.initialized) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+    return this._firstNavigation;
   }
 
   /** Stops following the refresh signal and disposes of the router (tests). */

@@ -1,6 +1,7 @@
 // Test support: the app's root on a memory router, with recording fakes behind it.
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
-import { render, screen, within, type RenderResult } from '@testing-library/react';
+import { act, render, screen, within, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { UserExperienceApiService } from '@/api/services/user_experience_api_service';
 import { fakeJwt } from '@/api/testing/fake_jwt';
@@ -52,11 +53,14 @@ export async function startShell({
   login = 'onboarded',
   initialLink = null,
   screens = {},
+  startupFrame,
 }: {
   login?: Login;
   initialLink?: string | null;
   /** Screens in place of the stand-ins (a route still to build, say). */
   screens?: NonNullable<AppRouterOptions['screens']>;
+  /** What the entry painted before the root, which the root then replaces in the same container. */
+  startupFrame?: ReactNode;
 } = {}): Promise<Shell> {
   await initTranslations();
   const reports = new RecordingReportTransport();
@@ -85,11 +89,19 @@ export async function startShell({
   resetNavigationForTests();
   await prepareShell();
   resetAppRootForTests({ history: 'memory', screens: { ...standInScreens(), ...screens } });
-  const view = render(
+  const root = (
     <I18nextProvider i18n={i18next}>
       <AppRoot initialLink={initialLink} />
-    </I18nextProvider>,
+    </I18nextProvider>
   );
+  // What the entry painted is on screen before the root renders, as on a phone.
+  const frame = startupFrame === undefined ? null : render(startupFrame);
+  // The root commits nothing until the router's first navigation has ended: its first commit is awaited.
+  const view = await act(async () => {
+    if (!frame) return render(root);
+    frame.rerender(root);
+    return frame;
+  });
   return { fake, tokens, tabs, analytics, reports, view };
 }
 
@@ -162,20 +174,25 @@ function standInScreens(): NonNullable<AppRouterOptions['screens']> {
   return screens;
 }
 
+function notBuiltTitleOf(name: string): string | null {
+  const entry = (routeScreens as Readonly<Record<string, RouteScreen<never>>>)[name];
+  return entry?.kind === 'notBuilt' ? entry.title : null;
+}
+
+/** The heading that the page of a route shows here (`routePage` waits for it). */
+export function routeHeading(name: string): string {
+  return notBuiltTitleOf(name) ?? builtHeadings[name] ?? name;
+}
+
 /**
  * The page of a route by its heading: the training tab's header (without the plan's services here, it
  * shows its bare frame), or the stand-in page of a route not built yet, which also carries the route's name
  * since several stand-ins share a title.
  */
 export async function routePage(name: string): Promise<HTMLElement> {
-  const entry = (routeScreens as Readonly<Record<string, RouteScreen<never>>>)[name];
-  const notBuiltTitle = entry?.kind === 'notBuilt' ? entry.title : null;
+  const notBuiltTitle = notBuiltTitleOf(name);
   // The first page waits for the route table's modules: generous under a loaded test run.
-  const heading = await screen.findByRole(
-    'heading',
-    { name: notBuiltTitle ?? builtHeadings[name] ?? name },
-    { timeout: 4000 },
-  );
+  const heading = await screen.findByRole('heading', { name: routeHeading(name) }, { timeout: 4000 });
   if (notBuiltTitle !== null) expect(document.querySelector(`[data-route="${name}"]`)).not.toBeNull();
   return heading;
 }
