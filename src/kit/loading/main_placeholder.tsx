@@ -28,8 +28,10 @@ export function MainPlaceholder({
   border = true,
 }: MainPlaceholderProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const swept = useShimmerBlock(ref);
   const filled = child === undefined;
+  // A box with a child takes the sweep on its line only, and not at all without one.
+  const shape = filled || border ? { outline: !filled, radius: borderRadius ?? 0 } : null;
+  const swept = useShimmerBlock(ref, shape);
   const className = [
     swept && filled ? 'kit-shimmer-block' : '',
     swept && !filled && border ? 'kit-shimmer-outline' : '',

@@ -24,8 +24,8 @@ test('under a shimmer, a block is swept and a box with a child only outlined', (
   expect(outline).toHaveClass('kit-shimmer-outline');
   expect(outline.style.background).toBe('');
   expect(block).toHaveClass('kit-shimmer-block');
-  expect(screen.getByTestId('shimmer').style.animationIterationCount).toBe('infinite');
-  expect(screen.getByTestId('shimmer').style.animationDuration).toBe('1500ms');
+  expect(screen.getByTestId('shimmer-band').style.animationIterationCount).toBe('infinite');
+  expect(screen.getByTestId('shimmer-band').style.animationDuration).toBe('1500ms');
 });
 
 test('outside a shimmer a block is a white box', () => {

@@ -28,81 +28,168 @@ export interface ShimmerProps {
   enabled?: boolean;
 }
 
-interface ShimmerContextValue {
-  /** Places `block` on the sweep, with every other block asked for in the same commit. */
-  place: (block: HTMLElement) => void;
-  /** Changes whenever the swept area changes size, so blocks measure their place again. */
-  layoutVersion: number;
+/** How a block takes the sweep: all of its box, or only the 1-pixel line around it. */
+export interface ShimmerBlockShape {
+  outline: boolean;
+  /** Of its corners, in pixels. */
+  radius: number;
 }
 
-const ShimmerContext = createContext<ShimmerContextValue | null>(null);
+/** A block's box, in pixels from the top-left corner of its shimmer. */
+export interface SweptBlock extends ShimmerBlockShape {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The width of an outline block's line, as `.kit-shimmer-outline` draws it. */
+const OUTLINE_WIDTH = 1;
+
+const px = (value: number) => String(Math.round(value * 100) / 100);
 
 /**
- * Puts each block asked for at its place on the sweep of its shimmer, all at once: every place is read before
- * any is written, so that the whole skeleton costs one layout instead of one per block.
+ * A rounded rectangle as path data, clockwise, or anticlockwise for a hole: with the non-zero rule, a block
+ * drawn inside an outline's hole is filled again, and blocks that overlap stay filled.
  */
-function blockPlacer(): (block: HTMLElement) => void {
-  const waiting = new Set<HTMLElement>();
-  const placeAll = () => {
-    const blocks = [...waiting].filter((block) => block.isConnected);
-    waiting.clear();
-    const root = blocks[0]?.closest('.kit-shimmer');
-    if (!root) return;
-    const r = root.getBoundingClientRect();
-    const places = blocks.map((block) => block.getBoundingClientRect());
-    blocks.forEach((block, i) => {
-      block.style.setProperty('--kit-shimmer-dx', `${places[i].left - r.left}px`);
-      block.style.setProperty('--kit-shimmer-dy', `${places[i].top - r.top}px`);
-    });
-  };
-  // A commit runs every block's layout effect, then its microtasks, before the browser paints.
-  return (block) => {
-    if (waiting.size === 0) queueMicrotask(placeAll);
-    waiting.add(block);
-  };
+function roundedRect(x: number, y: number, w: number, h: number, radius: number, hole: boolean): string {
+  // As the browser draws a box's corners: a radius never takes more than half of a side.
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+  const [left, top, right, bottom] = [x, y, x + w, y + h].map(px);
+  if (r === 0)
+    return hole
+      ? `M${left} ${top}V${bottom}H${right}V${top}Z`
+      : `M${left} ${top}H${right}V${bottom}H${left}Z`;
+  const [l, t, rr, b] = [x + r, y + r, x + w - r, y + h - r].map(px);
+  const arc = `A${px(r)} ${px(r)} 0 0 ${hole ? 0 : 1} `;
+  return hole
+    ? `M${l} ${top}${arc}${left} ${t}V${b}${arc}${l} ${bottom}H${rr}${arc}${right} ${b}V${t}${arc}${rr} ${top}Z`
+    : `M${l} ${top}H${rr}${arc}${right} ${t}V${b}${arc}${rr} ${bottom}H${l}${arc}${left} ${b}V${t}${arc}${l} ${top}Z`;
+}
+
+/** The clip that lets the sweep show through the blocks only: whole boxes, and rings for outlines. */
+export function sweepClipPath(blocks: readonly SweptBlock[]): string {
+  const d = blocks
+    .filter((b) => b.width > 0 && b.height > 0)
+    .map(({ x, y, width, height, radius, outline }) => {
+      const box = roundedRect(x, y, width, height, radius, false);
+      const inset = OUTLINE_WIDTH;
+      if (!outline || width <= 2 * inset || height <= 2 * inset) return box;
+      return (
+        box + roundedRect(x + inset, y + inset, width - 2 * inset, height - 2 * inset, radius - inset, true)
+      );
+    })
+    .join('');
+  // An empty path lets nothing through.
+  return `path("${d || 'M0 0Z'}")`;
 }
 
 /**
- * A lighter band sweeping from left to right over a skeleton. As with a source-in mask, only what
- * the skeleton's blocks paint takes the gradient: each block draws the part of one gradient, three
- * widths wide, that lies under it, and one animated value moves the gradient across.
+ * The blocks of one shimmer and their clip. Blocks ask for a place as they are laid out; all that asked in the
+ * same commit are measured together (every box read before anything is written, so one layout for the whole
+ * skeleton), and the clip and the gradient's slant are written straight to the overlay, with no new render.
+ */
+class Sweep {
+  private readonly blocks = new Map<HTMLElement, ShimmerBlockShape>();
+  private queued = false;
+  private written = { clip: '', angle: '' };
+
+  constructor(
+    private readonly rootRef: RefObject<HTMLElement | null>,
+    private readonly overlayRef: RefObject<HTMLElement | null>,
+  ) {}
+
+  /** Puts `block` under the sweep until the returned function takes it out. */
+  add(block: HTMLElement, shape: ShimmerBlockShape): () => void {
+    this.blocks.set(block, shape);
+    this.measureSoon();
+    return () => {
+      this.blocks.delete(block);
+      this.measureSoon();
+    };
+  }
+
+  /** A commit runs every block's layout effect, then its microtasks, before the browser paints. */
+  private measureSoon() {
+    if (this.queued) return;
+    this.queued = true;
+    queueMicrotask(() => {
+      this.queued = false;
+      this.measure();
+    });
+  }
+
+  measure() {
+    const root = this.rootRef.current;
+    const overlay = this.overlayRef.current;
+    if (!root?.isConnected || !overlay) return;
+    const at = root.getBoundingClientRect();
+    const swept: SweptBlock[] = [];
+    for (const [block, shape] of this.blocks) {
+      if (!block.isConnected) continue;
+      const box = block.getBoundingClientRect();
+      swept.push({
+        ...shape,
+        x: box.left - at.left,
+        y: box.top - at.top,
+        width: box.width,
+        height: box.height,
+      });
+    }
+    // The gradient runs from the top-left corner to the middle of the right edge of its 3w × h band.
+    const angle = `${90 + (Math.atan2(at.height / 2, at.width * 3) * 180) / Math.PI}deg`;
+    const clip = sweepClipPath(swept);
+    if (clip !== this.written.clip) overlay.style.clipPath = clip;
+    if (angle !== this.written.angle) overlay.style.setProperty('--kit-shimmer-angle', angle);
+    this.written = { clip, angle };
+  }
+}
+
+const ShimmerContext = createContext<Sweep | null>(null);
+
+/**
+ * A lighter band sweeping from left to right over a skeleton. As with a source-in mask, only what the
+ * skeleton's blocks paint takes the gradient: the blocks paint the base colour, and one overlay, clipped to
+ * their shapes, holds a band three widths wide with the gradient, moved across by a transform only, so that
+ * the browser's compositor runs the sweep without restyling or repainting the skeleton at each frame.
  */
 export function Shimmer({ child, period = 1500, gradient, loop = 0, enabled = true }: ShimmerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0, version: 0 });
-  const [place] = useState(blockPlacer);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const [sweep] = useState(() => new Sweep(rootRef, overlayRef));
 
   useLayoutEffect(() => {
     const root = rootRef.current;
-    if (!root) return;
-    const measure = () => {
-      const w = root.offsetWidth;
-      const h = root.offsetHeight;
-      setSize((s) => (s.w === w && s.h === h ? s : { w, h, version: s.version + 1 }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    // Called after the browser's own layout: reading the boxes there forces none.
+    const observer = new ResizeObserver(() => sweep.measure());
     observer.observe(root);
     return () => observer.disconnect();
-  }, []);
+  }, [sweep]);
 
-  // The gradient runs from the top-left corner to the middle of the right edge of its 3w × h box.
-  const angle = 90 + (Math.atan2(size.h / 2, size.w * 3) * 180) / Math.PI;
   const stops = gradient.colors.map((c, i) => `${cssColor(c)} ${gradient.stops[i] * 100}%`).join(', ');
-  const style = {
-    '--kit-shimmer-w': `${size.w}px`,
-    '--kit-shimmer-h': `${size.h}px`,
-    '--kit-shimmer-gradient': `linear-gradient(${angle}deg, ${stops})`,
+  const rootStyle = { '--kit-shimmer-base': cssColor(gradient.colors[0]) } as CSSProperties;
+  const bandStyle = {
+    '--kit-shimmer-stops': stops,
     animationDuration: `${period}ms`,
     animationIterationCount: loop === 0 ? 'infinite' : loop,
     animationPlayState: enabled ? 'running' : 'paused',
   } as CSSProperties;
 
   return (
-    <ShimmerContext.Provider value={{ place, layoutVersion: size.version }}>
-      <div ref={rootRef} className="kit-shimmer" style={style} aria-hidden="true" inert data-testid="shimmer">
+    <ShimmerContext.Provider value={sweep}>
+      <div
+        ref={rootRef}
+        className="kit-shimmer"
+        style={rootStyle}
+        aria-hidden="true"
+        inert
+        data-testid="shimmer"
+      >
         {child}
+        <div ref={overlayRef} className="kit-shimmer-overlay" data-testid="shimmer-overlay">
+          <div className="kit-shimmer-band" style={bandStyle} data-testid="shimmer-band" />
+        </div>
       </div>
     </ShimmerContext.Provider>
   );
@@ -132,16 +219,23 @@ Shimmer.fromColors = function ShimmerFromColors({
   );
 };
 
-/** Inside a shimmer, places a block on the sweep; outside one, returns false. */
-export function useShimmerBlock(blockRef: RefObject<HTMLElement | null>): boolean {
-  const ctx = useContext(ShimmerContext);
-  const version = ctx?.layoutVersion;
-  const place = ctx?.place;
+/**
+ * Inside a shimmer, puts a block of `shape` under the sweep (none with `null`) and returns true; outside one,
+ * returns false.
+ */
+export function useShimmerBlock(
+  blockRef: RefObject<HTMLElement | null>,
+  shape: ShimmerBlockShape | null,
+): boolean {
+  const sweep = useContext(ShimmerContext);
+  const outline = shape?.outline;
+  const radius = shape?.radius;
   useLayoutEffect(() => {
     const block = blockRef.current;
-    if (block && place) place(block);
-  }, [blockRef, place, version]);
-  return ctx !== null;
+    if (!block || !sweep || outline === undefined || radius === undefined) return;
+    return sweep.add(block, { outline, radius });
+  }, [blockRef, sweep, outline, radius]);
+  return sweep !== null;
 }
 
 /** Whether the caller is drawn under a shimmer (where only silhouettes show). */
