@@ -100,19 +100,8 @@ test('an outlined box takes the sweep on its line, its blocks inside, a box with
   expect(clip()).toBe('path("M6 10H26V20H6ZM0 0H50V30H0ZM1 1V29H49V1Z")');
 });
 
-test('blocks shown later or taken away change the clip of the same band, and a resize measures again', async () => {
-  const resized: (() => void)[] = [];
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: () => void) {
-        resized.push(callback);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  const log = watchLayout();
+test('without an observer, blocks shown later or taken away change the clip of the same band', async () => {
+  watchLayout();
   const skeleton = (boxes: string[]) => <Shimmer.fromColors child={<Blocks boxes={boxes} />} />;
   const { rerender } = render(skeleton(['10 0 100 10']));
   await act(async () => undefined);
@@ -126,16 +115,56 @@ test('blocks shown later or taken away change the clip of the same band, and a r
   expect(clip()).toBe('path("M6 40H106V50H6Z")');
   // One band for every block: those shown later are in its phase.
   expect(screen.getByTestId('shimmer-band')).toBe(band);
+});
 
-  // The observer's first call, once the browser has laid the page out, finds nothing new to write.
+test('with an observer, the boxes are read once the browser has laid them out: at first, for blocks shown later, after a resize', async () => {
+  const observed = new Set<Element>();
+  let laidOut = () => {};
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: () => void) {
+        laidOut = callback;
+      }
+      observe(target: Element) {
+        observed.add(target);
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+      disconnect() {
+        observed.clear();
+      }
+    },
+  );
+  const log = watchLayout();
+  const skeleton = (boxes: string[]) => <Shimmer.fromColors child={<Blocks boxes={boxes} />} />;
+  const { rerender, unmount } = render(skeleton(['10 0 100 10']));
+  await act(async () => undefined);
+  // Nothing read while React commits: the layout is the browser's own.
+  expect(log).toEqual([]);
+  expect(observed).toEqual(new Set([screen.getByTestId('shimmer'), screen.getByTestId('main-placeholder')]));
+  act(() => laidOut());
+  expect(clip()).toBe('path("M6 0H106V10H6Z")');
+
+  rerender(skeleton(['10 0 100 10', '10 40 100 10']));
+  await act(async () => undefined);
+  expect(observed.size).toBe(3);
+  act(() => laidOut());
+  expect(clip()).toBe('path("M6 0H106V10H6ZM6 40H106V50H6Z")');
+
+  // A call that finds the boxes where they were writes nothing.
   const writes = () => log.filter((entry) => entry === 'write').length;
   const before = writes();
-  act(() => resized.forEach((callback) => callback()));
+  act(() => laidOut());
   expect(writes()).toBe(before);
 
   screen.getAllByTestId('main-placeholder')[0].parentElement!.dataset.box = '10 60 200 10';
-  act(() => resized.forEach((callback) => callback()));
-  expect(clip()).toBe('path("M6 60H206V70H6Z")');
+  act(() => laidOut());
+  expect(clip()).toBe('path("M6 60H206V70H6ZM6 40H106V50H6Z")');
+
+  unmount();
+  expect(observed.size).toBe(0);
 });
 
 test('the sweep keeps its period and repeats, paused when disabled', () => {

@@ -85,12 +85,16 @@ export function sweepClipPath(blocks: readonly SweptBlock[]): string {
 }
 
 /**
- * The blocks of one shimmer and their clip. Blocks ask for a place as they are laid out; all that asked in the
- * same commit are measured together (every box read before anything is written, so one layout for the whole
- * skeleton), and the clip and the gradient's slant are written straight to the overlay, with no new render.
+ * The blocks of one shimmer and their clip, written straight to the overlay with no new render. The boxes are
+ * read where the browser has just laid the page out, in a resize observer's call: the root and every block are
+ * observed, and a block newly observed is reported at the next frame, before it is painted, so a skeleton costs
+ * no layout of its own. Every box is read before anything is written. Without an observer (or when a block is
+ * taken away, which no observer reports), the blocks are measured together once the commit is done.
  */
 class Sweep {
   private readonly blocks = new Map<HTMLElement, ShimmerBlockShape>();
+  private readonly observer =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.measure());
   private queued = false;
   private written = { clip: '', angle: '' };
 
@@ -99,12 +103,21 @@ class Sweep {
     private readonly overlayRef: RefObject<HTMLElement | null>,
   ) {}
 
+  /** Watches the shimmer's own size until the returned function ends every observation. */
+  attach(): () => void {
+    const root = this.rootRef.current;
+    if (root) this.observer?.observe(root);
+    return () => this.observer?.disconnect();
+  }
+
   /** Puts `block` under the sweep until the returned function takes it out. */
   add(block: HTMLElement, shape: ShimmerBlockShape): () => void {
     this.blocks.set(block, shape);
-    this.measureSoon();
+    if (this.observer) this.observer.observe(block);
+    else this.measureSoon();
     return () => {
       this.blocks.delete(block);
+      this.observer?.unobserve(block);
       this.measureSoon();
     };
   }
@@ -158,14 +171,7 @@ export function Shimmer({ child, period = 1500, gradient, loop = 0, enabled = tr
   const overlayRef = useRef<HTMLDivElement>(null);
   const [sweep] = useState(() => new Sweep(rootRef, overlayRef));
 
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    if (!root || typeof ResizeObserver === 'undefined') return;
-    // Called after the browser's own layout: reading the boxes there forces none.
-    const observer = new ResizeObserver(() => sweep.measure());
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [sweep]);
+  useLayoutEffect(() => sweep.attach(), [sweep]);
 
   const stops = gradient.colors.map((c, i) => `${cssColor(c)} ${gradient.stops[i] * 100}%`).join(', ');
   const rootStyle = { '--kit-shimmer-base': cssColor(gradient.colors[0]) } as CSSProperties;
