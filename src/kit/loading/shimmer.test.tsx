@@ -78,6 +78,15 @@ test('a skeleton reads every block’s box before writing its clip once, each bl
   expect(clip()).toBe('path("M6 0H106V10H6ZM6 40H106V50H6ZM6 80H106V90H6Z")');
 });
 
+test('a block’s clip has its edges on the device pixels the block’s own background takes', async () => {
+  watchLayout();
+  vi.stubGlobal('devicePixelRatio', 2);
+  render(<Shimmer.fromColors child={<Blocks boxes={['10.3 40.2 100.4 10.1']} />} />);
+  await act(async () => undefined);
+
+  expect(clip()).toBe('path("M6.5 40H106.5V50.5H6.5Z")');
+});
+
 test('an outlined box takes the sweep on its line, its blocks inside, a box without border not at all', async () => {
   watchLayout();
   render(

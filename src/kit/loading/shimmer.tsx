@@ -137,16 +137,20 @@ class Sweep {
     const overlay = this.overlayRef.current;
     if (!root?.isConnected || !overlay) return;
     const at = root.getBoundingClientRect();
+    // A block's own background has its edges on whole device pixels: the clip's edges go to the same pixels.
+    const ratio = window.devicePixelRatio || 1;
+    const snap = (edge: number) => Math.round(edge * ratio) / ratio;
     const swept: SweptBlock[] = [];
     for (const [block, shape] of this.blocks) {
       if (!block.isConnected) continue;
       const box = block.getBoundingClientRect();
+      const [left, top] = [snap(box.left), snap(box.top)];
       swept.push({
         ...shape,
-        x: box.left - at.left,
-        y: box.top - at.top,
-        width: box.width,
-        height: box.height,
+        x: left - at.left,
+        y: top - at.top,
+        width: snap(box.right) - left,
+        height: snap(box.bottom) - top,
       });
     }
     // The gradient runs from the top-left corner to the middle of the right edge of its 3w × h band.
