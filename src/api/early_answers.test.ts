@@ -1,11 +1,38 @@
 // @vitest-environment node
+import { BusinessException } from '@/core/exceptions/business_exception';
+import { planWindowAround } from '@/core/utils/plan_window';
 import { newApiSession, setUpStandInSuite, type ApiSession } from './testing/stand_in_harness';
-import { sendSignedInStartupRequests, sendStartupRequests } from './early_answers';
+import {
+  detailPathsAfter,
+  forgetEarlyAnswers,
+  loadsPlanNext,
+  planWindowQuery,
+  sendSignedInStartupRequests,
+  sendStartupRequests,
+  startupPaths,
+  startupUrl,
+  takeEarlyAnswer,
+  type EarlyAnswer,
+} from './early_answers';
 import { AccountApiService } from './services/account_api_service';
 import { SmartTrainingApiService } from './services/smart_training_api_service';
 import { TechnicalApiService } from './services/technical_api_service';
 
 const suite = setUpStandInSuite();
+
+// The demo plan's week, whose window names the demo goal and one of its secondary races.
+const planWeek = new Date('2025-04-02T10:00:00+02:00');
+const goalId = '66a0f3b2c91d4e0012ab34cd';
+const raceId = '67b2e91c0a4f5d0013cd7a02';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(planWeek);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  forgetEarlyAnswers();
+});
 
 const sentTo = (path: string) => suite.server.controls.requests().filter((request) => request.path === path);
 
@@ -16,69 +43,192 @@ async function signedIn(): Promise<ApiSession> {
   return session;
 }
 
-const reads: [string, (session: ApiSession) => Promise<unknown>][] = [
-  ['/mobile-versions', (s) => new TechnicalApiService(s.client).getMobileVersion()],
-  ['/account/user-infos', (s) => new AccountApiService(s.client).getUserInfos()],
-  ['/smart-training/goal/active', (s) => new SmartTrainingApiService(s.client).getActiveGoals()],
-  [
-    '/smart-training/controlled-trainings/active',
-    (s) => new SmartTrainingApiService(s.client).getActiveControlledTrainings(),
-  ],
-  ['/smart-training/assiduity-status', (s) => new SmartTrainingApiService(s.client).getAssiduityStatus()],
-];
+const tokenOf = (session: ApiSession) => session.tokens.loginResponse!.token;
+const api = (session: ApiSession) => new SmartTrainingApiService(session.client);
+const planWindow = () => planWindowAround(null);
+const planUrl = () => {
+  const { from, to } = planWindow();
+  return startupUrl(suite.server.url, startupPaths.planWindow, planWindowQuery(from, to));
+};
 
-test.each(reads)(
-  'the answer to %s asked for with the first frame is the one start-up reads, once',
-  async (path, read) => {
+function setAssiduity(assiduity: string) {
+  const runner = suite.server.state.runner(
+    suite.server.state.accountByEmail(suite.server.settings.demoEmail)!.user._id,
+  );
+  runner.assiduity = { ...runner.assiduity, assiduity };
+}
+
+describe('start-up’s requests sent by the entry', () => {
+  const reads: [string, (session: ApiSession) => Promise<unknown>][] = [
+    ['/mobile-versions', (s) => new TechnicalApiService(s.client).getMobileVersion()],
+    ['/account/user-infos', (s) => new AccountApiService(s.client).getUserInfos()],
+    ['/smart-training/goal/active', (s) => api(s).getActiveGoals()],
+    ['/smart-training/controlled-trainings/active', (s) => api(s).getActiveControlledTrainings()],
+    ['/smart-training/assiduity-status', (s) => api(s).getAssiduityStatus()],
+    ['/smart-training/active-training', (s) => api(s).readActiveTraining(planWindow().from, planWindow().to)],
+    [`/smart-training/goal/${goalId}`, (s) => api(s).getSmartGoalDetailsById(goalId)],
+    [`/smart-training/controlled-trainings/${raceId}`, (s) => api(s).getControlledTrainingsById(raceId)],
+  ];
+
+  test.each(reads)('the answer to %s is the one start-up reads, once', async (path, read) => {
     const session = await signedIn();
     sendStartupRequests(suite.server.url);
-    sendSignedInStartupRequests(suite.server.url, session.tokens.loginResponse!.token, true);
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
+    // The window goes once the answers before it are in, the details once the window's answer is.
+    await vi.waitFor(() =>
+      expect(suite.server.controls.requests().map((request) => request.path)).toEqual(
+        expect.arrayContaining(reads.map(([sent]) => sent)),
+      ),
+    );
 
     const first = await read(session);
-    await vi.waitFor(() => expect(suite.server.controls.requests()).toHaveLength(reads.length));
     expect(sentTo(path)).toHaveLength(1);
     // Taken once: a later read (a refresh, the return to the foreground) asks the server again.
     expect(await read(session)).toEqual(first);
     expect(sentTo(path)).toHaveLength(2);
-  },
-);
+  });
 
-test('a runner still in the questionnaire is not asked for an assiduity status ahead', async () => {
-  const session = await signedIn();
-  sendSignedInStartupRequests(suite.server.url, session.tokens.loginResponse!.token, false);
-  await new AccountApiService(session.client).getUserInfos();
-  await vi.waitFor(() => expect(suite.server.controls.requests()).toHaveLength(3));
-  expect(sentTo('/smart-training/assiduity-status')).toEqual([]);
+  test.each([
+    ['regular', true],
+    ['test-week', true],
+    ['injury-comeback', true],
+    // Start-up tells the server of the comeback first, and asks for the window after that write.
+    ['inactive', false],
+    ['short-absence', false],
+    ['long-absence', false],
+  ])('with an assiduity %s, the plan’s window goes before the app has run: %s', async (assiduity, sent) => {
+    setAssiduity(assiduity);
+    const session = await signedIn();
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
+
+    const answer = await takeEarlyAnswer(planUrl(), tokenOf(session));
+    expect(answer?.status ?? null).toBe(sent ? 200 : null);
+    expect(sentTo(startupPaths.planWindow)).toHaveLength(sent ? 1 : 0);
+    // Sent before the window's answer is handed over; none once it is handed over without a window.
+    await vi.waitFor(() => expect(sentTo(`/smart-training/goal/${goalId}`)).toHaveLength(sent ? 1 : 0));
+  });
+
+  test('a runner still in the questionnaire is asked for neither an assiduity status nor a plan ahead', async () => {
+    const session = await signedIn();
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), false);
+    await new AccountApiService(session.client).getUserInfos();
+    await vi.waitFor(() => expect(suite.server.controls.requests()).toHaveLength(3));
+    expect(sentTo('/smart-training/assiduity-status')).toEqual([]);
+    expect(takeEarlyAnswer(planUrl(), tokenOf(session))).toBeNull();
+  });
+
+  test('an answer not taken before a write is not taken after it: it may say what the write changed', async () => {
+    const session = await signedIn();
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), false);
+    await vi.waitFor(() => expect(sentTo('/account/user-infos')).toHaveLength(1));
+    await session.client.mainClient.patch('/smart-training/training/come-back');
+
+    await new AccountApiService(session.client).getUserInfos();
+    expect(sentTo('/account/user-infos')).toHaveLength(2);
+  });
 });
 
-test.each([
-  ['an error status', { path: '/account/user-infos', status: 500, body: {} }],
-  ['an expired login', { path: '/account/user-infos', status: 401, body: {} }],
-  ['no answer', { path: '/account/user-infos', drop: true }],
-])('an early request that met %s is sent again by the client', async (_, fault) => {
-  const session = await signedIn();
-  suite.server.controls.queueFault(fault);
-  sendSignedInStartupRequests(suite.server.url, session.tokens.loginResponse!.token, false);
+describe('an early answer read by the client as its own request’s', () => {
+  test('a failure is that request’s: reported once and not asked again', async () => {
+    const session = await signedIn();
+    suite.server.controls.queueFault({ path: '/account/user-infos', status: 503, body: {} });
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), false);
 
-  expect((await new AccountApiService(session.client).getUserInfos()).email).toBe('demo@orvane.test');
-  expect(sentTo('/account/user-infos')).toHaveLength(2);
+    const read = new AccountApiService(session.client).getUserInfos();
+    await expect(read).rejects.toBeInstanceOf(BusinessException);
+    await expect(read).rejects.toMatchObject({ statusCode: 503 });
+    expect(sentTo('/account/user-infos')).toHaveLength(1);
+    expect(suite.reports.events).toHaveLength(1);
+  });
+
+  test('an expired login is refreshed, and the request sent again with the new one', async () => {
+    const session = await signedIn();
+    const expired = tokenOf(session);
+    suite.server.controls.queueFault({ path: '/account/user-infos', status: 401, body: {} });
+    sendSignedInStartupRequests(suite.server.url, expired, false);
+
+    expect((await new AccountApiService(session.client).getUserInfos()).email).toBe('demo@orvane.test');
+    expect(tokenOf(session)).not.toBe(expired);
+    expect(sentTo('/account/user-infos').map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${expired}`,
+      `Bearer ${tokenOf(session)}`,
+    ]);
+    expect(
+      suite.server.controls.requests().filter((r) => r.path.startsWith('/account/refresh-token/')),
+    ).toHaveLength(1);
+  });
+
+  test('a request that got no answer at all is sent again', async () => {
+    const session = await signedIn();
+    suite.server.controls.queueFault({ path: '/account/user-infos', drop: true });
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), false);
+
+    expect((await new AccountApiService(session.client).getUserInfos()).email).toBe('demo@orvane.test');
+    expect(sentTo('/account/user-infos')).toHaveLength(2);
+  });
+
+  test.each([
+    ['another login', () => sendSignedInStartupRequests(suite.server.url, 'older-token', false)],
+    [
+      'another server',
+      (session: ApiSession) => sendSignedInStartupRequests('http://127.0.0.1:9', tokenOf(session), false),
+    ],
+  ])('an answer asked for with %s is not taken', async (_, send) => {
+    const session = await signedIn();
+    send(session);
+
+    expect((await new AccountApiService(session.client).getUserInfos()).email).toBe('demo@orvane.test');
+    await vi.waitFor(() => expect(sentTo('/account/user-infos').length).toBeGreaterThan(0));
+    const withLogin = sentTo('/account/user-infos').filter(
+      (request) => request.headers.authorization === `Bearer ${tokenOf(session)}`,
+    );
+    expect(withLogin).toHaveLength(1);
+  });
 });
 
-test.each([
-  ['another login', () => sendSignedInStartupRequests(suite.server.url, 'older-token', false)],
-  [
-    'another server',
-    (session: ApiSession) =>
-      sendSignedInStartupRequests('http://127.0.0.1:9', session.tokens.loginResponse!.token, false),
-  ],
-])('an answer asked for with %s is not taken', async (_, send) => {
-  const session = await signedIn();
-  send(session);
+describe('what start-up asks for next, from the answers before', () => {
+  const answer = (body: unknown, status = 200): EarlyAnswer => ({
+    status,
+    statusText: '',
+    headers: {},
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const regular = answer({ assiduity: 'regular', type: 'goal' });
+  const list = answer([]);
 
-  expect((await new AccountApiService(session.client).getUserInfos()).email).toBe('demo@orvane.test');
-  await vi.waitFor(() => expect(sentTo('/account/user-infos').length).toBeGreaterThan(0));
-  const withLogin = sentTo('/account/user-infos').filter(
-    (request) => request.headers.authorization === `Bearer ${session.tokens.loginResponse!.token}`,
-  );
-  expect(withLogin).toHaveLength(1);
+  test.each([
+    ['a runner who trains', regular, list, list, true],
+    ['a test week', answer({ assiduity: 'test-week', type: 'goal' }), list, list, true],
+    ['a status the app does not know', answer({ assiduity: 'on-holiday', type: 'goal' }), list, list, true],
+    ['a comeback to tell first', answer({ assiduity: 'short-absence', type: 'goal' }), list, list, false],
+    ['a failed status', answer({}, 503), list, list, false],
+    ['an expired login', answer({}, 401), list, list, false],
+    ['a status without answer', null, list, list, false],
+    ['a status that is not JSON', answer('<html>'), list, list, false],
+    ['a status without assiduity', answer({ type: 'goal' }), list, list, false],
+    ['goals that failed', regular, answer({}, 500), list, false],
+    ['races that are not a list', regular, list, answer({ races: [] }), false],
+  ])('the plan’s window after %s: %s', (_, assiduity, goals, races, next) => {
+    expect(loadsPlanNext(assiduity, goals, races)).toBe(next);
+  });
+
+  const week = (context: unknown) => ({ weekDate: 0, context });
+  test.each([
+    [
+      'each goal and race the weeks name, once',
+      answer([
+        week({ goalId: 'g-1', userControlledTraining: { _id: 'r-1', trainingIndex: 2 } }),
+        week({ goalId: 'g-1', userControlledTraining: null }),
+        week({ goalId: 'g-2', userControlledTraining: { _id: 'r-1', trainingIndex: 0 } }),
+      ]),
+      ['/smart-training/goal/g-1', '/smart-training/goal/g-2', '/smart-training/controlled-trainings/r-1'],
+    ],
+    ['an id as one path segment', answer([week({ goalId: 'a/b c' })]), ['/smart-training/goal/a%2Fb%20c']],
+    ['weeks naming nothing', answer([week({ goalId: null }), week(null), 'week', null]), []],
+    ['a failed window', answer([week({ goalId: 'g-1' })], 500), []],
+    ['no answer', null, []],
+    ['an answer that is not a list', answer({ goalId: 'g-1' }), []],
+  ])('the details after %s', (_, planAnswer, paths) => {
+    expect(detailPathsAfter(planAnswer)).toEqual(paths);
+  });
 });

@@ -1,61 +1,166 @@
 import { devLog } from '@/core/log';
+import { detailsNamedBy, planWindowAround, tellsComebackFirst } from '@/core/utils/plan_window';
+import { serialiseQuery, type QueryParams } from './query_serialiser';
 
 /**
  * Requests the entry sends before the rest of the app, and with it the API client, has run: on the phone's CPU
- * that takes longer than their round trip. Only the GETs start-up sends first whatever it finds, with no header
- * of ours but the stored login, so that each is the request the client would send. An answer is taken once, by
- * the first service that asks for it with the same login; a failed one (a refusal, an expired login, no answer)
- * is asked again by the client, whose own handling then applies.
+ * that takes longer than their round trip. Only the GETs start-up would send next, with no header of ours but
+ * the stored login, so that each is the request the client would send. An answer is taken once, by the first
+ * service that asks for it with the same login, and kept as it came: the client reads it through its own
+ * handling as its own request's answer (a failure is that request's failure, an expired login is refreshed and
+ * the request sent again). Only a request that got no answer at all is sent again at once.
  */
-const sent = new Map<string, { readonly token: string | null; readonly answer: Promise<unknown> }>();
 
-/** What a failed early request leaves: the service asks again through the client. */
-const failed = Symbol('failed');
+/** An answer as it came, its body as text: the client reads it as it reads its own. */
+export interface EarlyAnswer {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
 
-/** Start-up's first requests, whoever is signed in, then for a stored login, then for a runner past the questionnaire. */
+/** Each request's login and its answer; null when none came (no answer at all, or the request was not sent). */
+const sent = new Map<
+  string,
+  { readonly token: string | null; readonly answer: Promise<EarlyAnswer | null> }
+>();
+/** Counts the writes: a request decided before one is not sent after it. */
+let writes = 0;
+
+/** Start-up's requests that the entry may send, as the API services send them. */
 export const startupPaths = {
-  anyone: ['/mobile-versions'],
-  signedIn: [
-    '/account/user-infos',
-    '/smart-training/goal/active',
-    '/smart-training/controlled-trainings/active',
-  ],
-  onboarded: ['/smart-training/assiduity-status'],
+  versions: '/mobile-versions',
+  user: '/account/user-infos',
+  activeGoals: '/smart-training/goal/active',
+  activeRaces: '/smart-training/controlled-trainings/active',
+  assiduity: '/smart-training/assiduity-status',
+  planWindow: '/smart-training/active-training',
+  goal: (id: string) => `/smart-training/goal/${encodeURIComponent(id)}`,
+  race: (id: string) => `/smart-training/controlled-trainings/${encodeURIComponent(id)}`,
 } as const;
 
-/** Sends the GET of `url` now, with `token` as its bearer when given, for `takeEarlyAnswer(url, token)`. */
-export function sendEarly(url: string, token: string | null = null): void {
-  if (typeof fetch !== 'function') return;
-  devLog('API', `GET ${url} (sent with the first frame)`);
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const answer = fetch(url, { headers })
-    .then((response) => (response.ok ? (response.json() as Promise<unknown>) : failed))
-    .catch(() => failed);
-  sent.set(url, { token, answer });
+/** The query of the plan's window from `from` to `to`: whole epoch milliseconds. */
+export const planWindowQuery = (from: number, to: number): QueryParams => ({
+  from: Math.trunc(from),
+  to: Math.trunc(to),
+});
+
+/** The address the client sends a GET of `path` with `params` to, from the API at `baseUrl`. */
+export function startupUrl(baseUrl: string, path: string, params?: QueryParams): string {
+  const query = serialiseQuery(params);
+  return query === '' ? `${baseUrl}${path}` : `${baseUrl}${path}?${query}`;
+}
+
+const succeeded = (answer: EarlyAnswer | null): answer is EarlyAnswer =>
+  answer !== null && answer.status >= 200 && answer.status < 300;
+
+/** The JSON of a successful answer; undefined for a failed one or a body that is not JSON. */
+function jsonOf(answer: EarlyAnswer | null): unknown {
+  if (!succeeded(answer)) return undefined;
+  try {
+    return JSON.parse(answer.body) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * The body of the early answer to `url`, once, when it was sent without a login or with `token`; `undefined`
- * when none was, or it failed: the caller then sends the request itself.
+ * Whether start-up asks for the plan's window next, given the answers it reads before: the goals and the
+ * secondary races, which it must have, and the assiduity status, after which a comeback is told first.
+ * Anything else (a failure, an unreadable answer, a comeback) leaves the window to start-up.
  */
-export async function takeEarlyAnswer(url: string, token: string | null = null): Promise<unknown> {
+export function loadsPlanNext(
+  assiduity: EarlyAnswer | null,
+  activeGoals: EarlyAnswer | null,
+  activeRaces: EarlyAnswer | null,
+): boolean {
+  const status = (jsonOf(assiduity) as { assiduity?: unknown } | null | undefined)?.assiduity;
+  return (
+    typeof status === 'string' &&
+    !tellsComebackFirst(status) &&
+    Array.isArray(jsonOf(activeGoals)) &&
+    Array.isArray(jsonOf(activeRaces))
+  );
+}
+
+/** The details start-up asks for once it has this answer to the plan's window: the goals' and races' its weeks name. */
+export function detailPathsAfter(planWindow: EarlyAnswer | null): string[] {
+  const weeks = jsonOf(planWindow);
+  if (!Array.isArray(weeks)) return [];
+  const { goalIds, raceIds } = detailsNamedBy(weeks);
+  return [...goalIds.map(startupPaths.goal), ...raceIds.map(startupPaths.race)];
+}
+
+function fetchAnswer(url: string, token: string | null): Promise<EarlyAnswer | null> {
+  if (typeof fetch !== 'function') return Promise.resolve(null);
+  devLog('API', `GET ${url} (sent before the app has run)`);
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  return fetch(url, { headers })
+    .then(async (response) => {
+      const answerHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => (answerHeaders[name] = value));
+      const body = await response.text();
+      return { status: response.status, statusText: response.statusText, headers: answerHeaders, body };
+    })
+    .catch(() => null);
+}
+
+/** Sends the GET of `url` now, with `token` as its bearer when given, for `takeEarlyAnswer(url, token)`. */
+export function sendEarly(url: string, token: string | null = null): Promise<EarlyAnswer | null> {
+  const answer = fetchAnswer(url, token);
+  sent.set(url, { token, answer });
+  return answer;
+}
+
+/**
+ * The early answer to `url`, once, when it was sent without a login or with `token`; null when none was: the
+ * caller then sends the request itself. Taken at once: a second caller, even before the answer came, gets null.
+ */
+export function takeEarlyAnswer(
+  url: string,
+  token: string | null = null,
+): Promise<EarlyAnswer | null> | null {
   const early = sent.get(url);
-  if (!early) return undefined;
+  if (!early) return null;
   sent.delete(url);
   // One sent without a login holds for anyone; one sent with a login only for that login.
-  if (early.token !== null && early.token !== token) return undefined;
-  const body = await early.answer;
-  return body === failed ? undefined : body;
+  if (early.token !== null && early.token !== token) return null;
+  return early.answer;
+}
+
+/** A write was sent: the answers not taken yet may say what it changed, and are dropped. */
+export function forgetEarlyAnswers(): void {
+  sent.clear();
+  writes += 1;
 }
 
 /** The requests start-up sends first whoever is signed in, for the API at `baseUrl`. */
 export function sendStartupRequests(baseUrl: string): void {
-  for (const path of startupPaths.anyone) sendEarly(`${baseUrl}${path}`);
+  sendEarly(startupUrl(baseUrl, startupPaths.versions));
 }
 
-/** Those start-up sends next for the stored login `token`, and for a runner past the questionnaire. */
+/**
+ * Those start-up sends next for the stored login `token`; for a runner past the questionnaire, the assiduity
+ * status, then the plan's window once those answers say start-up asks for it next, and the details that
+ * window's weeks name as soon as it is answered: they are registered before its answer is handed over, so the
+ * training service finds them when it asks.
+ */
 export function sendSignedInStartupRequests(baseUrl: string, token: string, onboarded: boolean): void {
-  for (const path of startupPaths.signedIn) sendEarly(`${baseUrl}${path}`, token);
-  if (onboarded) for (const path of startupPaths.onboarded) sendEarly(`${baseUrl}${path}`, token);
+  const send = (path: string) => sendEarly(startupUrl(baseUrl, path), token);
+  send(startupPaths.user);
+  const goals = send(startupPaths.activeGoals);
+  const races = send(startupPaths.activeRaces);
+  if (!onboarded) return;
+  const assiduity = send(startupPaths.assiduity);
+  const { from, to } = planWindowAround(null);
+  const planUrl = startupUrl(baseUrl, startupPaths.planWindow, planWindowQuery(from, to));
+  const before = writes;
+  const planWindow = Promise.all([assiduity, goals, races]).then(async ([status, ...active]) => {
+    if (writes !== before || !loadsPlanNext(status, ...active)) return null;
+    const answer = await fetchAnswer(planUrl, token);
+    if (writes === before) for (const path of detailPathsAfter(answer)) send(path);
+    return answer;
+  });
+  sent.set(planUrl, { token, answer: planWindow });
 }

@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -10,7 +11,7 @@ import { devLog } from '@/core/log';
 import { registry, RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
-import { takeEarlyAnswer } from './early_answers';
+import { forgetEarlyAnswers, startupUrl, takeEarlyAnswer, type EarlyAnswer } from './early_answers';
 import { ExceptionHelper } from './exception_helper';
 import { queryMapText, serialiseQuery, type QueryParams } from './query_serialiser';
 import { redactQueryParams } from '@/core/redact';
@@ -78,6 +79,43 @@ function isFormData(data: unknown): boolean {
 }
 
 /**
+ * The transport of a request the entry already sent with `token` (`early_answers.ts`): its first call hands
+ * the early answer over as the network would, so that the client reads it as its own (statuses, body,
+ * failures, a 401's refresh); a replay after a refresh, a request that got no early answer at all, or one that
+ * carries another login by then go to the network.
+ */
+function earlyTransport(
+  early: Promise<EarlyAnswer | null>,
+  token: string | null,
+  network: InternalAxiosRequestConfig['adapter'],
+): AxiosAdapter {
+  let handedOver = false;
+  return async (options) => {
+    const send = () => axios.getAdapter(network, options)(options);
+    if (handedOver) return send();
+    handedOver = true;
+    const answer = await early;
+    if (answer === null || (token !== null && bearerOf(options) !== `Bearer ${token}`)) return send();
+    const response: AxiosResponse = {
+      data: answer.body,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: new AxiosHeaders({ ...answer.headers }),
+      config: options,
+    };
+    const accepts = options.validateStatus;
+    if (!accepts || accepts(answer.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${answer.status}`,
+      answer.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+      options,
+      undefined,
+      response,
+    );
+  };
+}
+
+/**
  * Adds the bearer token to every request and, on a 401 while signed in, refreshes the login once while the other
  * requests that fail meanwhile wait; then replays them all, the one that started the refresh last.
  */
@@ -95,6 +133,8 @@ class _BearerInterceptor {
     const method = (options.method ?? 'get').toUpperCase();
     const query = queryMapText(redactQueryParams(options.params as QueryParams | undefined));
     devLog('API', `${method} ${options.url ?? ''} ${query}`);
+    // What the entry asked for before may no longer be what the server would answer.
+    if (method !== 'GET') forgetEarlyAnswers();
     const login = this.tokenService.loginResponse;
     if (login) options.headers.set('Authorization', `Bearer ${login.token}`);
     handler.next(options);
@@ -214,14 +254,18 @@ export class OrvaneApiClient extends RegistryService {
   }
 
   /**
-   * A GET of `path` that the entry may have sent already with the stored login (`early_answers.ts`): its
-   * answer is read if it came, else the request goes out now, as through `handleApiRequest`.
+   * A GET of `path` that the entry may have sent already with the stored login (`early_answers.ts`), as
+   * through `handleApiRequest`: its answer, when one came, is read as this request's own.
    */
-  async handleStartupGet<T>(path: string, parser: (body: any) => T): Promise<T> {
-    const url = `${this.mainClient.defaults.baseURL ?? ''}${path}`;
-    const early = await takeEarlyAnswer(url, this.tokenService.loginResponse?.token ?? null);
-    if (early !== undefined) return parser(early);
-    return this.handleApiRequest(() => this.mainClient.get(path), parser);
+  handleStartupGet<T>(path: string, parser: (body: any) => T, params?: QueryParams): Promise<T> {
+    const url = startupUrl(this.mainClient.defaults.baseURL ?? '', path, params);
+    const token = this.tokenService.loginResponse?.token ?? null;
+    const early = takeEarlyAnswer(url, token);
+    const adapter = early && earlyTransport(early, token, this.mainClient.defaults.adapter);
+    return this.handleApiRequest(
+      () => this.mainClient.get(path, { ...(params && { params }), ...(adapter && { adapter }) }),
+      parser,
+    );
   }
 
   /**

@@ -18,6 +18,7 @@ import {
   UserSettings,
 } from '@/records';
 import { ignoreBody, isHttpStatus, reasonOf } from '../api_parsers';
+import { startupPaths } from '../early_answers';
 import { OrvaneApiClient } from '../orvane_api_client';
 
 /** A file of the device to upload: where it lives (its name is the last segment) and its bytes. */
@@ -106,7 +107,7 @@ export class AccountApiService {
 
   /** At start-up, the entry asked for it already with the stored login: that answer is read if it came. */
   getUserInfos(): Promise<UserSanitized> {
-    return this.client.handleStartupGet('/account/user-infos', UserSanitized.fromJson);
+    return this.client.handleStartupGet(startupPaths.user, UserSanitized.fromJson);
   }
 
   updateUserInfo(info: UserInfo): Promise<UserInfo> {

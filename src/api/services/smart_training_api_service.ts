@@ -34,6 +34,7 @@ import {
   type SmartGoalBreak,
 } from '@/records';
 import { ignoreBody, listOf, segment } from '../api_parsers';
+import { planWindowQuery, startupPaths } from '../early_answers';
 import { OrvaneApiClient } from '../orvane_api_client';
 import { real, type QueryParams } from '../query_serialiser';
 
@@ -85,10 +86,7 @@ export class SmartTrainingApiService {
   // The plan.
 
   getActiveTraining(from: number, to: number): Promise<SmartWeekWithStats[]> {
-    return this.get('/smart-training/active-training', listOf(SmartWeekWithStats.fromJson), {
-      from: epoch(from),
-      to: epoch(to),
-    });
+    return this.get(startupPaths.planWindow, listOf(SmartWeekWithStats.fromJson), planWindowQuery(from, to));
   }
 
   /**
@@ -96,7 +94,8 @@ export class SmartTrainingApiService {
    * back apart, with its error, instead of failing the others.
    */
   readActiveTraining(from: number, to: number): Promise<WeeksRead> {
-    return this.get('/smart-training/active-training', readEachWeek, { from: epoch(from), to: epoch(to) });
+    // Start-up's window, which the entry may have asked for already.
+    return this.client.handleStartupGet(startupPaths.planWindow, readEachWeek, planWindowQuery(from, to));
   }
 
   getTrainingsByGoal(goalId: string): Promise<SmartWeekWithStats[]> {
@@ -105,7 +104,7 @@ export class SmartTrainingApiService {
 
   /** At start-up, the entry asked for it already with the stored login: that answer is read if it came. */
   getAssiduityStatus(): Promise<UserAssiduityResponse> {
-    return this.client.handleStartupGet('/smart-training/assiduity-status', UserAssiduityResponse.fromJson);
+    return this.client.handleStartupGet(startupPaths.assiduity, UserAssiduityResponse.fromJson);
   }
 
   async patchTrainingComeBack(): Promise<void> {
@@ -165,13 +164,14 @@ export class SmartTrainingApiService {
   /** Like the assiduity status, asked for by the entry at start-up. */
   getActiveGoals(): Promise<SmartGoalWithStatsResponse[]> {
     return this.client.handleStartupGet(
-      '/smart-training/goal/active',
+      startupPaths.activeGoals,
       listOf(SmartGoalWithStatsResponse.fromJson),
     );
   }
 
+  /** The details of a goal that start-up's window names may have been asked for by the entry already. */
   getSmartGoalDetailsById(goalId: string): Promise<SmartGoalDetails> {
-    return this.get(`/smart-training/goal/${segment(goalId)}`, SmartGoalDetails.fromJson);
+    return this.client.handleStartupGet(startupPaths.goal(goalId), SmartGoalDetails.fromJson);
   }
 
   addGoal(form: CreateSmartGoalForm): Promise<SmartGoal> {
@@ -257,7 +257,7 @@ export class SmartTrainingApiService {
   /** Like the assiduity status, asked for by the entry at start-up. */
   getActiveControlledTrainings(): Promise<SmartControlledTrainingEventResponse[]> {
     return this.client.handleStartupGet(
-      '/smart-training/controlled-trainings/active',
+      startupPaths.activeRaces,
       listOf(SmartControlledTrainingEventResponse.fromJson),
     );
   }
@@ -276,11 +276,9 @@ export class SmartTrainingApiService {
     );
   }
 
+  /** As a goal's details, for a secondary race. */
   getControlledTrainingsById(id: string): Promise<SmartControlledTrainingEventResponse> {
-    return this.get(
-      `/smart-training/controlled-trainings/${segment(id)}`,
-      SmartControlledTrainingEventResponse.fromJson,
-    );
+    return this.client.handleStartupGet(startupPaths.race(id), SmartControlledTrainingEventResponse.fromJson);
   }
 
   addControlledTraining(form: SmartControlledTrainingCreationForm): Promise<SmartControlledTraining> {

@@ -1,5 +1,6 @@
 import { registry } from '@/core/registry';
 import { MobileVersions } from '@/records';
+import { startupPaths } from '../early_answers';
 import { OrvaneApiClient } from '../orvane_api_client';
 
 /** The minimum and recommended versions of the app. */
@@ -8,6 +9,6 @@ export class TechnicalApiService {
 
   /** Asked for by the entry with the first frame: that answer is read if it came. */
   getMobileVersion(): Promise<MobileVersions> {
-    return this.client.handleStartupGet('/mobile-versions', MobileVersions.fromJson);
+    return this.client.handleStartupGet(startupPaths.versions, MobileVersions.fromJson);
   }
 }

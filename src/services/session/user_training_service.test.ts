@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { forgetEarlyAnswers, sendSignedInStartupRequests } from '@/api/early_answers';
 import { BusinessException } from '@/core/exceptions/business_exception';
 import { captureDevLog } from '@/core/log';
 import { registry } from '@/core/registry';
@@ -161,6 +162,62 @@ describe('against the stand-in', () => {
     // The screen's retry then loads normally.
     await service.refreshData();
     expect(service.trainingState).toBe(TrainingState.valid);
+  });
+
+  describe('with start-up’s requests sent by the entry before the app has run', () => {
+    afterEach(() => forgetEarlyAnswers());
+
+    /** Start-up's goals, then its plan once they are in, over the answers the entry asked for. */
+    async function startUp() {
+      sendSignedInStartupRequests(stand.server.url, stand.session.tokens.loginResponse!.token, true);
+      const goals = new UserGoalService();
+      registry.put(UserGoalService, goals);
+      return new UserTrainingService().asyncInit(goals.asyncInit().then(() => undefined));
+    }
+
+    const window = `GET /smart-training/active-training?from=${Date.UTC(2025, 2, 3)}&to=${Date.UTC(2025, 3, 28)}`;
+    const goal = 'GET /smart-training/goal/66a0f3b2c91d4e0012ab34cd';
+    const race = 'GET /smart-training/controlled-trainings/67b2e91c0a4f5d0013cd7a02';
+    const first = [
+      'GET /account/user-infos',
+      'GET /smart-training/assiduity-status',
+      'GET /smart-training/controlled-trainings/active',
+      'GET /smart-training/goal/active',
+    ];
+    const comeback = 'PATCH /smart-training/training/come-back';
+
+    test.each([
+      ['a runner who trains', () => undefined, [...first, window, goal, race], TrainingState.valid],
+      // The window waits for the comeback, which start-up tells first.
+      [
+        'a comeback',
+        () => setAssiduity('long-absence'),
+        [...first, comeback, window, goal, race],
+        TrainingState.valid,
+      ],
+      // The failure is start-up's own: reported, the weeks shown without the goal, asked for again later.
+      [
+        'the goal’s details failing',
+        () => stand.server.controls.queueFault({ method: 'GET', path: goal.slice(4), status: 503 }),
+        [...first, window, goal, race],
+        TrainingState.valid,
+      ],
+      [
+        'the assiduity status failing',
+        () => stand.server.controls.queueFault({ method: 'GET', path: first[1].slice(4), status: 503 }),
+        first,
+        TrainingState.error,
+      ],
+    ])('%s: each request goes once, as without them', async (_, arrange, sent, state) => {
+      arrange();
+      const service = await startUp().catch(() => null);
+      expect(service === null).toBe(state === TrainingState.error);
+
+      await vi.waitFor(() => expect([...stand.sent()].sort()).toEqual([...sent].sort()));
+      const at = (line: string) => stand.sent().indexOf(line);
+      if (sent.includes(comeback)) expect(at(comeback)).toBeLessThan(at(window));
+      if (service) expect(service.trainingWeeks.map((w) => w.weekDate)).toContain(monday);
+    });
   });
 
   test('a failing comeback ends in the error state too, and no week is fetched', async () => {

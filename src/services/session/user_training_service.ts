@@ -4,11 +4,10 @@ import { appEnum, type AppEnumMember } from '@/core/extensions/app_enum';
 import { BusinessException } from '@/core/exceptions/business_exception';
 import { devLog } from '@/core/log';
 import { registry, RegistryService } from '@/core/registry';
-import { appNow } from '@/core/utils/app_clock';
+import { addWeeks, detailsNamedBy, planWindowAround, tellsComebackFirst } from '@/core/utils/plan_window';
 import {
   SmartWeekContext,
   SmartWeekWithStats,
-  UserAssiduityResponseAssiduity,
   WeekStats,
   type SmartGoalWithStatsResponse,
   type UserAssiduityResponse,
@@ -35,10 +34,7 @@ export type TrainingState = AppEnumMember<(typeof TrainingState.values)[number][
 export const Tempo = appEnum('Tempo', ['initial', 'past', 'future']);
 export type Tempo = AppEnumMember<(typeof Tempo.values)[number]['name']>;
 
-const dayMs = 86_400_000;
-const weekMs = 7 * dayMs;
-// 1 January 1970 was a Thursday: day 0 is the fourth day of its Monday-based week.
-const thursdayOffset = 3;
+const weekMs = 7 * 86_400_000;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 const log = (message: string) => devLog('UserTrainingService', message);
@@ -82,12 +78,6 @@ function goalSpansWeek(goal: SmartGoalWithStatsResponse, weekDate: number): bool
   const end = goal.endDate ?? goal.competitionDate ?? Number.POSITIVE_INFINITY;
   return goal.startDate < weekDate + weekMs && end >= weekDate;
 }
-
-const comebackStatuses: readonly UserAssiduityResponseAssiduity[] = [
-  UserAssiduityResponseAssiduity.inactive,
-  UserAssiduityResponseAssiduity.shortAbsence,
-  UserAssiduityResponseAssiduity.longAbsence,
-];
 
 export interface UserTrainingServiceDependencies {
   readonly trainingService?: TrainingService;
@@ -218,7 +208,7 @@ export class UserTrainingService extends RegistryService {
     try {
       const status = await this._trainingService.getAssiduityStatus();
       this._set({ assiduityStatus: status });
-      if (!comebackStatuses.includes(status.assiduity)) {
+      if (!tellsComebackFirst(status.assiduity.value)) {
         this._hasToldComeback = false;
       } else if (!(browsing && this._hasToldComeback)) {
         await this._trainingService.patchTrainingComeBack();
@@ -268,9 +258,7 @@ export class UserTrainingService extends RegistryService {
 
   /** The Monday 00:00 UTC of the date's UTC week, moved by `count` weeks, in epoch milliseconds. */
   static addWeeks(date: number, count: number): number {
-    const day = Math.floor(date / dayMs);
-    const weekday = (((day + thursdayOffset) % 7) + 7) % 7;
-    return (day - weekday) * dayMs + count * weekMs;
+    return addWeeks(date, count);
   }
 
   private async _loadMore(tempo: Tempo, weekDate: number | null | undefined, withinRefresh: boolean) {
@@ -294,9 +282,7 @@ export class UserTrainingService extends RegistryService {
         to = UserTrainingService.addWeeks(first, -1);
       } else {
         this._reset();
-        anchor = weekDate ?? UserTrainingService.addWeeks(appNow().getTime(), 0);
-        from = UserTrainingService.addWeeks(anchor, -4);
-        to = UserTrainingService.addWeeks(anchor, 4);
+        ({ anchor, from, to } = planWindowAround(weekDate));
       }
 
       try {
@@ -373,17 +359,11 @@ export class UserTrainingService extends RegistryService {
 
   /** Warms the goal caches with the goal and the secondary race of every week; failures don't stop the weeks. */
   private async _loadAssociatedGoals(weeks: readonly SmartWeekWithStats[]): Promise<void> {
-    const goalIds = new Set<string>();
-    const raceIds = new Set<string>();
-    for (const week of weeks) {
-      if (week.context.goalId != null) goalIds.add(week.context.goalId);
-      const raceId = week.context.userControlledTraining?._id;
-      if (raceId != null) raceIds.add(raceId);
-    }
+    const { goalIds, raceIds } = detailsNamedBy(weeks);
     const goals = this._userGoalService;
     const loads = [
-      ...[...goalIds].map((id) => goals.getGoal(id)),
-      ...[...raceIds].map((id) => goals.getControlledTraining(id)),
+      ...goalIds.map((id) => goals.getGoal(id)),
+      ...raceIds.map((id) => goals.getControlledTraining(id)),
     ];
     const results = await Promise.allSettled(loads);
     const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
