@@ -9,7 +9,7 @@
 // largest paint and longest task, each beside the minimal page's; then the training tab's week moves at CPU ×4,
 // each move's interaction-to-next-paint. Settings: ORVANE_BENCH_APP_PORT (4192), ORVANE_BENCH_MINIMAL_PORT
 // (4193), BENCH_RUNS, BENCH_RTT_MS, CHROMIUM_PATH.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -146,7 +146,25 @@ async function slowContext(browser: Browser, tokens?: LoginTokens) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/**
+ * Waits for the probe's `ready` through the protocol itself: Playwright's own waiting would first evaluate its
+ * injected script in the page (some 50 ms of the slowed CPU, right after the first paint), work that the page
+ * measured would then wait for.
+ */
+async function whenReady(cdp: CDPSession): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.benchProbe?.ready > 0',
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    if (Date.now() > deadline) throw new Error('The page was not ready within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 async function coldLoad(
@@ -156,11 +174,11 @@ async function coldLoad(
   tokens?: LoginTokens,
 ): Promise<LoadFigures> {
   // A new context every run: nothing cached, nothing compiled from an earlier run.
-  const { context, page } = await slowContext(browser, tokens);
+  const { context, page, cdp } = await slowContext(browser, tokens);
   try {
     await page.addInitScript({ content: probeScript(readyAt) });
     await page.goto(url);
-    await page.waitForFunction(() => (window as any).benchProbe?.ready > 0, undefined, { timeout: 30_000 });
+    await whenReady(cdp);
     // The largest paint may still come (a picture): give it a moment on the slowed CPU.
     await page.waitForTimeout(1_500);
     return await page.evaluate(() => ({ ...(window as any).benchProbe }) as LoadFigures);
