@@ -202,7 +202,9 @@ export class AppRouterConfig {
     const loader = ({ request }: LoaderFunctionArgs) => {
       const target = this._handleAuthenticationAndOnboardingRedirection(
         new URL(request.url).pathname,
-        routes,
+        // The router's own tree once it is built, which the navigation matches too: one tree, matched once
+        // per pathname, rather than the same matching done again over the tree it was built from.
+        this._router?.routes ?? routes,
       );
       if (target !== null) throw redirect(target);
       return null;
