@@ -51,6 +51,37 @@ const firstRoad: readonly RoadStep[] = [
   { name: 'landing', roots: [landing] },
 ];
 
+/**
+ * Every function of the first road's chunks runs as the app opens: marked so on their first line, they are
+ * compiled beside the download on a background thread, rather than one at a time on the main thread at their
+ * first call (a hint that engines which do not know it ignore). Written last, above the list of a chunk's
+ * imports that the build puts at its top; its map then starts one line lower.
+ */
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+function compileFirstRoadEagerly(): Plugin {
+  const roadNames = new Set(firstRoad.map((step) => step.name));
+  return {
+    name: 'orvane-compile-first-road-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !(file.isEntry || roadNames.has(file.name))) continue;
+          file.code = eagerCompileHint + file.code;
+          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /** Set during the first build, which cuts the chunks the default way and is not written. */
 const planningBuild = 'ORVANE_PLANNING_BUILD';
 
@@ -194,7 +225,7 @@ export default defineConfig(async ({ mode, command }) => {
       ? await planFirstRoad(mode)
       : new Map<string, string>();
   return {
-    plugins: [react(), preloadAppChunk()],
+    plugins: [react(), preloadAppChunk(), compileFirstRoadEagerly()],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
