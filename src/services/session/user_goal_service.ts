@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { registry, RegistryService } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
+import { addWeeks } from '@/core/utils/plan_window';
 import {
   SmartControlledTrainingEventResponseStatus,
   SmartGoalWithStatsResponseGoalType,
@@ -18,19 +19,14 @@ export type PerformanceTypeLike = 'goal' | 'result' | 'controlled_training' | { 
 const GoalStatus = SmartGoalWithStatsResponseStatus;
 const RaceStatus = SmartControlledTrainingEventResponseStatus;
 
-const dayMs = 86_400_000;
-
 /**
- * The number of the UTC week (Monday to Sunday) that holds the instant, counted from the week of
- * 1 January 1970, a Thursday. Plain arithmetic: start-up asks this of every active goal and race, and a
- * date in a time zone costs a formatter of the platform's.
+ * True when the UTC instant falls in the current UTC week (Monday to Sunday): both have the same Monday.
+ * Plain arithmetic: start-up asks this of every active goal and race, and a date in a time zone costs a
+ * formatter of the platform's.
  */
-const utcWeekOf = (epochMs: number) => Math.floor((Math.floor(epochMs / dayMs) + 3) / 7);
-
-/** True when the UTC instant falls in the current UTC week (Monday to Sunday). */
 function isInCurrentWeek(epochMs: number | null | undefined): boolean {
   if (epochMs == null) return false;
-  return utcWeekOf(appNow().getTime()) === utcWeekOf(epochMs);
+  return addWeeks(appNow().getTime(), 0) === addWeeks(epochMs, 0);
 }
 
 /** The earliest by `dateOf`; candidates without a date come after every dated one. */
