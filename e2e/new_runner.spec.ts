@@ -14,6 +14,7 @@ import {
   fillPersonalDetails,
   nextButton,
   signUp,
+  uniqueEmail,
 } from './onboarding_steps';
 import { standInUrl } from './stand_in';
 import { mondayUtc, weekMs } from '../tools/server/dates';
@@ -53,7 +54,7 @@ async function signUpThroughQuestionnaire(
   town: string,
   { mainGoal = true }: { mainGoal?: boolean } = {},
 ) {
-  const email = `e2e-new-runner-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
+  const email = uniqueEmail('new-runner', testInfo);
   // Today's clock, which the test may move on past a wheel's debounce.
   await fixClock(page, new Date());
   await signUp(page, { firstName: 'Inès', lastName: 'Moreau', email });

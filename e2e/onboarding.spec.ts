@@ -1,33 +1,16 @@
 import { dayMs } from '../tools/server/dates';
-import { checkScreen, expect, tapWhenAllowed as tap, test, type Page, type TestInfo } from './fixtures';
-
-const uniqueEmail = (testInfo: TestInfo) =>
-  `e2e-onboarding-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
-
-async function signUp(page: Page, email: string, lastName = 'Petit') {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/);
-  await tap(page, 'Créer mon compte');
-  await expect(page.getByRole('heading', { name: 'Création de compte' })).toBeVisible();
-  await page.getByLabel('Prénom').fill('Léa');
-  await page.getByLabel('Nom', { exact: true }).fill(lastName);
-  await page.getByLabel('Adresse email').fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill('une-phrase-longue');
-  await page.getByRole('checkbox').check();
-  await tap(page, 'Créer un compte');
-}
+import { checkScreen, expect, tapWhenAllowed as tap, test } from './fixtures';
+import { fillPersonalDetails, nextButton, signUp, uniqueEmail } from './onboarding_steps';
 
 // One after the other: the refused save queued by the second test must meet that test's request.
 test.describe.configure({ mode: 'serial' });
-
-const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
 
 test('a new runner answers the beginner path and reaches the training tab with a first plan', async ({
   page,
   standIn,
 }, testInfo) => {
-  const email = uniqueEmail(testInfo);
-  await signUp(page, email);
+  const email = uniqueEmail('onboarding', testInfo);
+  await signUp(page, { firstName: 'Léa', lastName: 'Petit', email });
 
   // Personal details: the names of the sign-up are there, the town and the birth date are still to give.
   await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
@@ -110,18 +93,8 @@ test('going back from the runner experience to the personal details starts the a
   page,
   standIn,
 }, testInfo) => {
-  await signUp(page, uniqueEmail(testInfo), 'Moreau');
-  await expect(page).toHaveURL(/\/onboarding\/personal-infos$/);
-  await page.getByLabel('Ville, Région, Pays').click();
-  await page.getByRole('dialog').getByLabel('Rechercher une ville').fill('Paris');
-  await page.getByRole('dialog').getByRole('button', { name: 'Paris, France' }).click();
-  await page.getByLabel('Date de naissance').click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^\S+ 10 \S+ \d{4}$/ })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirmer' }).click();
+  await signUp(page, { firstName: 'Léa', lastName: 'Moreau', email: uniqueEmail('onboarding', testInfo) });
+  await fillPersonalDetails(page, 'Paris', 'Paris, France');
   // A refused save keeps the runner on the page with the server's reason; the next try goes through.
   const reason = 'La date de naissance est invalide';
   await standIn.queueFault({

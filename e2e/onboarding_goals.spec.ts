@@ -1,12 +1,4 @@
-import {
-  checkScreen,
-  demoSession,
-  expect,
-  tapWhenAllowed as tap,
-  test,
-  type Page,
-  type TestInfo,
-} from './fixtures';
+import { checkScreen, demoSession, expect, tapWhenAllowed as tap, test, type Page } from './fixtures';
 import {
   addTenKmRoadResult,
   answerAsRunner,
@@ -14,11 +6,9 @@ import {
   fillPersonalDetails,
   nextButton,
   signUp,
+  uniqueEmail,
 } from './onboarding_steps';
 import { standInUrl } from './stand_in';
-
-const uniqueEmail = (testInfo: TestInfo) =>
-  `e2e-onboarding-goals-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
 
 /**
  * The current step of the step bar and its label stand whole inside the row the buttons leave it: at 390 px that
@@ -101,7 +91,7 @@ test('a confirmed runner gives a road result, a 10 km goal and gets the first pl
     }
     sent.push({ method: request.method(), path: url.pathname, body });
   });
-  const email = uniqueEmail(testInfo);
+  const email = uniqueEmail('onboarding-goals', testInfo);
   await reachPersonalRecords(page, email);
   await expect(nextButton(page)).toBeDisabled();
   await checkScreen(page, testInfo, 'onboarding-personal-records.png');
@@ -206,7 +196,7 @@ async function reachGoalsWithResult(page: Page) {
 
 test('the main goal found in the race catalogue, then removed with its race', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
-  await reachPersonalRecords(page, uniqueEmail(testInfo));
+  await reachPersonalRecords(page, uniqueEmail('onboarding-goals', testInfo));
   await reachGoalsWithResult(page);
 
   await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
@@ -251,7 +241,7 @@ test('each step shows its whole label; the goals page’s pencils show; the main
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
-  await reachPersonalRecords(page, uniqueEmail(testInfo), async (step) => {
+  await reachPersonalRecords(page, uniqueEmail('onboarding-goals', testInfo), async (step) => {
     await expectWholeStepLabel(page, step);
     await checkScreen(page, testInfo, `onboarding-step-${step}.png`);
   });

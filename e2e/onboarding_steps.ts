@@ -2,9 +2,13 @@
  * The questionnaire's steps the sign-up tests share: the account created from the landing page, the personal
  * details, the answers of a runner who already runs, a 10 km road result and the goals step's two choices.
  */
-import { expect, tapWhenAllowed as tap, type Page } from './fixtures';
+import { expect, tapWhenAllowed as tap, type Page, type TestInfo } from './fixtures';
 
 export const nextButton = (page: Page, name = 'Suivant') => page.getByRole('button', { name, exact: true });
+
+/** An address no other run of `label`'s tests has signed up with: the shared stand-in keeps every account. */
+export const uniqueEmail = (label: string, testInfo: TestInfo) =>
+  `e2e-${label}-${testInfo.workerIndex}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@orvane.test`;
 
 export interface NewAccount {
   readonly firstName: string;
@@ -15,7 +19,9 @@ export interface NewAccount {
 /** From the landing page to the personal details, with a new account. */
 export async function signUp(page: Page, { firstName, lastName, email }: NewAccount): Promise<void> {
   await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/);
   await tap(page, 'Créer mon compte');
+  await expect(page.getByRole('heading', { name: 'Création de compte' })).toBeVisible();
   await page.getByLabel('Prénom').fill(firstName);
   await page.getByLabel('Nom', { exact: true }).fill(lastName);
   await page.getByLabel('Adresse email').fill(email);
