@@ -81,6 +81,48 @@ describe('formatters', () => {
   });
 });
 
+describe('the server day around the clock changes', () => {
+  // The formatters read the instant's UTC calendar: the phone's own day may already be another, and the
+  // instant's UTC wall-clock time may not exist on the phone's clock (a spring change) or exist twice.
+  const cases = [
+    [
+      'Paris already on Sunday, the night of the spring change',
+      '2024-03-30T23:30:00',
+      'samedi 30 mars',
+      '30/03/24',
+    ],
+    ['a UTC time missing from the Paris clock', '2024-03-31T02:30:00', 'dimanche 31 mars', '31/03/24'],
+    ['a UTC time the Paris clock shows twice', '2024-10-27T02:30:00', 'dimanche 27 octobre', '27/10/24'],
+    ['the last moment of the autumn Saturday', '2024-10-26T23:59:59.999', 'samedi 26 octobre', '26/10/24'],
+    ['Paris already in the new year', '2024-12-31T23:30:00', 'mardi 31 décembre', '31/12/24'],
+  ] as const;
+
+  test.each(cases)('%s', (_, iso, weekdayDayMonth, dayMonthYear) => {
+    expect(DateAppUtils.formatDateToEEEEddMMMM(utc(iso))).toBe(weekdayDayMonth);
+    expect(DateAppUtils.formatDateToddSlashMMSlashYY(utc(iso))).toBe(dayMonthYear);
+  });
+
+  // A phone elsewhere: Santiago skips its midnight in September, Apia is 13 hours ahead, Pago Pago 11 behind.
+  describe.each(['America/Santiago', 'Pacific/Apia', 'Pacific/Pago_Pago'])('on a phone in %s', (zone) => {
+    let zoneBefore: string | undefined;
+    beforeEach(() => {
+      zoneBefore = process.env.TZ;
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      process.env.TZ = zoneBefore;
+    });
+
+    test.each([
+      ...cases,
+      ['the midnight Santiago skips', '2024-09-08T00:00:00', 'dimanche 08 septembre', '08/09/24'] as const,
+    ])('%s', (_, iso, weekdayDayMonth, dayMonthYear) => {
+      expect(DateAppUtils.formatDateToEEEEddMMMM(utc(iso))).toBe(weekdayDayMonth);
+      expect(DateAppUtils.formatDateToddSlashMMSlashYY(utc(iso))).toBe(dayMonthYear);
+    });
+  });
+});
+
 describe('conversions', () => {
   test('utcAsLocal and localAsUtc keep the wall-clock fields and change the zone', () => {
     const inUtc = utcDate('2024-03-01T00:30:15.250');
@@ -92,6 +134,17 @@ describe('conversions', () => {
     const back = DateAppUtils.localAsUtc(relabelled);
     expect(back.getTime()).toBe(inUtc.getTime());
     expect(DateAppUtils.isUtc(back)).toBe(true);
+  });
+
+  test.each([
+    ['a Monday just after midnight', local('2024-03-04T00:05:00'), '2024-03-04T00:05:00'],
+    ['the first hour after the spring change', local('2024-03-31T03:30:00'), '2024-03-31T03:30:00'],
+    ['the repeated autumn hour, first time', new Date(utc('2024-10-27T00:30:00')), '2024-10-27T02:30:00'],
+    ['the repeated autumn hour, second time', new Date(utc('2024-10-27T01:30:00')), '2024-10-27T02:30:00'],
+    ['a year below 100', local('0050-06-15T12:00:00'), '0050-06-15T12:00:00'],
+  ])('localAsUtcEpoch of %s is the instant of its wall-clock fields in UTC', (_, date, expected) => {
+    expect(DateAppUtils.localAsUtcEpoch(date)).toBe(utc(expected));
+    expect(DateAppUtils.localAsUtcEpoch(date)).toBe(DateAppUtils.localAsUtc(date).getTime());
   });
 
   test('localAsUtc of a local date just after midnight on a Monday stays on that Monday', () => {

@@ -28,12 +28,16 @@ function fields(date: DateTime) {
   };
 }
 
-function utcFrom(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): TZDate {
+function utcEpochFrom(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): number {
   // setUTCFullYear rather than Date.UTC, which maps the years 0 to 99 to 1900 to 1999.
   const instant = new Date(0);
   instant.setUTCFullYear(year, month, day);
   instant.setUTCHours(h, m, s, ms);
-  return new TZDate(instant.getTime(), 'UTC');
+  return instant.getTime();
+}
+
+function utcFrom(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): TZDate {
+  return new TZDate(utcEpochFrom(year, month, day, h, m, s, ms), 'UTC');
 }
 
 function localFrom(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
@@ -43,8 +47,22 @@ function localFrom(year: number, month: number, day: number, h = 0, m = 0, s = 0
   return date;
 }
 
+// Formatted from a plain date holding the instant's UTC fields as its local ones: every pattern here names
+// calendar fields only, which such a date reads the same. A `TZDate` asks `Intl` for the zone's offset at
+// each construction, and its first one builds a date formatter: tens of milliseconds on a slow phone, for a
+// tab that formats a date per week shown.
 function formatUtc(epochMs: number, pattern: string): string {
-  return format(new TZDate(epochMs, 'UTC'), pattern, { locale: fr });
+  const instant = new Date(epochMs);
+  const shown = localFrom(
+    instant.getUTCFullYear(),
+    instant.getUTCMonth(),
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+    instant.getUTCSeconds(),
+    instant.getUTCMilliseconds(),
+  );
+  return format(shown, pattern, { locale: fr });
 }
 
 function formatOptionalUtc(epochMs: Epoch, pattern: string): string {
@@ -76,6 +94,12 @@ export const DateAppUtils = {
   localAsUtc(date: DateTime): TZDate {
     const f = fields(date);
     return utcFrom(f.year, f.month, f.day, f.hours, f.minutes, f.seconds, f.milliseconds);
+  },
+
+  /** `localAsUtc(date).getTime()`, without building the zoned date. */
+  localAsUtcEpoch(date: Date): number {
+    const f = fields(date);
+    return utcEpochFrom(f.year, f.month, f.day, f.hours, f.minutes, f.seconds, f.milliseconds);
   },
 
   /** 00:00 UTC of the date's calendar day, the day being read in the date's own zone. */

@@ -308,7 +308,7 @@ export class TrainingController extends BaseController {
     if (pinned != null) return pinned;
     const now = appNow();
     const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    return DateAppUtils.localAsUtc(monday).getTime();
+    return DateAppUtils.localAsUtcEpoch(monday);
   }
 
   /** Shows `weekDate` from now on, here and in the service, which keeps it for the tab's next opening. */
