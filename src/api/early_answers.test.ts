@@ -10,6 +10,7 @@ import {
   sendSignedInStartupRequests,
   sendStartupRequests,
   startupPaths,
+  startupRequestsSent,
   startupUrl,
   takeEarlyAnswer,
   type EarlyAnswer,
@@ -17,6 +18,8 @@ import {
 import { AccountApiService } from './services/account_api_service';
 import { SmartTrainingApiService } from './services/smart_training_api_service';
 import { TechnicalApiService } from './services/technical_api_service';
+import { UserExperienceApiService } from './services/user_experience_api_service';
+import { AnalyticsAttributes } from '@/records';
 
 const suite = setUpStandInSuite();
 
@@ -115,6 +118,50 @@ describe('start-up’s requests sent by the entry', () => {
     await vi.waitFor(() => expect(suite.server.controls.requests()).toHaveLength(3));
     expect(sentTo('/smart-training/assiduity-status')).toEqual([]);
     expect(takeEarlyAnswer(planUrl(), tokenOf(session))).toBeNull();
+  });
+
+  test.each([
+    ['an onboarded runner, whose window and details the entry sends', 'regular', true, true],
+    ['a comeback, told by start-up before it asks for the window', 'long-absence', true, false],
+    ['a runner in the questionnaire, who has no plan yet', 'regular', false, false],
+  ])(
+    'all of start-up’s first requests sent by the entry, for %s: %s',
+    async (_, assiduity, onboarded, all) => {
+      setAssiduity(assiduity);
+      const session = await signedIn();
+      sendSignedInStartupRequests(suite.server.url, tokenOf(session), onboarded);
+
+      expect(await startupRequestsSent()).toBe(all);
+      // Resolved true only once the details are out: nothing is left for start-up to send.
+      await vi.waitFor(() => {
+        expect(sentTo(`/smart-training/goal/${goalId}`)).toHaveLength(all ? 1 : 0);
+        expect(sentTo(`/smart-training/controlled-trainings/${raceId}`)).toHaveLength(all ? 1 : 0);
+      });
+    },
+  );
+
+  test('a write before the window stops the entry there, and leaves the rest to start-up', async () => {
+    const session = await signedIn();
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
+    await session.client.mainClient.patch('/smart-training/training/come-back');
+
+    expect(await startupRequestsSent()).toBe(false);
+    expect(sentTo(startupPaths.planWindow)).toEqual([]);
+  });
+
+  test('an analytics event is no write the answers would miss: they are still taken after it', async () => {
+    const session = await signedIn();
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
+    await new UserExperienceApiService(session.client).logEvent(
+      'has_visited_page',
+      AnalyticsAttributes.create({ customData: { page: '/training' } }),
+    );
+
+    expect(await startupRequestsSent()).toBe(true);
+    await api(session).readActiveTraining(planWindow().from, planWindow().to);
+    await api(session).getSmartGoalDetailsById(goalId);
+    expect(sentTo(startupPaths.planWindow)).toHaveLength(1);
+    expect(sentTo(`/smart-training/goal/${goalId}`)).toHaveLength(1);
   });
 
   test('an answer not taken before a write is not taken after it: it may say what the write changed', async () => {

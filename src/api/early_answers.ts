@@ -26,6 +26,8 @@ const sent = new Map<
 >();
 /** Counts the writes: a request decided before one is not sent after it. */
 let writes = 0;
+/** Whether the entry sent every request start-up reads before its first page (see `startupRequestsSent`). */
+let allSent: Promise<boolean> = Promise.resolve(false);
 
 /** Start-up's requests that the entry may send, as the API services send them. */
 export const startupPaths = {
@@ -129,6 +131,16 @@ export function takeEarlyAnswer(
   return early.answer;
 }
 
+/**
+ * Resolves true once the entry has sent every request start-up reads before its first page: the plan's window
+ * has been answered and the details it names are out, so what is left of start-up is waiting for answers.
+ * False when it left some to start-up (signed out, in the questionnaire, a comeback to tell first, a write,
+ * a window that got no answer).
+ */
+export function startupRequestsSent(): Promise<boolean> {
+  return allSent;
+}
+
 /** A write was sent: the answers not taken yet may say what it changed, and are dropped. */
 export function forgetEarlyAnswers(): void {
   sent.clear();
@@ -148,6 +160,7 @@ export function sendStartupRequests(baseUrl: string): void {
  */
 export function sendSignedInStartupRequests(baseUrl: string, token: string, onboarded: boolean): void {
   const send = (path: string) => sendEarly(startupUrl(baseUrl, path), token);
+  allSent = Promise.resolve(false);
   send(startupPaths.user);
   const goals = send(startupPaths.activeGoals);
   const races = send(startupPaths.activeRaces);
@@ -163,4 +176,5 @@ export function sendSignedInStartupRequests(baseUrl: string, token: string, onbo
     return answer;
   });
   sent.set(planUrl, { token, answer: planWindow });
+  allSent = planWindow.then((answer) => answer !== null && writes === before);
 }

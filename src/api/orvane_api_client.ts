@@ -21,6 +21,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the replay of a request that met a 401: a second 401 fails it instead of refreshing again. */
     orvaneReplay?: boolean;
+    /** A write that changes nothing the app reads back (an analytics event): the entry's answers stay good. */
+    orvaneChangesNothingRead?: boolean;
   }
 }
 
@@ -134,7 +136,7 @@ class _BearerInterceptor {
     const query = queryMapText(redactQueryParams(options.params as QueryParams | undefined));
     devLog('API', `${method} ${options.url ?? ''} ${query}`);
     // What the entry asked for before may no longer be what the server would answer.
-    if (method !== 'GET') forgetEarlyAnswers();
+    if (method !== 'GET' && !options.orvaneChangesNothingRead) forgetEarlyAnswers();
     const login = this.tokenService.loginResponse;
     if (login) options.headers.set('Authorization', `Bearer ${login.token}`);
     handler.next(options);

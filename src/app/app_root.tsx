@@ -97,8 +97,11 @@ function sheetsFollowPages(router: DataRouter): () => void {
   };
 }
 
-/** The app's router, built the first time and kept for the process's life: logins don't rebuild it. */
-function appRouter(initialLink: string | null): BuiltRouter {
+/**
+ * The app's router, built the first time and kept for the process's life: logins don't rebuild it. Start-up
+ * may build it before the root renders (see `app_start.tsx`); the root then finds it built.
+ */
+export function appRouter(initialLink: string | null): BuiltRouter {
   if (!built) {
     const config = new AppRouterConfig(registry.find(TokenService), routerOptions);
     const router = config.getRouter(initialLink);
@@ -124,7 +127,7 @@ function appRouter(initialLink: string | null): BuiltRouter {
  */
 function FirstPage({ app, children }: { app: BuiltRouter; children: ReactNode }) {
   // Nothing above catches it: the whole root waits, the frame on show.
-  if (!app.router.state.initialized) use(app.config.firstNavigation());
+  use(app.config.firstNavigation());
   return children;
 }
 

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { startupRequestsSent } from '@/api/early_answers';
 import { appSettings } from '@/core/app_settings';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { i18next } from '@/core/i18n';
 import type { PlatformFacilities } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
+import { registry } from '@/core/registry';
+import { UserInfosService } from '@/services/session/user_infos_service';
 import { OrttoExtension } from '@/services/ortto_extension';
 import { AppConfig } from './app_config';
-import { AppRoot } from './app_root';
+import { AppRoot, appRouter } from './app_root';
 import { installStartupSlots } from './startup_wiring';
 
 /**
@@ -21,8 +24,8 @@ export async function startApp(
 ): Promise<void> {
   // The web view and Capacitor's bridge are ready once this module runs: nothing to bind first.
   installStartupSlots();
-  await AppConfig.init(facilities);
   const initialLink = await facilities.appLinks.getInitialLink();
+  await AppConfig.init(facilities, { onTokensRead: () => buildRouterWhileAnswersCome(initialLink) });
   if (initialLink) {
     facilities.marketing
       .trackLink(initialLink)
@@ -34,6 +37,28 @@ export async function startApp(
       <AppRoot initialLink={initialLink} />
     </I18nextProvider>,
   );
+}
+
+/**
+ * Once the entry has sent every request start-up reads before its first page, the main thread only waits for
+ * their answers: the router is built then, and its first navigation run (the redirect rule, the page's
+ * chunk), rather than after the last answer, in front of the page's first render. Only once the runner is
+ * known, as that navigation sends the page view their settings may refuse. Otherwise the root builds it.
+ */
+function buildRouterWhileAnswersCome(initialLink: string | null): void {
+  void startupRequestsSent().then((all) => {
+    if (!all) return;
+    // A task of its own: the answer just read is handed to start-up first.
+    setTimeout(() => {
+      if (!registry.isRegistered(UserInfosService)) return;
+      try {
+        appRouter(initialLink);
+      } catch (error) {
+        // The root builds it again, and meets the same failure where the interface can show it.
+        ErrorReportingHelper.reportError(error, { stackTrace: (error as Error)?.stack });
+      }
+    }, 0);
+  });
 }
 
 /**

@@ -108,6 +108,10 @@ export class AppRouterConfig {
         resolve();
       });
     });
+    // Marked as settled the way React reads a promise's state: once the navigation has ended, `use()` takes
+    // it at once instead of suspending for its callback.
+    if (router.state.initialized)
+      Object.assign(this._firstNavigation, { status: 'fulfilled', value: undefined });
     return this._firstNavigation;
   }
 

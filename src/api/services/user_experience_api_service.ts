@@ -14,6 +14,8 @@ export class UserExperienceApiService {
         this.client.mainClient.put(
           `/user-experience/${segment(eventTag)}`,
           AnalyticsAttributes.toJson(attributes),
+          // The page view of the first page goes while start-up's answers are still out.
+          { orvaneChangesNothingRead: true },
         ),
       ignoreBody,
     );

@@ -47,7 +47,19 @@ describe('NumberUtils', () => {
     [123, '123'],
     [12345, '12345'],
     [-5, '-05'],
-  ])('formatTwoDigits(%i) is %s', (value, expected) => {
+    // Rounded half away from zero, the sign kept even where the digits round to nothing.
+    [4.5, '05'],
+    [5.5, '06'],
+    [9.5, '10'],
+    [-12.5, '-13'],
+    [0.49999999999999994, '00'],
+    [-0.4, '-00'],
+    [-0, '-00'],
+    [1e21, '1000000000000000000000'],
+    [NaN, 'NaN'],
+    [Infinity, '∞'],
+    [-Infinity, '-∞'],
+  ])('formatTwoDigits(%d) is %s', (value, expected) => {
     expect(NumberUtils.formatTwoDigits(value)).toBe(expected);
   });
 });

@@ -24,12 +24,6 @@ export function modulo(value: number, divisor: number): number {
   return rest < 0 ? rest + divisor : rest === 0 ? 0 : rest;
 }
 
-const twoDigitsFormat = new Intl.NumberFormat('fr', {
-  minimumIntegerDigits: 2,
-  maximumFractionDigits: 0,
-  useGrouping: false,
-});
-
 export const NumberUtils = {
   /**
    * A number without fractional part as an integer (10.0 → "10"); else, with `precision`, fixed
@@ -42,8 +36,21 @@ export const NumberUtils = {
     return String(value);
   },
 
-  /** At least two digits, no grouping: 5 → "05", 123 → "123", −5 → "-05". */
+  /**
+   * At least two digits, no grouping, rounded half away from zero: 5 → "05", 123 → "123", −5 → "-05",
+   * 4.5 → "05", −0.4 → "-00". Written out rather than through `Intl.NumberFormat`: the page's first Intl
+   * formatter loads the locale data, a long pause on a phone, and the training tab needs none otherwise.
+   */
   formatTwoDigits(value: number): string {
-    return twoDigitsFormat.format(value);
+    if (Number.isNaN(value)) return 'NaN';
+    const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+    if (!Number.isFinite(value)) return `${sign}∞`;
+    // BigInt writes every digit of a large whole number, where String would switch to an exponent.
+    return (
+      sign +
+      BigInt(roundHalfAwayFromZero(Math.abs(value)))
+        .toString()
+        .padStart(2, '0')
+    );
   },
 } as const;
