@@ -1,5 +1,6 @@
 import { enumeration, record, RecordReadError, t, union, type UnionOf } from './index';
 import { readError } from '../fixtures/round_trip';
+import { readsBeforeCompiling } from './readers';
 
 // A small contract of our own that exercises every field kind in both a plain record and a union variant.
 const Colour = enumeration('Colour', { red: 'red', value_5km: '5km', $new: 'new', five: '5' });
@@ -437,7 +438,7 @@ describe('where building functions is forbidden', () => {
     }
   };
 
-  test.each([
+  const cases: [string, unknown][] = [
     [
       'a whole day',
       {
@@ -469,7 +470,10 @@ describe('where building functions is forbidden', () => {
     ['an unknown tag', { name: 'a', steps: [{ _t: 'Walk' }] }],
     ['a list instead of an object', []],
     ['a list instead of a nested record', { name: 'a', inner: [] }],
-  ])('%s reads as the compiled reader reads it', (_name, json) => {
+  ];
+  const wholeDay = cases[0][1];
+
+  test.each(cases)('%s reads as the compiled reader reads it', (_name, json) => {
     const compiled = outcome(declare(), json);
     vi.stubGlobal('Function', function refused() {
       throw new EvalError('Refused to evaluate a string as JavaScript');
@@ -482,6 +486,20 @@ describe('where building functions is forbidden', () => {
     }
 
     expect(looped).toEqual(compiled);
+  });
+
+  test.each(cases)('%s reads the same once its readers are compiled', (_name, json) => {
+    const Day = declare();
+    const first = outcome(Day, json);
+    const builds = vi.spyOn(globalThis, 'Function');
+    try {
+      for (let i = 0; i < readsBeforeCompiling; i++) Day.fromJson(wholeDay);
+      expect(builds).toHaveBeenCalled();
+    } finally {
+      builds.mockRestore();
+    }
+
+    expect(outcome(Day, json)).toEqual(first);
   });
 
   test('a variant read equals the same variant built in the app', () => {

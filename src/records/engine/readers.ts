@@ -136,22 +136,55 @@ function fieldCode(field: ReadableField, x: string, v: string, slow: string, emi
 }
 
 /**
- * Reading is the hot path of every server answer, so each record's reader is compiled once into straight-line
- * code with constant property names and the usual values' checks written out: every record of a kind then gets
- * one object shape and every nested read is a call of its own, which keeps the optimising compiler on its fast
- * paths. The generated text holds only our own declared names, quoted with JSON.stringify. Where building
- * functions is forbidden (a strict content security policy), the same reading runs as a loop.
+ * How many objects a reader reads by its general loop before it is compiled. Compiling a reader (building its
+ * source, then parsing and first running it) costs about what the loop spends on this many objects more than the
+ * compiled reader would, and start-up's answers read each record far fewer times: on a cold start every reader
+ * stays a loop, and only the records read over and over get compiled.
+ */
+export const readsBeforeCompiling = 1000;
+
+/**
+ * Called with the compiled reader once there is one, so that its codec calls it directly from then on; the first
+ * reader stays good, handing every read to the compiled one.
+ */
+export type OnCompiled = (compiled: Reader) => void;
+
+/** A reader that runs `loop` for its first reads, then `compile()`'s reader from then on. */
+function tieredReader(loop: Reader, compile: () => Reader, onCompiled: OnCompiled): Reader {
+  let compiled: Reader | null = null;
+  let reads = 0;
+  return (json) => {
+    if (compiled !== null) return compiled(json);
+    if (++reads < readsBeforeCompiling) return loop(json);
+    compiled = compile();
+    onCompiled(compiled);
+    return compiled(json);
+  };
+}
+
+/**
+ * Reading is the hot path of every server answer, so the reader of a record read often is compiled into
+ * straight-line code with constant property names and the usual values' checks written out: every record of a
+ * kind then gets one object shape and every nested read is a call of its own, which keeps the optimising compiler
+ * on its fast paths. The generated text holds only our own declared names, quoted with JSON.stringify. Until
+ * then, and where building functions is forbidden (a strict content security policy), the same reading runs as a
+ * loop, which gives the same values and the same errors.
  */
 export function buildReader(
   list: readonly ReadableField[],
   owner: string,
   variant: VariantTarget | null,
+  onCompiled: OnCompiled,
 ): Reader {
-  try {
-    return generatedReader(list, owner, variant);
-  } catch {
-    return loopReader(list, owner, variant);
-  }
+  const loop = loopReader(list, owner, variant);
+  const compile = () => {
+    try {
+      return generatedReader(list, owner, variant);
+    } catch {
+      return loop;
+    }
+  };
+  return tieredReader(loop, compile, onCompiled);
 }
 
 function generatedReader(
@@ -237,35 +270,49 @@ function loopReader(list: readonly ReadableField[], owner: string, variant: Vari
   };
 }
 
-/** A union's reader: a dispatch on `_t` with a direct call to each variant's reader. */
+/** A union's reader: a dispatch on `_t` to each variant's reader. */
 export function buildUnionReader(
   unionName: string,
   variants: readonly { readonly tag: string; readonly codec: ObjectCodec<unknown> }[],
   invalid: (tag: unknown) => never,
+  onCompiled: OnCompiled,
 ): Reader {
-  try {
-    const emit = new Emitter();
-    const cases = variants.map(
-      ({ tag, codec }) => `case ${JSON.stringify(tag)}: return ${emit.nested(() => codec)}(json);`,
-    );
-    const factory = new Function(
-      'owner',
-      'readerOf',
-      'notAnObject',
-      'invalid',
-      ...emit.names,
-      `${emit.setup.join('\n')}\nreturn function read(json) {\n` +
-        `if (!${isObjectCode('json')}) notAnObject(owner, json);\n` +
-        `var tag = json._t;\nswitch (tag) {\n${cases.join('\n')}\n}\nreturn invalid(tag);\n};`,
-    );
-    return factory(unionName, readerOf, notAnObject, invalid, ...emit.values) as Reader;
-  } catch {
-    const byTag = new Map(variants.map(({ tag, codec }) => [tag, codec]));
-    return (json) => {
-      if (!isJsonObject(json)) notAnObject(unionName, json);
-      const tag = json._t;
-      const codec = typeof tag === 'string' ? byTag.get(tag) : undefined;
-      return codec === undefined ? invalid(tag) : codec.fromJson(json);
-    };
-  }
+  const byTag = new Map(variants.map(({ tag, codec }) => [tag, codec]));
+  const loop: Reader = (json) => {
+    if (!isJsonObject(json)) notAnObject(unionName, json);
+    const tag = json._t;
+    const codec = typeof tag === 'string' ? byTag.get(tag) : undefined;
+    return codec === undefined ? invalid(tag) : codec.fromJson(json);
+  };
+  const compile = () => {
+    try {
+      return generatedUnionReader(unionName, variants, invalid);
+    } catch {
+      return loop;
+    }
+  };
+  return tieredReader(loop, compile, onCompiled);
+}
+
+/** The compiled dispatch: a switch with a direct call to each variant's reader. */
+function generatedUnionReader(
+  unionName: string,
+  variants: readonly { readonly tag: string; readonly codec: ObjectCodec<unknown> }[],
+  invalid: (tag: unknown) => never,
+): Reader {
+  const emit = new Emitter();
+  const cases = variants.map(
+    ({ tag, codec }) => `case ${JSON.stringify(tag)}: return ${emit.nested(() => codec)}(json);`,
+  );
+  const factory = new Function(
+    'owner',
+    'readerOf',
+    'notAnObject',
+    'invalid',
+    ...emit.names,
+    `${emit.setup.join('\n')}\nreturn function read(json) {\n` +
+      `if (!${isObjectCode('json')}) notAnObject(owner, json);\n` +
+      `var tag = json._t;\nswitch (tag) {\n${cases.join('\n')}\n}\nreturn invalid(tag);\n};`,
+  );
+  return factory(unionName, readerOf, notAnObject, invalid, ...emit.values) as Reader;
 }

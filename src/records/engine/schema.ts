@@ -249,7 +249,8 @@ export function record<F extends FieldsShape, C extends keyof F = never>(
     (compiled ??= Object.entries(fields).map(([prop, field]) => compileField(prop, field, false, className)));
   const copyable = new Set<PropertyKey>(options.copy ?? []);
   let reader: Reader | undefined;
-  const compiledReader = () => (reader ??= buildReader(compiled ?? compile(), className, null));
+  const compiledReader = () =>
+    (reader ??= buildReader(compiled ?? compile(), className, null, (done) => (reader = done)));
 
   const schema: RecordSchema<T, C> = {
     className,
@@ -452,7 +453,8 @@ export function union<V extends VariantsShape>(
     Object.defineProperty(Variant, 'name', { value: tag });
     const target = { proto, tag, construct: () => new Variant() };
     let reader: Reader | undefined;
-    const compiledReader = () => (reader ??= buildReader(compiled ?? compile(), owner, target));
+    const compiledReader = () =>
+      (reader ??= buildReader(compiled ?? compile(), owner, target, (done) => (reader = done)));
 
     const schema: VariantSchema<any> = {
       className: owner,
@@ -483,6 +485,7 @@ export function union<V extends VariantsShape>(
       unionName,
       [...byTag].map(([tag, codec]) => ({ tag, codec })),
       invalid,
+      (done) => (reader = done),
     ));
 
   const unionSchema: UnionSchema<V> = {
