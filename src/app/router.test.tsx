@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { TabNavigation } from '@/navigation/tab_navigation';
 import { RouterProvider } from 'react-router';
 import { AppNavigation } from '@/navigation/navigation';
+import { Routes, type RoutesMember } from '@/navigation/routes';
 import { registry, RegistryService } from '@/core/registry';
 import { AppRouterConfig } from './router';
 import { notBuilt, routeScreens } from './route_screens';
@@ -157,6 +158,50 @@ describe('the redirect rule on later navigations', () => {
     await act(() => AppNavigation.goLocation('/nowhere'));
     expect(await routePage('training')).toBeInTheDocument();
   });
+
+  test('is asked about the route and the path parameters each address matches, an unknown one as no route', async () => {
+    const values: Readonly<Record<string, string>> = {
+      trainingWeekDate: '1740960000000',
+      // Parameters reach the rule decoded.
+      articleId: 'a%20b',
+      id: 'g1',
+      service: 'strava',
+      type: 'goal',
+    };
+    const byAddress = Routes.values
+      .filter((route) => Object.hasOwn(routeScreens, route.name))
+      .map((route) => {
+        const params: Record<string, string> = {};
+        const location = route.fullPath.replace(/:([A-Za-z]+)/g, (_, name: string) => {
+          params[name] = decodeURIComponent(values[name]);
+          return values[name];
+        });
+        return [location, route, params] as const;
+      });
+    const rows: readonly (readonly [string, RoutesMember | null, object])[] = [
+      ...byAddress,
+      // Matched as the router matches: whatever the case, with a trailing slash.
+      ['/Goals/Main/', Routes.showMainGoal, {}],
+      [
+        '/training/orvane-week/1740960000000/',
+        Routes.trainingOrvaneWeek,
+        { trainingWeekDate: '1740960000000' },
+      ],
+      ['/palmares/performance/feedback', Routes.performanceFeedback, {}],
+      ['/palmares/performance/goal', null, expect.anything()],
+      ['/password/reset', null, expect.anything()],
+      ['/training/article', null, expect.anything()],
+      ['/nowhere', null, expect.anything()],
+    ];
+    const rule = vi.spyOn(AppRouterConfig.prototype, '_handleAuthenticationAndOnboardingRedirection');
+    await startShell({ initialLink: '/more' });
+    await routePage('more');
+    for (const [location, route, params] of rows) {
+      rule.mockClear();
+      await act(() => AppNavigation.goLocation(location));
+      await waitFor(() => expect(rule.mock.calls[0]).toEqual([route, params]));
+    }
+  }, 60_000);
 });
 
 describe('named navigation', () => {

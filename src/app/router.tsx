@@ -7,6 +7,7 @@ import {
   useRouteError,
   type DataRouter,
   type LoaderFunctionArgs,
+  type Params,
   type RouteObject,
 } from 'react-router';
 import { TokenService } from '@/api/token_service';
@@ -21,7 +22,7 @@ import {
 } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { Analytics } from '@/services/user_experience_service';
-import { AppNavigation, extraOf, matchLocation, type RouteInput } from '@/navigation/navigation';
+import { AppNavigation, extraOf, type RouteInput } from '@/navigation/navigation';
 import { fallbackLocation, PageScreens, PageStacksView } from './page_stacks_view';
 import { redirectRule } from '@/navigation/redirect_rule';
 import { MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
@@ -165,13 +166,13 @@ export class AppRouterConfig {
 
   /**
    * Runs before every navigation and again on each sign-out: selects the tab of the target, then redirects
-   * as the rule says, or sends the route's page view.
+   * as the rule says, or sends the route's page view. `route` is the one the target matched (null for an
+   * unknown location), `params` its path parameters.
    */
   _handleAuthenticationAndOnboardingRedirection(
-    pathname: string,
-    routes: readonly RouteObject[],
+    route: RoutesMember | null,
+    params: Readonly<Params>,
   ): string | null {
-    const { route, params } = matchLocation(pathname, routes);
     if (registry.isRegistered(TabNavigationService))
       registry.find(TabNavigationService).syncWithRouteChange(route);
     const decision = redirectRule({
@@ -203,18 +204,16 @@ export class AppRouterConfig {
 
   private _routes(): RouteObject[] {
     const routes: RouteObject[] = [];
-    const loader = ({ request }: LoaderFunctionArgs) => {
+    // The router hands the loader the pattern its target matched: every route's full path, as its nodes
+    // join up to it (the not-found node's "*" is no route's), so the route needs no matching of its own.
+    const loader = ({ pattern, params }: LoaderFunctionArgs) => {
       const target = this._handleAuthenticationAndOnboardingRedirection(
-        new URL(request.url).pathname,
-        // The router's own tree once it is built, which the navigation matches too: one tree, matched once
-        // per pathname, rather than the same matching done again over the tree it was built from.
-        this._router?.routes ?? routes,
+        Routes.getRouteByPath(pattern),
+        params,
       );
       if (target !== null) throw redirect(target);
       return null;
     };
-    const topLevel = Routes.values.filter((route) => route.parent === null && isRouted(route));
-    const shell = topLevel.filter((route) => route.group !== 'outside');
     routes.push({
       id: 'root',
       loader,
@@ -231,8 +230,7 @@ export class AppRouterConfig {
         />
       ),
       children: [
-        ...this._childNodes(topLevel.filter((route) => route.group === 'outside')),
-        { id: 'shell', children: this._childNodes(shell) },
+        ...this._routeNodes(),
         // Unknown locations still go through the rule (as the empty pattern) before showing the not-found page.
         { id: 'notFound', path: '*', element: null },
       ],
@@ -246,27 +244,60 @@ export class AppRouterConfig {
     return (this.options.screens?.[name] ?? routeScreens[name]) as RouteScreen<never>;
   }
 
-  /** The node of `route`: it matches the route's location, loads its chunk, and holds its children's nodes. */
-  _getRoute(route: RoutesMember): RouteObject {
+  /** The node of `route` at `path`: it matches the route's location and loads its chunk. */
+  _getRoute(route: RoutesMember, path: string = route.fullPath): RouteObject {
     if (!isRouted(route)) throw new Error(`${route} has no page`);
     const lazy = () => this._screens.load(route.name).then(() => ({}));
-    const children = Routes.values.filter((child) => child.parent === route && isRouted(child));
-    if (children.length === 0) return { id: route.name, path: route.path, element: null, lazy };
-    return {
-      id: `${route.name}/`,
-      path: route.path,
-      children: [{ index: true, id: route.name, element: null, lazy }, ...this._childNodes(children)],
-    };
+    return { id: route.name, path, element: null, lazy };
   }
 
-  /** The nodes of sibling routes, those that share a frame gathered under it (which loads with them). */
-  private _childNodes(siblings: readonly RoutesMember[]): RouteObject[] {
+  /**
+   * The nodes of the routes with a page (and a page above them, up to their root): a node per root route,
+   * holding every route below it at its path from the root. The parents' pages are built from the routes
+   * themselves (their stack), not from the tree. The router builds a regular expression per level of each
+   * route's branch, and tries the branches in turn on every navigation: two levels keep each branch short,
+   * and a root's path rules out all the routes below it at once.
+   */
+  private _routeNodes(): RouteObject[] {
+    const roots: RoutesMember[] = [];
+    const below = new Map<RoutesMember, RoutesMember[]>();
+    const shown = new Set<RoutesMember>();
+    for (const route of Routes.values) {
+      if (!isRouted(route) || (route.parent !== null && !shown.has(route.parent))) continue;
+      shown.add(route);
+      let root: RoutesMember = route;
+      while (root.parent) root = root.parent;
+      if (root === route) roots.push(route);
+      else if (below.has(root)) below.get(root)!.push(route);
+      else below.set(root, [route]);
+    }
+    return this._framed(roots, null, (root) => {
+      const routes = below.get(root);
+      if (!routes) return this._getRoute(root);
+      const base = root.fullPath.length + 1;
+      return {
+        id: `${root.name}/`,
+        path: root.fullPath,
+        children: [
+          { index: true, id: root.name, element: null, lazy: this._getRoute(root).lazy },
+          ...this._framed(routes, root.frame, (route) => this._getRoute(route, route.fullPath.slice(base))),
+        ],
+      };
+    });
+  }
+
+  /** The nodes of `routes`, those of a frame other than `outer` gathered under it (which loads with them). */
+  private _framed(
+    routes: readonly RoutesMember[],
+    outer: RouteFrame | null,
+    nodeOf: (route: RoutesMember) => RouteObject,
+  ): RouteObject[] {
     const nodes: RouteObject[] = [];
     const frames = new Map<RouteFrame, RouteObject[]>();
-    for (const route of siblings) {
-      const node = this._getRoute(route);
+    for (const route of routes) {
+      const node = nodeOf(route);
       const frame = route.frame;
-      if (!frame || route.parent?.frame === frame) {
+      if (!frame || frame === outer) {
         nodes.push(node);
         continue;
       }

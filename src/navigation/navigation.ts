@@ -104,8 +104,9 @@ function requireRouter(): DataRouter {
 type LocationMatch = { readonly route: RoutesMember | null; readonly params: Readonly<Params> };
 
 // Matching flattens and ranks the whole route tree each time, and every navigation matches the same few
-// pathnames several times (the redirect rule, the tab, the record of the route shown): a route tree is
-// fixed once built, so its answers are kept, a bounded number of them.
+// pathnames several times (the tab, the record of the route shown, the stacks): a route tree is fixed once
+// built, so its answers are kept, a bounded number of them. The router has already matched the location it
+// shows, over the branches it ranked once: its matches answer for that pathname.
 const matchesByTree = new WeakMap<readonly RouteObject[], Map<string, LocationMatch>>();
 const keptMatchesPerTree = 64;
 
@@ -119,7 +120,8 @@ export function matchLocation(
   if (!kept) matchesByTree.set(routes, (kept = new Map()));
   const known = kept.get(pathname);
   if (known) return known;
-  const matches = matchRoutes([...routes], pathname);
+  const shown = router?.routes === routes ? router.state : null;
+  const matches = shown?.location.pathname === pathname ? shown.matches : matchRoutes([...routes], pathname);
   const deepest = matches?.[matches.length - 1];
   const match: LocationMatch = {
     route: deepest ? Routes.byName(deepest.route.id ?? '') : null,
