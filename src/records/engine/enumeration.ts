@@ -85,6 +85,29 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
+interface Lookups<E extends string, N extends string> {
+  readonly byWire: ReadonlyMap<string, EnumMember<E, N>>;
+  readonly byLowerName: ReadonlyMap<string, EnumMember<E, N | Unknown>>;
+}
+
+/** Members by wire value and by lower-case name; the first member of a given key wins, in declaration order. */
+function indexMembers<E extends string, N extends string>(
+  values: readonly EnumMember<E, N | Unknown>[],
+): Lookups<E, N> {
+  const [unknown, ...known] = values;
+  const byWire = new Map<string, EnumMember<E, N>>();
+  const byLowerName = new Map<string, EnumMember<E, N | Unknown>>([
+    [unknownMemberName.toLowerCase(), unknown],
+  ]);
+  for (const member of known as EnumMember<E, N>[]) {
+    const value = member.value as string;
+    if (!byWire.has(value)) byWire.set(value, member);
+    const lower = member.name.toLowerCase();
+    if (!byLowerName.has(lower)) byLowerName.set(lower, member);
+  }
+  return { byWire, byLowerName };
+}
+
 /**
  * Declares an enumeration from its members and wire values, in declaration order:
  * `enumeration('SmartGoalBreak', { without: 'without', short: 'short' })`.
@@ -96,10 +119,6 @@ export function enumeration<const E extends string, const M extends Record<strin
   type N = keyof M & string;
   const unknown = new EnumMember(enumName, unknownMemberName as Unknown, null, 0);
   const values: EnumMember<E, N | Unknown>[] = [unknown];
-  const byWire = new Map<string, EnumMember<E, N>>();
-  const byLowerName = new Map<string, EnumMember<E, N | Unknown>>([
-    [unknownMemberName.toLowerCase(), unknown],
-  ]);
   const target: Record<string, unknown> = { [unknownMemberName]: unknown };
   for (const [name, value] of Object.entries(members)) {
     if (reserved.has(name) || name === unknownMemberName) {
@@ -108,13 +127,15 @@ export function enumeration<const E extends string, const M extends Record<strin
     const member = new EnumMember<E, N>(enumName, name as N, value, values.length);
     values.push(member);
     target[name] = member;
-    // The first member with a given wire value wins, as the lookup walks in declaration order.
-    if (!byWire.has(value)) byWire.set(value, member);
-    if (!byLowerName.has(name.toLowerCase())) byLowerName.set(name.toLowerCase(), member);
   }
   Object.freeze(values);
 
-  const strictFromJson = (json: unknown) => (typeof json === 'string' ? byWire.get(json) : undefined);
+  // The lookups are built on the first one: most enumerations are declared at start-up and read much later.
+  let lookups: Lookups<E, N> | undefined;
+  const lookup = () => (lookups ??= indexMembers(values));
+
+  const strictFromJson = (json: unknown) =>
+    typeof json === 'string' ? lookup().byWire.get(json) : undefined;
 
   const ops: EnumOps<E, N> = {
     enumName,
@@ -125,6 +146,7 @@ export function enumeration<const E extends string, const M extends Record<strin
     listFromJson: (json) => {
       if (json == null) return [];
       if (!Array.isArray(json)) throw new TypeError(`${enumName}: expected a list, got ${typeof json}`);
+      const { byWire } = lookup();
       return json.map((element) => byWire.get(textForm(element)) ?? unknown);
     },
     listToJson: (list) => {
@@ -133,13 +155,14 @@ export function enumeration<const E extends string, const M extends Record<strin
       return out;
     },
     byName: (name, ignoreCase = true) => {
-      if (ignoreCase) return byLowerName.get(name.toLowerCase());
+      if (ignoreCase) return lookup().byLowerName.get(name.toLowerCase());
       const member = target[name];
       return member instanceof EnumMember ? (member as EnumMember<E, N | Unknown>) : undefined;
     },
-    byValue: (value) => (value == null ? undefined : byWire.get(value)),
+    byValue: (value) => (value == null ? undefined : lookup().byWire.get(value)),
     from: (member, by = 'name') =>
-      (by === 'name' ? byLowerName.get(member.name.toLowerCase()) : strictFromJson(member.value)) ?? unknown,
+      (by === 'name' ? lookup().byLowerName.get(member.name.toLowerCase()) : strictFromJson(member.value)) ??
+      unknown,
     isMember: (value): value is EnumMember<E, N | Unknown> =>
       value instanceof EnumMember && value.enumName === enumName && values[value.index] === value,
   };

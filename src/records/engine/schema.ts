@@ -25,6 +25,7 @@ import {
   notAnObject,
   registerCompiledReader,
   type Reader,
+  type VariantTarget,
 } from './readers';
 
 /**
@@ -442,19 +443,29 @@ export function union<V extends VariantsShape>(
     const compile = () =>
       (compiled ??= Object.entries(fields).map(([prop, field]) => compileField(prop, field, true, owner)));
 
-    class Variant extends UnionValueBase {}
-    const proto = Variant.prototype as unknown as Record<string, unknown>;
-    Object.defineProperty(proto, '$variant', { value: tag });
-    Object.defineProperty(proto, '$printed', {
-      value: isDefault ? unionName : `${unionName}.${lowerFirst(tag)}`,
-    });
-    Object.defineProperty(proto, '$handler', { value: isDefault ? '$default' : lowerFirst(tag) });
-    Object.defineProperty(proto, '$fields', { get: () => compiled ?? compile() });
-    Object.defineProperty(Variant, 'name', { value: tag });
-    const target = { proto, tag, construct: () => new Variant() };
+    // Built on first use: most variants of the contract are never read nor made in a session, and a class of
+    // its own with its prototype's values costs more to set up than the rest of the declaration.
+    let Variant: (new () => UnionValueBase) | undefined;
+    const variantClass = () => {
+      if (Variant !== undefined) return Variant;
+      class Built extends UnionValueBase {}
+      const proto = Built.prototype as unknown as Record<string, unknown>;
+      Object.defineProperty(proto, '$variant', { value: tag });
+      Object.defineProperty(proto, '$printed', {
+        value: isDefault ? unionName : `${unionName}.${lowerFirst(tag)}`,
+      });
+      Object.defineProperty(proto, '$handler', { value: isDefault ? '$default' : lowerFirst(tag) });
+      Object.defineProperty(proto, '$fields', { get: () => compiled ?? compile() });
+      Object.defineProperty(Built, 'name', { value: tag });
+      return (Variant = Built);
+    };
+    const target = (): VariantTarget => {
+      const Built = variantClass();
+      return { proto: Built.prototype, tag, construct: () => new Built() };
+    };
     let reader: Reader | undefined;
     const compiledReader = () =>
-      (reader ??= buildReader(compiled ?? compile(), owner, target, (done) => (reader = done)));
+      (reader ??= buildReader(compiled ?? compile(), owner, target(), (done) => (reader = done)));
 
     const schema: VariantSchema<any> = {
       className: owner,
@@ -464,12 +475,13 @@ export function union<V extends VariantsShape>(
       fromJson: (json) => (reader ?? compiledReader())(json),
       toJson: (value) => (value as UnionValueBase).toJson(),
       create(values) {
-        const out = new Variant() as unknown as Record<string, unknown>;
+        const out = new (variantClass())() as unknown as Record<string, unknown>;
         fillCreated(compiled ?? compile(), values as Record<string, unknown>, out);
         out._t = tag;
         return out;
       },
-      is: (value): value is any => value instanceof Variant,
+      // No value is of a variant whose class was never built.
+      is: (value): value is any => Variant !== undefined && value instanceof Variant,
     };
     registerCompiledReader(schema, compiledReader);
     variantSchemas[tag] = schema;
