@@ -93,11 +93,44 @@ export function detailPathsAfter(planWindow: EarlyAnswer | null): string[] {
   return [...goalIds.map(startupPaths.goal), ...raceIds.map(startupPaths.race)];
 }
 
+/** The answer's header lines as `getAllResponseHeaders` gives them, by lower-case name. */
+function headersOf(lines: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of lines.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+/**
+ * Through an XMLHttpRequest where there is one: its load comes in the task that ends the answer, where a
+ * fetch's body is read in tasks queued behind whatever else came meanwhile (on a phone's CPU, tens of
+ * milliseconds before the next request of the chain can leave).
+ */
+function requestAnswer(url: string, headers: Record<string, string>): Promise<EarlyAnswer | null> {
+  return new Promise((resolve) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.onload = () =>
+      resolve({
+        status: request.status,
+        statusText: request.statusText,
+        headers: headersOf(request.getAllResponseHeaders()),
+        body: request.responseText,
+      });
+    request.onerror = request.onabort = request.ontimeout = () => resolve(null);
+    request.send();
+  });
+}
+
 function fetchAnswer(url: string, token: string | null): Promise<EarlyAnswer | null> {
-  if (typeof fetch !== 'function') return Promise.resolve(null);
+  if (typeof XMLHttpRequest !== 'function' && typeof fetch !== 'function') return Promise.resolve(null);
   devLog('API', `GET ${url} (sent before the app has run)`);
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
+  if (typeof XMLHttpRequest === 'function') return requestAnswer(url, headers);
   return fetch(url, { headers })
     .then(async (response) => {
       const answerHeaders: Record<string, string> = {};

@@ -1,6 +1,6 @@
-import { TZDate } from '@date-fns/tz';
-import { addWeeks, startOfWeek } from 'date-fns';
+import { startOfWeek } from 'date-fns';
 import { appNow } from '@/core/utils/app_clock';
+import { addWeeks as mondayOfUtcWeek } from '@/core/utils/plan_window';
 import { truncate } from '@/core/utils/number_utils';
 import type { Argb } from '@/kit';
 import { AbstractCycleStatsStatus } from '@/records';
@@ -127,8 +127,9 @@ export const DiaryLineChartUtils = {
 
   /** Monday 00:00 UTC of week `x` of the goal. */
   getWeeDateByXWeek(startDate: number, x: number): number {
-    const date = addWeeks(new TZDate(startDate, 'UTC'), truncate(x) - 1);
-    return startOfWeek(date, { weekStartsOn: 1 }).getTime();
+    // UTC weeks by arithmetic, as the plan's own: the days a zoned date gives, without subclassing Date (a
+    // replaced Date, as a test clock's, turns such a subclass back into local time).
+    return mondayOfUtcWeek(startDate, truncate(x) - 1);
   },
 
   getRawMinY(values: readonly number[]): number {
