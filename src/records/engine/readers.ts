@@ -149,10 +149,18 @@ export const readsBeforeCompiling = 1000;
  */
 export type OnCompiled = (compiled: Reader) => void;
 
-/** A reader that runs `loop` for its first reads, then `compile()`'s reader from then on. */
-function tieredReader(loop: Reader, compile: () => Reader, onCompiled: OnCompiled): Reader {
+/** A reader that runs `loop` for its first reads, then the reader `generate()` builds (the loop where it cannot). */
+function tieredReader(loop: Reader, generate: () => Reader, onCompiled: OnCompiled): Reader {
   let compiled: Reader | null = null;
   let reads = 0;
+  const compile = () => {
+    try {
+      return generate();
+    } catch {
+      // Building functions is forbidden here: the loop stays.
+      return loop;
+    }
+  };
   return (json) => {
     if (compiled !== null) return compiled(json);
     if (++reads < readsBeforeCompiling) return loop(json);
@@ -176,15 +184,11 @@ export function buildReader(
   variant: VariantTarget | null,
   onCompiled: OnCompiled,
 ): Reader {
-  const loop = loopReader(list, owner, variant);
-  const compile = () => {
-    try {
-      return generatedReader(list, owner, variant);
-    } catch {
-      return loop;
-    }
-  };
-  return tieredReader(loop, compile, onCompiled);
+  return tieredReader(
+    loopReader(list, owner, variant),
+    () => generatedReader(list, owner, variant),
+    onCompiled,
+  );
 }
 
 function generatedReader(
@@ -284,14 +288,7 @@ export function buildUnionReader(
     const codec = typeof tag === 'string' ? byTag.get(tag) : undefined;
     return codec === undefined ? invalid(tag) : codec.fromJson(json);
   };
-  const compile = () => {
-    try {
-      return generatedUnionReader(unionName, variants, invalid);
-    } catch {
-      return loop;
-    }
-  };
-  return tieredReader(loop, compile, onCompiled);
+  return tieredReader(loop, () => generatedUnionReader(unionName, variants, invalid), onCompiled);
 }
 
 /** The compiled dispatch: a switch with a direct call to each variant's reader. */
