@@ -56,14 +56,29 @@ export function startupUrl(baseUrl: string, path: string, params?: QueryParams):
 const succeeded = (answer: EarlyAnswer | null): answer is EarlyAnswer =>
   answer !== null && answer.status >= 200 && answer.status < 300;
 
+/** The bodies the entry has read to decide what to send next: the client takes them as read. */
+const readBodies = new WeakMap<EarlyAnswer, unknown>();
+
 /** The JSON of a successful answer; undefined for a failed one or a body that is not JSON. */
 function jsonOf(answer: EarlyAnswer | null): unknown {
   if (!succeeded(answer)) return undefined;
+  if (readBodies.has(answer)) return readBodies.get(answer);
+  let json: unknown;
   try {
-    return JSON.parse(answer.body) as unknown;
+    json = JSON.parse(answer.body) as unknown;
   } catch {
-    return undefined;
+    json = undefined;
   }
+  readBodies.set(answer, json);
+  return json;
+}
+
+/**
+ * The body of `answer` as the entry read it, when it did (the plan's window, the answers that decide it):
+ * its JSON is not read a second time. Undefined when it was not read, or is not JSON.
+ */
+export function bodyReadOf(answer: EarlyAnswer): unknown {
+  return readBodies.get(answer);
 }
 
 /**

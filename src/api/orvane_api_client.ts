@@ -11,7 +11,13 @@ import { devLog } from '@/core/log';
 import { registry, RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
-import { forgetEarlyAnswers, startupUrl, takeEarlyAnswer, type EarlyAnswer } from './early_answers';
+import {
+  bodyReadOf,
+  forgetEarlyAnswers,
+  startupUrl,
+  takeEarlyAnswer,
+  type EarlyAnswer,
+} from './early_answers';
 import { ExceptionHelper } from './exception_helper';
 import { queryMapText, serialiseQuery, type QueryParams } from './query_serialiser';
 import { redactQueryParams } from '@/core/redact';
@@ -99,7 +105,8 @@ function earlyTransport(
     const answer = await early;
     if (answer === null || (token !== null && bearerOf(options) !== `Bearer ${token}`)) return send();
     const response: AxiosResponse = {
-      data: answer.body,
+      // A body the entry has read already goes as read: the client's JSON step leaves anything but text alone.
+      data: bodyReadOf(answer) ?? answer.body,
       status: answer.status,
       statusText: answer.statusText,
       headers: new AxiosHeaders({ ...answer.headers }),
