@@ -77,7 +77,7 @@ describe('start-up’s requests sent by the entry', () => {
     const session = await signedIn();
     sendStartupRequests(suite.server.url);
     sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
-    // The window goes once the answers before it are in, the details once the window's answer is.
+    // The window goes beside the answers that say whether start-up reads it, the details once they are all in.
     await vi.waitFor(() =>
       expect(suite.server.controls.requests().map((request) => request.path)).toEqual(
         expect.arrayContaining(reads.map(([sent]) => sent)),
@@ -99,17 +99,21 @@ describe('start-up’s requests sent by the entry', () => {
     ['inactive', false],
     ['short-absence', false],
     ['long-absence', false],
-  ])('with an assiduity %s, the plan’s window goes before the app has run: %s', async (assiduity, sent) => {
-    setAssiduity(assiduity);
-    const session = await signedIn();
-    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
+  ])(
+    'with an assiduity %s, the plan’s window is answered before the app has run: %s',
+    async (assiduity, sent) => {
+      setAssiduity(assiduity);
+      const session = await signedIn();
+      sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
 
-    const answer = await takeEarlyAnswer(planUrl(), tokenOf(session));
-    expect(answer?.status ?? null).toBe(sent ? 200 : null);
-    expect(sentTo(startupPaths.planWindow)).toHaveLength(sent ? 1 : 0);
-    // Sent before the window's answer is handed over; none once it is handed over without a window.
-    await vi.waitFor(() => expect(sentTo(`/smart-training/goal/${goalId}`)).toHaveLength(sent ? 1 : 0));
-  });
+      const answer = await takeEarlyAnswer(planUrl(), tokenOf(session));
+      expect(answer?.status ?? null).toBe(sent ? 200 : null);
+      // Asked for beside the assiduity status either way; dropped when start-up reads it only after a write.
+      expect(sentTo(startupPaths.planWindow)).toHaveLength(1);
+      // Sent before the window's answer is handed over; none once it is handed over without a window.
+      await vi.waitFor(() => expect(sentTo(`/smart-training/goal/${goalId}`)).toHaveLength(sent ? 1 : 0));
+    },
+  );
 
   test('a runner still in the questionnaire is asked for neither an assiduity status nor a plan ahead', async () => {
     const session = await signedIn();
@@ -140,13 +144,16 @@ describe('start-up’s requests sent by the entry', () => {
     },
   );
 
-  test('a write before the window stops the entry there, and leaves the rest to start-up', async () => {
+  test('a write before the window’s answer drops it and stops the entry there: the rest is left to start-up', async () => {
     const session = await signedIn();
     sendSignedInStartupRequests(suite.server.url, tokenOf(session), true);
     await session.client.mainClient.patch('/smart-training/training/come-back');
 
     expect(await startupRequestsSent()).toBe(false);
-    expect(sentTo(startupPaths.planWindow)).toEqual([]);
+    expect(takeEarlyAnswer(planUrl(), tokenOf(session))).toBeNull();
+    await api(session).readActiveTraining(planWindow().from, planWindow().to);
+    expect(sentTo(startupPaths.planWindow)).toHaveLength(2);
+    expect(sentTo(`/smart-training/goal/${goalId}`)).toEqual([]);
   });
 
   test('an analytics event is no write the answers would miss: they are still taken after it', async () => {

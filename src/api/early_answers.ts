@@ -5,7 +5,8 @@ import { serialiseQuery, type QueryParams } from './query_serialiser';
 /**
  * Requests the entry sends before the rest of the app, and with it the API client, has run: on the phone's CPU
  * that takes longer than their round trip. Only the GETs start-up would send next, with no header of ours but
- * the stored login, so that each is the request the client would send. An answer is taken once, by the first
+ * the stored login, so that each is the request the client would send; the plan's window goes beside the
+ * answers that say whether start-up reads it, rather than a round trip after them. An answer is taken once, by the first
  * service that asks for it with the same login, and kept as it came: the client reads it through its own
  * handling as its own request's answer (a failure is that request's failure, an expired login is refreshed and
  * the request sent again). Only a request that got no answer at all is sent again at once.
@@ -202,9 +203,9 @@ export function sendStartupRequests(baseUrl: string): void {
 
 /**
  * Those start-up sends next for the stored login `token`; for a runner past the questionnaire, the assiduity
- * status, then the plan's window once those answers say start-up asks for it next, and the details that
- * window's weeks name as soon as it is answered: they are registered before its answer is handed over, so the
- * training service finds them when it asks.
+ * status and the plan's window beside it. The window's answer is kept once the answers before it say start-up
+ * asks for it next (dropped otherwise, as after a write), and the details its weeks name are sent then: they
+ * are registered before its answer is handed over, so the training service finds them when it asks.
  */
 export function sendSignedInStartupRequests(baseUrl: string, token: string, onboarded: boolean): void {
   const send = (path: string) => sendEarly(startupUrl(baseUrl, path), token);
@@ -217,10 +218,14 @@ export function sendSignedInStartupRequests(baseUrl: string, token: string, onbo
   const { from, to } = planWindowAround(null);
   const planUrl = startupUrl(baseUrl, startupPaths.planWindow, planWindowQuery(from, to));
   const before = writes;
+  // Sent beside the answers that say whether start-up reads it next rather than after them, a round trip
+  // sooner; its answer is dropped when they say start-up doesn't.
+  const windowAnswer = fetchAnswer(planUrl, token);
   const planWindow = Promise.all([assiduity, goals, races]).then(async ([status, ...active]) => {
     if (writes !== before || !loadsPlanNext(status, ...active)) return null;
-    const answer = await fetchAnswer(planUrl, token);
-    if (writes === before) for (const path of detailPathsAfter(answer)) send(path);
+    const answer = await windowAnswer;
+    if (writes !== before) return null;
+    for (const path of detailPathsAfter(answer)) send(path);
     return answer;
   });
   sent.set(planUrl, { token, answer: planWindow });

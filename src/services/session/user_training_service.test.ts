@@ -188,11 +188,12 @@ describe('against the stand-in', () => {
 
     test.each([
       ['a runner who trains', () => undefined, [...first, window, goal, race], TrainingState.valid],
-      // The window waits for the comeback, which start-up tells first.
+      // The entry's window, asked for beside the assiduity status, is dropped: start-up tells the comeback
+      // first and reads the window after it.
       [
         'a comeback',
         () => setAssiduity('long-absence'),
-        [...first, comeback, window, goal, race],
+        [...first, window, comeback, window, goal, race],
         TrainingState.valid,
       ],
       // The failure is start-up's own: reported, the weeks shown without the goal, asked for again later.
@@ -205,17 +206,17 @@ describe('against the stand-in', () => {
       [
         'the assiduity status failing',
         () => stand.server.controls.queueFault({ method: 'GET', path: first[1].slice(4), status: 503 }),
-        first,
+        [...first, window],
         TrainingState.error,
       ],
-    ])('%s: each request goes once, as without them', async (_, arrange, sent, state) => {
+    ])('%s: each request start-up reads goes once, as without them', async (_, arrange, sent, state) => {
       arrange();
       const service = await startUp().catch(() => null);
       expect(service === null).toBe(state === TrainingState.error);
 
       await vi.waitFor(() => expect([...stand.sent()].sort()).toEqual([...sent].sort()));
       const at = (line: string) => stand.sent().indexOf(line);
-      if (sent.includes(comeback)) expect(at(comeback)).toBeLessThan(at(window));
+      if (sent.includes(comeback)) expect(at(comeback)).toBeLessThan(stand.sent().lastIndexOf(window));
       if (service) expect(service.trainingWeeks.map((w) => w.weekDate)).toContain(monday);
     });
   });
