@@ -5,6 +5,11 @@ import type { InputOptions, RolldownOutput } from 'rolldown';
 import { build, normalizePath, type Plugin } from 'vite';
 // With its extension, as Node's own loader of this file will want it; the bundler finds the TypeScript source.
 import { firstRoadChunks, type RoadStep } from './tools/build/first_road_chunks.js';
+import {
+  firstTranslationsModule,
+  laterTranslationsModule,
+  translationTrees,
+} from './tools/build/translation_trees.js';
 
 // The kit gallery is a page of its own, built only for the browser tests (mode "e2e"); the
 // development server serves it as /gallery.html.
@@ -37,8 +42,13 @@ const deferredRegistrations = [
   `${ownSources}app/deferred_session_stores.ts`,
 ];
 // The features' texts that start-up reads while its first requests are out (`loadAllTranslations`): one chunk,
-// fetched beside the entry, rather than one per file.
+// fetched beside the entry, rather than one per file. The first ones, what can show while start-up runs (its
+// failure screen, the kit's own texts, the landing's buttons, which the start-up frame paints), come with the
+// translation layer that starts with them.
 const translations = `${ownSources}assets/translations/`;
+const firstTranslationFiles = ['auth', 'core', 'kit', 'routes'];
+const translationLayer = `${ownSources}core/i18n.ts`;
+const isLaterTranslations = (id: string) => id === laterTranslationsModule || id.startsWith(translations);
 const trainingTab = `${ownSources}features/training/screens/training_screen.tsx`;
 const landing = `${ownSources}features/auth/screens/landing_screen.tsx`;
 const firstRoad: readonly RoadStep[] = [
@@ -182,9 +192,7 @@ function preloadAppChunk(): Plugin {
         const loaded = staticGraph(entry.fileName);
         if (loaded.has(app.fileName)) return fonts;
         const early = staticGraph(app.fileName);
-        for (const chunk of holding(
-          (id) => deferredRegistrations.includes(id) || id.startsWith(translations),
-        ))
+        for (const chunk of holding((id) => deferredRegistrations.includes(id) || isLaterTranslations(id)))
           staticGraph(chunk.fileName, early);
         // The first requests go to the API's server as soon as the app runs: its connection is opened now.
         const preconnect = apiOrigin
@@ -224,8 +232,19 @@ export default defineConfig(async ({ mode, command }) => {
     command === 'build' && !process.env[planningBuild]
       ? await planFirstRoad(mode)
       : new Map<string, string>();
+  const chunkName = (id: string): string | null => {
+    // Not in the first build: its cutting must show which texts the road loads statically.
+    if (roadChunks.size === 0) return null;
+    if (id === firstTranslationsModule) return roadChunks.get(translationLayer) ?? null;
+    return roadChunks.get(id) ?? (isLaterTranslations(id) ? 'translations' : null);
+  };
   return {
-    plugins: [react(), preloadAppChunk(), compileFirstRoadEagerly()],
+    plugins: [
+      translationTrees({ dir: `${translations}fr/`, first: firstTranslationFiles }),
+      react(),
+      preloadAppChunk(),
+      compileFirstRoadEagerly(),
+    ],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -249,10 +268,7 @@ export default defineConfig(async ({ mode, command }) => {
             // The road's chunks hold their modules' imports already: nothing else is pulled in.
             groups: [
               {
-                // Not in the first build: its cutting must show which texts the road loads statically.
-                name: (id: string) =>
-                  roadChunks.get(id) ??
-                  (roadChunks.size > 0 && id.startsWith(translations) ? 'translations' : null),
+                name: chunkName,
                 includeDependenciesRecursively: false,
               },
             ],

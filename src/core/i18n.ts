@@ -3,66 +3,24 @@ import { fr } from 'date-fns/locale';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { devLog } from '@/core/log';
+import { mergeTranslationFiles, type TranslationTree } from '@/core/translation_merge';
+// The texts of what can show while start-up runs come with the app (`vite.config.ts` names their files); the
+// other files come in a chunk of their own, read while start-up's requests are out, and start-up waits for
+// them before it shows a page. The build merges each group (`tools/build/translation_trees.ts`).
+import firstTexts, { redefined as firstRedefined } from 'virtual:translations/first';
 
 export const appLocale = 'fr';
 
-type Tree = Record<string, unknown>;
-
-const isTree = (value: unknown): value is Tree =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function mergeInto(target: Tree, source: Tree, file: string, path: string): void {
-  for (const [key, value] of Object.entries(source)) {
-    const at = path ? `${path}.${key}` : key;
-    const existing = target[key];
-    if (isTree(existing) && isTree(value)) mergeInto(existing, value, file, at);
-    else {
-      if (existing !== undefined) devLog('i18n', `${file} redefines the key ${at}`);
-      if (isTree(value)) {
-        const copy: Tree = {};
-        mergeInto(copy, value, file, at);
-        target[key] = copy;
-      } else target[key] = value;
-    }
-  }
-}
-
 /**
- * Deep-merges the translation files of every feature into one tree; files are taken in path order, so a key
- * defined twice (reported in the developer log) keeps the value of the later file.
+ * Every translation file merged as the build merges them (files in path order, a key defined twice keeping
+ * the later file's value), the keys defined twice in the developer log: for the checks that read the files.
  */
-export function mergeTranslations(files: Readonly<Record<string, unknown>>): Tree {
-  const merged: Tree = {};
-  for (const path of Object.keys(files).sort()) {
-    const content = files[path];
-    if (isTree(content)) mergeInto(merged, content, path, '');
-  }
-  return merged;
-}
+export const mergeTranslations = (files: Readonly<Record<string, unknown>>): TranslationTree =>
+  mergeTranslationFiles(files, reportRedefined);
 
-// What can show while start-up runs (its failure screen, the kit's own texts, the landing's buttons, which the
-// start-up frame paints) comes with the app; the other
-// files come in a chunk of their own, read while start-up's requests are out, and start-up waits for them
-// before it shows a page.
-const firstFiles: Record<string, unknown> = import.meta.glob(
-  [
-    '../assets/translations/fr/auth.json',
-    '../assets/translations/fr/core.json',
-    '../assets/translations/fr/kit.json',
-    '../assets/translations/fr/routes.json',
-  ],
-  { eager: true, import: 'default' },
-);
-const laterFiles: Record<string, () => Promise<unknown>> = import.meta.glob(
-  [
-    '../assets/translations/fr/*.json',
-    '!../assets/translations/fr/auth.json',
-    '!../assets/translations/fr/core.json',
-    '!../assets/translations/fr/kit.json',
-    '!../assets/translations/fr/routes.json',
-  ],
-  { import: 'default' },
-);
+function reportRedefined(line: string): void {
+  devLog('i18n', line);
+}
 
 let allLoaded: Promise<void> | null = null;
 
@@ -70,11 +28,13 @@ let allLoaded: Promise<void> | null = null;
 export function loadAllTranslations(): Promise<void> {
   allLoaded ??= Promise.all([
     initTranslations({ andTheRest: false }),
-    ...Object.entries(laterFiles).map(async ([path, load]) => [path, await load()] as const),
+    import('virtual:translations/later'),
   ]).then(
-    ([, ...later]) => {
-      const merged = mergeTranslations({ ...firstFiles, ...Object.fromEntries(later) });
-      i18next.addResourceBundle(appLocale, 'translation', merged, true, true);
+    ([, later]) => {
+      later.redefined.forEach(reportRedefined);
+      // Whole top-level keys, merged with the first files' texts by the build: laid over the layer's texts
+      // as they are, neither copied nor walked again.
+      i18next.addResourceBundle(appLocale, 'translation', later.default, false, true, { skipCopy: true });
     },
     (error: unknown) => {
       // The next start-up (the root's retry) asks again.
@@ -92,14 +52,16 @@ export function loadAllTranslations(): Promise<void> {
 export async function initTranslations({
   andTheRest = true,
 }: { readonly andTheRest?: boolean } = {}): Promise<void> {
-  if (!i18next.isInitialized)
+  if (!i18next.isInitialized) {
+    firstRedefined.forEach(reportRedefined);
     await i18next.use(initReactI18next).init({
       lng: appLocale,
       fallbackLng: appLocale,
       supportedLngs: [appLocale],
-      resources: { [appLocale]: { translation: mergeTranslations(firstFiles) } },
+      resources: { [appLocale]: { translation: firstTexts } },
       interpolation: { escapeValue: false },
     });
+  }
   if (andTheRest) await loadAllTranslations();
 }
 
