@@ -6,11 +6,21 @@ export interface DeviceInfoSource {
   androidApiLevel(): Promise<number | null>;
 }
 
-/** The device plugin answers on Android and in the browser alike. */
+/** The device plugin of the Android build. */
 export const capacitorDeviceInfo = {
   async androidApiLevel() {
     const info = await Device.getInfo();
     return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
+  },
+} satisfies DeviceInfoSource;
+
+/**
+ * A browser is never Android: asking the plugin would only fetch its web part and parse the user agent, at
+ * start-up, to be told "web".
+ */
+export const webDeviceInfo = {
+  async androidApiLevel() {
+    return null;
   },
 } satisfies DeviceInfoSource;
 

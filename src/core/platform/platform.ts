@@ -7,7 +7,7 @@ import {
   type AppLinkSource,
 } from '@/core/platform/app_link_source';
 import { logAttributionSdk, type AttributionSdk } from '@/core/platform/attribution';
-import { capacitorDeviceInfo, type DeviceInfoSource } from '@/core/platform/device_info';
+import { capacitorDeviceInfo, webDeviceInfo, type DeviceInfoSource } from '@/core/platform/device_info';
 import type { ErrorReportTransport } from '@/core/error_reporting';
 import { logMarketingAutomation, type MarketingAutomationClient } from '@/core/platform/marketing_automation';
 import { capacitorPreferencesStore, type PreferencesStore } from '@/core/platform/preferences_store';
@@ -57,7 +57,7 @@ export function createPlatformFacilities(): PlatformFacilities {
     push: logPushMessaging,
     marketing: logMarketingAutomation,
     attribution: logAttributionSdk,
-    deviceInfo: capacitorDeviceInfo,
+    deviceInfo: android ? capacitorDeviceInfo : webDeviceInfo,
     appLinks: android ? capacitorAppLinkSource : webAppLinkSource,
     appVersion: android ? capacitorAppVersionSource : webAppVersionSource,
     lifecycle: android ? capacitorAppLifecycle : webAppLifecycle,
