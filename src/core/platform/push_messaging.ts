@@ -32,8 +32,10 @@ export interface PushMessagingClient {
 
 function browserPermission(): PushAuthorizationStatus {
   if (typeof Notification === 'undefined') return 'notDetermined';
-  if (Notification.permission === 'granted') return 'authorized';
-  if (Notification.permission === 'denied') return 'denied';
+  // Each read asks the browser for it again, synchronously, during start-up: read once.
+  const permission = Notification.permission;
+  if (permission === 'granted') return 'authorized';
+  if (permission === 'denied') return 'denied';
   return 'notDetermined';
 }
 
