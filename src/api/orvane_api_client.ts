@@ -215,7 +215,8 @@ class _BearerInterceptor {
 /** The one client of the application's server; every API service goes through `handleApiRequest`. */
 export class OrvaneApiClient extends RegistryService {
   readonly mainClient: AxiosInstance;
-  readonly refreshClient: AxiosInstance;
+  private readonly _baseUrl: string;
+  private _refreshClient: AxiosInstance | null = null;
   private _interceptor: _BearerInterceptor | null = null;
 
   constructor(
@@ -223,8 +224,13 @@ export class OrvaneApiClient extends RegistryService {
     options: OrvaneApiClientOptions = { baseUrl: appSettings().orvaneBaseUrl },
   ) {
     super();
+    this._baseUrl = options.baseUrl;
     this.mainClient = OrvaneApiClient._createClient(options.baseUrl);
-    this.refreshClient = OrvaneApiClient._createClient(options.baseUrl);
+  }
+
+  /** The bare client of the refresh, without the bearer hooks: made at the first refresh, which most starts never need. */
+  get refreshClient(): AxiosInstance {
+    return (this._refreshClient ??= OrvaneApiClient._createClient(this._baseUrl));
   }
 
   override onInit(): void {
