@@ -128,6 +128,15 @@ export function appRouter(initialLink: string | null): BuiltRouter {
 function FirstPage({ app, children }: { app: BuiltRouter; children: ReactNode }) {
   // Nothing above catches it: the whole root waits, the frame on show.
   use(app.config.firstNavigation());
+  // The routes the router started without are added once the first page has been painted, off its way.
+  useEffect(() => {
+    let added: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => (added = setTimeout(() => app.config.completeRoutes(), 0)));
+    return () => {
+      cancelAnimationFrame(painted);
+      clearTimeout(added);
+    };
+  }, [app]);
   return children;
 }
 

@@ -227,11 +227,6 @@ describe('every route', () => {
       );
       for (const route of mine) {
         const location = locationOf(route);
-        // In the route tree: a route left out of it would show the not-found page.
-        expect({ route: route.name, matched: matchLocation(location).route?.name }).toEqual({
-          route: route.name,
-          matched: route.name,
-        });
         const ancestors: RoutesMember[] = [];
         for (let at: RoutesMember | null = route; at; at = at.parent) ancestors.push(at);
         if (login === 'onboarded') {
@@ -241,6 +236,11 @@ describe('every route', () => {
           await waitFor(() => expect(pageStacks.top?.route).toBe(away));
         }
         await act0(() => AppNavigation.goLocation(location));
+        // In the route tree, whole once the navigation has moved: a route left out would show the not-found page.
+        expect({ route: route.name, matched: matchLocation(location).route?.name }).toEqual({
+          route: route.name,
+          matched: route.name,
+        });
         // A root that needs more than its address goes to the training tab.
         if (!ancestors.includes(Routes.training)) ancestors.push(Routes.training);
         await waitFor(() => expect(ancestors).toContain(pageStacks.top?.route));

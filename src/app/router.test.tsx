@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TabNavigation } from '@/navigation/tab_navigation';
-import { RouterProvider } from 'react-router';
+import { RouterProvider, type DataRouter, type RouteObject } from 'react-router';
 import { AppNavigation } from '@/navigation/navigation';
 import { Routes, type RoutesMember } from '@/navigation/routes';
 import { registry, RegistryService } from '@/core/registry';
-import { AppRouterConfig } from './router';
+import { appRouter } from './app_root';
+import { AppRouterConfig, splitNodes } from './router';
 import { notBuilt, routeScreens } from './route_screens';
 import {
   routePage,
@@ -338,6 +339,91 @@ test('extras stay in memory: neither the address nor the history state holds the
     password: 'never-in-history',
   });
   config.dispose();
+});
+
+describe('the route tree the router starts with', () => {
+  const node = (id: string, path?: string, children?: RouteObject[]): RouteObject =>
+    ({ id, path, children }) as RouteObject;
+  const nodes = [
+    node('training/', '/training', [node('training'), node('trainingWeek', 'week/:date')]),
+    node('goals', '/goals'),
+    node('questionnaireFrame', undefined, [
+      node('injuries', '/onboarding/injuries'),
+      node('goalsAsked', '/onboarding/goals'),
+    ]),
+  ];
+  const ids = (list: readonly RouteObject[]): string[] =>
+    list.map((at) => (at.children && !at.path ? `${at.id}[${ids(at.children).join(' ')}]` : String(at.id)));
+
+  test.each([
+    [
+      '/training/week/1740960000000',
+      ['training/'],
+      [['root', ['goals', 'questionnaireFrame[injuries goalsAsked]']]],
+    ],
+    ['/training', ['training/'], [['root', ['goals', 'questionnaireFrame[injuries goalsAsked]']]]],
+    // Matched as the router matches: whatever the case, with a trailing slash.
+    ['/Goals/', ['goals'], [['root', ['training/', 'questionnaireFrame[injuries goalsAsked]']]]],
+    // A frame keeps its node, with only the members the location needs; the others go back under it.
+    [
+      '/onboarding/goals',
+      ['questionnaireFrame[goalsAsked]'],
+      [
+        ['questionnaireFrame', ['injuries']],
+        ['root', ['training/', 'goals']],
+      ],
+    ],
+    // A path that only starts like a route's is not below it.
+    ['/goalsetting', [], [['root', ['training/', 'goals', 'questionnaireFrame[injuries goalsAsked]']]]],
+  ])('for %s: %j first, then %j', (pathname, first, later) => {
+    const split = splitNodes(nodes, pathname);
+    expect(ids(split.first)).toEqual(first);
+    expect(split.later.map(({ parent, nodes: below }) => [parent, ids(below)])).toEqual(later);
+  });
+
+  /** A router built on the landing page, outside the root (which adds the other routes once it has painted). */
+  async function routerOnTheLanding() {
+    const { tokens } = await startShell({ login: 'signedOut' });
+    await routePage('landing');
+    stopShell();
+    window.history.replaceState(null, '', '/landing');
+    const config = new AppRouterConfig(tokens);
+    const router = config.getRouter(null);
+    render(<RouterProvider router={router} />);
+    await routePage('landing');
+    return { config, router };
+  }
+  const topNodes = (router: DataRouter) => router.routes[0].children!.map((at) => at.id);
+
+  test('holds the first page’s routes only; a move of the navigation adds the others first, and keeps its extra', async () => {
+    const { config, router } = await routerOnTheLanding();
+    expect(topNodes(router)).toEqual(['landing', 'notFound']);
+
+    await go('signup', { extra: { email: 'lea@orvane.example' } });
+    expect(await routePage('signup')).toBeInTheDocument();
+    expect(topNodes(router)).toEqual(expect.arrayContaining(['signup', 'training/', 'goals/']));
+    expect(AppNavigation.inputOf(router.state.location).extra).toEqual({ email: 'lea@orvane.example' });
+    config.dispose();
+  });
+
+  test('a location the router was not started with, reached by the router itself, shows its page, not the not-found one', async () => {
+    const { config, router } = await routerOnTheLanding();
+    await act(() => router.navigate('/login'));
+    expect(await routePage('login')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+    expect(config.completeRoutes()).toBe(false);
+    config.dispose();
+  });
+
+  test('the root adds the other routes once its first page is on screen', async () => {
+    await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    await waitFor(() => expect(AppNavigation.currentRoute).toBe(Routes.goals));
+    const { router } = appRouter(null);
+    await waitFor(() =>
+      expect(topNodes(router)).toEqual(expect.arrayContaining(['goals/', 'training/', 'more/'])),
+    );
+  });
 });
 
 test('a screen of its own chunk waits for the deferred registrations, fetched again when start-up failed to', async () => {

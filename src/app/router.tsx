@@ -71,14 +71,15 @@ export class AppRouterConfig {
   /** Builds the router, starting at the opening link when its path is a route's. */
   getRouter(initialLink: string | null): DataRouter {
     if (this._router) throw new Error('The router is built once');
-    const routes = this._routes();
     const start = this._startLocation(initialLink);
-    const router =
-      this.options.history === 'memory'
-        ? createMemoryRouter(routes, { initialEntries: [start ?? Routes.training.fullPath] })
-        : (this._applyStart(start), createBrowserRouter(routes));
+    const memory = this.options.history === 'memory';
+    const first = start ?? (memory ? Routes.training.fullPath : window.location.pathname);
+    const routes = this._routes(pathOf(first) ?? first);
+    const router = memory
+      ? createMemoryRouter(routes, { initialEntries: [first] })
+      : (this._applyStart(start), createBrowserRouter(routes));
     this._router = router;
-    this._disposers.push(AppNavigation.attach(router, canShow));
+    this._disposers.push(AppNavigation.attach(router, canShow, () => this.completeRoutes()));
     this._disposers.push(KitNavigation.configure({ pop: () => AppNavigation.pop() }));
     // Sign-out only changes the refresh signal: the rule then runs again for the page shown.
     this._disposers.push(
@@ -114,6 +115,19 @@ export class AppRouterConfig {
     if (router.state.initialized)
       Object.assign(this._firstNavigation, { status: 'fulfilled', value: undefined });
     return this._firstNavigation;
+  }
+
+  /**
+   * Adds the routes the first tree left out (see `_routes`); answers whether there were any. Run once the first
+   * page is on screen, before any move the navigation makes, and by the loader for a location the tree lacks.
+   */
+  completeRoutes(): boolean {
+    const router = this._router;
+    const later = this._later;
+    if (!router || later.length === 0) return false;
+    this._later = [];
+    for (const { parent, nodes } of later) router.patchRoutes(parent, nodes);
+    return true;
   }
 
   /** Stops following the refresh signal and disposes of the router (tests). */
@@ -202,18 +216,29 @@ export class AppRouterConfig {
     Analytics.pageView(event);
   }
 
-  private _routes(): RouteObject[] {
+  /**
+   * The route tree the router starts with: the nodes that hold `firstPath` (the start location's root route,
+   * with every route below it), the others kept for `completeRoutes`. The router flattens, ranks and matches
+   * the whole tree it is given before its first page: the hundred routes the first page can't be would double
+   * that on the phone's CPU, right before the first page shows.
+   */
+  private _routes(firstPath: string): RouteObject[] {
     const routes: RouteObject[] = [];
     // The router hands the loader the pattern its target matched: every route's full path, as its nodes
     // join up to it (the not-found node's "*" is no route's), so the route needs no matching of its own.
-    const loader = ({ pattern, params }: LoaderFunctionArgs) => {
-      const target = this._handleAuthenticationAndOnboardingRedirection(
-        Routes.getRouteByPath(pattern),
-        params,
-      );
+    const loader = ({ pattern, params, request }: LoaderFunctionArgs) => {
+      const route = Routes.getRouteByPath(pattern);
+      // A location of the routes not added yet (the browser's own back, a link): matched again over them all.
+      if (route === null && this.completeRoutes()) {
+        const url = new URL(request.url);
+        throw redirect(`${url.pathname}${url.search}${url.hash}`);
+      }
+      const target = this._handleAuthenticationAndOnboardingRedirection(route, params);
       if (target !== null) throw redirect(target);
       return null;
     };
+    const { first, later } = splitNodes(this._routeNodes(), firstPath);
+    this._later = later;
     routes.push({
       id: 'root',
       loader,
@@ -230,13 +255,15 @@ export class AppRouterConfig {
         />
       ),
       children: [
-        ...this._routeNodes(),
+        ...first,
         // Unknown locations still go through the rule (as the empty pattern) before showing the not-found page.
         { id: 'notFound', path: '*', element: null },
       ],
     });
     return routes;
   }
+
+  private _later: LaterNodes[] = [];
 
   private readonly _screens: PageScreens = new PageScreens((name) => this._screenOf(name));
 
@@ -317,6 +344,45 @@ export class AppRouterConfig {
 }
 
 type RouteScreens = { readonly [N in RoutedName]: RouteScreen<N> };
+
+/** Nodes left out of the first tree, and the id of the node they go under. */
+interface LaterNodes {
+  readonly parent: string;
+  readonly nodes: RouteObject[];
+}
+
+/** Whether `node` matches `pathname` or a location below it (a frame's node has no path of its own). */
+function holds(node: RouteObject, pathname: string): boolean {
+  // The router matches whatever the case.
+  const path = node.path?.toLowerCase();
+  const location = pathname.toLowerCase();
+  return path !== undefined && (location === path || location.startsWith(`${path}/`));
+}
+
+/**
+ * The root's nodes that hold `pathname` (a frame's node with only its members that do), and the others, under
+ * the node each goes: the root's, or the frame's it was taken out of.
+ */
+export function splitNodes(
+  nodes: readonly RouteObject[],
+  pathname: string,
+): { readonly first: RouteObject[]; readonly later: LaterNodes[] } {
+  const first: RouteObject[] = [];
+  const later: LaterNodes[] = [];
+  const outside: RouteObject[] = [];
+  for (const node of nodes) {
+    if (holds(node, pathname)) first.push(node);
+    else if (node.path !== undefined || !node.children?.some((member) => holds(member, pathname)))
+      outside.push(node);
+    else {
+      const members = node.children.filter((member) => holds(member, pathname));
+      first.push({ ...node, children: members } as RouteObject);
+      later.push({ parent: node.id!, nodes: node.children.filter((member) => !members.includes(member)) });
+    }
+  }
+  if (outside.length > 0) later.push({ parent: 'root', nodes: outside });
+  return { first, later };
+}
 
 /** Whether a route can be shown with `input`: a parent built below a page reached by its address. */
 function canShow(input: RouteInput): boolean {

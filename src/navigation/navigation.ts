@@ -50,6 +50,8 @@ let pendingPushes: PendingPush[] = [];
 let popResult: { readonly id: number; readonly value: unknown } | null = null;
 let router: DataRouter | null = null;
 let canRead: (input: RouteInput) => boolean = () => true;
+/** Adds the routes the router started without (see `attach`): run before a move, or a match of another location. */
+let completeTree: () => void = () => undefined;
 /** Set by a sign-out: the next page shown drops every stack. */
 let dropAllOnNextMove = false;
 /** The tab a page of the frame outside the tabs (the result entry) goes on when no tab is shown. */
@@ -96,8 +98,10 @@ function routeNamed(name: RouteName | RoutesMember): RoutesMember {
   return typeof name === 'string' ? Routes[name] : name;
 }
 
+/** The router, for a move: its route tree is made whole first. */
 function requireRouter(): DataRouter {
   if (!router) throw new Error('The router is not built yet');
+  completeTree();
   return router;
 }
 
@@ -111,10 +115,10 @@ const matchesByTree = new WeakMap<readonly RouteObject[], Map<string, LocationMa
 const keptMatchesPerTree = 64;
 
 /** The route a pathname shows, with its path parameters; none for a pathname that matches no route. */
-export function matchLocation(
-  pathname: string,
-  routes: readonly RouteObject[] | undefined = router?.routes,
-): LocationMatch {
+export function matchLocation(pathname: string, tree?: readonly RouteObject[]): LocationMatch {
+  // Any other location than the one shown is matched over the whole tree, which the router may not have yet.
+  if (!tree && router && router.state.location.pathname !== pathname) completeTree();
+  const routes = tree ?? router?.routes;
   if (!routes) return { route: null, params: {} };
   let kept = matchesByTree.get(routes);
   if (!kept) matchesByTree.set(routes, (kept = new Map()));
@@ -329,11 +333,17 @@ const record = new NavigationRecord();
 export const AppNavigation = {
   /**
    * Hands the router to the navigation; answers the function that takes it back (tests). `readable` tells
-   * whether a route can be shown with the given input (a parent built for a page reached by its address).
+   * whether a route can be shown with the given input (a parent built for a page reached by its address);
+   * `completeRoutes` adds the routes a router started without, before the navigation moves it.
    */
-  attach(appRouter: DataRouter, readable: (input: RouteInput) => boolean = () => true): () => void {
+  attach(
+    appRouter: DataRouter,
+    readable: (input: RouteInput) => boolean = () => true,
+    completeRoutes: () => void = () => undefined,
+  ): () => void {
     router = appRouter;
     canRead = readable;
+    completeTree = completeRoutes;
     let lastLocation = appRouter.state.location;
     record.follow(lastLocation);
     followHistory(lastLocation, NavigationType.Push);
@@ -347,7 +357,9 @@ export const AppNavigation = {
     });
     return () => {
       unsubscribe();
-      if (router === appRouter) router = null;
+      if (router !== appRouter) return;
+      router = null;
+      completeTree = () => undefined;
     };
   },
 
