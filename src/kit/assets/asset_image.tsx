@@ -19,7 +19,8 @@ export function AssetImage({ asset, alt, width, height, fit = 'contain', style }
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       draggable={false}
-      style={{ display: 'block', width, height, objectFit: fit, ...style }}
+      className="kit-image"
+      style={{ width, height, objectFit: fit, ...style }}
     />
   );
 }

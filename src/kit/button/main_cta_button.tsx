@@ -28,6 +28,11 @@ export interface MainCTAButtonProps {
   ariaLabel?: string;
 }
 
+const borderCss = {
+  outline: `1px solid ${cssColor(withAlpha(AppColors.buttonBorder, 0.5))}`,
+  outlineOffset: -1,
+} as const;
+
 /** The call-to-action button behind nearly every action of the app. */
 export function MainCTAButton({
   label,
@@ -61,7 +66,7 @@ export function MainCTAButton({
   return (
     <button
       type="button"
-      className="kit-button"
+      className="kit-button kit-cta"
       onClick={handler}
       data-throttled=""
       disabled={inert}
@@ -73,15 +78,14 @@ export function MainCTAButton({
         justifyContent: stretched ? 'space-between' : 'flex-start',
         cursor: inert ? 'default' : 'pointer',
         opacity: disabledWithAction ? 0.5 : 1,
-        outline: border ? `1px solid ${cssColor(withAlpha(AppColors.buttonBorder, 0.5))}` : undefined,
-        outlineOffset: border ? -1 : undefined,
+        ...(border && borderCss),
       }}
     >
       {/* Icons keep the foreground colour in every state, a button without action included. */}
       <IconTheme.Provider value={{ color: style.foreground, size: 16 }}>
         {child ?? <span>{label}</span>}
         {icon !== undefined ? (
-          <span style={{ marginLeft: 8, display: 'inline-flex' }}>
+          <span className="kit-cta-icon">
             {isLoading ? <IconCircularProgressIndicator size={16} color={AppColors.white} /> : icon}
           </span>
         ) : (

@@ -3,7 +3,6 @@ import { MainDivider } from '../display/main_divider';
 import { AppColors, cssColor, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { cardLook } from './card_look';
-import { columnCss } from '../theme/flex_css';
 
 export interface MainGenericCardProps {
   header?: ReactNode;
@@ -29,15 +28,12 @@ export function MainGenericCard({
   return (
     <div
       data-testid="main-generic-card"
+      className="kit-card"
       style={{
         ...cardLook({ selected, hasError }),
-        boxSizing: 'border-box',
         borderRadius,
-        overflow: 'hidden',
         padding: insetsCss(padding),
         background: cssColor(backgroundColor),
-        ...columnCss(),
-        alignItems: 'stretch',
         ...style,
       }}
     >

@@ -1,5 +1,4 @@
 import { AppColors, cssColor, type Argb } from '../theme/colors';
-import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 
 export interface MainChipProps {
   text: string;
@@ -19,17 +18,8 @@ export function MainChip({
   uppercase = false,
 }: MainChipProps) {
   return (
-    <span
-      style={{
-        ...textCss(TextThemeExtended.tag, { color: textColor }),
-        display: 'inline-block',
-        background: cssColor(backgroundColor),
-        borderRadius: 8,
-        padding: '5px 8px',
-        textAlign: 'center',
-        whiteSpace: 'pre',
-      }}
-    >
+    // The tag's text style and the chip's shape are the `kit-chip` class: only the colours vary.
+    <span className="kit-chip" style={{ color: cssColor(textColor), background: cssColor(backgroundColor) }}>
       {uppercase ? text.toLocaleUpperCase('fr-FR') : text}
     </span>
   );

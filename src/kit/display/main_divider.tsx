@@ -1,7 +1,6 @@
 import { AppColors, cssColor, type Argb } from '../theme/colors';
 import { insetsCss, type Insets } from '../theme/insets';
 import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
-import { rowCss } from '../theme/flex_css';
 
 export interface MainDividerProps {
   padding?: Insets;
@@ -11,13 +10,17 @@ export interface MainDividerProps {
 
 export function MainDivider({ padding, label, color = AppColors.lightGrey }: MainDividerProps) {
   return (
-    <div style={{ ...rowCss(), padding: insetsCss(padding) }}>
+    <div className="kit-row" style={padding === undefined ? undefined : { padding: insetsCss(padding) }}>
       {label !== undefined && (
         <span style={{ ...textCss(TextThemeExtended.bodySemi, { height: 1.0 }), marginRight: 12 }}>
           {label}
         </span>
       )}
-      <div data-testid="main-divider-line" style={{ flex: 1, height: 0.5, background: cssColor(color) }} />
+      <div
+        data-testid="main-divider-line"
+        className="kit-divider-line"
+        style={{ height: 0.5, background: cssColor(color) }}
+      />
     </div>
   );
 }

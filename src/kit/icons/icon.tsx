@@ -26,17 +26,12 @@ export function Icon({ icon, size, color, title, turns, style, className }: Icon
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      className={className}
+      className={className === undefined ? 'kit-icon' : `kit-icon ${className}`}
       role={title ? 'img' : undefined}
       aria-label={title}
       aria-hidden={title ? undefined : true}
       focusable="false"
-      style={{
-        flex: 'none',
-        display: 'block',
-        transform: turns ? `rotate(${turns * 360}deg)` : undefined,
-        ...style,
-      }}
+      style={turns ? { transform: `rotate(${turns * 360}deg)`, ...style } : style}
     >
       <path d={path} fill={cssColor(color)} />
     </svg>

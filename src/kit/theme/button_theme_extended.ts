@@ -94,21 +94,20 @@ export const ButtonThemeExtended = {
   },
 };
 
-/** CSS of a raised button in that style, enabled or in its disabled colours. */
+/**
+ * CSS of a raised button in that style, enabled or in its disabled colours: what differs between buttons. What
+ * every raised button shares (centred content, rounded corners, no border nor shadow) is the `kit-cta` class.
+ */
 export function elevatedButtonCss(style: ElevatedButtonStyle, disabled: boolean): CSSProperties {
   const fg = disabled ? style.disabledForeground : style.foreground;
-  return {
+  const css: CSSProperties = {
     ...(style.labelStyle ? textCss(style.labelStyle, { color: fg }) : { color: cssColor(fg) }),
     display: style.width === Infinity ? 'flex' : 'inline-flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
     padding: `${style.paddingVertical}px ${style.paddingHorizontal}px`,
-    width: style.width === undefined ? undefined : style.width === Infinity ? '100%' : `${style.width}px`,
     minWidth: style.minWidth,
     minHeight: style.minHeight,
-    borderRadius: 8,
-    border: 'none',
-    boxShadow: 'none',
     background: cssColor(disabled ? style.disabledBackground : style.background),
   };
+  if (style.width !== undefined) css.width = style.width === Infinity ? '100%' : `${style.width}px`;
+  return css;
 }

@@ -82,8 +82,9 @@ export function SessionDescription({
   maxLines?: number;
 }) {
   const runs = descriptionRuns(text);
+  const plain = parser().normalStyle;
   return (
-    <p className="kit-clamp" style={{ ...parser().normalStyle, margin: 0, WebkitLineClamp: maxLines }}>
+    <p className="kit-clamp" style={{ ...plain, margin: 0, WebkitLineClamp: maxLines }}>
       {runs.map((run, index) =>
         run.href ? (
           <a
@@ -99,7 +100,9 @@ export function SessionDescription({
             {run.text}
           </a>
         ) : (
-          <span key={index} style={run.style}>
+          // A plain run takes the paragraph's style as it stands: given again, each of its declarations would be
+          // parsed anew for every run of every card.
+          <span key={index} style={run.style === plain ? undefined : run.style}>
             {run.text}
           </span>
         ),

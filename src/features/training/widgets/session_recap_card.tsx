@@ -13,12 +13,11 @@ import {
   onWhite,
   withAlpha,
   type AssetPath,
-  columnCss,
-  rowCss,
   textBlockCss,
 } from '@/kit';
 import type { AbstractSmartSessionWithStatsSport } from '@/records';
 import { SessionDescription } from './session_description';
+import './session_cards.css';
 import { statusTextOf } from './session_status_image';
 
 export interface SessionRecapCardProps {
@@ -79,7 +78,7 @@ export function SessionTitleBlock({
   const theme = ThemeApp.themeData.textTheme;
   return (
     // A long title wraps before the picture rather than running under it.
-    <div style={{ position: 'relative', paddingBottom: 16, paddingRight: statusImage ? 68 : 0 }}>
+    <div className="session-card__heading" style={statusImage ? { paddingRight: 68 } : undefined}>
       {statusImage && (
         <AssetImage
           asset={statusImage}
@@ -128,10 +127,10 @@ export function SessionRecapCard({
     <article aria-labelledby={titleId} data-sport={sport.name}>
       <MainGenericCard
         child={
-          <div style={columnCss()}>
-            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <div style={{ flex: 1, minWidth: 0, ...columnCss() }}>
-                <div style={{ ...rowCss(8), flexWrap: 'wrap' }}>
+          <div className="session-card__column">
+            <div className="session-card__top">
+              <div className="session-card__main">
+                <div className="session-card__chips">
                   {important && <ImportantChip />}
                   <SportChip sport={sport} />
                   <AssetImage asset={sportIcon} alt="" height={20} width={20} />
@@ -145,7 +144,7 @@ export function SessionRecapCard({
                 />
                 <SessionDescription markdown={description} />
               </div>
-              <div style={{ marginLeft: 8, ...columnCss() }}>{stickers}</div>
+              <div className="session-card__stickers">{stickers}</div>
             </div>
             <div style={{ height: 16 }} />
             <OpenSessionButton onOpen={onOpen} />

@@ -13,6 +13,7 @@ import { memo, startTransition, useEffect, useState, type ReactNode } from 'reac
 import { PPGSessionRecapCard, RunningSessionRecapCard, TrailSessionRecapCard } from './session_recap_cards';
 import { TrainingSessionFinalCard } from './training_session_final_card';
 import { columnCss } from '@/kit';
+import './session_cards.css';
 
 export interface TrainingSessionListProps {
   week: SmartWeekWithStats;
@@ -48,22 +49,15 @@ const SessionCardContent = memo(function SessionCardContent(props: CardProps) {
   return TrainingSessionList.getSessionCard(props);
 });
 
+const pendingCss = { opacity: 0.6 } as const;
+
 /**
  * One card and the 16 px after it. A card of the previous week still waiting for its replacement is dimmed and
  * takes no tap; dimming it does not build it again.
  */
 function SessionCard({ pending, ...props }: CardProps & { pending: boolean }) {
   return (
-    // Cards below the screen are laid out and painted only when they scroll into view.
-    <div
-      inert={pending}
-      style={{
-        paddingBottom: 16,
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 330px',
-        opacity: pending ? 0.6 : 1,
-      }}
-    >
+    <div inert={pending} className="session-card" style={pending ? pendingCss : undefined}>
       <SessionCardContent {...props} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppColors, cssColor, type Argb, columnCss } from '@/kit';
+import './session_cards.css';
+import { AppColors, cssColor, type Argb } from '@/kit';
 import type { AbstractSmartSessionWithStats } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import {
@@ -17,33 +18,13 @@ export interface TrainingStatStickerProps {
   lowerText: ReactNode;
 }
 
-const text = {
-  fontFamily: "'Inter', system-ui, sans-serif",
-  fontWeight: 600,
-  color: '#ffffff',
-  letterSpacing: '0.12px',
-  lineHeight: 1,
-  whiteSpace: 'nowrap',
-} as const;
-const valueStyle = { ...text, fontSize: '12.6px' } as const;
-const unitStyle = { ...text, fontSize: '11px' } as const;
-
 /** A square badge of a session's figure: the value over its unit, coloured by how the session went. */
 export function TrainingStatSticker({ backgroundColor, upperText, lowerText }: TrainingStatStickerProps) {
   return (
     <div
       data-testid="training-stat-sticker"
-      style={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        borderRadius: 14,
-        background: cssColor(backgroundColor ?? AppColors.orange),
-        ...columnCss(3),
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-      }}
+      className="stat-sticker"
+      style={{ background: cssColor(backgroundColor ?? AppColors.orange) }}
     >
       {upperText}
       {lowerText}
@@ -57,12 +38,14 @@ function ContentSticker({ content }: { content: StickerContent }) {
     if (unsupported !== undefined)
       ErrorReportingHelper.reportMessage(`ERROR difficulty not supported : ${unsupported}`);
   }, [unsupported]);
-  const [upperStyle, lowerStyle] = content.unitAbove ? [unitStyle, valueStyle] : [valueStyle, unitStyle];
+  const [upperClass, lowerClass] = content.unitAbove
+    ? ['stat-sticker__unit', 'stat-sticker__value']
+    : ['stat-sticker__value', 'stat-sticker__unit'];
   return (
     <TrainingStatSticker
       backgroundColor={content.color}
-      upperText={<span style={upperStyle}>{content.upper}</span>}
-      lowerText={<span style={lowerStyle}>{content.lower}</span>}
+      upperText={<span className={upperClass}>{content.upper}</span>}
+      lowerText={<span className={lowerClass}>{content.lower}</span>}
     />
   );
 }
