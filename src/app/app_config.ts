@@ -8,6 +8,7 @@ import { ErrorReportingHelper } from '@/core/error_reporting';
 import { MarketingTrackingService } from '@/services/marketing_tracking_service';
 import type { MarketingIdentity } from '@/core/platform/marketing_automation';
 import { OrttoExtension } from '@/services/ortto_extension';
+import { holdEventsUntilIdle } from '@/services/user_experience_service';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { appSettings, type AppSettings } from '@/core/app_settings';
 import { initDateLocale, initTranslations, loadAllTranslations } from '@/core/i18n';
@@ -133,6 +134,7 @@ export class AppConfig {
     { onTokensRead }: { readonly onTokensRead?: () => void } = {},
   ): Promise<void> {
     setPlatform(facilities);
+    holdEventsUntilIdle();
     registry.put(SessionRestart, { resetDependencies: () => AppConfig.startSignedInSession() }, longLived);
     log('Initialize App');
     // The features' texts are read while the first requests are out (see `_initDependencies`).

@@ -4,8 +4,10 @@ import { newApiSession, startTestServer, type ApiSession } from '@/api/testing/s
 import type { StandInServer } from '../../tools/server/stand_in_server';
 import { captureDevLog } from '@/core/log';
 import { registry } from '@/core/registry';
+import { AnalyticsAttributes } from '@/records';
 import {
   Analytics,
+  holdEventsUntilIdle,
   UserExperienceEvent,
   UserExperienceEventTag,
   UserExperienceService,
@@ -136,5 +138,44 @@ describe('Analytics, as screens send them', () => {
     );
     log.stop();
     expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('events logged while start-up holds them', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('go in their order once the main thread is idle, a refused one never, and later ones at once', async () => {
+    let idle = (): void => undefined;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      idle = callback;
+      return 1;
+    });
+    const pages: unknown[] = [];
+    const api = {
+      logEvent: async (tag: string, attributes: AnalyticsAttributes) => {
+        pages.push([tag, attributes.customData?.page]);
+        if (attributes.customData?.page === '/training') throw new Error('refused by the server');
+      },
+    } as UserExperienceApiService;
+    let allowed = true;
+    service = new UserExperienceService(api, () => allowed);
+
+    holdEventsUntilIdle();
+    const failing = service.logEventPageView(UserExperienceEvent.training);
+    allowed = false;
+    await service.logEvent(UserExperienceEventTag.hasRelaunched);
+    allowed = true;
+    const week = service.logEventPageView(UserExperienceEvent.trainingWeek);
+    expect(pages).toEqual([]);
+
+    idle();
+    await expect(failing).rejects.toThrow('refused by the server');
+    await week;
+    await service.logEventPageViewFromString('/goals/x');
+    expect(pages).toEqual([
+      ['has_visited_page', '/training'],
+      ['has_visited_page', '/training/week'],
+      ['has_visited_page', '/goals/x'],
+    ]);
   });
 });

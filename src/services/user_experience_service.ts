@@ -17,6 +17,34 @@ export interface LogEventOptions {
   readonly extraParams?: Readonly<Record<string, unknown>>;
 }
 
+let held: (() => void)[] | null = null;
+
+/**
+ * Holds the events logged from now on until the main thread is first idle, then sends them in their order.
+ * Start-up logs the first page's view while it still has that page to build, and the first request that goes
+ * through the network is the HTTP client's slowest (its transport's first run); the page needs no answer of
+ * it. Where the platform cannot say when it is idle, nothing is held.
+ */
+export function holdEventsUntilIdle(): void {
+  if (held !== null || typeof requestIdleCallback !== 'function') return;
+  const queue: (() => void)[] = [];
+  held = queue;
+  // A main thread that never idles still sends them, late.
+  requestIdleCallback(
+    () => {
+      held = null;
+      for (const send of queue) send();
+    },
+    { timeout: 3000 },
+  );
+}
+
+function whenSendable(send: () => Promise<void>): Promise<void> {
+  const queue = held;
+  if (queue === null) return send();
+  return new Promise((resolve, reject) => queue.push(() => void send().then(resolve, reject)));
+}
+
 /**
  * Tells the app's server what the user does: the screens visited and a few actions. Nothing is caught here:
  * a failed request fails the returned promise, and most callers don't wait for it.
@@ -35,7 +63,8 @@ export class UserExperienceService extends RegistryService {
   logEvent(tag: UserExperienceEventTag, { extraParams = {} }: LogEventOptions = {}): Promise<void> {
     if (!this._isAnalyticsAllowed()) return Promise.resolve();
     const customData: Record<string, unknown> = { platform_type: 'android', ...extraParams };
-    return this._userExperienceApiService.logEvent(tag.value, AnalyticsAttributes.create({ customData }));
+    const attributes = AnalyticsAttributes.create({ customData });
+    return whenSendable(() => this._userExperienceApiService.logEvent(tag.value, attributes));
   }
 
   logEventPageView(event: UserExperienceEvent, options: LogEventOptions = {}): Promise<void> {
