@@ -139,12 +139,13 @@ const headLink = (attrs: Record<string, string | boolean>) => ({
   attrs,
   injectTo: 'head' as const,
 });
-// The faces the first screens' texts use (the carousel's titles, the bar's and the buttons' labels), in the
-// subset French needs: declared in the kit's style sheet, they would be asked for only once the frame has been
-// evaluated and laid out, and its text would first paint in a fallback face.
+// The faces the first screens' texts use (the carousel's titles, the bar's and the buttons' labels, the week's
+// cards' titles), in the subset French needs: declared in the kit's style sheet, they would be asked for only
+// once their text has been laid out, which would first paint in a fallback face.
 const firstScreenFonts = [
   'inter-latin-400-normal.woff2',
   'inter-latin-600-normal.woff2',
+  'poppins-latin-500-normal.woff2',
   'poppins-latin-900-normal.woff2',
 ];
 function preloadAppChunk(): Plugin {
