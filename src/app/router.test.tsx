@@ -319,7 +319,8 @@ describe('the tab bar', () => {
   });
 });
 
-test('extras stay in memory: neither the address nor the history state holds them', async () => {
+/** A router built on the landing page, outside the root (which adds the other routes once it has painted). */
+async function routerOnTheLanding() {
   const { tokens } = await startShell({ login: 'signedOut' });
   await routePage('landing');
   stopShell();
@@ -328,6 +329,11 @@ test('extras stay in memory: neither the address nor the history state holds the
   const router = config.getRouter(null);
   render(<RouterProvider router={router} />);
   await routePage('landing');
+  return { config, router };
+}
+
+test('extras stay in memory: neither the address nor the history state holds them', async () => {
+  const { config, router } = await routerOnTheLanding();
 
   await go('signup', { extra: { email: 'lea@orvane.example', password: 'never-in-history' } });
   await routePage('signup');
@@ -381,18 +387,6 @@ describe('the route tree the router starts with', () => {
     expect(split.later.map(({ parent, nodes: below }) => [parent, ids(below)])).toEqual(later);
   });
 
-  /** A router built on the landing page, outside the root (which adds the other routes once it has painted). */
-  async function routerOnTheLanding() {
-    const { tokens } = await startShell({ login: 'signedOut' });
-    await routePage('landing');
-    stopShell();
-    window.history.replaceState(null, '', '/landing');
-    const config = new AppRouterConfig(tokens);
-    const router = config.getRouter(null);
-    render(<RouterProvider router={router} />);
-    await routePage('landing');
-    return { config, router };
-  }
   const topNodes = (router: DataRouter) => router.routes[0].children!.map((at) => at.id);
 
   test('holds the first page’s routes only; a move of the navigation adds the others first, and keeps its extra', async () => {
