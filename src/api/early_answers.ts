@@ -6,10 +6,10 @@ import { serialiseQuery, type QueryParams } from './query_serialiser';
  * Requests the entry sends before the rest of the app, and with it the API client, has run: on the phone's CPU
  * that takes longer than their round trip. Only the GETs start-up would send next, with no header of ours but
  * the stored login, so that each is the request the client would send; the plan's window goes beside the
- * answers that say whether start-up reads it, rather than a round trip after them. An answer is taken once, by the first
- * service that asks for it with the same login, and kept as it came: the client reads it through its own
- * handling as its own request's answer (a failure is that request's failure, an expired login is refreshed and
- * the request sent again). Only a request that got no answer at all is sent again at once.
+ * answers that say whether start-up reads it, rather than a round trip after them. An answer is taken once, by
+ * the first service that asks for it with the same login, and kept as it came: the client reads it through its
+ * own handling as its own request's answer (a failure is that request's failure, an expired login is refreshed
+ * and the request sent again). Only a request that got no answer at all is sent again at once.
  */
 
 /** An answer as it came, its body as text: the client reads it as it reads its own. */

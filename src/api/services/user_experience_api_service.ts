@@ -14,7 +14,8 @@ export class UserExperienceApiService {
         this.client.mainClient.put(
           `/user-experience/${segment(eventTag)}`,
           AnalyticsAttributes.toJson(attributes),
-          // The page view of the first page goes while start-up's answers are still out.
+          // An event may go while start-up's answers are still out (once the thread is first idle, say): it
+          // changes nothing they say.
           { orvaneChangesNothingRead: true },
         ),
       ignoreBody,
