@@ -5,6 +5,7 @@ import type { InputOptions, RolldownOutput } from 'rolldown';
 import { build, normalizePath, type Plugin } from 'vite';
 // With its extension, as Node's own loader of this file will want it; the bundler finds the TypeScript source.
 import { firstRoadChunks, type RoadStep } from './tools/build/first_road_chunks.js';
+import { startupFramePagePlugin } from './tools/build/startup_frame_page.js';
 import {
   firstTranslationsModule,
   laterTranslationsModule,
@@ -245,6 +246,16 @@ export default defineConfig(async ({ mode, command }) => {
       react(),
       preloadAppChunk(),
       compileFirstRoadEagerly(),
+      // Not in the first build, which writes no page.
+      ...(process.env[planningBuild]
+        ? []
+        : [
+            startupFramePagePlugin({
+              configFile: fileURLToPath(import.meta.url),
+              frameModule: '/src/app/startup_frame_markup.tsx',
+              page: '/index.html',
+            }),
+          ]),
     ],
     resolve: {
       alias: [

@@ -8,6 +8,7 @@ import { sendSignedInStartupRequests, sendStartupRequests } from '@/api/early_an
 import { TokenService } from '@/api/token_service';
 import { appSettings } from '@/core/app_settings';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { shownFrameAttribute, trainingTabOpening } from '@/core/opening_page';
 import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { registry } from '@/core/registry';
@@ -36,7 +37,8 @@ const longLived = { permanent: true } as const;
 async function paintStartupFrame(
   facilities: PlatformFacilities,
   render: (node: ReactNode) => void,
-): Promise<{ readonly painted: boolean; readonly first: RoutedName | null }> {
+  container: HTMLElement | null,
+): Promise<{ readonly painted: boolean; readonly first: RoutedName | null; readonly kept?: boolean }> {
   setPlatform(facilities);
   // A keystore that fails to answer is reported to the service, not only to the developer log.
   await ErrorReportingHelper.init(facilities.errorReports);
@@ -56,9 +58,22 @@ async function paintStartupFrame(
     );
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));
+  // The page's own script may have shown the training tab's frame already: kept, it is the same frame. Shown
+  // for nothing (the runner has signed out since), it goes with the frame this start does paint.
+  if (first === 'training' && container?.getAttribute(shownFrameAttribute) === trainingTabOpening)
+    return { painted: true, first, kept: true };
+  container?.removeAttribute(shownFrameAttribute);
   // Committed now, not at React's next turn: the app's chunk must not run before the frame is on screen.
   flushSync(() => render(<StartupFrame pathname={pathname} />));
   return { painted: paintsStartupFrame(first), first };
+}
+
+/** Whether the page has already painted something (the frame its own script showed). */
+function hasPainted(): boolean {
+  return (
+    typeof performance.getEntriesByType === 'function' &&
+    performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint')
+  );
 }
 
 /**
@@ -88,8 +103,8 @@ export async function main(
   const render = (node: ReactNode) => root?.render(<StrictMode>{node}</StrictMode>);
   // The page has already fetched the app's chunk (a module preload); running it would hold the frame's paint
   // back for as long as the whole app takes to evaluate on the phone's CPU.
-  const { painted, first } = await paintStartupFrame(facilities, render);
-  if (painted) await afterNextPaint();
+  const { painted, first, kept } = await paintStartupFrame(facilities, render, container);
+  if (painted && !(kept && hasPainted())) await afterNextPaint();
   // The first page's chunk runs as soon as it is in: asked for before the paint, it would hold the frame back
   // as the app's chunk would. Its import goes out beside the app's.
   if (first) preloadScreen(first);

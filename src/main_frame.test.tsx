@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { fakeJwt } from '@/api/testing/fake_jwt';
 import { TokenService } from '@/api/token_service';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { registry, resetRegistry } from '@/core/registry';
+import { startupFramePage } from '@/app/startup_frame_markup';
 import { main } from './main';
 
 // The rest of the app never finishes loading here: whatever shows was painted by the entry alone.
@@ -58,4 +59,51 @@ test('signed out, the entry paints the landing and its buttons before the rest o
   expect(landingWhenAppRan).toBe(true);
   expect(registry.find(TokenService).loginResponse).toBeNull();
   container.remove();
+});
+
+describe("the training tab's frame the page's own script showed from the last start", () => {
+  /** A root as the page's script leaves it. */
+  function rootWithPageFrame() {
+    const container = document.body.appendChild(document.createElement('div'));
+    const page = startupFramePage();
+    container.innerHTML = page.markup;
+    container.setAttribute(page.shownAttribute, page.storedValue);
+    return container;
+  }
+
+  test('opening on the training tab, the entry keeps it rather than painting it again', async () => {
+    const fake = createFakePlatform();
+    fake.secureStore.values.set('token', onboarded);
+    fake.secureStore.values.set('refreshToken', 'refresh-1');
+    const container = rootWithPageFrame();
+    const bar = container.querySelector('nav');
+    void main(fake, container);
+
+    // Testing Library's wait: React's updates outside act() are expected while it waits.
+    await waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+    expect(appRan.withFrame).toBe(true);
+    // The very nodes the page showed.
+    expect(container.querySelector('nav')).toBe(bar);
+    expect(screen.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
+    container.remove();
+  });
+
+  test('signed out since, the entry replaces it with the landing before the rest of the app runs', async () => {
+    const fake = createFakePlatform();
+    const container = rootWithPageFrame();
+    let shownWhenAppRan: string[] = [];
+    startApp.mockImplementationOnce(() => {
+      shownWhenAppRan = [
+        screen.queryByRole('navigation', { name: 'Onglets' }) ? 'tabs' : '',
+        screen.queryByRole('button', { name: 'Me connecter' }) ? 'landing' : '',
+      ].filter(Boolean);
+      return new Promise<void>(() => undefined);
+    });
+    void main(fake, container);
+
+    await waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+    expect(shownWhenAppRan).toEqual(['landing']);
+    expect(container.hasAttribute(startupFramePage().shownAttribute)).toBe(false);
+    container.remove();
+  });
 });

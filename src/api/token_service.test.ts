@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { fakeJwt } from './testing/fake_jwt';
+import { openingPageKey } from '@/core/opening_page';
 import { RecordingSecureStore } from '@/core/platform/secure_store';
 import type { LoginResponse } from '@/records';
 import { TokenService } from './token_service';
@@ -100,6 +101,21 @@ describe('claims', () => {
     await service.setAuthToken(login(fakeJwt({ userId: 'u-1', onBoarded: true }), 'refresh-2'));
     expect(service.isOnboarded).toBe(true);
   });
+});
+
+test('the next start is told it opens on the training tab while an onboarded runner is signed in', async () => {
+  localStorage.clear();
+  const opensOn = () => localStorage.getItem(openingPageKey);
+  const { service } = await started({
+    token: fakeJwt({ userId: 'u-1', onBoarded: false, userStatus: 'user' }),
+    refreshToken: 'refresh-1',
+  });
+  // Still in the questionnaire: it opens there.
+  expect(opensOn()).toBeNull();
+  await service.setAuthToken(login());
+  expect(opensOn()).toBe('training');
+  await service.signOut();
+  expect(opensOn()).toBeNull();
 });
 
 describe('setAuthToken', () => {

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction, type IObservabl
 import { RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
+import { rememberOpeningPage } from '@/core/opening_page';
 import type { SecureStore } from '@/core/platform/secure_store';
 
 export type TokenClaims = Readonly<Record<string, unknown>>;
@@ -68,6 +69,8 @@ export class TokenService extends RegistryService {
       this.tokenData = claims;
       this.loginResponse = login;
     });
+    // The next start shows the training tab's frame at once when it opens there.
+    rememberOpeningPage(this.isOnboarded);
   }
 
   /** Clears the login and makes the router run its redirect rule again; nothing else changes. */

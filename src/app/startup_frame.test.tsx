@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { fakeJwt } from '@/api/testing/fake_jwt';
 import { TokenService } from '@/api/token_service';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
@@ -8,6 +8,7 @@ import { assetUrl } from '@/kit';
 import { renderWithKit } from '@/kit/testing/render_with_kit';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { firstRouteOf, StartupFrame } from './startup_frame';
+import { startupFramePage } from './startup_frame_markup';
 
 const onboarded = fakeJwt({ userId: 'u-1', onBoarded: true, userStatus: 'user' });
 const inQuestionnaire = fakeJwt({ userId: 'u-1', onBoarded: false, userStatus: 'user' });
@@ -71,4 +72,20 @@ test('a signed-in page other than the training tab is waited for without fetchin
   const { container } = renderWithKit(<StartupFrame pathname="/goals" />);
   expect(container).toBeEmptyDOMElement();
   expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+});
+
+test("the frame the build writes in the page is the training tab's, for the addresses that open on it", async () => {
+  const page = startupFramePage();
+  const tokens = await tokensWith(onboarded);
+  expect(page.paths.map((path) => firstRouteOf(path, tokens))).toEqual(page.paths.map(() => 'training'));
+  // What the token service remembers is what the page's script looks for.
+  expect(localStorage.getItem(page.storageKey)).toBe(page.storedValue);
+
+  const written = document.body.appendChild(document.createElement('div'));
+  written.innerHTML = page.markup;
+  const bar = within(written).getByRole('navigation', { name: 'Onglets' });
+  expect(within(bar).getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
+  expect(within(written).getByRole('status', { name: 'Chargement des séances' })).toBeInTheDocument();
+  expect(within(written).getByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeInTheDocument();
+  written.remove();
 });

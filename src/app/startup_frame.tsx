@@ -50,6 +50,14 @@ export function StartupFrame({ pathname }: { readonly pathname: string }) {
   const first = firstRouteOf(pathname, registry.find(TokenService));
   if (first === 'landing') return <LandingFrame />;
   if (first !== 'training') return null;
+  return <TrainingTabFrame />;
+}
+
+/**
+ * The training tab as it opens: the tab frame, the week's header and the cards' skeleton. The same for every
+ * runner and every day, so the build also writes it in the page (`startup_frame_markup.tsx`).
+ */
+export function TrainingTabFrame() {
   return (
     <TabsFrame tabs={openingTabs}>
       <TrainingTabSkeleton />

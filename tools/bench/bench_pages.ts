@@ -50,8 +50,12 @@ export async function demoTokens(standIn: StandInServer): Promise<LoginTokens> {
   return (await answer.json()) as LoginTokens;
 }
 
-/** Run in the page: no helper of this module's may be named inside. */
+/**
+ * Run in the page: no helper of this module's may be named inside. What the app leaves in the page's storage
+ * once the demo runner (who has finished the questionnaire) has signed in: the login and the page it opens on.
+ */
 export function storeTokens(tokens: LoginTokens) {
   localStorage.setItem('orvane.secure.token', tokens.token);
   localStorage.setItem('orvane.secure.refreshToken', tokens.refreshToken);
+  localStorage.setItem('orvane.openingPage', 'training');
 }
