@@ -6,18 +6,12 @@ import { openingPageKey, shownFrameAttribute, trainingTabOpening } from '@/core/
 import { Routes } from '@/navigation/routes';
 import { TrainingTabFrame } from './startup_frame';
 
-/** What the page needs to show the training tab's frame at once. */
-export interface StartupFramePage {
-  readonly markup: string;
-  /** The addresses that open on the training tab for a signed-in runner who has finished the questionnaire. */
-  readonly paths: readonly string[];
-  readonly storageKey: string;
-  readonly storedValue: string;
-  /** Set on the root, to `storedValue`, once the page shows the frame. */
-  readonly shownAttribute: string;
-}
-
-export function startupFramePage(): StartupFramePage {
+/**
+ * What the page needs to show the training tab's frame at once: its markup, the addresses that open on the tab
+ * for a signed-in runner past the questionnaire, the stored value that says the app opens there (and the
+ * attribute set to it on the root once the frame is shown).
+ */
+export function startupFramePage() {
   // Rendered once, observing nothing.
   enableStaticRendering(true);
   let markup: string;
