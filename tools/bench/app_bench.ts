@@ -4,18 +4,29 @@
 // Builds the app (production mode) and the minimal Vite + React page, serves both locally without throttling,
 // slows Chromium's CPU four times and delays every API request by a round trip (BENCH_RTT_MS, 150 ms). The API is
 // served from the app's own origin, through a delaying proxy to a stand-in of the run's own, so that no CORS
-// preflight goes out (the Android build's native HTTP sends none). Cold runs, BENCH_RUNS (5) each, median:
+// preflight goes out (the Android build's native HTTP sends none), over HTTP/2 with a certificate of the run's
+// own (made with `openssl`). The signed-in starts are a runner's usual ones: one start first leaves in the
+// page's storage what the app keeps for the next. Cold runs, BENCH_RUNS (5) each, median:
 // first paint, ready (the landing's first button; the training tab's week cards; the minimal page's heading),
 // largest paint and longest task, each beside the minimal page's; then the training tab's week moves at CPU ×4,
 // each move's interaction-to-next-paint. Settings: ORVANE_BENCH_APP_PORT (4192), ORVANE_BENCH_MINIMAL_PORT
 // (4193), BENCH_RUNS, BENCH_RTT_MS, CHROMIUM_PATH.
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+// Chromium is driven over its protocol alone, without a test driver (see `bare_chromium.ts`): a driver's
+// inspector makes the page parse its scripts again for the stack of every error it creates, which no phone does.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type ServerResponse,
+} from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../chromium_path';
+import { BareChromium, type BarePage } from './bare_chromium';
 import {
   benchDemo,
   buildBenchPages,
@@ -33,8 +44,10 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const roundTripMs = Number(process.env.BENCH_RTT_MS ?? 150);
 const appPort = Number(process.env.ORVANE_BENCH_APP_PORT ?? 4192);
 const minimalPort = Number(process.env.ORVANE_BENCH_MINIMAL_PORT ?? 4193);
-const appOrigin = `http://127.0.0.1:${appPort}`;
-const minimalOrigin = `http://127.0.0.1:${minimalPort}`;
+// Over HTTP/2, as the API and a phone's native HTTP speak it: HTTP/1.1 would hold every request after the
+// sixth to the same server for a free connection, a round trip later, which no phone does.
+const appOrigin = `https://127.0.0.1:${appPort}`;
+const minimalOrigin = `https://127.0.0.1:${minimalPort}`;
 const apiPrefix = '/bench-api';
 const cpuSlowdown = 4;
 const weekMoves = 10;
@@ -50,6 +63,20 @@ const targets = {
 
 const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
 
+/** Headers of one connection that HTTP/2 has no place for (and the HTTP/2 pseudo-headers, on the way up). */
+const hopByHop = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+  'host',
+]);
+const forwarded = (headers: IncomingHttpHeaders | OutgoingHttpHeaders) =>
+  Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !name.startsWith(':') && !hopByHop.has(name.toLowerCase())),
+  );
+
 /** Hands `/bench-api/…` to the stand-in a round trip later, as a mobile network would. */
 function delayingProxy(standIn: StandInServer) {
   const target = new URL(standIn.url);
@@ -58,9 +85,15 @@ function delayingProxy(standIn: StandInServer) {
     const path = req.url.slice(apiPrefix.length);
     setTimeout(() => {
       const upstream = httpRequest(
-        { host: target.hostname, port: target.port, method: req.method, path, headers: req.headers },
+        {
+          host: target.hostname,
+          port: target.port,
+          method: req.method,
+          path,
+          headers: forwarded(req.headers),
+        },
         (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          res.writeHead(answer.statusCode ?? 502, forwarded(answer.headers));
           answer.pipe(res);
         },
       );
@@ -73,13 +106,47 @@ function delayingProxy(standIn: StandInServer) {
   };
 }
 
-function serve(root: string, outDir: string, port: number, standIn?: StandInServer): Promise<PreviewServer> {
+/** A certificate of the run's own for 127.0.0.1, which the bench's Chromium is told to accept. */
+function selfSignedCertificate(dir: string): { key: string; cert: string } {
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
+}
+
+function serve(
+  root: string,
+  outDir: string,
+  port: number,
+  https: { key: string; cert: string },
+  standIn?: StandInServer,
+): Promise<PreviewServer> {
   return preview({
     root,
     mode: 'production',
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port, strictPort: true, https },
     plugins: standIn
       ? [
           {
@@ -140,50 +207,54 @@ interface LoadFigures {
   readonly longestTask: number;
 }
 
-async function slowContext(browser: Browser, tokens?: LoginTokens) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  if (tokens) await context.addInitScript(storeTokens, tokens);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page, cdp };
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A page of its own at the phone's size, its CPU slowed, the stored login in place when given. */
+async function slowPage(browser: BareChromium, tokens?: LoginTokens): Promise<BarePage> {
+  const page = await browser.newPage({ width: 390, height: 844 }, 'fr-FR');
+  await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.send('Page.enable');
+  if (tokens) await page.addInitScript(`(${storeTokens.toString()})(${JSON.stringify(tokens)});`);
+  return page;
 }
 
 /**
- * Waits for the probe's `ready` through the protocol itself: Playwright's own waiting would first evaluate its
- * injected script in the page (some 50 ms of the slowed CPU, right after the first paint), work that the page
- * measured would then wait for.
+ * What one start of the training tab leaves in the page's storage for the next (the goals and races of the
+ * plan's window): the measured starts are a runner's usual ones, not the first after the app was installed.
  */
-async function whenReady(cdp: CDPSession): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: 'window.benchProbe?.ready > 0',
-      returnByValue: true,
-    });
-    if (result.value === true) return;
-    if (Date.now() > deadline) throw new Error('The page was not ready within 30 s');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+async function rememberedAfterOneStart(browser: BareChromium, tokens: LoginTokens): Promise<LoginTokens> {
+  const page = await slowPage(browser, tokens);
+  try {
+    await page.addInitScript(probeScript('training'));
+    await page.goto(`${appOrigin}/`);
+    // Remembered as the plan's window is answered, before the week's cards show.
+    await page.waitFor('window.benchProbe?.ready > 0', 'The training tab being ready');
+    return {
+      ...tokens,
+      planDetails: await page.evaluate<string | null>(`localStorage.getItem('orvane.planDetails')`),
+    };
+  } finally {
+    await page.close();
   }
 }
 
 async function coldLoad(
-  browser: Browser,
+  browser: BareChromium,
   url: string,
   readyAt: ReadyAt,
   tokens?: LoginTokens,
 ): Promise<LoadFigures> {
   // A new context every run: nothing cached, nothing compiled from an earlier run.
-  const { context, page, cdp } = await slowContext(browser, tokens);
+  const page = await slowPage(browser, tokens);
   try {
-    await page.addInitScript({ content: probeScript(readyAt) });
+    await page.addInitScript(probeScript(readyAt));
     await page.goto(url);
-    await whenReady(cdp);
+    await page.waitFor('window.benchProbe?.ready > 0', 'The page being ready');
     // The largest paint may still come (a picture): give it a moment on the slowed CPU.
-    await page.waitForTimeout(1_500);
-    return await page.evaluate(() => ({ ...(window as any).benchProbe }) as LoadFigures);
+    await pause(1_500);
+    return await page.evaluate<LoadFigures>('({ ...window.benchProbe })');
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -207,32 +278,25 @@ async function loadRuns(label: string, run: () => Promise<LoadFigures>) {
 }
 
 /** Each week move's interaction-to-next-paint, in one cold run of the training tab at CPU ×4. */
-async function weekMoveRun(browser: Browser, tokens: LoginTokens): Promise<number[]> {
-  const { context, page } = await slowContext(browser, tokens);
+async function weekMoveRun(browser: BareChromium, tokens: LoginTokens): Promise<number[]> {
+  const page = await slowPage(browser, tokens);
+  const weekName = `document.querySelectorAll('nav[aria-label="Semaines"] button')[1]`;
   try {
-    await page.addInitScript({ content: interactionScript });
+    await page.addInitScript(interactionScript);
     await page.goto(`${appOrigin}/`);
-    const weeks = page.getByRole('navigation', { name: 'Semaines' });
-    const weekName = weeks.getByRole('button').nth(1);
-    await weekName.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1_000);
+    await page.waitFor(`${weekName}?.getBoundingClientRect().height > 0`, 'The week’s name being shown');
+    await pause(1_000);
     const inp: number[] = [];
-    const move = async (name: string) => {
-      const before = await weekName.textContent();
-      const seen = await page.evaluate(() => [...(window as any).benchInteractions.keys()] as number[]);
-      await weeks.getByRole('button', { name }).click();
-      await page.waitForFunction((text) => {
-        const nav = document.querySelector('nav[aria-label="Semaines"]');
-        return nav?.querySelectorAll('button')[1]?.textContent !== text;
-      }, before);
+    const move = async (label: string) => {
+      const before = await page.evaluate<string>(`${weekName}.textContent`);
+      const seen = await page.evaluate<number[]>('[...window.benchInteractions.keys()]');
+      await page.click(`nav[aria-label="Semaines"] button[aria-label="${label}"]`);
+      await page.waitFor(`${weekName}?.textContent !== ${JSON.stringify(before)}`, `A move to “${label}”`);
       // The event entry comes with the paint after the move.
-      await page.waitForTimeout(300);
-      const moves = await page.evaluate(
-        (old) =>
-          [...((window as any).benchInteractions as Map<number, number>).entries()]
-            .filter(([id]) => !old.includes(id))
-            .map(([, duration]) => duration),
-        seen,
+      await pause(300);
+      const moves = await page.evaluate<number[]>(
+        `[...window.benchInteractions.entries()].filter(([id]) => !${JSON.stringify(seen)}.includes(id))` +
+          '.map(([, duration]) => duration)',
       );
       // An interaction faster than the observer's 16 ms threshold leaves no entry.
       inp.push(Math.max(16, ...moves));
@@ -241,7 +305,7 @@ async function weekMoveRun(browser: Browser, tokens: LoginTokens): Promise<numbe
     for (let i = 0; i < weekMoves / 2; i++) await move('Semaine précédente');
     return inp;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -254,16 +318,18 @@ async function main() {
     accessTokenTtlSeconds: 3600,
   });
   const servers: PreviewServer[] = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = BareChromium.launch(chromiumPath());
   try {
     const built = await buildBenchPages(outRoot, standIn, `${appOrigin}${apiPrefix}`);
+    const certificate = selfSignedCertificate(outRoot);
     servers.push(
-      await serve(repoRoot, built.app, appPort, standIn),
-      await serve(minimalRoot, built.minimal, minimalPort),
+      await serve(repoRoot, built.app, appPort, certificate, standIn),
+      await serve(minimalRoot, built.minimal, minimalPort, certificate),
     );
-    const tokens = await demoTokens(standIn);
+    const tokens = await rememberedAfterOneStart(browser, await demoTokens(standIn));
     console.log(
-      `${runs} cold run(s) each, CPU ×${cpuSlowdown}, API round trip ${roundTripMs} ms, no network throttling`,
+      `${runs} cold run(s) each, CPU ×${cpuSlowdown}, API round trip ${roundTripMs} ms, no network throttling, ` +
+        `HTTP/2`,
     );
     const minimal = await loadRuns('minimal page', () => coldLoad(browser, `${minimalOrigin}/`, 'minimal'));
     const landing = await loadRuns('landing', () => coldLoad(browser, `${appOrigin}/landing`, 'landing'));
@@ -272,10 +338,13 @@ async function main() {
     );
 
     const ratio = (value: number, yardstick: number) => (yardstick > 0 ? value / yardstick : Infinity);
+    // The minimal page may have no task long enough to be reported: no ratio then.
+    const shownRatio = (value: number, yardstick: number) =>
+      yardstick > 0 ? `×${ratio(value, yardstick).toFixed(2)}` : '–';
     console.log(`\nmedian of ${runs}                   app    minimal   ratio   target`);
     const row = (name: string, value: number, yardstick: number, goal: string) =>
       console.log(
-        `${name.padEnd(28)} ${ms(value).padStart(8)} ${ms(yardstick).padStart(9)}  ×${ratio(value, yardstick).toFixed(2).padEnd(6)} ${goal}`,
+        `${name.padEnd(28)} ${ms(value).padStart(8)} ${ms(yardstick).padStart(9)}  ${shownRatio(value, yardstick).padEnd(7)} ${goal}`,
       );
     for (const [name, figures] of [
       ['landing', landing],
