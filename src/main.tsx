@@ -55,6 +55,7 @@ async function paintStartupFrame(
       appSettings().orvaneBaseUrl,
       login.token,
       registry.find(TokenService).isOnboarded,
+      registry.find(TokenService).userId,
     );
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));
