@@ -55,7 +55,6 @@ async function paintStartupFrame(
       appSettings().orvaneBaseUrl,
       login.token,
       registry.find(TokenService).isOnboarded,
-      registry.find(TokenService).userId,
     );
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));

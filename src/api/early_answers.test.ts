@@ -6,7 +6,6 @@ import {
   detailPathsAfter,
   forgetEarlyAnswers,
   loadsPlanNext,
-  planDetailsKey,
   planWindowQuery,
   sendSignedInStartupRequests,
   sendStartupRequests,
@@ -285,98 +284,5 @@ describe('what start-up asks for next, from the answers before', () => {
     ['an answer that is not a list', answer({ goalId: 'g-1' }), []],
   ])('the details after %s', (_, planAnswer, paths) => {
     expect(detailPathsAfter(planAnswer)).toEqual(paths);
-  });
-});
-
-describe('the details the last window named, asked for with the first requests', () => {
-  const storage = new Map<string, string>();
-  beforeEach(() => {
-    storage.clear();
-    vi.stubGlobal('localStorage', {
-      getItem: (key: string) => storage.get(key) ?? null,
-      setItem: (key: string, value: string) => void storage.set(key, value),
-      removeItem: (key: string) => void storage.delete(key),
-    });
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  const goalPath = `/smart-training/goal/${goalId}`;
-  const racePath = `/smart-training/controlled-trainings/${raceId}`;
-  const oldGoalPath = '/smart-training/goal/5f0000000000000000000001';
-  const runnerOf = (session: ApiSession) => session.tokens.tokenData!.userId as string;
-  const remember = (runner: string, paths: unknown) =>
-    storage.set(planDetailsKey, JSON.stringify({ runner, paths }));
-  const readDetails = (session: ApiSession) =>
-    Promise.all([
-      api(session).getSmartGoalDetailsById(goalId),
-      api(session).getControlledTrainingsById(raceId),
-    ]);
-
-  test('those named again are sent before the window has answered, and taken as start-up’s own', async () => {
-    const session = await signedIn();
-    remember(runnerOf(session), [goalPath, racePath]);
-    // The window takes long: the details must not wait for it.
-    suite.server.controls.queueFault({ path: startupPaths.planWindow, delayMs: 60_000 });
-    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true, runnerOf(session));
-    await vi.waitFor(() => expect([...sentTo(goalPath), ...sentTo(racePath)]).toHaveLength(2));
-    suite.server.controls.endDelays();
-
-    expect(await startupRequestsSent()).toBe(true);
-    await api(session).readActiveTraining(planWindow().from, planWindow().to);
-    await readDetails(session);
-    expect(
-      [sentTo(goalPath), sentTo(racePath), sentTo(startupPaths.planWindow)].map((r) => r.length),
-    ).toEqual([1, 1, 1]);
-    expect(JSON.parse(storage.get(planDetailsKey)!)).toEqual({
-      runner: runnerOf(session),
-      paths: [goalPath, racePath],
-    });
-  });
-
-  test('one the window no longer names is dropped unread, and those it names are sent after it', async () => {
-    const session = await signedIn();
-    remember(runnerOf(session), [oldGoalPath, racePath]);
-    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true, runnerOf(session));
-
-    expect(await startupRequestsSent()).toBe(true);
-    await vi.waitFor(() => expect(sentTo(goalPath)).toHaveLength(1));
-    expect(takeEarlyAnswer(startupUrl(suite.server.url, oldGoalPath), tokenOf(session))).toBeNull();
-    await readDetails(session);
-    expect([sentTo(goalPath), sentTo(racePath)].map((r) => r.length)).toEqual([1, 1]);
-    expect(JSON.parse(storage.get(planDetailsKey)!).paths).toEqual([goalPath, racePath]);
-  });
-
-  test('a start that does not read the window next (a comeback) drops them all', async () => {
-    setAssiduity('long-absence');
-    const session = await signedIn();
-    remember(runnerOf(session), [goalPath, racePath]);
-    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true, runnerOf(session));
-
-    expect(await startupRequestsSent()).toBe(false);
-    expect(takeEarlyAnswer(startupUrl(suite.server.url, goalPath), tokenOf(session))).toBeNull();
-    expect(takeEarlyAnswer(startupUrl(suite.server.url, racePath), tokenOf(session))).toBeNull();
-  });
-
-  test.each([
-    ['another runner’s', () => remember('someone-else', [goalPath])],
-    [
-      'a path that is no detail',
-      (runner: string) => remember(runner, ['/account/user-infos', 'https://x.test/a']),
-    ],
-    ['a path with a query', (runner: string) => remember(runner, [`${goalPath}?x=1`])],
-    ['a stored value that is not JSON', () => storage.set(planDetailsKey, '{')],
-    ['paths that are not a list', (runner: string) => remember(runner, goalPath)],
-  ])('%s is asked for at no start', async (_, store) => {
-    const session = await signedIn();
-    store(runnerOf(session));
-    suite.server.controls.queueFault({ path: startupPaths.planWindow, delayMs: 60_000 });
-    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true, runnerOf(session));
-    await vi.waitFor(() => expect(sentTo(startupPaths.assiduity)).toHaveLength(1));
-    const asked = suite.server.controls.requests().map((request) => request.path);
-    suite.server.controls.endDelays();
-    await startupRequestsSent();
-
-    expect(asked).not.toContain(goalPath);
-    expect(asked.filter((path) => path === '/account/user-infos')).toHaveLength(1);
   });
 });

@@ -202,65 +202,12 @@ export function sendStartupRequests(baseUrl: string): void {
 }
 
 /**
- * The goals and races the last plan window named, for the runner it was read for: the next start asks for their
- * details with its first requests, rather than a round trip after the window. Only ids, kept beside the
- * opening page's hint (see `@/core/opening_page`); forgotten at sign-out.
- */
-export const planDetailsKey = 'orvane.planDetails';
-
-interface RememberedDetails {
-  readonly runner: string;
-  readonly paths: readonly string[];
-}
-
-/** The detail paths remembered for `runner`: only paths of a goal's or a race's details, as start-up sends them. */
-function rememberedDetailPaths(runner: string): string[] {
-  let remembered: Partial<RememberedDetails> | null = null;
-  try {
-    remembered = JSON.parse(
-      localStorage.getItem(planDetailsKey) ?? 'null',
-    ) as Partial<RememberedDetails> | null;
-  } catch {
-    return [];
-  }
-  if (remembered?.runner !== runner || !Array.isArray(remembered.paths)) return [];
-  return remembered.paths.filter(
-    (path): path is string =>
-      typeof path === 'string' && /^\/smart-training\/(goal|controlled-trainings)\/[^/?#]+$/.test(path),
-  );
-}
-
-function rememberDetailPaths(runner: string, paths: readonly string[]): void {
-  try {
-    localStorage.setItem(planDetailsKey, JSON.stringify({ runner, paths } satisfies RememberedDetails));
-  } catch {
-    // No storage: the next start asks for the details once the window has answered.
-  }
-}
-
-/** Forgets the remembered details (a sign-out): the next runner's start asks for none of them. */
-export function forgetRememberedDetails(): void {
-  try {
-    localStorage.removeItem(planDetailsKey);
-  } catch {
-    // Nothing was kept.
-  }
-}
-
-/**
  * Those start-up sends next for the stored login `token`; for a runner past the questionnaire, the assiduity
  * status and the plan's window beside it. The window's answer is kept once the answers before it say start-up
  * asks for it next (dropped otherwise, as after a write), and the details its weeks name are sent then: they
- * are registered before its answer is handed over, so the training service finds them when it asks. For
- * `runner` (the login's user), the details the last window named go out at once beside the window: those it
- * names again are taken as they are, the others dropped unread.
+ * are registered before its answer is handed over, so the training service finds them when it asks.
  */
-export function sendSignedInStartupRequests(
-  baseUrl: string,
-  token: string,
-  onboarded: boolean,
-  runner: string | null = null,
-): void {
+export function sendSignedInStartupRequests(baseUrl: string, token: string, onboarded: boolean): void {
   const send = (path: string) => sendEarly(startupUrl(baseUrl, path), token);
   allSent = Promise.resolve(false);
   send(startupPaths.user);
@@ -274,23 +221,11 @@ export function sendSignedInStartupRequests(
   // Sent beside the answers that say whether start-up reads it next rather than after them, a round trip
   // sooner; its answer is dropped when they say start-up doesn't.
   const windowAnswer = fetchAnswer(planUrl, token);
-  // A goal stays the same for months: its details are most often those the last window named.
-  const guessed = runner === null ? [] : rememberedDetailPaths(runner);
-  for (const path of guessed) send(path);
-  const dropGuesses = (kept: readonly string[]) => {
-    for (const path of guessed) if (!kept.includes(path)) sent.delete(startupUrl(baseUrl, path));
-  };
   const planWindow = Promise.all([assiduity, goals, races]).then(async ([status, ...active]) => {
-    if (writes !== before || !loadsPlanNext(status, ...active)) {
-      dropGuesses([]);
-      return null;
-    }
+    if (writes !== before || !loadsPlanNext(status, ...active)) return null;
     const answer = await windowAnswer;
     if (writes !== before) return null;
-    const paths = detailPathsAfter(answer);
-    dropGuesses(paths);
-    for (const path of paths) if (!guessed.includes(path)) send(path);
-    if (runner !== null && succeeded(answer)) rememberDetailPaths(runner, paths);
+    for (const path of detailPathsAfter(answer)) send(path);
     return answer;
   });
   sent.set(planUrl, { token, answer: planWindow });

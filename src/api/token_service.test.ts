@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { fakeJwt } from './testing/fake_jwt';
 import { openingPageKey } from '@/core/opening_page';
-import { planDetailsKey } from './early_answers';
 import { RecordingSecureStore } from '@/core/platform/secure_store';
 import type { LoginResponse } from '@/records';
 import { TokenService } from './token_service';
@@ -117,24 +116,6 @@ test('the next start is told it opens on the training tab while an onboarded run
   expect(opensOn()).toBe('training');
   await service.signOut();
   expect(opensOn()).toBeNull();
-});
-
-test('what the last plan window named is kept through a login’s refresh and forgotten at sign-out', async () => {
-  localStorage.clear();
-  localStorage.setItem(
-    planDetailsKey,
-    JSON.stringify({ runner: 'u-1', paths: ['/smart-training/goal/g-1'] }),
-  );
-  const { service } = await started({
-    token: fakeJwt({ userId: 'u-1', onBoarded: true }),
-    refreshToken: 'r-1',
-  });
-  expect(service.userId).toBe('u-1');
-  await service.setAuthToken(login(fakeJwt({ userId: 'u-1', onBoarded: true }), 'refresh-2'));
-  expect(localStorage.getItem(planDetailsKey)).not.toBeNull();
-  await service.signOut();
-  expect(localStorage.getItem(planDetailsKey)).toBeNull();
-  expect(service.userId).toBeNull();
 });
 
 describe('setAuthToken', () => {

@@ -3,7 +3,6 @@ import { makeObservable, observable, observableRef, runInAction, type IObservabl
 import { RegistryService } from '@/core/registry';
 import { LoginResponse } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
-import { forgetRememberedDetails } from './early_answers';
 import { rememberOpeningPage } from '@/core/opening_page';
 import type { SecureStore } from '@/core/platform/secure_store';
 
@@ -64,8 +63,6 @@ export class TokenService extends RegistryService {
     const claims = login ? decodeClaims(login.token) : null;
     // Reports made after a sign-out, or under a login that does not say who it is, name nobody.
     await ErrorReportingHelper.setUser(typeof claims?.userId === 'string' ? claims.userId : null);
-    // Nothing of this account's plan is asked for at the next start of another.
-    if (!claims) forgetRememberedDetails();
     if (!claims) void this._clearSecurityStorage();
     else await this._persistSecurityStorage(login!);
     runInAction(() => {
@@ -85,12 +82,6 @@ export class TokenService extends RegistryService {
   /** Whether the user has finished the first-run questionnaire: only the claim's value true counts. */
   get isOnboarded(): boolean {
     return this.tokenData?.onBoarded === true;
-  }
-
-  /** The signed-in user's id, as the login token says it; null when signed out or when it says none. */
-  get userId(): string | null {
-    const id = this.tokenData?.userId;
-    return typeof id === 'string' ? id : null;
   }
 
   get isAdmin(): boolean {
