@@ -5,8 +5,7 @@
 // slows Chromium's CPU four times and delays every API request by a round trip (BENCH_RTT_MS, 150 ms). The API is
 // served from the app's own origin, through a delaying proxy to a stand-in of the run's own, so that no CORS
 // preflight goes out (the Android build's native HTTP sends none), over HTTP/2 with a certificate of the run's
-// own (made with `openssl`). The signed-in starts are a runner's usual ones: one start first leaves in the
-// page's storage what the app keeps for the next. Cold runs, BENCH_RUNS (5) each, median:
+// own (made with `openssl`). Cold runs, BENCH_RUNS (5) each, median:
 // first paint, ready (the landing's first button; the training tab's week cards; the minimal page's heading),
 // largest paint and longest task, each beside the minimal page's; then the training tab's week moves at CPU ×4,
 // each move's interaction-to-next-paint. Settings: ORVANE_BENCH_APP_PORT (4192), ORVANE_BENCH_MINIMAL_PORT
@@ -218,26 +217,6 @@ async function slowPage(browser: BareChromium, tokens?: LoginTokens): Promise<Ba
   return page;
 }
 
-/**
- * What one start of the training tab leaves in the page's storage for the next (the goals and races of the
- * plan's window): the measured starts are a runner's usual ones, not the first after the app was installed.
- */
-async function rememberedAfterOneStart(browser: BareChromium, tokens: LoginTokens): Promise<LoginTokens> {
-  const page = await slowPage(browser, tokens);
-  try {
-    await page.addInitScript(probeScript('training'));
-    await page.goto(`${appOrigin}/`);
-    // Remembered as the plan's window is answered, before the week's cards show.
-    await page.waitFor('window.benchProbe?.ready > 0', 'The training tab being ready');
-    return {
-      ...tokens,
-      planDetails: await page.evaluate<string | null>(`localStorage.getItem('orvane.planDetails')`),
-    };
-  } finally {
-    await page.close();
-  }
-}
-
 async function coldLoad(
   browser: BareChromium,
   url: string,
@@ -326,7 +305,7 @@ async function main() {
       await serve(repoRoot, built.app, appPort, certificate, standIn),
       await serve(minimalRoot, built.minimal, minimalPort, certificate),
     );
-    const tokens = await rememberedAfterOneStart(browser, await demoTokens(standIn));
+    const tokens = await demoTokens(standIn);
     console.log(
       `${runs} cold run(s) each, CPU ×${cpuSlowdown}, API round trip ${roundTripMs} ms, no network throttling, ` +
         `HTTP/2`,

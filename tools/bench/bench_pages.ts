@@ -11,8 +11,6 @@ export const benchDemo = { email: 'demo@orvane.test', password: 'bench-demo-runn
 export interface LoginTokens {
   readonly token: string;
   readonly refreshToken: string;
-  /** What the app keeps of the plan's window for the next start (`planDetailsKey`), as it stored it. */
-  readonly planDetails?: string | null;
 }
 
 export const median = (values: readonly number[]) => {
@@ -54,12 +52,10 @@ export async function demoTokens(standIn: StandInServer): Promise<LoginTokens> {
 
 /**
  * Run in the page: no helper of this module's may be named inside. What the app leaves in the page's storage
- * once the demo runner (who has finished the questionnaire) has signed in and started once: the login, the
- * page it opens on and the goals and races of the plan's window.
+ * once the demo runner (who has finished the questionnaire) has signed in: the login and the page it opens on.
  */
 export function storeTokens(tokens: LoginTokens) {
   localStorage.setItem('orvane.secure.token', tokens.token);
   localStorage.setItem('orvane.secure.refreshToken', tokens.refreshToken);
   localStorage.setItem('orvane.openingPage', 'training');
-  if (tokens.planDetails) localStorage.setItem('orvane.planDetails', tokens.planDetails);
 }
