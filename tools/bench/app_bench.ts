@@ -43,8 +43,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const roundTripMs = Number(process.env.BENCH_RTT_MS ?? 150);
 const appPort = Number(process.env.ORVANE_BENCH_APP_PORT ?? 4192);
 const minimalPort = Number(process.env.ORVANE_BENCH_MINIMAL_PORT ?? 4193);
-// Over HTTP/2, as the API and a phone's native HTTP speak it: HTTP/1.1 would hold every request after the
-// sixth to the same server for a free connection, a round trip later, which no phone does.
+// Over HTTP/2: with HTTP/1.1 Chromium would hold every request after the sixth to the same server for a free
+// connection, which the Android build's native HTTP does not do.
 const appOrigin = `https://127.0.0.1:${appPort}`;
 const minimalOrigin = `https://127.0.0.1:${minimalPort}`;
 const apiPrefix = '/bench-api';

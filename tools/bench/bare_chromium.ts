@@ -44,6 +44,12 @@ export class BareChromium {
     private readonly _process: ChildProcess,
     private readonly _profile: string,
   ) {
+    // A browser that is gone answers nothing more: what waits for it fails rather than waiting for ever.
+    _process.once('exit', (code, signal) => {
+      for (const { reject } of this._pending.values())
+        reject(new Error(`Chromium exited (${signal ?? code}) before answering`));
+      this._pending.clear();
+    });
     const input = _process.stdio[4] as Readable;
     let buffered = '';
     input.setEncoding('utf8');
