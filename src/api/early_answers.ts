@@ -54,7 +54,8 @@ export function startupUrl(baseUrl: string, path: string, params?: QueryParams):
   return query === '' ? `${baseUrl}${path}` : `${baseUrl}${path}?${query}`;
 }
 
-const succeeded = (answer: EarlyAnswer | null): answer is EarlyAnswer =>
+/** Whether the request got an answer, and a successful one. */
+export const succeeded = (answer: EarlyAnswer | null): answer is EarlyAnswer =>
   answer !== null && answer.status >= 200 && answer.status < 300;
 
 /** The bodies the entry has read to decide what to send next: the client takes them as read. */

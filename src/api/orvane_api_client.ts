@@ -15,6 +15,7 @@ import {
   bodyReadOf,
   forgetEarlyAnswers,
   startupUrl,
+  succeeded,
   takeEarlyAnswer,
   type EarlyAnswer,
 } from './early_answers';
@@ -80,6 +81,16 @@ function noAnswerFailure(error: AxiosError): AxiosError {
 function bearerOf(options: InternalAxiosRequestConfig): string | null {
   const value = AxiosHeaders.from(options.headers).get('Authorization');
   return typeof value === 'string' ? value : null;
+}
+
+/** A body as the client's JSON step reads it: its JSON, or the text itself when it is not JSON. */
+function jsonBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 function isFormData(data: unknown): boolean {
@@ -276,11 +287,22 @@ export class OrvaneApiClient extends RegistryService {
     const url = startupUrl(this.mainClient.defaults.baseURL ?? '', path, params);
     const token = this.tokenService.loginResponse?.token ?? null;
     const early = takeEarlyAnswer(url, token);
-    const adapter = early && earlyTransport(early, token, this.mainClient.defaults.adapter);
-    return this.handleApiRequest(
-      () => this.mainClient.get(path, { ...(params && { params }), ...(adapter && { adapter }) }),
-      parser,
-    );
+    const get = (answer: Promise<EarlyAnswer | null> | null) => {
+      const adapter = answer && earlyTransport(answer, token, this.mainClient.defaults.adapter);
+      return this.handleApiRequest(
+        () => this.mainClient.get(path, { ...(params && { params }), ...(adapter && { adapter }) }),
+        parser,
+      );
+    };
+    if (!early) return get(null);
+    return early.then((answer) => {
+      // A success is read as the client reads one, without its request pipeline: on the phone's CPU that costs
+      // more than the reading itself, for every answer of start-up. A failure or no answer at all goes through
+      // the client's own handling (a refresh, a second try, the report).
+      if (!succeeded(answer)) return get(Promise.resolve(answer));
+      devLog('API', `GET ${path} ${queryMapText(redactQueryParams(params))}`);
+      return parser(bodyReadOf(answer) ?? jsonBody(answer.body));
+    });
   }
 
   /**
