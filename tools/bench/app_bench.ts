@@ -5,7 +5,7 @@
 // slows Chromium's CPU four times and delays every API request by a round trip (BENCH_RTT_MS, 150 ms). The API is
 // served from the app's own origin, through a delaying proxy to a stand-in of the run's own, so that no CORS
 // preflight goes out (the Android build's native HTTP sends none), over HTTP/2 with a certificate of the run's
-// own (made with `openssl`). Cold runs, BENCH_RUNS (5) each, median:
+// own (made with `openssl`). Cold runs, BENCH_RUNS (5) each, the pages in turn, median:
 // first paint, ready (the landing's first button; the training tab's week cards; the minimal page's heading),
 // largest paint and longest task, each beside the minimal page's; then the training tab's week moves at CPU ×4,
 // each move's interaction-to-next-paint. Settings: ORVANE_BENCH_APP_PORT (4192), ORVANE_BENCH_MINIMAL_PORT
@@ -237,16 +237,14 @@ async function coldLoad(
   }
 }
 
-async function loadRuns(label: string, run: () => Promise<LoadFigures>) {
-  const figures: LoadFigures[] = [];
-  for (let i = 0; i < runs; i++) {
-    const figure = await run();
+/** The median of each figure over a page's runs, its runs printed first. */
+function summarise(label: string, figures: readonly LoadFigures[]): LoadFigures {
+  figures.forEach((figure, i) =>
     console.log(
-      `  ${label} ${i + 1}/${runs}: first paint ${ms(figure.firstPaint)}, ready ${ms(figure.ready)}, ` +
+      `  ${label} ${i + 1}/${figures.length}: first paint ${ms(figure.firstPaint)}, ready ${ms(figure.ready)}, ` +
         `largest paint ${ms(figure.largestPaint)}, longest task ${ms(figure.longestTask)}`,
-    );
-    figures.push(figure);
-  }
+    ),
+  );
   const of = (key: keyof LoadFigures) => median(figures.map((figure) => figure[key]));
   return {
     firstPaint: of('firstPaint'),
@@ -254,6 +252,16 @@ async function loadRuns(label: string, run: () => Promise<LoadFigures>) {
     largestPaint: of('largestPaint'),
     longestTask: of('longestTask'),
   };
+}
+
+/**
+ * The pages' runs in turn, one of each a round: the machine's speed swings from one minute to the next, and
+ * each page's median then comes from the same minutes as the page it is compared with.
+ */
+async function loadRounds(pages: readonly (() => Promise<LoadFigures>)[]): Promise<LoadFigures[][]> {
+  const figures = pages.map((): LoadFigures[] => []);
+  for (let i = 0; i < runs; i++) for (const [k, run] of pages.entries()) figures[k].push(await run());
+  return figures;
 }
 
 /** Each week move's interaction-to-next-paint, in one cold run of the training tab at CPU ×4. */
@@ -310,11 +318,14 @@ async function main() {
       `${runs} cold run(s) each, CPU ×${cpuSlowdown}, API round trip ${roundTripMs} ms, no network throttling, ` +
         `HTTP/2`,
     );
-    const minimal = await loadRuns('minimal page', () => coldLoad(browser, `${minimalOrigin}/`, 'minimal'));
-    const landing = await loadRuns('landing', () => coldLoad(browser, `${appOrigin}/landing`, 'landing'));
-    const training = await loadRuns('training tab', () =>
-      coldLoad(browser, `${appOrigin}/`, 'training', tokens),
-    );
+    const [minimalRuns, landingRuns, trainingRuns] = await loadRounds([
+      () => coldLoad(browser, `${minimalOrigin}/`, 'minimal'),
+      () => coldLoad(browser, `${appOrigin}/landing`, 'landing'),
+      () => coldLoad(browser, `${appOrigin}/`, 'training', tokens),
+    ]);
+    const minimal = summarise('minimal page', minimalRuns);
+    const landing = summarise('landing', landingRuns);
+    const training = summarise('training tab', trainingRuns);
 
     const ratio = (value: number, yardstick: number) => (yardstick > 0 ? value / yardstick : Infinity);
     // The minimal page may have no task long enough to be reported: no ratio then.
