@@ -8,7 +8,7 @@ import { sendSignedInStartupRequests, sendStartupRequests } from '@/api/early_an
 import { TokenService } from '@/api/token_service';
 import { appSettings } from '@/core/app_settings';
 import { ErrorReportingHelper } from '@/core/error_reporting';
-import { shownFrameAttribute, trainingTabOpening } from '@/core/opening_page';
+import { paintedFrameAttribute, shownFrameAttribute, trainingTabOpening } from '@/core/opening_page';
 import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { registry } from '@/core/registry';
@@ -63,13 +63,15 @@ async function paintStartupFrame(
   if (first === 'training' && container?.getAttribute(shownFrameAttribute) === trainingTabOpening)
     return { painted: true, first, kept: true };
   container?.removeAttribute(shownFrameAttribute);
+  container?.removeAttribute(paintedFrameAttribute);
   // Committed now, not at React's next turn: the app's chunk must not run before the frame is on screen.
   flushSync(() => render(<StartupFrame pathname={pathname} />));
   return { painted: paintsStartupFrame(first), first };
 }
 
-/** Whether the page has already painted something (the frame its own script showed). */
-function hasPainted(): boolean {
+/** Whether the frame the page's own script showed in `container` has been painted already. */
+function hasPainted(container: HTMLElement | null): boolean {
+  if (container?.hasAttribute(paintedFrameAttribute)) return true;
   return (
     typeof performance.getEntriesByType === 'function' &&
     performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint')
@@ -104,7 +106,7 @@ export async function main(
   // The page has already fetched the app's chunk (a module preload); running it would hold the frame's paint
   // back for as long as the whole app takes to evaluate on the phone's CPU.
   const { painted, first, kept } = await paintStartupFrame(facilities, render, container);
-  if (painted && !(kept && hasPainted())) await afterNextPaint();
+  if (painted && !(kept && hasPainted(container))) await afterNextPaint();
   // The first page's chunk runs as soon as it is in: asked for before the paint, it would hold the frame back
   // as the app's chunk would. Its import goes out beside the app's.
   if (first) preloadScreen(first);

@@ -88,6 +88,28 @@ describe("the training tab's frame the page's own script showed from the last st
     container.remove();
   });
 
+  test('painted already, it lets the rest of the app run at once, without waiting for a paint of its own', async () => {
+    // No animation frame ever comes, and no timer fires: only a frame known to be painted lets the app run.
+    const realTimeout = globalThis.setTimeout;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const fake = createFakePlatform();
+      fake.secureStore.values.set('token', onboarded);
+      fake.secureStore.values.set('refreshToken', 'refresh-1');
+      const container = rootWithPageFrame();
+      container.setAttribute(startupFramePage().paintedAttribute, '');
+      void main(fake, container);
+
+      // Waited for in real time: the fake timers are never moved on.
+      for (let i = 0; i < 250 && startApp.mock.calls.length === 0; i++)
+        await new Promise((resolve) => realTimeout(resolve, 20));
+      expect(startApp).toHaveBeenCalledTimes(1);
+      container.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('signed out since, the entry replaces it with the landing before the rest of the app runs', async () => {
     const fake = createFakePlatform();
     const container = rootWithPageFrame();

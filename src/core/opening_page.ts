@@ -8,6 +8,8 @@ export const openingPageKey = 'orvane.openingPage';
 /** The value the page's script looks for, and sets on the root (`shownFrameAttribute`) once it shows the frame. */
 export const trainingTabOpening = 'training';
 export const shownFrameAttribute = 'data-startup-frame';
+/** Set on the root by the page's script in the animation frame that paints the frame it showed. */
+export const paintedFrameAttribute = 'data-startup-frame-painted';
 
 /**
  * Remembers for the next start whether it opens on the training tab. A store that refuses changes nothing but

@@ -6,6 +6,7 @@ const page: StartupFramePage = {
   storageKey: 'orvane.openingPage',
   storedValue: 'training',
   shownAttribute: 'data-startup-frame',
+  paintedAttribute: 'data-startup-frame-painted',
 };
 
 /** The built page's body, its script run as the browser runs it while parsing. */
@@ -33,6 +34,17 @@ test.each([
   const root = openPage(path);
   expect(root.querySelector('nav[aria-label="Onglets"]') !== null).toBe(shown);
   expect(root.getAttribute(page.shownAttribute)).toBe(shown ? 'training' : null);
+});
+
+test('the frame shown is marked painted in the animation frame that paints it, not before', () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  localStorage.setItem(page.storageKey, 'training');
+  const root = openPage('/');
+  expect(root.hasAttribute(page.paintedAttribute)).toBe(false);
+
+  for (const frame of frames) frame(0);
+  expect(root.hasAttribute(page.paintedAttribute)).toBe(true);
 });
 
 test('a storage that refuses to be read shows nothing, and the page goes on', () => {

@@ -18,6 +18,7 @@ export interface StartupFramePage {
   readonly storageKey: string;
   readonly storedValue: string;
   readonly shownAttribute: string;
+  readonly paintedAttribute: string;
 }
 
 /** The id of the frame's template in the page. */
@@ -25,14 +26,17 @@ export const frameTemplateId = 'startup-frame';
 
 /**
  * The page's script: shows the template's frame in the root when the address is one of `paths` and the storage
- * holds `storedValue` under `storageKey`, and says so on the root (`shownAttribute`), where the entry finds it.
- * Anything that throws (no storage) shows nothing.
+ * holds `storedValue` under `storageKey`, and says so on the root (`shownAttribute`), where the entry finds it;
+ * then `paintedAttribute` in the animation frame that paints it (the entry, a task later, knows it is on screen
+ * without waiting for the paint's timing entry, which comes once the main thread is free). Anything that throws
+ * (no storage) shows nothing.
  */
 export function startupFrameScript({
   paths,
   storageKey,
   storedValue,
   shownAttribute,
+  paintedAttribute,
 }: Omit<StartupFramePage, 'markup'>): string {
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return [
@@ -43,6 +47,7 @@ export function startupFrameScript({
     `    var root = document.getElementById('root');`,
     `    root.appendChild(document.getElementById(${json(frameTemplateId)}).content.cloneNode(true));`,
     `    root.setAttribute(${json(shownAttribute)}, ${json(storedValue)});`,
+    `    requestAnimationFrame(function () { root.setAttribute(${json(paintedAttribute)}, ''); });`,
     '  } catch (error) {}',
     '})();',
   ].join('\n');
