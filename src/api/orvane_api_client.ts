@@ -98,13 +98,13 @@ function isFormData(data: unknown): boolean {
 }
 
 /**
- * The transport of a request the entry already sent with `token` (`early_answers.ts`): its first call hands
- * the early answer over as the network would, so that the client reads it as its own (statuses, body,
- * failures, a 401's refresh); a replay after a refresh, a request that got no early answer at all, or one that
- * carries another login by then go to the network.
+ * The transport of a request the entry already sent with `token` (`early_answers.ts`) and that got `answer`:
+ * its first call hands the answer over as the network would, so that the client reads it as its own (statuses,
+ * body, failures, a 401's refresh); a replay after a refresh, or a request that carries another login by then,
+ * goes to the network.
  */
 function earlyTransport(
-  early: Promise<EarlyAnswer | null>,
+  answer: EarlyAnswer,
   token: string | null,
   network: InternalAxiosRequestConfig['adapter'],
 ): AxiosAdapter {
@@ -113,11 +113,9 @@ function earlyTransport(
     const send = () => axios.getAdapter(network, options)(options);
     if (handedOver) return send();
     handedOver = true;
-    const answer = await early;
-    if (answer === null || (token !== null && bearerOf(options) !== `Bearer ${token}`)) return send();
+    if (token !== null && bearerOf(options) !== `Bearer ${token}`) return send();
     const response: AxiosResponse = {
-      // A body the entry has read already goes as read: the client's JSON step leaves anything but text alone.
-      data: bodyReadOf(answer) ?? answer.body,
+      data: answer.body,
       status: answer.status,
       statusText: answer.statusText,
       headers: new AxiosHeaders({ ...answer.headers }),
@@ -287,19 +285,22 @@ export class OrvaneApiClient extends RegistryService {
     const url = startupUrl(this.mainClient.defaults.baseURL ?? '', path, params);
     const token = this.tokenService.loginResponse?.token ?? null;
     const early = takeEarlyAnswer(url, token);
-    const get = (answer: Promise<EarlyAnswer | null> | null) => {
-      const adapter = answer && earlyTransport(answer, token, this.mainClient.defaults.adapter);
+    // Sent by the client, or handed to it as the network would hand it the failure that came.
+    const get = (failure?: EarlyAnswer) => {
+      const adapter = failure && earlyTransport(failure, token, this.mainClient.defaults.adapter);
       return this.handleApiRequest(
         () => this.mainClient.get(path, { ...(params && { params }), ...(adapter && { adapter }) }),
         parser,
       );
     };
-    if (!early) return get(null);
+    if (!early) return get();
     return early.then((answer) => {
+      // No answer at all: the request goes again, from the client.
+      if (answer === null) return get();
       // A success is read as the client reads one, without its request pipeline: on the phone's CPU that costs
-      // more than the reading itself, for every answer of start-up. A failure or no answer at all goes through
-      // the client's own handling (a refresh, a second try, the report).
-      if (!succeeded(answer)) return get(Promise.resolve(answer));
+      // more than the reading itself, for every answer of start-up. A failure goes through the client's own
+      // handling (a refresh, the report).
+      if (!succeeded(answer)) return get(answer);
       devLog('API', `GET ${path} ${queryMapText(redactQueryParams(params))}`);
       return parser(bodyReadOf(answer) ?? jsonBody(answer.body));
     });
