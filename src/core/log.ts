@@ -19,6 +19,8 @@ const printed =
  * masked here too, so a careless caller can't leak a token into a bug report's console dump.
  */
 export function devLog(name: string, message: string): void {
+  // A release build with nobody watching: masking a line that no one reads would only cost start-up time.
+  if (!printed && listeners.size === 0) return;
   const entry: DevLogEntry = { name, message: redactText(message) };
   for (const listener of listeners) listener(entry);
   if (printed) console.debug(name ? `[${name}] ${entry.message}` : entry.message);
