@@ -32,6 +32,9 @@ const flags = [
   '--hide-scrollbars',
   '--mute-audio',
   '--remote-debugging-pipe',
+  // Each new window of desktop Chromium builds its address bar's popup, a page of the browser's own that loads
+  // some three hundred modules while the measured page starts: a web view has no address bar.
+  '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup',
   // The pages are served with a certificate of the run's own.
   '--ignore-certificate-errors',
 ];
