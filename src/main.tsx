@@ -49,12 +49,13 @@ async function paintStartupFrame(
   } catch {
     return { painted: false, first: null };
   }
-  const login = registry.find(TokenService).loginResponse;
+  const { loginResponse: login, tokenData, isOnboarded } = registry.find(TokenService);
   if (login)
     sendSignedInStartupRequests(
       appSettings().orvaneBaseUrl,
       login.token,
-      registry.find(TokenService).isOnboarded,
+      isOnboarded,
+      typeof tokenData?.userId === 'string' ? tokenData.userId : null,
     );
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));

@@ -7,6 +7,8 @@ import {
   forgetEarlyAnswers,
   loadsPlanNext,
   planWindowQuery,
+  rememberedDetails,
+  rememberedDetailsKey,
   sendSignedInStartupRequests,
   sendStartupRequests,
   startupPaths,
@@ -284,5 +286,89 @@ describe('what start-up asks for next, from the answers before', () => {
     ['an answer that is not a list', answer({ goalId: 'g-1' }), []],
   ])('the details after %s', (_, planAnswer, paths) => {
     expect(detailPathsAfter(planAnswer)).toEqual(paths);
+  });
+});
+
+describe('the details remembered from the last start', () => {
+  const goalPath = `/smart-training/goal/${goalId}`;
+  const racePath = `/smart-training/controlled-trainings/${raceId}`;
+  const urlOf = (path: string) => startupUrl(suite.server.url, path);
+  let stored: Map<string, string>;
+  beforeEach(() => {
+    stored = new Map();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+      removeItem: (key: string) => void stored.delete(key),
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const runnerOf = (session: ApiSession) => session.tokens.tokenData!.userId as string;
+  const remember = (runner: string, paths: unknown) =>
+    stored.set(rememberedDetailsKey, JSON.stringify({ runner, paths }));
+  const start = (session: ApiSession) =>
+    sendSignedInStartupRequests(suite.server.url, tokenOf(session), true, runnerOf(session));
+
+  test('go out with the window, are the answers the client reads, and are remembered again', async () => {
+    const session = await signedIn();
+    remember(runnerOf(session), [racePath, goalPath]);
+    start(session);
+    // Registered as the window leaves, not once it is answered.
+    const race = takeEarlyAnswer(urlOf(racePath), tokenOf(session));
+    expect((await race)?.status).toBe(200);
+
+    expect(await startupRequestsSent()).toBe(true);
+    await api(session).getSmartGoalDetailsById(goalId);
+    expect(sentTo(goalPath)).toHaveLength(1);
+    expect(sentTo(racePath)).toHaveLength(1);
+    expect(rememberedDetails(runnerOf(session))).toEqual([goalPath, racePath]);
+  });
+
+  test('one the window no longer names is dropped untaken; one it names now is sent after it', async () => {
+    const session = await signedIn();
+    remember(runnerOf(session), ['/smart-training/goal/older-goal', goalPath]);
+    start(session);
+
+    expect(await startupRequestsSent()).toBe(true);
+    expect(takeEarlyAnswer(urlOf('/smart-training/goal/older-goal'), tokenOf(session))).toBeNull();
+    await vi.waitFor(() => expect(sentTo(racePath)).toHaveLength(1));
+    expect(sentTo(goalPath)).toHaveLength(1);
+    expect(rememberedDetails(runnerOf(session))).toEqual([goalPath, racePath]);
+  });
+
+  test.each([
+    ['for another runner', (runner: string) => remember(`${runner}-other`, [goalPath])],
+    [
+      'that is not a goal’s or a race’s',
+      (runner: string) => remember(runner, ['/account/user', '/smart-training/goal/a?b=c']),
+    ],
+    ['that is not a list of paths', (runner: string) => remember(runner, goalPath)],
+    ['that is not JSON', () => stored.set(rememberedDetailsKey, '{')],
+  ])('nothing stored %s goes out before the window’s answer', async (_, store) => {
+    const session = await signedIn();
+    store(runnerOf(session));
+    start(session);
+
+    expect(takeEarlyAnswer(urlOf(goalPath), tokenOf(session))).toBeNull();
+    expect(await startupRequestsSent()).toBe(true);
+    expect(sentTo('/account/user')).toEqual([]);
+    expect(suite.server.controls.requests().filter((request) => request.query.includes('b=c'))).toEqual([]);
+  });
+
+  test.each([
+    ['a comeback to tell first, after which start-up reads the window itself', 'long-absence', null],
+    ['a window that failed', 'regular', 503],
+  ])('with %s, the guesses are dropped and the remembered details kept', async (_, assiduity, status) => {
+    setAssiduity(assiduity);
+    if (status !== null)
+      suite.server.controls.queueFault({ path: startupPaths.planWindow, status, body: {} });
+    const session = await signedIn();
+    remember(runnerOf(session), [goalPath]);
+    start(session);
+
+    await startupRequestsSent();
+    expect(takeEarlyAnswer(urlOf(goalPath), tokenOf(session))).toBeNull();
+    expect(rememberedDetails(runnerOf(session))).toEqual([goalPath]);
   });
 });

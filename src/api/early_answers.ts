@@ -30,6 +30,39 @@ let writes = 0;
 /** Whether the entry sent every request start-up reads before its first page (see `startupRequestsSent`). */
 let allSent: Promise<boolean> = Promise.resolve(false);
 
+/**
+ * Where the entry keeps the details start-up asked for at the last start, with the runner they were for: the
+ * goals and races the plan's weeks named. Nothing secret: ids of the runner's own plan.
+ */
+export const rememberedDetailsKey = 'orvane.startupDetails';
+
+/** The only paths taken from the store: a goal's or a race's, as `startupPaths` writes them. */
+const detailPathPattern = /^\/smart-training\/(?:goal|controlled-trainings)\/[^/?#]+$/;
+
+/** The details remembered for `runner`; none for another runner, or when the store has none or refuses. */
+export function rememberedDetails(runner: string): string[] {
+  try {
+    const stored = JSON.parse(localStorage.getItem(rememberedDetailsKey) ?? 'null') as {
+      runner?: unknown;
+      paths?: unknown;
+    } | null;
+    if (stored?.runner !== runner || !Array.isArray(stored.paths)) return [];
+    return stored.paths.filter(
+      (path): path is string => typeof path === 'string' && detailPathPattern.test(path),
+    );
+  } catch {
+    return [];
+  }
+}
+
+function rememberDetails(runner: string, paths: readonly string[]): void {
+  try {
+    localStorage.setItem(rememberedDetailsKey, JSON.stringify({ runner, paths }));
+  } catch {
+    // No storage: the next start asks for the details after the window, as when nothing is remembered.
+  }
+}
+
 /** Start-up's requests that the entry may send, as the API services send them. */
 export const startupPaths = {
   versions: '/mobile-versions',
@@ -207,9 +240,18 @@ export function sendStartupRequests(baseUrl: string): void {
  * status and the plan's window beside it. The window's answer is kept once the answers before it say start-up
  * asks for it next (dropped otherwise, as after a write), and the details its weeks name are sent then: they
  * are registered before its answer is handed over, so the training service finds them when it asks.
+ *
+ * The details the window named at `runner`'s last start go beside the window, a round trip sooner: a plan's
+ * weeks name the same goal from one day to the next. Those its answer no longer names are dropped, untaken.
  */
-export function sendSignedInStartupRequests(baseUrl: string, token: string, onboarded: boolean): void {
+export function sendSignedInStartupRequests(
+  baseUrl: string,
+  token: string,
+  onboarded: boolean,
+  runner: string | null = null,
+): void {
   const send = (path: string) => sendEarly(startupUrl(baseUrl, path), token);
+  const drop = (path: string) => sent.delete(startupUrl(baseUrl, path));
   allSent = Promise.resolve(false);
   send(startupPaths.user);
   const goals = send(startupPaths.activeGoals);
@@ -222,11 +264,21 @@ export function sendSignedInStartupRequests(baseUrl: string, token: string, onbo
   // Sent beside the answers that say whether start-up reads it next rather than after them, a round trip
   // sooner; its answer is dropped when they say start-up doesn't.
   const windowAnswer = fetchAnswer(planUrl, token);
+  const guessed = runner === null ? [] : rememberedDetails(runner);
+  for (const path of guessed) send(path);
   const planWindow = Promise.all([assiduity, goals, races]).then(async ([status, ...active]) => {
-    if (writes !== before || !loadsPlanNext(status, ...active)) return null;
+    if (writes !== before || !loadsPlanNext(status, ...active)) {
+      guessed.forEach(drop);
+      return null;
+    }
     const answer = await windowAnswer;
+    // A write has dropped every answer not taken, the guessed details with them.
     if (writes !== before) return null;
-    for (const path of detailPathsAfter(answer)) send(path);
+    const named = detailPathsAfter(answer);
+    for (const path of guessed) if (!named.includes(path)) drop(path);
+    for (const path of named) if (!guessed.includes(path)) send(path);
+    // A window that failed says nothing of the plan: what was remembered stays for the next start.
+    if (runner !== null && succeeded(answer)) rememberDetails(runner, named);
     return answer;
   });
   sent.set(planUrl, { token, answer: planWindow });

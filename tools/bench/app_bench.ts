@@ -208,23 +208,53 @@ interface LoadFigures {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A page of its own at the phone's size, its CPU slowed, the stored login in place when given. */
-async function slowPage(browser: BareChromium, tokens?: LoginTokens): Promise<BarePage> {
+/** What a page's storage holds: each key's text. */
+type StoredItems = Readonly<Record<string, string>>;
+
+/** Run in the page: puts `storage` in its local storage. */
+function restoreStorage(storage: StoredItems) {
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+}
+
+/** The script that puts the demo runner's login in the page's storage, as a sign-in leaves it. */
+const loginScript = (tokens: LoginTokens) => `(${storeTokens.toString()})(${JSON.stringify(tokens)});`;
+/** The script that puts back what an earlier start left in the page's storage. */
+const storageScript = (stored: StoredItems) => `(${restoreStorage.toString()})(${JSON.stringify(stored)});`;
+
+/** A page of its own at the phone's size, its CPU slowed, `setUp` run before the page's own scripts. */
+async function slowPage(browser: BareChromium, setUp?: string): Promise<BarePage> {
   const page = await browser.newPage({ width: 390, height: 844 }, 'fr-FR');
   await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.send('Page.enable');
-  if (tokens) await page.addInitScript(`(${storeTokens.toString()})(${JSON.stringify(tokens)});`);
+  if (setUp) await page.addInitScript(setUp);
   return page;
+}
+
+/**
+ * What the app leaves in the page's storage after it has opened on the training tab with `tokens`: the login
+ * and what start-up keeps for the next start. A phone's cold start finds it there.
+ */
+async function storageAfterAStart(browser: BareChromium, tokens: LoginTokens): Promise<StoredItems> {
+  const page = await slowPage(browser, loginScript(tokens));
+  try {
+    await page.addInitScript(probeScript('training'));
+    await page.goto(`${appOrigin}/`);
+    await page.waitFor('window.benchProbe?.ready > 0', 'The earlier start being ready');
+    await pause(1_500);
+    return await page.evaluate<StoredItems>('({ ...localStorage })');
+  } finally {
+    await page.close();
+  }
 }
 
 async function coldLoad(
   browser: BareChromium,
   url: string,
   readyAt: ReadyAt,
-  tokens?: LoginTokens,
+  stored?: StoredItems,
 ): Promise<LoadFigures> {
   // A new context every run: nothing cached, nothing compiled from an earlier run.
-  const page = await slowPage(browser, tokens);
+  const page = await slowPage(browser, stored && storageScript(stored));
   try {
     await page.addInitScript(probeScript(readyAt));
     await page.goto(url);
@@ -265,8 +295,8 @@ async function loadRounds(pages: readonly (() => Promise<LoadFigures>)[]): Promi
 }
 
 /** Each week move's interaction-to-next-paint, in one cold run of the training tab at CPU ×4. */
-async function weekMoveRun(browser: BareChromium, tokens: LoginTokens): Promise<number[]> {
-  const page = await slowPage(browser, tokens);
+async function weekMoveRun(browser: BareChromium, stored: StoredItems): Promise<number[]> {
+  const page = await slowPage(browser, storageScript(stored));
   const weekName = `document.querySelectorAll('nav[aria-label="Semaines"] button')[1]`;
   try {
     await page.addInitScript(interactionScript);
@@ -313,7 +343,10 @@ async function main() {
       await serve(repoRoot, built.app, appPort, certificate, standIn),
       await serve(minimalRoot, built.minimal, minimalPort, certificate),
     );
-    const tokens = await demoTokens(standIn);
+    const stored = await storageAfterAStart(browser, await demoTokens(standIn));
+    console.log(
+      `The training tab's runs start with what an earlier start left: ${Object.keys(stored).join(', ')}`,
+    );
     console.log(
       `${runs} cold run(s) each, CPU ×${cpuSlowdown}, API round trip ${roundTripMs} ms, no network throttling, ` +
         `HTTP/2`,
@@ -321,7 +354,7 @@ async function main() {
     const [minimalRuns, landingRuns, trainingRuns] = await loadRounds([
       () => coldLoad(browser, `${minimalOrigin}/`, 'minimal'),
       () => coldLoad(browser, `${appOrigin}/landing`, 'landing'),
-      () => coldLoad(browser, `${appOrigin}/`, 'training', tokens),
+      () => coldLoad(browser, `${appOrigin}/`, 'training', stored),
     ]);
     const minimal = summarise('minimal page', minimalRuns);
     const landing = summarise('landing', landingRuns);
@@ -361,7 +394,7 @@ async function main() {
     console.log(`\nWeek moves at CPU ×${cpuSlowdown}, ${weekMoves} a run (interaction to next paint)`);
     const moveRuns: number[][] = [];
     for (let i = 0; i < runs; i++) {
-      const inp = await weekMoveRun(browser, tokens);
+      const inp = await weekMoveRun(browser, stored);
       console.log(`  run ${i + 1}/${runs}: ${inp.map(ms).join(', ')}`);
       moveRuns.push(inp);
     }
