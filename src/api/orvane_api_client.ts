@@ -93,6 +93,14 @@ function jsonBody(text: string): unknown {
   }
 }
 
+/**
+ * A request's line in the developer log: its method, its path and its query, secrets masked; written only
+ * when somebody reads the log, as it is for every request.
+ */
+function logRequest(method: string, path: string, params: QueryParams | undefined): void {
+  devLog('API', () => `${method} ${path} ${queryMapText(redactQueryParams(params))}`);
+}
+
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -149,8 +157,7 @@ class _BearerInterceptor {
 
   onRequest(options: InternalAxiosRequestConfig, handler: RequestInterceptorHandler): void {
     const method = (options.method ?? 'get').toUpperCase();
-    const query = queryMapText(redactQueryParams(options.params as QueryParams | undefined));
-    devLog('API', `${method} ${options.url ?? ''} ${query}`);
+    logRequest(method, options.url ?? '', options.params as QueryParams | undefined);
     // What the entry asked for before may no longer be what the server would answer.
     if (method !== 'GET' && !options.orvaneChangesNothingRead) forgetEarlyAnswers();
     const login = this.tokenService.loginResponse;
@@ -301,7 +308,7 @@ export class OrvaneApiClient extends RegistryService {
       // more than the reading itself, for every answer of start-up. A failure goes through the client's own
       // handling (a refresh, the report).
       if (!succeeded(answer)) return get(answer);
-      devLog('API', `GET ${path} ${queryMapText(redactQueryParams(params))}`);
+      logRequest('GET', path, params);
       return parser(bodyReadOf(answer) ?? jsonBody(answer.body));
     });
   }

@@ -16,12 +16,14 @@ const printed =
 
 /**
  * The developer log: a named line for whoever watches the console, never shown to the user. Secrets are
- * masked here too, so a careless caller can't leak a token into a bug report's console dump.
+ * masked here too, so a careless caller can't leak a token into a bug report's console dump. A message given as
+ * a function is built only when the line is read.
  */
-export function devLog(name: string, message: string): void {
+export function devLog(name: string, message: string | (() => string)): void {
   // A release build with nobody watching: masking a line that no one reads would only cost start-up time.
   if (!printed && listeners.size === 0) return;
-  const entry: DevLogEntry = { name, message: redactText(message) };
+  const text = typeof message === 'function' ? message() : message;
+  const entry: DevLogEntry = { name, message: redactText(text) };
   for (const listener of listeners) listener(entry);
   if (printed) console.debug(name ? `[${name}] ${entry.message}` : entry.message);
 }
