@@ -5,7 +5,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { sendSignedInStartupRequests, sendStartupRequests } from '@/api/early_answers';
-import { TokenService } from '@/api/token_service';
+import { TokenService, userIdOf } from '@/api/token_service';
 import { appSettings } from '@/core/app_settings';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { paintedFrameAttribute, shownFrameAttribute, trainingTabOpening } from '@/core/opening_page';
@@ -51,12 +51,7 @@ async function paintStartupFrame(
   }
   const { loginResponse: login, tokenData, isOnboarded } = registry.find(TokenService);
   if (login)
-    sendSignedInStartupRequests(
-      appSettings().orvaneBaseUrl,
-      login.token,
-      isOnboarded,
-      typeof tokenData?.userId === 'string' ? tokenData.userId : null,
-    );
+    sendSignedInStartupRequests(appSettings().orvaneBaseUrl, login.token, isOnboarded, userIdOf(tokenData));
   const pathname = window.location.pathname;
   const first = firstRouteOf(pathname, registry.find(TokenService));
   // The page's own script may have shown the training tab's frame already: kept, it is the same frame. Shown

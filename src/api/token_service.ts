@@ -25,6 +25,11 @@ function decodeClaims(token: string): TokenClaims {
   return claims as TokenClaims;
 }
 
+/** Who the claims say the user is: their `userId`, when it is a text. */
+export function userIdOf(claims: TokenClaims | null): string | null {
+  return typeof claims?.userId === 'string' ? claims.userId : null;
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -62,7 +67,7 @@ export class TokenService extends RegistryService {
   async setAuthToken(login: LoginResponse | null): Promise<void> {
     const claims = login ? decodeClaims(login.token) : null;
     // Reports made after a sign-out, or under a login that does not say who it is, name nobody.
-    await ErrorReportingHelper.setUser(typeof claims?.userId === 'string' ? claims.userId : null);
+    await ErrorReportingHelper.setUser(userIdOf(claims));
     if (!claims) void this._clearSecurityStorage();
     else await this._persistSecurityStorage(login!);
     runInAction(() => {
