@@ -277,8 +277,10 @@ export function sendSignedInStartupRequests(
     const named = detailPathsAfter(answer);
     for (const path of guessed) if (!named.includes(path)) drop(path);
     for (const path of named) if (!guessed.includes(path)) send(path);
-    // A window that failed says nothing of the plan: what was remembered stays for the next start.
-    if (runner !== null && succeeded(answer)) rememberDetails(runner, named);
+    // A window that failed says nothing of the plan: what was remembered stays for the next start, as it
+    // does when the window names what it held already.
+    const unchanged = named.length === guessed.length && named.every((path, i) => path === guessed[i]);
+    if (runner !== null && succeeded(answer) && !unchanged) rememberDetails(runner, named);
     return answer;
   });
   sent.set(planUrl, { token, answer: planWindow });
