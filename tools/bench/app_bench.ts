@@ -231,41 +231,50 @@ async function slowPage(browser: BareChromium, setUp?: string): Promise<BarePage
 }
 
 /**
- * What the app leaves in the page's storage after it has opened on the training tab with `tokens`: the login
- * and what start-up keeps for the next start. A phone's cold start finds it there.
+ * A cold load of `url` in a page set up by `setUp`, until it is ready (`readyAt`) and a moment more (the
+ * largest paint may still come, a picture, on the slowed CPU); then `read`, evaluated in the page.
  */
-async function storageAfterAStart(browser: BareChromium, tokens: LoginTokens): Promise<StoredItems> {
-  const page = await slowPage(browser, loginScript(tokens));
+async function loadAndRead<T>(
+  browser: BareChromium,
+  url: string,
+  readyAt: ReadyAt,
+  setUp: string | undefined,
+  read: string,
+): Promise<T> {
+  // A new context every run: nothing cached, nothing compiled from an earlier run.
+  const page = await slowPage(browser, setUp);
   try {
-    await page.addInitScript(probeScript('training'));
-    await page.goto(`${appOrigin}/`);
-    await page.waitFor('window.benchProbe?.ready > 0', 'The earlier start being ready');
+    await page.addInitScript(probeScript(readyAt));
+    await page.goto(url);
+    await page.waitFor('window.benchProbe?.ready > 0', 'The page being ready');
     await pause(1_500);
-    return await page.evaluate<StoredItems>('({ ...localStorage })');
+    return await page.evaluate<T>(read);
   } finally {
     await page.close();
   }
 }
 
-async function coldLoad(
-  browser: BareChromium,
-  url: string,
-  readyAt: ReadyAt,
-  stored?: StoredItems,
-): Promise<LoadFigures> {
-  // A new context every run: nothing cached, nothing compiled from an earlier run.
-  const page = await slowPage(browser, stored && storageScript(stored));
-  try {
-    await page.addInitScript(probeScript(readyAt));
-    await page.goto(url);
-    await page.waitFor('window.benchProbe?.ready > 0', 'The page being ready');
-    // The largest paint may still come (a picture): give it a moment on the slowed CPU.
-    await pause(1_500);
-    return await page.evaluate<LoadFigures>('({ ...window.benchProbe })');
-  } finally {
-    await page.close();
-  }
-}
+/**
+ * What the app leaves in the page's storage after it has opened on the training tab with `tokens`: the login
+ * and what start-up keeps for the next start. A phone's cold start finds it there.
+ */
+const storageAfterAStart = (browser: BareChromium, tokens: LoginTokens) =>
+  loadAndRead<StoredItems>(
+    browser,
+    `${appOrigin}/`,
+    'training',
+    loginScript(tokens),
+    '({ ...localStorage })',
+  );
+
+const coldLoad = (browser: BareChromium, url: string, readyAt: ReadyAt, stored?: StoredItems) =>
+  loadAndRead<LoadFigures>(
+    browser,
+    url,
+    readyAt,
+    stored && storageScript(stored),
+    '({ ...window.benchProbe })',
+  );
 
 /** The median of each figure over a page's runs, its runs printed first. */
 function summarise(label: string, figures: readonly LoadFigures[]): LoadFigures {
