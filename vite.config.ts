@@ -201,16 +201,12 @@ function preloadAppChunk(): Plugin {
           ? [headLink({ rel: 'preconnect', href: apiOrigin, crossorigin: true })]
           : [];
         const beside = [...early].filter((file) => !loaded.has(file));
-        // Their style sheets too: the app's import waits for them, which would otherwise be asked for only
-        // once the entry runs.
-        const sheets = beside.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
         return [
           ...fonts,
           ...preconnect,
           ...beside.map((file) =>
             headLink({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
           ),
-          ...sheets.map((file) => headLink({ rel: 'stylesheet', crossorigin: true, href: `${base}${file}` })),
         ];
       },
     },
@@ -271,6 +267,9 @@ export default defineConfig(async ({ mode, command }) => {
       // Pictures are files of their own: inlined, they would be strings in the script that every start
       // downloads and parses, whether the screen shows them or not.
       assetsInlineLimit: 0,
+      // One style sheet, linked in the page: the screens' own rules come to a few kilobytes, and a sheet added
+      // as a lazy screen loads (the training tab's, at start-up) restyles the whole page on the phone's CPU.
+      cssCodeSplit: false,
       rolldownOptions: {
         input: pages(mode),
         treeshake: { moduleSideEffects: ownModuleSideEffects },
