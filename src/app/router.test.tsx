@@ -351,7 +351,10 @@ describe('the route tree the router starts with', () => {
   const node = (id: string, path?: string, children?: RouteObject[]): RouteObject =>
     ({ id, path, children }) as RouteObject;
   const nodes = [
-    node('training/', '/training', [node('training'), node('trainingWeek', 'week/:date')]),
+    node('training/', '/training', [
+      { id: 'training', index: true } as RouteObject,
+      node('trainingWeek', 'week/:date'),
+    ]),
     node('goals', '/goals'),
     node('questionnaireFrame', undefined, [
       node('injuries', '/onboarding/injuries'),
@@ -359,28 +362,42 @@ describe('the route tree the router starts with', () => {
     ]),
   ];
   const ids = (list: readonly RouteObject[]): string[] =>
-    list.map((at) => (at.children && !at.path ? `${at.id}[${ids(at.children).join(' ')}]` : String(at.id)));
+    list.map((at) => (at.children ? `${at.id}[${ids(at.children).join(' ')}]` : String(at.id)));
 
+  const training = 'training/[training trainingWeek]';
+  const questionnaire = 'questionnaireFrame[injuries goalsAsked]';
   test.each([
+    ['/training/week/1740960000000', [training], [['root', ['goals', questionnaire]]]],
+    // At its own location a root route holds its index only: the pages below it come with the others.
     [
-      '/training/week/1740960000000',
-      ['training/'],
-      [['root', ['goals', 'questionnaireFrame[injuries goalsAsked]']]],
+      '/training',
+      ['training/[training]'],
+      [
+        ['training/', ['trainingWeek']],
+        ['root', ['goals', questionnaire]],
+      ],
     ],
-    ['/training', ['training/'], [['root', ['goals', 'questionnaireFrame[injuries goalsAsked]']]]],
     // Matched as the router matches: whatever the case, with a trailing slash.
-    ['/Goals/', ['goals'], [['root', ['training/', 'questionnaireFrame[injuries goalsAsked]']]]],
+    [
+      '/Training/',
+      ['training/[training]'],
+      [
+        ['training/', ['trainingWeek']],
+        ['root', ['goals', questionnaire]],
+      ],
+    ],
+    ['/Goals/', ['goals'], [['root', [training, questionnaire]]]],
     // A frame keeps its node, with only the members the location needs; the others go back under it.
     [
       '/onboarding/goals',
       ['questionnaireFrame[goalsAsked]'],
       [
         ['questionnaireFrame', ['injuries']],
-        ['root', ['training/', 'goals']],
+        ['root', [training, 'goals']],
       ],
     ],
     // A path that only starts like a route's is not below it.
-    ['/goalsetting', [], [['root', ['training/', 'goals', 'questionnaireFrame[injuries goalsAsked]']]]],
+    ['/goalsetting', [], [['root', [training, 'goals', questionnaire]]]],
   ])('for %s: %j first, then %j', (pathname, first, later) => {
     const split = splitNodes(nodes, pathname);
     expect(ids(split.first)).toEqual(first);
@@ -406,6 +423,25 @@ describe('the route tree the router starts with', () => {
     expect(await routePage('login')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/login');
     expect(config.completeRoutes()).toBe(false);
+    config.dispose();
+  });
+
+  test('started on the training tab, it holds the tab’s index only, and still matches a page below the tab', async () => {
+    const { tokens } = await startShell();
+    await routePage('training');
+    stopShell();
+    window.history.replaceState(null, '', '/training');
+    const config = new AppRouterConfig(tokens);
+    const router = config.getRouter(null);
+    render(<RouterProvider router={router} />);
+    const tab = () => router.routes[0].children!.find((at) => at.id === 'training/')!;
+    expect(tab().children!.map((at) => at.id)).toEqual(['training']);
+
+    // Reached by the router itself (the browser's own back, a link), before the root has completed the tree.
+    await act(() => router.navigate('/training/absence'));
+    await waitFor(() => expect(router.state.matches.at(-1)?.route.id).toBe('absence'));
+    expect(router.state.location.pathname).toBe('/training/absence');
+    expect(tab().children!.map((at) => at.id)).toEqual(expect.arrayContaining(['training', 'absence']));
     config.dispose();
   });
 

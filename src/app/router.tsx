@@ -218,7 +218,7 @@ export class AppRouterConfig {
 
   /**
    * The route tree the router starts with: the nodes that hold `firstPath` (the start location's root route,
-   * with every route below it), the others kept for `completeRoutes`. The router flattens, ranks and matches
+   * with the routes below it unless it is that route's own location), the others kept for `completeRoutes`. The router flattens, ranks and matches
    * the whole tree it is given before its first page: the hundred routes the first page can't be would double
    * that on the phone's CPU, right before the first page shows.
    */
@@ -359,9 +359,15 @@ function holds(node: RouteObject, pathname: string): boolean {
   return path !== undefined && (location === path || location.startsWith(`${path}/`));
 }
 
+/** Whether `pathname` is `node`'s own location, not one below it (as the router matches, a trailing slash aside). */
+function atOwnPath(node: RouteObject, pathname: string): boolean {
+  return node.path?.toLowerCase() === pathname.toLowerCase().replace(/(.)\/+$/, '$1');
+}
+
 /**
- * The root's nodes that hold `pathname` (a frame's node with only its members that do), and the others, under
- * the node each goes: the root's, or the frame's it was taken out of.
+ * The root's nodes that hold `pathname` (a frame's node with only its members that do, a root route at its own
+ * location with only its index), and the others, under the node each goes: the root's, or the one it was taken
+ * out of.
  */
 export function splitNodes(
   nodes: readonly RouteObject[],
@@ -371,8 +377,16 @@ export function splitNodes(
   const later: LaterNodes[] = [];
   const outside: RouteObject[] = [];
   for (const node of nodes) {
-    if (holds(node, pathname)) first.push(node);
-    else if (node.path !== undefined || !node.children?.some((member) => holds(member, pathname)))
+    if (holds(node, pathname)) {
+      // At the root route's own location only its index matches: the routes below it come later too.
+      const below = atOwnPath(node, pathname) ? (node.children ?? []) : [];
+      const rest = below.filter((member) => !member.index);
+      if (rest.length === 0) first.push(node);
+      else {
+        first.push({ ...node, children: below.filter((member) => member.index) } as RouteObject);
+        later.push({ parent: node.id!, nodes: rest });
+      }
+    } else if (node.path !== undefined || !node.children?.some((member) => holds(member, pathname)))
       outside.push(node);
     else {
       const members = node.children.filter((member) => holds(member, pathname));
