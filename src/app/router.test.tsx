@@ -319,17 +319,26 @@ describe('the tab bar', () => {
   });
 });
 
-/** A router built on the landing page, outside the root (which adds the other routes once it has painted). */
-async function routerOnTheLanding() {
-  const { tokens } = await startShell({ login: 'signedOut' });
-  await routePage('landing');
+/**
+ * A router built at `pathname` (the root route `page`'s own location), outside the root, which adds the other
+ * routes once it has painted; `options` as the shell takes them.
+ */
+async function routerBuiltAt(pathname: string, page: string, options: Parameters<typeof startShell>[0] = {}) {
+  const { tokens } = await startShell(options);
+  await routePage(page);
   stopShell();
-  window.history.replaceState(null, '', '/landing');
+  window.history.replaceState(null, '', pathname);
   const config = new AppRouterConfig(tokens);
   const router = config.getRouter(null);
   render(<RouterProvider router={router} />);
-  await routePage('landing');
   return { config, router };
+}
+
+/** A router built on the landing page, outside the root. */
+async function routerOnTheLanding() {
+  const built = await routerBuiltAt('/landing', 'landing', { login: 'signedOut' });
+  await routePage('landing');
+  return built;
 }
 
 test('extras stay in memory: neither the address nor the history state holds them', async () => {
@@ -427,13 +436,7 @@ describe('the route tree the router starts with', () => {
   });
 
   test('started on the training tab, it holds the tab’s index only, and still matches a page below the tab', async () => {
-    const { tokens } = await startShell();
-    await routePage('training');
-    stopShell();
-    window.history.replaceState(null, '', '/training');
-    const config = new AppRouterConfig(tokens);
-    const router = config.getRouter(null);
-    render(<RouterProvider router={router} />);
+    const { config, router } = await routerBuiltAt('/training', 'training');
     const tab = () => router.routes[0].children!.find((at) => at.id === 'training/')!;
     expect(tab().children!.map((at) => at.id)).toEqual(['training']);
 
