@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors, cssColor, ThemeApp, withAlpha, columnCss } from '@/kit';
 import type { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { bottomNavBarItems, BottomNavBarIcon } from './custom_bottom_nav_bar_item';
+import './tabs_frame.css';
 
 /** What the bar shows of the tabs: the registered service, or the start-up frame's stand-still copy. */
 export type TabsFrameState = Pick<TabNavigationService, 'isNavigationLocked' | 'currentTabIndex' | 'showTab'>;
@@ -51,22 +52,8 @@ export const TabsFrame = observer(function TabsFrame({
               aria-current={selected ? 'page' : undefined}
               aria-disabled={locked || undefined}
               onClick={locked ? undefined : () => tabs.showTab(item.tab)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                ...columnCss(6),
-                alignItems: 'center',
-                padding: '8px 0',
-                border: 'none',
-                background: 'transparent',
-                cursor: locked ? 'default' : 'pointer',
-                color: cssColor(color),
-                fontFamily: 'Inter, sans-serif',
-                fontSize: 11,
-                fontWeight: 600,
-                letterSpacing: 0.11,
-                lineHeight: 1.25,
-              }}
+              className="tabs-frame__item"
+              style={{ cursor: locked ? 'default' : 'pointer', color: cssColor(color) }}
             >
               <BottomNavBarIcon item={item} color={color} />
               <span>{item.label}</span>
