@@ -43,17 +43,23 @@ async function paintStartupFrame(
   // A keystore that fails to answer is reported to the service, not only to the developer log.
   await ErrorReportingHelper.init(facilities.errorReports);
   try {
-    const tokens = new TokenService(facilities.secureStore);
-    await tokens.onInit();
-    registry.put(TokenService, tokens, longLived);
+    const service = new TokenService(facilities.secureStore);
+    await service.onInit();
+    registry.put(TokenService, service, longLived);
   } catch {
     return { painted: false, first: null };
   }
-  const { loginResponse: login, tokenData, isOnboarded } = registry.find(TokenService);
+  const tokens = registry.find(TokenService);
+  const login = tokens.loginResponse;
   if (login)
-    sendSignedInStartupRequests(appSettings().orvaneBaseUrl, login.token, isOnboarded, userIdOf(tokenData));
+    sendSignedInStartupRequests(
+      appSettings().orvaneBaseUrl,
+      login.token,
+      tokens.isOnboarded,
+      userIdOf(tokens.tokenData),
+    );
   const pathname = window.location.pathname;
-  const first = firstRouteOf(pathname, registry.find(TokenService));
+  const first = firstRouteOf(pathname, tokens);
   // The page's own script may have shown the training tab's frame already: kept, it is the same frame. Shown
   // for nothing (the runner has signed out since), it goes with the frame this start does paint.
   if (first === 'training' && container?.getAttribute(shownFrameAttribute) === trainingTabOpening)

@@ -218,9 +218,9 @@ export class AppRouterConfig {
 
   /**
    * The route tree the router starts with: the nodes that hold `firstPath` (the start location's root route,
-   * with the routes below it unless it is that route's own location), the others kept for `completeRoutes`. The router flattens, ranks and matches
-   * the whole tree it is given before its first page: the hundred routes the first page can't be would double
-   * that on the phone's CPU, right before the first page shows.
+   * with the routes below it unless it is that route's own location), the others kept for `completeRoutes`.
+   * The router flattens, ranks and matches the whole tree it is given before its first page: the hundred routes
+   * the first page can't be would double that on the phone's CPU, right before the first page shows.
    */
   private _routes(firstPath: string): RouteObject[] {
     const routes: RouteObject[] = [];
