@@ -42,14 +42,14 @@ async function paintStartupFrame(
   setPlatform(facilities);
   // A keystore that fails to answer is reported to the service, not only to the developer log.
   await ErrorReportingHelper.init(facilities.errorReports);
+  let tokens: TokenService;
   try {
     const service = new TokenService(facilities.secureStore);
     await service.onInit();
-    registry.put(TokenService, service, longLived);
+    tokens = registry.put(TokenService, service, longLived);
   } catch {
     return { painted: false, first: null };
   }
-  const tokens = registry.find(TokenService);
   const login = tokens.loginResponse;
   if (login)
     sendSignedInStartupRequests(
