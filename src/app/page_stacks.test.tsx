@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BaseController } from '@/core/base_controller';
 import { useController } from '@/core/use_controller';
+import { rootModals, showRootBottomSheet } from '@/kit';
 import { AppNavigation, matchLocation, moveInHistoryForTests, pageStacks } from '@/navigation/navigation';
 import { Routes, type RouteName, type RoutesMember } from '@/navigation/routes';
 import { ServiceOrvane } from '@/services/session/service_orvane';
@@ -41,6 +42,15 @@ class PageController extends BaseController {
   override onClose() {
     this.closes += 1;
     return super.onClose();
+  }
+
+  /** What the page heard of its showings, in order. */
+  readonly seen: string[] = [];
+  onShown() {
+    this.seen.push('shown');
+  }
+  onHidden() {
+    this.seen.push('hidden');
   }
 }
 
@@ -118,23 +128,48 @@ describe('pages under the pushed ones', () => {
 });
 
 describe('the tabs', () => {
-  test('each keeps its own stack: another tab and back shows the page left there, as it was', async () => {
+  test('keep no history: another tab closes the pages opened over the root, which comes back as it was', async () => {
     await startShell({
       initialLink: '/goals',
-      screens: { addGoal: screenWithController('addGoal', 'addGoal') },
+      screens: {
+        goals: screenWithController('goals', 'Objectifs'),
+        addGoal: screenWithController('addGoal', 'addGoal'),
+      },
     });
-    await routePage('goals');
-    act(() => void AppNavigation.push('addGoal'));
-    const added = await routePage('addGoal');
+    const root = await routePage('goals');
     await userEvent.type(screen.getByRole('textbox', { name: 'Note' }), 'Trail');
+    act(() => void AppNavigation.push('addGoal'));
+    await routePage('addGoal');
 
     await userEvent.click(tabButton('Journal'));
     await routePage('diary');
+    expect(controllersOf('addGoal').map((controller) => controller.closes)).toEqual([1]);
     await userEvent.click(tabButton('Objectifs'));
-    expect(await routePage('addGoal')).toBe(added);
+    expect(await routePage('goals')).toBe(root);
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('Trail');
-    expect(controllersOf('addGoal').map((controller) => controller.closes)).toEqual([0]);
+    expect(controllersOf('goals').map((controller) => [controller.starts, controller.closes])).toEqual([
+      [1, 0],
+    ]);
   });
+
+  test.each([
+    ['the diary', '/diary', 'Journal'],
+    ['the record book', '/palmares', 'Palmarès'],
+  ])(
+    'a page of the goals pushed from %s selects the goals; its own tab then shows its root, selected',
+    async (_, start, label) => {
+      const { tabs } = await startShell({ initialLink: start });
+      await routePage(pageStacks.top!.route.name);
+      act(() => void AppNavigation.push('addGoal'));
+      await routePage('addGoal');
+      expect(tabs.currentTab.name).toBe('goals');
+      await userEvent.click(tabButton(label));
+      await waitFor(() => expect(pageStacks.top?.route.fullPath).toBe(start));
+      expect(tabs.currentTab.route.fullPath).toBe(start);
+      expect(tabButton(label)).toHaveAttribute('aria-current', 'page');
+      expect(pageStacks.shownStack.map((page) => page.route.fullPath)).toEqual([start]);
+    },
+  );
 
   test('tapping the tab shown drops the pages opened in it, closing their controllers', async () => {
     await startShell({
@@ -165,6 +200,71 @@ describe('the tabs', () => {
     expect(controllersOf('more')[0].closes).toBe(1);
     expect(pageStacks.stacks.goals).toEqual([]);
     expect(pageStacks.stacks.more).toEqual([]);
+  });
+});
+
+describe('a kept page', () => {
+  test('hears that it is hidden and shown again, under a pushed page or another tab, and not once it left', async () => {
+    await startShell({
+      initialLink: '/goals',
+      screens: {
+        goals: screenWithController('goals', 'Objectifs'),
+        addGoal: screenWithController('addGoal', 'addGoal'),
+      },
+    });
+    await routePage('goals');
+    act(() => void AppNavigation.push('addGoal'));
+    await routePage('addGoal');
+    await act0(() => AppNavigation.pop());
+    await routePage('goals');
+    await userEvent.click(tabButton('Plus'));
+    await routePage('more');
+    await userEvent.click(tabButton('Objectifs'));
+    await routePage('goals');
+    act(() => void AppNavigation.push('addGoal'));
+    await routePage('addGoal');
+    await userEvent.click(tabButton('Journal'));
+    await routePage('diary');
+
+    const [goals] = controllersOf('goals');
+    expect(goals.seen).toEqual(['hidden', 'shown', 'hidden', 'shown', 'hidden']);
+    // Each page opened over the root was closed, never told it was hidden.
+    expect(controllersOf('addGoal').map((page) => [page.seen, page.closes])).toEqual([
+      [[], 1],
+      [[], 1],
+    ]);
+  });
+});
+
+describe('the platform’s back action', () => {
+  test.each([
+    ['a tab’s root with nothing to close', async () => undefined, 1, 'goals'],
+    [
+      'a page pushed over the root',
+      async () => {
+        act(() => void AppNavigation.push('addGoal'));
+        await routePage('addGoal');
+      },
+      0,
+      'goals',
+    ],
+    [
+      'a sheet open over the root',
+      async () => {
+        act(() => void showRootBottomSheet(() => <p>Feuille</p>));
+        await screen.findByRole('dialog');
+      },
+      0,
+      'goals',
+    ],
+  ])('at %s leaves the app %i time(s)', async (_, arrange, leaves, shownAfter) => {
+    const { fake } = await startShell({ initialLink: '/goals' });
+    await routePage('goals');
+    await arrange();
+    await act0(() => fake.backAction.press());
+    await waitFor(() => expect(pageStacks.top?.route.name).toBe(shownAfter));
+    expect(fake.backAction.leftApp).toBe(leaves);
+    act(() => rootModals.reset());
   });
 });
 

@@ -80,7 +80,9 @@ export class AppRouterConfig {
       : (this._applyStart(start), createBrowserRouter(routes));
     this._router = router;
     this._disposers.push(AppNavigation.attach(router, canShow, () => this.completeRoutes()));
-    this._disposers.push(KitNavigation.configure({ pop: () => AppNavigation.pop() }));
+    this._disposers.push(
+      KitNavigation.configure({ pop: () => AppNavigation.pop(), canPop: () => AppNavigation.canPop() }),
+    );
     // Sign-out only changes the refresh signal: the rule then runs again for the page shown.
     this._disposers.push(
       reaction(

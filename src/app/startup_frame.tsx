@@ -33,7 +33,7 @@ export function firstRouteOf(pathname: string, tokens: TokenService): RoutedName
 const openingTabs: TabsFrameState = {
   isNavigationLocked: false,
   currentTabIndex: TabNavigation.training.index,
-  showTab: () => undefined,
+  goToTab: () => undefined,
 };
 
 /** Whether the start-up frame paints anything for the first page `first`, which the app then waits to see. */

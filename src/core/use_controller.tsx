@@ -37,6 +37,18 @@ function close(controller: Lifecycle): void {
 }
 
 /**
+ * What a controller of a kept page may hear besides its start and close: its page going out of sight under
+ * another page or tab, and coming back. Media, timers, observers and wake locks stop in `onHidden` and come
+ * back in `onShown`; a refresh on showing belongs only to the pages whose data must be asked again then.
+ */
+export interface PageVisibility {
+  /** The page is on screen again after being hidden (not at its first showing: `onInit` is that). */
+  onShown?(): void;
+  /** The page is kept out of sight; it is not closed. */
+  onHidden?(): void;
+}
+
+/**
  * Gives a screen its own controller: created on the first render, started once mounted (exactly once,
  * StrictMode included), closed when its page leaves the navigation's stacks. A page kept hidden under
  * others keeps its controller although React ends the screen's effects meanwhile; outside a page (a widget
@@ -47,7 +59,7 @@ function close(controller: Lifecycle): void {
  * The close on unmount waits one microtask: StrictMode's rehearsal unmount is followed by a remount before
  * that, and must not close a controller the screen keeps using.
  */
-export function useController<T extends Lifecycle>(create: () => T): T {
+export function useController<T extends Lifecycle & PageVisibility>(create: () => T): T {
   // StrictMode builds the first render twice and keeps one: the controller starts only once mounted, so
   // the discarded one never loads anything.
   const [controller] = useState(create);
@@ -55,14 +67,25 @@ export function useController<T extends Lifecycle>(create: () => T): T {
   const [theOwner] = useState(() => owner);
   const mounted = useRef(false);
   const owned = useRef(false);
+  const hidden = useRef(false);
 
   useLayoutEffect(() => {
     mounted.current = true;
     start(controller);
     if (!owned.current) theOwner?.own(() => close(controller));
     owned.current = true;
+    if (hidden.current) {
+      hidden.current = false;
+      controller.onShown?.();
+    }
     return () => {
       mounted.current = false;
+      // A hidden page's effects end while the page stays: the stacks have already moved when they do.
+      if (theOwner?.isHidden && !closed.has(controller)) {
+        hidden.current = true;
+        controller.onHidden?.();
+        return;
+      }
       queueMicrotask(() => {
         if (mounted.current || theOwner?.isHidden) return;
         close(controller);
@@ -80,6 +103,21 @@ export function useController<T extends Lifecycle>(create: () => T): T {
  */
 export function usePageLeave(leave: () => void): void {
   useController(() => ({ onClose: leave }));
+}
+
+/**
+ * Runs `onHidden` each time the page this component is shown on goes out of sight (another page over it,
+ * another tab), and `onShown` each time it comes back; the latest callbacks given are the ones run.
+ */
+export function usePageVisibility(callbacks: PageVisibility): void {
+  const latest = useRef(callbacks);
+  useLayoutEffect(() => {
+    latest.current = callbacks;
+  });
+  useController(() => ({
+    onShown: () => latest.current.onShown?.(),
+    onHidden: () => latest.current.onHidden?.(),
+  }));
 }
 
 const ScopeContext = createContext<readonly object[]>([]);

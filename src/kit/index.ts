@@ -118,10 +118,9 @@ export { useCloseModal, useModalTitleId } from './modal/modal_context';
 export {
   FakeBackActionSource,
   androidBackActionSource,
-  defaultBackActionSource,
   webBackActionSource,
   type BackActionSource,
-} from './modal/back_action';
+} from '@/core/platform/back_action';
 export {
   GlobalModal,
   GlobalModalAppbar,

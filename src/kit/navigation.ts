@@ -10,17 +10,25 @@ export interface PopGuard {
 }
 
 let pop: () => void = () => window.history.back();
+let canPop: () => boolean = () => true;
 const guards: PopGuard[] = [];
+
+/** What the platform's back action did on a page. */
+export type BackOutcome = 'popped' | 'refused' | 'nowhere';
 
 export const KitNavigation = {
   pop: () => pop(),
 
-  /** Installs the router's pop; returns a function that puts the previous one back. */
-  configure(options: { pop: () => void }): () => void {
-    const previous = pop;
+  /**
+   * Installs the router's pop, and its answer to whether there is a page to go back to; returns a function
+   * that puts the previous ones back.
+   */
+  configure(options: { pop: () => void; canPop?: () => boolean }): () => void {
+    const previous = { pop, canPop };
     pop = options.pop;
+    canPop = options.canPop ?? (() => true);
     return () => {
-      pop = previous;
+      ({ pop, canPop } = previous);
     };
   },
 
@@ -33,15 +41,19 @@ export const KitNavigation = {
     };
   },
 
-  /** The platform's back action on a page: pops unless the page on top refuses. */
-  attemptPop(result?: unknown): boolean {
+  /**
+   * The platform's back action on a page: pops unless the page on top refuses; 'nowhere' when no page is
+   * below it (the app is left then, as the system does).
+   */
+  attemptPop(result?: unknown): BackOutcome {
     const guard = guards[guards.length - 1];
     if (guard && !guard.canPop()) {
       guard.onPopAttempt?.(false, result);
-      return false;
+      return 'refused';
     }
+    if (!canPop()) return 'nowhere';
     pop();
     guard?.onPopAttempt?.(true, result);
-    return true;
+    return 'popped';
   },
 };

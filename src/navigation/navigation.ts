@@ -325,10 +325,11 @@ class NavigationRecord {
 const record = new NavigationRecord();
 
 /**
- * Navigation by route name, the one way screens move between pages. Each tab keeps its own stack of pages
- * and the pages outside the tabs theirs: `go` shows a route with its parents as the way back (on its tab's
- * stack, dropping the pages it replaces); `push` opens a page on top of the current one and answers what it
- * is popped with; `pop` goes back to the page below, else to the route's parent.
+ * Navigation by route name, the one way screens move between pages. One stack of pages is shown: `go` puts
+ * the route with its parents in its place (the tabs keep no history of their own, only their root pages
+ * stay alive under another tab); `push` opens a page on top of the current one, whatever tab its route
+ * belongs to, and answers what it is popped with; `pop` goes back to the page below, else to the route's
+ * parent.
  */
 export const AppNavigation = {
   /**
@@ -466,18 +467,6 @@ export const AppNavigation = {
     for (let step = 0; step < 20 && record.currentRouteName !== name && AppNavigation.canPop(); step += 1) {
       await AppNavigation.pop(result);
     }
-  },
-
-  /**
-   * The bar's tap on a tab: another tab shows its stack as it was left (its root the first time); the tab
-   * already shown goes back to its root page, dropping the pages opened in it.
-   */
-  showTab(tab: TabName): void {
-    const appRouter = requireRouter();
-    const stack = pageStacks.stacks[tab];
-    const target = pageStacks.shown === tab ? stack[0] : stack[stack.length - 1];
-    if (target) void showKept(appRouter, target);
-    else AppNavigation.go(tab);
   },
 
   /** The next page shown drops every stack, the pages of the tabs included (a sign-out). */

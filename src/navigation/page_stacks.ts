@@ -4,7 +4,10 @@ import type { ControllerOwner } from '@/core/use_controller';
 import type { RoutesMember } from './routes';
 import type { TabName } from './tab_navigation';
 
-/** Each tab keeps its own stack of pages; the pages outside the tab frame have theirs. */
+/**
+ * Where a page sits: the tab whose root it was reached from, or outside the tab frame. Only the stack shown
+ * holds more than a root: the other tabs keep their root page alive, as it was left, and nothing above it.
+ */
 export type StackKey = TabName | 'outside';
 
 export const stackKeys: readonly StackKey[] = [
@@ -95,9 +98,17 @@ const emptyStacks = (): Stacks => ({
   outside: [],
 });
 
+/** What a stack not shown keeps: its tab's root page, never what was opened over it. */
+function rootOnly(key: StackKey, pages: readonly StackPage[]): readonly StackPage[] {
+  const root = pages[0];
+  if (key === 'outside' || !root || root.route.name !== key) return [];
+  return pages.length === 1 ? pages : [root];
+}
+
 /**
- * The pages of the app: a stack per tab and one outside the tabs, the shown stack's top on screen. A page
- * that leaves the stacks closes what it owns; nothing else ends a screen's controller while its page stays.
+ * The pages of the app: the stack shown (a tab's root and what was opened over it, or the pages outside the
+ * tabs), its top on screen, and the other tabs' root pages kept as they were left. A page that leaves the
+ * stacks closes what it owns; nothing else ends a screen's controller while its page stays.
  */
 export class PageStacks {
   stacks: Stacks = emptyStacks();
@@ -133,12 +144,14 @@ export class PageStacks {
   }
 
   /**
-   * Puts `changes` in place of their stacks and shows `shown`; the pages no longer in any stack leave,
-   * closing what they own. Answers the pages that left.
+   * Puts `changes` in place of their stacks and shows `shown`; the stacks not shown keep their tab's root page
+   * only. The pages no longer in any stack leave, closing what they own. Answers the pages that left.
    */
   update(changes: Partial<Stacks>, shown: StackKey): StackPage[] {
     const before = this.stacks;
-    this.stacks = { ...before, ...changes };
+    const after: Record<StackKey, readonly StackPage[]> = { ...before, ...changes };
+    for (const key of stackKeys) if (key !== shown) after[key] = rootOnly(key, after[key]);
+    this.stacks = after;
     this.shown = shown;
     if (this.top) this.top.shownOnce = true;
     const kept = new Set(stackKeys.flatMap((key) => this.stacks[key]));

@@ -84,12 +84,8 @@ describe('the tab of a route', () => {
     expect(tabs.currentTab).toBe(TabNavigation.goals);
   });
 
-  test('a knowledge article keeps the tab it was opened from; the library around it selects the More tab', () => {
+  test('a knowledge article selects the More tab, as its route says, whichever tab opened it', () => {
     const tabs = registry.put(TabNavigationService, new TabNavigationService());
-    tabs.syncWithRouteChange(Routes.knowledgeContent);
-    expect(tabs.currentTab).toBe(TabNavigation.training);
-    tabs.syncWithRouteChange(Routes.knowledges);
-    expect(tabs.currentTab).toBe(TabNavigation.more);
     tabs.syncWithRouteChange(Routes.knowledgeContent);
     expect(tabs.currentTab).toBe(TabNavigation.more);
   });

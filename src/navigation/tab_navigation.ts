@@ -55,11 +55,3 @@ export function tabNavigationOfRoute(route: RoutesMember): TabNavigation | null 
   while (root.parent) root = root.parent;
   return tabRoots[root.name] ?? null;
 }
-
-/**
- * Pages that every tab opens over itself (the knowledge article, opened by the training tab's headers too):
- * showing one keeps the selected tab, though its route sits under the More tab's.
- */
-export function keepsSelectedTab(route: RoutesMember): boolean {
-  return route.name === 'knowledgeContent';
-}

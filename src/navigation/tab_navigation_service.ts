@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppNavigation } from './navigation';
 import { RegistryService } from '@/core/registry';
 import type { RoutesMember } from './routes';
-import { keepsSelectedTab, TabNavigation, tabNavigationOfRoute } from './tab_navigation';
+import { TabNavigation, tabNavigationOfRoute } from './tab_navigation';
 
 /**
  * Which tab of the home frame is selected, and whether switching is locked. One instance for the app's life:
@@ -46,26 +46,16 @@ export class TabNavigationService extends RegistryService {
     this.isNavigationLocked = false;
   }
 
-  /**
-   * Selects the tab that owns `route`, unless switching is locked, the route belongs to no tab or every tab
-   * opens it over itself.
-   */
+  /** Selects the tab that owns `route`, unless switching is locked or the route belongs to no tab. */
   syncWithRouteChange(route: RoutesMember | null): void {
-    if (!route || this.isNavigationLocked || keepsSelectedTab(route)) return;
+    if (!route || this.isNavigationLocked) return;
     const tab = tabNavigationOfRoute(route);
     if (tab) this.setSelectedTab(tab);
   }
 
   /**
-   * The bar's tap: another tab is shown as the runner left it (its root page the first time); the tab
-   * already shown goes back to its root page, dropping the pages opened in it. The lock is not consulted here.
-   */
-  showTab(tab: TabNavigation): void {
-    AppNavigation.showTab(tab.name);
-  }
-
-  /**
-   * Shows the tab's root page, dropping the pages opened in it; the selection then follows through the
+   * The bar's tap, and every screen that sends the runner to a tab: a go to the tab's root page, in place of
+   * the pages shown (the tab already selected returns to its root). The selection then follows through the
    * router's redirect hook. The lock is not consulted here.
    */
   goToTab(tab: TabNavigation, { extra }: { extra?: unknown } = {}): void {

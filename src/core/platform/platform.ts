@@ -21,6 +21,7 @@ import {
   type AppVersionSource,
 } from '@/core/platform/app_version_source';
 import { capacitorReviewPrompt, webReviewPrompt, type ReviewPrompt } from './review_prompt';
+import { androidBackActionSource, webBackActionSource, type BackActionSource } from './back_action';
 
 /** The platform's facilities, chosen once at start-up: Android adapters, browser adapters or test fakes. */
 export interface PlatformFacilities {
@@ -43,6 +44,8 @@ export interface PlatformFacilities {
   readonly systemChrome: SystemChrome;
   /** The store's in-app review prompt. */
   readonly review: ReviewPrompt;
+  /** Android's back button and gesture. */
+  readonly backAction: BackActionSource;
   /** Where error reports go; by default the error-reporting service when a project key is set. */
   readonly errorReports?: ErrorReportTransport;
 }
@@ -65,6 +68,7 @@ export function createPlatformFacilities(): PlatformFacilities {
     clipboard: android ? capacitorClipboard : webClipboard,
     systemChrome: android ? capacitorSystemChrome : webSystemChrome,
     review: android ? capacitorReviewPrompt : webReviewPrompt,
+    backAction: android ? androidBackActionSource : webBackActionSource,
   };
 }
 

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { KitNavigation } from '../navigation';
-import { defaultBackActionSource, type BackActionSource } from './back_action';
+import type { BackActionSource } from '@/core/platform/back_action';
+import { platform } from '@/core/platform/platform';
 import { ModalContext, type ModalContextValue } from './modal_context';
 import { rootModals, type RootModalEntry, type RootModalStack } from './root_modal';
 
@@ -18,7 +19,7 @@ const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface ModalHostProps {
-  /** The platform's back action, chosen once at start-up; the browser's does nothing. */
+  /** The platform's back action; the one chosen at start-up by default (the browser's does nothing). */
   backActionSource?: BackActionSource;
   stack?: RootModalStack;
 }
@@ -27,14 +28,15 @@ export interface ModalHostProps {
  * Draws the root sheets and dialogs over the whole app. Mount it once, beside the router.
  * While a sheet is open the page beneath is inert, Escape and the back action close the topmost
  * sheet, and focus returns where it was once the sheet closes. With no sheet open, the back
- * action goes to the page (its pop guard, then the router's pop).
+ * action goes to the page (its pop guard, then the router's pop), and with no page to go back to it
+ * leaves the app.
  */
 export function ModalHost({ backActionSource, stack = rootModals }: ModalHostProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const hostRef = useRef<HTMLDivElement>(null);
   const anyOpen = entries.some((e) => !e.closing);
   const anyShown = entries.length > 0;
-  const source = backActionSource ?? defaultBackActionSource();
+  const source = backActionSource ?? platform().backAction;
 
   useEffect(() => {
     if (!anyOpen) return;
@@ -48,11 +50,13 @@ export function ModalHost({ backActionSource, stack = rootModals }: ModalHostPro
     return () => document.removeEventListener('keydown', onKey);
   }, [anyOpen, stack]);
 
-  // The platform's back action closes the topmost sheet first, and only then leaves the page.
+  // The platform's back action closes the topmost sheet first, then leaves the page, and at the root leaves
+  // the app.
   useEffect(
     () =>
       source.onBack(() => {
-        if (!stack.handleBack()) KitNavigation.attemptPop();
+        if (stack.handleBack()) return;
+        if (KitNavigation.attemptPop() === 'nowhere') source.leaveApp();
       }),
     [source, stack],
   );

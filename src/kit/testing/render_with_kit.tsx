@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import kitTexts from '@/assets/translations/fr/kit.json';
 import { resetThrottles } from '@/core/utils/throttle';
-import { FakeBackActionSource } from '../modal/back_action';
+import { FakeBackActionSource } from '@/core/platform/back_action';
 import { ModalHost } from '../modal/modal_host';
 import { rootModals } from '../modal/root_modal';
 

@@ -28,6 +28,7 @@ export class AbsenceFlowStore extends RegistryService {
       open: action,
       setAbsenceReason: action,
       comebackSent: action,
+      left: action,
     });
   }
 
@@ -40,6 +41,14 @@ export class AbsenceFlowStore extends RegistryService {
 
   setAbsenceReason(reason: ComebackFormAbsenceReason): void {
     this.absenceReason = reason;
+  }
+
+  /**
+   * The flow's landing page left the stacks without a comeback (the session ended inside it, a go elsewhere):
+   * the goal screens send their usual requests again.
+   */
+  left(): void {
+    this.isOpen = false;
   }
 
   /** A comeback form completed: the flow is over. */

@@ -13,6 +13,7 @@ import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import type { PlatformFacilities } from '../platform';
 import { RecordingSystemChrome } from './recording_system_chrome';
 import { RecordingReviewPrompt } from '../review_prompt';
+import { FakeBackActionSource } from '../back_action';
 
 /** Recording fakes of every platform facility, for tests of start-up and of the services over them. */
 export function createFakePlatform() {
@@ -30,6 +31,7 @@ export function createFakePlatform() {
     clipboard: new RecordingClipboard(),
     systemChrome: new RecordingSystemChrome(),
     review: new RecordingReviewPrompt(),
+    backAction: new FakeBackActionSource(),
     errorReports: new RecordingReportTransport(),
   } satisfies PlatformFacilities;
 }

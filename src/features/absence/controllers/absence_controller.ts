@@ -78,6 +78,15 @@ export class AbsenceController extends BaseController {
     this._tabs.lockNavigation({ tabNavigation: TabNavigation.training });
   }
 
+  /** The lock is the landing page's: it ends with it, however the page leaves (a comeback, a sign-out). */
+  override onClose(): void | Promise<void> {
+    if (this._opensFlow) {
+      this._store.left();
+      this._tabs.unlockNavigation();
+    }
+    return super.onClose();
+  }
+
   // ---------------------------------------------------------------- state
 
   get assiduity(): UserAssiduityResponse | null {

@@ -6,7 +6,7 @@ import { bottomNavBarItems, BottomNavBarIcon } from './custom_bottom_nav_bar_ite
 import './tabs_frame.css';
 
 /** What the bar shows of the tabs: the registered service, or the start-up frame's stand-still copy. */
-export type TabsFrameState = Pick<TabNavigationService, 'isNavigationLocked' | 'currentTabIndex' | 'showTab'>;
+export type TabsFrameState = Pick<TabNavigationService, 'isNavigationLocked' | 'currentTabIndex' | 'goToTab'>;
 
 const unselected = AppColors.slate;
 const greyed = withAlpha(AppColors.slate, 0.5);
@@ -51,7 +51,7 @@ export const TabsFrame = observer(function TabsFrame({
               type="button"
               aria-current={selected ? 'page' : undefined}
               aria-disabled={locked || undefined}
-              onClick={locked ? undefined : () => tabs.showTab(item.tab)}
+              onClick={locked ? undefined : () => tabs.goToTab(item.tab)}
               className="tabs-frame__item"
               style={{ cursor: locked ? 'default' : 'pointer', color: cssColor(color) }}
             >

@@ -29,7 +29,7 @@ import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
 import { SessionsSkeleton, weekHeaderTexts } from '../widgets/training_tab_skeleton';
-import { useController } from '@/core/use_controller';
+import { usePageVisibility, useController } from '@/core/use_controller';
 import { TrainingController } from '../controllers/training_controller';
 import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
 import {
@@ -213,13 +213,15 @@ const TrainingTab = observer(function TrainingTab() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [retrying, setRetrying] = useState(false);
 
-  // Once each time the tab is opened (a ref, so that StrictMode's second mount doesn't push twice).
+  // Each time the tab is opened: at its first showing (a ref, so that StrictMode's second mount doesn't push
+  // twice), then each time the kept page comes back on screen.
   const redirected = useRef(false);
   useEffect(() => {
     if (redirected.current) return;
     redirected.current = true;
     redirect(controller, navigation);
   }, [controller, navigation]);
+  usePageVisibility({ onShown: () => redirect(controller, navigation) });
 
   // A runner in a test week is kept on it: once when the data that say so arrive, not at every build.
   const testWeekStart = controller.testWeekStartDate;

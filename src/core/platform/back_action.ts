@@ -1,14 +1,18 @@
-import { Capacitor } from '@capacitor/core';
-
 /** The platform's back action (Android's back button or gesture). */
 export interface BackActionSource {
   /** Calls `handler` on each back action until the returned function is called. */
   onBack(handler: () => void): () => void;
+  /** A back action with nothing to close or go back to: the app goes, as the system's own back would. */
+  leaveApp(): void;
 }
 
-/** Browsers have no back action of their own for sheets: Escape closes them instead. */
+/**
+ * Browsers have no back action of their own for sheets (Escape closes them instead), and a page can't leave
+ * the browser's tab.
+ */
 export const webBackActionSource = {
   onBack: () => () => {},
+  leaveApp: () => {},
 } satisfies BackActionSource;
 
 export const androidBackActionSource = {
@@ -26,6 +30,11 @@ export const androidBackActionSource = {
       void remove?.();
     };
   },
+  // Moved to the background, as Android's own back does at an app's root since Android 12: the app stays warm
+  // and comes back where it was, rather than starting cold.
+  leaveApp() {
+    void import('@capacitor/app').then(({ App }) => App.minimizeApp());
+  },
 } satisfies BackActionSource;
 
 /** Records its listeners; `press` plays a back action. */
@@ -39,11 +48,14 @@ export class FakeBackActionSource implements BackActionSource {
     };
   }
 
+  /** How many times the app was left. */
+  leftApp = 0;
+
+  leaveApp() {
+    this.leftApp += 1;
+  }
+
   press() {
     for (const h of [...this.handlers]) h();
   }
-}
-
-export function defaultBackActionSource(): BackActionSource {
-  return Capacitor.isNativePlatform() ? androidBackActionSource : webBackActionSource;
 }
