@@ -397,15 +397,17 @@ test.describe('back to a screen', () => {
     await expect(years(page).getByRole('button', { name: '2024' })).toBeVisible();
   });
 
-  test('another tab and back shows the page left open there', async ({ page, ownServer: server }) => {
+  test('another tab and back shows the tab’s root as it was left, not the page opened over it', async ({
+    page,
+    ownServer: server,
+  }) => {
     await openOnOwnStandIn(page, server);
     await rows[0].change(page);
     await addGoal(page);
     await tap(page, tabButton(page, 'Plus'));
     await expect(page).toHaveURL(/\/more$/);
     await tap(page, tabButton(page, 'Objectifs'));
-    await expect(page).toHaveURL(/\/goals\/add$/);
-    await back(page);
+    await expect(page).toHaveURL(/\/goals$/);
     await expect(years(page).getByRole('button', { name: '2024' })).toBeVisible();
   });
 

@@ -59,15 +59,16 @@ test('the trail header opens its article page, whose footer hides the header for
   await tap(page, trailHeader);
   await expect(page.getByRole('heading', { name: 'Les allures de ton plan trail' })).toBeVisible();
   await expect(page.getByText(/on raisonne en/)).toBeVisible();
-  // The article lives in the library, under the More tab: opened from the training tab, the bar stays put.
+  // The article lives in the library, under the More tab: the bar says so, whichever tab opened it.
   const tabs = page.getByRole('navigation', { name: 'Onglets' });
-  await expect(tabs.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
-  await expect(tabs.getByRole('button', { name: 'Plus' })).not.toHaveAttribute('aria-current', 'page');
+  await expect(tabs.getByRole('button', { name: 'Plus' })).toHaveAttribute('aria-current', 'page');
+  await expect(tabs.getByRole('button', { name: 'Courir' })).not.toHaveAttribute('aria-current', 'page');
   await checkScreen(page, testInfo, 'trail-article.png');
   await tap(page, page.getByRole('button', { name: 'Ne plus afficher' }));
 
   await expect(page).toHaveURL(/\/training$/);
   await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
+  await expect(tabs.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
   await expect(trailHeader).toHaveCount(0);
   await checkScreen(page, testInfo, 'training-after-hiding.png');
 });

@@ -80,6 +80,16 @@ export class AppRouterConfig {
       : (this._applyStart(start), createBrowserRouter(routes));
     this._router = router;
     this._disposers.push(AppNavigation.attach(router, canShow, () => this.completeRoutes()));
+    // The rule selected the target's tab before the move, unless a page held the lock; that page may have left
+    // with the move (a go elsewhere), and the selection then follows the page shown.
+    let shownLocation = router.state.location;
+    this._disposers.push(
+      router.subscribe((state) => {
+        if (state.location === shownLocation) return;
+        shownLocation = state.location;
+        registry.findOptional(TabNavigationService)?.syncWithRouteChange(AppNavigation.currentRoute);
+      }),
+    );
     this._disposers.push(
       KitNavigation.configure({ pop: () => AppNavigation.pop(), canPop: () => AppNavigation.canPop() }),
     );
