@@ -1,4 +1,13 @@
-import { checkScreen, demoSession, expect, tap, tapWhenAllowed, test } from './fixtures';
+import {
+  checkScreen,
+  demoSession,
+  expect,
+  type Page,
+  requestsTo,
+  tap,
+  tapWhenAllowed,
+  test,
+} from './fixtures';
 import * as steps from './goal_steps';
 
 /*
@@ -119,4 +128,44 @@ test('the half of a two-day race found in the catalogue is built for its own day
     raceId: 'fin-gen-143-2',
   });
   await steps.endWaitOnSharePage(page, socket);
+});
+
+test.describe('the race-day calendar checks the days for the kind of goal chosen', () => {
+  const checks = (server: Parameters<typeof steps.openOnTraining>[1]) =>
+    requestsTo(server, 'GET', '/smart-training/check/v2/goal/insert').map((request) =>
+      new URLSearchParams(request.query).get('goalType'),
+    );
+
+  for (const [kind, goalType, openCalendar] of [
+    [
+      'a 10 km',
+      '10km',
+      async (page: Page) => {
+        await page.goto('/goals/add/main');
+        const tenKm = page.getByRole('region', { name: '10 km' });
+        await tap(page, tenKm.getByRole('button', { name: /La distance reine sur route/ }));
+        await expect(tenKm.getByRole('button', { name: 'Confirmer' })).toBeInViewport();
+        await tap(page, tenKm.getByLabel('Date de la course 10 km'));
+      },
+    ],
+    [
+      'a trail',
+      'trail-v2',
+      async (page: Page) => {
+        const trail = await steps.openTrailForm(page);
+        await trail.getByLabel('Distance (en kilomètres)').fill('42,2');
+        await trail.getByLabel('Dénivelé positif (en mètres)').fill('2100');
+        await tap(page, trail.getByLabel('Date de ta course'));
+      },
+    ],
+  ] as const) {
+    test(`${kind}: its type goes with the check`, async ({ page, ownServer: server }) => {
+      await steps.openOnTraining(page, server);
+      await openCalendar(page);
+      const calendar = page.getByRole('dialog', { name: 'Date de ta course' });
+      await expect(calendar.getByRole('button', { name: 'Mois suivant' })).toBeVisible();
+      // The trail form checks its category beside the calendar's own check: each carries the type.
+      expect([...new Set(checks(server))]).toEqual([goalType]);
+    });
+  }
 });

@@ -5,11 +5,11 @@ import { BaseController } from '@/core/base_controller';
 import { LoadState } from '@/core/load_state';
 import { appNow } from '@/core/utils/app_clock';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
-import type {
-  Constraint,
-  ConstraintDatesForGoalResponse,
-  SmartControlledTraining,
+import {
   SmartGoalGoalType,
+  type Constraint,
+  type ConstraintDatesForGoalResponse,
+  type SmartControlledTraining,
 } from '@/records';
 import type { Argb } from '../theme/colors';
 import { calendarDayOf } from './calendar_days';
@@ -173,12 +173,14 @@ export class CalendarConstraintController extends BaseController {
     const goals = this.goalService;
     switch (this.feature) {
       case ConstraintFeature.addMainGoal: {
-        const goalType = p?.goalType;
-        if (goalType == null) throw new TypeError('The constraint check needs "goalType"');
+        // The goal type's member, whose JSON value goes in the query: a bare text would send an empty type.
+        const goalType = SmartGoalGoalType.values.find((member) => member === p?.goalType);
+        if (!goalType || goalType.value === null)
+          throw new TypeError('The constraint check needs "goalType" as a goal type');
         const raceDistance = optionalNumber(p, 'raceDistance');
         const elevationGain = optionalNumber(p, 'elevationGain');
         return (start, end) =>
-          goals.getAddMainGoalConstraints(start, end, goalType as never, raceDistance, elevationGain);
+          goals.getAddMainGoalConstraints(start, end, goalType, raceDistance, elevationGain);
       }
       case ConstraintFeature.addControlledTrainingGoal: {
         const raceDist = required<number>(p, 'raceDist', 'number');

@@ -403,6 +403,8 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
 
   router.get('/smart-training/check/v2/goal/insert', (request) => {
     const goalType = request.query.get('goalType') ?? '';
+    // The check is of one kind of goal: without it the server has nothing to check against.
+    if (goalType === '') return failure(400, 'goalType is required', 'errors.goal.goal_type_required');
     const distance = realParam(request.query, 'raceDistance');
     const elevation = realParam(request.query, 'elevationGain') ?? 0;
     // Beyond the last category the plan cannot prepare the race: the server refuses it.

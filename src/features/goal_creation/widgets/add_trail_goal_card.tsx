@@ -138,7 +138,7 @@ export function AddTrailGoalForm({
       title: 'Date de ta course',
       feature: ConstraintFeature.addMainGoal,
       params: {
-        goalType: SmartGoalGoalType.trailV2.value ?? '',
+        goalType: SmartGoalGoalType.trailV2,
         raceDistance: controller.distance,
         elevationGain: controller.elevationGain,
       },

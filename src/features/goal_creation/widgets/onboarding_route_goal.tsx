@@ -80,7 +80,7 @@ export function OnboardingRouteGoal({
     const choice: ConstraintCalendarChoice | undefined = await openCalendar({
       title: 'Date de ta course',
       feature: ConstraintFeature.addMainGoal,
-      params: { goalType: template.goalType.value ?? '' },
+      params: { goalType: template.goalType },
       initialDate: selectedDate === null ? null : calendarInitialDate(selectedDate),
       footerBuilder: (day) => <WeeksFromNearestGoalFooter date={day} reference={nearestDate} />,
     });
