@@ -8,15 +8,13 @@ import {
   type StandInServer,
   tap,
   test,
-  demoUserId,
 } from './fixtures';
+import { enterTime, pickDay, raceOfTheTrailGoalYesterday, trailGoalId } from './result_steps';
 
 /*
  * A race result entered from the record book, and a goal completed after its race. Each test has a stand-in of
  * its own, pinned to the demo plan's week, and plays the status socket itself.
  */
-
-const trailGoalId = '66a0f3b2c91d4e0012ab34cd';
 
 async function openApp(page: Page, server: StandInServer, path: string) {
   const socket = await routeStatusSocket(page);
@@ -28,30 +26,6 @@ async function openApp(page: Page, server: StandInServer, path: string) {
 
 const writes = (server: StandInServer, method: string, path: string) =>
   server.controls.requests().filter((request) => request.method === method && request.path === path);
-
-async function pickDay(page: Page, monthsBack: number, day: string) {
-  await tap(page, page.getByLabel('Mois et année'));
-  for (let step = 0; step < monthsBack; step += 1)
-    await tap(page, page.getByRole('button', { name: 'Mois précédent' }));
-  await tap(page, page.getByRole('button', { name: day }));
-  await tap(page, page.getByRole('button', { name: 'Confirmer' }));
-}
-
-async function enterTime(page: Page, hours: number, minutes: number) {
-  await tap(page, page.getByRole('button', { name: 'Temps 00 : 00 : 00' }));
-  const sheet = page.getByRole('dialog', { name: 'Résultat' });
-  for (const [wheel, steps] of [
-    ['HR', hours],
-    ['MIN', minutes],
-  ] as const) {
-    const spin = sheet.getByRole('spinbutton', { name: wheel });
-    await spin.focus();
-    for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowDown');
-  }
-  await page.clock.fastForward(600);
-  await sheet.getByRole('button', { name: 'Ajouter' }).click();
-  await expect(sheet).toBeHidden();
-}
 
 test('a road result saved from the record book lands on its year', async ({
   page,
@@ -135,29 +109,6 @@ test('a trail result goes through its race conditions', async ({ page, ownServer
   socket.send('done');
   await expect(page).toHaveURL(/\/palmares$/);
 });
-
-/** The trail goal's race was yesterday and its race session holds its result. */
-function raceOfTheTrailGoalYesterday(server: StandInServer) {
-  const runner = server.state.runner(demoUserId);
-  const goal = runner.goals.find((stored) => stored.goal._id === trailGoalId)!.goal;
-  goal.competitionDate = Date.UTC(2025, 3, 1);
-  const raceSession = runner.weeks
-    .flatMap((week) => week.sessions as Record<string, unknown>[])
-    .find((session) => session.trainingType === 'competition')!;
-  raceSession.status = 'done';
-  raceSession.racingNote = {
-    source: 'manual',
-    externalId: null,
-    sessionComment: 'Belle course',
-    name: null,
-    sessionRating: 3,
-    completionDate: Date.UTC(2025, 3, 1, 14),
-    distance: 42.3,
-    time: 21600,
-    totalElevationGainInMeters: 2080,
-    _t: 'SmartTrailV2RacingNote',
-  };
-}
 
 test('a goal completed after its race sends its completion and shows the recap', async ({
   page,

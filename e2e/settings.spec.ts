@@ -45,6 +45,9 @@ async function open(page: Page, server: StandInServer, path: string) {
 const requestsTo = (server: StandInServer, method: string, path: string) =>
   server.controls.requests().filter((request) => request.method === method && request.path === path);
 
+/** What the last start remembered of the runner's plan (their goals' and races' ids), for the next one. */
+const rememberedPlan = (page: Page) => page.evaluate(() => localStorage.getItem('orvane.startupDetails'));
+
 async function storedUser(
   server: StandInServer,
 ): Promise<{ sportInfos: Record<string, unknown> } & Record<string, unknown>> {
@@ -199,6 +202,7 @@ test('the account is deleted only once the exact word is typed, then the runner 
   ownServer: server,
 }, testInfo) => {
   await open(page, server, '/more/settings');
+  await expect.poll(() => rememberedPlan(page)).not.toBeNull();
   await tap(page, page.getByRole('button', { name: 'Suppression de compte' }));
   const sheet = page.getByRole('dialog', { name: 'Supprimer mon compte' });
   const field = sheet.getByLabel('Confirmer en écrivant supprimer');
@@ -213,6 +217,8 @@ test('the account is deleted only once the exact word is typed, then the runner 
   await tap(page, confirm);
   await expect(page).toHaveURL(/\/landing$/);
   expect(requestsTo(server, 'DELETE', '/account')).toHaveLength(1);
+  // Nothing of the runner is left on the device.
+  expect(await rememberedPlan(page)).toBeNull();
 });
 
 test('signing out asks first, then takes the runner to the landing page', async ({
@@ -220,6 +226,7 @@ test('signing out asks first, then takes the runner to the landing page', async 
   ownServer: server,
 }, testInfo) => {
   await open(page, server, '/more/settings');
+  await expect.poll(() => rememberedPlan(page)).not.toBeNull();
   await tap(page, page.getByRole('button', { name: 'Déconnexion' }));
   const sheet = page.getByRole('dialog', { name: 'Déconnecter mon compte' });
   await expect(sheet.getByText(/^Connecté en tant que /)).toBeVisible();
@@ -229,6 +236,7 @@ test('signing out asks first, then takes the runner to the landing page', async 
   // The sheet went with the page that opened it: nothing of the account is left over the landing page.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText(/^Connecté en tant que /)).toHaveCount(0);
+  expect(await rememberedPlan(page)).toBeNull();
   await checkScreen(page, testInfo, 'signed-out-landing.png');
 });
 

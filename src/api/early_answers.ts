@@ -63,6 +63,18 @@ function rememberDetails(runner: string, paths: readonly string[]): void {
   }
 }
 
+/**
+ * Drops what the last start remembered of the runner's plan: at sign-out nothing of them stays on the device,
+ * and the next start asks for the details after the window.
+ */
+export function forgetRememberedDetails(): void {
+  try {
+    localStorage.removeItem(rememberedDetailsKey);
+  } catch {
+    // No storage: nothing was remembered either.
+  }
+}
+
 /** Start-up's requests that the entry may send, as the API services send them. */
 export const startupPaths = {
   versions: '/mobile-versions',

@@ -4,6 +4,7 @@ import { fakeJwt } from './testing/fake_jwt';
 import { openingPageKey } from '@/core/opening_page';
 import { RecordingSecureStore } from '@/core/platform/secure_store';
 import type { LoginResponse } from '@/records';
+import { rememberedDetails, rememberedDetailsKey } from './early_answers';
 import { TokenService } from './token_service';
 
 let reports: RecordingReportTransport;
@@ -116,6 +117,20 @@ test('the next start is told it opens on the training tab while an onboarded run
   expect(opensOn()).toBe('training');
   await service.signOut();
   expect(opensOn()).toBeNull();
+});
+
+test('a sign-out leaves none of the plan ids start-up remembered for the runner; a new login keeps them', async () => {
+  localStorage.clear();
+  const remembered = () => rememberedDetails('u-1');
+  localStorage.setItem(
+    rememberedDetailsKey,
+    JSON.stringify({ runner: 'u-1', paths: ['/smart-training/goal/66a0f3b2c91d4e0012ab34cd'] }),
+  );
+  const { service } = await started({ token: runner, refreshToken: 'refresh-1' });
+  await service.setAuthToken(login(runner, 'refresh-2'));
+  expect(remembered()).toEqual(['/smart-training/goal/66a0f3b2c91d4e0012ab34cd']);
+  await service.signOut();
+  expect(localStorage.getItem(rememberedDetailsKey)).toBeNull();
 });
 
 describe('setAuthToken', () => {

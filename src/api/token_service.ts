@@ -5,6 +5,7 @@ import { LoginResponse } from '@/records';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { rememberOpeningPage } from '@/core/opening_page';
 import type { SecureStore } from '@/core/platform/secure_store';
+import { forgetRememberedDetails } from './early_answers';
 
 export type TokenClaims = Readonly<Record<string, unknown>>;
 
@@ -68,8 +69,11 @@ export class TokenService extends RegistryService {
     const claims = login ? decodeClaims(login.token) : null;
     // Reports made after a sign-out, or under a login that does not say who it is, name nobody.
     await ErrorReportingHelper.setUser(userIdOf(claims));
-    if (!claims) void this._clearSecurityStorage();
-    else await this._persistSecurityStorage(login!);
+    if (!claims) {
+      void this._clearSecurityStorage();
+      // The ids of the runner's goals and races that start-up remembered go with the login.
+      forgetRememberedDetails();
+    } else await this._persistSecurityStorage(login!);
     runInAction(() => {
       this.tokenData = claims;
       this.loginResponse = login;

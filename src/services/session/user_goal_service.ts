@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { registry, RegistryService } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
 import { addWeeks } from '@/core/utils/plan_window';
@@ -58,6 +58,12 @@ export function isControlledTrainingToValidate(race: SmartControlledTrainingEven
 export class UserGoalService extends RegistryService {
   activeGoals: readonly SmartGoalWithStatsResponse[] = [];
   activeControlledTrainings: readonly SmartControlledTrainingEventResponse[] = [];
+  /**
+   * Counts the reloads that ended, failed or not. A kept page that shows the goals from requests of its own
+   * (the timelines, a checklist) reloads on each: once per reload, where the active goals change twice in
+   * one (emptied, then filled), which would send its requests twice and let the older answer land last.
+   */
+  goalsVersion = 0;
   private _goalDetails: SmartGoalDetails[] = [];
   private _controlledTrainingDetails: SmartControlledTrainingEventResponse[] = [];
   private _goalToValidate: SmartGoalWithStatsResponse | null = null;
@@ -72,8 +78,11 @@ export class UserGoalService extends RegistryService {
       | '_setActiveGoals'
       | '_setActiveControlledTrainings'
       | '_setToValidate'
+      | '_reloadEnded'
     >(this, {
       activeGoals: observableRef,
+      goalsVersion: observable,
+      _reloadEnded: action,
       activeControlledTrainings: observableRef,
       _goalToValidate: observableRef,
       _controlledTrainingToValidate: observableRef,
@@ -100,18 +109,23 @@ export class UserGoalService extends RegistryService {
    */
   async refreshData(): Promise<void> {
     this._reset();
-    // Both requests go out together; the goals are still set before the races are awaited.
-    const goalsRequest = this._goalService.getActiveGoals();
-    const racesRequest = this._goalService.getActiveControlledTrainings();
-    racesRequest.catch(() => undefined);
-    const goals = await goalsRequest;
-    this._setActiveGoals(goals);
-    const races = await racesRequest;
-    this._setActiveControlledTrainings(races);
-    this._setToValidate(
-      earliest(goals.filter(isGoalToValidate), (goal) => goal.competitionDate),
-      earliest(races.filter(isControlledTrainingToValidate), (race) => race.date),
-    );
+    try {
+      // Both requests go out together; the goals are still set before the races are awaited.
+      const goalsRequest = this._goalService.getActiveGoals();
+      const racesRequest = this._goalService.getActiveControlledTrainings();
+      racesRequest.catch(() => undefined);
+      const goals = await goalsRequest;
+      this._setActiveGoals(goals);
+      const races = await racesRequest;
+      this._setActiveControlledTrainings(races);
+      this._setToValidate(
+        earliest(goals.filter(isGoalToValidate), (goal) => goal.competitionDate),
+        earliest(races.filter(isControlledTrainingToValidate), (race) => race.date),
+      );
+    } finally {
+      // Failed or not, the server's goals changed: the pages that fetch their own views of them ask again.
+      this._reloadEnded();
+    }
   }
 
   get goalToValidate(): SmartGoalWithStatsResponse | null {
@@ -195,6 +209,10 @@ export class UserGoalService extends RegistryService {
 
   get haveAnyActiveGoal(): boolean {
     return this.activeGoals.some((goal) => goal.status !== GoalStatus.done);
+  }
+
+  private _reloadEnded(): void {
+    this.goalsVersion += 1;
   }
 
   private _reset(): void {

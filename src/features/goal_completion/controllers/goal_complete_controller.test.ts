@@ -11,6 +11,7 @@ import {
 } from '@/records';
 import { standInForEachTest } from '@/services/domain/testing/domain_test_harness';
 import { GoalService } from '@/services/domain/goal_service';
+import { TrackRecordStore } from '@/services/session/track_record_store';
 import { goalDetails, sessionJson } from '@/test/builders/plan_builders';
 import { GoalCompleteController } from './goal_complete_controller';
 
@@ -27,6 +28,7 @@ interface Setup {
   ratedAppTime?: number | null;
   /** How many loads of the goal fail before one answers. */
   failedLoads?: number;
+  trackRecordStore?: TrackRecordStore;
 }
 
 function completion({
@@ -36,6 +38,7 @@ function completion({
   checklistDone = null,
   ratedAppTime = null,
   failedLoads = 0,
+  trackRecordStore,
 }: Setup) {
   let failures = failedLoads;
   const competition = SmartSessionCompetition.fromJson({
@@ -80,6 +83,7 @@ function completion({
           }),
       },
       websocketTrainingService: new ImmediateWait(),
+      trackRecordStore,
       ratedAppTime: () => ratedAppTime,
       askForReview: async () => void reviews.push('asked'),
       closeWaitingScreen: async () => undefined,
@@ -239,6 +243,36 @@ describe('where a completion ends', () => {
     });
     expect(navigation.routes).toEqual(['training']);
     expect(reviews).toEqual([]);
+  });
+
+  test.each([
+    ['a goal', { goal: goalDetails({ id: goalId, goalType: '10km' }) }],
+    ['a secondary race', { race: trailRace('road') }],
+  ])('the record book hears of %s completed, once its write went through', async (_name, setup) => {
+    const trackRecordStore = new TrackRecordStore();
+    trackRecordStore.showYear(2024);
+    const { controller } = completion({ ...setup, trackRecordStore });
+    await controller.onInit();
+    await controller.onPressConfirmResult(new RecordingNavigation());
+    expect(trackRecordStore.resultsVersion).toBe(1);
+    // The results tab stays on the year the runner chose.
+    expect(trackRecordStore.selectedYear).toBe(2024);
+  });
+
+  test('a completion the server refuses tells the record book nothing', async () => {
+    const trackRecordStore = new TrackRecordStore();
+    const { controller } = completion({
+      goal: goalDetails({ id: goalId, goalType: '10km' }),
+      trackRecordStore,
+    });
+    await controller.onInit();
+    stand.server.controls.queueFault({
+      method: 'PUT',
+      path: `/smart-training/goal/${goalId}/complete`,
+      status: 500,
+    });
+    await controller.onPressConfirmResult(new RecordingNavigation()).catch(() => undefined);
+    expect(trackRecordStore.resultsVersion).toBe(0);
   });
 
   test('a goal that cannot be loaded says so, and loads again on retry', async () => {

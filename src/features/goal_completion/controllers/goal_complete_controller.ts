@@ -22,6 +22,7 @@ import type {
 } from '@/records';
 import { ComplementaryProgramService } from '@/services/domain/complementary_program_service';
 import { GoalService } from '@/services/domain/goal_service';
+import { TrackRecordStore } from '@/services/session/track_record_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { showAppRatingRequest } from '../widgets/app_rating_request';
@@ -51,6 +52,8 @@ export interface GoalCompleteControllerDependencies {
     'getComplementaryProgramChecklist'
   >;
   readonly websocketTrainingService?: Pick<WebsocketTrainingService, 'awaitGenerationAndRefresh'>;
+  /** Told of the completion: the record book's results, kept under other tabs, then list the race. */
+  readonly trackRecordStore?: Pick<TrackRecordStore, 'resultsChanged'> | null;
   readonly ratedAppTime?: () => number | null;
   /** Opens the store-review request. */
   readonly askForReview?: () => Promise<unknown>;
@@ -81,6 +84,7 @@ export class GoalCompleteController extends BaseController {
   private readonly goalService: CompletionGoalService;
   private readonly checklists: Pick<ComplementaryProgramService, 'getComplementaryProgramChecklist'>;
   private readonly waits: Pick<WebsocketTrainingService, 'awaitGenerationAndRefresh'>;
+  private readonly trackRecordStore: Pick<TrackRecordStore, 'resultsChanged'> | null;
   private readonly ratedAppTime: () => number | null;
   private readonly askForReview: () => Promise<unknown>;
   private readonly closeWaitingScreen: () => Promise<unknown>;
@@ -98,6 +102,10 @@ export class GoalCompleteController extends BaseController {
     this.goalService = dependencies.goalService ?? registry.find(GoalService);
     this.checklists = dependencies.complementaryProgramService ?? registry.find(ComplementaryProgramService);
     this.waits = dependencies.websocketTrainingService ?? registry.find(WebsocketTrainingService);
+    this.trackRecordStore =
+      dependencies.trackRecordStore !== undefined
+        ? dependencies.trackRecordStore
+        : registry.findOptional(TrackRecordStore);
     this.ratedAppTime =
       dependencies.ratedAppTime ?? (() => registry.find(SharedPreferencesService).ratedAppTime);
     this.askForReview = dependencies.askForReview ?? (() => showAppRatingRequest());
@@ -255,7 +263,7 @@ export class GoalCompleteController extends BaseController {
 
   async completeGoal(): Promise<SmartGoal> {
     const form = this.resultController!;
-    return this.goalService.completeGoal(
+    const completed = await this.goalService.completeGoal(
       this.goalCompletionStatus === 'achieved',
       this.feedbackController.comment,
       this.goalToValidate!.id,
@@ -265,16 +273,21 @@ export class GoalCompleteController extends BaseController {
       form.time ?? 0,
       { trailData: form.trailResultData },
     );
+    // The completed goal is a performance of the record book now, on the year the runner is looking at.
+    this.trackRecordStore?.resultsChanged();
+    return completed;
   }
 
   async completeControlledTraining(): Promise<SmartControlledTraining> {
     const form = this.resultController!;
-    return this.goalService.createControlledTrainingFeedback(
+    const completed = await this.goalService.createControlledTrainingFeedback(
       this.goalToValidate!.id,
       this.raceResult!,
       form.time ?? 0,
       !form.unachievedRace,
     );
+    this.trackRecordStore?.resultsChanged();
+    return completed;
   }
 
   /**

@@ -8,6 +8,10 @@ import {
   type TimelineWeekSource,
 } from './timeline_goals_week_tab_controller';
 import { startOfWeekUtc, weekMs } from './timeline_week_slots';
+import type { GoalService } from '@/services/domain';
+import { UserGoalService } from '@/services/session/user_goal_service';
+import { settle } from '@/features/results/testing/result_fakes';
+import { activeGoal } from '@/services/session/testing/session_fixtures';
 
 /** A timeline of every week from `first` to `last` (offsets from this week), answering windows as the server does. */
 class FakeTimeline implements TimelineWeekSource {
@@ -42,7 +46,7 @@ class FakeTimeline implements TimelineWeekSource {
   }
 }
 
-const userGoalService = { goalToValidate: null, controlledTrainingToValidate: null, activeGoals: [] };
+const userGoalService = { goalToValidate: null, controlledTrainingToValidate: null, goalsVersion: 0 };
 
 async function started(timeline: FakeTimeline) {
   const controller = new TimelineGoalsWeekTabController({
@@ -184,5 +188,41 @@ describe('a date picked in the calendar', () => {
     await controller.updateSelectedWeek(weekAt(25) + 86_400_000);
     expect(timeline.windows).toEqual(['-3..9', '22..34']);
     expect(shown(controller)).toEqual([25, 26, 27, 28]);
+  });
+});
+
+describe('a kept tab and the goals store', () => {
+  test.each([
+    ['answers', false],
+    ['fails', true],
+  ])('each reload of the store that %s asks for the timeline once more', async (_case, storeFails) => {
+    const store = new UserGoalService({
+      getActiveGoals: async () => {
+        if (storeFails) throw new Error('offline');
+        return [activeGoal({ id: 'g-1', status: 'ongoing', competitionDate: weekAt(6) })];
+      },
+      getActiveControlledTrainings: async () => [],
+    } as unknown as GoalService);
+    const timeline = new FakeTimeline(-10, 20);
+    const controller = new TimelineGoalsWeekTabController({
+      goalService: timeline,
+      userGoalService: store,
+      userTrainingService: { assiduityStatus: null },
+      now: () => testNow,
+    });
+    await controller.onInit();
+    expect(timeline.windows).toEqual(['-3..9']);
+
+    await store.refreshData().catch(() => undefined);
+    await settle();
+    expect(timeline.windows).toEqual(['-3..9', '-3..9']);
+    await store.refreshData().catch(() => undefined);
+    await settle();
+    expect(timeline.windows).toHaveLength(3);
+
+    await controller.onClose();
+    await store.refreshData().catch(() => undefined);
+    await settle();
+    expect(timeline.windows).toHaveLength(3);
   });
 });

@@ -81,7 +81,7 @@ async function started(
       goalToValidate: null,
       controlledTrainingToValidate: null,
       activeOngoingGoal: ongoing,
-      activeGoals: [],
+      goalsVersion: 0,
     },
     now: () => now,
   });

@@ -7,12 +7,12 @@ import type { UserGoalService } from '@/services/session/user_goal_service';
 /** What both timeline tabs read of the runner's goals. */
 export type TimelineUserGoals = Pick<
   UserGoalService,
-  'goalToValidate' | 'controlledTrainingToValidate' | 'activeGoals'
+  'goalToValidate' | 'controlledTrainingToValidate' | 'goalsVersion'
 >;
 
 /**
- * What the two tabs of the goals timeline share: a first load that can fail and be tried again, a reload
- * whenever the goals store is reloaded (after a plan regeneration, so that an open tab shows the new plan),
+ * What the two tabs of the goals timeline share: a first load that can fail and be tried again, one reload
+ * each time the goals store has reloaded (after a plan regeneration, so that a kept tab shows the new plan),
  * and the goal or race waiting for the runner's validation above the timeline.
  */
 export abstract class TimelineTabController<
@@ -40,7 +40,7 @@ export abstract class TimelineTabController<
     await this.loadState.load();
     this.disposeOnClose(
       reaction(
-        () => this._userGoalService.activeGoals,
+        () => this._userGoalService.goalsVersion,
         () => void this.refreshData().catch(() => undefined),
       ),
     );

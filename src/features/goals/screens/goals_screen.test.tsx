@@ -41,7 +41,7 @@ function serve() {
     goalToValidate: null,
     controlledTrainingToValidate: null,
     activeOngoingGoal: null,
-    activeGoals: [],
+    goalsVersion: 0,
   } as unknown as UserGoalService);
   return asked;
 }

@@ -37,7 +37,7 @@ function serve({
     goalToValidate: null,
     controlledTrainingToValidate: null,
     activeOngoingGoal: null,
-    activeGoals: [],
+    goalsVersion: 0,
   } as unknown as UserGoalService);
 }
 

@@ -1,8 +1,9 @@
 import { mdiCalendarBlankOutline, mdiInformationOutline } from '@mdi/js';
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
+import { registry } from '@/core/registry';
+import { useController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { GoalUtils } from '@/core/utils/goal_utils';
 import { NumberUtils } from '@/core/utils/number_utils';
@@ -24,8 +25,8 @@ import {
   textBlockCss,
 } from '@/kit';
 import type { SmartControlledTrainingEventResponse, SmartGoalDetails, SmartGoalEvent } from '@/records';
-import { GoalService } from '@/services/domain/goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
+import { SecondaryGoalsContentController } from '../controllers/secondary_goals_content_controller';
 import { offeredCancelReasons } from '../../details/models/cancel_reasons';
 import { InformationDetailCardModel } from '../../details/models/information_detail_card_model';
 import { cancelCardSubtitle } from '../models/cancel_texts';
@@ -116,23 +117,15 @@ export function InformationDetailCancelCardSecondaryGoal({
 }
 
 /** The secondary races that stopping the main goal cancels too; nothing when there are none. */
-export function SecondaryGoalsContent({ endDate }: { endDate: number }) {
-  const [races, setRaces] = useState<readonly SmartControlledTrainingEventResponse[] | null | 'failed'>(null);
-  useEffect(() => {
-    let live = true;
-    registry
-      .find(GoalService)
-      .getControlledTrainings({ startDate: appNow().getTime(), endDate })
-      .then(
-        (list) => live && setRaces(list),
-        () => live && setRaces('failed'),
-      );
-    return () => {
-      live = false;
-    };
-  }, [endDate]);
-  if (races === null) return <CenteredCircularProgressIndicator />;
-  if (races === 'failed' || races.length === 0) return null;
+export const SecondaryGoalsContent = observer(function SecondaryGoalsContent({
+  endDate,
+}: {
+  endDate: number;
+}) {
+  const controller = useController(() => new SecondaryGoalsContentController(endDate));
+  const { loadState } = controller;
+  if (loadState.isLoading) return <CenteredCircularProgressIndicator />;
+  if (loadState.isFailed || controller.races.length === 0) return null;
   return (
     <MainExpandableCard
       header={
@@ -148,21 +141,19 @@ export function SecondaryGoalsContent({ endDate }: { endDate: number }) {
             L’annulation de l’objectif principal implique l’annulation automatique des objectifs secondaires
             programmés pendant l'entraînement de ton objectif principal.
           </span>
-          {races
-            .filter((race) => race.trainingType === 'low-priority-race')
-            .map((race) => (
-              <SecondaryGoalsArray
-                key={race._id ?? race.date}
-                distance={race.details.raceDist ?? 0}
-                date={race.date}
-                event={race.details.event ?? null}
-              />
-            ))}
+          {controller.secondaryRaces.map((race) => (
+            <SecondaryGoalsArray
+              key={race._id ?? race.date}
+              distance={race.details.raceDist ?? 0}
+              date={race.date}
+              event={race.details.event ?? null}
+            />
+          ))}
         </div>
       }
     />
   );
-}
+});
 
 /** One secondary race on one line. */
 export function SecondaryGoalsArray({

@@ -1,13 +1,17 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import type { SmartGoalComplementaryProgramCheckList } from '@/records';
 import { ComplementaryProgramService } from '@/services/domain/complementary_program_service';
+import { UserGoalService } from '@/services/session/user_goal_service';
 
 /**
  * The sub-goal checklist of one goal. It belongs to the details screen of that goal and goes with it, so
  * another goal's details show that goal's sub-goals and nothing of one runner is left for the next login.
+ * The server ticks the sub-goals as the plan goes on: each reload of the goals store (after every write
+ * that regenerates the plan) fetches it again, while its page is kept under others too.
  */
 export class ComplementaryProgramChecklistController extends BaseController {
   checklist: SmartGoalComplementaryProgramCheckList | null = null;
@@ -20,6 +24,9 @@ export class ComplementaryProgramChecklistController extends BaseController {
       ComplementaryProgramService,
       'getComplementaryProgramChecklist'
     > = registry.find(ComplementaryProgramService),
+    private readonly _goals: Pick<UserGoalService, 'goalsVersion'> | null = registry.findOptional(
+      UserGoalService,
+    ),
   ) {
     super();
     makeObservable(this, { checklist: observableRef });
@@ -27,6 +34,15 @@ export class ComplementaryProgramChecklistController extends BaseController {
 
   override onInit(): void {
     void this.loadState.load();
+    const goals = this._goals;
+    if (goals) {
+      this.disposeOnClose(
+        reaction(
+          () => goals.goalsVersion,
+          () => void this.refreshData().catch(failureAlreadyHandled),
+        ),
+      );
+    }
     super.onInit();
   }
 
