@@ -184,6 +184,24 @@ describe('the video block', () => {
     expect(closers).toHaveLength(1);
   });
 
+  test('its page hidden, a playing video is paused, and shown again it is not started again', async () => {
+    const { page, show } = keptPage(<ArticleVideo videoId="aaaaaaaaaaa" createController={controllerOver} />);
+    renderWithKit(page);
+    await userEvent.click(await screen.findByRole('button', { name: 'Lire la vidéo' }));
+    const frame = screen.getByTitle('Vidéo') as HTMLIFrameElement;
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+
+    act(() => show('hidden'));
+    expect(sent.mock.calls).toEqual([
+      [
+        JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
+        'https://www.youtube-nocookie.com',
+      ],
+    ]);
+    act(() => show('visible'));
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   test('keeps its progress indicator while the host cannot describe the video', async () => {
     const failing = { ...host, details: async () => Promise.reject(new Error('offline')) };
     renderWithKit(

@@ -43,6 +43,8 @@ export const ArticleVideo = observer(function ArticleVideo({
   createController?: (videoId: string) => ArticleVideoController;
 }) {
   const [controller] = useState(() => createController(videoId));
+  const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
   // Started once and closed with its page: a page kept under another one keeps its video as it was, and
   // back on it the host is not asked again.
   useController(() => ({
@@ -51,9 +53,11 @@ export const ArticleVideo = observer(function ArticleVideo({
         // The host could not describe the video: the block keeps its progress indicator.
       }),
     onClose: () => controller.onClose(),
+    // A hidden page's observer is disconnected before it could report the block out of sight, and a frame
+    // out of the layout goes on playing: the page's hiding pauses it. Back on the page it stays paused, as a
+    // video scrolled away does.
+    onHidden: () => pause(frame.current),
   }));
-  const box = useRef<HTMLDivElement>(null);
-  const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
     const element = box.current;

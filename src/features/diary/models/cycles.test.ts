@@ -77,4 +77,14 @@ describe('one card open at a time', () => {
     folds[0].expand();
     expect(open()).toEqual([true, true, false]);
   });
+
+  test('listened to anew over a card left open, the next unfolding still folds that card', () => {
+    const folds = [new ExpansionController(false), new ExpansionController(false)];
+    new CycleFolds(folds).dispose();
+    folds[0].expand();
+    const again = new CycleFolds(folds);
+    folds[1].expand();
+    expect(folds.map((fold) => fold.isExpanded)).toEqual([false, true]);
+    again.dispose();
+  });
 });

@@ -82,13 +82,15 @@ export const cycleSections = [
 
 /**
  * Keeps at most one card unfolded: unfolding one folds the one open before it. Each card's fold is created
- * once with the tab and kept, so that a card stays open while the tab is redrawn.
+ * once with the tab and kept, so that a card stays open while the tab is redrawn. The tab's page hidden and
+ * shown again listens to the same folds anew: the card still open is the one the next unfolding folds.
  */
 export class CycleFolds<Fold extends Pick<ExpansionController, 'isExpanded' | 'collapse' | 'subscribe'>> {
-  private open: Fold | null = null;
+  private open: Fold | null;
   private readonly unsubscribes: (() => void)[];
 
   constructor(readonly folds: readonly Fold[]) {
+    this.open = folds.find((fold) => fold.isExpanded) ?? null;
     this.unsubscribes = folds.map((fold) => fold.subscribe(() => this.onChange(fold)));
   }
 

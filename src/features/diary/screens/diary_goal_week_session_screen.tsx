@@ -111,9 +111,22 @@ const Screen = observer(function Screen({
  * goal's weeks were loaded for another page, or the page was opened from its address) is loaded around.
  */
 export function DiaryGoalWeekSessionScreen({ trainingWeekDate }: { trainingWeekDate: number }) {
-  const controller = useController(() => {
-    registry.find(UserTrainingService).showWeek(trainingWeekDate);
-    return new TrainingController();
-  });
+  const controller = useController(() => new WeekSessionsController(trainingWeekDate));
   return <Screen controller={controller} weekDate={trainingWeekDate} />;
+}
+
+/**
+ * The training tab's state, held on this page's week. A page opened over this one may move the plan's shown
+ * week (the export's "fill in last week" does), which this page's state follows while hidden: back on
+ * screen, the page asks for its own week again.
+ */
+class WeekSessionsController extends TrainingController {
+  constructor(private readonly trainingWeekDate: number) {
+    registry.find(UserTrainingService).showWeek(trainingWeekDate);
+    super();
+  }
+
+  onShown(): void {
+    this.keepWeek(this.trainingWeekDate).catch(failureAlreadyHandled);
+  }
 }

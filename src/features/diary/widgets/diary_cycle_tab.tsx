@@ -126,8 +126,13 @@ export function DiaryCycleCard({ cycle, fold }: { cycle: AbstractCycleStats; fol
   const open = useExpansion(fold);
   const contentId = useId();
   const contentRef = useRef<HTMLDivElement | null>(null);
+  // Only an unfolding scrolls to the card: the effect runs again each time the page is shown, and the page
+  // comes back where the runner left it.
+  const wasOpen = useRef(open);
   useEffect(() => {
-    if (open) contentRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    if (open && !wasOpen.current)
+      contentRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    wasOpen.current = open;
   }, [open]);
   const label = cycleTypeLabel(cycle.theme);
   const figures = cycleFigures(cycle);

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { usePageLeave, usePageVisibility } from '@/core/use_controller';
 import { GlobalScaffold, Indication, columnCss } from '@/kit';
 import { OnboardingBanner } from './onboarding_banner';
 import { OnboardingNavigationBar, type OnboardingNavigationBarProps } from './onboarding_navigation_bar';
@@ -23,10 +24,16 @@ export function OnboardingPage({
   indication,
   navigationBar,
 }: OnboardingPageProps) {
-  // The open panel holds every page back: a page left with it open must not leave the next one held.
+  // The open panel holds every page back: a page left or covered with it open must not leave the next one
+  // held. Shown again, the page still draws its panel as it was, and says so again.
   // The first callback is as good as any later one: each only writes the panel's state.
-  const [closeIndication] = useState(() => indication?.onExpansionChanged);
-  useEffect(() => () => closeIndication?.(false), [closeIndication]);
+  const [tell] = useState(() => indication?.onExpansionChanged);
+  const isIndicationOpen = useRef(false);
+  usePageVisibility({
+    onHidden: () => tell?.(false),
+    onShown: () => tell?.(isIndicationOpen.current),
+  });
+  usePageLeave(() => tell?.(false));
   return (
     <GlobalScaffold
       backgroundColor={0xffffffff}
@@ -42,7 +49,10 @@ export function OnboardingPage({
           <Indication
             title={indication.title}
             description={indication.text}
-            onExpansionChanged={indication.onExpansionChanged}
+            onExpansionChanged={(open) => {
+              isIndicationOpen.current = open;
+              indication.onExpansionChanged(open);
+            }}
           />
         )
       }

@@ -275,7 +275,15 @@ export class TrainingController extends BaseController {
     const goal = this._userGoalService.testWeekActiveGoal;
     if (goal == null) return;
     // The goal starts on its first week's Monday; taken to the week start so that it names a loaded week.
-    const weekDate = UserTrainingService.addWeeks(goal.startDate, 0);
+    await this.keepWeek(UserTrainingService.addWeeks(goal.startDate, 0));
+  }
+
+  /**
+   * Shows the week that starts at `weekDate`, after the move that is running rather than dropped, and
+   * nothing when it is shown already.
+   */
+  async keepWeek(weekDate: number): Promise<void> {
+    if (this._currentMove) await this._currentMove.catch(() => undefined);
     if (weekDate === this._weekDate && this.week?.weekDate === weekDate) return;
     await this.moveToWeek(weekDate);
   }

@@ -85,7 +85,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
   writeFailure: string | null = null;
   /**
    * The server saved the result: the form is done with, and waits only for the plan's regeneration to lead the
-   * runner on. Nothing sends it again.
+   * runner on. Nothing sends it again meanwhile. Once the runner is led on, the form is an answered one again.
    */
   isResultSaved = false;
   /** The goal of the test week could not be completed: the confirmation waits for a successful retry. */
@@ -101,6 +101,8 @@ export class TrainingSessionValidationValidateController extends BaseController 
   private _validateForm: TrainingSessionValidateFormModel | null = null;
   /** The week the server answered the validation with. */
   private _validatedWeek: SmartWeekWithStats | null = null;
+  /** The last result sent has led the runner on (the write's answer may come after the regeneration). */
+  private _ledOn = false;
   private readonly _dependencies: TrainingSessionValidationValidateControllerDependencies;
 
   constructor(
@@ -200,6 +202,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
   async onPressedValidateTrainingSession(navigation: NavigationPort): Promise<void> {
     if (this.isWriteInFlight) return;
     this._set({ isSubmitting: true, writeFailure: null });
+    this._ledOn = false;
     try {
       await this._waits.awaitGenerationAndRefresh(
         () => this._validateSession(),
@@ -207,7 +210,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
         { excludeTrainingRefresh: this.isClassicTestWeekGoalSession, failedWriteTitle: sessionNotSavedTitle },
         () => this._onGeneratedAfterLeaving(navigation),
       );
-      this._set({ isResultSaved: true });
+      if (!this._ledOn) this._set({ isResultSaved: true });
     } catch (error) {
       if (!(error instanceof GenerationWaitLeft) && !(error instanceof WriteInFlight)) {
         this._set({ writeFailure: failedWriteText(error) });
@@ -363,6 +366,16 @@ export class TrainingSessionValidationValidateController extends BaseController 
     }
     this._requestNotificationPermission();
     void navigation.push('trainingSessionValidated', { extra: { flow: this._validatedFlow() } });
+    this._leftForOutcome();
+  }
+
+  /**
+   * The outcome's page is pushed over the form: the wait is over, and a runner back on the form (from the
+   * goal's completion) finds it as any form whose result was answered, not still updating the plan.
+   */
+  private _leftForOutcome(): void {
+    this._ledOn = true;
+    this._set({ isResultSaved: false });
   }
 
   /** The confirmation shows the session as the server answered the validation with it. */
@@ -379,6 +392,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
     if (this.session.trainingType === 'low-priority-race') {
       const race = this.flow.controlledTraining!;
       void navigation.push('completeMainGoalData', { extra: { controlledTrainingId: race._id } });
+      this._leftForOutcome();
       return;
     }
     const goal = this.flow.goal!;
@@ -388,6 +402,7 @@ export class TrainingSessionValidationValidateController extends BaseController 
     } else {
       void navigation.push('completeMainGoalData', { extra: { goalId: goal._id } });
     }
+    this._leftForOutcome();
   }
 
   /**

@@ -341,6 +341,20 @@ describe('where the runner goes once the plan is generated', () => {
     ]);
   });
 
+  test('back from the goal’s completion, the form waits for nothing: its button is free again', async () => {
+    const opened = await openValidation({
+      session: final('competition'),
+      goal: goal({ id: 'g-10k' }),
+      option: autoValidationOption,
+    });
+    await submit(opened);
+    expect(opened.controller.isWriteInFlight).toBe(true);
+    await opened.waits.generated();
+    expect(opened.navigation.calls).toMatchObject([{ kind: 'push', name: 'completeMainGoalData' }]);
+    expect(opened.controller.isResultSaved).toBe(false);
+    expect(opened.controller.isWriteInFlight).toBe(false);
+  });
+
   test('the confirmation is given the session as the server answered the validation', async () => {
     const opened = await openValidation({ session: session(), option: autoValidationOption });
     opened.goals.updateAnswer = weekWith([{}, {}, { note: { source: 'auto', rating: 0 } }]);
