@@ -37,6 +37,18 @@ test('closing a countdown cancels its timer', () => {
   expect(vi.getTimerCount()).toBe(0);
 });
 
+test('a countdown whose page is out of sight waits, and goes on from where it was once shown', () => {
+  vi.useFakeTimers();
+  const timer = registry.put(TimerController, new TimerController(5));
+  vi.advanceTimersByTime(1000);
+  timer.onHidden();
+  vi.advanceTimersByTime(3000);
+  expect([timer.countdown, vi.getTimerCount()]).toEqual([4, 0]);
+  timer.onShown();
+  vi.advanceTimersByTime(1000);
+  expect(timer.countdown).toBe(3);
+});
+
 describe('the guided tour', () => {
   beforeAll(() => initTranslations());
 

@@ -34,6 +34,15 @@ export class TimerController extends RegistryService {
     return this.duration > 0 ? (this.duration - this.countdown) / this.duration : 1;
   }
 
+  /** Its page out of sight: the rest waits for the runner, who sees no countdown. */
+  onHidden(): void {
+    this.stop();
+  }
+
+  onShown(): void {
+    this.start();
+  }
+
   override onClose(): void | Promise<void> {
     this.stop();
     return super.onClose();

@@ -166,4 +166,17 @@ describe('the guided training', () => {
     expect(wakeLock.isHeld).toBe(false);
     expect(players.every((p) => p.calls.includes('dispose'))).toBe(true);
   });
+
+  test('its page out of sight, the video stops and the screen may sleep; back on it, both come back', () => {
+    const { controller, wakeLock, players } = start([block(1, [video('a'), video('b')])]);
+    const current = players[0];
+    controller.onHidden();
+    expect(current.calls.at(-1)).toBe('pause');
+    expect(wakeLock.isHeld).toBe(false);
+    controller.onShown();
+    expect(wakeLock.isHeld).toBe(true);
+    controller.onHidden();
+    controller.onClose();
+    expect(wakeLock.holders).toBe(0);
+  });
 });

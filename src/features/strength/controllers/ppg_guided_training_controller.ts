@@ -100,6 +100,14 @@ export class PPGGuidedTrainingController extends BaseController {
     super.onInit();
   }
 
+  onHidden(): void {
+    this._videosManager?.pause();
+  }
+
+  onShown(): void {
+    this._videosManager?.resume();
+  }
+
   override onClose(): void | Promise<void> {
     void this._tutorial?.onClose();
     this._tutorial = null;

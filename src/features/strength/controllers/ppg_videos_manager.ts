@@ -62,7 +62,15 @@ export class PPGVideosManager {
       if (this.isTutorialDone) void this.playWhenReady(current);
     }
     if (options.nextUrl) this.nextVideoController = this.newPlayer(options.nextUrl, 'next');
-    void this.wakeLock.enable();
+    this.holdScreen(true);
+  }
+
+  private screenHeld = false;
+
+  private holdScreen(held: boolean): void {
+    if (this.screenHeld === held) return;
+    this.screenHeld = held;
+    void (held ? this.wakeLock.enable() : this.wakeLock.disable());
   }
 
   setTutorialDone(done: boolean): void {
@@ -118,13 +126,27 @@ export class PPGVideosManager {
     if (current) void this.playWhenReady(current);
   }
 
+  /** The session's page is out of sight: its video stops and the screen may sleep. */
+  pause(): void {
+    if (this.disposed) return;
+    this.currentVideoController?.pause();
+    this.holdScreen(false);
+  }
+
+  /** Back on the session's page: the screen stays awake again and the video goes on where it was. */
+  resume(): void {
+    if (this.disposed) return;
+    this.holdScreen(true);
+    this.playCurrentIfAllowed();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.previousVideoController?.dispose();
     this.currentVideoController?.dispose();
     this.nextVideoController?.dispose();
-    void this.wakeLock.disable();
+    this.holdScreen(false);
   }
 
   private playCurrentIfAllowed(): void {
