@@ -8,8 +8,8 @@ import { GoalService } from '@/services/domain/goal_service';
 
 /**
  * The secondary races that stopping the main goal cancels too, asked for once for the page that lists them:
- * the cancellation, deletion and restart pages stay under the date sheet and the other tabs, and list the
- * same races when shown again.
+ * the cancellation, deletion and restart pages list the same races whenever they are shown again (under the
+ * date sheet, or a page put over them), and a page opened anew asks again.
  */
 export class SecondaryGoalsContentController extends BaseController {
   races: readonly SmartControlledTrainingEventResponse[] = [];
