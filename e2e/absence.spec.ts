@@ -10,6 +10,7 @@ import {
   tap,
   test,
 } from './fixtures';
+import * as steps from './goal_steps';
 
 /*
  * A runner back from a short absence, against a stand-in of this test's own pinned to the demo plan's week:
@@ -210,13 +211,7 @@ test('a runner on a background goal defines a goal: the goal is the comeback, an
       .map((r) => (r.body as { customData: Record<string, string> }).customData)
       .filter((data) => data.page === '/absence/choice');
   await expect.poll(choices).toEqual([expect.objectContaining({ type: 'backgroundgoal', choice: 'define' })]);
-  const tenKm = page.getByRole('region', { name: '10 km' });
-  await tap(page, tenKm.getByRole('button', { name: /La distance reine sur route/ }));
-  await expect(tenKm.getByRole('button', { name: 'Confirmer' })).toBeInViewport();
-  await tap(page, tenKm.getByRole('button', { name: /^À partir du / }));
-  await tap(page, tenKm.getByRole('button', { name: '12 semaines' }));
-  await tap(page, tenKm.getByRole('button', { name: 'Confirmer' }));
-  await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
+  await steps.chooseTenKmOverTwelveWeeks(page);
   server.controls.clearRequests();
   await tap(page, page.getByRole('button', { name: 'Définir cet objectif' }));
 

@@ -11,6 +11,7 @@ import {
   test,
   demoUserId,
 } from './fixtures';
+import * as steps from './goal_steps';
 
 /*
  * The demo runner's trail goal (ongoing: postponable and cancellable, not deletable) and a secondary race
@@ -21,20 +22,7 @@ import {
 const goalId = '66a0f3b2c91d4e0012ab34cd';
 const raceId = '66a0f3b2c91d4e0012ab9999';
 test.beforeEach(({ ownServer: server }) => {
-  server.state.runner(demoUserId).controlledTrainings.push({
-    controlledTraining: {
-      userId: demoUserId,
-      _id: raceId,
-      date: Date.UTC(2025, 5, 15),
-      trainingType: 'low-priority-race',
-      details: { sport: 'road', raceDist: 10, raceElevationGain: null },
-      feedback: null,
-      eventId: null,
-    },
-    event: null,
-    weekId: null,
-    trainingIndex: null,
-  });
+  steps.addSecondaryTenKm(server, raceId);
 });
 /** From the goals tab's year view, by the card's own button. */
 async function open(page: Page, server: StandInServer, card: 'main' | 'secondary') {

@@ -3,6 +3,7 @@
  * the goal pages' trail form and race-day calendar, and the write that ends in the plan-generation wait.
  */
 import {
+  demoUserId,
   expect,
   openOnOwnStandInWithSocket,
   type Locator,
@@ -62,4 +63,34 @@ export async function defineGoal(page: Page, server: StandInServer): Promise<unk
 export async function endWaitOnSharePage(page: Page, socket: StatusSocket): Promise<void> {
   socket.send('done');
   await expect(page).toHaveURL(/\/goals\/share$/);
+}
+
+/** A secondary 10 km on the road in mid-June, without a result yet, added to the demo runner's races. */
+export function addSecondaryTenKm(server: StandInServer, raceId: string): void {
+  server.state.runner(demoUserId).controlledTrainings.push({
+    controlledTraining: {
+      userId: demoUserId,
+      _id: raceId,
+      date: Date.UTC(2025, 5, 15),
+      trainingType: 'low-priority-race',
+      details: { sport: 'road', raceDist: 10, raceElevationGain: null },
+      feedback: null,
+      eventId: null,
+    },
+    event: null,
+    weekId: null,
+    trainingIndex: null,
+  });
+}
+
+/** On the main goal page, the 10 km card prepared over 12 weeks from the nearest day, confirmed. */
+export async function chooseTenKmOverTwelveWeeks(page: Page): Promise<void> {
+  const tenKm = page.getByRole('region', { name: '10 km' });
+  await tap(page, tenKm.getByRole('button', { name: /La distance reine sur route/ }));
+  // The card unfolds first: a tap while it grows lands on the pager, which then turns to the next tab.
+  await expect(tenKm.getByRole('button', { name: 'Confirmer' })).toBeInViewport();
+  await tap(page, tenKm.getByRole('button', { name: /^À partir du / }));
+  await tap(page, tenKm.getByRole('button', { name: '12 semaines' }));
+  await tap(page, tenKm.getByRole('button', { name: 'Confirmer' }));
+  await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
 }

@@ -118,13 +118,7 @@ test.describe('a page that locks the bar frees it however it leaves', () => {
 
     await tap(page, page.getByRole('button', { name: /Ajouter un objectif/ }));
     await expect(page).toHaveURL(/\/goals\/add\/main$/);
-    const tenKm = page.getByRole('region', { name: '10 km' });
-    await tap(page, tenKm.getByRole('button', { name: /La distance reine sur route/ }));
-    await expect(tenKm.getByRole('button', { name: 'Confirmer' })).toBeInViewport();
-    await tap(page, tenKm.getByRole('button', { name: /^À partir du / }));
-    await tap(page, tenKm.getByRole('button', { name: '12 semaines' }));
-    await tap(page, tenKm.getByRole('button', { name: 'Confirmer' }));
-    await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
+    await steps.chooseTenKmOverTwelveWeeks(page);
     await steps.defineGoal(page, server);
     await steps.endWaitOnSharePage(page, socket);
 

@@ -11,6 +11,7 @@ import {
   tap,
   test,
 } from './fixtures';
+import * as steps from './goal_steps';
 import { enterTime, pickDay, raceOfTheTrailGoalYesterday, trailGoalId } from './result_steps';
 
 /*
@@ -112,20 +113,7 @@ const timelinePaths = [
 
 test('a goal write reloads each kept timeline once', async ({ page, ownServer: server }) => {
   const raceId = '66a0f3b2c91d4e0012ab9999';
-  server.state.runner(demoUserId).controlledTrainings.push({
-    controlledTraining: {
-      userId: demoUserId,
-      _id: raceId,
-      date: Date.UTC(2025, 5, 15),
-      trainingType: 'low-priority-race',
-      details: { sport: 'road', raceDist: 10, raceElevationGain: null },
-      feedback: null,
-      eventId: null,
-    },
-    event: null,
-    weekId: null,
-    trainingIndex: null,
-  });
+  steps.addSecondaryTenKm(server, raceId);
   const socket = await openApp(page, server, '/goals');
   // Both tabs shown once: both timelines are kept from then on.
   await expect(page.getByRole('tab', { name: 'Par année' })).toHaveAttribute('aria-selected', 'true');
