@@ -181,6 +181,24 @@ export async function fixClock(page: Page, at: Date = planNow): Promise<void> {
 }
 
 /**
+ * Pulls the page shown down from its top, as a finger does to refresh it; `whilePulled` runs before the finger
+ * lifts (a screenshot of the indicator).
+ */
+export async function pullDown(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
+  const scroller = page.getByTestId('home-scaffold-scroll').filter({ visible: true });
+  await expect(scroller).toBeVisible();
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let y = 40; y <= 260; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+  await whilePulled?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
  * A tap past the half-second in which the app drops a tap that follows another one (a runner is never that
  * quick). For a page whose clock the test drives (`fixClock` or `page.clock.install`).
  */

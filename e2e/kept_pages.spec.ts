@@ -8,6 +8,7 @@ import {
   type Page,
   requestsTo,
   type StandInServer,
+  pullDown,
   tap,
   test,
 } from './fixtures';
@@ -31,20 +32,6 @@ async function expectSelected(page: Page, label: string) {
 
 async function expectBarFree(page: Page) {
   await expect(bar(page).locator('[aria-disabled="true"]')).toHaveCount(0);
-}
-
-/** Pulls the page shown down from its top, as a finger does to refresh it. */
-async function pullDown(page: Page) {
-  const scroller = page.getByTestId('home-scaffold-scroll').filter({ visible: true });
-  await expect(scroller).toBeVisible();
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let y = 40; y <= 260; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 function setAssiduity(server: StandInServer, assiduity: string, assiduitySubStatus: string) {

@@ -7,6 +7,7 @@ import {
   readSharedPicture,
   routeStatusSocket,
   type StandInServer,
+  pullDown,
   tap,
   test,
 } from './fixtures';
@@ -268,16 +269,7 @@ test.describe('the record book', () => {
     expect(before).toBeGreaterThan(0);
 
     // Pulled down from the top of the statistics, the page asks for them again.
-    const scroller = page.getByTestId('home-scaffold-scroll').filter({ visible: true });
-    const box = (await scroller.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-    for (let y = 40; y <= 260; y += 20)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-    await checkScreen(page, testInfo, 'track-record-statistics-pulled.png');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await pullDown(page, () => checkScreen(page, testInfo, 'track-record-statistics-pulled.png'));
     await expect.poll(() => asked().slice(detail)).toEqual(['/palmares/statistics/details']);
   });
 
