@@ -185,3 +185,33 @@ test('the absence flow opens each time the training tab is opened', async ({ pag
   );
   expect(principal).toHaveLength(1);
 });
+
+test('back from a page opened over the training tab is no opening of it: the absence flow waits for the next one', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openOnOwnStandIn(page, server);
+  await page.goto('/training');
+  const card = page.getByRole('article', { name: 'Footing de récupération' });
+  await tap(page, card.getByRole('button', { name: 'Voir la séance' }));
+  await expect(page).toHaveURL(/\/training\/session\/detail$/);
+  // The session's own pull to refresh reads the status again: the server now says the runner was away.
+  setAssiduity(server, 'short-absence', 'continue');
+  const statusReads = requestsTo(server, 'GET', '/smart-training/assiduity-status').length;
+  await pullDown(page);
+  await expect
+    .poll(() => requestsTo(server, 'GET', '/smart-training/assiduity-status').length)
+    .toBeGreaterThan(statusReads);
+
+  await tap(page, shown(page).getByRole('button', { name: 'Retour' }));
+  await expect(page).toHaveURL(/\/training$/);
+  await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
+  await expectBarFree(page);
+  await expectSelected(page, 'Courir');
+  await checkScreen(page, testInfo, 'training-after-session-back.png');
+
+  await tap(page, tabButton(page, 'Objectifs'));
+  await expect(page).toHaveURL(/\/goals$/);
+  await tap(page, tabButton(page, 'Courir'));
+  await expect(page).toHaveURL(/\/training\/absence$/);
+});
