@@ -83,6 +83,32 @@ test.describe('the selected tab is the tab of the page shown', () => {
     await checkScreen(page, testInfo, 'diary-after-goal-page.png');
   });
 
+  test('planning a goal from the diary lights the goals; back, the diary is lit again, as it was', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await openOnOwnStandIn(page, server);
+    await page.goto('/diary');
+    await tap(page, shown(page).getByRole('button', { name: 'Choisir un objectif' }));
+    await tap(
+      page,
+      page
+        .getByRole('dialog')
+        .getByRole('article', { name: '10 km de Lyon' })
+        .getByRole('button', { name: 'Voir cet objectif' }),
+    );
+    await expect(shown(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await tap(page, page.getByRole('button', { name: 'Planifier mon prochain objectif' }));
+    await expect(page).toHaveURL(/\/goals\/add$/);
+    await expectSelected(page, 'Objectifs');
+
+    await tap(page, shown(page).getByRole('button', { name: 'Retour' }));
+    await expect(page).toHaveURL(/\/diary$/);
+    await expectSelected(page, 'Journal');
+    await expect(shown(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await checkScreen(page, testInfo, 'diary-after-back.png');
+  });
+
   test('a goal shared from the record book, then "Objectifs", then "Palmarès" shows the record book, lit', async ({
     page,
     ownServer: server,
