@@ -70,6 +70,32 @@ test.describe('the selected tab is the tab of the page shown', () => {
     await checkScreen(page, testInfo, 'diary-after-goal-page.png');
   });
 
+  test('planning a goal from the diary lights the goals; back, the diary is lit again, as it was', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    await openOnOwnStandIn(page, server);
+    await page.goto('/diary');
+    await tap(page, shown(page).getByRole('button', { name: 'Choisir un objectif' }));
+    await tap(
+      page,
+      page
+        .getByRole('dialog')
+        .getByRole('article', { name: '10 km de Lyon' })
+        .getByRole('button', { name: 'Voir cet objectif' }),
+    );
+    await expect(shown(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await tap(page, page.getByRole('button', { name: 'Planifier mon prochain objectif' }));
+    await expect(page).toHaveURL(/\/goals\/add$/);
+    await expectSelected(page, 'Objectifs');
+
+    await tap(page, shown(page).getByRole('button', { name: 'Retour' }));
+    await expect(page).toHaveURL(/\/diary$/);
+    await expectSelected(page, 'Journal');
+    await expect(shown(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await checkScreen(page, testInfo, 'diary-after-back.png');
+  });
+
   test('a goal shared from the record book, then "Objectifs", then "Palmarès" shows the record book, lit', async ({
     page,
     ownServer: server,
@@ -165,4 +191,34 @@ test('the absence flow opens each time the training tab is opened', async ({ pag
     (request) => (request.body as { customData: { page: string } }).customData.page === '/absence/principal',
   );
   expect(principal).toHaveLength(1);
+});
+
+test('back from a page opened over the training tab is no opening of it: the absence flow waits for the next one', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openOnOwnStandIn(page, server);
+  await page.goto('/training');
+  const card = page.getByRole('article', { name: 'Footing de récupération' });
+  await tap(page, card.getByRole('button', { name: 'Voir la séance' }));
+  await expect(page).toHaveURL(/\/training\/session\/detail$/);
+  // The session's own pull to refresh reads the status again: the server now says the runner was away.
+  setAssiduity(server, 'short-absence', 'continue');
+  const statusReads = requestsTo(server, 'GET', '/smart-training/assiduity-status').length;
+  await pullDown(page);
+  await expect
+    .poll(() => requestsTo(server, 'GET', '/smart-training/assiduity-status').length)
+    .toBeGreaterThan(statusReads);
+
+  await tap(page, shown(page).getByRole('button', { name: 'Retour' }));
+  await expect(page).toHaveURL(/\/training$/);
+  await expect(page.getByRole('navigation', { name: 'Semaines' })).toBeVisible();
+  await expectBarFree(page);
+  await expectSelected(page, 'Courir');
+  await checkScreen(page, testInfo, 'training-after-session-back.png');
+
+  await tap(page, tabButton(page, 'Objectifs'));
+  await expect(page).toHaveURL(/\/goals$/);
+  await tap(page, tabButton(page, 'Courir'));
+  await expect(page).toHaveURL(/\/training\/absence$/);
 });

@@ -1,5 +1,7 @@
 import { TokenService } from '@/api/token_service';
 import { captureDevLog, type DevLogCapture, type DevLogEntry } from '@/core/log';
+import { FakeBackActionSource } from '@/core/platform/back_action';
+import { platform, setPlatform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
 import { isThrottleActive, throttleLeftMs } from '@/core/utils/throttle';
 import { TabNavigation } from '@/navigation/tab_navigation';
@@ -22,6 +24,10 @@ export interface E2eHooks {
   isTapThrottled(): boolean;
   /** How long, on the page's clock, until a tap on a main button is taken again. */
   tapWindowLeftMs(): number;
+  /** Android's back button, which a browser has none of. */
+  pressBack(): void;
+  /** How many times a back action left the app. */
+  timesAppLeft(): number;
 }
 
 declare global {
@@ -35,6 +41,9 @@ let capture: DevLogCapture | null = null;
 export function installE2eHooks(): void {
   capture ??= captureDevLog();
   const captured = capture;
+  // Installed with the router, before the sheets' host starts listening to the back action.
+  const back = new FakeBackActionSource();
+  setPlatform({ ...platform(), backAction: back });
   window.orvaneE2e = {
     signOut: () => registry.find(TokenService).signOut(),
     lockNavigation: (tab) => {
@@ -45,5 +54,7 @@ export function installE2eHooks(): void {
     devLog: () => [...captured.entries],
     isTapThrottled: () => isThrottleActive(),
     tapWindowLeftMs: () => throttleLeftMs(),
+    pressBack: () => back.press(),
+    timesAppLeft: () => back.leftApp,
   };
 }

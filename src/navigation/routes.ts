@@ -1,8 +1,8 @@
 import { UserExperienceEvent } from '@/services/user_experience_events';
 
 /**
- * Where a top-level route's pages are shown: a tab's root (each tab keeps its own stack of pages), another page
- * of the tab frame (above the bar, on the stack of the tab it is opened from), or outside the frame.
+ * Where a top-level route's pages are shown: a tab's root (kept alive while another tab is shown), another page
+ * of the tab frame (above the bar, over the page shown), or outside the frame.
  */
 export type RouteGroup = 'tab' | 'shell' | 'outside';
 

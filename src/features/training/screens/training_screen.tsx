@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   lazy,
@@ -6,6 +7,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -29,7 +31,8 @@ import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
 import { SessionsSkeleton, weekHeaderTexts } from '../widgets/training_tab_skeleton';
-import { usePageVisibility, useController } from '@/core/use_controller';
+import { useController } from '@/core/use_controller';
+import { pageStacks } from '@/navigation/navigation';
 import { TrainingController } from '../controllers/training_controller';
 import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
 import {
@@ -207,6 +210,44 @@ export function TrainingScreen() {
   return <TrainingTab />;
 }
 
+/**
+ * Runs `opened` each time the tab's root comes back on screen after another tab (or a page outside the tabs)
+ * was shown; not when a page opened over it is left. Watched for as long as the page is hidden, when its
+ * effects are ended.
+ */
+function useTabOpenedAgain(opened: () => void): void {
+  const latest = useRef(opened);
+  useLayoutEffect(() => {
+    latest.current = opened;
+  });
+  useController(() => {
+    let left = false;
+    let stopWatching: (() => void) | null = null;
+    const stop = () => {
+      stopWatching?.();
+      stopWatching = null;
+    };
+    return {
+      onHidden: () => {
+        if (pageStacks.shown !== 'training') left = true;
+        stopWatching ??= reaction(
+          () => pageStacks.shown,
+          (key) => {
+            if (key !== 'training') left = true;
+          },
+        );
+      },
+      onShown: () => {
+        stop();
+        if (!left) return;
+        left = false;
+        latest.current();
+      },
+      onClose: stop,
+    };
+  });
+}
+
 const TrainingTab = observer(function TrainingTab() {
   const controller = useController(() => new TrainingController());
   const navigation = useNavigation();
@@ -214,14 +255,15 @@ const TrainingTab = observer(function TrainingTab() {
   const [retrying, setRetrying] = useState(false);
 
   // Each time the tab is opened: at its first showing (a ref, so that StrictMode's second mount doesn't push
-  // twice), then each time the kept page comes back on screen.
+  // twice), then each time the kept page comes back after another tab. Back from a page opened over it is
+  // no opening of the tab.
   const redirected = useRef(false);
   useEffect(() => {
     if (redirected.current) return;
     redirected.current = true;
     redirect(controller, navigation);
   }, [controller, navigation]);
-  usePageVisibility({ onShown: () => redirect(controller, navigation) });
+  useTabOpenedAgain(() => redirect(controller, navigation));
 
   // A runner in a test week is kept on it: once when the data that say so arrive, not at every build.
   const testWeekStart = controller.testWeekStartDate;
