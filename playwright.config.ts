@@ -70,6 +70,9 @@ export default defineConfig({
         VITE_COROS_COMPLETE_URI: `${standInUrl}/oauth/coros/authorize?client_id=dev-coros-client&response_type=code&redirect_uri=${encodeURIComponent(`${standInUrl}/oauth/coros`)}`,
         VITE_VIDEO_STREAM_BASE_URL: `${standInUrl}/video-stream/`,
         VITE_CLOUDINARY_BASE_URL: `${standInUrl}/images/`,
+        // As the development build: the club's checkout, guide and FAQ are the stand-in's pages.
+        VITE_CLUB_CHECKOUT_HOSTS: standInUrl,
+        VITE_CLUB_GUIDE_URL: `${standInUrl}/landing/club-orvane`,
       },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

@@ -1,11 +1,11 @@
-import { checkoutOrigin, checkoutPath, setClubHistory } from '../tools/server/routes/club_routes';
+import { checkoutPath, setClubHistory } from '../tools/server/routes/club_routes';
 import { expect, fixClock, tap, test, type Page } from './fixtures';
-import { demoEmail } from './stand_in';
+import { demoEmail, standInUrl } from './stand_in';
 
 /*
  * The running club of a runner who never joined, against a stand-in of the test's own, on a day the sign-up of
- * the 2025/2026 season is open: the sign-up form, the licence and kit, the purchase, the provider's checkout page
- * (played by the stand-in on its own host) and the return to the app.
+ * the 2025/2026 season is open: the sign-up form, the licence and kit, the purchase, the checkout page (the
+ * stand-in's, as in the development app) and the return to the app.
  */
 
 const boardingOpen = new Date('2025-06-16T10:00:00+02:00');
@@ -23,12 +23,9 @@ test('a non-member signs up, pays on the checkout page and, back in the app, is 
   // The whole sign-up, two pages of it, and a second browser page.
   test.setTimeout(90_000);
   setClubHistory(ownStandIn.state, demoEmail, []);
-  // The checkout page is on the payment provider's host: the stand-in serves it.
-  await page.context().route(`${checkoutOrigin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({
-      url: `${ownStandIn.url}${checkoutPath}${url.pathname}${url.search}`,
-    });
+  // The checkout page opens in a page of its own, which this test's stand-in serves too.
+  await page.context().route(`${standInUrl}${checkoutPath}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(standInUrl, ownStandIn.url) });
     await route.fulfill({ response });
   });
   await fixClock(page, boardingOpen);
@@ -125,7 +122,7 @@ test('a non-member signs up, pays on the checkout page and, back in the app, is 
     },
   ]);
 
-  await expect(provider).toHaveURL(new RegExp(`^${checkoutOrigin}/pay/cs_test_`));
+  await expect(provider).toHaveURL(new RegExp(`^${standInUrl}${checkoutPath}/pay/cs_test_`));
   await expect(provider.getByRole('heading', { name: 'Paiement sécurisé' })).toBeVisible();
 
   // Back without paying: the sign-up is only pending, the page stays.
@@ -153,6 +150,13 @@ test('a non-member signs up, pays on the checkout page and, back in the app, is 
   await expect(page.getByText('Licence compétition')).toBeVisible();
   await expect(page.getByText('129,00€ TTC')).toBeVisible();
   await screens.check(page, 'club-member.png', { fullPage: true });
+
+  // The guide opens the club's page of the web site, played by the stand-in.
+  await tap(page, page.getByRole('button', { name: 'Le guide du club' }));
+  const guide = page.frameLocator('iframe[title="Le guide du club"]');
+  await expect(guide.getByRole('heading', { name: 'Le guide du club Orvane' })).toBeVisible();
+  await expect(guide.getByRole('heading', { name: 'Quelle licence choisir ?' })).toBeVisible();
+  await screens.check(page, 'club-guide.png');
 
   function historyReads() {
     return ownStandIn.controls

@@ -18,6 +18,7 @@ import {
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Fault, RecordedRequest as StandInRecord } from '../tools/server/controls';
 import { startStandInServer, type StandInServer } from '../tools/server/stand_in_server';
+import { checkoutPath } from '../tools/server/routes/club_routes';
 import { fixtureNow } from '../tools/server/state';
 import type { TrainingStatusConnection } from '../tools/server/websocket';
 import { appOrigin, demoEmail, demoPassword, standInUrl } from './stand_in';
@@ -445,12 +446,19 @@ export const ownPassword = 'e2e-own-stand-in';
 export interface OwnStandInOptions {
   /** The demo plan moved to this week, and the stand-in on the real clock. */
   readonly today?: boolean;
+  /** Where the club's purchase sends the runner to pay (the stand-in's setting `checkoutPageBase`). */
+  readonly checkoutPageBase?: string;
 }
 
 /** A stand-in for one test, pinned to the week the demo plan is written for or (`today`) moved to this week. */
-export function startOwnStandIn({ today = false }: OwnStandInOptions = {}): Promise<StandInServer> {
+export function startOwnStandIn({
+  today = false,
+  checkoutPageBase,
+}: OwnStandInOptions = {}): Promise<StandInServer> {
   return startStandInServer({
     port: 0,
+    // As the development app's: this stand-in's checkout page, at the address the app knows it by.
+    checkoutPageBase: checkoutPageBase ?? `${standInUrl}${checkoutPath}/pay`,
     clock: today ? null : new Date(fixtureNow),
     demoPassword: ownPassword,
     allowedOrigins: [appOrigin],

@@ -5,6 +5,10 @@ import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { resetAppRootForTests } from '@/app/app_root';
 import { resetRegistry } from '@/core/registry';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
+import { setUpStandInSuite } from '@/api/testing/stand_in_harness';
+
+// The app's start-up asks its server: this file's own stand-in.
+setUpStandInSuite();
 
 afterEach(() => resetAppRootForTests());
 

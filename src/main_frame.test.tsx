@@ -5,6 +5,10 @@ import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { registry, resetRegistry } from '@/core/registry';
 import { startupFramePage } from '@/app/startup_frame_markup';
 import { main } from './main';
+import { setUpStandInSuite } from '@/api/testing/stand_in_harness';
+
+// The app's start-up asks its server: this file's own stand-in.
+setUpStandInSuite();
 
 // The rest of the app never finishes loading here: whatever shows was painted by the entry alone.
 const startApp = vi.hoisted(() => vi.fn(() => new Promise<void>(() => undefined)));

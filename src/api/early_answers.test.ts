@@ -1,3 +1,4 @@
+import { allowTestAddress } from '@/test/network_guard';
 // @vitest-environment node
 import { BusinessException } from '@/core/exceptions/business_exception';
 import { planWindowAround } from '@/core/utils/plan_window';
@@ -24,6 +25,8 @@ import { UserExperienceApiService } from './services/user_experience_api_service
 import { AnalyticsAttributes } from '@/records';
 
 const suite = setUpStandInSuite();
+// A port nothing listens on: a server that is not there.
+allowTestAddress('127.0.0.1:9');
 
 // The demo plan's week, whose window names the demo goal and one of its secondary races.
 const planWeek = new Date('2025-04-02T10:00:00+02:00');

@@ -1,8 +1,11 @@
+import { allowTestAddress } from '@/test/network_guard';
 import { newApiSession, setUpStandInSuite } from './testing/stand_in_harness';
 import { forgetEarlyAnswers, sendEarly, startupPaths, startupUrl, takeEarlyAnswer } from './early_answers';
 
 // In a page (jsdom here) the entry's requests go through XMLHttpRequest: the answer is handed over as it came.
 const suite = setUpStandInSuite();
+// A port nothing listens on: a server that is not there.
+allowTestAddress('127.0.0.1:9');
 
 afterEach(() => forgetEarlyAnswers());
 

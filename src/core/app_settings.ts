@@ -31,8 +31,15 @@ export interface AppSettings {
   /** Our web site's page Garmin sends the runner back to. */
   readonly garminRedirectUri: string;
   readonly uploadCniTypeformUrl: string;
-  /** Hosts of the payment provider's checkout pages: the club's purchase is paid on one of them only. */
+  /**
+   * Where the payment provider's checkout pages are: the club's purchase is paid on one of them only. Each entry
+   * is a host (https) or an origin; the development value is the stand-in, which plays the checkout page.
+   */
   readonly clubCheckoutHosts: readonly string[];
+  /** The club's guide on the public web site; the development value is the stand-in's copy. */
+  readonly clubGuideUrl: string;
+  /** The club's FAQ, whose answers are reached by their anchors ("#faq-…"). */
+  readonly clubFaqUrl: string;
   /** The athletics federation's public web site, where a new member fills in the health form. */
   readonly federationSiteUrl: string;
   readonly lapManuelEnabledFlag: boolean;
@@ -95,6 +102,7 @@ export function readAppSettings(env: Env): AppSettings {
   };
   const orttoEndpoint = text('VITE_ORTTO_ENDPOINT', 'http://127.0.0.1:8787/ortto');
   const androidAppId = text('VITE_ANDROID_APP_ID', 'app.orvane.pace');
+  const clubGuideUrl = text('VITE_CLUB_GUIDE_URL', 'http://127.0.0.1:8787/landing/club-orvane');
   return {
     orvaneBaseUrl: text('VITE_ORVANE_BASE_URL', 'http://127.0.0.1:8787'),
     orvaneWssUrl: text('VITE_ORVANE_WSS_URL', 'ws://127.0.0.1:8787/ws'),
@@ -121,10 +129,12 @@ export function readAppSettings(env: Env): AppSettings {
       'http://127.0.0.1:8787/oauth/coros/authorize?client_id=dev-coros-client&response_type=code&redirect_uri=http%3A%2F%2F127.0.0.1%3A8787%2Foauth%2Fcoros',
     ),
     uploadCniTypeformUrl: text('VITE_UPLOAD_CNI_TYPEFORM_URL', 'https://forms.orvane.example/identity'),
-    clubCheckoutHosts: text('VITE_CLUB_CHECKOUT_HOSTS', 'checkout.orvane.test')
+    clubCheckoutHosts: text('VITE_CLUB_CHECKOUT_HOSTS', 'http://127.0.0.1:8787')
       .split(',')
       .map((host) => host.trim().toLowerCase())
       .filter(Boolean),
+    clubGuideUrl,
+    clubFaqUrl: text('VITE_CLUB_FAQ_URL', clubGuideUrl),
     federationSiteUrl: text('VITE_FEDERATION_SITE_URL', 'https://www.athle.fr'),
     lapManuelEnabledFlag: text('VITE_LAP_MANUEL_ENABLED', 'false') === 'true',
     comebackVideoIds: {

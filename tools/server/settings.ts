@@ -21,6 +21,11 @@ export interface StandInSettings {
    * The day the demo data is centred on; the plan's current week is moved to the week holding it. Null: today.
    */
   readonly clock: Date | null;
+  /**
+   * The address before "/<id>" of the checkout pages the club's purchase answers. Null: this stand-in's own
+   * page, on the host the app asked ("http://<host>/club-checkout/pay"), as the development app expects.
+   */
+  readonly checkoutPageBase: string | null;
 }
 
 export const developmentDefaults = {
@@ -65,5 +70,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
       ? env.ORVANE_STANDIN_ORIGINS.split(',').map((origin) => origin.trim())
       : defaultOrigins,
     clock: clock && !Number.isNaN(clock.getTime()) ? clock : null,
+    checkoutPageBase: env.ORVANE_STANDIN_CHECKOUT_PAGE_BASE?.replace(/\/+$/, '') || null,
   };
 }

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { mondayUtc, shiftDates, weekMs } from './dates';
+import { allowTestAddress } from '../../src/test/network_guard';
 import { startStandInServer, type StandInServer } from './stand_in_server';
 import { fixtureNow } from './state';
 
@@ -300,6 +301,8 @@ test('the test controls answer only on the loopback interface', async () => {
     .find((entry) => entry && entry.family === 'IPv4' && !entry.internal);
   if (!external) return;
   const server = await startStandInServer({ port: 0, host: '0.0.0.0' });
+  allowTestAddress(`${external.address}:${server.port}`);
+  allowTestAddress(`127.0.0.1:${server.port}`);
   try {
     const remote = await fetch(`http://${external.address}:${server.port}/__control/requests`);
     const local = await fetch(`http://127.0.0.1:${server.port}/__control/requests`);

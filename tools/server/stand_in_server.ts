@@ -125,6 +125,12 @@ function headerMap(request: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * The addresses (host and port) of the stand-ins this process started and has not closed: the unit tests' guard
+ * lets requests reach these and no other.
+ */
+export const runningStandIns = new Set<string>();
+
 /** Starts the stand-in of the training server on the loopback interface. */
 export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   const { verbose = false, ...overrides } = options;
@@ -371,6 +377,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const address = new URL(url).host;
+  runningStandIns.add(address);
 
   return {
     url,
@@ -382,6 +390,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     trainingStatus,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        runningStandIns.delete(address);
         trainingStatus.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));

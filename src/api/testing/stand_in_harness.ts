@@ -1,4 +1,5 @@
 // Test support: the API client against a stand-in server on a free loopback port.
+import { overrideAppSettings, resetAppSettings } from '@/core/app_settings';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { captureDevLog, type DevLogCapture } from '@/core/log';
 import { LoginForm } from '@/records';
@@ -16,6 +17,27 @@ export const adminPassword = 'stand-in-admin-password';
 /** A stand-in whose data stays on the dates the fixtures are written for. */
 export function startTestServer(): Promise<StandInServer> {
   return startStandInServer({ port: 0, clock: new Date(fixtureNow), demoPassword, adminPassword });
+}
+
+/** The app's settings pointed at the stand-in at `url`, as the development build points them at port 8787. */
+export function standInAppSettings(url: string) {
+  const ws = url.replace(/^http/, 'ws');
+  return {
+    orvaneBaseUrl: url,
+    orvaneWssUrl: `${ws}/ws`,
+    orvaneWebBaseUrl: `${url}/web`,
+    mapBoxUrl: `${url}/geocoding/places/`,
+    cloudinaryBasUrl: `${url}/images/`,
+    videoStreamBaseUrl: `${url}/video-stream/`,
+    stravaRedirectUri: `${url}/oauth/strava`,
+    stravaAuthorizeUrl: `${url}/oauth/strava/authorize`,
+    suuntoRedirectUri: `${url}/oauth/suunto`,
+    suuntoAuthorizeUrl: `${url}/oauth/suunto/authorize`,
+    garminRedirectUri: `${url}/oauth/garmin`,
+    clubCheckoutHosts: [url],
+    clubGuideUrl: `${url}/landing/club-orvane`,
+    clubFaqUrl: `${url}/landing/club-orvane`,
+  };
 }
 
 export interface ApiSession {
@@ -65,11 +87,17 @@ export function setUpStandInSuite(): StandInSuite {
   afterAll(() => server.close());
   beforeEach(async () => {
     server.controls.reset();
+    // Every address of the app's settings that the stand-in plays is this suite's own stand-in.
+    resetAppSettings();
+    overrideAppSettings(standInAppSettings(server.url));
     reports = new RecordingReportTransport();
     await ErrorReportingHelper.init(reports);
     logs = captureDevLog();
   });
-  afterEach(() => logs.stop());
+  afterEach(() => {
+    logs.stop();
+    resetAppSettings();
+  });
   return {
     get server() {
       return server;

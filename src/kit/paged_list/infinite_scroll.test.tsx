@@ -1,3 +1,4 @@
+import { allowTestAddress } from '@/test/network_guard';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, StrictMode } from 'react';
@@ -32,7 +33,10 @@ beforeAll(async () => {
     child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
     child.stdout!.on('data', (data: Buffer) => {
       const match = /URL (\S+)/.exec(data.toString());
-      if (match) resolve(match[1]);
+      if (match) {
+        allowTestAddress(new URL(match[1]).host);
+        resolve(match[1]);
+      }
     });
   });
 }, 30_000);

@@ -22,7 +22,15 @@ export function allowedWebviewOrigins(extra: readonly string[] = []): Set<string
       ? `https://${s.circleAppDomain}`
       : s.circleAppDomain;
   return new Set(
-    [s.orvaneWebBaseUrl, s.orvaneLandingUrl, s.uploadCniTypeformUrl, circle, ...extra]
+    [
+      s.orvaneWebBaseUrl,
+      s.orvaneLandingUrl,
+      s.clubGuideUrl,
+      s.clubFaqUrl,
+      s.uploadCniTypeformUrl,
+      circle,
+      ...extra,
+    ]
       .map(originOf)
       .filter((o): o is string => o !== null),
   );

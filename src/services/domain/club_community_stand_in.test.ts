@@ -51,7 +51,8 @@ describe('the club against the stand-in', () => {
   test('the purchase hands back the checkout address; an incomplete form is refused', async () => {
     const service = club();
     await expect(service.buyOrvaneClub(form())).resolves.toEqual({
-      url: expect.stringMatching(/^https:\/\/checkout\./),
+      // The stand-in's own checkout page, as the development app opens it.
+      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/club-checkout\/pay\/cs_test_/),
     });
     expect(stand.only().body).toMatchObject({ subType: 'LEISURE', GDPRImageRight: false, items: [] });
     await expect(service.buyOrvaneClub(form({ birthPlace: '' }))).rejects.toBeInstanceOf(BusinessException);

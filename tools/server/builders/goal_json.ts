@@ -1,4 +1,5 @@
 // The answers the server derives from what it stores: goal and secondary-race views, cycles, stats.
+import { backgroundCycle, cycleDescriptions } from '../generators/cycles';
 import { dayMs, mondayUtc, weekMs } from '../dates';
 import type { Json, RunnerData, StoredControlledTraining, StoredGoal } from '../state';
 
@@ -194,8 +195,8 @@ export function timelineWeek(
   if (!week) {
     return {
       weekDate: monday,
-      cycleTheme: 'maintien',
-      cycleDescription: 'Entretenir sa forme en attendant le prochain objectif.',
+      cycleTheme: backgroundCycle,
+      cycleDescription: cycleDescriptions[backgroundCycle],
       backgroundGoal: backgroundGoal ?? 'keep_fit',
       weekType: 'backgroundGoal',
       controlledTrainings: races,
@@ -219,12 +220,18 @@ export function timelineWeek(
         ? 'competition'
         : stored?.goal.goalType === 'test-week'
           ? 'test-week'
-          : 'training';
+          : stored
+            ? 'training'
+            : 'backgroundGoal';
+  // A week outside any goal trains for the background goal the runner chose, whenever it was chosen; a break
+  // stays a break.
+  const weekBackground =
+    week.context.backgroundGoal === 'pause' ? 'pause' : (backgroundGoal ?? week.context.backgroundGoal);
   return {
     weekDate: monday,
     cycleTheme: week.context.cycleTheme,
     cycleDescription: week.context.cycleDescription,
-    backgroundGoal: week.context.backgroundGoal,
+    backgroundGoal: weekBackground,
     weekType,
     controlledTrainings: races,
     goal: stored?.goal ?? null,
@@ -232,7 +239,7 @@ export function timelineWeek(
     event: stored?.event ?? null,
     isGoalEditable: stored != null && goalStatus(stored.goal, nowMs) !== 'done',
     priority: week.context.priority,
-    isBackgroundGoalEditable: false,
+    isBackgroundGoalEditable: !stored && monday >= mondayUtc(nowMs),
     isPriorityEditable: monday >= mondayUtc(nowMs),
   };
 }

@@ -1,6 +1,7 @@
 // The diary of a goal, aggregated from its plan weeks as the server does.
 import { dayMs, mondayUtc, weekMs } from '../dates';
 import type { Json, RunnerData, StoredGoal } from '../state';
+import { halfKm, marathonKm, pacesFromVma, predictedSeconds, racePaceOf, type RunnerPaces } from '../generators/paces';
 import { cyclesOf, goalStatus, goalWeeks } from './goal_json';
 
 const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
@@ -55,13 +56,13 @@ export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: nu
       (sum, s) => sum + (s.status === 'done' ? (s.racingNote?.totalElevationGainInMeters ?? 0) : 0),
       0,
     );
-    const started = week.weekDate <= thisWeek;
+    // Every week carries its estimate: the weeks to come the one their plan aims at.
     return {
       ...weekCounts(week, index),
-      raceTime: started ? baseLower - index * 90 : null,
+      raceTime: baseLower - index * 90,
       expectedElevationGain,
       realElevationGain: round(realElevationGain, 1),
-      raceTimeUpperBound: started ? baseUpper - index * 90 : null,
+      raceTimeUpperBound: baseUpper - index * 90,
       hasShockBlock: index === 5,
       _t: 'TrailV2WeekRunningDiaryStats',
     };
@@ -87,7 +88,7 @@ export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: nu
   });
   const total = (key: string) => weekEntries.reduce((sum, entry) => sum + ((entry as Json)[key] ?? 0), 0);
   const expectedDistance = weeks.reduce((sum, week) => sum + week.weekStats.expectedDistance, 0);
-  const current = [...weekEntries].reverse().find((entry) => entry.raceTime !== null);
+  const current = [...weekEntries].reverse().find((entry) => entry.startDate <= thisWeek);
   return {
     title: stored.event?.title ?? 'Trail',
     status: goalStatus(goal, nowMs),
@@ -142,12 +143,10 @@ export function trailDiaryDetail(data: RunnerData, stored: StoredGoal, nowMs: nu
 const roadRaceDistances: Record<string, number> = {
   '5km': 5,
   '10km': 10,
-  'half-marathon': 21.1,
-  marathon: 42.195,
+  'half-marathon': halfKm,
+  marathon: marathonKm,
 };
 
-/** The race pace the plan aims at over a distance, seconds per kilometre. */
-const racePace = (distance: number) => (distance <= 10 ? 330 : distance <= 21.1 ? 350 : 375);
 
 /**
  * The diary of a road goal or a programme, aggregated from its plan weeks: the paces are the plan's, the
@@ -227,32 +226,49 @@ export function backgroundDiaryDetail(period: BackgroundPeriod, backgroundGoal: 
   });
 }
 
+/** A week's paces: those of its VMA, the plan's pace from which every other follows. */
+function weekPaces(week: Json): RunnerPaces {
+  const vma = ((week.estimatedPaces ?? []) as Json[]).find((pace) => pace.slug === 'vma')?.value;
+  return pacesFromVma(typeof vma === 'number' && vma > 0 ? vma : 297);
+}
+
 function roadDiary(weeks: Json[], distance: number | null, nowMs: number, head: Json): Json {
   const thisWeek = mondayUtc(nowMs);
-  const targetPace = racePace(distance ?? 10);
-  const targetTime = Math.round((distance ?? 10) * targetPace);
+  const raceDistance = distance ?? 10;
   const paceOf = (week: Json, slug: string, fallback: number) =>
     ((week.estimatedPaces ?? []) as Json[]).find((pace) => pace.slug === slug)?.value ?? fallback;
   const weekEntries = weeks.map((week, index) => {
-    const vma = paceOf(week, 'vma', 297);
+    const paces = weekPaces(week);
     const pace = (value: number, dvalue = 0) => ({ value, dvalue, differenceWithInitial: 0 });
     return {
       ...weekCounts(week, index),
-      raceTime: week.weekDate <= thisWeek ? targetTime : null,
+      // Every week carries its estimate: the weeks to come the one their plan aims at.
+      raceTime: predictedSeconds(paces.vo2max, raceDistance),
       paces: {
-        target: pace(targetPace, 3),
-        ef: pace(paceOf(week, 'ef', 412), 6.5),
-        seuil60: pace(paceOf(week, 'seuil60', 341), 3.5),
-        vma: pace(vma),
-        km5: pace(Math.round(vma * 1.08)),
-        km10: pace(Math.round(vma * 1.12)),
-        halfMarathon: pace(Math.round(vma * 1.18)),
-        marathon: pace(Math.round(vma * 1.25)),
+        target: pace(racePaceOf(paces, raceDistance), 3),
+        ef: pace(paceOf(week, 'ef', paces.ef), 6.5),
+        seuil60: pace(paceOf(week, 'seuil60', paces.seuil60), 3.5),
+        vma: pace(paces.vma),
+        km5: pace(racePaceOf(paces, 5)),
+        km10: pace(racePaceOf(paces, 10)),
+        halfMarathon: pace(racePaceOf(paces, halfKm)),
+        marathon: pace(racePaceOf(paces, marathonKm)),
       },
       expectedDistance: week.weekStats.expectedDistance,
       _t: 'WeekRunningDiaryStats',
     };
   });
+  const firstEntry = weekEntries[0];
+  const currentEntry = [...weekEntries].reverse().find((entry) => entry.startDate <= thisWeek) ?? firstEntry;
+  const lastEntry = weekEntries.at(-1);
+  const timeOf = (entry: (typeof weekEntries)[number] | undefined) => entry?.raceTime ?? 0;
+  const paceAt = (entry: (typeof weekEntries)[number] | undefined) => entry?.paces.target.value ?? 0;
+  const currentWeek = weeks[weekEntries.indexOf(currentEntry!)] ?? weeks[0];
+  const currentPaces = currentWeek ? weekPaces(currentWeek) : pacesFromVma(297);
+  const raceStat = (km: number) => {
+    const time = predictedSeconds(currentPaces.vo2max, km);
+    return { time, pace: Math.round((time / km) * 10) / 10 };
+  };
   const cycles = cyclesOf(weeks, nowMs).map((cycle) => {
     const inCycle = weeks.filter((week) => (cycle.weekDate as number[]).includes(week.weekDate));
     const sum = (pick: (week: Json) => number) => inCycle.reduce((total, week) => total + pick(week), 0);
@@ -288,16 +304,16 @@ function roadDiary(weeks: Json[], distance: number | null, nowMs: number, head: 
   return {
     ...head,
     targetPace: {
-      expectedPace: targetPace,
-      initialPace: targetPace,
-      initialTime: targetTime,
-      currentPace: targetPace,
-      currentTime: targetTime,
-      expectedTime: targetTime,
-      differenceWithInitialPace: 0,
-      differenceWithExpectedPace: 0,
-      differenceWithInitialTime: 0,
-      differenceWithExpectedTime: 0,
+      expectedPace: paceAt(lastEntry),
+      initialPace: paceAt(firstEntry),
+      initialTime: timeOf(firstEntry),
+      currentPace: paceAt(currentEntry),
+      currentTime: timeOf(currentEntry),
+      expectedTime: timeOf(lastEntry),
+      differenceWithInitialPace: paceAt(currentEntry) - paceAt(firstEntry),
+      differenceWithExpectedPace: paceAt(currentEntry) - paceAt(lastEntry),
+      differenceWithInitialTime: timeOf(currentEntry) - timeOf(firstEntry),
+      differenceWithExpectedTime: timeOf(currentEntry) - timeOf(lastEntry),
       _t: 'TargetPace',
     },
     sessionCompletion: 'high',
@@ -307,13 +323,13 @@ function roadDiary(weeks: Json[], distance: number | null, nowMs: number, head: 
     cycles,
     weeks: weekEntries,
     raceStats: {
-      km5: { time: 5 * racePace(5), pace: racePace(5) },
-      km10: { time: 10 * racePace(10), pace: racePace(10) },
-      halfMarathon: { time: Math.round(21.0975 * racePace(21.1)), pace: racePace(21.1) },
-      marathon: { time: Math.round(42.195 * racePace(42.195)), pace: racePace(42.195) },
+      km5: raceStat(5),
+      km10: raceStat(10),
+      halfMarathon: raceStat(halfKm),
+      marathon: raceStat(marathonKm),
     },
     paceStats: {
-      target: zone(0.15, targetPace),
+      target: zone(0.15, paceAt(currentEntry)),
       ef: zone(0.65, paceOf(first, 'ef', 412)),
       seuil60: zone(0.12, paceOf(first, 'seuil60', 341)),
       vma: zone(0.08, paceOf(first, 'vma', 297)),

@@ -3,6 +3,51 @@ import { weekMs } from '../dates';
 import { fixture, type Json } from '../state';
 import { generatePlan, goalWeekShapes, mergePlan, type PlanRequest, type PlanTemplates } from './plan_weeks';
 
+// The cycle codes the app names (its cycle strip and diary print nothing for any other).
+const appCycleCodes = new Set([
+  'A_10',
+  'A_21',
+  'A_42',
+  'Endu_Force',
+  'Force',
+  'Force/Endu_Force',
+  'Force_A10',
+  'Force_A21',
+  'Force_A42',
+  'Force_A5',
+  'Maintien1',
+  'Maintien2',
+  'S30',
+  'S60',
+  'Substitution',
+  'Substitution2',
+  'VMA',
+  'Var_VMA_S30',
+  'Var_VMA_S30_SS',
+  'Var_VMA_S30_T',
+  'Var_VMA_S60',
+  'affutage',
+  'post-competition',
+  'beginner',
+  'test-week',
+  'back-from-injury',
+  'Cotes_Trail',
+  'Cotes_Trail2',
+  'short-recovery',
+  'mid-recovery',
+  'long-recovery',
+  'VMA_Cote',
+  'Var_VMA_S30_T_Cote',
+  'Var_VMA_S30_SS_Cote',
+  'S60_Cote',
+  'S30_Cote',
+  'Endu_Force_Cote',
+  'Recup_S60',
+  'Recup_S30',
+  'Recup_VMA',
+  'Recup_Autre',
+]);
+
 const templates = fixture<PlanTemplates>('onboarding.json');
 // A Wednesday; its week starts on Monday 31 March 2025.
 const now = Date.UTC(2025, 3, 2, 8);
@@ -59,8 +104,11 @@ describe('the shape of a goal’s weeks', () => {
     expect(shapes[10]).toMatchObject({ kind: 'taper', theme: 'affutage' });
     expect(shapes[10].load).toBeLessThan(shapes[9].load);
     expect(shapes.map((shape) => shape.theme).slice(0, 10)).toEqual([
-      ...Array(5).fill('foncier'),
-      ...Array(5).fill('specifique'),
+      ...Array(3).fill('Endu_Force'),
+      'Recup_VMA',
+      ...Array(3).fill('Var_VMA_S30'),
+      'Recup_VMA',
+      ...Array(2).fill('A_10'),
     ]);
   });
 });
@@ -72,7 +120,7 @@ describe('a generated plan', () => {
     expect(weeks.map((week) => week.weekDate)).toEqual(
       Array.from({ length: 11 }, (_, i) => thisWeek + i * weekMs),
     );
-    expect(weeks[0].context).toMatchObject({ goalId: null, cycleTheme: 'maintien' });
+    expect(weeks[0].context).toMatchObject({ goalId: null, cycleTheme: 'Maintien1' });
     const goalWeeks = weeks.slice(1);
     expect(goalWeeks.every((week) => week.context.goalId === 'goal-10km')).toBe(true);
     // No two consecutive weeks alike, in sessions or in volume.
@@ -190,6 +238,32 @@ describe('a generated plan', () => {
       (week.sessions as Json[]).some((s) => s.trainingType === 'competition') ? [i] : [],
     );
     expect(racesOn).toEqual([4, 14]);
+  });
+
+  test.each([
+    ['a 5 km', goal('5km', 9)],
+    ['a 10 km', goal('10km', 12)],
+    ['a half-marathon', goal('half-marathon', 14)],
+    ['a marathon', goal('marathon', 18)],
+    ['a trail', goal('trail-v2', 16, { distance: 42, elevationGain: 2100 })],
+    ['a beginner programme', goal('beginner', 8)],
+    ['a test week', goal('test-week', 1)],
+    ['a return from injury', goal('back-from-injury', 6)],
+  ])('%s: every week’s cycle is one the app names, with its description', (_, mainGoal) => {
+    const { weeks } = plan({ goals: [{ goal: mainGoal, event: null }] });
+
+    for (const week of weeks) {
+      expect(appCycleCodes).toContain(week.context.cycleTheme);
+      expect(week.context.cycleDescription).not.toBe('');
+    }
+  });
+
+  test('the first goal week builds on the background week before it', () => {
+    const { weeks } = plan({ goals: [{ goal: goal('10km', 10), event: null }] });
+    const [background, first] = weeks;
+
+    expect(names(first)).not.toEqual(names(background));
+    expect(first.weekStats.expectedDuration).toBeGreaterThan(background.weekStats.expectedDuration);
   });
 
   test('without a goal: four background weeks', () => {

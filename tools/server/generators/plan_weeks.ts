@@ -1,8 +1,18 @@
 // The plan a new runner's answers give, as the server generates it: weeks from today to its goals' race
 // weeks, their loads rising with a lighter week every fourth, a taper, the race in its week, the secondary races
-// in theirs and the strength sessions the runner chose.
+// in theirs and the strength sessions the runner chose. Every pace comes from the runner's best recent result.
 import { mondayUtc, weekMs } from '../dates';
 import { newObjectId, type Json } from '../state';
+import { backgroundCycle, cycleDescriptions } from './cycles';
+import {
+  bestReference,
+  estimatedPacesOf,
+  paceNamed,
+  predictedSeconds,
+  racePaceOf,
+  runnerPaces,
+  type RunnerPaces,
+} from './paces';
 
 export interface PlanTemplates {
   estimatedPaces: Json[];
@@ -25,6 +35,8 @@ export interface PlanRequest {
   readonly goals: readonly { readonly goal: Json; readonly event: Json | null }[];
   /** The runner's secondary races, each with its catalogue event when it has one. */
   readonly races: readonly { readonly race: Json; readonly event: Json | null }[];
+  /** The runner's results: the best recent one sets the paces. */
+  readonly results?: readonly Json[];
 }
 
 /** Where a secondary race landed: its week and its session. */
@@ -55,28 +67,102 @@ const maxPlanWeeks = 52;
 
 const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
 
+/** The cycle codes of a goal's weeks: general strength first, then threshold, then the race's own pace. */
+function buildThemes(goalType: string | null): {
+  base: string;
+  middle: string;
+  specific: string;
+  easy: string;
+} {
+  switch (goalType) {
+    case 'trail':
+    case 'trail-v2':
+      return { base: 'Endu_Force_Cote', middle: 'Cotes_Trail', specific: 'S60_Cote', easy: 'Recup_S60' };
+    case '5km':
+      return { base: 'Endu_Force', middle: 'VMA', specific: 'Force_A5', easy: 'Recup_VMA' };
+    case 'half-marathon':
+      return { base: 'Endu_Force', middle: 'S60', specific: 'A_21', easy: 'Recup_S60' };
+    case 'marathon':
+      return { base: 'Endu_Force', middle: 'S60', specific: 'A_42', easy: 'Recup_S60' };
+    case 'beginner':
+    case 'test-week':
+    case 'back-from-injury':
+      return { base: goalType, middle: goalType, specific: goalType, easy: goalType };
+    default:
+      return { base: 'Endu_Force', middle: 'Var_VMA_S30', specific: 'A_10', easy: 'Recup_VMA' };
+  }
+}
+
 /**
  * The shape of each of a goal's weeks, first to last: loads rising by 6 % a week with every fourth week a
- * lighter one, then for a race the taper week and the race week.
+ * lighter one, then for a race the taper week and the race week. Their cycles follow one another in thirds.
  */
-export function goalWeekShapes(weekCount: number, racing: boolean): WeekShape[] {
+export function goalWeekShapes(
+  weekCount: number,
+  racing: boolean,
+  goalType: string | null = null,
+): WeekShape[] {
   const closing = racing ? Math.min(weekCount, weekCount >= 3 ? 2 : 1) : 0;
   const building = weekCount - closing;
   const build = (index: number) => round(1 + 0.06 * index);
+  const themes = buildThemes(goalType);
+  const themeOf = (index: number) =>
+    index < Math.ceil(building / 3)
+      ? themes.base
+      : index < Math.ceil((2 * building) / 3)
+        ? themes.middle
+        : themes.specific;
   const shapes: WeekShape[] = [];
   for (let index = 0; index < building; index++) {
     const cutback = index % 4 === 3 && index < building - 1;
-    const theme = !racing ? 'progression' : index < Math.ceil(building / 2) ? 'foncier' : 'specifique';
     shapes.push(
       cutback
-        ? { kind: 'cutback', theme, load: round(build(index) * 0.75) }
-        : { kind: 'build', theme, load: build(index) },
+        ? { kind: 'cutback', theme: themes.easy, load: round(build(index) * 0.75) }
+        : { kind: 'build', theme: themeOf(index), load: build(index) },
     );
   }
   if (closing === 2)
     shapes.push({ kind: 'taper', theme: 'affutage', load: round(build(building - 1) * 0.7) });
   if (closing >= 1) shapes.push({ kind: 'race', theme: 'affutage', load: 0.5 });
   return shapes;
+}
+
+/**
+ * A copy of a session at the runner's paces: each exercise's pace from its name, the session's distance from
+ * its running times at those paces.
+ */
+export function pacedSession(template: Json, paces: RunnerPaces): Json {
+  const session = structuredClone(template);
+  const unit = (timeUnit: string) => (timeUnit === 'minutes' ? 60 : timeUnit === 'seconds' ? 1 : 0);
+  let kilometres = 0;
+  for (const block of (session.exercisesBlocks ?? []) as Json[]) {
+    for (const exercise of block.exercises as Json[]) {
+      const pace = exercise.pace as Json | undefined;
+      if (!pace || typeof pace.value !== 'number') continue;
+      pace.value = paceNamed(paces, pace.name, pace.value);
+      const seconds = ((exercise.durations ?? []) as Json[]).reduce(
+        (sum, d) => sum + d.value * unit(d.timeUnit),
+        0,
+      );
+      if (pace.value > 0) kilometres += ((block.repeat ?? 1) * seconds) / pace.value;
+    }
+  }
+  const stats = session.stats as Json | undefined;
+  if (stats && kilometres > 0) stats.expectedDistance = round(kilometres);
+  return session;
+}
+
+/** The plan's session templates at the runner's paces. */
+function pacedTemplates(templates: PlanTemplates, paces: RunnerPaces): PlanTemplates {
+  const pace = (list: Json[]) => list.map((session) => pacedSession(session, paces));
+  return {
+    ...templates,
+    estimatedPaces: estimatedPacesOf(paces, templates.estimatedPaces),
+    beginnerSessions: pace(templates.beginnerSessions),
+    runnerSessions: pace(templates.runnerSessions),
+    roadSessions: pace(templates.roadSessions),
+    trailSessions: pace(templates.trailSessions),
+  };
 }
 
 /** A copy of a session with its main running time, or its repeats, scaled by `load`; its stats follow. */
@@ -129,30 +215,39 @@ export function scaledSession(template: Json, load: number): Json {
 const roadDistances: Record<string, number> = {
   '5km': 5,
   '10km': 10,
-  'half-marathon': 21.1,
+  'half-marathon': 21.0975,
   marathon: 42.195,
 };
 
 const isTrail = (goal: Json | null) => goal?.goalType === 'trail' || goal?.goalType === 'trail-v2';
 
-function raceTitle(goal: Json): string {
-  const distance = roadDistances[goal.goalType as string];
-  if (goal.goalType === 'half-marathon') return 'Semi-marathon';
-  if (goal.goalType === 'marathon') return 'Marathon';
-  if (distance) return `${distance} km`;
-  return `Trail de ${Math.round(goal.specificData?.distance ?? 0)} km`;
+/** A race's name when the runner linked no catalogue race: its distance as a runner says it. */
+export function raceTitle(goalType: string | null, distance: number, trail: boolean): string {
+  if (trail) return `Trail de ${Math.round(distance)} km`;
+  if (goalType === 'half-marathon' || Math.abs(distance - 21.0975) < 0.15) return 'Semi-marathon';
+  if (goalType === 'marathon' || Math.abs(distance - 42.195) < 0.3) return 'Marathon';
+  return `Course de ${Number.isInteger(distance) ? distance : distance.toFixed(1).replace('.', ',')} km`;
+}
+
+/** The name of the race pace over a distance, as the sessions' cards print it after "Allure ". */
+function racePaceName(distance: number): string {
+  if (Math.abs(distance - 21.0975) < 0.15) return 'spécifique semi';
+  if (Math.abs(distance - 42.195) < 0.3) return 'spécifique marathon';
+  return `spécifique ${Number.isInteger(distance) ? distance : distance.toFixed(1).replace('.', ',')} km`;
 }
 
 /** A race day as a session: a warm-up then the race at its pace, or the trail at its effort. */
 function raceSession(
   templates: PlanTemplates,
+  paces: RunnerPaces,
   race: { trainingType: string; trail: boolean; distance: number; elevation: number; title: string },
 ): Json {
   const competition = race.trainingType === 'competition';
-  const ef = templates.estimatedPaces.find((pace) => pace.slug === 'ef')?.value ?? 412;
+  const ef = paces.ef;
   if (race.trail) {
     const base = structuredClone(templates.trailSessions.find((s) => s.name === 'trail-activation')!);
-    const seconds = Math.round(race.distance * 380 + race.elevation * 2.2);
+    // A trail is run as a longer road race: a kilometre for each 100 m of climb, slowed by the ground.
+    const seconds = Math.round(predictedSeconds(paces.vo2max, race.distance + race.elevation / 100) * 1.1);
     const pace = Math.round(seconds / Math.max(race.distance, 1));
     return {
       ...base,
@@ -194,7 +289,7 @@ function raceSession(
     };
   }
   const base = structuredClone(templates.runnerSessions.find((s) => s.name === 'footing-ef')!);
-  const pace = race.distance <= 10 ? 330 : race.distance <= 21.1 ? 350 : 375;
+  const pace = racePaceOf(paces, race.distance);
   const seconds = Math.round(race.distance * pace);
   const warmUp = 15 * 60;
   return {
@@ -226,7 +321,7 @@ function raceSession(
             name: 'Course',
             exerciseType: 'running',
             durations: [{ value: Math.round(seconds / 60), timeUnit: 'minutes' }],
-            pace: { name: 'Allure course', value: pace, abstract: false, _t: 'SmartPace' },
+            pace: { name: racePaceName(race.distance), value: pace, abstract: false, _t: 'SmartPace' },
             _t: 'SmartExercise',
           },
         ],
@@ -289,7 +384,8 @@ function runningSessions(
   const longRun = trail ? 'trail-sortie-longue' : 'sortie-longue';
   switch (shape.kind) {
     case 'background':
-      return [at('footing-ef', 1), at(quality[weekIndex % 2], 1), at(longRun, 1)];
+      // Easy running only: the goal's first week brings the first quality session.
+      return [at('footing-ef'), at('footing-recup'), at(longRun, 0.85)];
     case 'build': {
       const sessions = [at('footing-ef'), at(quality[weekIndex % 2]), at(longRun)];
       if (priority !== 'pleasure' && weekIndex >= 1) sessions.push(at('footing-recup'));
@@ -305,19 +401,12 @@ function runningSessions(
 }
 
 function context(sportInfos: Json | null, goalId: string | null, shape: WeekShape): Json {
-  const descriptions: Record<string, string> = {
-    maintien: 'Entretenir ta forme à ton rythme.',
-    progression: 'Construire les bases de ton objectif, semaine après semaine.',
-    foncier: 'Développer ton endurance et habituer ton corps au volume.',
-    specifique: 'Travailler les allures de ta course.',
-    affutage: 'Réduire le volume pour arriver en forme le jour de la course.',
-  };
   return {
     priority: sportInfos?.training?.priority ?? 'both',
     backgroundGoal: sportInfos?.backgroundGoal ?? 'keep_fit',
     goalId,
     cycleTheme: shape.theme,
-    cycleDescription: descriptions[shape.theme],
+    cycleDescription: cycleDescriptions[shape.theme] ?? '',
     isStatic: shape.kind === 'race' ? true : null,
     userControlledTraining: null,
   };
@@ -363,15 +452,17 @@ function spanOf({ goal, event }: { goal: Json; event: Json | null }, lastPlanned
   const count = Math.max(0, Math.round((last - first) / weekMs) + 1);
   // A race beyond the weeks planned has no taper or race week yet.
   const racing = !programmes.has(goal.goalType) && last === raceWeek;
-  return { goal, event, first, last, shapes: goalWeekShapes(count, racing) };
+  return { goal, event, first, last, shapes: goalWeekShapes(count, racing, goal.goalType ?? null) };
 }
 
 /**
  * The weeks from this week on: each goal's weeks up to its race week, in turn, and background weeks before and
  * between them; a few background weeks without a goal.
  */
-export function generatePlan(request: PlanRequest, templates: PlanTemplates): GeneratedPlan {
+export function generatePlan(request: PlanRequest, rawTemplates: PlanTemplates): GeneratedPlan {
   const { sportInfos, userId } = request;
+  const paces = runnerPaces(bestReference(sportInfos, request.results ?? [], request.nowMs));
+  const templates = pacedTemplates(rawTemplates, paces);
   const thisWeek = mondayUtc(request.nowMs);
   const lastPlanned = thisWeek + (maxPlanWeeks - 1) * weekMs;
   const priority = sportInfos?.training?.priority ?? 'both';
@@ -381,7 +472,7 @@ export function generatePlan(request: PlanRequest, templates: PlanTemplates): Ge
   const lastWeek = spans.length
     ? Math.max(...spans.map((span) => span.last))
     : thisWeek + (backgroundWeeks - 1) * weekMs;
-  const background: WeekShape = { kind: 'background', theme: 'maintien', load: 1 };
+  const background: WeekShape = { kind: 'background', theme: backgroundCycle, load: 0.9 };
 
   const weeks: Json[] = [];
   const races: PlacedRace[] = [];
@@ -398,26 +489,29 @@ export function generatePlan(request: PlanRequest, templates: PlanTemplates): Ge
     for (const { race, event } of weekRaces) {
       const details = (race.details ?? {}) as Json;
       raceIndexes.push({ raceId: race._id, trainingIndex: sessions.length });
+      const trail = `${details.sport ?? ''}`.startsWith('trail');
+      const distance = details.raceDist ?? 10;
       sessions.push(
-        raceSession(templates, {
+        raceSession(templates, paces, {
           trainingType: 'low-priority-race',
-          trail: `${details.sport ?? ''}`.startsWith('trail'),
-          distance: details.raceDist ?? 10,
+          trail,
+          distance,
           elevation: details.raceElevationGain ?? 0,
-          title: event?.title ?? `Course de ${details.raceDist ?? 10} km`,
+          title: event?.title ?? raceTitle(null, distance, trail),
         }),
       );
     }
     if (span && shape.kind === 'race') {
       const { goal } = span;
       const trail = isTrail(goal);
+      const distance = trail ? (goal.specificData?.distance ?? 20) : (roadDistances[goal.goalType] ?? 10);
       sessions.push(
-        raceSession(templates, {
+        raceSession(templates, paces, {
           trainingType: 'competition',
           trail,
-          distance: trail ? (goal.specificData?.distance ?? 20) : (roadDistances[goal.goalType] ?? 10),
+          distance,
           elevation: trail ? (goal.specificData?.elevationGain ?? 0) : 0,
-          title: span.event?.title ?? raceTitle(goal),
+          title: span.event?.title ?? raceTitle(goal.goalType, distance, trail),
         }),
       );
     }

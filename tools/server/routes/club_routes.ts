@@ -1,7 +1,7 @@
-// The running club: the season on sale, each runner's memberships, the purchase of a licence, and the payment
-// provider's checkout page played on loopback. The app opens the checkout at "https://checkout.orvane.test/pay/…"
-// (the provider's address the purchase answers); this stand-in serves that page under "/club-checkout/pay/…",
-// where a browser test routes it.
+// The running club: the season on sale, each runner's memberships, the purchase of a licence, the payment
+// provider's checkout page played on loopback, and the club's guide and FAQ of the public web site. The purchase
+// answers this stand-in's own checkout page ("/club-checkout/pay/…", on the host the app asked), or the address
+// `checkoutPageBase` names: a browser test then routes the provider's host to that page.
 import { randomBytes } from 'node:crypto';
 import { failure, ok, type Router, type StandInRequest, type StandInResponse } from '../router';
 import { fixture, type Json, type StandInState } from '../state';
@@ -163,7 +163,48 @@ function checkoutPage(id: string, session: CheckoutSession | undefined): StandIn
   );
 }
 
+const guideSections: readonly { id: string; title: string; text: string }[] = [
+  {
+    id: 'faq-types-licence',
+    title: 'Quelle licence choisir ?',
+    text: 'La licence loisir te couvre à l’entraînement et sur les courses sans classement ; la licence compétition te permet en plus d’être classé et de courir les championnats.',
+  },
+  {
+    id: 'faq-assurance',
+    title: 'Suis-je assuré ?',
+    text: 'Ta licence comprend l’assurance responsabilité civile et une assurance individuelle accident, à l’entraînement comme en course.',
+  },
+  {
+    id: 'faq-adherent-autre-club',
+    title: 'Je suis licencié dans un autre club',
+    text: 'Tu peux rejoindre le club Orvane par une mutation : indique-le dans le formulaire et nous nous occupons des démarches avec la fédération.',
+  },
+  {
+    id: 'faq-image',
+    title: 'Utilisation de mon image',
+    text: 'Avec ton accord, les photos prises lors des sorties du club peuvent illustrer ses pages et ses réseaux. Tu peux retirer ton accord à tout moment.',
+  },
+];
+
+/** The club's guide and FAQ, as the public web site shows them. */
+function guidePage(): StandInResponse {
+  const sections = guideSections
+    .map(
+      (section) =>
+        `<section id="${section.id}"><h2>${escapeHtml(section.title)}</h2><p>${escapeHtml(section.text)}</p></section>`,
+    )
+    .join('');
+  return html(
+    `<h1>Le guide du club Orvane</h1>
+<p>Courir ensemble, être licencié à la fédération d’athlétisme et profiter des offres de nos partenaires : voici tout ce que tu dois savoir sur le club.</p>
+<h2>Questions fréquentes</h2>${sections}`,
+    'Le guide du club Orvane',
+  );
+}
+
 export function registerClubRoutes(router: Router, state: StandInState): void {
+  router.get('/landing/club-orvane', () => guidePage(), { public: true });
+
   const userOf = (request: StandInRequest) => request.auth!.userId;
 
   router.get('/subscription/orvane-club-config', () => ok(clubConfigAt(state.now())));
@@ -188,7 +229,9 @@ export function registerClubRoutes(router: Router, state: StandInState): void {
     found.club.sessions.set(id, { userId, form: body, amount, paid: false });
     const history = found.club.histories.get(userId) ?? [];
     found.club.histories.set(userId, [seasonEntry('pending', body, amount, state.now()), ...history]);
-    return ok({ url: `${checkoutOrigin}/pay/${id}` });
+    const base =
+      state.settings.checkoutPageBase ?? `http://${request.headers.host ?? '127.0.0.1'}${checkoutPath}/pay`;
+    return ok({ url: `${base}/${id}` });
   });
 
   const sessionOf = (id: string) => {

@@ -116,3 +116,80 @@ describe('the questionnaire at the stand-in', () => {
     expect(await weeksOf(login.token)).toEqual(before);
   });
 });
+
+describe('a new runner’s plan at the stand-in, from her 47:30 over 10 km', () => {
+  const tenK = {
+    ...profile,
+    experience: { ...profile.experience, betterAt: 10, recentTime: 2_850_000 },
+    backgroundGoal: 'endurance',
+  };
+  const from = Date.UTC(2025, 2, 31);
+  const to = Date.UTC(2025, 8, 1);
+
+  test('the week before the goal is a background week with her background goal', async () => {
+    const login = await newRunner();
+    await call(
+      'POST',
+      '/smart-training/goal',
+      {
+        goalType: '10km',
+        startDate: Date.UTC(2025, 3, 7),
+        competitionDate: Date.UTC(2025, 5, 15),
+        sportInfos: tenK,
+      },
+      login.token,
+    );
+    const timeline = (
+      await call(
+        'GET',
+        `/smart-training/timeline/vertical?startDate=${from}&endDate=${to}`,
+        undefined,
+        login.token,
+      )
+    ).body as {
+      weekDate: number;
+      weekType: string;
+      backgroundGoal: string;
+      goal: unknown;
+      cycleTheme: string;
+    }[];
+
+    expect(timeline[0]).toMatchObject({
+      weekDate: from,
+      weekType: 'backgroundGoal',
+      backgroundGoal: 'endurance',
+      goal: null,
+      cycleTheme: 'Maintien1',
+    });
+    expect(timeline[1]).toMatchObject({ weekType: 'training', cycleTheme: 'Endu_Force' });
+  });
+
+  test('her diary carries a race time on every week, near her result, and paces around it', async () => {
+    const login = await newRunner();
+    const goal = await call(
+      'POST',
+      '/smart-training/goal',
+      { goalType: '10km', startDate: 0, competitionDate: Date.UTC(2025, 5, 15), sportInfos: tenK },
+      login.token,
+    );
+    const diary = (
+      await call(
+        'GET',
+        `/smart-training/goal/running-diary/goal?goalId=${goal.body._id}`,
+        undefined,
+        login.token,
+      )
+    ).body;
+
+    expect(diary.weeks.length).toBeGreaterThan(2);
+    for (const week of diary.weeks) {
+      expect(Math.abs(week.raceTime - 2850)).toBeLessThanOrEqual(60);
+      expect(week.paces.ef.value).toBeGreaterThan(285);
+      expect(week.paces.vma.value).toBeLessThan(285);
+    }
+    expect(Math.abs(diary.raceStats.km10.time - 2850)).toBeLessThanOrEqual(60);
+    expect(Math.abs(diary.targetPace.currentTime - 2850)).toBeLessThanOrEqual(60);
+    const codes = (diary.cycles as { theme: string }[]).map((cycle) => cycle.theme);
+    expect(codes).toEqual(['Endu_Force', 'Recup_VMA', 'Var_VMA_S30', 'A_10', 'affutage']);
+  });
+});

@@ -35,6 +35,7 @@ export function regeneratePlan(state: StandInState, userId: string): void {
       races: runner.controlledTrainings
         .filter(({ controlledTraining }) => controlledTraining.feedback == null)
         .map(({ controlledTraining, event }) => ({ race: controlledTraining, event })),
+      results: runner.results,
     },
     fixture<PlanTemplates>('onboarding.json'),
   );

@@ -2,6 +2,7 @@ import { dayMs, isoDay, midnightUtc, mondayUtc, weekMs } from '../dates';
 import { failure, ok, type Router, type StandInRequest } from '../router';
 import { newObjectId, type Json, type RunnerData, type StandInState } from '../state';
 import { accountOf } from './account_routes';
+import { planChanged } from './onboarding_routes';
 import {
   backgroundDiaryDetail,
   backgroundPeriods,
@@ -574,6 +575,8 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
       trailData: form.trailData ?? null,
     };
     data(request).results.push(result);
+    // A new result may be the runner's best: the plan's paces follow it.
+    planChanged(state, request.auth!.userId);
     return ok(result);
   });
 
@@ -594,6 +597,7 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
       externalId: form.externalId ?? null,
       trailData: form.trailData ?? null,
     };
+    planChanged(state, request.auth!.userId);
     return ok(results[at]);
   });
 
@@ -602,6 +606,7 @@ export function registerTrainingRoutes(router: Router, state: StandInState): voi
     const at = results.findIndex((r) => r._id === request.params.resultId);
     if (at < 0) return failure(404, 'Résultat introuvable', 'RESULT_NOT_FOUND');
     const [removed] = results.splice(at, 1);
+    planChanged(state, request.auth!.userId);
     return ok(removed);
   });
 }

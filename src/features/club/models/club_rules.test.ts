@@ -170,8 +170,12 @@ describe('the purchase body', () => {
 });
 
 describe('the checkout address', () => {
-  const hosts = ['checkout.orvane.test'];
+  const hosts = ['checkout.orvane.test', 'http://127.0.0.1:8787', 'https://pay.example'];
   test.each([
+    ['http://127.0.0.1:8787/club-checkout/pay/cs_1', 'http://127.0.0.1:8787/club-checkout/pay/cs_1'],
+    ['http://127.0.0.1:8788/club-checkout/pay/cs_1', null],
+    ['https://pay.example/cs_1', 'https://pay.example/cs_1'],
+    ['http://pay.example/cs_1', null],
     ['https://checkout.orvane.test/pay/cs_1', 'https://checkout.orvane.test/pay/cs_1'],
     ['https://CHECKOUT.orvane.test/pay/cs_1', 'https://checkout.orvane.test/pay/cs_1'],
     ['http://checkout.orvane.test/pay/cs_1', null],

@@ -239,13 +239,31 @@ export function buyFormOf(values: PurchaseValues): BuyOrvaneClubForm {
 
 /**
  * The checkout address of the purchase's answer, when it is a page of the payment provider: https on one of
- * its hosts. The server's answer decides where the runner types a card number; nothing else is opened.
+ * its hosts, or on one of the origins named (in clear only on this machine, the stand-in's). The server's answer
+ * decides where the runner types a card number; nothing else is opened.
  */
-export function checkoutAddressOf(url: string, allowedHosts: readonly string[]): string | null {
+export function checkoutAddressOf(url: string, allowed: readonly string[]): string | null {
   try {
     const parsed = new URL(url);
-    if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return null;
-    return allowedHosts.includes(parsed.hostname.toLowerCase()) ? parsed.href : null;
+    if (parsed.username !== '' || parsed.password !== '') return null;
+    const origin = parsed.origin.toLowerCase();
+    const matches = allowed.some((entry) =>
+      entry.includes('://')
+        ? // An origin in clear only on this machine: the development stand-in's page.
+          originOfEntry(entry) === origin && (parsed.protocol === 'https:' || isLoopback(parsed.hostname))
+        : parsed.protocol === 'https:' && parsed.hostname.toLowerCase() === entry,
+    );
+    return matches ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const isLoopback = (hostname: string) => ['127.0.0.1', 'localhost', '[::1]'].includes(hostname.toLowerCase());
+
+function originOfEntry(entry: string): string | null {
+  try {
+    return new URL(entry).origin.toLowerCase();
   } catch {
     return null;
   }

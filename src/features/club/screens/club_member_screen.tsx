@@ -62,12 +62,7 @@ export const ClubMemberScreen = observer(function ClubMemberScreen() {
             <MainCTAButton.secondary
               label={guide}
               icon={<AssetImage asset="assets/images/icons/book-open.png" alt="" width={20} height={20} />}
-              onPressed={() =>
-                void WebviewModalUtils.showWebviewModal(
-                  guide,
-                  `${appSettings().orvaneLandingUrl}/landing/club-orvane`,
-                )
-              }
+              onPressed={() => void WebviewModalUtils.showWebviewModal(guide, appSettings().clubGuideUrl)}
             />
             {controller.isOngoingClubMember && <ClubOffersSection />}
             <LoadStateView

@@ -27,7 +27,7 @@ import { ClubLicenseCard } from '../widgets/club_cards';
 import { ClubProductChoiceSection } from '../widgets/club_product_choice_section';
 import { ClubSignupPage } from '../widgets/club_signup_page';
 
-const landing = (anchor: string) => `${appSettings().orvaneLandingUrl}/landing/club-orvane${anchor}`;
+const landing = (anchor: string) => `${appSettings().clubFaqUrl}${anchor}`;
 
 /** Back from the checkout page, the history is read again: a paid membership opens the member page. */
 function useReturnFromCheckout(controller: ClubSignupScreenController): void {

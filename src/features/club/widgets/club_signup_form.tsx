@@ -90,7 +90,7 @@ async function openNationality(controller: ClubSignupScreenController): Promise<
   controller.updateNationality(await showRootBottomSheet<Country>(() => <CountrySheet />));
 }
 
-const landing = (anchor: string) => `${appSettings().orvaneLandingUrl}/landing/club-orvane${anchor}`;
+const landing = (anchor: string) => `${appSettings().clubFaqUrl}${anchor}`;
 
 function Row({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>{children}</div>;
