@@ -156,7 +156,7 @@ test('a goal write reloads each kept timeline once', async ({ page, ownServer: s
   );
 });
 
-test('the cancellation page asks for the secondary races once, however often it is shown again', async ({
+test('the cancellation page asks for the secondary races once per page: a bar tap drops it, opened again it asks again', async ({
   page,
   ownServer: server,
 }) => {
@@ -167,23 +167,33 @@ test('the cancellation page asks for the secondary races once, however often it 
     if (new URL(request.url()).pathname === listPath) asked.push(request.url());
   });
   await openApp(page, server, '/goals');
-  await tap(
-    page,
-    page.getByRole('article', { name: 'Trail des Balcons' }).getByRole('button', { name: 'Voir l’objectif' }),
-  );
-  await tap(page, page.getByRole('button', { name: 'Annuler', exact: true }));
-  await expect(page).toHaveURL(/\/goals\/main\/cancel$/);
-  await expect(page.getByRole('button', { name: "J'annule mon objectif" })).toBeVisible();
-  await expect.poll(() => requestsTo(server, 'GET', listPath).length).toBe(1);
-
-  for (const other of ['Courir', 'Palmarès']) {
-    await showTab(page, other);
-    await expect(page).not.toHaveURL(/\/goals\/main\/cancel$/);
-    await showTab(page, 'Objectifs');
+  const openCancellation = async () => {
+    await tap(
+      page,
+      page
+        .getByRole('article', { name: 'Trail des Balcons' })
+        .getByRole('button', { name: 'Voir l’objectif' }),
+    );
+    await tap(page, page.getByRole('button', { name: 'Annuler', exact: true }));
     await expect(page).toHaveURL(/\/goals\/main\/cancel$/);
     await expect(page.getByRole('button', { name: "J'annule mon objectif" })).toBeVisible();
+  };
+  await openCancellation();
+  await expect.poll(() => asked.length).toBe(1);
+
+  // One page stack: the tabs keep their roots only, so the goals tab comes back on its timelines.
+  for (const other of ['Courir', 'Palmarès']) {
+    await showTab(page, other);
+    await expect(page).not.toHaveURL(/\/goals/);
+    await showTab(page, 'Objectifs');
+    await expect(page).toHaveURL(/\/goals$/);
     // The page's effects have run once a frame is painted: a fetch on showing is out by then.
     await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))));
   }
   expect(asked).toHaveLength(1);
+
+  await openCancellation();
+  await expect.poll(() => asked.length).toBe(2);
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))));
+  expect(asked).toHaveLength(2);
 });
