@@ -41,6 +41,7 @@ function countRequests(page: Page) {
   page.on('requestfinished', (request) => answered.push(new URL(request.url()).pathname));
   return {
     answered: (path: string) => answered.filter((p) => p === path).length,
+    paths: () => [...sent],
     timelines: () =>
       Object.fromEntries(timelinePaths.map((path) => [path, sent.filter((p) => p === path).length])),
   };
@@ -174,4 +175,34 @@ test('the goals tab comes back as it was left, from another tab or a goal’s pa
   await expect(weekLabel).toHaveText(shownWeek);
   await painted(page);
   expect(sent.timelines()).toEqual(none);
+});
+
+test('the week’s sessions page: the training tab shows its week afterwards, and back on the page nothing is asked', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openOnOwnStandIn(page, server);
+  await page.goto('/training');
+  const weeks = page.getByRole('navigation', { name: 'Semaines' }).filter({ visible: true });
+  await expect(weeks.getByRole('button').nth(1)).toHaveText('Semaine 5');
+  await showTab(page, 'Journal');
+  await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
+  await tap(page, page.getByRole('button', { name: 'SEMAINE 4', exact: true }));
+  const header = page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+  await expect(header).toContainText('Semaine 4');
+  const session = page.getByRole('article').filter({ visible: true }).first();
+  await expect(session).toBeVisible();
+
+  const sent = countRequests(page);
+  await tap(page, session.getByRole('button', { name: 'Voir la séance' }));
+  await expect(page).toHaveURL(/\/session\/detail$/);
+  await page.goBack();
+  await expect(header).toContainText('Semaine 4');
+  await expect(session).toBeVisible();
+  await painted(page);
+  expect(sent.paths().filter((path) => path.startsWith('/smart-training/'))).toEqual([]);
+  await checkScreen(page, testInfo, 'week-sessions-after-session');
+
+  await showTab(page, 'Courir');
+  await expect(weeks.getByRole('button').nth(1)).toHaveText('Semaine 4');
 });
