@@ -206,3 +206,40 @@ test('the week’s sessions page: the training tab shows its week afterwards, an
   await showTab(page, 'Courir');
   await expect(weeks.getByRole('button').nth(1)).toHaveText('Semaine 4');
 });
+
+test('the record book’s results ask nothing when shown again, and once after a deletion', async ({
+  page,
+  ownServer: server,
+}) => {
+  const socket = await routeStatusSocket(page);
+  await openOnOwnStandIn(page, server);
+  await page.goto('/palmares');
+  const year = page.getByRole('combobox', { name: 'Année' });
+  await expect(year).toHaveValue('2025');
+  await year.selectOption('2024');
+  await expect(page.getByRole('article', { name: '21.0975 km' })).toBeVisible();
+
+  const sent = countRequests(page);
+  const performances = () => sent.paths().filter((path) => path === '/palmares/performances').length;
+  await showTab(page, 'Objectifs');
+  await showTab(page, 'Palmarès');
+  await expect(year).toHaveValue('2024');
+  await tap(page, page.getByRole('button', { name: 'Voir 10 km de Lyon' }));
+  await expect(page.getByRole('heading', { name: '10 km de Lyon' }).filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await expect(year).toHaveValue('2024');
+  await painted(page);
+  expect(performances()).toBe(0);
+
+  await tap(page, page.getByRole('button', { name: 'Voir 21.0975 km' }));
+  await tap(page, page.getByRole('button', { name: 'Supprimer' }));
+  await tap(page, page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }));
+  await expect
+    .poll(() => requestsTo(server, 'DELETE', '/smart-training/result/68c1d0a2b3e4f50011aa0003'))
+    .toHaveLength(1);
+  socket.send('done');
+  await expect(page.getByRole('article', { name: '21.0975 km' })).toHaveCount(0);
+  await expect(page.getByRole('article', { name: '10 km de Lyon' })).toBeVisible();
+  await painted(page);
+  expect(performances()).toBe(1);
+});
