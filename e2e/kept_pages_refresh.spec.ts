@@ -243,3 +243,23 @@ test('the record book’s results ask nothing when shown again, and once after a
   await painted(page);
   expect(performances()).toBe(1);
 });
+
+test('the main-goal page asks nothing again back from the race search', async ({
+  page,
+  ownServer: server,
+}) => {
+  await openOnOwnStandIn(page, server);
+  await page.goto('/goals/add/main');
+  const roadTab = page.getByRole('tabpanel', { name: 'Route' });
+  await expect(roadTab.getByRole('region', { name: '10 km' })).toBeVisible();
+
+  const sent = countRequests(page);
+  await tap(page, roadTab.getByRole('button', { name: /Trouve ta prochaine course/ }));
+  await expect(page).toHaveURL(/\/goals\/find-race$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/goals\/add\/main$/);
+  await expect(roadTab.getByRole('region', { name: '10 km' })).toBeVisible();
+  await painted(page);
+  const loads = ['/smart-training/goal/nearest-date', '/smart-training/result'];
+  expect(sent.paths().filter((path) => loads.includes(path))).toEqual([]);
+});
