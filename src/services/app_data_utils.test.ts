@@ -106,3 +106,21 @@ test.each([
   await AppDataUtils.refreshAppData({ excludeTrainingRefresh: true });
   expect(stand.sent().filter((line) => line.includes('running-diary'))).toEqual(expected);
 });
+
+test.each([
+  ['after the goals are in', false, ['goals reloaded', 'goals changed']],
+  ['with the plan left out, at once', true, ['goals changed']],
+  ['after a failed reload of the goals too', 'failing', ['goals reloaded', 'goals changed']],
+] as const)('the pages keeping views of the goals are told once, %s', async (_case, exclude, expected) => {
+  const told: string[] = [];
+  registry.delete(UserGoalService, { force: true });
+  registry.put(UserGoalService, {
+    refreshData: async () => {
+      told.push('goals reloaded');
+      if (exclude === 'failing') throw new Error('offline');
+    },
+    goalsChanged: () => void told.push('goals changed'),
+  } as unknown as UserGoalService);
+  await AppDataUtils.refreshAppData({ excludeTrainingRefresh: exclude === true });
+  expect(told).toEqual(expected);
+});

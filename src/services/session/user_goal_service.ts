@@ -59,9 +59,11 @@ export class UserGoalService extends RegistryService {
   activeGoals: readonly SmartGoalWithStatsResponse[] = [];
   activeControlledTrainings: readonly SmartControlledTrainingEventResponse[] = [];
   /**
-   * Counts the reloads that ended, failed or not. A kept page that shows the goals from requests of its own
-   * (the timelines, a checklist) reloads on each: once per reload, where the active goals change twice in
-   * one (emptied, then filled), which would send its requests twice and let the older answer land last.
+   * Counts the changes of the runner's goals on the server that the app was told of (`goalsChanged`, by the
+   * app's refresh after a write). A kept page that shows the goals from requests of its own (the timelines,
+   * a checklist) asks again on each, once: not on the active goals, which change twice in one reload
+   * (emptied, then filled), nor on every reload, which other screens start for themselves (a pull to
+   * refresh of the training tab, the completion's second reading).
    */
   goalsVersion = 0;
   private _goalDetails: SmartGoalDetails[] = [];
@@ -78,11 +80,10 @@ export class UserGoalService extends RegistryService {
       | '_setActiveGoals'
       | '_setActiveControlledTrainings'
       | '_setToValidate'
-      | '_reloadEnded'
     >(this, {
       activeGoals: observableRef,
       goalsVersion: observable,
-      _reloadEnded: action,
+      goalsChanged: action,
       activeControlledTrainings: observableRef,
       _goalToValidate: observableRef,
       _controlledTrainingToValidate: observableRef,
@@ -109,23 +110,23 @@ export class UserGoalService extends RegistryService {
    */
   async refreshData(): Promise<void> {
     this._reset();
-    try {
-      // Both requests go out together; the goals are still set before the races are awaited.
-      const goalsRequest = this._goalService.getActiveGoals();
-      const racesRequest = this._goalService.getActiveControlledTrainings();
-      racesRequest.catch(() => undefined);
-      const goals = await goalsRequest;
-      this._setActiveGoals(goals);
-      const races = await racesRequest;
-      this._setActiveControlledTrainings(races);
-      this._setToValidate(
-        earliest(goals.filter(isGoalToValidate), (goal) => goal.competitionDate),
-        earliest(races.filter(isControlledTrainingToValidate), (race) => race.date),
-      );
-    } finally {
-      // Failed or not, the server's goals changed: the pages that fetch their own views of them ask again.
-      this._reloadEnded();
-    }
+    // Both requests go out together; the goals are still set before the races are awaited.
+    const goalsRequest = this._goalService.getActiveGoals();
+    const racesRequest = this._goalService.getActiveControlledTrainings();
+    racesRequest.catch(() => undefined);
+    const goals = await goalsRequest;
+    this._setActiveGoals(goals);
+    const races = await racesRequest;
+    this._setActiveControlledTrainings(races);
+    this._setToValidate(
+      earliest(goals.filter(isGoalToValidate), (goal) => goal.competitionDate),
+      earliest(races.filter(isControlledTrainingToValidate), (race) => race.date),
+    );
+  }
+
+  /** The runner's goals changed on the server: the pages that fetch their own views of them ask again. */
+  goalsChanged(): void {
+    this.goalsVersion += 1;
   }
 
   get goalToValidate(): SmartGoalWithStatsResponse | null {
@@ -209,10 +210,6 @@ export class UserGoalService extends RegistryService {
 
   get haveAnyActiveGoal(): boolean {
     return this.activeGoals.some((goal) => goal.status !== GoalStatus.done);
-  }
-
-  private _reloadEnded(): void {
-    this.goalsVersion += 1;
   }
 
   private _reset(): void {

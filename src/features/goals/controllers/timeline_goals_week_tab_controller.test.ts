@@ -192,15 +192,9 @@ describe('a date picked in the calendar', () => {
 });
 
 describe('a kept tab and the goals store', () => {
-  test.each([
-    ['answers', false],
-    ['fails', true],
-  ])('each reload of the store that %s asks for the timeline once more', async (_case, storeFails) => {
+  function keptTab() {
     const store = new UserGoalService({
-      getActiveGoals: async () => {
-        if (storeFails) throw new Error('offline');
-        return [activeGoal({ id: 'g-1', status: 'ongoing', competitionDate: weekAt(6) })];
-      },
+      getActiveGoals: async () => [activeGoal({ id: 'g-1', status: 'ongoing', competitionDate: weekAt(6) })],
       getActiveControlledTrainings: async () => [],
     } as unknown as GoalService);
     const timeline = new FakeTimeline(-10, 20);
@@ -210,19 +204,32 @@ describe('a kept tab and the goals store', () => {
       userTrainingService: { assiduityStatus: null },
       now: () => testNow,
     });
+    return { store, timeline, controller };
+  }
+
+  test('each change of the goals the store is told of asks for the timeline once more, while the tab is kept', async () => {
+    const { store, timeline, controller } = keptTab();
     await controller.onInit();
     expect(timeline.windows).toEqual(['-3..9']);
 
-    await store.refreshData().catch(() => undefined);
+    store.goalsChanged();
     await settle();
     expect(timeline.windows).toEqual(['-3..9', '-3..9']);
-    await store.refreshData().catch(() => undefined);
+    store.goalsChanged();
     await settle();
     expect(timeline.windows).toHaveLength(3);
 
     await controller.onClose();
-    await store.refreshData().catch(() => undefined);
+    store.goalsChanged();
     await settle();
     expect(timeline.windows).toHaveLength(3);
+  });
+
+  test('a reload of the store made for another screen asks nothing', async () => {
+    const { store, timeline, controller } = keptTab();
+    await controller.onInit();
+    await store.refreshData();
+    await settle();
+    expect(timeline.windows).toEqual(['-3..9']);
   });
 });

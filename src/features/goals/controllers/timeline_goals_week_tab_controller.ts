@@ -88,7 +88,10 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
   }
 
   async refreshData(): Promise<void> {
-    const hasRange = await this.loadTimelineDates();
+    const isLatest = this._startRefresh();
+    const range = await this._goalService.getTimelineRangeDates();
+    if (!isLatest()) return;
+    const hasRange = this._takeRange(range);
     if (!hasRange) {
       runInAction(() => {
         this.selectedWeekIndex = 0;
@@ -106,6 +109,7 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
       now - weeksBefore * weekMs,
       now + weeksAfter * weekMs,
     );
+    if (!isLatest()) return;
     runInAction(() => {
       const slots = this.verticalTimelineGoalList;
       this.verticalTimelineGoalList = writeWeeks(
@@ -122,7 +126,10 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
    * its empty state rather than waiting for weeks that will never come.
    */
   async loadTimelineDates(): Promise<boolean> {
-    const range = await this._goalService.getTimelineRangeDates();
+    return this._takeRange(await this._goalService.getTimelineRangeDates());
+  }
+
+  private _takeRange(range: RangeWeekDate): boolean {
     const { startDate, endDate } = range;
     if (startDate == null || endDate == null || endDate < startDate) {
       runInAction(() => {

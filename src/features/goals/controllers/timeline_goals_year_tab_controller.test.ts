@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { GoalsYear, VerticalTimelineGoals, type SmartGoalWithStatsResponse } from '@/records';
 import { activeGoal, controlledTraining } from '@/test/builders/plan_builders';
 import {
@@ -49,6 +49,8 @@ class FakeYears implements TimelineYearSource {
   years = GoalsYear.fromJson({ goalsYear: [2024, 2026], controlledTrainingsYear: [2030] });
   failWindows = false;
   goals: SmartGoalWithStatsResponse[] = [];
+  /** While set, each window's answer waits here for its `release`, with the goals of its asking. */
+  held: (() => void)[] | null = null;
 
   getSmartTrainingGoalYears() {
     return Promise.resolve(this.years);
@@ -60,14 +62,13 @@ class FakeYears implements TimelineYearSource {
     const inside = this.goals.filter(
       (goal) => goal.startDate < window.endDate && (goal.endDate ?? 0) >= window.startDate,
     );
-    return Promise.resolve(
-      VerticalTimelineGoals.create({
-        goals: inside,
-        controlledTrainings: [
-          controlledTraining({ id: 'race-eve', date: Date.parse('2026-12-31T23:30:00Z') }),
-        ],
-      }),
-    );
+    const answer = VerticalTimelineGoals.create({
+      goals: inside,
+      controlledTrainings: [controlledTraining({ id: 'race-eve', date: Date.parse('2026-12-31T23:30:00Z') })],
+    });
+    const held = this.held;
+    if (!held) return Promise.resolve(answer);
+    return new Promise<VerticalTimelineGoals>((resolve) => held.push(() => resolve(answer)));
   }
 }
 
@@ -125,6 +126,24 @@ describe('the year tab', () => {
     for (let i = 0; i < 3; i++) await controller.previousYear();
     expect(controller.selectedYear).toBe(2023);
     expect(source.windows).toEqual(['01/01/2024 → 01/01/2029', '01/01/2022 → 01/01/2024']);
+  });
+
+  test('of two reloads that overlap, the later one’s goals stay, although the older answer comes last', async () => {
+    const source = new FakeYears();
+    source.goals = [endingIn('before', '2026-09-01T00:00:00Z')];
+    const controller = await started(source);
+    const held: (() => void)[] = [];
+    source.held = held;
+    const older = controller.refreshData();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    source.goals = [endingIn('after', '2026-09-01T00:00:00Z')];
+    const newer = controller.refreshData();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!();
+    await newer;
+    held[0]!();
+    await older;
+    expect(controller.smartGoalsOfYear.map((goal) => goal._id)).toEqual(['after']);
   });
 
   test('a goal that two windows both return is held once', async () => {

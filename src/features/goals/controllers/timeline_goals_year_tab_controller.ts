@@ -119,11 +119,13 @@ export class TimelineGoalsYearTabController extends TimelineTabController<
   }
 
   async refreshData(): Promise<void> {
+    const isLatest = this._startRefresh();
     const goalsYear = await this._goalService.getSmartTrainingGoalYears();
     const { first, last } = reachableYears(goalsYear, this.currentYear);
     const competitionDate = this._userGoalService.activeOngoingGoal?.competitionDate;
     const window = YearWindows.first(this.currentYear);
     const answer = await this._goalService.getTimelineVerticalGoals(window);
+    if (!isLatest()) return;
     runInAction(() => {
       this.firstYear = first;
       this.lastYear = last;

@@ -25,8 +25,20 @@ export abstract class TimelineTabController<
     super();
   }
 
+  private _refreshes = 0;
+
   /** Loads the tab's data again from the server. */
   abstract refreshData(): Promise<void>;
+
+  /**
+   * A reload starts: the answer says whether it is still the latest one started. Reloads overlap (a pull to
+   * refresh during a write's refresh, a test week's goal completed after the validation's refresh), and the
+   * answers of an older one must not land over those of a newer one.
+   */
+  protected _startRefresh(): () => boolean {
+    const ticket = ++this._refreshes;
+    return () => ticket === this._refreshes;
+  }
 
   get goalToValidate(): SmartGoalWithStatsResponse | null {
     return this._userGoalService.goalToValidate;

@@ -26,6 +26,8 @@ import { ErrorReportingHelper } from '@/core/error_reporting';
 import { NotificationPermissionService } from '@/services/notification_permission_service';
 import { ServiceOrvane } from '@/services/session/service_orvane';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { TrackRecordStore } from '@/services/session/track_record_store';
+import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { failedWriteText } from '@/services/websocket/generation_wait_step';
@@ -60,7 +62,11 @@ export interface TrainingSessionValidationValidateControllerDependencies {
   readonly goalService?: GoalService;
   readonly websocketTrainingService?: WebsocketTrainingService;
   /** Reloads the plan once a test week's goal is completed; the registered store by default. */
-  readonly userTrainingService?: UserTrainingService;
+  readonly userTrainingService?: Pick<UserTrainingService, 'refreshData'>;
+  /** Reloads the goals once a test week's goal is completed, and tells the pages that keep views of them. */
+  readonly userGoalService?: Pick<UserGoalService, 'refreshData' | 'goalsChanged'>;
+  /** Told of a test week's goal completed: the record book's results then list it. */
+  readonly trackRecordStore?: Pick<TrackRecordStore, 'resultsChanged'> | null;
   /** Closes the waiting screen. */
   readonly closeWaitingScreen?: () => Promise<unknown>;
   /** Opens the notification-permission sheet. */
@@ -406,9 +412,9 @@ export class TrainingSessionValidationValidateController extends BaseController 
   }
 
   /**
-   * Completes the test week's goal with the result the server answered the validation with, then reloads the
-   * plan (the wait left the training out of its refresh). Awaited: the confirmation opens only once the goal
-   * is completed.
+   * Completes the test week's goal with the result the server answered the validation with, then tells the
+   * record book and reloads the goals and the plan (the wait left them out of its refresh), without waiting
+   * for them. Awaited: the confirmation opens only once the goal is completed.
    */
   private async _manageTestWeekGoal(week: SmartWeekWithStats | null): Promise<void> {
     const index = this.session.trainingIndex;
@@ -435,10 +441,22 @@ export class TrainingSessionValidationValidateController extends BaseController 
         }),
       );
     }
+    const records =
+      this._dependencies.trackRecordStore !== undefined
+        ? this._dependencies.trackRecordStore
+        : registry.findOptional(TrackRecordStore);
+    records?.resultsChanged();
+    const goals = this._dependencies.userGoalService ?? registry.findOptional(UserGoalService);
     const plan = this._dependencies.userTrainingService ?? registry.findOptional(UserTrainingService);
-    plan
-      ?.refreshData({ weekDate: this.session.weekDate })
-      .catch((error: unknown) => ErrorReportingHelper.reportError(error));
+    // As the training tab's refresh does, the goals first: the plan shown depends on them.
+    void (async () => {
+      try {
+        await goals?.refreshData();
+      } finally {
+        goals?.goalsChanged();
+      }
+      await plan?.refreshData({ weekDate: this.session.weekDate });
+    })().catch((error: unknown) => ErrorReportingHelper.reportError(error));
   }
 
   /** The first validation on this device asks once for the notification permission. */

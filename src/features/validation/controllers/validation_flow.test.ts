@@ -509,6 +509,9 @@ describe('the test week', () => {
       await opened.waits.generated();
       expect(opened.goals.requests[1]).toEqual({ path, body });
       expect(opened.navigation.routes).toEqual(['trainingSessionValidated']);
+      // The wait left the goals and the plan out of its refresh: the completed goal reaches the record book's
+      // results, the goals, the timelines kept in the goals tab and the plan from here, once the server answered.
+      expect(opened.stores).toEqual(['results changed', 'goals reloaded', 'goals changed', 'plan reloaded']);
     },
   );
 
@@ -517,6 +520,7 @@ describe('the test week', () => {
     opened.goals.failNext = new Error('500');
     await opened.waits.generated();
     expect([opened.controller.testWeekCompletionFailed, opened.navigation.routes]).toEqual([true, []]);
+    expect(opened.stores).toEqual([]);
 
     await opened.controller.retryTestWeekCompletion(opened.navigation);
     expect(opened.goals.requests.map((request) => request.path).slice(1)).toEqual([

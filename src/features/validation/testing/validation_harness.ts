@@ -50,6 +50,8 @@ export interface OpenedValidation {
   readonly bounds: FakeTrackRecordService;
   readonly closedScreens: string[];
   readonly notificationRequests: number[];
+  /** What the stores were told, in order: "results changed", "goals reloaded", "goals changed", "plan reloaded". */
+  readonly stores: string[];
   metrics(): SessionValidationMetricsFormController;
   feedback(): SessionValidationFeedbackFormController;
   /** The two forms are on screen. */
@@ -77,6 +79,7 @@ export async function openValidation({
   const waits = new ManualGenerationWait();
   const closedScreens: string[] = [];
   const notificationRequests: number[] = [];
+  const stores: string[] = [];
   const controller = new TrainingSessionValidationValidateController(
     flowOf(session, sessionGoal, sessionRace),
     option,
@@ -87,6 +90,12 @@ export async function openValidation({
       closeWaitingScreen: async () => void closedScreens.push('waiting screen'),
       openNotificationRequest: async () => void notificationRequests.push(Date.now()),
       notificationRequestDelayMs: 1000,
+      userGoalService: {
+        refreshData: async () => void stores.push('goals reloaded'),
+        goalsChanged: () => void stores.push('goals changed'),
+      },
+      userTrainingService: { refreshData: async () => void stores.push('plan reloaded') },
+      trackRecordStore: { resultsChanged: () => void stores.push('results changed') },
     },
   );
   await controller.onInit();
@@ -100,6 +109,7 @@ export async function openValidation({
     bounds,
     closedScreens,
     notificationRequests,
+    stores,
     metrics,
     feedback,
     showForms() {
