@@ -111,13 +111,21 @@ async function trySignUp(page: Page, email: string): Promise<void> {
 
 test.describe('sign-up failures', () => {
   const cases: { what: string; fault: Omit<Fault, 'path'>; message: string }[] = [
-    { what: 'a server fault', fault: { status: 500, body: {} }, message: 'Une erreur est survenue' },
+    {
+      what: 'a server fault',
+      fault: { status: 500, body: {} },
+      message: 'Une erreur est survenue de notre côté. Réessaie dans un instant.',
+    },
     {
       what: 'a refusal with its reason',
       fault: { status: 400, body: { reason: 'Cette adresse ne peut pas être utilisée', errorCode: 'X' } },
       message: 'Cette adresse ne peut pas être utilisée',
     },
-    { what: 'no answer', fault: { drop: true }, message: 'Une erreur est survenue' },
+    {
+      what: 'no answer',
+      fault: { drop: true },
+      message: 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+    },
   ];
   for (const { what, fault, message } of cases) {
     test(`${what} is shown in the red card, and the form stays as typed`, async ({
@@ -172,7 +180,10 @@ test.describe('sign-up failures', () => {
     const text = captured.map((e) => `${e.name} ${e.message}`).join('\n');
     for (const personal of [email, signUp.password, signUp.firstName, signUp.lastName])
       expect(text).not.toContain(personal);
-    await expect(page.getByRole('status').filter({ hasText: 'Erreur' })).toContainText('Erreur interne');
+    // The server's reason of its own fault is not the runner's to read.
+    await expect(page.getByRole('status').filter({ hasText: 'Erreur' })).toContainText(
+      'Une erreur est survenue de notre côté. Réessaie dans un instant.',
+    );
     await checkScreen(page, testInfo, 'sign-up-echoed-body.png');
   });
 });
@@ -189,6 +200,8 @@ test.describe('a sign-in whose follow-up fails', () => {
     landing: RegExp;
     /** What the page opened by the retry shows once its services run: not a skeleton waiting for good. */
     shown: (page: Page) => Locator;
+    /** The failure screen's title: the connection only when no answer came, else our side. */
+    title: string;
   }[] = [
     {
       what: 'a login',
@@ -201,6 +214,7 @@ test.describe('a sign-in whose follow-up fails', () => {
       fault: { ...userFetch, status: 500, body: {} },
       landing: /\/training$/,
       shown: (page) => page.getByRole('navigation', { name: 'Semaines' }),
+      title: 'Service indisponible',
     },
     {
       what: 'a sign-up',
@@ -208,6 +222,7 @@ test.describe('a sign-in whose follow-up fails', () => {
       fault: { ...userFetch, drop: true },
       landing: /\/onboarding\/personal-infos$/,
       shown: (page) => page.getByRole('heading', { name: 'Bienvenue sur Orvane !' }),
+      title: 'Connexion impossible',
     },
     {
       what: 'a log-in as another user',
@@ -222,9 +237,10 @@ test.describe('a sign-in whose follow-up fails', () => {
       fault: null,
       landing: /\/training$/,
       shown: (page) => page.getByRole('navigation', { name: 'Semaines' }),
+      title: 'Service indisponible',
     },
   ];
-  for (const { what, signIn, fault, landing, shown } of cases) {
+  for (const { what, signIn, fault, landing, shown, title } of cases) {
     test(`${what} keeps the runner signed in before the start-up's retry, which opens the app`, async ({
       page,
       ownServer: server,
@@ -235,7 +251,7 @@ test.describe('a sign-in whose follow-up fails', () => {
 
       await signIn(page, server);
 
-      await expect(page.getByRole('heading', { name: 'Connexion impossible' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByText('Erreur', { exact: true })).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('orvane.secure.token'))).toBeTruthy();
       const name = what.replace(/\W+/g, '-');
@@ -244,7 +260,7 @@ test.describe('a sign-in whose follow-up fails', () => {
       await tap(page, 'Réessayer');
 
       await expect(page).toHaveURL(landing);
-      await expect(page.getByRole('heading', { name: 'Connexion impossible' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
       await expect(shown(page)).toBeVisible();
       await checkScreen(page, testInfo, `follow-up-retried-${name}.png`);
     });

@@ -139,9 +139,11 @@ test('a date check the server fails says so in the sheet, and "Réessayer" shows
   await tap(page, page.getByRole('button', { name: 'Reporter' }));
   const sheet = page.getByRole('dialog', { name: 'Reporter' });
   await expect(sheet.getByText('Dates indisponibles')).toBeVisible();
+  // A fault of the server's, not of the runner's connection.
   await expect(
-    sheet.getByText('Nous n’avons pas pu vérifier les dates possibles pour le moment.'),
+    sheet.getByText('Une erreur est survenue de notre côté. Réessaie dans un instant.'),
   ).toBeVisible();
+  await expect(sheet.getByText(/Vérifie ta connexion/)).toHaveCount(0);
   await checkScreen(page, testInfo, 'postpone-check-failed', { include: '[role="dialog"]' });
 
   await tap(page, sheet.getByRole('button', { name: 'Réessayer' }));

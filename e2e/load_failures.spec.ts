@@ -39,8 +39,8 @@ const screens: readonly FailingScreen[] = [
     name: 'knowledges',
     path: '/more/knowledges',
     request: { method: 'GET', path: '/knowledge/knowledges/landing' },
-    // The server's reason, as the library says it.
-    failure: 'Service indisponible',
+    // The app's words: the server's reason of its own fault is no title.
+    failure: 'Impossible de charger la bibliothèque.',
     loaded: (page) => page.getByRole('region', { name: 'Recommandés par' }),
   },
   {
@@ -85,7 +85,10 @@ for (const screen of screens) {
     await page.goto(screen.path);
     const failure = page.getByRole('alert').filter({ hasText: screen.failure });
     await expect(failure).toBeVisible();
-    await expect(failure).toContainText('Vérifie ta connexion puis réessaie.');
+    // The server answered: a fault of ours, not the runner's connection.
+    await expect(failure).toContainText('Une erreur est survenue de notre côté. Réessaie dans un instant.');
+    await expect(failure).not.toContainText('Vérifie ta connexion');
+    await expect(failure).not.toContainText(unavailable.reason);
     await expect(screen.loaded(page)).toHaveCount(0);
     await shots.check(page, `${screen.name}-failed.png`);
 

@@ -7,6 +7,7 @@ import { FakeAppVersionSource } from '@/core/platform/app_version_source';
 import { VersioningService } from '@/services/versioning/versioning_service';
 import { AppNavigation } from '@/navigation/navigation';
 import { rootModals, showRootBottomSheet } from '@/kit';
+import { BusinessException } from '@/core/exceptions';
 import { AppConfig } from './app_config';
 import {
   routePage,
@@ -74,7 +75,9 @@ describe('the version gate around the whole app', () => {
 });
 
 test('a start-up stopped by the network offers to try again instead of opening the app', async () => {
-  vi.spyOn(AppConfig, 'startupFailure', 'get').mockReturnValue(new Error('offline'));
+  vi.spyOn(AppConfig, 'startupFailure', 'get').mockReturnValue(
+    new BusinessException({ isNetworkFailure: true }),
+  );
   const retry = vi.spyOn(AppConfig, 'retryStartup').mockResolvedValue();
   await startShell();
   expect(await screen.findByRole('heading', { name: 'Connexion impossible' })).toBeInTheDocument();

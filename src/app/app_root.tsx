@@ -21,6 +21,7 @@ import {
 } from '@/kit';
 import { AppConfig } from './app_config';
 import { installE2eHooks } from './e2e_hooks';
+import { startupFailureWords } from './startup_failure_words';
 import { AppRouterConfig, type AppRouterOptions } from './router';
 
 export interface AppRootProps {
@@ -161,6 +162,7 @@ function applySystemChrome(): void {
 
 const StartupFailureScreen = observer(function StartupFailureScreen() {
   const { t } = useTranslation();
+  const words = startupFailureWords(AppConfig.startupFailure);
   const [retrying, setRetrying] = useState(false);
   // The pages, and so their sheets, gave way to this screen.
   useEffect(() => rootModals.closeAll(), []);
@@ -172,8 +174,8 @@ const StartupFailureScreen = observer(function StartupFailureScreen() {
     <GlobalScaffold
       body={
         <>
-          <h1 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t('routes.startup_failure.title')}</h1>
-          <p style={textCss(TextThemeExtended.bodySmall)}>{t('routes.startup_failure.text')}</p>
+          <h1 style={textBlockCss(TextThemeExtended.h4Mobile)}>{t(words.titleKey)}</h1>
+          <p style={textCss(TextThemeExtended.bodySmall)}>{words.reason ?? t(words.textKey)}</p>
           <MainCTAButton label={t('routes.startup_failure.retry')} isLoading={retrying} onPressed={retry} />
         </>
       }

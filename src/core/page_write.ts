@@ -1,25 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ErrorReportingHelper } from './error_reporting';
 import { BusinessException } from './exceptions';
+import { writeFailureText } from './failure_words';
 import { isNetworkFailure } from './network_failure';
 
-const defaultReason = new BusinessException().reason;
-
-/**
- * What a page says of a write the server refused or never answered. A refusal the server explains (a 4xx with
- * its own reason) says what to change; the rest is a dropped connection, or a fault of ours to apologise for.
- */
-export function writeFailureText(error: unknown): string {
-  if (isNetworkFailure(error)) {
-    return 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
-  }
-  if (error instanceof BusinessException) {
-    const status = error.statusCode ?? 0;
-    const reason = error.reason.trim();
-    if (status >= 400 && status < 500 && reason !== '' && error.reason !== defaultReason) return reason;
-  }
-  return 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
-}
+export { writeFailureText };
 
 /** The server refused the request itself (a 4xx): sent again unchanged, it would be refused again. */
 export function isRefused(error: unknown): boolean {

@@ -63,7 +63,6 @@ export { MainPlaceholder, type MainPlaceholderProps } from './loading/main_place
 export { FeedBackCardShimmer, ImageBackgroundCardShimmer } from './loading/skeletons';
 export { SkeletonParts } from './loading/skeleton_parts';
 export {
-  defaultLoadFailureText,
   defaultLoadFailureTitle,
   LoadFailure,
   LoadStateView,

@@ -39,8 +39,3 @@ export class BusinessException extends Error {
     return `BusinessException(statusCode: ${this.statusCode}, reason: ${this.reason}, errorCode: ${this.errorCode})`;
   }
 }
-
-/** The reason the server gave for `error`, or the general one when it is no answer of the server's. */
-export function failureReasonOf(error: unknown): string {
-  return error instanceof BusinessException ? error.reason : defaultBusinessReason;
-}

@@ -86,7 +86,6 @@ export const CalendarConstraintModal = observer(function CalendarConstraintModal
           state={controller.loadState}
           loading={<CalendarShimmer />}
           failureTitle="Dates indisponibles"
-          failureText="Nous n’avons pas pu vérifier les dates possibles pour le moment."
         >
           {() => (
             <ConstraintCalendarBody

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BusinessException } from '@/core/exceptions';
 import { LoadState } from '@/core/load_state';
@@ -44,21 +44,30 @@ test('the skeleton while it loads, the failure and its retry, then the content o
   expect(screen.queryByText('Squelette')).toBeNull();
 });
 
+const connection = 'Vérifie ta connexion puis réessaie.';
+const ours = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
+
 test.each([
-  ['its own title and text', 'Impossible de charger tes objectifs', 'Réessaie dans un instant.'],
-  ['its own title and no text', 'Impossible de charger cette séance.', null],
-])('a screen says its failure with %s', async (_, title, text) => {
-  const { run, state } = flakyLoad();
+  ['no answer', new BusinessException({ isNetworkFailure: true }), connection],
+  ['a 500 with the server’s raw reason', new BusinessException({ statusCode: 500, reason: 'Fault' }), ours],
+  ['a 503', new BusinessException({ statusCode: 503 }), ours],
+  [
+    'a refusal with its reason',
+    new BusinessException({ statusCode: 404, reason: 'Cet objectif n’existe plus' }),
+    'Cet objectif n’existe plus',
+  ],
+  ['a refusal without reason', new BusinessException({ statusCode: 400 }), ours],
+  ['a record the app could not read', new TypeError('goal.weeks is undefined'), ours],
+])('after %s, the block says what the runner can do under the screen’s title', async (_, error, text) => {
+  const state = new LoadState(() => Promise.reject(error));
   render(
-    <LoadStateView state={state} loading={null} failureTitle={title} failureText={text}>
+    <LoadStateView state={state} loading={null} failureTitle="Impossible de charger tes objectifs">
       <p>Contenu</p>
     </LoadStateView>,
   );
-  const load = state.load();
-  run.answer!();
-  await load;
+  await act(() => state.load());
   const alert = await screen.findByRole('alert');
-  expect(alert).toHaveTextContent(title);
-  expect(alert.querySelectorAll('p')).toHaveLength(text === null ? 1 : 2);
-  if (text !== null) expect(alert).toHaveTextContent(text);
+  const lines = [...alert.querySelectorAll('p')].map((p) => p.textContent);
+  expect(lines).toEqual(['Impossible de charger tes objectifs', text]);
+  expect(screen.getByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
 });

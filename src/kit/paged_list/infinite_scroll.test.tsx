@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef, StrictMode } from 'react';
 import { URL as NodeURL } from 'node:url';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { BusinessException } from '@/core/exceptions';
 import { InfiniteScroll } from './infinite_scroll';
 import { PagedResult, PageResult } from './page_result';
 import { PagingController } from './paging_controller';
@@ -124,9 +125,13 @@ test('a failing first page shows the error, and its retry asks for page 0 again'
   await control('faults', 'POST', { path: '/kit/paged', status: 500 });
   const user = userEvent.setup();
   renderList(fetchFromStandIn, 30);
-  expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
-  expect(screen.getByText(/The application has encountered an unknown error\./)).toBeInTheDocument();
-  await user.click(screen.getByRole('button', { name: 'Try Again' }));
+  const failure = await screen.findByRole('alert');
+  // The server's fault, said in French, without sending the runner to check the connection.
+  expect([...failure.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+    'Impossible de charger la liste.',
+    'Une erreur est survenue de notre côté. Réessaie dans un instant.',
+  ]);
+  await user.click(screen.getByRole('button', { name: 'Réessayer' }));
   expect(await screen.findByText('Course n° 23')).toBeInTheDocument();
   expect(await pageRequests()).toEqual(['limit=30&skip=0', 'limit=30&skip=0']);
 });
@@ -161,7 +166,7 @@ test('a failing later page keeps the items and shows the footer; a tap asks for 
   const user = userEvent.setup();
   let failures = 1;
   const fetchPage = vi.fn(async (page: PageResult) => {
-    if (page.page === 1 && failures-- > 0) throw new Error('offline');
+    if (page.page === 1 && failures-- > 0) throw new BusinessException({ isNetworkFailure: true });
     const items = Array.from({ length: page.page === 0 ? 2 : 1 }, (_, i) => ({
       id: `${page.page}${i}`,
       title: `Page ${page.page} n° ${i}`,
@@ -169,7 +174,9 @@ test('a failing later page keeps the items and shows the footer; a tap asks for 
     return PagedResult.from(page, items);
   });
   renderList(fetchPage, 2);
-  const footer = await screen.findByRole('button', { name: /Something went wrong\. Tap to try again\./ });
+  const footer = await screen.findByRole('button', {
+    name: /^Impossible de charger la suite\. Touche pour réessayer\. Vérifie ta connexion puis réessaie\./,
+  });
   expect(screen.getByText('Page 0 n° 1')).toBeInTheDocument();
   await user.click(footer);
   expect(await screen.findByText('Page 1 n° 0')).toBeInTheDocument();

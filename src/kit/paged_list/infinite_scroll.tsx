@@ -10,13 +10,15 @@ import {
   type RefObject,
 } from 'react';
 import { cancelDebounce, debounce, DebounceTags } from '@/core/utils/debouncer';
+import { loadFailureText } from '@/core/failure_words';
 import { Icon } from '../icons/icon';
+import { LoadFailure } from '../loading/load_state_view';
 import { listWindow, sameRange, stepToward, windowOf, type ItemRange, type ListWindow } from './list_window';
 import { AppColors, cssColor } from '../theme/colors';
-import { textCss, TextThemeExtended, textBlockCss } from '../theme/text_theme_extended';
+import { textCss, TextThemeExtended } from '../theme/text_theme_extended';
 import type { PagedResult, PageResult } from './page_result';
 import { pagingStatus, type PagingController } from './paging_controller';
-import { columnCss, rowCss } from '../theme/flex_css';
+import { columnCss } from '../theme/flex_css';
 
 export interface InfiniteScrollProps<T> {
   /** The page's own scroll container: the scroll-to-top button drives it, a windowed list follows it. */
@@ -179,7 +181,13 @@ export function InfiniteScroll<T>({
 
   if (status === 'loadingFirstPage') return <>{loadingBuilder()}</>;
   if (status === 'firstPageError')
-    return <FirstPageError onRetry={() => _pagingController.retryLastFailedRequest()} />;
+    return (
+      <LoadFailure
+        title="Impossible de charger la liste."
+        error={state.error}
+        onRetry={() => _pagingController.retryLastFailedRequest()}
+      />
+    );
   if (status === 'noItemsFound') return <>{noItemsFound}</>;
 
   return (
@@ -208,7 +216,7 @@ export function InfiniteScroll<T>({
       </div>
       {status === 'ongoing' && loadingBuilder()}
       {status === 'subsequentPageError' && (
-        <NextPageError onRetry={() => _pagingController.retryLastFailedRequest()} />
+        <NextPageError error={state.error} onRetry={() => _pagingController.retryLastFailedRequest()} />
       )}
       {showTop && (
         <div
@@ -438,40 +446,7 @@ function ItemProbe({
   );
 }
 
-function FirstPageError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{ padding: '32px 16px', ...columnCss(16), alignItems: 'center', textAlign: 'center' }}
-    >
-      <p style={textBlockCss(TextThemeExtended.h5, { color: AppColors.navy })}>Something went wrong</p>
-      <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
-        {'The application has encountered an unknown error.\nPlease try again later.'}
-      </p>
-      <button
-        type="button"
-        className="kit-button"
-        onClick={onRetry}
-        style={{
-          width: '100%',
-          height: 48,
-          border: 'none',
-          borderRadius: 8,
-          background: cssColor(AppColors.orange),
-          ...rowCss(8),
-          justifyContent: 'center',
-          cursor: 'pointer',
-          ...textCss(TextThemeExtended.labelSemi),
-        }}
-      >
-        <Icon icon={mdiRefresh} size={16} color={AppColors.white} />
-        Try Again
-      </button>
-    </div>
-  );
-}
-
-function NextPageError({ onRetry }: { onRetry: () => void }) {
+function NextPageError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <button
       type="button"
@@ -486,7 +461,10 @@ function NextPageError({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <span>Something went wrong. Tap to try again.</span>
+      <span>Impossible de charger la suite. Touche pour réessayer.</span>{' '}
+      <span style={textCss(TextThemeExtended.bodySmall, { color: AppColors.slate })}>
+        {loadFailureText(error)}
+      </span>
       <Icon icon={mdiRefresh} size={16} color={AppColors.slate} />
     </button>
   );

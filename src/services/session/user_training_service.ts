@@ -99,6 +99,8 @@ export class UserTrainingService extends RegistryService {
   shownWeekDate: number | null = null;
   isLoading = false;
   trainingState: TrainingState = TrainingState.loading;
+  /** Why the weeks could not be fetched while the state is `error`: the tab says which failure it was. */
+  trainingFailure: unknown = null;
   assiduityStatus: UserAssiduityResponse | null = null;
   isFirstWeekReached = false;
   isLastWeekReached = false;
@@ -120,6 +122,7 @@ export class UserTrainingService extends RegistryService {
       trainingWeeks: observableRef,
       isLoading: observable,
       trainingState: observableRef,
+      trainingFailure: observableRef,
       assiduityStatus: observableRef,
       unreadableWeekDates: observableRef,
       shownWeekDate: observable,
@@ -217,7 +220,7 @@ export class UserTrainingService extends RegistryService {
       await windowAfter;
       await this._loadMore(Tempo.initial, weekDate, true);
     } catch (error) {
-      this._set({ trainingState: TrainingState.error });
+      this._set({ trainingState: TrainingState.error, trainingFailure: error });
       throw error;
     } finally {
       this._set({ isLoading: false });
@@ -414,7 +417,7 @@ export class UserTrainingService extends RegistryService {
   private _catchException(error: unknown): void {
     log(`Loading the weeks failed: ${String(error)}`);
     if (error instanceof BusinessException) {
-      this._set({ trainingState: TrainingState.error });
+      this._set({ trainingState: TrainingState.error, trainingFailure: error });
       return;
     }
     // The answer came but could not be read: a fault of ours or the server's, to be reported.
@@ -431,6 +434,7 @@ type MutableField =
   | 'trainingWeeks'
   | 'isLoading'
   | 'trainingState'
+  | 'trainingFailure'
   | 'assiduityStatus'
   | 'isFirstWeekReached'
   | 'isLastWeekReached'

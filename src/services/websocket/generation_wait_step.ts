@@ -1,4 +1,4 @@
-import { BusinessException } from '@/core/exceptions/business_exception';
+import { writeFailureText } from '@/core/failure_words';
 
 /** Where the write of one wait stands. */
 export type WriteState = 'unsent' | 'pending' | 'succeeded' | 'failed';
@@ -35,19 +35,8 @@ export function generationWaitStep(facts: GenerationWaitFacts): GenerationWaitSt
 
 /** What the waiting screen's card says of a failed write, under the caller's title. */
 export function failedWriteText(error: unknown): string {
-  if (error instanceof BusinessException) {
-    if (error.isNetworkFailure || error.statusCode === null) {
-      return 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
-    }
-    // The server's own reason says what to change; other statuses are ours to apologise for.
-    if (error.statusCode === 400 && error.reason.trim() !== '' && error.reason !== defaultReason) {
-      return error.reason;
-    }
-  }
-  return 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
+  return writeFailureText(error);
 }
-
-const defaultReason = new BusinessException().reason;
 
 /** The wait was left before its write went out: nothing was sent. */
 export class GenerationWaitLeft extends Error {

@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { failureReasonOf } from '@/core/exceptions';
 import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import type { Knowledge } from '@/records';
@@ -20,11 +19,6 @@ export class KnowledgeContentController extends BaseController {
   ) {
     super();
     makeObservable(this, { knowledge: observableRef });
-  }
-
-  /** Why the article could not be fetched, in the server's words: the sheet says so instead of spinning. */
-  get failureReason(): string | null {
-    return this.loadState.isFailed ? failureReasonOf(this.loadState.error) : null;
   }
 
   override async onInit(): Promise<void> {

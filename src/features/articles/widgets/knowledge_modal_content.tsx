@@ -24,7 +24,7 @@ export const KnowledgeModalContent = observer(function KnowledgeModalContent({ s
     <LoadStateView
       state={controller.loadState}
       loading={<CenteredCircularProgressIndicator />}
-      failureTitle={controller.failureReason ?? undefined}
+      failureTitle="Impossible de charger cet article."
     >
       {() => {
         const knowledge = controller.knowledge!;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, failureReasonOf } from '@/core/exceptions';
+import { BusinessException } from '@/core/exceptions';
+import { writeFailureText } from '@/core/failure_words';
 import { registry } from '@/core/registry';
 import { TextUtils } from '@/core/utils/text_utils';
 import { AppColors, TextEditingController, withAlpha, type Argb } from '@/kit';
@@ -53,7 +54,7 @@ export class ForgetPasswordScreenController extends BaseController {
       if (!(error instanceof BusinessException)) {
         ErrorReportingHelper.reportError(error, { stackTrace: stackOf(error) });
       }
-      runInAction(() => (this.errorMessage = failureReasonOf(error)));
+      runInAction(() => (this.errorMessage = writeFailureText(error)));
     }
   }
 }

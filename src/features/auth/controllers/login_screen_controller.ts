@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, failureReasonOf } from '@/core/exceptions';
+import { BusinessException } from '@/core/exceptions';
+import { writeFailureText } from '@/core/failure_words';
 import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
@@ -127,7 +128,7 @@ export class LoginScreenController extends BaseController {
       }
       runInAction(() => {
         this.isLoggingIn = false;
-        this.errorMessage = failureReasonOf(error);
+        this.errorMessage = writeFailureText(error);
       });
     }
   }

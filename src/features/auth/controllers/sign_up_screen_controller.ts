@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { BusinessException, failureReasonOf } from '@/core/exceptions';
+import { BusinessException } from '@/core/exceptions';
+import { writeFailureText } from '@/core/failure_words';
 import { TextUtils } from '@/core/utils/text_utils';
 import { TextEditingController } from '@/kit';
 import { registry } from '@/core/registry';
@@ -198,7 +199,7 @@ export class SignUpScreenController extends BaseController {
         if (taken) this.serverEmailError = error.reason;
         // A refusal, a server fault and a request that never got an answer all leave the account uncreated:
         // the runner is told so, rather than left before a button that stopped turning.
-        else this.errorMessage = failureReasonOf(error);
+        else this.errorMessage = writeFailureText(error);
       });
       if (taken) this.formKey.validate();
     }

@@ -94,7 +94,22 @@ describe('LoginScreen against the stand-in', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  test('no answer at all shows the neutral reason and gives the button back', async () => {
+  test('a server fault says it is ours, never its raw reason', async () => {
+    const user = userEvent.setup();
+    stand.server.controls.queueFault({ path: '/account/login', status: 500 });
+    renderAuthScreen(<LoginScreen services={stand.services} />);
+
+    await user.type(emailField(), demoEmail);
+    await user.type(passwordField(), demoPassword);
+    await user.click(loginButton());
+
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      /^ErreurUne erreur est survenue de notre côté\. Réessaie dans un instant\.$/,
+    );
+    expect(stand.resets).toEqual([]);
+  });
+
+  test('no answer at all sends the runner to check the connection and gives the button back', async () => {
     const user = userEvent.setup();
     stand.server.controls.queueFault({ path: '/account/login', drop: true });
     renderAuthScreen(<LoginScreen services={stand.services} />);
@@ -103,7 +118,9 @@ describe('LoginScreen against the stand-in', () => {
     await user.type(passwordField(), demoPassword);
     await user.click(loginButton());
 
-    expect(await screen.findByText('Une erreur est survenue')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.'),
+    ).toBeInTheDocument();
     expect(loginButton()).toBeEnabled();
     expect(stand.resets).toEqual([]);
   });

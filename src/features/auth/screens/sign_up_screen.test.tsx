@@ -152,8 +152,16 @@ describe('SignUpScreen against the stand-in', () => {
       { status: 400, body: { reason: 'Adresse refusée', errorCode: 'X' } },
       'Adresse refusée',
     ],
-    ['a server fault without reason', { status: 500, body: {} }, 'Une erreur est survenue'],
-    ['a request without any answer', { drop: true }, 'Une erreur est survenue'],
+    [
+      'a server fault with its raw reason',
+      { status: 500, body: { reason: 'Internal Server Error' } },
+      'Une erreur est survenue de notre côté. Réessaie dans un instant.',
+    ],
+    [
+      'a request without any answer',
+      { drop: true },
+      'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+    ],
   ])(
     '%s in the red card, ends the loading and keeps the form; typing hides it',
     async (_, fault, message) => {
@@ -166,7 +174,7 @@ describe('SignUpScreen against the stand-in', () => {
       await user.click(createButton());
 
       const card = await screen.findByRole('status');
-      expect(card).toHaveTextContent(`Erreur${message}`);
+      expect(card).toHaveTextContent(new RegExp(`^Erreur${message}$`));
       expect(createButton()).not.toHaveAttribute('aria-busy');
       expect(stand.sent('/account/create')).toHaveLength(1);
       expect(field('Prénom')).toHaveValue('Léa');

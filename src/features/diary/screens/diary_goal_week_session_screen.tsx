@@ -72,6 +72,7 @@ const Body = observer(function Body({
       return (
         <LoadFailure
           title="Impossible de charger les séances de cette semaine."
+          error={controller.trainingFailure}
           retrying={retrying}
           onRetry={retry}
         />

@@ -26,8 +26,6 @@ import {
   rowCss,
   textBlockCss,
 } from '@/kit';
-import { BusinessException, defaultBusinessReason } from '@/core/exceptions';
-import { isNetworkFailure } from '@/core/network_failure';
 import { AppNavigation } from '@/navigation/navigation';
 import { DiaryService } from '@/services/domain/diary_service';
 import { RunningDiaryStore, type DiaryFailure } from '@/services/session/running_diary_store';
@@ -246,13 +244,6 @@ export function failureTitle(failure: DiaryFailure): string {
   }
 }
 
-const failureText = (error: unknown) =>
-  isNetworkFailure(error)
-    ? 'Vérifie ta connexion internet, puis réessaie.'
-    : error instanceof BusinessException
-      ? error.reason
-      : defaultBusinessReason;
-
 const DiaryLoadFailure = observer(function DiaryLoadFailure({ controller }: { controller: DiaryController }) {
   const failure = controller.failure;
   if (!failure) return null;
@@ -260,7 +251,7 @@ const DiaryLoadFailure = observer(function DiaryLoadFailure({ controller }: { co
     <div style={{ padding: '0 16px' }}>
       <LoadFailure
         title={failureTitle(failure)}
-        text={failureText(failure.error)}
+        error={failure.error}
         onRetry={() => void controller.retry()}
       />
     </div>

@@ -46,7 +46,7 @@ describe('KnowledgesScreenController', () => {
     expect(controller.isBusy).toBe(true);
     service.searches[1].reject(new BusinessException({ reason: 'Service indisponible' }));
     await settle();
-    expect([controller.isBusy, controller.failureReason]).toEqual([false, 'Service indisponible']);
+    expect([controller.isBusy, controller.shownLoad.isFailed]).toEqual([false, true]);
   });
 
   test.each([

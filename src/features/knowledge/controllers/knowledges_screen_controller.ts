@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { failureReasonOf } from '@/core/exceptions';
 import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { LatestRequest } from '@/core/utils/latest_request';
@@ -71,12 +70,6 @@ export class KnowledgesScreenController extends BaseController {
   /** The landing or the search that the page shows is still on its way. */
   get isBusy(): boolean {
     return this.shownLoad.isLoading;
-  }
-
-  /** Why the landing or the search shown could not be loaded. */
-  get failureReason(): string | null {
-    const load = this.shownLoad;
-    return load.isFailed ? failureReasonOf(load.error) : null;
   }
 
   override async onInit(): Promise<void> {

@@ -44,7 +44,7 @@ export const KnowledgeContentScreen = observer(function KnowledgeContentScreen({
               <LoadStateView
                 state={controller.loadState}
                 loading={<CenteredCircularProgressIndicator />}
-                failureTitle={controller.failureReason ?? undefined}
+                failureTitle="Impossible de charger cet article."
               >
                 {() => <KnowledgeContent knowledge={controller.knowledge!} hideCover={hideCover} />}
               </LoadStateView>

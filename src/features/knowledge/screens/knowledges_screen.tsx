@@ -27,7 +27,11 @@ const KnowledgesContent = observer(function KnowledgesContent({
     <LoadStateView
       state={controller.shownLoad}
       loading={<CenteredCircularProgressIndicator />}
-      failureTitle={controller.failureReason ?? undefined}
+      failureTitle={
+        controller.displayMode === KnowledgesDisplayMode.landingMode
+          ? 'Impossible de charger la bibliothèque.'
+          : 'Impossible de charger les articles.'
+      }
     >
       {() => {
         if (controller.displayMode === KnowledgesDisplayMode.landingMode) {

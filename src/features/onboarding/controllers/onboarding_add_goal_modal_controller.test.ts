@@ -5,7 +5,7 @@ import { OnboardingAddGoalModalController } from './onboarding_add_goal_modal_co
 const now = new Date('2026-12-27T10:00:00Z');
 
 describe('the nearest day every goal of the sheet starts from', () => {
-  test('a failed request says why and keeps the tabs empty; a retry that succeeds shows them', async () => {
+  test('a failed request keeps the tabs empty; a retry that succeeds shows them', async () => {
     const getGoalNearestDate = vi
       .fn<() => Promise<number>>()
       .mockRejectedValueOnce(new BusinessException({ statusCode: 500, reason: 'Le serveur ne répond pas' }))
@@ -16,16 +16,16 @@ describe('the nearest day every goal of the sheet starts from', () => {
     expect(controller).toMatchObject({
       isLoading: false,
       nearestDate: null,
-      loadFailure: 'Le serveur ne répond pas',
+      loadState: { isFailed: true },
     });
 
     const retry = controller.loadNearestDate();
-    expect(controller).toMatchObject({ isLoading: true, loadFailure: null });
+    expect(controller).toMatchObject({ isLoading: true, loadState: { isFailed: false } });
     await retry;
     expect(controller).toMatchObject({
       isLoading: false,
       nearestDate: Date.UTC(2026, 11, 28),
-      loadFailure: null,
+      loadState: { isFailed: false },
     });
   });
 });

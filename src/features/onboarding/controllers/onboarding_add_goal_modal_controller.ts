@@ -1,7 +1,6 @@
 import { subYears } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { failureReasonOf } from '@/core/exceptions';
 import { LoadState } from '@/core/load_state';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
@@ -58,11 +57,6 @@ export class OnboardingAddGoalModalController extends BaseController {
   override onInit(): void {
     super.onInit();
     void this.loadNearestDate();
-  }
-
-  /** Why the nearest day could not be read, in the server's words; the tabs then offer to try again. */
-  get loadFailure(): string | null {
-    return this.loadState.isFailed ? failureReasonOf(this.loadState.error) : null;
   }
 
   async loadNearestDate(): Promise<void> {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { BusinessException } from '@/core/exceptions';
+import { writeFailureText } from '@/core/failure_words';
 import { ControllerScope, useController } from '@/core/use_controller';
 import { FeedBackCard, Icon, IconCircularProgressIndicator, TextThemeExtended, textBlockCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
@@ -26,9 +27,10 @@ export const PersonalInfosScreen = observer(function PersonalInfosScreen() {
       void navigation.push('onboardingRunnerExperienceLanding');
     } catch (failure) {
       setSubmitting(false);
-      // Anything else is a fault of ours: reported, and the runner may try again.
-      if (failure instanceof BusinessException) setError(failure.reason);
-      else ErrorReportingHelper.reportError(failure);
+      setError(writeFailureText(failure));
+      // Anything else is a fault of ours, which the API client did not report: reported, and the runner may
+      // try again.
+      if (!(failure instanceof BusinessException)) ErrorReportingHelper.reportError(failure);
     }
   };
 

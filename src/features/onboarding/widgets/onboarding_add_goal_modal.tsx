@@ -159,7 +159,7 @@ export const OnboardingAddGoalModal = observer(function OnboardingAddGoalModal({
     <LoadStateView
       state={controller.loadState}
       loading={<AddMainGoalShimmer />}
-      failureTitle={controller.loadFailure ?? undefined}
+      failureTitle="Impossible de charger les objectifs proposés."
     >
       {() => content(controller.nearestDate!)}
     </LoadStateView>

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
-import { failureReasonOf } from '@/core/exceptions';
+import { writeFailureText } from '@/core/failure_words';
 import { registry } from '@/core/registry';
 import { ShareGoalModel } from '@/features/share';
 import { popRootModal } from '@/kit';
@@ -196,7 +196,7 @@ export class AddRaceConfirmController extends BaseController {
       await this._navigation.pop({ linked: true } satisfies RaceLinked);
     } catch (error) {
       runInAction(() => {
-        this.failureReason = failureReasonOf(error);
+        this.failureReason = writeFailureText(error);
       });
     } finally {
       runInAction(() => (this.isBusy = false));

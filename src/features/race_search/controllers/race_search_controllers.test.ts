@@ -286,7 +286,7 @@ describe('AddRaceConfirmController', () => {
 
   test('a failed link stays on the detail with the server’s reason, ready to be pressed again', async () => {
     const { controller, navigation } = confirm({ controlledTrainingId: 'ct-1', goalDist: 10 }, async () => {
-      throw new BusinessException({ reason: 'Course introuvable dans le catalogue' });
+      throw new BusinessException({ statusCode: 404, reason: 'Course introuvable dans le catalogue' });
     });
     await controller.define();
     expect([controller.failureReason, controller.isBusy, navigation.calls]).toEqual([

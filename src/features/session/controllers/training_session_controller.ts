@@ -175,6 +175,12 @@ export class TrainingSessionController extends BaseController {
     return state === TrainingState.error || state === TrainingState.unreadable;
   }
 
+  /** Why the plan could not be reloaded: null when the answer came but could not be read. */
+  get reloadFailure(): unknown {
+    const service = this._userTrainingService;
+    return service.trainingState === TrainingState.error ? service.trainingFailure : null;
+  }
+
   /** One tap, one write: the cancel and redo buttons wait for the answer of the one sent. */
   get isWriteInFlight(): boolean {
     const waits = this._websocketTrainingService ?? registry.findOptional(WebsocketTrainingService);

@@ -8,6 +8,7 @@ import {
 } from '@/core/extensions/goal_extension';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
 import { TrainingType } from '@/core/extensions/training_type';
+import { loadFailureText } from '@/core/failure_words';
 import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import { ControllerScope, useController } from '@/core/use_controller';
 import { InformingRaceCard } from '@/features/goals';
@@ -73,7 +74,7 @@ const ReloadFailedCard = observer(function ReloadFailedCard({
       contentWidget={
         <div style={columnCss(12)}>
           <p style={textBlockCss(TextThemeExtended.body)}>
-            Ce qui s’affiche n’est peut-être plus à jour. Vérifie ta connexion internet, puis réessaie.
+            {`Ce qui s’affiche n’est peut-être plus à jour. ${loadFailureText(controller.reloadFailure)}`}
           </p>
           <MainCTAButton label="Réessayer" size="small" isLoading={retrying} onPressed={retry} />
         </div>

@@ -182,6 +182,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
           return (
             <LoadFailure
               title="Impossible de charger cette performance."
+              error={controller.loadState.error}
               onRetry={() => void controller.loadState.retry()}
             />
           );

@@ -129,6 +129,11 @@ export class TrainingController extends BaseController {
     return !this.isLastWeek;
   }
 
+  /** Why the weeks could not be fetched, while the state is `error`. */
+  get trainingFailure(): unknown {
+    return this._userTrainingService.trainingFailure;
+  }
+
   /** The week's sessions in the order the tab shows them; the week's own list stays as the server sent it. */
   get sessions(): AbstractSmartSessionWithStats[] | null {
     return this.week == null ? null : sortSessions(this.week.sessions);

@@ -296,6 +296,7 @@ const TrainingTab = observer(function TrainingTab() {
             <TrainingLoadError
               retrying={retrying || pull.refreshing}
               unreadable={isUnreadable}
+              error={controller.trainingFailure}
               onRetry={retry}
             />
           </>

@@ -10,6 +10,7 @@ import {
   withAlpha,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
+import { loadFailureText } from '@/core/failure_words';
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 const titleStyle = textCss(TextThemeExtended.h4);
@@ -87,10 +88,13 @@ export function TrainingInterruption() {
 export function TrainingLoadError({
   retrying,
   unreadable = false,
+  error,
   onRetry,
 }: {
   retrying: boolean;
   unreadable?: boolean;
+  /** Why the weeks could not be fetched, when they were not (`unreadable` is false). */
+  error?: unknown;
   onRetry: () => void;
 }) {
   return (
@@ -103,7 +107,7 @@ export function TrainingLoadError({
       <p style={textStyle}>
         {unreadable
           ? 'Nous avons été prévenus du problème.\nRéessaie dans un moment.'
-          : 'Vérifie ta connexion internet,\npuis réessaie.'}
+          : loadFailureText(error)}
       </p>
       <div style={{ height: 24 }} />
       <MainCTAButton label="Réessayer" width={Infinity} isLoading={retrying} onPressed={onRetry} />

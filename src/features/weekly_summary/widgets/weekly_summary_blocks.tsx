@@ -50,6 +50,7 @@ export const ArticleList = observer(function ArticleList() {
       <div style={{ padding: '0 16px' }}>
         <LoadFailure
           title="Impossible de charger les articles de la semaine"
+          error={articlesLoad.error}
           onRetry={() => void articlesLoad.retry()}
         />
       </div>
