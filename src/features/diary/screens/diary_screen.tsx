@@ -253,7 +253,8 @@ const failureText = (error: unknown) =>
       ? error.reason
       : defaultBusinessReason;
 
-const DiaryLoadFailure = observer(function DiaryLoadFailure({ controller }: { controller: DiaryController }) {
+/** Why the diary shows nothing of the goal asked for, with the retry of that load. */
+export const DiaryLoadFailure = observer(function DiaryLoadFailure({ controller }: { controller: DiaryController }) {
   const failure = controller.failure;
   if (!failure) return null;
   return (
