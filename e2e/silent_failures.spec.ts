@@ -13,7 +13,7 @@ import {
   tap,
   test,
 } from './fixtures';
-import { answerAsRunner, fillPersonalDetails, nextButton, signUp } from './onboarding_steps';
+import { answerAsRunner, fillPersonalDetails, signUp } from './onboarding_steps';
 import { enterTime } from './result_steps';
 import { demoEmail } from './stand_in';
 
@@ -186,7 +186,9 @@ test.describe('the questionnaire’s results', () => {
   }
 
   const deletions = (server: StandInServer) =>
-    server.controls.requests().filter((r) => r.method === 'DELETE' && r.path.startsWith('/smart-training/result/'));
+    server.controls
+      .requests()
+      .filter((r) => r.method === 'DELETE' && r.path.startsWith('/smart-training/result/'));
 
   test('a refused save, deletion in the recap and "Non" each say so, keep what was entered, and go on retried', async ({
     page,
@@ -229,7 +231,9 @@ test.describe('the questionnaire’s results', () => {
     await expect(page).toHaveURL(/\/onboarding\/personal-record-screen$/);
     server.controls.queueFault({ method: 'DELETE', path: '/smart-training/result/*', status: 500 });
     await tap(page, page.getByRole('button', { name: /^Non/ }));
-    const notCleared = page.getByRole('status').filter({ hasText: 'Tes résultats n’ont pas pu être supprimés' });
+    const notCleared = page
+      .getByRole('status')
+      .filter({ hasText: 'Tes résultats n’ont pas pu être supprimés' });
     await expect(notCleared).toContainText(ourFault);
     await expect(page).toHaveURL(/\/onboarding\/personal-record-screen$/);
     expect(deletions(server)).toHaveLength(2);
@@ -248,7 +252,9 @@ test('a refused club payment is told beside its button, the choices kept; presse
   setClubHistory(ownStandIn.state, demoEmail, []);
   await page.context().route(`${checkoutOrigin}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${ownStandIn.url}${checkoutPath}${url.pathname}${url.search}` });
+    const response = await route.fetch({
+      url: `${ownStandIn.url}${checkoutPath}${url.pathname}${url.search}`,
+    });
     await route.fulfill({ response });
   });
   await fixClock(page, new Date('2025-06-16T10:00:00+02:00'));
@@ -265,7 +271,10 @@ test('a refused club payment is told beside its button, the choices kept; presse
   await page.getByLabel('Nationalité').click();
   const countries = page.getByRole('dialog', { name: 'Nationalité' });
   await countries.getByLabel('Rechercher').fill('fran');
-  await countries.getByRole('button', { name: /France/ }).first().click();
+  await countries
+    .getByRole('button', { name: /France/ })
+    .first()
+    .click();
   await expect(countries).toBeHidden();
   await page.getByText('J’atteste ne pas avoir adhéré à un autre club FFA sur la saison 2023/24').click();
   await page.getByText('J’accepte la transmission de mes informations à la FFA').click();

@@ -254,7 +254,11 @@ const failureText = (error: unknown) =>
       : defaultBusinessReason;
 
 /** Why the diary shows nothing of the goal asked for, with the retry of that load. */
-export const DiaryLoadFailure = observer(function DiaryLoadFailure({ controller }: { controller: DiaryController }) {
+export const DiaryLoadFailure = observer(function DiaryLoadFailure({
+  controller,
+}: {
+  controller: DiaryController;
+}) {
   const failure = controller.failure;
   if (!failure) return null;
   return (

@@ -42,7 +42,10 @@ export class InactiveController extends BaseController {
   continueFailure: string | null = null;
 
   private readonly _userGoalService: Pick<UserGoalService, 'refreshData'>;
-  private readonly _userTrainingService: Pick<UserTrainingService, 'refreshData' | 'showWeek' | 'trainingState'>;
+  private readonly _userTrainingService: Pick<
+    UserTrainingService,
+    'refreshData' | 'showWeek' | 'trainingState'
+  >;
   private readonly _dependencies: InactiveControllerDependencies;
 
   constructor(

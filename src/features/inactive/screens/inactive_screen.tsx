@@ -43,7 +43,9 @@ export const InactiveScreen = observer(function InactiveScreen() {
           {controller.continueFailure !== null && (
             <FeedBackCard.error
               title="Impossible de reprendre ton plan"
-              contentWidget={<span style={textCss(TextThemeExtended.body)}>{controller.continueFailure}</span>}
+              contentWidget={
+                <span style={textCss(TextThemeExtended.body)}>{controller.continueFailure}</span>
+              }
             />
           )}
         </div>
