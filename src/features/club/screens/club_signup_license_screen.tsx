@@ -19,6 +19,7 @@ import {
   textCss,
   rowCss,
   textBlockCss,
+  columnCss,
 } from '@/kit';
 import { LicenseCardTheme } from '@/services/domain';
 import { ClubSignupScreenController } from '../controllers/club_signup_screen_controller';
@@ -158,21 +159,23 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
           <p style={textBlockCss(TextThemeExtended.bodySmall)}>
             {t('club.signup_screen.textile_choice.warning')}
           </p>
-          {controller.paymentError !== null && (
-            <FeedBackCard color={AppColors.red} content={controller.paymentError} />
-          )}
         </>
       )}
       button={
-        <MainCTAButton
-          key="pay"
-          label={`Paiement (${controller.formattedTotalAmount})`}
-          width={Infinity}
-          icon={<Icon icon="arrowForward" size={20} color={AppColors.white} />}
-          disabled={!controller.paymentPossible}
-          isLoading={controller.paymentInProgress}
-          onPressed={() => void controller.onPressPayment()}
-        />
+        // The refusal sits on the button that sends the payment again, not at the end of the form.
+        <div key="pay" style={{ ...columnCss(12), width: '100%' }}>
+          {controller.paymentError !== null && (
+            <FeedBackCard color={AppColors.red} content={controller.paymentError} />
+          )}
+          <MainCTAButton
+            label={`Paiement (${controller.formattedTotalAmount})`}
+            width={Infinity}
+            icon={<Icon icon="arrowForward" size={20} color={AppColors.white} />}
+            disabled={!controller.paymentPossible}
+            isLoading={controller.paymentInProgress}
+            onPressed={() => void controller.onPressPayment()}
+          />
+        </div>
       }
     />
   );

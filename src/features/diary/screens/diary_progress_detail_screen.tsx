@@ -15,6 +15,7 @@ import type { AbstractRunningDiaryGoalDetail } from '@/records';
 import { DiaryChart } from '../charts/diary_chart';
 import { DiaryController } from '../controllers/diary_controller';
 import { DiaryProgressionDetailShimmer } from '../widgets/diary_skeletons';
+import { DiaryLoadFailure } from './diary_screen';
 import { getProgressionChart } from '../charts/diary_progress_chart';
 import { DiarySection, DiaryTitle } from '../widgets/infos_value_period';
 import { trailRunnersText, trailRunnersTitle } from '../widgets/diary_pace_tab';
@@ -51,6 +52,9 @@ const ProgressDetailBody = observer(function ProgressDetailBody({
 }) {
   const detail = controller.selectedGoalDetail;
   const spec = useMemo(() => (detail ? getProgressionChart(detail) : null), [detail]);
+  // The diary's load failed: its failure and retry, not a skeleton waiting for what will not come.
+  if (!controller.isLoading && controller.failure !== null)
+    return <DiaryLoadFailure controller={controller} />;
   if (controller.isLoading || !detail) return <DiaryProgressionDetailShimmer />;
   const trail = ['trail', 'trail-v2'].includes(detail.goalType?.value ?? '');
   return (

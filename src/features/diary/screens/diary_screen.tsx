@@ -244,7 +244,12 @@ export function failureTitle(failure: DiaryFailure): string {
   }
 }
 
-const DiaryLoadFailure = observer(function DiaryLoadFailure({ controller }: { controller: DiaryController }) {
+/** Why the diary shows nothing of the goal asked for, with the retry of that load. */
+export const DiaryLoadFailure = observer(function DiaryLoadFailure({
+  controller,
+}: {
+  controller: DiaryController;
+}) {
   const failure = controller.failure;
   if (!failure) return null;
   return (

@@ -18,6 +18,7 @@ class FakeTimeline implements TimelineWeekSource {
   readonly windows: string[] = [];
   range: RangeWeekDate;
   failRange = false;
+  failWindows = false;
   private readonly _held: (() => void)[] = [];
   hold = false;
 
@@ -36,6 +37,7 @@ class FakeTimeline implements TimelineWeekSource {
     const offset = (ms: number) => Math.round((startOfWeekUtc(ms) - weekAt(0)) / weekMs);
     this.windows.push(`${offset(startDate)}..${offset(endDate)}`);
     if (this.hold) await new Promise<void>((resolve) => this._held.push(resolve));
+    if (this.failWindows) throw new Error('offline');
     const from = Math.max(offset(startDate), this.first);
     const to = Math.min(offset(endDate), this.last);
     return to < from ? [] : weeksFrom(weekAt(from), to - from + 1);
@@ -157,6 +159,32 @@ describe('moving between weeks', () => {
     expect(shown(controller)).toEqual([-4, -3, -2, -1]);
     expect(loaded(controller).slice(12, 17)).toBe('_xxxx');
   });
+
+  test.each([
+    ['next', 6, (c: TimelineGoalsWeekTabController) => c.onNext(), 26, 27],
+    ['previous', 3, (c: TimelineGoalsWeekTabController) => c.onPrevious(), 17, 16],
+  ])(
+    'a "%s" whose window fails leaves the selection where it was, and its retry asks for it once',
+    async (_, moves, press, stays, lands) => {
+      const timeline = new FakeTimeline(-20, 30);
+      const controller = await started(timeline);
+      for (let i = 0; i < moves; i++) press(controller);
+      expect(timeline.windows).toHaveLength(1);
+      timeline.failWindows = true;
+      press(controller);
+      await settle();
+      expect([controller.selectedWeekIndex, controller.windowFailure !== null]).toEqual([stays, true]);
+      expect(timeline.windows).toHaveLength(2);
+      timeline.failWindows = false;
+      controller.retryWindow();
+      await settle();
+      expect([controller.selectedWeekIndex, controller.windowFailure, timeline.windows.length]).toEqual([
+        lands,
+        null,
+        3,
+      ]);
+    },
+  );
 
   test('"next" on the last slots only moves, "previous" on slot 0 does nothing', async () => {
     const timeline = new FakeTimeline(0, 3);

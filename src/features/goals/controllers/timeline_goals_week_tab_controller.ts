@@ -92,6 +92,8 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
     const range = await this._goalService.getTimelineRangeDates();
     if (!isLatest()) return;
     const hasRange = this._takeRange(range);
+    // The timeline starts again from today: a move that failed before is no longer the runner's.
+    this.clearWindowFailure();
     if (!hasRange) {
       runInAction(() => {
         this.selectedWeekIndex = 0;
@@ -156,6 +158,7 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
   }
 
   todayWeek(): void {
+    this.clearWindowFailure();
     runInAction(() => (this.selectedWeekIndex = this.todayWeekIndex));
   }
 
@@ -170,15 +173,20 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
   /**
    * The "next" control: starts the load of what the next page lacks, then moves. A second press while that
    * window is on its way does nothing (its first week is not there yet). Near the end, where no week is
-   * left to load, it only moves.
+   * left to load, it only moves. A window that fails puts the selection back: the page shown stays whole.
    */
   onNext(): void {
     const selected = this.selectedWeekIndex;
     if (selected >= this.weekCounts) return;
     if (this.mustReloadDataInFuture()) {
       if (this.verticalTimelineGoalList[selected + 3] == null) return;
-      this.loadTimelineGoalsFuture();
+      void this._windowMove(
+        () => this._moveWhileLoading(this.loadTimelineGoalsFuture(), selected, () => this.nextWeek()),
+        () => this.onNext(),
+      );
+      return;
     }
+    this.clearWindowFailure();
     this.nextWeek();
   }
 
@@ -188,25 +196,53 @@ export class TimelineGoalsWeekTabController extends TimelineTabController {
     if (selected <= 0) return;
     if (this.mustReloadDataInPast()) {
       if (this.verticalTimelineGoalList[selected] == null) return;
-      this.loadTimelineGoalsPast();
+      void this._windowMove(
+        () => this._moveWhileLoading(this.loadTimelineGoalsPast(), selected, () => this.previousWeek()),
+        () => this.onPrevious(),
+      );
+      return;
     }
+    this.clearWindowFailure();
     this.previousWeek();
   }
 
-  loadTimelineGoalsFuture(): void {
-    const position = this.selectedWeekIndex + 3;
-    const from = this.verticalTimelineGoalList[position];
-    if (!from) return;
-    void this.loadTimelineGoals(from.weekDate, from.weekDate + weeksAfter * weekMs, position).catch(
-      () => undefined,
+  /** A date picked in the calendar; a window that fails leaves the selection where it was. */
+  chooseDate(date: number): Promise<void> {
+    return this._windowMove(
+      () => this.updateSelectedWeek(date),
+      () => void this.chooseDate(date),
     );
   }
 
-  loadTimelineGoalsPast(): void {
+  /**
+   * Moves at once, as the window's answer is written from the selection it finds; back to `selected` when
+   * the window fails.
+   */
+  private async _moveWhileLoading(load: Promise<void>, selected: number, move: () => void): Promise<void> {
+    move();
+    const moved = this.selectedWeekIndex;
+    try {
+      await load;
+    } catch (error) {
+      runInAction(() => {
+        if (this.selectedWeekIndex === moved) this.selectedWeekIndex = selected;
+      });
+      throw error;
+    }
+  }
+
+  loadTimelineGoalsFuture(): Promise<void> {
+    const position = this.selectedWeekIndex + 3;
+    const from = this.verticalTimelineGoalList[position];
+    if (!from) return Promise.resolve();
+    return this.loadTimelineGoals(from.weekDate, from.weekDate + weeksAfter * weekMs, position);
+  }
+
+  loadTimelineGoalsPast(): Promise<void> {
     const from = this.verticalTimelineGoalList[this.selectedWeekIndex];
-    if (!from) return;
+    if (!from) return Promise.resolve();
     const end = from.weekDate - weekMs;
-    void this.loadTimelineGoals(end - weeksBefore * weekMs, end).catch(() => undefined);
+    return this.loadTimelineGoals(end - weeksBefore * weekMs, end);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { settle } from '@/features/results/testing/result_fakes';
 import { describe, expect, test, vi } from 'vitest';
 import { GoalsYear, VerticalTimelineGoals, type SmartGoalWithStatsResponse } from '@/records';
 import { activeGoal, controlledTraining } from '@/test/builders/plan_builders';
@@ -165,6 +166,24 @@ describe('the year tab', () => {
     await expect(controller.nextYear()).rejects.toThrow('offline');
     expect([controller.selectedYear, controller.isLoading]).toEqual([2028, false]);
     expect(controller.loadedYears).not.toContain(2029);
+  });
+
+  test('the "next" control tells a failed window, and its retry asks for that window once', async () => {
+    const source = new FakeYears();
+    const controller = await started(source);
+    for (let i = 0; i < 2; i++) await controller.onNextYear();
+    source.failWindows = true;
+    await controller.onNextYear();
+    expect([controller.selectedYear, controller.windowFailure !== null]).toEqual([2028, true]);
+    source.failWindows = false;
+    const asked = source.windows.length;
+    controller.retryWindow();
+    await settle();
+    expect([controller.selectedYear, controller.windowFailure, source.windows.length]).toEqual([
+      2029,
+      null,
+      asked + 1,
+    ]);
   });
 
   test('a failed first load stops the placeholder', async () => {

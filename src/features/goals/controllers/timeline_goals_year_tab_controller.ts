@@ -134,6 +134,7 @@ export class TimelineGoalsYearTabController extends TimelineTabController<
       this.loadedGoals = appendNew([], answer.goals);
       this.loadedControlledTrainings = appendNew([], answer.controlledTrainings);
     });
+    this.clearWindowFailure();
     this.forceRefresh();
   }
 
@@ -147,7 +148,23 @@ export class TimelineGoalsYearTabController extends TimelineTabController<
     runInAction(() => (this.selectedYear -= 1));
   }
 
+  /** The "next" control: a window that fails leaves the selection on its year, the failure told. */
+  onNextYear(): Promise<void> {
+    return this._windowMove(
+      () => this.nextYear(),
+      () => void this.onNextYear(),
+    );
+  }
+
+  onPreviousYear(): Promise<void> {
+    return this._windowMove(
+      () => this.previousYear(),
+      () => void this.onPreviousYear(),
+    );
+  }
+
   nowYear(): void {
+    this.clearWindowFailure();
     runInAction(() => (this.selectedYear = this._now().getFullYear()));
   }
 

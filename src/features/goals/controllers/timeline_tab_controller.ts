@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseController } from '@/core/base_controller';
 import { LoadState } from '@/core/load_state';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
@@ -21,8 +21,15 @@ export abstract class TimelineTabController<
   /** The first load: the tab's shimmer, then the timeline, or the failure and its retry. */
   readonly loadState = new LoadState(() => this.refreshData());
 
+  /**
+   * The last move needed a window the server did not give: the selection stayed where it was, and `retry`
+   * makes the same move again. None while no move failed.
+   */
+  windowFailure: { readonly error: unknown; readonly retry: () => void } | null = null;
+
   constructor(protected readonly _userGoalService: G) {
     super();
+    makeObservable(this, { windowFailure: observableRef });
   }
 
   private _refreshes = 0;
@@ -46,6 +53,31 @@ export abstract class TimelineTabController<
 
   get controlledTrainingToValidate(): SmartControlledTrainingEventResponse | null {
     return this._userGoalService.controlledTrainingToValidate;
+  }
+
+  /** Tries the failed move again: one window asked for. */
+  retryWindow(): void {
+    const failure = this.windowFailure;
+    if (failure === null) return;
+    this.clearWindowFailure();
+    failure.retry();
+  }
+
+  clearWindowFailure(): void {
+    if (this.windowFailure !== null) runInAction(() => (this.windowFailure = null));
+  }
+
+  /**
+   * Runs a move that waits for a window of the timeline. Its failure, reported by the API client, is kept
+   * with `again`, the move to try again; the move itself puts the selection back where it was.
+   */
+  protected async _windowMove(move: () => Promise<void>, again: () => void): Promise<void> {
+    this.clearWindowFailure();
+    try {
+      await move();
+    } catch (error) {
+      runInAction(() => (this.windowFailure = { error, retry: again }));
+    }
   }
 
   override async onInit(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   TimelineRail,
   TimelineTabFrame,
   TimelineTitle,
+  TimelineWindowFailure,
 } from './timeline_tab_pieces';
 import { TimelineWeekBuilder } from './timeline_week_builder';
 
@@ -49,7 +50,7 @@ export const TimelineGoalsWeekNavigation = observer(function TimelineGoalsWeekNa
       now.getHours(),
       now.getMinutes(),
     );
-    await controller.updateSelectedWeek(picked.getTime());
+    await controller.chooseDate(picked.getTime());
   };
   const atFirst = controller.selectedWeekIndex === 0;
   const atLast = controller.selectedWeekIndex === controller.weekCounts;
@@ -99,6 +100,7 @@ const WeekTab = observer(function WeekTab() {
       ) : (
         <TimelineGoalsWeekNavigation startDate={controller.startDate} endDate={controller.endDate} />
       )}
+      <TimelineWindowFailure controller={controller} title="Impossible de charger les semaines demandées" />
       <TimelineRail>
         {(controller.goalToValidate || controller.controlledTrainingToValidate) && (
           <GoalToValidateSection

@@ -13,7 +13,13 @@ import {
   timelineStatusOfRaceDate,
 } from '../models/goal_display';
 import { MainGoalCard, SecondaryGoalCard } from './goal_cards';
-import { TimelineNavigation, TimelineRail, TimelineTabFrame, TimelineTitle } from './timeline_tab_pieces';
+import {
+  TimelineNavigation,
+  TimelineRail,
+  TimelineTabFrame,
+  TimelineTitle,
+  TimelineWindowFailure,
+} from './timeline_tab_pieces';
 
 const groupColors: Readonly<Record<TimelineGoalStatus['name'], Argb>> = {
   ongoing: AppColors.green,
@@ -116,16 +122,15 @@ export const TimelineGoalsYearNavigation = observer(function TimelineGoalsYearNa
   const year = controller.selectedYear;
   const atFirst = year <= firstYear;
   const atLast = year >= lastYear;
-  const move = (to: () => Promise<void>) => void to().catch(() => undefined);
   return (
     <TimelineNavigation
       label="Années"
       previous={{
         label: 'Année précédente',
         disabled: atFirst,
-        onPress: () => move(() => controller.previousYear()),
+        onPress: () => void controller.onPreviousYear(),
       }}
-      next={{ label: 'Année suivante', disabled: atLast, onPress: () => move(() => controller.nextYear()) }}
+      next={{ label: 'Année suivante', disabled: atLast, onPress: () => void controller.onNextYear() }}
       selected={year}
       onSelectedPress={() => controller.nowYear()}
     />
@@ -139,6 +144,7 @@ const YearTab = observer(function YearTab() {
   return (
     <TimelineTabFrame controller={controller}>
       <TimelineGoalsYearNavigation firstYear={controller.firstYear} lastYear={controller.lastYear} />
+      <TimelineWindowFailure controller={controller} title="Impossible de charger l’année demandée" />
       {goals.length > 0 || races.length > 0 ? (
         <TimelineRail>
           <TimelineYearBuilder

@@ -5,6 +5,7 @@ import {
   AppColors,
   cssColor,
   Icon,
+  LoadFailure,
   LoadStateView,
   PullToRefreshIndicator,
   textCss,
@@ -66,6 +67,33 @@ export const TimelineTabFrame = observer(function TimelineTabFrame({
         )
       }
     </LoadStateView>
+  );
+});
+
+/** What a tab asks of its controller to tell a move whose window failed. */
+export interface TimelineWindowState {
+  readonly windowFailure: { readonly error: unknown; readonly retry: () => void } | null;
+  retryWindow(): void;
+}
+
+/**
+ * Under the navigation, the move whose window did not come: the selection stayed where it was, and
+ * "Réessayer" makes the same move again.
+ */
+export const TimelineWindowFailure = observer(function TimelineWindowFailure({
+  controller,
+  title,
+}: {
+  controller: TimelineWindowState;
+  title: string;
+}) {
+  if (controller.windowFailure === null) return null;
+  return (
+    <LoadFailure
+      title={title}
+      error={controller.windowFailure.error}
+      onRetry={() => controller.retryWindow()}
+    />
   );
 });
 

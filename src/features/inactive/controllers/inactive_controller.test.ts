@@ -1,9 +1,10 @@
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
-import { InactiveController } from './inactive_controller';
+import { TrainingState } from '@/services/session/user_training_service';
+import { InactiveController, reloadLeavesPage, weeksNotLoadedText } from './inactive_controller';
 
-function inactivePage({ failing = false } = {}) {
+function inactivePage({ failing = false, weeksFailing = false } = {}) {
   const reloads: number[] = [];
   let release: () => void = () => undefined;
   const navigation = new RecordingNavigation();
@@ -14,6 +15,10 @@ function inactivePage({ failing = false } = {}) {
     absenceFlowStore: store,
     userGoalService: { refreshData: async () => undefined },
     userTrainingService: {
+      // The store keeps a failed window of weeks to itself, its reload resolving all the same.
+      get trainingState() {
+        return weeksFailing ? TrainingState.error : TrainingState.valid;
+      },
       showWeek: () => undefined,
       refreshData: ({ weekDate } = {}) => {
         reloads.push(weekDate ?? -1);
@@ -48,14 +53,31 @@ describe('the inactive page', () => {
     expect(tabs.isNavigationLocked).toBe(false);
   });
 
-  test('a failed reload keeps the page, without its spinner, for another try', async () => {
-    const { controller, navigation, store, release } = inactivePage({ failing: true });
+  test.each([
+    ['the status', { failing: true }, 'Une erreur est survenue de notre côté. Réessaie dans un instant.'],
+    ['the weeks', { weeksFailing: true }, weeksNotLoadedText],
+  ])('a reload whose %s failed keeps the page, without its spinner, saying so', async (_, faults, text) => {
+    const { controller, navigation, store, reloads, release } = inactivePage(faults);
     const continuing = controller.continuePlan();
     await Promise.resolve();
     release();
     await continuing;
     expect(navigation.calls).toEqual([]);
-    expect(controller.isContinuing).toBe(false);
+    expect([controller.isContinuing, controller.continueFailure]).toEqual([false, text]);
     expect(store.hasSentComeback).toBe(false);
+    expect(reloads).toHaveLength(1);
+  });
+});
+
+describe('whether the reloaded plan lets the page go', () => {
+  test.each([
+    [TrainingState.valid, true],
+    [TrainingState.beginnerInterrupted, true],
+    // The weeks came but cannot be shown: the training tab says so, trying again here would bring the same.
+    [TrainingState.unreadable, true],
+    [TrainingState.error, false],
+    [TrainingState.loading, false],
+  ])('%s: %s', (state, leaves) => {
+    expect(reloadLeavesPage(state)).toBe(leaves);
   });
 });

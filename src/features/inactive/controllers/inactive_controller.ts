@@ -8,16 +8,28 @@ import type { NavigationPort } from '@/navigation/navigation_port';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
 import { AbsenceFlowStore } from '@/services/session/absence_flow_store';
 import { UserGoalService } from '@/services/session/user_goal_service';
-import { UserTrainingService } from '@/services/session/user_training_service';
+import { writeFailureText } from '@/core/page_write';
+import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 
 export interface InactiveControllerDependencies {
   readonly userGoalService?: Pick<UserGoalService, 'refreshData'>;
-  readonly userTrainingService?: Pick<UserTrainingService, 'refreshData' | 'showWeek'>;
+  readonly userTrainingService?: Pick<UserTrainingService, 'refreshData' | 'showWeek' | 'trainingState'>;
   readonly tabNavigationService?: Pick<TabNavigationService, 'lockNavigation' | 'unlockNavigation'>;
   readonly absenceFlowStore?: AbsenceFlowStore;
 }
 
 const log = (message: string) => devLog('InactiveController', message);
+
+/** Said on the page when the plan's weeks did not come: the store keeps their failure, not its reason. */
+export const weeksNotLoadedText = 'Ton plan n’a pas pu être chargé. Réessaie dans un instant.';
+
+/**
+ * Whether the plan as the reload left it can be shown: weeks that could not be fetched keep the runner here,
+ * where "Continuer mon plan" tries again. Weeks that came but cannot be shown are the training tab's to say.
+ */
+export function reloadLeavesPage(state: TrainingState): boolean {
+  return state !== TrainingState.error && state !== TrainingState.loading;
+}
 
 /**
  * The page of a runner back after a long inactivity: a new goal, or the plan as it stands. The plan's reload
@@ -26,9 +38,14 @@ const log = (message: string) => devLog('InactiveController', message);
 export class InactiveController extends BaseController {
   /** The continue card's reload is under way. */
   isContinuing = false;
+  /** Why the last "Continuer mon plan" kept the page; null while none failed. */
+  continueFailure: string | null = null;
 
   private readonly _userGoalService: Pick<UserGoalService, 'refreshData'>;
-  private readonly _userTrainingService: Pick<UserTrainingService, 'refreshData' | 'showWeek'>;
+  private readonly _userTrainingService: Pick<
+    UserTrainingService,
+    'refreshData' | 'showWeek' | 'trainingState'
+  >;
   private readonly _dependencies: InactiveControllerDependencies;
 
   constructor(
@@ -41,6 +58,7 @@ export class InactiveController extends BaseController {
     this._userTrainingService = dependencies.userTrainingService ?? registry.find(UserTrainingService);
     makeObservable<InactiveController, '_setContinuing'>(this, {
       isContinuing: observable,
+      continueFailure: observable,
       _setContinuing: action,
     });
   }
@@ -72,16 +90,23 @@ export class InactiveController extends BaseController {
    */
   async continuePlan(): Promise<void> {
     if (this.isContinuing) return;
-    this._setContinuing(true);
+    this._setContinuing(true, null);
+    let failure: string | null = null;
     try {
       await this._reload();
+      // The store keeps a failed window of weeks to itself: the page stays rather than open a plan without them.
+      if (!reloadLeavesPage(this._userTrainingService.trainingState)) {
+        failure = weeksNotLoadedText;
+        return;
+      }
       // The reload fetched the status before telling the comeback: it may still say inactive.
       this._store?.comebackSent();
       if (!this.isClosed) await this.navigation.pop();
     } catch (error) {
       log(`Continuing failed: ${String(error)}`);
+      failure = writeFailureText(error);
     } finally {
-      this._setContinuing(false);
+      this._setContinuing(false, failure);
     }
   }
 
@@ -92,8 +117,9 @@ export class InactiveController extends BaseController {
     await this._userTrainingService.refreshData({ weekDate });
   }
 
-  private _setContinuing(value: boolean): void {
+  private _setContinuing(value: boolean, failure: string | null): void {
     this.isContinuing = value;
+    this.continueFailure = failure;
   }
 
   private get _tabs(): Pick<TabNavigationService, 'lockNavigation' | 'unlockNavigation'> {

@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '@/core/use_controller';
 import { ComebackCoverCard } from '@/features/absence';
-import { CustomSliverAppBar, HomeScaffold, RouteCard, columnCss } from '@/kit';
+import {
+  CustomSliverAppBar,
+  FeedBackCard,
+  HomeScaffold,
+  RouteCard,
+  TextThemeExtended,
+  columnCss,
+  textCss,
+} from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { InactiveController } from '../controllers/inactive_controller';
 
@@ -32,6 +40,14 @@ export const InactiveScreen = observer(function InactiveScreen() {
             isLoading={controller.isContinuing}
             onTap={() => void controller.continuePlan()}
           />
+          {controller.continueFailure !== null && (
+            <FeedBackCard.error
+              title="Impossible de reprendre ton plan"
+              contentWidget={
+                <span style={textCss(TextThemeExtended.body)}>{controller.continueFailure}</span>
+              }
+            />
+          )}
         </div>
       )}
     />

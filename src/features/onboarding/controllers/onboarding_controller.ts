@@ -257,10 +257,17 @@ export class OnboardingController extends BaseController {
     this.race = null;
   }
 
-  /** The results' removal, one after the other; the list empties once the server has taken them all. */
+  /**
+   * The results' removal, one after the other. Each leaves the list once the server has taken it, so that
+   * after a failure the list holds what is still stored, and the next try sends only those.
+   */
   async clearPersonalRecords(): Promise<void> {
-    for (const result of this.results) {
-      if (result._id) await this.trackRecordService.deleteResult(result._id);
+    for (const result of [...this.results]) {
+      const id = result._id;
+      if (id) await this.trackRecordService.deleteResult(id);
+      runInAction(
+        () => (this.results = this.results.filter((known) => (id ? known._id !== id : known !== result))),
+      );
     }
     runInAction(() => (this.results = []));
   }

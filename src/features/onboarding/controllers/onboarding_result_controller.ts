@@ -1,4 +1,5 @@
 import { BaseController } from '@/core/base_controller';
+import { PageWrite } from '@/core/page_write';
 import { ResultController } from '@/features/results';
 import { SmartResult, SmartResultSource, SmartResultSport, type SmartResult as Result } from '@/records';
 import type { OnboardingController } from './onboarding_controller';
@@ -10,6 +11,8 @@ import type { OnboardingController } from './onboarding_controller';
  */
 export class OnboardingResultController extends BaseController {
   readonly resultController: ResultController;
+  /** The result's save: out once at a time, its refusal told beside the button, the form kept for a retry. */
+  readonly write = new PageWrite();
 
   constructor(
     readonly editingSmartResultId: string | null,
@@ -66,12 +69,12 @@ export class OnboardingResultController extends BaseController {
       await openEnvironment();
       return;
     }
-    await this.createOrEditResult();
+    if (!(await this.write.send(() => this.createOrEditResult()))) return;
     await close();
   }
 
   async onResultEnvironmentSubmitted(closeBoth: () => Promise<void>): Promise<void> {
-    await this.createOrEditResult();
+    if (!(await this.write.send(() => this.createOrEditResult()))) return;
     await closeBoth();
   }
 

@@ -80,7 +80,7 @@ describe('the "no" answer', () => {
     expect(controller.mainGoal).toBeNull();
   });
 
-  test('a refused deletion stops there: the list and the goal stay as they were', async () => {
+  test('a refused deletion stops there, the goal kept: the list holds what is still stored, and the next try sends only those', async () => {
     const { controller, services } = questionnaire();
     services.results = [stored('r1'), stored('r2'), stored('r3')];
     services.refusedDeletion = 'r2';
@@ -91,8 +91,17 @@ describe('the "no" answer', () => {
     await expect(controller.clearPersonalRecords()).rejects.toThrow();
 
     expect(services.sent.map((write) => write.path)).toEqual(['DELETE /smart-training/result/r1']);
-    expect(controller.results.map((result) => result._id)).toEqual(['r1', 'r2', 'r3']);
+    expect(controller.results.map((result) => result._id)).toEqual(['r2', 'r3']);
     expect(controller.mainGoal).toBe(goal);
+
+    services.refusedDeletion = null;
+    await controller.clearPersonalRecords();
+    expect(services.sent.map((write) => write.path)).toEqual([
+      'DELETE /smart-training/result/r1',
+      'DELETE /smart-training/result/r2',
+      'DELETE /smart-training/result/r3',
+    ]);
+    expect(controller.results).toEqual([]);
   });
 });
 

@@ -50,6 +50,7 @@ export const OnboardingResultDataScreen = observer(function OnboardingResultData
       backgroundColor={AppColors.green}
       width={Infinity}
       disabled={controller.isResultDataCTADisabled}
+      isLoading={controller.write.isSending}
       onPressed={() =>
         void controller
           .onResultDataSubmitted(
@@ -62,7 +63,12 @@ export const OnboardingResultDataScreen = observer(function OnboardingResultData
   );
   return (
     <ControllerScope controller={controller.resultController}>
-      <OnboardingResultPage title="Ton résultat" onBack={() => void navigation.pop()} button={button}>
+      <OnboardingResultPage
+        title="Ton résultat"
+        onBack={() => void navigation.pop()}
+        button={button}
+        failure={controller.write.failure}
+      >
         <p style={textBlockCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
           Renseigne le temps, la date et la distance de ta course.
         </p>

@@ -7,6 +7,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import { OnboardingResultController } from '../controllers/onboarding_result_controller';
 import { OnboardingResultPage } from '../widgets/onboarding_result_page';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const EnvironmentStep = observer(function EnvironmentStep({ form }: { form: OnboardingResultController }) {
   const navigation = useNavigation();
@@ -16,6 +17,7 @@ const EnvironmentStep = observer(function EnvironmentStep({ form }: { form: Onbo
       <OnboardingResultPage
         title="Conditions de la course"
         onBack={() => void navigation.pop()}
+        failure={form.write.failure}
         button={
           <MainCTAButton
             key="save"
@@ -24,9 +26,10 @@ const EnvironmentStep = observer(function EnvironmentStep({ form }: { form: Onbo
             backgroundColor={AppColors.green}
             width={Infinity}
             disabled={!form.resultController.isResultDataValid}
+            isLoading={form.write.isSending}
             // The data page closes too once this one hands it the saved result.
             onPressed={() =>
-              void form.onResultEnvironmentSubmitted(() => navigation.pop(true)).catch(() => undefined)
+              void form.onResultEnvironmentSubmitted(() => navigation.pop(true)).catch(failureAlreadyHandled)
             }
           />
         }

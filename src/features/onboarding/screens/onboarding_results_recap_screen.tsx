@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PageWrite } from '@/core/page_write';
 import { useScopedController } from '@/core/use_controller';
 import { DateAppUtils } from '@/core/utils/date_app_utils';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
@@ -7,6 +9,7 @@ import {
   AppColors,
   cssColor,
   EditButton,
+  FeedBackCard,
   GlobalScaffold,
   Icon,
   MainChip,
@@ -25,6 +28,8 @@ const ResultCard = observer(function ResultCard({ result }: { result: SmartResul
   const controller = useScopedController(OnboardingController);
   const navigation = useNavigation();
   const date = DateAppUtils.formatDateToddMMyy(result.date) ?? '';
+  // The cross sends one deletion at a time; a refusal is told in the card, whose cross tries again.
+  const [deletion] = useState(() => new PageWrite());
   return (
     <MainGenericCard
       padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
@@ -56,7 +61,8 @@ const ResultCard = observer(function ResultCard({ result }: { result: SmartResul
               type="button"
               className="kit-reset-button"
               aria-label={`Supprimer le résultat du ${date}`}
-              onClick={() => void controller.deleteResult(result).catch(() => undefined)}
+              aria-busy={deletion.isSending || undefined}
+              onClick={() => void deletion.send(() => controller.deleteResult(result))}
               style={{
                 width: 32,
                 height: 32,
@@ -78,6 +84,12 @@ const ResultCard = observer(function ResultCard({ result }: { result: SmartResul
               {keyDataLabel(result)}
             </span>
           </div>
+          {deletion.failure !== null && (
+            <FeedBackCard.error
+              title="Ce résultat n’a pas été supprimé"
+              contentWidget={<span style={textCss(TextThemeExtended.body)}>{deletion.failure}</span>}
+            />
+          )}
         </div>
       }
     />

@@ -1,17 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { PageWrite } from '@/core/page_write';
 import { useScopedController } from '@/core/use_controller';
-import { AppColors, Gap, Icon, textCss, TextThemeExtended } from '@/kit';
+import { AppColors, FeedBackCard, Gap, Icon, textCss, TextThemeExtended } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { OnboardingPage } from '../widgets/onboarding_page';
 import { OnboardingRouteCard } from '../widgets/onboarding_route_card';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Step 5: whether the runner has race results to give as a reference. */
 export const PersonalRecordsScreen = observer(function PersonalRecordsScreen() {
   const controller = useScopedController(OnboardingController);
   const navigation = useNavigation();
   const shown = useRef(true);
+  // The results' removal behind "Non": one at a time, its failure told under the card, which tries again.
+  const [removal] = useState(() => new PageWrite());
   useEffect(() => {
     shown.current = true;
     controller.loadResults().catch(() => undefined);
@@ -23,7 +27,7 @@ export const PersonalRecordsScreen = observer(function PersonalRecordsScreen() {
   // The results are gone from the server before the goal is checked: a goal kept for results that a
   // failed deletion left behind would otherwise be dropped, or one dropped for results still there.
   const answerNo = async () => {
-    await controller.clearPersonalRecords();
+    if (!(await removal.send(() => controller.clearPersonalRecords()))) return;
     controller.resetGoalWithoutResults();
     if (shown.current) await navigation.push('onboardingGoals');
   };
@@ -59,8 +63,17 @@ export const PersonalRecordsScreen = observer(function PersonalRecordsScreen() {
       <OnboardingRouteCard
         title="Non"
         subtitle="Je n’ai pas de résultat récent"
-        onTap={() => void answerNo().catch(() => undefined)}
+        onTap={() => void answerNo().catch(failureAlreadyHandled)}
       />
+      {removal.failure !== null && (
+        <>
+          <Gap size={16} />
+          <FeedBackCard.error
+            title="Tes résultats n’ont pas pu être supprimés"
+            contentWidget={<span style={textCss(TextThemeExtended.body)}>{removal.failure}</span>}
+          />
+        </>
+      )}
     </OnboardingPage>
   );
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BottomButtons, GlobalScaffold, columnCss } from '@/kit';
+import { BottomButtons, FeedBackCard, GlobalScaffold, TextThemeExtended, columnCss, textCss } from '@/kit';
 import { OnboardingResultHeader } from './onboarding_result_header';
 
 /** The frame of a result's pages in the questionnaire: header, form scrolling, one button at the bottom. */
@@ -8,11 +8,14 @@ export function OnboardingResultPage({
   onBack,
   children,
   button,
+  failure = null,
 }: {
   title: string;
   onBack: () => void;
   children: ReactNode;
   button: ReactNode;
+  /** Why the result was not saved, told just above the button that sends it again. */
+  failure?: string | null;
 }) {
   return (
     <GlobalScaffold
@@ -24,7 +27,21 @@ export function OnboardingResultPage({
           {children}
         </div>
       }
-      bottomNavigationBar={<BottomButtons buttons={[button]} />}
+      bottomNavigationBar={
+        <BottomButtons
+          buttons={[
+            <div key="save" style={{ ...columnCss(), width: '100%' }}>
+              {failure !== null && (
+                <FeedBackCard.error
+                  title="Ton résultat n’a pas été enregistré"
+                  contentWidget={<span style={textCss(TextThemeExtended.body)}>{failure}</span>}
+                />
+              )}
+              {button}
+            </div>,
+          ]}
+        />
+      }
     />
   );
 }

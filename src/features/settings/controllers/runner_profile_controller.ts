@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base_controller';
+import { PageWrite } from '@/core/page_write';
 import { SportExperience, SportInfo, type UserSanitized } from '@/records';
 import {
   requireSportInfo,
@@ -19,6 +20,8 @@ export class RunnerProfileController extends BaseController {
   runnerType: string | null = null;
   otherSports: string[] = [];
 
+  /** The save: out once at a time, its refusal told above the kept form. */
+  readonly write = new PageWrite();
   readonly services: TrainingParametersServices;
   private _sportInfos: SportInfo | null = null;
 
@@ -76,24 +79,35 @@ export class RunnerProfileController extends BaseController {
 
   private _checkForm(): void {
     this.isUpdateDone = false;
+    this.write.clearFailure();
     const stored = this._sportInfos?.experience;
     if (this.runnerType === null) this.isFormUpdated = false;
     else if (this.runnerType !== (stored?.runnerType ?? null)) this.isFormUpdated = true;
     else this.isFormUpdated = !sameSports(this.otherSports, stored?.otherSports ?? []);
   }
 
-  /** Sends the stored profile with the runner type and the sports replaced. */
+  /**
+   * Sends the stored profile with the runner type and the sports replaced. A refusal keeps the choices and the
+   * button, so that the same save can be sent again.
+   */
   async submitForm(): Promise<void> {
+    if (this.write.isSending) return;
     this._setDone(false, this.isUpdateDone);
     const stored = requireSportInfo(this._sportInfos, 'RunnerProfileController');
-    await this.services.accountService.updateSportInfo(
-      SportInfo.copyWith(stored, {
-        experience: SportExperience.copyWith(stored.experience, {
-          runnerType: this.runnerType ?? stored.experience.runnerType,
-          otherSports: [...this.otherSports],
+    const saved = await this.write.send(() =>
+      this.services.accountService.updateSportInfo(
+        SportInfo.copyWith(stored, {
+          experience: SportExperience.copyWith(stored.experience, {
+            runnerType: this.runnerType ?? stored.experience.runnerType,
+            otherSports: [...this.otherSports],
+          }),
         }),
-      }),
+      ),
     );
+    if (!saved) {
+      this._setDone(true, false);
+      return;
+    }
     this._setDone(false, true);
     this.services.refetchUser();
   }

@@ -11,6 +11,7 @@ import {
   BottomButtons,
   CommonMainSelection,
   CustomSliverAppBar,
+  FeedBackCard,
   HomeScaffold,
   Icon,
   MainCTAButton,
@@ -20,6 +21,7 @@ import {
   TextThemeExtended,
   columnCss,
   textBlockCss,
+  textCss,
 } from '@/kit';
 import { InjuryController } from '../controllers/injury_controller';
 import { RunnerProfileController } from '../controllers/runner_profile_controller';
@@ -49,10 +51,12 @@ function SaveButton({
   label,
   disabled,
   onPressed,
+  isLoading,
 }: {
   label: string;
   disabled: boolean;
   onPressed: () => void;
+  isLoading?: boolean;
 }) {
   return (
     <MainCTAButton
@@ -61,6 +65,7 @@ function SaveButton({
       size="large"
       width={Infinity}
       disabled={disabled}
+      isLoading={isLoading}
       onPressed={onPressed}
     />
   );
@@ -107,9 +112,16 @@ export const SettingsRunnerProfileScreen = observer(function SettingsRunnerProfi
         onChanged={(value, selected) => controller.updateRunnerType(selected ? value : null)}
       />
       <MainDivider />
+      {controller.write.failure !== null && (
+        <FeedBackCard.error
+          title="Ton profil n’a pas été enregistré"
+          contentWidget={<span style={textCss(TextThemeExtended.body)}>{controller.write.failure}</span>}
+        />
+      )}
       <SaveButton
         label="Enregistrer mon profil"
-        disabled={!controller.isFormUpdated}
+        disabled={!controller.isFormUpdated && !controller.write.isSending}
+        isLoading={controller.write.isSending}
         onPressed={() => void controller.submitForm().catch(failureAlreadyHandled)}
       />
     </SettingsFormPage>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SmartGoalEventExtension } from '@/core/extensions/goal_extension';
+import { PageWrite } from '@/core/page_write';
 import { platform } from '@/core/platform/platform';
 import { registry } from '@/core/registry';
 import { appNow } from '@/core/utils/app_clock';
@@ -68,13 +69,14 @@ export function isCtasAvailable(
 }
 
 /** The race of the catalogue linked to a goal or a secondary race, or the invitation to link one. */
-export function RaceDetailCard(props: RaceDetailCardProps) {
+export const RaceDetailCard = observer(function RaceDetailCard(props: RaceDetailCardProps) {
   const { event, date, highlightCancelled, onUnlinked, onLinked, goalId, controlledTrainingId, goalDist } =
     props;
   // What the race search is opened for, and nothing else.
   const target: RaceTarget = { goalId, controlledTrainingId, goalDist };
   const navigation = useNavigation();
-  const [busy, setBusy] = useState(false);
+  // One unlink out at a time; a refusal is told under the button, which sends it again.
+  const [unlinking] = useState(() => new PageWrite());
   if (!event) {
     return (
       <RaceToLinkCard
@@ -98,22 +100,16 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
   const cancelled = SmartGoalEventExtension.isCancelled(event);
   const marked = highlightCancelled && cancelled;
   const unlink = async () => {
-    if (busy) return;
-    setBusy(true);
     const goals = registry.find(GoalService);
-    try {
+    const sent = await unlinking.send(async () => {
       if (target.goalId) await goals.unlinkFinishersEvent(target.goalId);
       else if (target.controlledTrainingId)
         await goals.unlinkFinishersEventControlledTraining(target.controlledTrainingId);
-      else return;
-      onUnlinked?.();
-      // The race leaves every screen that showed it (the week's race card, the timelines), not only this one.
-      void AppDataUtils.refreshAppData();
-    } catch {
-      // The API client has reported it; the button may be pressed again.
-    } finally {
-      setBusy(false);
-    }
+    });
+    if (!sent || (!target.goalId && !target.controlledTrainingId)) return;
+    onUnlinked?.();
+    // The race leaves every screen that showed it (the week's race card, the timelines), not only this one.
+    void AppDataUtils.refreshAppData();
   };
   return (
     <MainGenericCard
@@ -144,15 +140,21 @@ export function RaceDetailCard(props: RaceDetailCardProps) {
               backgroundColor={0xffffeded}
               size="medium"
               width={Infinity}
-              isLoading={busy}
+              isLoading={unlinking.isSending}
               onPressed={() => void unlink()}
             />
+            {unlinking.failure !== null && (
+              <FeedBackCard.error
+                title="La course n’a pas été retirée"
+                contentWidget={<span style={textCss(TextThemeExtended.body)}>{unlinking.failure}</span>}
+              />
+            )}
           </div>
         ) : undefined
       }
     />
   );
-}
+});
 
 /** The organiser's page of a cancelled race, in the browser; the visit is told to the partner's analytics. */
 async function openCancelledRacePage(url: string): Promise<void> {
