@@ -50,3 +50,13 @@ test('every background message is handed over, with or without a notification pa
   expect(fake.marketing.calls).toEqual(['init', 'initCapture', 'handleMessage']);
   expect(fake.marketing.messages).toEqual([dataOnly]);
 });
+
+test('a message whose notification the runner tapped is handed to the marketing client once', async () => {
+  const fake = createFakePlatform();
+  await main(fake, null);
+  fake.marketing.calls.length = 0;
+  const tapped = { messageId: 'm3', data: { link: '/training' }, notification: { title: 'Ta séance' } };
+  fake.push.open(tapped);
+  await vi.waitFor(() => expect(fake.marketing.messages).toEqual([tapped]));
+  expect(fake.marketing.calls).toEqual(['handleMessage']);
+});

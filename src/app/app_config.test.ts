@@ -10,6 +10,53 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { AppConfig } from './app_config';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/testing/fake_platform';
 import { replaceStartupSlots, type StartupUser } from './startup_slots';
+import { overrideAppSettings, readAppSettings, resetAppSettings } from '@/core/app_settings';
+import { withVendorClients } from '@/core/platform/vendor_clients';
+import { logAttributionSdk } from '@/core/platform/attribution';
+import { logPushMessaging } from '@/core/platform/push_messaging';
+
+// The vendors' Android plugins, as recording fakes: what the adapters ask of them is what the phone would do.
+const vendors = vi.hoisted(() => {
+  const push = {
+    calls: [] as string[],
+    listeners: new Map<string, (event: unknown) => void>(),
+    token: 'fcm-token',
+    async getToken() {
+      push.calls.push('getToken');
+      return { token: push.token };
+    },
+    async checkPermissions() {
+      push.calls.push('checkPermissions');
+      return { receive: 'granted' };
+    },
+    async requestPermissions() {
+      push.calls.push('requestPermissions');
+      return { receive: 'granted' };
+    },
+    async addListener(event: string, listener: (event: unknown) => void) {
+      push.calls.push(`addListener ${event}`);
+      push.listeners.set(event, listener);
+      return { remove: async () => void push.listeners.delete(event) };
+    },
+  };
+  const appsFlyer = {
+    calls: [] as string[],
+    async initSDK(options: unknown) {
+      appsFlyer.calls.push(`initSDK ${JSON.stringify(options)}`);
+      return {};
+    },
+    async setCustomerUserId({ cuid }: { cuid: string }) {
+      appsFlyer.calls.push(`setCustomerUserId ${cuid}`);
+    },
+    async logEvent(event: unknown) {
+      appsFlyer.calls.push(`logEvent ${JSON.stringify(event)}`);
+      return {};
+    },
+  };
+  return { push, appsFlyer };
+});
+vi.mock('@/core/platform/firebase_messaging_plugin', () => ({ FirebaseMessaging: vendors.push }));
+vi.mock('appsflyer-capacitor-plugin', () => ({ AppsFlyer: vendors.appsFlyer }));
 
 // Stand-ins for the session services, which start-up registers through its slots.
 class UserInfosService extends RegistryService {
@@ -515,5 +562,117 @@ describe('push messages and the marketing-automation client', () => {
     await AppConfig.init(fake);
     expect(log.messages('AppConfig')).toContain('Exception on initialize App');
     expect(registry.find(TokenService).loginResponse).toBeNull();
+  });
+});
+
+describe('the vendors’ clients, switched on by the build’s settings', () => {
+  const pushProject = {
+    VITE_FIREBASE_API_KEY: 'AIza-test',
+    VITE_FIREBASE_APP_ID: '1:123:android:abc',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
+    VITE_FIREBASE_PROJECT_ID: 'orvane-test',
+    VITE_FIREBASE_STORAGE_BUCKET: 'orvane-test.appspot.com',
+  };
+  const attributionKey = { VITE_ATTRIBUTION_DEV_KEY: 'af-dev-key' };
+
+  /** The Android app's facilities for a build with `env`, the other facilities the recording fakes. */
+  function androidBuild(env: Record<string, string>) {
+    const settings = readAppSettings(env);
+    overrideAppSettings(settings);
+    const entry = { ...fake, push: logPushMessaging, attribution: logAttributionSdk };
+    return withVendorClients(entry, settings, true);
+  }
+
+  beforeEach(() => {
+    vendors.push.calls.length = 0;
+    vendors.push.listeners.clear();
+    vendors.appsFlyer.calls.length = 0;
+  });
+  afterEach(() => resetAppSettings());
+
+  test('with a push project and an attribution key, start-up drives both plugins and hands the token over', async () => {
+    signedIn();
+    await AppConfig.init(androidBuild({ ...pushProject, ...attributionKey }));
+
+    // The permission check runs beside the registration: its place among the others is not start-up's.
+    await vi.waitFor(() => expect(vendors.push.calls).toContain('checkPermissions'));
+    expect(vendors.push.calls.filter((call) => call !== 'checkPermissions')).toEqual([
+      'getToken',
+      'addListener notificationReceived',
+      'addListener notificationActionPerformed',
+    ]);
+    expect(fake.marketing.pushTokens).toEqual(['fcm-token']);
+    await vi.waitFor(() => expect(vendors.appsFlyer.calls).toHaveLength(1));
+    expect(JSON.parse(vendors.appsFlyer.calls[0].replace(/^initSDK /, ''))).toEqual({
+      devKey: 'af-dev-key',
+      appID: 'app.orvane.pace',
+      isDebug: false,
+      manualStart: false,
+      registerConversionListener: true,
+      registerOnDeepLink: false,
+    });
+    expect(fake.errorReports.events).toEqual([]);
+  });
+
+  test.each([
+    ['no setting', {}],
+    ['a push project without its sender id', { ...pushProject, VITE_FIREBASE_MESSAGING_SENDER_ID: '' }],
+  ])('with %s, start-up keeps the developer-log clients and no plugin is asked anything', async (_, env) => {
+    const facilities = androidBuild(env);
+    expect([facilities.push, facilities.attribution]).toEqual([logPushMessaging, logAttributionSdk]);
+    signedIn();
+    await AppConfig.init(facilities);
+    expect(fake.marketing.pushTokens).toEqual([null]);
+    expect(log.messages('Push')).toContain('no push token on this build');
+    expect(vendors.push.calls).toEqual([]);
+    expect(vendors.appsFlyer.calls).toEqual([]);
+  });
+
+  test('the browser build keeps the developer-log push and attribution clients whatever its settings', () => {
+    const entry = { ...fake, push: logPushMessaging, attribution: logAttributionSdk };
+    const browser = withVendorClients(entry, readAppSettings({ ...pushProject, ...attributionKey }), false);
+    expect([browser.push, browser.attribution]).toEqual([logPushMessaging, logAttributionSdk]);
+  });
+
+  test('every login sends "af_login" once and the runner’s id, over the one client initialised again', async () => {
+    await AppConfig.init(androidBuild(attributionKey));
+    await vi.waitFor(() => expect(vendors.appsFlyer.calls).toHaveLength(1));
+    for (const _login of [1, 2]) {
+      await registry.find(TokenService).setAuthToken({ token: onboarded, refreshToken: 'refresh-1' });
+      await AppConfig.resetDependencies();
+      // As the login screen does once the services are registered again.
+      const tracking = registry.find(MarketingTrackingService);
+      await tracking.logEvent({});
+      await tracking.linkOrvaneUser();
+    }
+    expect(vendors.appsFlyer.calls.map((call) => call.replace(/^initSDK .*/, 'initSDK'))).toEqual([
+      'initSDK',
+      'initSDK',
+      'logEvent {"eventName":"af_login","eventValue":{}}',
+      'setCustomerUserId u-1',
+      'initSDK',
+      'logEvent {"eventName":"af_login","eventValue":{}}',
+      'setCustomerUserId u-1',
+    ]);
+  });
+
+  test('foreground messages reach the marketing client with their notification; the others go to the background handler', async () => {
+    const facilities = androidBuild(pushProject);
+    await AppConfig.init(facilities);
+    const background: unknown[] = [];
+    facilities.push.onBackgroundMessage(async (message) => void background.push(message));
+    await vi.waitFor(() => expect(vendors.push.listeners.has('notificationReceived')).toBe(true));
+    const deliver = vendors.push.listeners.get('notificationReceived')!;
+
+    deliver({ notification: { id: 'm1', title: 'Ta séance', body: 'À toi', data: { kind: 'plan' } } });
+    deliver({ notification: { id: 'm2', data: { kind: 'silent' } } });
+    expect(fake.marketing.messages).toEqual([
+      { messageId: 'm1', data: { kind: 'plan' }, notification: { title: 'Ta séance', body: 'À toi' } },
+    ]);
+
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    deliver({ notification: { id: 'm3', data: { kind: 'silent' } } });
+    expect(background).toEqual([{ messageId: 'm3', data: { kind: 'silent' }, notification: null }]);
+    expect(fake.marketing.messages).toHaveLength(1);
   });
 });

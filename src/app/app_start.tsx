@@ -5,6 +5,7 @@ import { appSettings } from '@/core/app_settings';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { i18next } from '@/core/i18n';
 import type { PlatformFacilities } from '@/core/platform/platform';
+import { withVendorClients } from '@/core/platform/vendor_clients';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { registry } from '@/core/registry';
 import { UserInfosService } from '@/services/session/user_infos_service';
@@ -12,18 +13,21 @@ import { OrttoExtension } from '@/services/ortto_extension';
 import { AppConfig } from './app_config';
 import { AppRoot, appRouter } from './app_root';
 import { installStartupSlots } from './startup_wiring';
+import { applyE2eSettings } from './e2e_settings';
 
 /**
  * The app behind the start-up frame: everything the entry does not need to paint the frame, in a chunk of its
  * own that the page fetches beside the entry and that runs once the frame is on show.
  */
 export async function startApp(
-  facilities: PlatformFacilities,
+  entryFacilities: PlatformFacilities,
   render: (node: ReactNode) => void,
   onBackgroundMessage: (message: PushMessage) => Promise<void>,
 ): Promise<void> {
   // The web view and Capacitor's bridge are ready once this module runs: nothing to bind first.
   installStartupSlots();
+  if (import.meta.env.MODE === 'e2e') applyE2eSettings();
+  const facilities = withVendorClients(entryFacilities);
   const initialLink = await facilities.appLinks.getInitialLink();
   await AppConfig.init(facilities, { onTokensRead: () => buildRouterWhileAnswersCome(initialLink) });
   if (initialLink) {
@@ -32,6 +36,12 @@ export async function startApp(
       .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: (error as Error)?.stack }));
   }
   facilities.push.onBackgroundMessage(onBackgroundMessage);
+  // A tapped notification goes to the marketing service that sent it, which tracks its opening.
+  facilities.push.onMessageOpened((message) => {
+    facilities.marketing
+      .handleMessage(message)
+      .catch((error) => ErrorReportingHelper.reportError(error, { stackTrace: (error as Error)?.stack }));
+  });
   render(
     <I18nextProvider i18n={i18next}>
       <AppRoot initialLink={initialLink} />

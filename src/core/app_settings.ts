@@ -111,7 +111,8 @@ export function readAppSettings(env: Env): AppSettings {
     sentryDsn: text('VITE_SENTRY_DSN', ''),
     mapBoxUrl: text('VITE_MAPBOX_URL', 'http://127.0.0.1:8787/geocoding/places/'),
     mapBoxQueryParams: geocodingQuery + text('VITE_MAPBOX_ACCESS_TOKEN', 'dev-geocoding-token'),
-    crispId: text('VITE_CRISP_ID', 'dev-crisp-website'),
+    // Left out, the app has no live chat: its entries write to the support instead.
+    crispId: text('VITE_CRISP_ID', ''),
     circleAppDomain: text('VITE_CIRCLE_APP_DOMAIN', 'community.orvane.example'),
     circleClientId: text('VITE_CIRCLE_CLIENT_ID', 'dev-circle-client'),
     androidAppId,

@@ -1,4 +1,6 @@
-import { logLiveChat, type CrispConfig, type LiveChatClient } from '@/core/platform/live_chat';
+import { ErrorReportingHelper } from '@/core/error_reporting';
+import type { CrispConfig, LiveChatClient } from '@/core/platform/live_chat';
+import { platform } from '@/core/platform/platform';
 
 // The support's mailbox; a build can name another one.
 const configuredSupportEmail = (import.meta.env.VITE_SUPPORT_EMAIL as string | undefined)?.trim();
@@ -6,6 +8,7 @@ export const supportEmailAddress = configuredSupportEmail || 'support@orvane.exa
 
 /** The two ways a runner in trouble reaches the support. */
 export interface SupportContact {
+  /** The live chat, or a message to the support where there is none (or it fails to open). */
   openLiveChat(config: CrispConfig): Promise<void>;
   /** A new message to the support in the device's mail application. */
   writeToSupport(): void;
@@ -13,15 +16,29 @@ export interface SupportContact {
 
 /**
  * The live chat through its client, the e-mail through a "mailto:" address, which the browser and the
- * Android shell both hand to the mail application.
+ * Android shell both hand to the mail application. The chat's client is the platform's, read at each tap.
  */
 export function webSupportContact(
-  liveChat: LiveChatClient = logLiveChat,
+  liveChat: () => LiveChatClient | null = () => platform().liveChat ?? null,
   openAddress: (address: string) => void = (address) => window.location.assign(address),
 ): SupportContact {
+  const writeToSupport = () => openAddress(`mailto:${supportEmailAddress}`);
   return {
-    openLiveChat: (config) => liveChat.openChat(config),
-    writeToSupport: () => openAddress(`mailto:${supportEmailAddress}`),
+    async openLiveChat(config) {
+      const client = liveChat();
+      if (!client) {
+        writeToSupport();
+        return;
+      }
+      try {
+        await client.openChat(config);
+      } catch (error) {
+        // The chat's code could not be fetched (offline): the runner still reaches the support.
+        ErrorReportingHelper.reportError(error);
+        writeToSupport();
+      }
+    },
+    writeToSupport,
   };
 }
 

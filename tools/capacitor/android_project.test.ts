@@ -10,6 +10,8 @@ import {
   appLinksResourcePath,
   capacitorCommand,
   needsMixedContent,
+  pushProjectResource,
+  pushProjectResourcePath,
 } from './android_project';
 
 // The XML is read with the DOM parser of the test environment; paths from the project's root.
@@ -171,5 +173,42 @@ describe('the sync', () => {
     ['plain http elsewhere than the loopback', 'http://192.0.2.10', 'ws://192.0.2.10/ws', false],
   ])('mixed content for %s', (_, orvaneBaseUrl, orvaneWssUrl, expected) => {
     expect(needsMixedContent({ orvaneBaseUrl, orvaneWssUrl })).toBe(expected);
+  });
+
+  const project = {
+    apiKey: 'AIza-test',
+    appId: '1:123:android:abc',
+    messagingSenderId: '123',
+    projectId: 'orvane-test',
+    storageBucket: '',
+  };
+  const strings = (xml: string) =>
+    [...new DOMParser().parseFromString(xml, 'application/xml').querySelectorAll('string')].map(
+      (string) => `${string.getAttribute('name')}=${string.textContent}`,
+    );
+
+  test.each([
+    [
+      'a push project',
+      project,
+      false,
+      [
+        'google_app_id=1:123:android:abc',
+        'google_api_key=AIza-test',
+        'gcm_defaultSenderId=123',
+        'project_id=orvane-test',
+      ],
+    ],
+    ['a push project beside the service’s own JSON file', project, true, []],
+    ['a project without its id', { ...project, projectId: '' }, false, []],
+  ])('the push project’s resources for %s', (_, options, hasServicesFile, expected) => {
+    expect(strings(pushProjectResource(options, hasServicesFile))).toEqual(expected);
+  });
+
+  test('the push project’s resources are those of the settings this machine builds with', () => {
+    const settings = readAppSettings(loadEnv('production', root, 'VITE_'));
+    expect(readFileSync(`${root}${pushProjectResourcePath}`, 'utf8')).toBe(
+      pushProjectResource(settings.firebaseOptions, false),
+    );
   });
 });

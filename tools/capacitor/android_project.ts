@@ -1,4 +1,5 @@
-import type { AppSettings } from '../../src/core/app_settings';
+import type { AppSettings, FirebaseOptions } from '../../src/core/app_settings';
+import { hasPushProject } from '../../src/core/push_project';
 
 /** The Capacitor command line we sync with; its major follows `@capacitor/core` and `@capacitor/android`. */
 export const capacitorCliPackage = '@capacitor/cli@8.7.1';
@@ -51,4 +52,38 @@ export function needsMixedContent(settings: Pick<AppSettings, 'orvaneBaseUrl' | 
     const url = new URL(address);
     return (url.protocol === 'http:' || url.protocol === 'ws:') && url.hostname === '127.0.0.1';
   });
+}
+
+/** Where the sync script writes the push project's options, which the native push client starts from. */
+export const pushProjectResourcePath = 'android/app/src/main/res/values/push_project.xml';
+
+const xmlText = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
+
+/**
+ * The resource file of the push project: the options under the names the native client reads at the process's
+ * start (those the push service's own Gradle plugin writes from its JSON file). Without a project in the
+ * settings, or with that JSON file in the project (whose plugin writes the same names), it holds none.
+ */
+export function pushProjectResource(options: FirebaseOptions, hasServicesFile: boolean): string {
+  const named: [string, string][] =
+    hasPushProject(options) && !hasServicesFile
+      ? [
+          ['google_app_id', options.appId],
+          ['google_api_key', options.apiKey],
+          ['gcm_defaultSenderId', options.messagingSenderId],
+          ['project_id', options.projectId],
+          ['google_storage_bucket', options.storageBucket],
+        ]
+      : [];
+  const strings = named
+    .filter(([, value]) => value !== '')
+    .map(([name, value]) => `    <string name="${name}" translatable="false">${xmlText(value)}</string>\n`)
+    .join('');
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by \`npm run android:sync\` from the build's settings (VITE_FIREBASE_…): edit the settings, not
+     this file. -->
+<resources>
+${strings}</resources>
+`;
 }

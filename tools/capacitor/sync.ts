@@ -2,7 +2,7 @@
 // names, and syncs the Android project (web assets, plugins, Capacitor configuration). Needs no Android SDK:
 // Android Studio or Gradle builds the APK from `android/` afterwards.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { readAppSettings } from '../../src/core/app_settings';
 import {
@@ -11,6 +11,8 @@ import {
   appLinksResourcePath,
   capacitorCommand,
   needsMixedContent,
+  pushProjectResource,
+  pushProjectResourcePath,
 } from './android_project';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
@@ -24,6 +26,10 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 // The same variables `vite build` reads in its production mode: .env files, then the environment.
 const settings = readAppSettings(loadEnv('production', process.cwd(), 'VITE_'));
 writeFileSync(appLinksResourcePath, appLinksResource(appLinkHost(settings)));
+writeFileSync(
+  pushProjectResourcePath,
+  pushProjectResource(settings.firebaseOptions, existsSync('android/app/google-services.json')),
+);
 
 run('npm', ['run', 'build']);
 run('npx', capacitorCommand(process.version, ['sync', 'android']), {

@@ -1,5 +1,3 @@
-import { devLog } from '@/core/log';
-
 /** Who opens the live chat: the chat service's site, the user's id, and how the support sees them. */
 export interface CrispConfig {
   readonly websiteID: string;
@@ -14,17 +12,10 @@ export interface CrispUser {
   readonly avatar: string | null;
 }
 
-/** The live-chat client. The vendor is out of reach from this build, so the shipped adapter only logs. */
+/** The live-chat client. */
 export interface LiveChatClient {
   openChat(config: CrispConfig): Promise<void>;
 }
-
-export const logLiveChat = {
-  async openChat(config: CrispConfig) {
-    // The user's id is enough to find the conversation; the e-mail stays out of the log.
-    devLog('LiveChat', `Open the live chat of ${config.tokenId ?? 'a signed-out user'}`);
-  },
-} satisfies LiveChatClient;
 
 /** Test fake: remembers every chat opened. */
 export class RecordingLiveChat implements LiveChatClient {

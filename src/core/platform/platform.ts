@@ -12,6 +12,7 @@ import type { ErrorReportTransport } from '@/core/error_reporting';
 import { logMarketingAutomation, type MarketingAutomationClient } from '@/core/platform/marketing_automation';
 import { capacitorPreferencesStore, type PreferencesStore } from '@/core/platform/preferences_store';
 import { logPushMessaging, type PushMessagingClient } from '@/core/platform/push_messaging';
+import type { LiveChatClient } from '@/core/platform/live_chat';
 import { capacitorUrlLauncher, webUrlLauncher, type UrlLauncher } from './url_launcher';
 import { capacitorClipboard, webClipboard, type Clipboard } from './clipboard';
 import { capacitorSystemChrome, webSystemChrome, type SystemChrome } from '@/core/platform/system_chrome';
@@ -30,6 +31,11 @@ export interface PlatformFacilities {
   readonly push: PushMessagingClient;
   readonly marketing: MarketingAutomationClient;
   readonly attribution: AttributionSdk;
+  /**
+   * The support's live chat; none when the build names no chat site (the support is written to instead), as
+   * before start-up has chosen the vendors' clients.
+   */
+  readonly liveChat?: LiveChatClient | null;
   readonly deviceInfo: DeviceInfoSource;
   readonly appLinks: AppLinkSource;
   /** The installed application's version. */
@@ -50,13 +56,16 @@ export interface PlatformFacilities {
   readonly errorReports?: ErrorReportTransport;
 }
 
-/** The adapters of the platform the app runs on. */
+/**
+ * The adapters of the platform the app runs on. The outside services' clients write to the developer log here:
+ * the vendors' own replace them after the first paint, where the build's settings name the services
+ * (`withVendorClients`).
+ */
 export function createPlatformFacilities(): PlatformFacilities {
   const android = Capacitor.isNativePlatform();
   return {
     secureStore: android ? capacitorSecureStore : webSecureStore,
     preferences: capacitorPreferencesStore,
-    // Push, marketing automation and attribution have no vendor reachable from this build.
     push: logPushMessaging,
     marketing: logMarketingAutomation,
     attribution: logAttributionSdk,

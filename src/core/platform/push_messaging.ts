@@ -27,6 +27,8 @@ export interface PushMessagingClient {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** The handler the platform runs for a message received in the background. */
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages whose notification the runner tapped to open the app; answers the unsubscribe function. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
   getNotificationSettings(): Promise<{ readonly authorizationStatus: PushAuthorizationStatus }>;
 }
 
@@ -61,6 +63,9 @@ export const logPushMessaging = {
   onBackgroundMessage() {
     devLog('Push', 'background handler installed');
   },
+  onMessageOpened() {
+    return () => undefined;
+  },
   async getNotificationSettings() {
     return { authorizationStatus: browserPermission() };
   },
@@ -73,6 +78,7 @@ export class RecordingPushMessaging implements PushMessagingClient {
   authorizationStatus: PushAuthorizationStatus = 'notDetermined';
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
 
   async initializeApp() {
     this.calls.push('initializeApp');
@@ -93,12 +99,21 @@ export class RecordingPushMessaging implements PushMessagingClient {
     this.calls.push('onBackgroundMessage');
     this.backgroundHandler = handler;
   }
+  onMessageOpened(listener: (message: PushMessage) => void) {
+    this.calls.push('onMessageOpened');
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
   async getNotificationSettings() {
     this.calls.push('getNotificationSettings');
     return { authorizationStatus: this.authorizationStatus };
   }
   receive(message: PushMessage) {
     for (const listener of this.listeners) listener(message);
+  }
+  /** The runner taps the notification of `message`. */
+  open(message: PushMessage) {
+    for (const listener of this.openedListeners) listener(message);
   }
   get listenerCount() {
     return this.listeners.size;

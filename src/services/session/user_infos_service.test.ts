@@ -12,6 +12,7 @@ import { sessionStandIn } from './testing/session_test_harness';
 import { SpeedUnit } from './speed_unit';
 import { UserInfosService } from './user_infos_service';
 import { registry } from '@/core/registry';
+import { overrideAppSettings, resetAppSettings } from '@/core/app_settings';
 import { TokenService } from '@/api/token_service';
 import { RecordingSecureStore } from '@/core/platform/secure_store';
 import { fakeJwt } from '@/api/testing/fake_jwt';
@@ -28,7 +29,10 @@ function serviceWith(user: UserSanitized | null) {
   return service;
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetAppSettings();
+});
 
 test.each([
   ['the day before the birthday', '2024-06-14T12:00:00+02:00', 33],
@@ -92,15 +96,17 @@ describe('the texts of the user', () => {
   });
 
   test('without a user: "inconnu", no initials, an anonymous chat', () => {
+    overrideAppSettings({ crispId: 'orvane-site' });
     const service = serviceWith(null);
     expect([service.firstName, service.initials]).toEqual(['inconnu', '']);
-    expect(service.crispConfig).toEqual({ websiteID: 'dev-crisp-website', tokenId: null, user: null });
+    expect(service.crispConfig).toEqual({ websiteID: 'orvane-site', tokenId: null, user: null });
   });
 
   test('the chat knows the user by id, e-mail and picture', () => {
+    overrideAppSettings({ crispId: 'orvane-site' });
     const service = serviceWith(userWith({}, { profilePic: 'https://cdn.example/p.jpg' }));
     expect(service.crispConfig).toEqual({
-      websiteID: 'dev-crisp-website',
+      websiteID: 'orvane-site',
       tokenId: demoJson._id,
       user: { email: demoJson.email, nickname: 'Camille Martin', avatar: 'https://cdn.example/p.jpg' },
     });

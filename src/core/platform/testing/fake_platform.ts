@@ -7,6 +7,7 @@ import { RecordingReportTransport } from '@/core/error_reporting';
 import { RecordingMarketingAutomation } from '@/core/platform/marketing_automation';
 import { RecordingPreferencesStore } from '@/core/platform/preferences_store';
 import { RecordingPushMessaging } from '@/core/platform/push_messaging';
+import { RecordingLiveChat } from '@/core/platform/live_chat';
 import { RecordingUrlLauncher } from '../url_launcher';
 import { RecordingClipboard } from '../clipboard';
 import { FakeAppVersionSource } from '@/core/platform/app_version_source';
@@ -23,6 +24,7 @@ export function createFakePlatform() {
     push: new RecordingPushMessaging(),
     marketing: new RecordingMarketingAutomation(),
     attribution: new RecordingAttributionSdk(),
+    liveChat: new RecordingLiveChat(),
     deviceInfo: new FakeDeviceInfo(),
     appLinks: new FakeAppLinkSource(),
     appVersion: new FakeAppVersionSource(),

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { FirebaseMessaging } from '@/core/platform/firebase_messaging_plugin';
 import { registry } from '@/core/registry';
 import { NotificationRequestContent } from '@/features/settings';
 import { NotificationRequestModal, type NotificationRequestServices } from '@/kit';
@@ -14,7 +14,8 @@ export interface NotificationPermissionPrompt {
 }
 
 export const capacitorNotificationPermissionPrompt = {
-  request: () => PushNotifications.requestPermissions(),
+  // The push plugin's own prompt: a second push plugin would take its messages from it.
+  request: () => FirebaseMessaging.requestPermissions(),
 } satisfies NotificationPermissionPrompt;
 
 export const webNotificationPermissionPrompt = {
