@@ -26,8 +26,9 @@ test("opened again, the page shows the training tab's frame before any of the ap
   await page.reload({ waitUntil: 'commit' });
   const tabBar = page.getByRole('navigation', { name: 'Onglets' });
   await expect(tabBar.getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeVisible();
+  // The header's loading form: no header of another plan before the runner's own.
   await expect(page.getByRole('status', { name: 'Chargement des séances' })).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveCount(0);
   expect(scripts.asked()).toBeGreaterThan(0);
   await checkScreen(page, testInfo, 'page-frame.png');
 

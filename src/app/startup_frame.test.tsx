@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { fakeJwt } from '@/api/testing/fake_jwt';
 import { TokenService } from '@/api/token_service';
+import { rememberTrainingHeader } from '@/core/opening_page';
 import { createFakePlatform } from '@/core/platform/testing/fake_platform';
 import { takeStepTappedInFrame } from '@/features/auth/widgets/landing_layout';
 import { registry, resetRegistry } from '@/core/registry';
@@ -37,14 +38,31 @@ test.each([
   expect(firstRouteOf(pathname, await tokensWith(token))).toBe(expected);
 });
 
-test('the start-up frame shows the tabs, the week header and the cards skeleton', async () => {
+test.each([
+  [null, 117],
+  ['week', 117],
+  ['video', 150],
+] as const)(
+  'the start-up frame shows the tabs, the loading form of the %s header remembered (%d high) and the cards skeleton',
+  async (shape, height) => {
+    registry.put(TokenService, await tokensWith(onboarded));
+    registry.put(TabNavigationService, new TabNavigationService());
+    if (shape) rememberTrainingHeader(shape);
+    renderWithKit(<StartupFrame pathname="/" />);
+
+    expect(screen.getByRole('navigation', { name: 'Onglets' })).toBeInTheDocument();
+    // No header of another runner's plan: only the placeholders of the one this runner's tab showed last.
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByTestId('custom-sliver-app-bar')).toHaveStyle({ height: `${height}px` });
+    expect(screen.getByRole('status', { name: 'Chargement des séances' })).toBeInTheDocument();
+    localStorage.clear();
+  },
+);
+
+test('the start-up frame fetches no picture ahead of the header', async () => {
   registry.put(TokenService, await tokensWith(onboarded));
   registry.put(TabNavigationService, new TabNavigationService());
   renderWithKit(<StartupFrame pathname="/" />);
-
-  expect(screen.getByRole('navigation', { name: 'Onglets' })).toBeInTheDocument();
-  expect(screen.getByText('Ta semaine avec Orvane')).toBeInTheDocument();
-  expect(screen.getByRole('status', { name: 'Chargement des séances' })).toBeInTheDocument();
   // The header's pictures are files of the package: none is fetched ahead of the one the header will show.
   expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
 });
@@ -86,6 +104,11 @@ test("the frame the build writes in the page is the training tab's, for the addr
   const bar = within(written).getByRole('navigation', { name: 'Onglets' });
   expect(within(bar).getByRole('button', { name: 'Courir' })).toHaveAttribute('aria-current', 'page');
   expect(within(written).getByRole('status', { name: 'Chargement des séances' })).toBeInTheDocument();
-  expect(within(written).getByRole('heading', { name: 'Ta semaine avec Orvane' })).toBeInTheDocument();
+  expect(within(written).queryByRole('heading')).toBeNull();
+  written.innerHTML = page.videoMarkup;
+  expect(within(written).getByTestId('custom-sliver-app-bar').getAttribute('style')).toContain(
+    'height:150px',
+  );
+  expect(localStorage.getItem(page.headerKey)).toBeNull();
   written.remove();
 });

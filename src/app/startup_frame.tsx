@@ -1,4 +1,5 @@
 import { TokenService } from '@/api/token_service';
+import { rememberedTrainingHeader, type TrainingHeaderShape } from '@/core/opening_page';
 import { registry } from '@/core/registry';
 // The bar alone, not the feature's index: the frame must not bring the router and the API client with it.
 import { TabsFrame, type TabsFrameState } from '@/features/home/widgets/tabs_frame';
@@ -50,17 +51,18 @@ export function StartupFrame({ pathname }: { readonly pathname: string }) {
   const first = firstRouteOf(pathname, registry.find(TokenService));
   if (first === 'landing') return <LandingFrame />;
   if (first !== 'training') return null;
-  return <TrainingTabFrame />;
+  return <TrainingTabFrame shape={rememberedTrainingHeader()} />;
 }
 
 /**
- * The training tab as it opens: the tab frame, the week's header and the cards' skeleton. The same for every
- * runner and every day, so the build also writes it in the page (`startup_frame_markup.tsx`).
+ * The training tab as it opens: the tab frame, the loading form of the header it showed at the last start and
+ * the cards' skeleton. The same for every runner and every day of a shape, so the build also writes both in
+ * the page (`startup_frame_markup.tsx`).
  */
-export function TrainingTabFrame() {
+export function TrainingTabFrame({ shape }: { shape: TrainingHeaderShape }) {
   return (
     <TabsFrame tabs={openingTabs}>
-      <TrainingTabSkeleton />
+      <TrainingTabSkeleton shape={shape} />
     </TabsFrame>
   );
 }

@@ -23,3 +23,30 @@ export function rememberOpeningPage(trainingTab: boolean): void {
     // No storage (a private window that refuses it): the page shows no frame of its own.
   }
 }
+
+/**
+ * The shape of the training tab's header at the last start: the week's header (the weekly summary, the test
+ * week), or the taller header of an introductory video (welcome, a programme's video). The opening frame paints
+ * the loading form of that shape, so that the header and the cards stay where they are once the plan is in.
+ */
+export type TrainingHeaderShape = 'week' | 'video';
+
+export const trainingHeaderKey = 'orvane.trainingHeader';
+export const videoTrainingHeader: TrainingHeaderShape = 'video';
+
+export function rememberTrainingHeader(shape: TrainingHeaderShape): void {
+  try {
+    if (shape === videoTrainingHeader) localStorage.setItem(trainingHeaderKey, videoTrainingHeader);
+    else localStorage.removeItem(trainingHeaderKey);
+  } catch {
+    // No storage: the next start paints the week's header, as for a first start.
+  }
+}
+
+export function rememberedTrainingHeader(): TrainingHeaderShape {
+  try {
+    return localStorage.getItem(trainingHeaderKey) === videoTrainingHeader ? 'video' : 'week';
+  } catch {
+    return 'week';
+  }
+}

@@ -125,6 +125,7 @@ export {
   GlobalModalAppbar,
   type GlobalModalAppbarProps,
   type GlobalModalProps,
+  type GlobalModalHeight,
   ScrollingSheetBody,
 } from './modal/global_modal';
 export { MainAppbar, type MainAppbarProps } from './modal/main_appbar';

@@ -1,7 +1,11 @@
 import { startupFrameScript, withStartupFrame, type StartupFramePage } from './startup_frame_page';
 
 const page: StartupFramePage = {
-  markup: '<nav aria-label="Onglets"><button aria-current="page">Courir</button></nav>',
+  markup: '<nav aria-label="Onglets"><button aria-current="page">Courir</button></nav><header>week</header>',
+  videoMarkup:
+    '<nav aria-label="Onglets"><button aria-current="page">Courir</button></nav><header>video</header>',
+  headerKey: 'orvane.trainingHeader',
+  videoHeaderValue: 'video',
   paths: ['/', '/training'],
   storageKey: 'orvane.openingPage',
   storedValue: 'training',
@@ -34,6 +38,18 @@ test.each([
   const root = openPage(path);
   expect(root.querySelector('nav[aria-label="Onglets"]') !== null).toBe(shown);
   expect(root.getAttribute(page.shownAttribute)).toBe(shown ? 'training' : null);
+});
+
+test.each([
+  [null, 'week'],
+  ['video', 'video'],
+  ['week', 'week'],
+])('with the header shape %s remembered, the frame shows the %s header', (shape, shown) => {
+  localStorage.setItem(page.storageKey, 'training');
+  if (shape) localStorage.setItem(page.headerKey, shape);
+  const root = openPage('/');
+  expect(root.querySelectorAll('header')).toHaveLength(1);
+  expect(root.querySelector('header')!.textContent).toBe(shown);
 });
 
 test('the frame shown is marked painted in the animation frame that paints it, not before', () => {

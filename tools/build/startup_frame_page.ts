@@ -14,6 +14,10 @@ import { createServer, type Plugin } from 'vite';
 /** What the frame's module gives the build (`src/app/startup_frame_markup.tsx`). */
 export interface StartupFramePage {
   readonly markup: string;
+  /** The frame with the loading form of a video's header, shown when `headerKey` holds `videoHeaderValue`. */
+  readonly videoMarkup: string;
+  readonly headerKey: string;
+  readonly videoHeaderValue: string;
   readonly paths: readonly string[];
   readonly storageKey: string;
   readonly storedValue: string;
@@ -21,15 +25,16 @@ export interface StartupFramePage {
   readonly paintedAttribute: string;
 }
 
-/** The id of the frame's template in the page. */
+/** The id of the frame's template in the page, and of the one with a video's header. */
 export const frameTemplateId = 'startup-frame';
+export const videoFrameTemplateId = 'startup-frame-video';
 
 /**
  * The page's script: shows the template's frame in the root when the address is one of `paths` and the storage
  * holds `storedValue` under `storageKey`, and says so on the root (`shownAttribute`), where the entry finds it;
  * then `paintedAttribute` in the animation frame that paints it (the entry, a task later, knows it is on screen
  * without waiting for the paint's timing entry, which comes once the main thread is free). Anything that throws
- * (no storage) shows nothing.
+ * (no storage) shows nothing. The frame is the one of the header's shape stored under `headerKey`.
  */
 export function startupFrameScript({
   paths,
@@ -37,15 +42,19 @@ export function startupFrameScript({
   storedValue,
   shownAttribute,
   paintedAttribute,
-}: Omit<StartupFramePage, 'markup'>): string {
+  headerKey,
+  videoHeaderValue,
+}: Omit<StartupFramePage, 'markup' | 'videoMarkup'>): string {
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return [
     '(function () {',
     '  try {',
     `    if (${json(paths)}.indexOf(location.pathname) < 0) return;`,
     `    if (localStorage.getItem(${json(storageKey)}) !== ${json(storedValue)}) return;`,
+    `    var video = localStorage.getItem(${json(headerKey)}) === ${json(videoHeaderValue)};`,
+    `    var frame = document.getElementById(video ? ${json(videoFrameTemplateId)} : ${json(frameTemplateId)});`,
     `    var root = document.getElementById('root');`,
-    `    root.appendChild(document.getElementById(${json(frameTemplateId)}).content.cloneNode(true));`,
+    `    root.appendChild(frame.content.cloneNode(true));`,
     `    root.setAttribute(${json(shownAttribute)}, ${json(storedValue)});`,
     `    requestAnimationFrame(function () { root.setAttribute(${json(paintedAttribute)}, ''); });`,
     '  } catch (error) {}',
@@ -61,7 +70,10 @@ export function withStartupFrame(html: string, page: StartupFramePage): string {
   // A root renamed or filled would quietly take the frame away.
   if (at < 0 || html.indexOf(emptyRoot, at + 1) >= 0) throw new Error(`The page has no single ${emptyRoot}`);
   const end = at + emptyRoot.length;
-  const frame = `<template id="${frameTemplateId}">${page.markup}</template><script>\n${startupFrameScript(page)}\n</script>`;
+  const frame =
+    `<template id="${frameTemplateId}">${page.markup}</template>` +
+    `<template id="${videoFrameTemplateId}">${page.videoMarkup}</template>` +
+    `<script>\n${startupFrameScript(page)}\n</script>`;
   return html.slice(0, end) + frame + html.slice(end);
 }
 

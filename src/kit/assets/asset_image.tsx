@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cssColor, type Argb } from '../theme/colors';
 import { assetUrl, type AssetPath } from './app_assets';
 
 export interface AssetImageProps {
@@ -9,9 +10,35 @@ export interface AssetImageProps {
   height?: number | string;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
+  /**
+   * Paints the picture's shape in this colour (a pin in the accent colour, a logo in white). A tinted picture
+   * needs its box: its width, or its height for a square picture.
+   */
+  tint?: Argb;
 }
 
-export function AssetImage({ asset, alt, width, height, fit = 'contain', style }: AssetImageProps) {
+export function AssetImage({ asset, alt, width, height, fit = 'contain', style, tint }: AssetImageProps) {
+  if (tint !== undefined) {
+    const mask = `url("${assetUrl(asset)}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+    return (
+      <span
+        role={alt === '' ? undefined : 'img'}
+        aria-label={alt === '' ? undefined : alt}
+        aria-hidden={alt === '' ? true : undefined}
+        className="kit-image"
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          width: width ?? height,
+          height: height ?? width,
+          backgroundColor: cssColor(tint),
+          mask,
+          WebkitMask: mask,
+          ...style,
+        }}
+      />
+    );
+  }
   return (
     <img
       src={assetUrl(asset)}

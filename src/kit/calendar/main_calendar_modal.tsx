@@ -5,7 +5,7 @@ import { MainCTAButton } from '../button/main_cta_button';
 import { MainDivider } from '../display/main_divider';
 import { KitCheckBox } from '../form/kit_check_box';
 import { Icon } from '../icons/icon';
-import { GlobalModal, ScrollingSheetBody } from '../modal/global_modal';
+import { GlobalModal, ScrollingSheetBody, type GlobalModalHeight } from '../modal/global_modal';
 import { useCloseModal } from '../modal/modal_context';
 import { showRootBottomSheet } from '../modal/root_modal';
 import { AppColors, type Argb } from '../theme/colors';
@@ -29,6 +29,8 @@ import { rowCss } from '../theme/flex_css';
 
 export interface MainCalendarModalProps extends MainCalendarInput {
   title: string;
+  /** The sheet's height: the whole sheet height unless the opener wants it sized to the calendar. */
+  sheetHeight?: GlobalModalHeight;
 }
 
 const ORDINARY_DAY: Argb = 0xff100a30;
@@ -69,6 +71,7 @@ export function MainCalendarModal({
   title,
   canSelectRange = false,
   allowNoDate = false,
+  sheetHeight,
   ...input
 }: MainCalendarModalProps) {
   const [state, dispatch] = useReducer(reduceMainCalendar, input, (i) =>
@@ -82,6 +85,7 @@ export function MainCalendarModal({
   return (
     <GlobalModal
       title={title}
+      height={sheetHeight}
       child={
         <ScrollingSheetBody
           padding={0}

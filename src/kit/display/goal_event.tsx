@@ -1,4 +1,3 @@
-import { mdiCalendarBlankOutline, mdiMapMarkerOutline } from '@mdi/js';
 import { SmartGoalEventExtension } from '@/core/extensions/goal_extension';
 import { platform } from '@/core/platform/platform';
 import { CloudinaryService } from '@/core/utils/cloudinary_service';
@@ -6,7 +5,6 @@ import { DateAppUtils } from '@/core/utils/date_app_utils';
 import type { SmartGoalEvent } from '@/records';
 import { assetUrl } from '../assets/app_assets';
 import { AssetImage } from '../assets/asset_image';
-import { Icon } from '../icons/icon';
 import { AppColors, cssColor } from '../theme/colors';
 import { textCss } from '../theme/text_theme_extended';
 import { ThemeApp } from '../theme/theme_app';
@@ -62,7 +60,7 @@ export function GoalEvent({
     <div style={columnCss()}>
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 8 }}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <Icon icon={mdiMapMarkerOutline} size={16} color={accent} />
+          <AssetImage asset="assets/images/icons/map-pin.png" alt="" height={16} tint={accent} />
           <span
             style={{
               ...body,
@@ -76,7 +74,7 @@ export function GoalEvent({
           </span>
         </span>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-          <Icon icon={mdiCalendarBlankOutline} size={16} color={accent} />
+          <AssetImage asset="assets/images/icons/calendar.png" alt="" height={16} tint={accent} />
           <span style={{ ...body, color: cssColor(accent) }}>
             {DateAppUtils.formatDateToddMMy(event.date)}
           </span>
@@ -153,16 +151,14 @@ export function GoalEventImage({
           onClick={() => void platform().urlLauncher.launchExternal(url)}
         >
           Voir sur
-          <span
-            style={{
-              display: 'inline-flex',
-              background: 'rgba(255,255,255,0.9)',
-              borderRadius: 2,
-              padding: 1,
-            }}
-          >
-            <AssetImage asset="assets/images/icons/finishers-logo.png" alt="Finishers" height={8} />
-          </span>
+          {/* The logo's own width for 8 px of height. */}
+          <AssetImage
+            asset="assets/images/icons/finishers-logo.png"
+            alt="Finishers"
+            height={8}
+            width={64}
+            tint={AppColors.white}
+          />
         </button>
       </div>
     </div>

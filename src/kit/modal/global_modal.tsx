@@ -68,7 +68,14 @@ export interface GlobalModalProps extends GlobalModalAppbarProps {
   padding?: Insets;
   /** Shows the header and its divider; `title` or `richTitle` is then required. */
   showAppBar?: boolean;
+  /**
+   * The sheet's height: 92 % of the screen unless its opener says otherwise, `'content'` for a sheet only as
+   * tall as what it holds (up to those 92 %), or a height in pixels.
+   */
+  height?: GlobalModalHeight;
 }
+
+export type GlobalModalHeight = 'screen' | 'content' | number;
 
 /** The frame of every bottom sheet: 92 % of the screen height, white, rounded on top. */
 export function GlobalModal({
@@ -77,12 +84,18 @@ export function GlobalModal({
   child,
   padding = { left: 16, top: 0, right: 16, bottom: 20 },
   showAppBar = true,
+  height = 'screen',
 }: GlobalModalProps) {
   return (
     <div
       className="kit-global-modal"
+      data-height={height}
       style={{
-        height: '92dvh',
+        ...(height === 'screen'
+          ? { height: '92dvh' }
+          : height === 'content'
+            ? { maxHeight: '92dvh' }
+            : { height, maxHeight: '92dvh' }),
         background: '#ffffff',
         borderRadius: '8px 8px 0 0',
         ...columnCss(),
@@ -99,7 +112,13 @@ export function GlobalModal({
       {/* Focusable, so that a keyboard can scroll a content taller than the sheet (the terms). */}
       <div
         tabIndex={0}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: insetsCss(padding), ...columnCss() }}
+        style={{
+          flex: height === 'content' ? '0 1 auto' : 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: insetsCss(padding),
+          ...columnCss(),
+        }}
       >
         {child}
       </div>
@@ -122,8 +141,8 @@ export function ScrollingSheetBody({
   padding?: string | number;
 }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, ...columnCss() }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>{children}</div>
+    <div style={{ flex: '1 1 auto', minHeight: 0, ...columnCss() }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding }}>{children}</div>
       {footer}
     </div>
   );

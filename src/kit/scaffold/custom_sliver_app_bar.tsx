@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl, type AssetPath } from '../assets/app_assets';
 import { Icon } from '../icons/icon';
 import { MainPlaceholder } from '../loading/main_placeholder';
@@ -66,6 +66,40 @@ export interface CustomSliverAppBarProps {
   bottomHeader?: ReactNode;
   height?: number;
   bottomSpacing?: number;
+  /**
+   * Where the decorative picture goes when `actionBtn` would sit on it: under the button (a header with room
+   * below its title row), or at its left (a one-line header).
+   */
+  backgroundImageBesideAction?: 'below' | 'left';
+}
+
+/** Where the action button is in the header: its left edge from the header's right, its bottom from the top. */
+interface ActionBox {
+  readonly fromRight: number;
+  readonly bottom: number;
+}
+
+/**
+ * The box of the action button, measured before the header is painted, for the picture to keep clear of it;
+ * null without a button or while the header is not laid out (a hidden page).
+ */
+function useActionBox(measure: boolean) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [box, setBox] = useState<ActionBox | null>(null);
+  // After every render: the button's place follows the header's texts. The state changes only with the place,
+  // so the second render measures the same and stops there.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const column = element?.offsetParent as HTMLElement | null | undefined;
+    if (!measure || !element || !column) return;
+    const next = {
+      fromRight: column.clientWidth - element.offsetLeft,
+      bottom: element.offsetTop + element.offsetHeight,
+    };
+    if (box?.fromRight !== next.fromRight || box.bottom !== next.bottom) setBox(next);
+  });
+  return [ref, measure ? box : null] as const;
 }
 
 /** The navy header of the pages of the tab shell; it scrolls away with the content. */
@@ -84,8 +118,10 @@ export function CustomSliverAppBar({
   bottomHeader,
   height,
   bottomSpacing = 16,
+  backgroundImageBesideAction = 'left',
 }: CustomSliverAppBarProps) {
   const hasBottomHeader = bottomHeader !== undefined && bottomHeader !== null;
+  const [actionRef, actionBox] = useActionBox(backgroundImage !== undefined && actionBtn != null);
   const computed =
     height ??
     getAppBarHeight({
@@ -120,13 +156,11 @@ export function CustomSliverAppBar({
           src={assetUrl(backgroundImage)}
           alt=""
           width={backgroundImageWidth}
+          data-testid="header-picture"
           style={{
             position: 'absolute',
-            right: 20,
-            top: hasBottomHeader ? 40 : 0,
+            ...pictureBox(computed, hasBottomHeader, actionBox, backgroundImageBesideAction),
             width: backgroundImageWidth,
-            // A picture taller than a short header is fitted into it rather than cut off at its bottom edge.
-            maxHeight: computed - (hasBottomHeader ? 40 : 0),
             objectFit: 'contain',
             objectPosition: 'right top',
             opacity: 0.6,
@@ -157,12 +191,35 @@ export function CustomSliverAppBar({
           >
             {titleColumn}
           </div>
-          {actionBtn}
+          {actionBtn != null && (
+            <div ref={actionRef} style={{ flex: 'none' }}>
+              {actionBtn}
+            </div>
+          )}
         </div>
         {hasBottomHeader && <div style={{ padding: '0 16px 16px' }}>{bottomHeader}</div>}
       </div>
     </header>
   );
+}
+
+/**
+ * The picture's place: 20 from the right, 40 from the top over a bottom header (else at the top), fitted into
+ * the header's height; moved under or beside the action button when it would lie beneath it.
+ */
+function pictureBox(
+  height: number,
+  hasBottomHeader: boolean,
+  action: ActionBox | null,
+  beside: 'below' | 'left',
+): { right: number; top: number; maxHeight: number } {
+  const top = hasBottomHeader ? 40 : 0;
+  if (action === null) return { right: 20, top, maxHeight: height - top };
+  if (beside === 'below') {
+    const under = Math.max(top, action.bottom);
+    return { right: 20, top: under, maxHeight: height - under };
+  }
+  return { right: Math.max(20, action.fromRight), top, maxHeight: height - top };
 }
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -198,22 +255,13 @@ CustomSliverAppBar.fromPrimary = function FromPrimary({
   return (
     <CustomSliverAppBar
       title={<h1 style={{ ...textBlockCss(primaryTitleStyle), ...ellipsis }}>{title}</h1>}
-      subtitle={
-        <p
-          style={{
-            ...textBlockCss(primarySubtitleStyle),
-            ...ellipsis,
-            maxWidth: backgroundImage ? 'calc(100% - 72px)' : undefined,
-          }}
-        >
-          {subtitle}
-        </p>
-      }
+      subtitle={<p style={{ ...textBlockCss(primarySubtitleStyle), ...ellipsis }}>{subtitle}</p>}
       backgroundImage={backgroundImage}
       action={action}
       actionBtn={actionBtn}
       bottomHeader={bottomHeader}
       bottomSpacing={16}
+      backgroundImageBesideAction="below"
     />
   );
 };

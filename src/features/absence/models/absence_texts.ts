@@ -4,6 +4,7 @@ import {
   UserAssiduityResponseType,
   type UserAssiduityResponse,
 } from '@/records';
+import type { AssetPath } from '@/kit';
 
 /** The runner's choices that the flow counts, by member name. */
 export enum AbsenceChoiceEvent {
@@ -27,7 +28,7 @@ export const absenceReasonKeys: readonly (readonly [ComebackFormAbsenceReason, s
 const bulletKeys = 'trainings.absence.missed_sessions.impact_bullet_list';
 
 /** What a break costs, as the missed-sessions page lists it: an icon and a translation key each. */
-export const impactBulletKeys: readonly (readonly [string, string])[] = [
+export const impactBulletKeys: readonly (readonly [AssetPath, string])[] = [
   ['assets/images/header/chart.png', `${bulletKeys}.content1`],
   ['assets/images/icons/warning.png', `${bulletKeys}.content2`],
   ['assets/images/icons/target.png', `${bulletKeys}.content3`],

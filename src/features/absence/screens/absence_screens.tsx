@@ -129,7 +129,7 @@ export const UnvalidatedSessionsScreen = observer(function UnvalidatedSessionsSc
                   icon="assets/images/icons/x-circle.png"
                   text={t(`${own}.card.${key}`)}
                   color="#ffffff"
-                  iconColor={AppColors.yellow}
+                  iconTint={AppColors.yellow}
                   iconSize={16}
                 />
               ))}
@@ -262,7 +262,7 @@ export const CompromisedGoalScreen = observer(function CompromisedGoalScreen() {
     if (id == null) return;
     void navigation.push('absenceEditGoal', { pathParameters: { id } });
   };
-  const bullets: readonly (readonly [string, string])[] = [
+  const bullets: readonly (readonly [AssetPath, string])[] = [
     ['assets/images/icons/x-circle.png', `${own}.bullet_list.content1`],
     ['assets/images/header/calendar.png', `${own}.bullet_list.content2`],
     ['assets/images/icons/warning.png', `${own}.bullet_list.content3`],

@@ -1,10 +1,3 @@
-import {
-  mdiAlertOutline,
-  mdiBullseyeArrow,
-  mdiCalendarRemove,
-  mdiChartLine,
-  mdiCloseCircleOutline,
-} from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +7,6 @@ import {
   AppColors,
   AssetImage,
   cssColor,
-  Icon,
   MainDivider,
   SelectionCard,
   textCss,
@@ -66,32 +58,24 @@ export function Heading({ children }: { children: ReactNode }) {
   return <h2 style={textBlockCss(TextThemeExtended.h5)}>{children}</h2>;
 }
 
-const bulletIcons: Readonly<Record<string, string>> = {
-  'assets/images/header/chart.png': mdiChartLine,
-  'assets/images/icons/warning.png': mdiAlertOutline,
-  'assets/images/icons/target.png': mdiBullseyeArrow,
-  'assets/images/icons/x-circle.png': mdiCloseCircleOutline,
-  'assets/images/header/calendar.png': mdiCalendarRemove,
-};
-
-/** One line of a list: an icon 20 high and its text. */
+/** One line of a list: its picture (20 high unless told, in its own colours unless tinted) and its text. */
 export function Bullet({
   icon,
   text,
   color,
-  iconColor = AppColors.navy,
+  iconTint,
   iconSize = 20,
 }: {
-  icon: string;
+  icon: AssetPath;
   text: string;
   color?: string;
-  iconColor?: Argb;
+  iconTint?: Argb;
   iconSize?: number;
 }) {
   return (
     <li style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <span style={{ flex: 'none', display: 'inline-flex' }}>
-        <Icon icon={bulletIcons[icon] ?? mdiAlertOutline} size={iconSize} color={iconColor} />
+      <span style={{ flex: 'none', display: 'inline-flex' }} data-testid="bullet-picture">
+        <AssetImage asset={icon} alt="" height={iconSize} width={iconSize} tint={iconTint} />
       </span>
       <span style={{ ...textCss(TextThemeExtended.bodySmall), color }}>{text}</span>
     </li>

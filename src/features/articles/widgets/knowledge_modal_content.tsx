@@ -11,6 +11,7 @@ import {
   SheetCloseButton,
   ThemeApp,
   columnCss,
+  type GlobalModalHeight,
   rowCss,
   textBlockCss,
 } from '@/kit';
@@ -18,7 +19,14 @@ import { KnowledgeContentController } from '../controllers/knowledge_content_con
 import { KnowledgeContent } from './knowledge_content';
 
 /** The article of a slug in a sheet, as every help button opens it. */
-export const KnowledgeModalContent = observer(function KnowledgeModalContent({ slug }: { slug: string }) {
+export const KnowledgeModalContent = observer(function KnowledgeModalContent({
+  slug,
+  height,
+}: {
+  slug: string;
+  /** The whole sheet height unless the opener wants the sheet only as tall as the article. */
+  height?: GlobalModalHeight;
+}) {
   const controller = useController(() => new KnowledgeContentController(slug));
   const body = (
     <LoadStateView
@@ -46,12 +54,15 @@ export const KnowledgeModalContent = observer(function KnowledgeModalContent({ s
       }}
     </LoadStateView>
   );
-  return <GlobalModal showAppBar={false} child={body} />;
+  return <GlobalModal showAppBar={false} height={height} child={body} />;
 });
 
 /** Opens the knowledge article of `slug` in a sheet over every page; resolves when it closes. */
-export function showKnowledgeModal(slug: string): Promise<void> {
-  return showRootBottomSheet<void>(() => <KnowledgeModalContent slug={slug} />, {
+export function showKnowledgeModal(
+  slug: string,
+  { height }: { height?: GlobalModalHeight } = {},
+): Promise<void> {
+  return showRootBottomSheet<void>(() => <KnowledgeModalContent slug={slug} height={height} />, {
     ariaLabel: 'Article',
   }).then(() => undefined);
 }

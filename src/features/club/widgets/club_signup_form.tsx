@@ -43,6 +43,7 @@ async function openModalBirthdateCalendar(controller: ClubSignupScreenController
     lastDay: window.lastDay,
     focusedDay: window.focusedDay,
     initialDate: controller.birthDate === null ? null : birthDateAsLocalDay(controller.birthDate),
+    sheetHeight: 'content',
   });
   if (result instanceof Date) controller.updateBirthdate(birthDateOfPick(result.getTime()));
 }
@@ -58,8 +59,9 @@ function CountrySheet() {
   return (
     <GlobalModal
       title="Nationalité"
+      height={400}
       child={
-        <div style={{ ...columnCss(8), height: 400 }}>
+        <div style={{ ...columnCss(8), flex: 1, minHeight: 0 }}>
           <FormInputField label="Rechercher" onChanged={(text) => setSearch(text)} />
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
             {shown.map((country) => (

@@ -71,7 +71,7 @@ export const SportProfileChoiceScreen = observer(function SportProfileChoiceScre
                   aria-label="Aide"
                   className="kit-reset-button"
                   style={{ cursor: 'pointer', display: 'flex', padding: 16 }}
-                  onClick={() => void showKnowledgeModal(texts.articleSlug)}
+                  onClick={() => void showKnowledgeModal(texts.articleSlug, { height: 'content' })}
                 >
                   <Icon icon={mdiHelpCircleOutline} size={24} color={AppColors.white} />
                 </button>

@@ -39,6 +39,7 @@ export const TimelineGoalsWeekNavigation = observer(function TimelineGoalsWeekNa
       title: 'Date',
       firstDay: utcDay(startDate),
       lastDay: utcDay(endDate),
+      sheetHeight: 'content',
     });
     if (!(result instanceof Date)) return;
     // The picked day at the current time of day, as the sheet gives it.

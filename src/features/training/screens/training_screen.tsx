@@ -30,7 +30,12 @@ import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { TrainingState, UserTrainingService } from '@/services/session/user_training_service';
 import { UserExperienceEvent } from '@/services/user_experience_service';
-import { SessionsSkeleton, weekHeaderTexts } from '../widgets/training_tab_skeleton';
+import { SessionsSkeleton, TrainingHeaderLoading, weekHeaderTexts } from '../widgets/training_tab_skeleton';
+import {
+  rememberedTrainingHeader,
+  rememberTrainingHeader,
+  type TrainingHeaderShape,
+} from '@/core/opening_page';
 import { useController } from '@/core/use_controller';
 import { pageStacks } from '@/navigation/navigation';
 import { TrainingController } from '../controllers/training_controller';
@@ -76,9 +81,27 @@ function redirect(controller: TrainingController, navigation: NavigationPort): v
   }
 }
 
-function Header({ controller }: { controller: TrainingController }) {
+/** The welcome and programme headers are the taller video header; the others, the week's header. */
+export function headerShapeOf(mode: TrainingHeaderDisplayMode): TrainingHeaderShape {
   const Mode = TrainingHeaderDisplayMode;
-  switch (controller.trainingHeaderDisplayMode) {
+  return mode === Mode.welcome || mode === Mode.backFromInjury || mode === Mode.trailV2 ? 'video' : 'week';
+}
+
+const Header = observer(function Header({ controller }: { controller: TrainingController }) {
+  const Mode = TrainingHeaderDisplayMode;
+  const mode = controller.trainingHeaderDisplayMode;
+  const shown = controller.isLoading ? null : headerShapeOf(mode);
+  // Kept for the next start's opening frame, once the header the plan asks for is known.
+  useEffect(() => {
+    if (shown !== null) rememberTrainingHeader(shown);
+  }, [shown]);
+  if (controller.isLoading) {
+    // Before a week is shown the header's mode is not known yet: the shape of the last start stands for it.
+    return (
+      <TrainingHeaderLoading shape={controller.week ? headerShapeOf(mode) : rememberedTrainingHeader()} />
+    );
+  }
+  switch (mode) {
     case Mode.welcome:
       return <WelcomeHeader controller={controller} />;
     case Mode.testWeek:
@@ -100,7 +123,7 @@ function Header({ controller }: { controller: TrainingController }) {
     default:
       return <TrainingOrvaneWeekHeader controller={controller} />;
   }
-}
+});
 
 interface ShownWeek {
   week: SmartWeekWithStats | null;

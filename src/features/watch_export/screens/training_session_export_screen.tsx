@@ -6,7 +6,7 @@ import { registry } from '@/core/registry';
 import { SessionFlow } from '@/features/validation';
 import {
   AppColors,
-  cssColor,
+  MainChip,
   FeedBackCard,
   HomeScaffold,
   Icon,
@@ -15,7 +15,6 @@ import {
   showRootBottomSheet,
   textCss,
   TextThemeExtended,
-  withAlpha,
   columnCss,
   rowCss,
 } from '@/kit';
@@ -44,16 +43,23 @@ function BannerCard({
   chip?: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', opacity: inert ? 0.4 : 1 }}>
+    // The chip is over the card, not part of it: it stays legible while the card is dimmed.
+    <div style={{ position: 'relative' }}>
+      {chip}
       <button
         type="button"
         className="kit-reset-button"
         disabled={inert}
         onClick={onTap}
         aria-label={title}
-        style={{ display: 'block', width: '100%', textAlign: 'left', cursor: inert ? 'default' : 'pointer' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          cursor: inert ? 'default' : 'pointer',
+          opacity: inert ? 0.4 : 1,
+        }}
       >
-        {chip}
         <MainGenericCard
           padding={{ left: 0, top: 0, right: 0, bottom: 16 }}
           child={
@@ -143,20 +149,8 @@ export const TrainingSessionExportScreen = observer(function TrainingSessionExpo
             text="Emporte ton smartphone avec toi et enregistre ta séance avec Orvane"
             inert
             chip={
-              <span
-                style={{
-                  ...textCss(TextThemeExtended.tag, { color: AppColors.orange }),
-                  position: 'absolute',
-                  top: 8,
-                  right: 8,
-                  zIndex: 1,
-                  padding: '4px 8px',
-                  borderRadius: 8,
-                  background: cssColor(AppColors.white),
-                  border: `1px solid ${cssColor(withAlpha(AppColors.orange, 1))}`,
-                }}
-              >
-                bientôt disponible
+              <span style={{ position: 'absolute', top: -8, right: 8, zIndex: 1 }} data-testid="soon-chip">
+                <MainChip text="bientôt disponible" backgroundColor={AppColors.orange} />
               </span>
             }
           />

@@ -22,20 +22,27 @@ export interface TrainingGifHeaderProps {
 }
 
 const titleStyle = DisplayTextStyles.headerPrimaryTitle;
-const subtitleStyle = copyStyle(TextThemeExtended.bodySmallSemi, { color: withAlpha(AppColors.white, 0.5) });
+export const videoHeaderSubtitleStyle = copyStyle(TextThemeExtended.bodySmallSemi, {
+  color: withAlpha(AppColors.white, 0.5),
+});
+const subtitleStyle = videoHeaderSubtitleStyle;
+export const videoHeaderHeight = 150;
+/** The arrow's box: its 20 px icon and 16 px around it. */
+const arrowWidth = 52;
 
 /** The header of the welcome and programme videos: a picture or animation, and a tap that opens the article. */
 export function TrainingGifHeader({ title, subtitle, image, onTap, dateRow }: TrainingGifHeaderProps) {
   return (
     <CustomSliverAppBar
-      height={150}
+      height={videoHeaderHeight}
       gradient="linear-gradient(to top, rgba(61, 104, 145, 0.843), #16244b)"
       overlay={
         <img
           src={assetUrl(image)}
           alt=""
           width={130}
-          style={{ position: 'absolute', right: 30, bottom: 0, width: 130 }}
+          // On the bottom edge, at the arrow's left rather than under it.
+          style={{ position: 'absolute', right: Math.max(30, arrowWidth), bottom: 0, width: 130 }}
         />
       }
       title={
