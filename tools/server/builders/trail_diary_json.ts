@@ -1,7 +1,14 @@
 // The diary of a goal, aggregated from its plan weeks as the server does.
 import { dayMs, mondayUtc, weekMs } from '../dates';
 import type { Json, RunnerData, StoredGoal } from '../state';
-import { halfKm, marathonKm, pacesFromVma, predictedSeconds, racePaceOf, type RunnerPaces } from '../generators/paces';
+import {
+  halfKm,
+  marathonKm,
+  pacesFromVma,
+  predictedSeconds,
+  racePaceOf,
+  type RunnerPaces,
+} from '../generators/paces';
 import { cyclesOf, goalStatus, goalWeeks } from './goal_json';
 
 const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
@@ -146,7 +153,6 @@ const roadRaceDistances: Record<string, number> = {
   'half-marathon': halfKm,
   marathon: marathonKm,
 };
-
 
 /**
  * The diary of a road goal or a programme, aggregated from its plan weeks: the paces are the plan's, the
