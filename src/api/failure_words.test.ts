@@ -9,6 +9,7 @@ import { OrvaneApiClient } from './orvane_api_client';
 import { TokenService } from './token_service';
 import { RecordingSecureStore } from '@/core/platform/secure_store';
 import { newApiSession, setUpStandInSuite } from './testing/stand_in_harness';
+import { allowTestAddress } from '@/test/network_guard';
 
 /*
  * Each way a request can fail, through the real client, to the words the runner reads: a failed load's text
@@ -27,7 +28,10 @@ async function closedPort(): Promise<number> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address ? address.port : 0;
+  const port = typeof address === 'object' && address ? address.port : 0;
+  // Asked on purpose, to be refused: the guard lets this one through.
+  allowTestAddress(`127.0.0.1:${port}`);
+  return port;
 }
 
 async function failureOf(send: (client: OrvaneApiClient) => Promise<AxiosResponse>, client: OrvaneApiClient) {
