@@ -54,11 +54,17 @@ function useScaleDownToFit(ref: RefObject<HTMLElement | null>, text: string): vo
     if (!element) return;
     const fit = () => {
       element.style.fontSize = '';
-      const room = element.clientWidth - parseFloat(getComputedStyle(element).paddingRight || '0');
-      const needed = element.scrollWidth - parseFloat(getComputedStyle(element).paddingRight || '0');
-      if (needed <= room || needed <= 0) return;
-      const size = parseFloat(getComputedStyle(element).fontSize);
-      element.style.fontSize = `${Math.floor(((size * room) / needed) * 10) / 10}px`;
+      const style = getComputedStyle(element);
+      const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      // Letter spacing and hinting do not scale quite in proportion: a few steps settle it.
+      for (let step = 0; step < 4; step++) {
+        const needed = range.getBoundingClientRect().width;
+        if (needed <= room || room <= 0) return;
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        element.style.fontSize = `${Math.floor(((size * room) / needed) * 10) / 10 - 0.1}px`;
+      }
     };
     fit();
     // The width changes with the screen, and the title's face may come after the first frame.
