@@ -148,17 +148,21 @@ test.describe('the club’s licence page', () => {
     await expect(page.getByRole('button', { name: 'Maillot homme' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Maillot femme' })).toHaveCount(0);
     const pay = page.getByRole('button', { name: /^Paiement \(/ });
-    const competition = page.getByRole('checkbox', { name: 'Licence compétition' });
-    await competition.check();
+    // Each card ticked in turn, the light one and the dark one: the mark reads on the box's fill.
+    for (const name of ['Licence loisir', 'Licence compétition']) {
+      const box = page.getByRole('checkbox', { name });
+      await box.check();
+      const { fill, mark } = await box.evaluate((input) => {
+        const style = getComputedStyle(input);
+        const hex =
+          /fill='(?:%23|#)([0-9a-fA-F]{3,6})'/.exec(decodeURIComponent(style.backgroundImage))?.[1] ?? '';
+        const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+        return { fill: style.backgroundColor, mark: `#${full}` };
+      });
+      expect(await contrast(page, fill, mark), name).toBeGreaterThanOrEqual(3);
+    }
     await page.getByLabel('Taille du textile inclus').selectOption('M');
     await expect(pay).toBeEnabled();
-
-    const { fill, mark } = await competition.evaluate((box) => {
-      const style = getComputedStyle(box);
-      const markFill = /(?:%23|#)([0-9a-fA-F]{6})/.exec(style.backgroundImage)?.[1] ?? '';
-      return { fill: style.backgroundColor, mark: `#${markFill}` };
-    });
-    expect(await contrast(page, fill, mark)).toBeGreaterThanOrEqual(3);
     await screens.check(page, 'looks-club-licence-man.png', { fullPage: true });
   });
 
@@ -305,7 +309,9 @@ test('the knowledge chips write their category as the headings do', async ({ pag
   await openOnOwnStandIn(page, ownStandIn);
   await page.goto('/more/knowledges');
   await expect(shown(page.getByText('Entraînement', { exact: true })).first()).toBeVisible();
-  await expect(shown(page.getByText('entrainement', { exact: true }))).toHaveCount(0);
+  // The chips draw their text in capitals: the accent stays on the "I".
+  await expect(shown(page.getByText(/^entrainement$/i))).toHaveCount(0);
+  await expect(shown(page.getByText(/^entraînement$/i)).nth(1)).toBeVisible();
   await screens.check(page, 'looks-knowledges.png');
 });
 
