@@ -134,7 +134,13 @@ export const routeScreens: { readonly [N in RoutedName]: RouteScreen<N> } = {
       import('@/features/articles/widgets/markdown_text').then((m) => m.loadMarkdownText()),
     ]).then(([m]) => m.TrainingSessionScreen),
   ),
-  ppgSessionDetail: lazyScreen(() => import('@/features/strength/screens').then((m) => m.PPGSessionScreen)),
+  // As for a running session: the description shows with the first frame, above the exercise blocks.
+  ppgSessionDetail: lazyScreen(() =>
+    Promise.all([
+      import('@/features/strength/screens'),
+      import('@/features/articles/widgets/markdown_text').then((m) => m.loadMarkdownText()),
+    ]).then(([m]) => m.PPGSessionScreen),
+  ),
   ppgSessionValidation: lazyScreen(() =>
     import('@/features/strength/screens').then((m) => m.PPGSessionValidationScreen),
   ),

@@ -95,6 +95,7 @@ import iconKnowledge from '@/assets/images/icons/knowledge.svg';
 import iconRepeatButton from '@/assets/images/icons/repeat_button.svg';
 import iconSettings from '@/assets/images/icons/settings.svg';
 import iconTarget from '@/assets/images/icons/target.svg';
+import iconRun from '@/assets/images/icons/run.svg';
 import iconTools from '@/assets/images/icons/tools.svg';
 import iconWarning from '@/assets/images/icons/warning.svg';
 import iconXCircle from '@/assets/images/icons/x-circle.svg';
@@ -204,6 +205,7 @@ export const AppAssets = {
   'assets/images/icons/settings.png': iconSettings,
   'assets/images/icons/target.png': iconTarget,
   'assets/images/icons/tools.png': iconTools,
+  'assets/images/icons/run.png': iconRun,
   'assets/images/icons/warning.png': iconWarning,
   'assets/images/icons/x-circle.png': iconXCircle,
   'assets/images/mindset/tape.png': mindsetTape,

@@ -115,21 +115,24 @@ export function GoalEventImage({
         background: `center / cover no-repeat url("${assetUrl('assets/images/background/placeholder_image_loading.png')}")`,
       }}
     >
-      <img
-        src={CloudinaryService.generateImageUrl(bannerImage ?? '', 180, width)}
-        alt=""
-        height={180}
-        style={{
-          width: '100%',
-          height: 180,
-          objectFit: 'cover',
-          display: 'block',
-          transition: 'opacity 100ms',
-        }}
-        onError={(e) => {
-          e.currentTarget.style.visibility = 'hidden';
-        }}
-      />
+      {/* Without a picture of its own the race keeps the placeholder: no request for a folder address. */}
+      {bannerImage ? (
+        <img
+          src={CloudinaryService.generateImageUrl(bannerImage, 180, width)}
+          alt=""
+          height={180}
+          style={{
+            width: '100%',
+            height: 180,
+            objectFit: 'cover',
+            display: 'block',
+            transition: 'opacity 100ms',
+          }}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+      ) : null}
       <div style={{ position: 'absolute', right: 24, bottom: 16, ...columnCss(8), alignItems: 'flex-end' }}>
         {runnerCount != null && (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...white }}>

@@ -7,17 +7,20 @@ export interface KitCheckBoxProps {
   onChanged: (value: boolean) => void;
   /** Fill of a ticked box. */
   activeColor?: Argb;
+  /** The mark of a ticked box: white, or navy on a light fill (a navy card's box). */
+  mark?: 'white' | 'navy';
   size?: number;
   ariaLabel?: string;
   ariaLabelledBy?: string;
   disabled?: boolean;
 }
 
-/** A square check box: light grey, filled with `activeColor` and a white mark when ticked. */
+/** A square check box: light grey, filled with `activeColor` and a white (or navy) mark when ticked. */
 export function KitCheckBox({
   value,
   onChanged,
   activeColor = AppColors.navy,
+  mark = 'white',
   size = 20,
   ariaLabel,
   ariaLabelledBy,
@@ -27,7 +30,7 @@ export function KitCheckBox({
   return (
     <input
       type="checkbox"
-      className="kit-checkbox"
+      className={mark === 'navy' ? 'kit-checkbox kit-checkbox-navy-mark' : 'kit-checkbox'}
       checked={value}
       disabled={disabled}
       aria-label={ariaLabel}

@@ -5,7 +5,8 @@ import { useShimmerBlock } from './shimmer';
 import { columnCss } from '../theme/flex_css';
 
 export interface MainPlaceholderProps {
-  height?: number;
+  /** A length, or "100%" of a parent that sets its height (the room of a hidden copy of the real widget). */
+  height?: number | string;
   /** Absent: as wide as the parent allows. */
   width?: number | string;
   margin?: Insets;

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { Icon } from '../icons/icon';
 import { KitNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
@@ -13,6 +14,8 @@ export interface MainAppbarProps {
 
 /** The white top bar of the public pages: a back arrow and the title. */
 export function MainAppbar({ title, onBack }: MainAppbarProps) {
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useScaleDownToFit(titleRef, title);
   return (
     <header style={{ ...rowCss(), background: '#ffffff', minHeight: 56 }}>
       <button
@@ -25,13 +28,13 @@ export function MainAppbar({ title, onBack }: MainAppbarProps) {
         <Icon icon="arrowBack" size={24} color={AppColors.black} />
       </button>
       <h1
+        ref={titleRef}
         style={{
           ...textBlockCss(ThemeApp.themeData.textTheme.titleLarge),
           paddingRight: 16,
           flex: 1,
           minWidth: 0,
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
         }}
       >
@@ -39,4 +42,35 @@ export function MainAppbar({ title, onBack }: MainAppbarProps) {
       </h1>
     </header>
   );
+}
+
+/**
+ * A one-line title too long for its room is drawn smaller until it fits, never larger than its style: the
+ * runner reads the whole title rather than its start and an ellipsis.
+ */
+function useScaleDownToFit(ref: RefObject<HTMLElement | null>, text: string): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      element.style.fontSize = '';
+      const style = getComputedStyle(element);
+      const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      // Letter spacing and hinting do not scale quite in proportion: a few steps settle it.
+      for (let step = 0; step < 4; step++) {
+        const needed = range.getBoundingClientRect().width;
+        if (needed <= room || room <= 0) return;
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        element.style.fontSize = `${Math.floor(((size * room) / needed) * 10) / 10 - 0.1}px`;
+      }
+    };
+    fit();
+    // The width changes with the screen, and the title's face may come after the first frame.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element);
+    void document.fonts?.ready.then(fit);
+    return () => observer?.disconnect();
+  }, [ref, text]);
 }

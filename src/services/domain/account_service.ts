@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { AccountApiService, type DeviceFile } from '@/api/services/account_api_service';
 import { TokenService } from '@/api/token_service';
 import { resetDependencies } from '@/core/session_restart';
@@ -131,7 +132,8 @@ export class AccountService extends RegistryService {
     const user = await this.accountApi.updateProfilePicture(file);
     const session = this._userSession();
     await session.onInit();
-    session.profilePictureVersion = appNow().getTime();
+    // The session's version is observed by the pictures on screen: it changes inside an action.
+    runInAction(() => (session.profilePictureVersion = appNow().getTime()));
     return user;
   }
 

@@ -112,6 +112,15 @@ export const ClubSignupLicenseScreen = observer(function ClubSignupLicenseScreen
           <h2 style={textBlockCss(TextThemeExtended.h4Mobile)}>
             {t(`club.signup_screen.textile_choice.${controller.gender}`)}
           </h2>
+          {products.length === 0 && (
+            // The licence comes with a kit item: without one for this gender the payment cannot be made.
+            <FeedBackCard
+              color={AppColors.slate}
+              icon={<Icon icon="info" size={20} color={AppColors.slate} />}
+              title={t('club.signup_screen.no_textile.title')}
+              content={t(`club.signup_screen.no_textile.${controller.gender}`)}
+            />
+          )}
           {first && (
             <ClubProductChoiceSection
               label="du textile inclus"

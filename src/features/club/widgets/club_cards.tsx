@@ -287,7 +287,8 @@ export function ClubLicenseCard({ selected, onTap, title, description, price, th
             value={selected}
             onChanged={onTap}
             ariaLabel={title}
-            activeColor={dark ? 0xffebebeb : AppColors.navy}
+            activeColor={dark ? AppColors.lightGrey : AppColors.navy}
+            mark={dark ? 'navy' : 'white'}
           />
         </span>
       </div>

@@ -1,3 +1,4 @@
+import { mdiHelpCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import {
   AppColors,
@@ -69,7 +70,7 @@ export function HelpCard({ onTap }: { onTap: () => void }) {
         <span style={textCss(TextThemeExtended.h5, { color: AppColors.navy })}>
           Comment définir un objectif ?
         </span>
-        <Icon icon="info" size={20} color={AppColors.navy} />
+        <Icon icon={mdiHelpCircleOutline} size={20} color={AppColors.navy} />
       </span>
       <span style={descriptionStyle}>
         Besoin d'aide pour définir tes objectifs ? On t'accompagne grâce aux conseils de nos coachs !
@@ -121,7 +122,8 @@ export function FinisherCard({ type, onTap }: { type: AddGoalType; onTap: () => 
             asset="assets/images/icons/finishers-logo.png"
             alt="Finishers"
             height={16}
-            style={{ verticalAlign: 'middle' }}
+            // A picture of the kit is a block of its own; here it is a word of the title's last line.
+            style={{ display: 'inline-block', verticalAlign: 'middle' }}
           />
         </span>
         <Icon icon="arrowForward" size={20} color={AppColors.navy} />

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { AppColors, Icon, ImageBackgroundCard, textCss, TextThemeExtended, columnCss } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Knowledge } from '@/records';
+import { TagFilter } from '../models/knowledge_filters';
 
 const clamp = (lines: number) =>
   ({
@@ -11,6 +12,19 @@ const clamp = (lines: number) =>
     overflow: 'hidden',
     margin: 0,
   }) as const;
+
+/**
+ * The chip of an article's tag: the category's French name for a tag the filters offer (the wire value
+ * "entrainement" lacks its accent), else the tag as it came.
+ */
+function useTagLabel(): (tag: string | null | undefined) => string | undefined {
+  const { t } = useTranslation();
+  return (tag) => {
+    if (!tag) return undefined;
+    const known = Object.values(TagFilter).find((filter) => filter.request.value === tag);
+    return known ? t(known.labelKey) : tag;
+  };
+}
 
 function useOpenKnowledge() {
   const navigation = useNavigation();
@@ -27,6 +41,7 @@ export function KnowledgesCarousel({
   label: string;
 }) {
   const open = useOpenKnowledge();
+  const tagLabel = useTagLabel();
   return (
     <ul
       aria-label={label}
@@ -44,7 +59,7 @@ export function KnowledgesCarousel({
           <ImageBackgroundCard
             imageUrl={knowledge.cover?.url}
             title={knowledge.title}
-            tag={knowledge.tag ?? undefined}
+            tag={tagLabel(knowledge.tag)}
             onTap={() => open(knowledge)}
             child={
               <span style={{ padding: 12, display: 'block' }}>
@@ -64,6 +79,7 @@ export function KnowledgesCarousel({
 export function KnowledgesFilteredWidget({ knowledges }: { knowledges: readonly Knowledge[] }) {
   const { t } = useTranslation();
   const open = useOpenKnowledge();
+  const tagLabel = useTagLabel();
   return (
     <ul aria-label="Articles trouvés" style={{ ...columnCss(16), listStyle: 'none', margin: 0, padding: 0 }}>
       {knowledges.map((knowledge) => (
@@ -71,7 +87,7 @@ export function KnowledgesFilteredWidget({ knowledges }: { knowledges: readonly 
           <ImageBackgroundCard
             fullWidth
             imageUrl={knowledge.cover?.url}
-            tag={knowledge.tag ?? undefined}
+            tag={tagLabel(knowledge.tag)}
             onTap={() => open(knowledge)}
             child={
               <span style={{ ...columnCss(4), padding: 12 }}>

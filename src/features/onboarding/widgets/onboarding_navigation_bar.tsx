@@ -26,6 +26,7 @@ export interface OnboardingNavigationBarProps {
 }
 
 const square = 32;
+const currentStepRoom = square + 8 + 72;
 /** The label's smallest size: below it a step name is no longer read at a glance. */
 const smallestLabelSize = 10;
 const labelLineHeight = 1.2;
@@ -129,7 +130,8 @@ export function OnboardingNavigationBar({
         tabIndex={0}
         style={{
           flex: 1,
-          minWidth: 0,
+          // Room for the current step's square and the longest word of its label, whatever the buttons say.
+          minWidth: currentStepRoom,
           overflowX: 'auto',
           scrollbarWidth: 'none',
           ...rowCss(16),
@@ -194,6 +196,12 @@ export function OnboardingNavigationBar({
           <FadeEdge />
           <MainCTAButton
             label={nextLabel ?? t('onboarding.navigation_bar.cta_next')}
+            // A long label ("Voir l'entrainement") goes on two lines rather than take the current step's room.
+            child={
+              <span style={{ whiteSpace: 'normal', lineHeight: 1.15 }}>
+                {nextLabel ?? t('onboarding.navigation_bar.cta_next')}
+              </span>
+            }
             icon={nextIcon}
             size="large"
             disabled={!isNextEnabled}

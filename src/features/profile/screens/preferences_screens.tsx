@@ -117,19 +117,32 @@ function ConsentRow({
   disabled?: boolean;
 }) {
   const labelId = useId();
-  return (
+  const box = (
+    <KitCheckBox
+      value={value}
+      onChanged={onChanged}
+      ariaLabelledBy={labelId}
+      disabled={disabled}
+      activeColor={disabled ? withAlpha(AppColors.navy, 0.5) : undefined}
+    />
+  );
+  const text = (
+    <span id={labelId} style={{ ...textCss(TextThemeExtended.bodySmall), flex: 1 }}>
+      {children}
+    </span>
+  );
+  // The sentence is the box's label: a tap on it ticks the box. The terms' row is not one: its box never
+  // changes, and its text is the button that opens the terms.
+  return disabled ? (
     <div style={rowCss(8)}>
-      <KitCheckBox
-        value={value}
-        onChanged={onChanged}
-        ariaLabelledBy={labelId}
-        disabled={disabled}
-        activeColor={disabled ? withAlpha(AppColors.navy, 0.5) : undefined}
-      />
-      <span id={labelId} style={{ ...textCss(TextThemeExtended.bodySmall), flex: 1 }}>
-        {children}
-      </span>
+      {box}
+      {text}
     </div>
+  ) : (
+    <label style={{ ...rowCss(8), cursor: 'pointer' }}>
+      {box}
+      {text}
+    </label>
   );
 }
 

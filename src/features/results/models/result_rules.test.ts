@@ -81,16 +81,16 @@ describe('one-line summaries', () => {
     isCancelled: false,
   };
   test.each<[string, Partial<BulletListValues>, string]>([
-    ['a road race shows its pace', { distance: 10, time: 3000, isAchievedRace: true }, '10km · 5:00min /km'],
+    ['a road race shows its pace', { distance: 10, time: 3000, isAchievedRace: true }, '10km・5:00min /km'],
     [
       'a trail shows elevation and index, never a pace',
       { distance: 42.4, time: 20000, elevationGain: 845.6, trailIndex: index('BETRAIL', 62.5) },
-      '42km · 846m · BETRAIL 62.50',
+      '42km・846m・BETRAIL 62.50',
     ],
     [
       'an unfinished road race shows the mark instead of its pace',
       { distance: 10, time: 3000, isAchievedRace: false },
-      '10km · Non terminée',
+      '10km・Non terminée',
     ],
     ['a cancelled goal shows its distance only', { distance: 10, time: 3000, isCancelled: true }, '10km'],
     ['a test distance is written in metres', { distance: 1.5 }, '1500m'],
@@ -102,7 +102,7 @@ describe('one-line summaries', () => {
   const result = (json: Record<string, unknown>) =>
     SmartResult.fromJson({ date: 0, time: 2400, distance: 10, sport: 'road', source: 'manual', ...json });
   test.each([
-    ['a road result', result({}), '10km · 4:00min /km'],
+    ['a road result', result({}), '10km・4:00min /km'],
     [
       'a trail result with its first index',
       result({
@@ -111,7 +111,7 @@ describe('one-line summaries', () => {
         elevationGain: 2503,
         trailData: { indexes: [{ indexName: 'UTMB', indexScore: 612.4 }], slipperyGround: false },
       }),
-      '42km · 2503m · UTMB 612',
+      '42km・2503m・UTMB 612',
     ],
     [
       'a trail result without index',
@@ -121,7 +121,7 @@ describe('one-line summaries', () => {
         elevationGain: 2503,
         trailData: { indexes: [], slipperyGround: false },
       }),
-      '42km · 2503m',
+      '42km・2503m',
     ],
   ])('%s reads as one line', (_name, stored, expected) => {
     expect(keyDataLabel(stored)).toBe(expected);

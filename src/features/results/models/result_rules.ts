@@ -135,10 +135,10 @@ export interface BulletListValues {
  * and the not-achieved mark, never a pace; a road result shows its pace, or the mark in its place.
  */
 /**
- * Between the figures of a result's line. A middle dot the app's own fonts draw, spaced as a full-width dot
- * would be: the katakana middle dot is in none of them, and a phone without a Japanese font shows a box.
+ * Between the figures of a result's line: the katakana middle dot, spaced by its own width. The Latin subsets
+ * of our faces lack it, so fonts.css gives them a one-dot face for it: no phone shows a box in its place.
  */
-export const resultSeparator = ' · ';
+export const resultSeparator = '・';
 
 export function resultBulletTexts(values: BulletListValues, unachievedText: string): string[] {
   const texts: string[] = [];

@@ -36,13 +36,13 @@ describe('the key data card', () => {
       'a road result: its time and pace',
       form(SmartResultSport.road, 10, 2820),
       '47:00min',
-      '10km · 4:42min /km',
+      '10km・4:42min /km',
     ],
     [
       'a marathon of more than an hour: hours and minutes',
       form(SmartResultSport.road, 42.195, 10260),
       '2h51',
-      '42km · 4:03min /km',
+      '42km・4:03min /km',
     ],
     [
       'a trail with its ITRA score, a whole number, and no pace',
@@ -51,7 +51,7 @@ describe('the key data card', () => {
         trailIndex: index(TrailIndexIndexName.itra, 512.4),
       }),
       '5h33',
-      '42km · 846m · ITRA 512',
+      '42km・846m・ITRA 512',
     ],
     [
       'a trail with its BETRAIL score, two decimals',
@@ -60,13 +60,13 @@ describe('the key data card', () => {
         trailIndex: index(TrailIndexIndexName.betrail, 62.5),
       }),
       '3h30',
-      '30km · 1200m · BETRAIL 62.50',
+      '30km・1200m・BETRAIL 62.50',
     ],
     [
       'a road race not finished: the mark in place of the pace',
       form(SmartResultSport.road, 21.0975, 7200, { unachievedRace: true }),
       '2h00',
-      '21km · Course non terminée',
+      '21km・Course non terminée',
     ],
   ])('%s', (_, controller, time, line) => {
     render(<ResultDetailKeyData form={controller} onTap={() => undefined} />);

@@ -1,3 +1,4 @@
+import { mdiPlus } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -37,6 +38,7 @@ export const TrailRaceIndexSection = observer(function TrailRaceIndexSection() {
         label={t('result.result_data_screen.add_trail_index_cta')}
         backgroundColor={AppColors.slate}
         width={Infinity}
+        icon={<Icon icon={mdiPlus} />}
         onPressed={() => index.showForm()}
       />
     );

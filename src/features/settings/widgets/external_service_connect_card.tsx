@@ -19,9 +19,12 @@ import type { ServiceOrvane } from '@/services/session/service_orvane';
 import { ExternalServicesController } from '../controllers/external_services_controller';
 import { showDisconnectModal } from './disconnect_modal';
 import { ServiceChipWithLogo } from './service_chip';
+import { platformLogo } from './settings_assets';
 import { showSignInSheet } from './sign_in_sheet';
 
 const productName = 'Orvane Pace';
+const buttonLogoSize = 20;
+const buttonLogoRoom = 12 + buttonLogoSize + 8;
 
 export interface ExternalServiceConnectCardTextProps {
   readonly service: ServiceOrvane;
@@ -134,11 +137,11 @@ export const ExternalServiceConnectCard = observer(function ExternalServiceConne
             background: cssColor(service.buttonColor),
             color: cssColor(AppColors.white),
             cursor: 'pointer',
-            padding: '0 12px',
+            position: 'relative',
+            // The logo's room on both sides, so that the text stays centred on the button.
+            padding: `0 ${buttonLogoRoom}px`,
             ...textCss(TextThemeExtended.bodySemi, { color: AppColors.white }),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            textAlign: 'center',
           }}
           aria-label={
             isConnected
@@ -146,7 +149,23 @@ export const ExternalServiceConnectCard = observer(function ExternalServiceConne
               : `${service.label} : connecter mon compte`
           }
         >
-          {isConnected ? `Connecté en tant que ${firstName}` : 'Connecter mon compte'}
+          <img
+            src={platformLogo(service.buttonLogo)}
+            alt=""
+            width={buttonLogoSize}
+            height={buttonLogoSize}
+            style={{ position: 'absolute', left: 12, top: (40 - buttonLogoSize) / 2 }}
+          />
+          <span
+            style={{
+              display: 'block',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {isConnected ? `Connecté en tant que ${firstName}` : 'Connecter mon compte'}
+          </span>
         </button>
         {isConnected && (
           <MainCTAButton

@@ -76,9 +76,10 @@ export function useBanner(url: string | null): { src: string | null; failed: boo
 
 function Background({ model, side }: { model: ShareGoalModel; side: number }) {
   const placeholder = placeholders[shareGoalPlaceholder(model)];
-  const url = model.goalEventTitle
-    ? CloudinaryService.generateImageUrl(model.goalEventBannerImage ?? '', side, side)
-    : null;
+  const url =
+    model.goalEventTitle && model.goalEventBannerImage
+      ? CloudinaryService.generateImageUrl(model.goalEventBannerImage, side, side)
+      : null;
   const banner = useBanner(url);
   const cover: CSSProperties = {
     position: 'absolute',

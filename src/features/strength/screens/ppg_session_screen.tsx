@@ -1,4 +1,3 @@
-import { mdiTools } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +17,6 @@ import {
   AssetImage,
   CustomSliverAppBar,
   HomeScaffold,
-  Icon,
   MainChip,
   TextThemeExtended,
   ThemeApp,
@@ -56,7 +54,7 @@ function GearBand({ session }: { session: SmartPPGSessionWithStats }) {
   return (
     <div style={{ background: cssColor(AppColors.paleGrey), borderRadius: 8, padding: 12 }}>
       <div style={rowCss(8)}>
-        <Icon icon={mdiTools} size={16} color={AppColors.navy} />
+        <AssetImage asset="assets/images/icons/tools.png" alt="" width={16} height={16} />
         <span style={textCss(TextThemeExtended.labelSemi, { color: AppColors.navy })}>
           {t('ppg.session_detail.gear').toUpperCase()}
         </span>
@@ -171,7 +169,7 @@ export const PPGSessionScreen = observer(function PPGSessionScreen({
               <CustomSliverAppBar.fromSecondary
                 title={session.displayName}
                 isLoading={controller.isLoading}
-                backgroundImage="assets/images/icons/weights.png"
+                backgroundImage="assets/images/icons/lifting-weights.png"
               />
             }
             bodyBuilder={() =>

@@ -115,6 +115,7 @@ export function PPGExerciseCard({
           () => (
             <GlobalModal
               showAppBar={false}
+              padding={0}
               child={<PPGVideoModalContent exercise={exercise} close={() => popRootModal()} />}
             />
           ),

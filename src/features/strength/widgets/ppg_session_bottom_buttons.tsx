@@ -1,4 +1,3 @@
-import { mdiPlay } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { registry } from '@/core/registry';
@@ -11,6 +10,7 @@ import {
 } from '@/features/session';
 import {
   AppColors,
+  AssetImage,
   BottomButtons,
   Expanded,
   Gap,
@@ -143,7 +143,16 @@ export const PPGSessionBottomButtons = observer(function PPGSessionBottomButtons
         <MainCTAButton
           key="start"
           label={t('common.start')}
-          icon={<Icon icon={mdiPlay} />}
+          icon={
+            <AssetImage
+              asset="assets/images/icons/run.png"
+              alt=""
+              width={16}
+              height={16}
+              // The picture is drawn black; on the orange button it reads white, as the button's label.
+              style={{ filter: 'brightness(0) invert(1)' }}
+            />
+          }
           backgroundColor={AppColors.orange}
           width={140}
           disabled={!controller.isValidationEnabled}

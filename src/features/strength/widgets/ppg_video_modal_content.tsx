@@ -1,6 +1,15 @@
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
-import { AppColors, Icon, TextThemeExtended, textCss, columnCss, rowCss, textBlockCss } from '@/kit';
+import {
+  AppColors,
+  cssColor,
+  Icon,
+  TextThemeExtended,
+  textCss,
+  columnCss,
+  rowCss,
+  textBlockCss,
+} from '@/kit';
 import type { SmartPPGExercise } from '@/records';
 import { PPGDifficultyVariationExtension, SmartPPGExerciseExtension } from '../models/ppg_exercise';
 import { PPGVariationsSelector } from './ppg_variations_selector';
@@ -15,7 +24,16 @@ export function PPGVideoModalContent({ exercise, close }: { exercise: SmartPPGEx
   const variation = variations[selected] ?? null;
   const url = variation ? PPGDifficultyVariationExtension.videoUrl(variation) : null;
   return (
-    <div style={{ ...columnCss(16), background: '#16244b', margin: -16, padding: 16 }}>
+    // Navy down to the sheet's foot, whatever the player's height while it loads and once it plays.
+    <div
+      style={{
+        ...columnCss(16),
+        flex: '1 0 auto',
+        background: cssColor(AppColors.navy),
+        borderRadius: '8px 8px 0 0',
+        padding: 16,
+      }}
+    >
       <button
         type="button"
         className="kit-reset-button"

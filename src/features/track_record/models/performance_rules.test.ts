@@ -42,26 +42,26 @@ describe("a card's one-line summary", () => {
   const performance = (json: Record<string, unknown>) =>
     Performance.fromJson({ status: 'manual', elementType: 'result', title: 'Course', ...json });
   test.each([
-    ['a road result, with its pace', { distance: 10, time: 2820 }, '10km · 4:42min /km'],
+    ['a road result, with its pace', { distance: 10, time: 2820 }, '10km・4:42min /km'],
     [
       'a trail with its ITRA index, a whole score',
       { distance: 42.4, time: 20000, elevation: 845.6, indexTrail: { indexName: 'ITRA', indexScore: 512.4 } },
-      '42km · 846m · ITRA 512',
+      '42km・846m・ITRA 512',
     ],
     [
       'a trail with its BETRAIL index, two decimals',
       { distance: 42.4, elevation: 845.6, indexTrail: { indexName: 'BETRAIL', indexScore: 62.5 } },
-      '42km · 846m · BETRAIL 62.50',
+      '42km・846m・BETRAIL 62.50',
     ],
     [
       'a road race not finished: the mark instead of its pace',
       { status: 'unachieved', elementType: 'goal', distance: 21.0975, time: 7200, hasAchievedRace: false },
-      '21km · Course non terminée',
+      '21km・Course non terminée',
     ],
     [
       'a trail not finished: the mark after its figures',
       { distance: 30, elevation: 1200, hasAchievedRace: false },
-      '30km · 1200m · Course non terminée',
+      '30km・1200m・Course non terminée',
     ],
     [
       'a cancelled goal: its distance only',

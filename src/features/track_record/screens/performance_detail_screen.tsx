@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { PerformanceType } from '@/core/enums/performance_type';
 import { registry } from '@/core/registry';
 import { ControllerScope, useController } from '@/core/use_controller';
-import { GoalStatusFlag, RaceActivityDetailCard, ResultStatusChip } from '@/features/goals';
+import { GoalStatusFlag, RaceActivityDetailCard, ResultStatusChip, ResultStatusEnum } from '@/features/goals';
 import {
   PerformanceDetailEvent,
   PerformanceDetailTrainingFeedback,
@@ -39,6 +39,7 @@ import { useNavigation, type NavigationPort } from '@/navigation/navigation_port
 import { TrackRecordStore } from '@/services/session/track_record_store';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { PerformanceDetailController } from '../controllers/performance_detail_controller';
+import { PlaceholderSlot } from '../widgets/performance_tab';
 import {
   hasTrainingNotes,
   isShareAvailable,
@@ -164,15 +165,39 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
                 <div
                   role="status"
                   aria-label="Chargement de la performance"
-                  style={{ ...columnCss(16), paddingTop: 20 }}
+                  style={{ position: 'relative', paddingBottom: 24 }}
                 >
-                  <div style={{ display: 'flex', gap: 8 }}>
-                    <MainPlaceholder.chip />
-                    <MainPlaceholder.chip />
+                  {/* The loaded page's head, piece for piece: the chips, the flag, the divider, a title. */}
+                  <div style={{ display: 'flex', gap: 8, paddingTop: 20 }}>
+                    <PlaceholderSlot>
+                      <MainChip text={sportLabels.road} uppercase backgroundColor={AppColors.lightGrey} />
+                    </PlaceholderSlot>
+                    <PlaceholderSlot>
+                      <ResultStatusChip status={ResultStatusEnum.cancelled} />
+                    </PlaceholderSlot>
                   </div>
-                  <MainPlaceholder.text width={150} />
-                  <MainPlaceholder.input />
-                  <MainPlaceholder.input />
+                  <div style={{ position: 'absolute', top: 0, right: 0 }}>
+                    <GoalStatusFlag status={ResultStatusEnum.cancelled} size={39} />
+                  </div>
+                  <hr style={{ border: 0, borderTop: '1px solid #EBEBEB', margin: '20px 0 0' }} />
+                  <div style={{ ...sectionTitle, position: 'relative' }}>
+                    {'\u00a0'}
+                    <span style={{ position: 'absolute', left: 0, top: 3, width: 150 }}>
+                      <MainPlaceholder width={150} height={16} borderRadius={2} />
+                    </span>
+                  </div>
+                  <div style={columnCss(16)}>
+                    {[0, 1].map((row) => (
+                      <div key={row} style={{ display: 'flex', gap: 16 }}>
+                        <div style={{ flex: 1, minWidth: 0 }}>
+                          <MainPlaceholder.input />
+                        </div>
+                        <div style={{ flex: 1, minWidth: 0 }}>
+                          <MainPlaceholder.input />
+                        </div>
+                      </div>
+                    ))}
+                  </div>
                 </div>
               }
             />

@@ -1,6 +1,6 @@
 import { mdiPlus } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useSyncExternalStore, type RefObject } from 'react';
+import { useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { appSettings } from '@/core/app_settings';
 import { registry } from '@/core/registry';
 import { TokenService } from '@/api/token_service';
@@ -26,6 +26,7 @@ import {
   textBlockCss,
   cardBorderLine,
   lightGreyLine,
+  type TextStyle,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Performance } from '@/records';
@@ -104,31 +105,117 @@ export function PerformanceCard({ performance, onOpen }: { performance: Performa
   );
 }
 
-function PerformanceCardPlaceholder() {
+/** A line of `textStyle` holding a swept bar of its font's height: as tall as the text it stands for. */
+function PlaceholderLine({
+  textStyle,
+  width,
+  margin,
+}: {
+  textStyle: TextStyle;
+  width: number | string;
+  margin?: string;
+}) {
+  const size = textStyle.fontSize ?? 12;
+  const line = size * (textStyle.height ?? 1);
   return (
-    <div style={{ marginBottom: 16 }}>
-      <MainPlaceholder.card
-        child={
-          <div style={{ ...columnCss(12), padding: 16 }}>
-            <MainPlaceholder.text width={60} />
-            <MainPlaceholder.text width={80} />
-            <MainPlaceholder.text width={200} />
-            <MainPlaceholder.text width="100%" />
-          </div>
-        }
-      />
+    <div style={{ ...textBlockCss(textStyle), position: 'relative', margin }}>
+      {'\u00a0'}
+      <span style={{ position: 'absolute', left: 0, top: (line - size) / 2, width }}>
+        <MainPlaceholder width={width} height={size} borderRadius={2} />
+      </span>
     </div>
   );
 }
 
-export function PerformanceCardListShimmer({ count = 3 }: { count?: number }) {
+/** A swept block over a hidden copy of what it stands for (a chip, a button), so that it takes its room. */
+export function PlaceholderSlot({ children, radius = 8 }: { children: ReactNode; radius?: number }) {
+  return (
+    <div aria-hidden="true" style={{ position: 'relative', alignSelf: 'flex-start', width: 'fit-content' }}>
+      <div style={{ visibility: 'hidden' }} inert>
+        {children}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <MainPlaceholder width="100%" height="100%" borderRadius={radius} />
+      </div>
+    </div>
+  );
+}
+
+/** The card's skeleton: its chip, lines, dividers, button and flag, each where the card draws it. */
+function PerformanceCardPlaceholder() {
+  return (
+    <div style={{ position: 'relative', marginBottom: 16 }}>
+      <MainPlaceholder
+        borderRadius={8}
+        child={
+          <div style={{ ...columnCss(), padding: 16 }}>
+            <PlaceholderSlot>
+              <ResultStatusChip status={ResultStatusEnum.cancelled} />
+            </PlaceholderSlot>
+            <PlaceholderLine textStyle={TextThemeExtended.h4Mobile} width={60} margin="12px 0 0" />
+            <hr style={{ border: 0, borderTop: lightGreyLine, margin: '24px 100px 12px 0' }} />
+            <PlaceholderLine textStyle={TextThemeExtended.productXSmall} width={80} />
+            <PlaceholderLine textStyle={TextThemeExtended.h4Mobile} width={200} margin="8px 0" />
+            <div style={{ ...textBlockCss(TextThemeExtended.bodySemi), ...rowCss(), marginBottom: 12 }}>
+              {'\u00a0'}
+              <hr style={{ flex: 1, border: 0, borderTop: lightGreyLine, margin: 0 }} />
+            </div>
+            <div style={{ position: 'relative' }}>
+              <div style={{ visibility: 'hidden' }} inert>
+                <MainCTAButton label="Voir" size="medium" width={Infinity} onPressed={() => undefined} />
+              </div>
+              <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+                <MainPlaceholder width="100%" height="100%" borderRadius={8} />
+              </div>
+            </div>
+          </div>
+        }
+      />
+      <div style={{ position: 'absolute', top: -4, right: 24 }}>
+        <GoalStatusFlag status={ResultStatusEnum.cancelled} size={39} />
+      </div>
+    </div>
+  );
+}
+
+/** The skeleton of a page of cards, under the selector's row while the tab loads. */
+export function PerformanceCardListShimmer({
+  count = 3,
+  withSelector = false,
+}: {
+  count?: number;
+  withSelector?: boolean;
+}) {
   return (
     <Shimmer.fromColors
       child={
-        <div aria-label="Chargement des résultats" role="status">
-          {Array.from({ length: count }, (_, i) => (
-            <PerformanceCardPlaceholder key={i} />
-          ))}
+        <div
+          aria-label="Chargement des résultats"
+          role="status"
+          style={withSelector ? { ...columnCss(16), paddingTop: 16 } : undefined}
+        >
+          {withSelector && (
+            <div aria-hidden="true" style={{ ...rowCss(), justifyContent: 'space-between' }}>
+              <MainPlaceholder width={86} height={38} borderRadius={8} />
+              <span
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 8,
+                  background: cssColor(AppColors.orange),
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <Icon icon={mdiPlus} size={16} color={AppColors.white} />
+              </span>
+            </div>
+          )}
+          <div>
+            {Array.from({ length: count }, (_, i) => (
+              <PerformanceCardPlaceholder key={i} />
+            ))}
+          </div>
         </div>
       }
     />
@@ -275,7 +362,7 @@ export function PerformanceTabContent({
   return (
     <LoadStateView
       state={controller.loadState}
-      loading={<PerformanceCardListShimmer />}
+      loading={<PerformanceCardListShimmer withSelector />}
       failureTitle="Impossible de charger tes résultats."
     >
       {() => <PerformanceTabBody controller={controller} scrollRef={scrollRef} />}
