@@ -55,12 +55,12 @@ function useScaleDownToFit(ref: RefObject<HTMLElement | null>, text: string): vo
     const fit = () => {
       element.style.fontSize = '';
       const style = getComputedStyle(element);
-      const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      const range = document.createRange();
-      range.selectNodeContents(element);
+      const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+      const room = element.clientWidth - padding;
       // Letter spacing and hinting do not scale quite in proportion: a few steps settle it.
       for (let step = 0; step < 4; step++) {
-        const needed = range.getBoundingClientRect().width;
+        // The text's whole width, the part cut off included (the title stays on one line).
+        const needed = element.scrollWidth - padding;
         if (needed <= room || room <= 0) return;
         const size = parseFloat(getComputedStyle(element).fontSize);
         element.style.fontSize = `${Math.floor(((size * room) / needed) * 10) / 10 - 0.1}px`;
