@@ -1,4 +1,4 @@
-import { checkoutOrigin, checkoutPath, setClubHistory } from '../tools/server/routes/club_routes';
+import { checkoutPath, setClubHistory } from '../tools/server/routes/club_routes';
 import { fixture, type StoredGoal } from '../tools/server/state';
 import {
   checkScreen,
@@ -15,7 +15,7 @@ import {
 } from './fixtures';
 import { answerAsRunner, fillPersonalDetails, signUp } from './onboarding_steps';
 import { enterTime } from './result_steps';
-import { demoEmail } from './stand_in';
+import { demoEmail, standInUrl } from './stand_in';
 
 /*
  * A request that fails where the runner waits for it is told on the page, in French, next to what sends it
@@ -250,11 +250,10 @@ test('a refused club payment is told beside its button, the choices kept; presse
 }, testInfo) => {
   test.setTimeout(90_000);
   setClubHistory(ownStandIn.state, demoEmail, []);
-  await page.context().route(`${checkoutOrigin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({
-      url: `${ownStandIn.url}${checkoutPath}${url.pathname}${url.search}`,
-    });
+  // The checkout page opens in a page of its own, at the address this test's stand-in gives: the shared
+  // stand-in's, which knows nothing of this purchase.
+  await page.context().route(`${standInUrl}${checkoutPath}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(standInUrl, ownStandIn.url) });
     await route.fulfill({ response });
   });
   await fixClock(page, new Date('2025-06-16T10:00:00+02:00'));

@@ -42,7 +42,7 @@ export function OnboardingResultsSummaryCard({
           </ul>
           {others > 0 && (
             <span style={textCss(TextThemeExtended.bodySemi, { color: AppColors.slate })}>
-              {`+ ${others} autres`.toUpperCase()}
+              {`+ ${others} ${others === 1 ? 'autre' : 'autres'}`.toUpperCase()}
             </span>
           )}
           <MainDivider />
