@@ -34,7 +34,7 @@ const chatScript = `(() => {
     panel.setAttribute('role', 'dialog');
     panel.setAttribute('aria-label', 'Chat du support');
     panel.style.cssText = 'position:fixed;inset:auto 0 0 0;z-index:99999;background:#fff;padding:16px';
-    panel.textContent = [window.CRISP_WEBSITE_ID, window.CRISP_TOKEN_ID, user.email, user.nickname].join(' | ');
+    panel.textContent = [window.CRISP_WEBSITE_ID, window.CRISP_TOKEN_ID ?? 'sans jeton', user.email, user.nickname].join(' | ');
     const close = panel.appendChild(document.createElement('button'));
     close.textContent = 'Fermer le chat';
     close.onclick = () => panel.remove();
@@ -65,11 +65,14 @@ async function withChatSite(page: Page, site: string | null) {
   return { fetched: () => fetched, mails };
 }
 
-/** Checks the chat was opened for the demo runner, then closes it. */
+/**
+ * Checks the chat was opened for the demo runner, by their e-mail and name (their id is no token of the
+ * service's: it would restore their conversation for anyone who knows it), then closes it.
+ */
 async function expectChatOfTheRunner(page: Page) {
   const chat = page.getByRole('dialog', { name: 'Chat du support' });
   await expect(chat).toHaveText(
-    new RegExp(`^${chatSite} \\| ${demoUserId} \\| [^|@]+@[^|]+ \\| Camille Martin`),
+    new RegExp(`^${chatSite} \\| sans jeton \\| [^|@]+@[^|]+ \\| Camille Martin`),
   );
   await tap(page, chat.getByRole('button', { name: 'Fermer le chat' }));
   await expect(chat).toBeHidden();

@@ -65,3 +65,17 @@ test('the attribution and marketing clients are configured as the services expec
     allowAnonUsers: false,
   });
 });
+
+test('.env.example names every variable the settings read', async () => {
+  const { readFileSync } = await import('node:fs');
+  const named = new Set(
+    readFileSync('.env.example', 'utf8')
+      .split('\n')
+      .map((line) => /^(VITE_[A-Z0-9_]+)=/.exec(line)?.[1])
+      .filter(Boolean),
+  );
+  // Every name the reader asks the build for, whatever its branches.
+  const read = new Set<string>();
+  readAppSettings(new Proxy({}, { get: (_, name) => void read.add(String(name)) }));
+  expect([...read].filter((name) => !named.has(name))).toEqual([]);
+});

@@ -1,7 +1,7 @@
 /** Who opens the live chat: the chat service's site, the user's id, and how the support sees them. */
 export interface CrispConfig {
   readonly websiteID: string;
-  /** Ties the conversation to the user across devices; null without a signed-in user. */
+  /** The user's id, which tells one runner's conversation from another's; null without a signed-in user. */
   readonly tokenId: string | null;
   readonly user: CrispUser | null;
 }
