@@ -269,7 +269,9 @@ test('each step shows its whole label; the goals page’s pencils show; the main
   );
   await tap(page, page.getByRole('button', { name: 'Choisir mon objectif' }));
   const sheet = page.getByRole('dialog', { name: 'Définir un objectif' });
-  await expect(sheet.getByRole('alert')).toContainText('Le serveur est momentanément indisponible');
+  // A 5xx is said as our side, whatever reason the server wrote.
+  await expect(sheet.getByRole('alert')).toContainText('Impossible de charger les objectifs proposés.');
+  await expect(sheet.getByRole('alert')).toContainText('Une erreur est survenue de notre côté.');
   await checkScreen(page, testInfo, 'onboarding-main-goal-failed.png');
   await page.unroute('**/smart-training/goal/nearest-date');
   await tap(page, sheet.getByRole('button', { name: 'Réessayer' }));
