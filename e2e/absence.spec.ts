@@ -3,6 +3,7 @@ import {
   demoUserId,
   expect,
   openOnOwnStandInWithSocket,
+  type Locator,
   type Page,
   requestsTo,
   type StandInServer,
@@ -168,6 +169,23 @@ test('a short absence: the goal is edited, a conflicting day shows the other goa
   await endComeback(page, socket);
 });
 
+/** The colours of `target`'s screenshot at the given points (its own pixels). */
+async function pixelsOf(page: Page, target: Locator, points: [number, number][]): Promise<number[][]> {
+  const bytes = await target.screenshot({ animations: 'disabled' });
+  return page.evaluate(
+    async ([base64, at]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return at.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]);
+    },
+    [bytes.toString('base64'), points] as const,
+  );
+}
+
+const isYellow = ([r, g, b]: number[]) => r > 200 && g > 170 && b < 90;
+
 test('sessions run without being validated: the automatic validation is the comeback', async ({
   page,
   ownServer: server,
@@ -181,6 +199,15 @@ test('sessions run without being validated: the automatic validation is the come
   const card = page.getByRole('region', { name: 'Validation automatique' });
   // The warning picture over the card's corner.
   await expect(card.locator('img')).toBeVisible();
+  // Each bullet is a yellow circle crossed out, the card's navy through its cross: not a plain yellow dot.
+  const bullets = card.getByTestId('bullet-picture');
+  await expect(bullets).toHaveCount(3);
+  const [ring, cross] = await pixelsOf(page, bullets.first(), [
+    [8, 3],
+    [8, 8],
+  ]);
+  expect(isYellow(ring)).toBe(true);
+  expect(isYellow(cross)).toBe(false);
   await checkScreen(page, testInfo, 'absence-unvalidated-sessions.png', { fullPage: true });
 
   await tap(page, card.getByRole('button', { name: 'Valider mes séances automatiquement' }));

@@ -113,4 +113,28 @@ test.describe('the progress diary', () => {
     await expect(header(page)).toContainText('Semaine 5');
     await checkScreen(page, testInfo, 'diary-week-sessions.png');
   });
+
+  test('a week of the diary that the plan no longer holds: the page names no week over its empty list', async ({
+    page,
+    ownServer: server,
+  }, testInfo) => {
+    // The stand-in keeps the diary of last autumn's 10 km, not its plan weeks.
+    await openDiary(page, server);
+    await openSelector(page);
+    await tap(
+      page,
+      selector(page)
+        .getByRole('article', { name: '10 km de Lyon' })
+        .getByRole('button', { name: 'Voir cet objectif' }),
+    );
+    await expect(header(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
+    await page.getByRole('button', { name: 'SEMAINE 3', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/diary/weeks/${Date.UTC(2024, 8, 16)}$`));
+
+    await expect(page.getByText('Aucune séance à afficher').filter({ visible: true })).toBeVisible();
+    await expect(header(page).getByRole('heading', { name: 'Séances', exact: true })).toBeVisible();
+    await expect(header(page)).toHaveText('Séances');
+    await checkScreen(page, testInfo, 'diary-week-not-in-plan.png');
+  });
 });

@@ -2,6 +2,7 @@ import {
   checkScreen,
   demoUserId,
   expect,
+  type Locator,
   openOnOwnStandInWithSocket,
   type Page,
   requestsTo,
@@ -44,6 +45,18 @@ function yearWindows(server: StandInServer): string[] {
     });
 }
 
+async function scrollToTheEnd(page: Page) {
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 1000);
+}
+
+/** `target` ends above the floating "+" button, which would otherwise take its taps. */
+async function expectClearOfTheAddButton(page: Page, target: Locator) {
+  const add = await page.getByRole('button', { name: 'Ajouter un objectif' }).boundingBox();
+  const box = await target.boundingBox();
+  expect(add && box && box.y + box.height <= add.y).toBe(true);
+}
+
 test('opens on the years: the groups of this year, a year without goals, and each year fetched once', async ({
   page,
   ownServer: server,
@@ -55,6 +68,14 @@ test('opens on the years: the groups of this year, a year without goals, and eac
   await expect(group(page, 'Terminé').getByRole('article', { name: '10 km de Villeurbanne' })).toBeVisible();
   await expect(group(page, 'À venir')).toHaveCount(0);
   await checkScreen(page, testInfo, 'goals-year-2025', { fullPage: true });
+
+  // Scrolled to its end, the year's last card, its pencil and its race link, is clear of the "+" button.
+  await scrollToTheEnd(page);
+  const last = group(page, 'Terminé').getByRole('article', { name: '10 km de Villeurbanne' });
+  await expect(last).toBeInViewport();
+  await expectClearOfTheAddButton(page, last);
+  await expectClearOfTheAddButton(page, last.getByRole('button', { name: 'Voir l’objectif secondaire' }));
+  await checkScreen(page, testInfo, 'goals-year-2025-end');
 
   await tap(page, years(page).getByRole('button', { name: 'Année précédente' }));
   await expect(years(page).getByRole('button', { name: '2024' })).toBeVisible();
@@ -97,14 +118,42 @@ test('the weeks: the current week, the race week and the break', async ({
 
   // Scrolled to its end, the list leaves the last card's pencil clear of the "+" button.
   await tap(page, weeks(page).getByRole('button', { name: 'Semaine précédente' }));
-  const pencil = page.getByRole('button', { name: 'Modifier l’état d’esprit' }).last();
-  await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 1000);
+  await scrollToTheEnd(page);
   await expect(page.getByText('Semaine du 28.04')).toBeInViewport();
-  const add = await page.getByRole('button', { name: 'Ajouter un objectif' }).boundingBox();
-  const edit = await pencil.boundingBox();
-  expect(add && edit && edit.y + edit.height <= add.y).toBe(true);
+  await expectClearOfTheAddButton(
+    page,
+    page.getByRole('button', { name: 'Modifier l’état d’esprit' }).last(),
+  );
   await checkScreen(page, testInfo, 'goals-weeks-end');
+});
+
+test('a date whose week the server leaves out: every loaded week, the label naming the first of them', async ({
+  page,
+  ownServer: server,
+}, testInfo) => {
+  await openGoals(page, server);
+  await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
+  await expect(weeks(page).getByRole('button', { name: "Aujourd'hui" })).toBeVisible();
+  // The week of 3 March is before the first window: picking it asks for the weeks around it, answered
+  // without them.
+  server.controls.queueFault({
+    method: 'GET',
+    path: '/smart-training/timeline/vertical',
+    status: 200,
+    body: [],
+  });
+  await tap(page, weeks(page).getByRole('button', { name: 'Choisir une date' }));
+  const calendar = page.getByRole('dialog', { name: 'Date' });
+  await tap(page, calendar.getByRole('button', { name: 'Mois précédent' }));
+  await tap(page, calendar.getByRole('button', { name: 'lundi 3 mars 2025', exact: true }));
+  await tap(page, calendar.getByRole('button', { name: 'Confirmer' }));
+  await expect(calendar).toBeHidden();
+  await expect.poll(() => requestsTo(server, 'GET', '/smart-training/timeline/vertical').length).toBe(2);
+
+  await expect(weeks(page).getByRole('button', { name: '10 mars 2025' })).toBeVisible();
+  await expect(page.getByTestId('timeline-week').first()).toContainText('Semaine du 10.03');
+  await expect(page.getByText('error', { exact: true })).toHaveCount(0);
+  await checkScreen(page, testInfo, 'goals-weeks-date-left-out');
 });
 
 test('back from a goal, the weeks and the years are where the runner left them, without a request', async ({

@@ -175,6 +175,10 @@ test('the incomplete-week sheet: its labels centred, closed by its chevron back 
     const offCentre = await textOffCentre(sheet.getByRole('button', { name: label }));
     expect(offCentre.x, label).toBeLessThan(2);
   }
+  // As tall as what it holds: its last button ends the sheet, above its bottom padding only.
+  const frame = (await sheet.locator('.kit-global-modal').boundingBox())!;
+  const last = (await sheet.getByRole('button', { name: 'Exporter quand même' }).boundingBox())!;
+  expect(frame.y + frame.height - (last.y + last.height)).toBeLessThan(40);
   await tap(page, sheet.getByRole('button', { name: 'Fermer' }));
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL(/\/run$/);

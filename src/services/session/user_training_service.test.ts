@@ -319,6 +319,10 @@ describe('the week window', () => {
     await service.refreshData();
     expect(service.trainingWeeks.map((w) => w.weekDate)).toEqual(weeksFrom(monday, expected));
     expect(service.getTrainingWeek(monday)?.sessions).toEqual([]);
+    // Only the week made up for the anchor is told apart from the server's.
+    expect(
+      service.trainingWeeks.filter((w) => UserTrainingService.isFilledIn(w)).map((w) => w.weekDate),
+    ).toEqual([monday]);
   });
 
   test.each([

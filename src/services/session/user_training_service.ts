@@ -44,9 +44,12 @@ function _sortWeeks(a: SmartWeekWithStats, b: SmartWeekWithStats): number {
   return a.weekDate - b.weekDate;
 }
 
+/** The weeks this service made up for dates the server returned no week for. */
+const filledInWeeks = new WeakSet<SmartWeekWithStats>();
+
 /** The week the server did not return, shown empty. */
 function _emptyTrainingWeek(weekDate: number): SmartWeekWithStats {
-  return SmartWeekWithStats.create({
+  const week = SmartWeekWithStats.create({
     articles: [],
     weekDate,
     context: SmartWeekContext.create({
@@ -65,6 +68,8 @@ function _emptyTrainingWeek(weekDate: number): SmartWeekWithStats {
       realDuration: 0,
     }),
   });
+  filledInWeeks.add(week);
+  return week;
 }
 
 /** Puts `week` among date-ordered `weeks` at its date. */
@@ -257,6 +262,11 @@ export class UserTrainingService extends RegistryService {
 
   isLastWeek(weekDate: number): boolean {
     return this.isLastWeekReached && this.trainingWeeks[this.trainingWeeks.length - 1]?.weekDate === weekDate;
+  }
+
+  /** Whether `week` stands in for a date the server returned no week for (the plan holds no such week). */
+  static isFilledIn(week: SmartWeekWithStats): boolean {
+    return filledInWeeks.has(week);
   }
 
   /** The Monday 00:00 UTC of the date's UTC week, moved by `count` weeks, in epoch milliseconds. */

@@ -87,7 +87,7 @@ test('a runner who is not an administrator gets the refusal, not the form', asyn
   renderAdmin();
 
   expect(screen.getByText('Page réservée aux administrateurs')).toBeInTheDocument();
-  expect(screen.queryByRole('button', { name: 'Clear shared preferences' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Effacer les préférences de l’appareil' })).toBeNull();
 });
 
 test('logs in as the user: the administrator signs out, the new login is stored, services re-created, training opened', async () => {
@@ -144,12 +144,12 @@ test('a user id with blanks is sent as typed; the refusal leaves the administrat
   expect(navigation.calls).toEqual([]);
 });
 
-test('"Clear shared preferences" brings the device flags back to a fresh installation', async () => {
+test('"Effacer les préférences de l’appareil" brings the device flags back to a fresh installation', async () => {
   const user = userEvent.setup();
   await session.signIn(adminEmail, adminPassword);
   renderAdmin();
 
-  await user.click(screen.getByRole('button', { name: 'Clear shared preferences' }));
+  await user.click(screen.getByRole('button', { name: 'Effacer les préférences de l’appareil' }));
 
   expect(preferences.isPpgTutorialDone).toBe(false);
   expect(preferences.ratedAppTime).toBeNull();

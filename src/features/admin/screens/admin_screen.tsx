@@ -57,7 +57,7 @@ const AdminForm = observer(function AdminForm({ services }: AdminScreenProps) {
       />
       <Gap size={16} />
       <MainCTAButton
-        label="Clear shared preferences"
+        label="Effacer les préférences de l’appareil"
         icon={<Icon icon={mdiDeleteOutline} />}
         backgroundColor={AppColors.green}
         width={Infinity}

@@ -1,5 +1,5 @@
 import { TrainingState } from '@/services/session/user_training_service';
-import { weekSessionsBody } from './diary_goal_week_session_screen';
+import { weekSessionsBody, weekSessionsSubtitle } from './diary_goal_week_session_screen';
 
 describe('the week sessions page’s body', () => {
   test.each([
@@ -18,5 +18,19 @@ describe('the week sessions page’s body', () => {
     ['nothing heard of the plan yet', false, false, null, 'empty'],
   ] as const)('%s: %s', (_name, isLoading, hasSessions, trainingState, body) => {
     expect(weekSessionsBody({ isLoading, hasSessions, trainingState })).toBe(body);
+  });
+});
+
+describe('the week sessions page’s subtitle', () => {
+  test.each([
+    ['while the week loads', 'loading', true, 'blank'],
+    ['a week with sessions', 'sessions', true, 'weekName'],
+    ['a week of the plan without sessions', 'empty', true, 'weekName'],
+    ['a date the plan holds no week for', 'empty', false, 'none'],
+    ['nothing heard of the plan yet', 'empty', false, 'none'],
+    ['a failed load', 'failed', false, 'none'],
+    ['a failed reload of a week still held', 'failed', true, 'none'],
+  ] as const)('%s', (_name, body, weekOfThePlan, subtitle) => {
+    expect(weekSessionsSubtitle(body, weekOfThePlan)).toBe(subtitle);
   });
 });

@@ -33,6 +33,31 @@ export function weekSessionsBody({
   return 'empty';
 }
 
+export type WeekSessionsSubtitle = 'blank' | 'weekName' | 'none';
+
+/**
+ * What the header says under "Séances": nothing yet while the week loads, the week's name once the page shows
+ * that week, and no week at all when it shows none: a failure, or a date the plan holds no week for (the
+ * week the tab fills in there is no week of the plan to name).
+ */
+export function weekSessionsSubtitle(body: WeekSessionsBody, weekOfThePlan: boolean): WeekSessionsSubtitle {
+  if (body === 'loading') return 'blank';
+  if (body === 'sessions') return 'weekName';
+  if (body === 'empty' && weekOfThePlan) return 'weekName';
+  return 'none';
+}
+
+function pageOf(controller: TrainingController) {
+  const { week, sessions } = controller;
+  const body = weekSessionsBody({
+    isLoading: controller.isLoading,
+    hasSessions: week !== null && (sessions?.length ?? 0) > 0,
+    trainingState: controller.trainingState,
+  });
+  const weekOfThePlan = week !== null && !UserTrainingService.isFilledIn(week);
+  return { body, subtitle: weekSessionsSubtitle(body, weekOfThePlan) };
+}
+
 const Body = observer(function Body({
   controller,
   weekDate,
@@ -42,11 +67,7 @@ const Body = observer(function Body({
 }) {
   const [retrying, setRetrying] = useState(false);
   const { week, sessions } = controller;
-  const body = weekSessionsBody({
-    isLoading: controller.isLoading,
-    hasSessions: week !== null && (sessions?.length ?? 0) > 0,
-    trainingState: controller.trainingState,
-  });
+  const { body } = pageOf(controller);
   switch (body) {
     case 'loading':
       return <TrainingCardListShimmer />;
@@ -97,7 +118,8 @@ const Screen = observer(function Screen({
   controller: TrainingController;
   weekDate: number;
 }) {
-  const subtitle = controller.isLoading ? '' : controller.week ? shownWeekName(controller) : undefined;
+  const shown = pageOf(controller).subtitle;
+  const subtitle = shown === 'blank' ? '' : shown === 'weekName' ? shownWeekName(controller) : undefined;
   return (
     <HomeScaffold
       header={<CustomSliverAppBar.fromSecondary title="Séances" subtitle={subtitle} />}

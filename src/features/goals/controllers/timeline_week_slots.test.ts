@@ -9,6 +9,7 @@ import {
   mustLoadForDate,
   mustReloadInFuture,
   mustReloadInPast,
+  namedWeekDate,
   startOfWeekUtc,
   wholeWeeksBetween,
   writeWeeks,
@@ -52,6 +53,18 @@ describe('the weeks shown', () => {
     ['without the empty slots', 'xx__xx', 1, ['1', '4']],
   ])('%s', (_, loaded, selected, expected) => {
     expect(dates(displayedWeeks(slots(loaded), selected))).toEqual(expected);
+  });
+});
+
+describe('the week the navigation names', () => {
+  test.each([
+    ['the selected week', 'xxxxxx', 2, 2],
+    ['for -1, the first loaded week, which the list shows first', '__xxx_', -1, 2],
+    ['past the slots, the first loaded week', 'x_xx', 7, 0],
+    ['an empty selected slot, the first week shown after it', 'x__xx', 1, 3],
+    ['no week shown, the week the selection stands for', 'xxxxxx', 6, 6],
+  ])('%s', (_, loaded, selected, week) => {
+    expect(namedWeekDate(slots(loaded), selected, weekAt(0) + 86_400_000)).toBe(weekAt(week));
   });
 });
 

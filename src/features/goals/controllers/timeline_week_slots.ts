@@ -32,6 +32,19 @@ export function displayedWeeks(slots: WeekSlots, selected: number): VerticalTime
   return range.filter((week): week is VerticalTimeline => week != null);
 }
 
+/**
+ * The week the navigation names: the selected one; where the selection holds no week (a date picked whose
+ * week the server left out, which shows every loaded week), the first week shown, so that the label and the
+ * list agree; with no week shown at all, the week the selection stands for in the timeline's range.
+ */
+export function namedWeekDate(slots: WeekSlots, selected: number, rangeStart: number): number {
+  const week = selected >= 0 ? slots[selected] : undefined;
+  if (week != null) return week.weekDate;
+  const first = displayedWeeks(slots, selected)[0];
+  if (first != null) return first.weekDate;
+  return startOfWeekUtc(rangeStart + selected * weekMs);
+}
+
 /** The slots with `weeks` written from `position` (raised to 0); weeks past the last slot are dropped. */
 export function writeWeeks(
   slots: WeekSlots,

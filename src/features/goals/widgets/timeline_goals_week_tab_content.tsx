@@ -14,12 +14,14 @@ import {
   TimelineWindowFailure,
 } from './timeline_tab_pieces';
 import { TimelineWeekBuilder } from './timeline_week_builder';
+import { namedWeekDate } from '../controllers/timeline_week_slots';
 
 /** What the label of the week navigation reads. */
 export function weekNavigationLabel(controller: TimelineGoalsWeekTabController): string {
   if (controller.selectedWeekIndex === controller.todayWeekIndex) return "Aujourd'hui";
-  const week = controller.verticalTimelineGoalList[controller.selectedWeekIndex];
-  return week ? DateAppUtils.formatDateToddMMMMy(week.weekDate) : 'error';
+  return DateAppUtils.formatDateToddMMMMy(
+    namedWeekDate(controller.verticalTimelineGoalList, controller.selectedWeekIndex, controller.startDate),
+  );
 }
 
 export const TimelineGoalsWeekNavigation = observer(function TimelineGoalsWeekNavigation({

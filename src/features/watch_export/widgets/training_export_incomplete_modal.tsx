@@ -56,6 +56,7 @@ export function TrainingExportIncompleteModal({
   return (
     <GlobalModal
       showAppBar={false}
+      height="content"
       child={
         <div style={{ ...columnCss(16), alignItems: 'center', paddingTop: 16 }}>
           <div style={{ ...rowCss(8), alignSelf: 'stretch' }}>
@@ -74,7 +75,6 @@ export function TrainingExportIncompleteModal({
           <p style={{ ...textBlockCss(TextThemeExtended.body), textAlign: 'center' }}>
             {t(`${keys}.content`)}
           </p>
-          <div style={{ flex: 1 }} />
           <CentredButton
             label={t(`${keys}.fill_sessions_cta`)}
             backgroundColor={AppColors.slate}
