@@ -59,7 +59,7 @@ test('a non-member signs up, pays on the checkout page and, back in the app, is 
   await page.getByLabel('Lieu de naissance').click();
   const search = page.getByRole('dialog');
   await search.getByLabel('Rechercher une ville').fill('Lyon');
-  await search.getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+  await search.getByRole('button', { name: 'Lyon, Auvergne-Rhône-Alpes, France' }).click();
   // A closing sheet keeps the field's name until it has left the page.
   await expect(search).toBeHidden();
   await expect(page.getByLabel('Lieu de naissance')).toHaveValue('Lyon, Auvergne-Rhône-Alpes, France');

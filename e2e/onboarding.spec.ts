@@ -23,7 +23,7 @@ test('a new runner answers the beginner path and reaches the training tab with a
   await page.getByLabel('Ville, Région, Pays').click();
   const search = page.getByRole('dialog');
   await search.getByLabel('Rechercher une ville').fill('Lyon');
-  await search.getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+  await search.getByRole('button', { name: 'Lyon, Auvergne-Rhône-Alpes, France' }).click();
   // A closing sheet keeps the field's name until it has left the page.
   await expect(search).toBeHidden();
   await expect(page.getByLabel('Ville, Région, Pays')).toHaveValue('Lyon, Auvergne-Rhône-Alpes, France');
@@ -89,12 +89,33 @@ test('a new runner answers the beginner path and reaches the training tab with a
   await expect(page).toHaveURL(/\/training$/);
 });
 
+test('the town search reads joined letters and "St" as the communes write them, and the field shows the line tapped', async ({
+  page,
+}, testInfo) => {
+  await signUp(page, { firstName: 'Léa', lastName: 'Roux', email: uniqueEmail('onboarding', testInfo) });
+  const field = page.getByLabel('Ville, Région, Pays');
+  const search = page.getByRole('dialog');
+  for (const { typed, listed } of [
+    { typed: 'St Malo', listed: 'Saint-Malo, Bretagne, France' },
+    { typed: 'Oeuilly', listed: 'Œuilly, Hauts-de-France, France' },
+  ]) {
+    await field.click();
+    await search.getByLabel('Rechercher une ville').fill(typed);
+    const line = search.getByRole('button', { name: listed, exact: true });
+    await expect(line).toBeVisible();
+    if (typed === 'Oeuilly') await checkScreen(page, testInfo, 'onboarding-town-search.png');
+    await line.click();
+    await expect(search).toBeHidden();
+    await expect(field).toHaveValue(listed);
+  }
+});
+
 test('going back from the runner experience to the personal details starts the answers afresh', async ({
   page,
   standIn,
 }, testInfo) => {
   await signUp(page, { firstName: 'Léa', lastName: 'Moreau', email: uniqueEmail('onboarding', testInfo) });
-  await fillPersonalDetails(page, 'Paris', 'Paris, France');
+  await fillPersonalDetails(page, 'Paris', 'Paris, Île-de-France, France');
   // A refused save keeps the runner on the page with the server's reason; the next try goes through.
   const reason = 'La date de naissance est invalide';
   await standIn.queueFault({

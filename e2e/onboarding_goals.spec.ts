@@ -52,7 +52,7 @@ async function expectWholeStepLabel(page: Page, step: number) {
 /** From the sign-up to the personal records step, as a runner who already runs. */
 async function reachPersonalRecords(page: Page, email: string, atEachStep?: (step: number) => Promise<void>) {
   await signUp(page, { firstName: 'Léa', lastName: 'Garnier', email });
-  await fillPersonalDetails(page, 'Lyon', 'Lyon, Rhône, France');
+  await fillPersonalDetails(page, 'Lyon', 'Lyon, Auvergne-Rhône-Alpes, France');
   await answerAsRunner(page, atEachStep);
 }
 

@@ -36,8 +36,12 @@ export async function fillPersonalDetails(page: Page, town: string, place: strin
   await page.getByLabel('Ville, Région, Pays').click();
   const places = page.getByRole('dialog');
   await places.getByLabel('Rechercher une ville').fill(town);
-  await places.getByRole('button', { name: place }).first().click();
+  const line = places.getByRole('button', { name: place }).first();
+  const listed = (await line.textContent())!.trim();
+  await line.click();
   await expect(page.getByRole('dialog')).toBeHidden();
+  // The field reads as the line tapped.
+  await expect(page.getByLabel('Ville, Région, Pays')).toHaveValue(listed);
   await page.getByLabel('Date de naissance').click();
   await page
     .getByRole('dialog')

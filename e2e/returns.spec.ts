@@ -360,7 +360,7 @@ test.describe('back to a screen', () => {
     await forwardToStandIn(page, server);
     await fixClock(page);
     await signUp(page, { firstName: 'Léa', lastName: 'Petit', email: 'lea.petit@orvane.test' });
-    await fillPersonalDetails(page, 'Lyon', 'Lyon, Rhône, France');
+    await fillPersonalDetails(page, 'Lyon', 'Lyon, Auvergne-Rhône-Alpes, France');
     const town = page.getByLabel('Ville, Région, Pays');
     const typed = {
       firstName: await page.getByLabel('Prénom').inputValue(),

@@ -12,21 +12,42 @@ interface PlacesFile {
 
 interface IndexedPlace {
   readonly row: PlaceRow;
-  /** The folded name followed by its département's, for a search typed as "Lyon, Rhône". */
-  readonly fullName: string;
+  /**
+   * The folded name followed by its département's or its région's, for a search typed as "Lyon, Rhône" or as
+   * the list writes it, "Lyon, Auvergne-Rhône-Alpes".
+   */
+  readonly fullNames: readonly string[];
 }
 
 /**
- * What the geocoding service ignores when it matches: accents, case, and the difference between a hyphen, a
- * space, an apostrophe or a comma ("saint etienne" finds "Saint-Étienne").
+ * What the geocoding service ignores when it matches: accents, case, the joined letters ("oeuilly" finds
+ * "Œuilly", which no decomposition takes apart), and the difference between a hyphen, a space, an apostrophe or a
+ * comma ("saint etienne" finds "Saint-Étienne").
  */
 export function foldPlaceName(text: string): string {
   return text
     .normalize('NFD')
     .replace(/\p{Diacritic}/gu, '')
     .toLowerCase()
+    .replace(/œ/g, 'oe')
+    .replace(/æ/g, 'ae')
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim();
+}
+
+const abbreviations: Readonly<Record<string, string>> = { st: 'saint', ste: 'sainte' };
+
+/**
+ * The folded searches a typed text stands for: "St Malo" and "Ste-Maxime" are written as the communes' names
+ * write them in full. The last word may still be being typed ("St" on the way to "Strasbourg"), so it is searched
+ * both as typed and in full.
+ */
+export function placeSearches(text: string): string[] {
+  const words = foldPlaceName(text).split(' ');
+  const last = words.pop() ?? '';
+  const head = words.map((word) => abbreviations[word] ?? word);
+  const lasts = abbreviations[last] ? [last, abbreviations[last]] : [last];
+  return lasts.map((word) => [...head, word].join(' ')).filter((search) => search !== '');
 }
 
 let loaded: { file: PlacesFile; index: IndexedPlace[] } | null = null;
@@ -39,7 +60,12 @@ function places(): { file: PlacesFile; index: IndexedPlace[] } {
   ) as PlacesFile;
   const index = file.places.map((row) => {
     const name = foldPlaceName(row[0]);
-    return { row, fullName: `${name} ${foldPlaceName(file.departments[row[2]]?.[0] ?? '')}` };
+    const [departmentName, regionCode] = file.departments[row[2]] ?? ['', ''];
+    const regionName = file.regions[regionCode]?.[0] ?? '';
+    return {
+      row,
+      fullNames: [`${name} ${foldPlaceName(departmentName)}`, `${name} ${foldPlaceName(regionName)}`],
+    };
   });
   loaded = { file, index };
   return loaded;
@@ -58,7 +84,9 @@ function feature(file: PlacesFile, [name, code, department, , longitude, latitud
     relevance: 1,
     properties: {},
     text: name,
-    place_name: [name, district, 'France'].filter(Boolean).join(', '),
+    // Named as the app's town field writes a chosen place (town, région, country): the runner finds in the field
+    // the line they tapped.
+    place_name: [name, regionName, 'France'].filter(Boolean).join(', '),
     center: [longitude, latitude],
     geometry: { type: 'Point', coordinates: [longitude, latitude] },
     context: [
@@ -74,12 +102,12 @@ function feature(file: PlacesFile, [name, code, department, , longitude, latitud
  * towns first.
  */
 export function searchFrenchPlaces(search: string, limit: number) {
-  const wanted = foldPlaceName(search);
-  if (wanted === '') return [];
+  const wanted = placeSearches(search);
+  if (wanted.length === 0) return [];
   const { file, index } = places();
   const found: PlaceRow[] = [];
   for (const place of index) {
-    if (!place.fullName.startsWith(wanted)) continue;
+    if (!wanted.some((prefix) => place.fullNames.some((fullName) => fullName.startsWith(prefix)))) continue;
     found.push(place.row);
     if (found.length >= limit) break;
   }

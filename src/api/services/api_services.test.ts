@@ -1217,7 +1217,7 @@ const rows: Row[] = [
     check: (places) =>
       expect(
         places.slice(0, 1).map((p: { placeName: string; region: string }) => [p.placeName, p.region]),
-      ).toEqual([['Saint-Étienne, Loire, France', 'Auvergne-Rhône-Alpes']]),
+      ).toEqual([['Saint-Étienne, Auvergne-Rhône-Alpes, France', 'Auvergne-Rhône-Alpes']]),
   },
   {
     name: 'searchPlaces (a slash and a question mark stay in the segment)',
