@@ -330,12 +330,18 @@ export async function logInAt(baseUrl: string, email: string, password: string):
  * seeded: a sign-out must not be undone by a later load.
  */
 export async function seedLogin(page: Page, login: Login): Promise<void> {
-  await page.addInitScript(({ token, refreshToken }) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', 'yes');
-    localStorage.setItem('orvane.secure.token', token);
-    localStorage.setItem('orvane.secure.refreshToken', refreshToken);
-  }, login);
+  // Init scripts run in every frame too: the pages framed in the app's sheets (another origin, whose storage the
+  // browser may refuse) get no login.
+  await page.addInitScript(
+    ({ token, refreshToken, origin }) => {
+      if (location.origin !== origin) return;
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', 'yes');
+      localStorage.setItem('orvane.secure.token', token);
+      localStorage.setItem('orvane.secure.refreshToken', refreshToken);
+    },
+    { ...login, origin: appOrigin },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -448,12 +454,15 @@ export interface OwnStandInOptions {
   readonly today?: boolean;
   /** Where the club's purchase sends the runner to pay (the stand-in's setting `checkoutPageBase`). */
   readonly checkoutPageBase?: string;
+  /** The origins the stand-in answers and its callback pages tell (the app's alone unless given). */
+  readonly allowedOrigins?: readonly string[];
 }
 
 /** A stand-in for one test, pinned to the week the demo plan is written for or (`today`) moved to this week. */
 export function startOwnStandIn({
   today = false,
   checkoutPageBase,
+  allowedOrigins = [appOrigin],
 }: OwnStandInOptions = {}): Promise<StandInServer> {
   return startStandInServer({
     port: 0,
@@ -461,7 +470,7 @@ export function startOwnStandIn({
     checkoutPageBase: checkoutPageBase ?? `${standInUrl}${checkoutPath}/pay`,
     clock: today ? null : new Date(fixtureNow),
     demoPassword: ownPassword,
-    allowedOrigins: [appOrigin],
+    allowedOrigins,
   });
 }
 

@@ -13,7 +13,8 @@ import {
   type Page,
   type StandInServer,
 } from './fixtures';
-import { standInUrl } from './stand_in';
+import { settingsFromEnv } from '../tools/server/settings';
+import { appOrigin, standInUrl } from './stand_in';
 
 /*
  * The settings against a stand-in of the test's own. The platforms' authorisation pages are played by that
@@ -95,6 +96,44 @@ test.describe('watch platforms', () => {
     await expect(page.getByRole('button', { name: /^Strava : connecté en tant que / })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Déconnecter Strava' })).toBeVisible();
     await checkScreen(page, testInfo, 'strava-connected.png');
+  });
+
+  test.describe('with the phone’s origins allowed too, as the development stand-in', () => {
+    test.use({ ownStandInOptions: { allowedOrigins: [appOrigin, ...settingsFromEnv({}).allowedOrigins] } });
+
+    test('the callback page completes in a browser, framed in the sheet or opened in a window', async ({
+      page,
+      ownServer: server,
+    }, testInfo) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('popup', (popup) => popup.on('pageerror', (error) => errors.push(error.message)));
+      await open(page, server, '/more/external-services');
+
+      const { sheet, frame } = await openStravaSignIn(page);
+      await frame.getByRole('link', { name: 'Autoriser' }).click();
+      await expect(sheet).toBeHidden();
+      await expect(page.getByRole('button', { name: /^Strava : connecté en tant que / })).toBeVisible();
+
+      // Opened by the app's window rather than framed: the page tells its opener.
+      const told = page.evaluate(
+        () =>
+          new Promise<string>((resolve) =>
+            window.addEventListener('message', (event: MessageEvent<{ type?: string; url?: string }>) => {
+              if (event.data?.type === 'orvane.auth-callback') resolve(event.data.url ?? '');
+            }),
+          ),
+      );
+      const callback = `${server.url}/oauth/suunto?code=c1&state=s1`;
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.evaluate((url) => void window.open(url, '_blank'), callback),
+      ]);
+      await expect(popup.getByRole('heading', { name: 'Retour vers Orvane Pace' })).toBeVisible();
+      expect(await told).toBe(callback);
+      await checkScreen(popup, testInfo, 'callback-page.png');
+      expect(errors).toEqual([]);
+    });
   });
 
   test('Strava connected from the validation options is connected there, and joins the options shown', async ({

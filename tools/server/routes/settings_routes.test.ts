@@ -40,6 +40,19 @@ test('the callback page tells only the app’s own origins where it landed', asy
   expect(html).not.toContain("'*'");
 });
 
+test('the callback page posts only to web origins: the Android shell’s scheme would make a browser throw', async () => {
+  const shell = await startStandInServer({
+    port: 0,
+    allowedOrigins: [appOrigin, 'https://localhost', 'capacitor://localhost'],
+  });
+  try {
+    const html = await (await fetch(`${shell.url}/oauth/strava?code=c&state=s`)).text();
+    expect(html).toContain(`for (const origin of ${JSON.stringify([appOrigin, 'https://localhost'])})`);
+  } finally {
+    await shell.close();
+  }
+});
+
 test('Garmin’s page, from the address our server gives, sends the runner back with its token and a verifier', async () => {
   const login = await fetch(`${server.url}/account/login`, {
     method: 'POST',

@@ -20,6 +20,16 @@ function acceptedRedirect(value: string | null, platform: string): URL | null {
   }
 }
 
+/** An origin a browser window can have, and so a message can be posted to. */
+function isWebOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 function withQuery(base: URL, params: Record<string, string>): string {
   const url = new URL(base.href);
   for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
@@ -91,7 +101,10 @@ export function registerSettingsRoutes(router: Router, state: StandInState): voi
     (request) => {
       const label = callbackPages[request.params.platform];
       if (!label) return failure(404, 'Plateforme inconnue', 'UNKNOWN_PLATFORM');
-      const origins = JSON.stringify(state.settings.allowedOrigins);
+      // Only a web page's origin can be posted to: a browser refuses the Android shell's "capacitor://localhost"
+      // with an error that would stop the page. On the phone the page is an app link the system hands back, and
+      // posts to nobody.
+      const origins = JSON.stringify(state.settings.allowedOrigins.filter(isWebOrigin));
       return html(
         `<h1>Retour vers Orvane Pace</h1><p>Tu peux revenir dans l’application.</p>
 <script>
