@@ -110,8 +110,8 @@ test('the half of a two-day race found in the catalogue is built for its own day
 }, testInfo) => {
   const socket = await steps.openOnTraining(page, server);
   await page.goto('/goals/find-race');
-  // 14–15 September 2025: its 5 km on the Sunday, its half-marathon on the Monday.
-  const title = 'Foulées de Lille 143';
+  // 14–15 February 2026: its 10 km on the Saturday, its half-marathon on the Sunday.
+  const title = 'Semi-marathon d’hiver de Toulouse';
   await page.getByLabel('Nom de la course, Ville, Pays...').fill(title);
   const card = page.getByRole('list').getByRole('article', { name: title });
   await tap(page, card.getByRole('button', { name: `Voir la course ${title}` }));
@@ -119,13 +119,13 @@ test('the half of a two-day race found in the catalogue is built for its own day
   await tap(page, page.getByRole('button', { name: /Compétition de 21\.1km - 12 semaines/ }));
   await tapWhenAllowed(page, page.getByRole('button', { name: 'Définir cet objectif' }));
   await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
-  await expect(page.getByText('23.06.2025 - 15.09.2025')).toBeVisible();
+  await expect(page.getByText('23.11.2025 - 15.02.2026')).toBeVisible();
   await checkScreen(page, testInfo, 'catalogue-race-confirm.png');
 
   expect(await steps.defineGoal(page, server)).toMatchObject({
-    competitionDate: Date.UTC(2025, 8, 15),
+    competitionDate: Date.UTC(2026, 1, 15),
     goalType: 'half-marathon',
-    raceId: 'fin-gen-143-2',
+    raceId: 'fin-gen-269-2',
   });
   await steps.endWaitOnSharePage(page, socket);
 });

@@ -217,7 +217,7 @@ test('the record book’s results ask nothing when shown again, and once after a
   const year = page.getByRole('combobox', { name: 'Année' });
   await expect(year).toHaveValue('2025');
   await year.selectOption('2024');
-  await expect(page.getByRole('article', { name: '21.0975 km' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Semi-marathon' })).toBeVisible();
 
   const sent = countRequests(page);
   const performances = () => sent.paths().filter((path) => path === '/palmares/performances').length;
@@ -231,14 +231,14 @@ test('the record book’s results ask nothing when shown again, and once after a
   await painted(page);
   expect(performances()).toBe(0);
 
-  await tap(page, page.getByRole('button', { name: 'Voir 21.0975 km' }));
+  await tap(page, page.getByRole('button', { name: 'Voir Semi-marathon' }));
   await tap(page, page.getByRole('button', { name: 'Supprimer' }));
   await tap(page, page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }));
   await expect
     .poll(() => requestsTo(server, 'DELETE', '/smart-training/result/68c1d0a2b3e4f50011aa0003'))
     .toHaveLength(1);
   socket.send('done');
-  await expect(page.getByRole('article', { name: '21.0975 km' })).toHaveCount(0);
+  await expect(page.getByRole('article', { name: 'Semi-marathon' })).toHaveCount(0);
   await expect(page.getByRole('article', { name: '10 km de Lyon' })).toBeVisible();
   await painted(page);
   expect(performances()).toBe(1);

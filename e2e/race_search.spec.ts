@@ -35,12 +35,18 @@ const scrollToFoot = (page: Page) => scroller(page).evaluate((el) => el.scrollTo
 
 /** The end of a full first page asks for the next one. */
 async function loadSecondPage(page: Page, server: StandInServer) {
+  const before = searches(server).length;
+  const secondAsked = () =>
+    searches(server)
+      .slice(before)
+      .some((search) => search.skip === 10);
+  // Scrolled again only until the second page is asked: a longer list would go on to the third and after.
   await expect
     .poll(async () => {
-      await scrollToFoot(page);
-      return searches(server).at(-1)?.skip;
+      if (!secondAsked()) await scrollToFoot(page);
+      return secondAsked();
     })
-    .toBe(10);
+    .toBe(true);
   await expect.poll(() => listedRaces(page)).toBeGreaterThan(10);
 }
 

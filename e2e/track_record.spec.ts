@@ -115,7 +115,7 @@ test.describe('the record book', () => {
   }, testInfo) => {
     // The test plays the plan's regeneration: without it the deletion would wait out the app's patience.
     const socket = await routeStatusSocket(page);
-    await openResult(page, server, 'Voir 21.0975 km');
+    await openResult(page, server, 'Voir Semi-marathon');
     await expect(page.getByRole('heading', { name: 'Semi-marathon' })).toBeVisible();
     const deletes = () => server.controls.requests().filter((request) => request.method === 'DELETE');
 
@@ -138,7 +138,7 @@ test.describe('the record book', () => {
     await expect.poll(() => deletes().length).toBe(1);
     socket.send('done');
     await expect(page.getByRole('article', { name: '10 km de Lyon' })).toBeVisible();
-    await expect(page.getByRole('article', { name: '21.0975 km' })).toHaveCount(0);
+    await expect(page.getByRole('article', { name: 'Semi-marathon' })).toHaveCount(0);
     expect(deletes().map((request) => request.path)).toEqual([
       '/smart-training/result/68c1d0a2b3e4f50011aa0003',
     ]);

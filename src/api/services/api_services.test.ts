@@ -1075,7 +1075,7 @@ const rows: Row[] = [
       status: null,
     },
     // The road races of up to 22 km from that Monday, in the hand-written and the generated catalogue.
-    check: (count) => expect(count.count).toBe(168),
+    check: (count) => expect(count.count).toBe(177),
   },
   {
     name: 'linkFinishersEvent',
@@ -1150,7 +1150,7 @@ const rows: Row[] = [
     run: (s) => s.knowledge.getKnowledge('allures-d-entrainement'),
     method: 'GET',
     path: '/knowledge/allures-d-entrainement',
-    check: (item) => expect(item.bodyContent).toHaveLength(2),
+    check: (item) => expect(item.bodyContent).toHaveLength(5),
   },
   {
     name: 'getKnowledge (a slug from data stays one segment)',

@@ -212,7 +212,7 @@ export function scaledSession(template: Json, load: number): Json {
   return session;
 }
 
-const roadDistances: Record<string, number> = {
+export const roadDistances: Record<string, number> = {
   '5km': 5,
   '10km': 10,
   'half-marathon': 21.0975,

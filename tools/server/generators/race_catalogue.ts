@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { format } from 'prettier';
+import { distanceName } from '../distance_names';
 
 const seed = 20250402;
 const eventCount = 320;
@@ -15,6 +16,8 @@ const demoGoalId = '66a0f3b2c91d4e0012ab34cd';
 const demoGoalRaceDay = Date.UTC(2025, 5, 29);
 const dayMs = 86_400_000;
 const weekMs = 7 * dayMs;
+// Monday 31 March 2025, the demo week's first day.
+const mondayOfNow = Date.UTC(2025, 2, 31);
 
 /** Mulberry32: small, fast and the same on every machine. */
 function generator(start: number) {
@@ -49,12 +52,88 @@ const places = [
   ['Gérardmer', 'France', 'Grand Est', 48.0703, 6.8773],
   ['Millau', 'France', 'Occitanie', 44.0983, 3.0785],
 ] as const;
+// Trails start where there are hills to climb.
+const trailTowns = new Set([
+  'Annecy',
+  'Chamonix',
+  'Gérardmer',
+  'Millau',
+  'Genève',
+  'Marseille',
+  'Lyon',
+  'Montpellier',
+]);
 
-const roadNames = ['Foulées', 'Course', 'Run', 'Boucles', 'Corrida', 'Semi', 'Marathon', 'Ronde'];
-const trailNames = ['Trail', 'Ultra-trail', 'Grand Raid', 'Sky Race', 'Trail des Crêtes', 'Trail nocturne'];
+/**
+ * A kind of event: its name, the distance its name promises (always offered) and the others it may add. A
+ * "Semi-marathon" offers the half, an "Ultra-trail" an ultra; the generic names offer one or two of theirs.
+ */
+interface EventKind {
+  readonly name: string;
+  readonly named: readonly number[];
+  readonly others: readonly number[];
+  /** "Foulées", "Boucles": the qualifiers agree. */
+  readonly plural?: boolean;
+}
 // The half-marathon as the secondary-race choices hold it, so that a catalogue race matches its card.
-const roadDistances = [5, 10, 15, 21.0975, 42.195];
-const trailDistances = [12, 23, 35, 42, 58, 80, 110];
+const roadKinds: readonly EventKind[] = [
+  { name: 'Foulées', named: [], others: [5, 10], plural: true },
+  { name: 'Course', named: [], others: [5, 10, 15] },
+  { name: 'Boucles', named: [], others: [10, 15], plural: true },
+  { name: 'Corrida', named: [], others: [5, 10] },
+  { name: 'Ronde', named: [], others: [10, 15] },
+  { name: '10 km', named: [10], others: [5] },
+  { name: 'Semi-marathon', named: [21.0975], others: [10] },
+  { name: 'Marathon', named: [42.195], others: [10, 21.0975] },
+];
+const trailKinds: readonly EventKind[] = [
+  { name: 'Trail', named: [], others: [12, 23, 35] },
+  { name: 'Trail nocturne', named: [], others: [12, 23] },
+  { name: 'Trail des Crêtes', named: [], others: [23, 35, 42] },
+  { name: 'Sky Race', named: [], others: [23, 35, 42] },
+  { name: 'Grand Raid', named: [80], others: [35, 58, 110] },
+  { name: 'Ultra-trail', named: [110], others: [42, 58, 80] },
+];
+/** "de Lyon", "d’Annecy". */
+const ofTown = (town: string) => (/^[AEIOUYÉÈÀÂÎÔ]/i.test(town) ? `d’${town}` : `de ${town}`);
+
+/** The season of a race day, as an event held then may be named. */
+function seasonOf(day: number): string {
+  const month = new Date(day).getUTCMonth();
+  if (month >= 2 && month <= 4) return 'de printemps';
+  if (month >= 5 && month <= 7) return 'd’été';
+  if (month >= 8 && month <= 10) return 'd’automne';
+  return 'd’hiver';
+}
+
+// What else sets apart two events of the same kind in one town, as organisers name them; the adjectives agree
+// with a plural kind ("Foulées nocturnes").
+const roadQualifiers = ['nocturne', 'solidaire', 'des Quais', 'des Parcs', 'du Centre-ville', 'des Remparts'];
+const trailQualifiers = ['nocturne', 'des Sommets', 'des Forêts', 'des Lacs', 'solidaire', 'des Balcons'];
+const adjectives = new Set(['nocturne', 'solidaire']);
+
+const usedTitles = new Set<string>();
+/** The event's name: its kind and its town, set apart by its season or a qualifier when the town has one. */
+function eventTitle(kind: EventKind, town: string, day: number, trail: boolean): string {
+  const qualifiers = [seasonOf(day), ...(trail ? trailQualifiers : roadQualifiers)]
+    .filter((qualifier) => !kind.name.includes(qualifier))
+    .map((qualifier) => (kind.plural && adjectives.has(qualifier) ? `${qualifier}s` : qualifier));
+  for (const qualifier of ['', ...qualifiers]) {
+    const title =
+      qualifier === '' ? `${kind.name} ${ofTown(town)}` : `${kind.name} ${qualifier} ${ofTown(town)}`;
+    if (usedTitles.has(title)) continue;
+    usedTitles.add(title);
+    return title;
+  }
+  throw new Error(`no name left for a ${kind.name} ${ofTown(town)}: fewer events or more qualifiers`);
+}
+
+/** The distances an event of `kind` offers: the named one, and one or two others. */
+function distancesOf(kind: EventKind, trail: boolean): number[] {
+  const extra = kind.named.length === 0 ? between(1, trail ? 3 : 2) : between(0, trail ? 2 : 1);
+  const chosen = [...kind.named, ...Array.from({ length: extra }, () => pick(kind.others))];
+  return [...new Set(chosen)].sort((a, b) => a - b);
+}
 const tags = ['nature', 'urbain', 'nocturne', 'montagne', 'familial', 'caritatif'];
 
 const roadGoalType = (km: number) =>
@@ -103,24 +182,27 @@ const slug = (text: string) =>
 
 function event(index: number) {
   const trail = random() < 0.4;
-  const [city, country, region, lat, long] = pick(places);
-  const kind = trail ? pick(trailNames) : pick(roadNames);
-  const title = `${kind} de ${city} ${index + 1}`;
+  const [city, country, region, lat, long] = pick(
+    trail ? places.filter(([town]) => trailTowns.has(town)) : places,
+  );
+  const kind = trail ? pick(trailKinds) : pick(roadKinds);
   const id = `fin-gen-${String(index + 1).padStart(3, '0')}`;
-  // From four weeks back to sixty weeks ahead, most within the year.
-  const start = Math.floor(fixtureNow / dayMs) * dayMs + between(-4 * 7, 60 * 7) * dayMs;
-  const twoDays = random() < 0.15;
+  // A weekend from four weeks back to sixty weeks ahead, most within the year: races are run on Saturdays and
+  // Sundays, and a half or a full marathon often comes with a shorter race on the Saturday.
+  const saturday = mondayOfNow + between(-4, 60) * weekMs + 5 * dayMs;
+  const twoDays = random() < (kind.named.length > 0 && !trail ? 0.4 : 0.15);
+  const start = twoDays || random() < 0.3 ? saturday : saturday + dayMs;
   const end = twoDays ? start + dayMs : start;
+  const title = eventTitle(kind, city, start, trail);
   const status = random() < 0.08 ? 'cancelled' : random() < 0.25 ? 'tba' : 'confirmed';
-  const offered = trail ? trailDistances : roadDistances;
-  const count = between(1, trail ? 3 : 2);
-  const distances = [...new Set(Array.from({ length: count }, () => pick(offered)))].sort((a, b) => a - b);
+  const distances = distancesOf(kind, trail);
   const races = distances.map((km, n) => {
     const climb = trail ? Math.round(km * between(25, 60)) : 0;
     const day = n === 0 ? start : end;
     return {
       id: `${id}-${n + 1}`,
-      title: `${title} – ${km} km`,
+      // Named by its distance within its event, as organisers list their races (a trail's 42 km is no marathon).
+      title: trail ? `${km} km` : distanceName(km),
       distance: Math.round(km * 1000),
       distanceUnit: 'm',
       discipline: trail ? 'trail' : 'road',

@@ -132,6 +132,52 @@ describe('each account’s own history', () => {
   });
 });
 
+describe('the record book', () => {
+  const performances = async (token: string, year: number): Promise<Json[]> =>
+    (await get(`/palmares/performances?year=${year}&limit=50&skip=0`, token)).performances;
+
+  test('the demo runner’s performances: each named as a runner would, on a day of its own, a road one without elevation', async () => {
+    const token = await demo();
+    const all = [...(await performances(token, 2025)), ...(await performances(token, 2024))];
+
+    expect(all.map((p) => [new Date(p.date).toISOString().slice(0, 10), p.title, p.elevation])).toEqual([
+      ['2025-03-30', '10 km de Villeurbanne', null],
+      ['2025-03-16', '10 km', null],
+      ['2024-11-10', '10 km de Lyon', null],
+      ['2024-06-22', 'Trail', 1150],
+      ['2024-04-14', 'Semi-marathon', null],
+    ]);
+    expect(new Set(all.map((p) => `${p.date} ${p.time}`)).size).toBe(all.length);
+  });
+
+  test.each([
+    { distance: 21.0975, sport: 'road', elevationGain: null, title: 'Semi-marathon', elevation: null },
+    { distance: 42.195, sport: 'road', elevationGain: 120, title: 'Marathon', elevation: null },
+    { distance: 15.5, sport: 'road', elevationGain: null, title: '15,5 km', elevation: null },
+    { distance: 10, sport: 'road', elevationGain: 42, title: '10 km', elevation: null },
+    { distance: 23.5, sport: 'trailV2', elevationGain: 1150, title: 'Trail', elevation: 1150 },
+  ])(
+    'a result of $distance km ($sport) is titled "$title"',
+    async ({ distance, sport, elevationGain, title, elevation }) => {
+      const token = await signUp();
+      const date = Date.UTC(2025, 2, 16);
+      const { status } = await call('POST', '/smart-training/result', token, {
+        date,
+        distance,
+        time: 3600,
+        sport,
+        elevationGain,
+        source: 'manual',
+        externalId: null,
+        trailData: null,
+      });
+      expect(status).toBeLessThan(300);
+
+      expect(await performances(token, 2025)).toMatchObject([{ title, elevation, date }]);
+    },
+  );
+});
+
 describe('a new runner’s goals and plan', () => {
   test('the goal starts on the nearest day the runner was offered and races on the day chosen', async () => {
     const { token, nearest, competitionDate, goal } = await runnerWithGoal();

@@ -1,3 +1,5 @@
+import { distanceName } from '../distance_names';
+import { raceTitle, roadDistances } from '../generators/plan_weeks';
 import { failure, ok, type Router, type StandInRequest } from '../router';
 import type { Json, StandInState } from '../state';
 import { intParam } from './training_routes';
@@ -6,6 +8,24 @@ const yearOf = (date: number) => new Date(date).getUTCFullYear();
 
 function feedbackStatus(feedback: Json | null | undefined): string {
   return feedback?.achievedGoal === true ? 'achieved' : 'unachieved';
+}
+
+/**
+ * A performance's elevation, for a trail only: the record book's card shows an elevation in place of the pace,
+ * and a road race is told by its pace.
+ */
+function trailOnly(sportOrGoalType: unknown, elevation: unknown): number | null {
+  return String(sportOrGoalType).startsWith('trail') && typeof elevation === 'number' ? elevation : null;
+}
+
+/**
+ * A goal without a catalogue race, named as its plan names its race day rather than by its wire type; a
+ * programme, which has no distance, keeps its type.
+ */
+function goalTitle(goal: Json, specific: Json): string {
+  const trail = String(goal.goalType).startsWith('trail');
+  const distance = (specific.distance as number | undefined) ?? roadDistances[goal.goalType as string];
+  return distance ? raceTitle(goal.goalType as string, distance, trail) : String(goal.goalType);
 }
 
 /**
@@ -27,9 +47,9 @@ function performancesOf(state: StandInState, userId: string): Json[] {
         status: stopped ? 'cancelled' : feedbackStatus(feedback),
         elementType: 'goal',
         date: goal.stoppingDate ?? goal.completionDate ?? goal.competitionDate,
-        title: event?.title ?? goal.goalType,
+        title: event?.title ?? goalTitle(goal, specific),
         time: feedback?.timeAtRace ?? null,
-        elevation: specific.elevationGain ?? feedback?.actualElevation ?? null,
+        elevation: trailOnly(goal.goalType, specific.elevationGain ?? feedback?.actualElevation),
         stoppingReason: stopped ? (feedback?.stoppingReason ?? null) : null,
         hasAchievedRace: feedback?.hasAchievedRace ?? null,
         distance: feedback?.actualDistance ?? specific.distance ?? null,
@@ -50,9 +70,9 @@ function performancesOf(state: StandInState, userId: string): Json[] {
         status: feedbackStatus(feedback),
         elementType: 'controlled_training',
         date: race.date,
-        title: event?.title ?? `${details.raceDist} km`,
+        title: event?.title ?? distanceName(Number(details.raceDist)),
         time: feedback.timeAtRace ?? null,
-        elevation: feedback.actualElevation ?? null,
+        elevation: trailOnly(details.sport, feedback.actualElevation),
         stoppingReason: null,
         hasAchievedRace: feedback.hasAchievedRace ?? null,
         distance: feedback.actualDistance ?? details.raceDist ?? null,
@@ -71,9 +91,9 @@ function performancesOf(state: StandInState, userId: string): Json[] {
       status: result.source === 'training' ? 'training' : 'manual',
       elementType: 'result',
       date: result.date,
-      title: String(result.sport).startsWith('trail') ? 'Trail' : `${result.distance} km`,
+      title: String(result.sport).startsWith('trail') ? 'Trail' : distanceName(result.distance),
       time: result.time,
-      elevation: result.elevationGain ?? null,
+      elevation: trailOnly(result.sport, result.elevationGain),
       stoppingReason: null,
       hasAchievedRace: null,
       distance: result.distance,
