@@ -47,6 +47,23 @@ describe('the articles the app opens by their slug', () => {
     expect(Knowledge.fromJson(await answer.json()).slug).toBe(slug);
   });
 
+  test('the paces article explains each pace its subtitle announces, in a section of its own', async () => {
+    const knowledge = Knowledge.fromJson(await (await article('allures-d-entrainement')).json());
+    const announced = knowledge.subtitle
+      .split(':')[0]
+      .split(',')
+      .map((pace) => pace.trim().toLowerCase());
+    const sections = knowledge.bodyContent.filter((block) => block.content.trim() !== '');
+
+    expect(announced).toEqual(['endurance', 'seuil', 'vma']);
+    for (const pace of announced) {
+      expect(
+        sections.some((block) => block.title.toLowerCase().includes(pace)),
+        pace,
+      ).toBe(true);
+    }
+  });
+
   test('an unknown slug answers 404', async () => {
     expect((await article('article-inconnu')).status).toBe(404);
   });
