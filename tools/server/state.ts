@@ -124,6 +124,8 @@ export class StandInState {
   catalogue!: Catalogue;
   /** Where the data is centred: the fixtures' dates are moved by whole weeks to the week of this instant. */
   anchorMs = 0;
+  /** How far the fixtures' dates were moved to reach the anchor's week. */
+  shiftMs = 0;
 
   constructor(readonly settings: StandInSettings) {
     this.reset();
@@ -137,6 +139,7 @@ export class StandInState {
   reset(): void {
     this.anchorMs = this.now();
     const delta = mondayUtc(this.anchorMs) - mondayUtc(fixtureNow);
+    this.shiftMs = delta;
     this.accounts.clear();
     this.data.clear();
     this.refreshTokens.clear();

@@ -1,3 +1,4 @@
+import { shiftDates } from '../dates';
 import { ok, type Router } from '../router';
 import { fixture, type Json, type StandInState } from '../state';
 import { communityOnThisHost, registerWebRoutes } from './web_routes';
@@ -6,6 +7,10 @@ import { communityOnThisHost, registerWebRoutes } from './web_routes';
 const more = fixture<{ community: Json }>('more.json');
 
 export function registerMoreRoutes(router: Router, state: StandInState): void {
-  router.get('/community', (request) => ok(communityOnThisHost(more.community, request)));
+  // Its outings and events are dated around the demo plan's week, and move with it: in development an outing
+  // of the spring the fixtures were written in would be long past.
+  router.get('/community', (request) =>
+    ok(communityOnThisHost(shiftDates(more.community, state.shiftMs), request)),
+  );
   registerWebRoutes(router, state, more.community);
 }

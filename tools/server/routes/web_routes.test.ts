@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { circleSignUpUrl } from '@/features/community/models/community_links';
+import { mondayUtc } from '../dates';
 import { startStandInServer, type StandInServer } from '../stand_in_server';
 
 const demo = { email: 'demo@orvane.test', password: 'web-demo' };
@@ -20,6 +21,25 @@ async function login(): Promise<string> {
 }
 const get = (url: string, token?: string) =>
   fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+
+test('the community’s outing and events are dated from this week, as the demo plan is, not in the spring they were written in', async () => {
+  const community = (await (await get(`${server.url}/community`, await login())).json()) as Record<
+    string,
+    { title: string; date?: number }[]
+  >;
+  // Written for the week of Monday 31 March 2025.
+  const fromWrittenWeek = (date: number) => date - Date.UTC(2025, 2, 31);
+  const dated = Object.values(community)
+    .flat()
+    .filter((item) => item.date !== undefined)
+    .map((item) => [item.title, item.date! - mondayUtc(server.state.anchorMs)]);
+
+  expect(dated).toEqual([
+    ['Sortie longue collective à Lyon', fromWrittenWeek(Date.UTC(2025, 3, 12, 12))],
+    ['Live : récupérer après un marathon', fromWrittenWeek(Date.UTC(2025, 3, 7, 17))],
+    ['Fractionné sur piste', fromWrittenWeek(Date.UTC(2025, 3, 12, 16))],
+  ]);
+});
 
 test('every article, event and post of the community summary opens a page of its own on this host', async () => {
   const token = await login();
