@@ -206,8 +206,8 @@ export function RaceActivityDetailCard({ goalId }: { goalId: string }) {
         }
         child={
           <span style={textCss(textTheme().bodyMedium)}>
-            Tous les détails de vos activités liées à cet objectif, progression à l'objectif, volume,
-            assiduité, temps et distance parcouru...
+            Tous les détails de tes activités liées à cet objectif, progression à l'objectif, volume,
+            assiduité, temps et distance parcourus...
           </span>
         }
       />
