@@ -203,8 +203,8 @@ test('the main goal found in the race catalogue, then removed with its race', as
   const sheet = page.getByRole('dialog', { name: 'Définir un objectif' });
   await tap(page, sheet.getByRole('button', { name: /Trouve ta prochaine course/ }).first());
   const search = page.getByRole('dialog', { name: 'Trouve ta prochaine course' });
-  // A marathon of the generated catalogue that nothing stands against, twenty weeks ahead.
-  const title = 'Foulées de Toulouse 15';
+  // A marathon of the generated catalogue that nothing stands against, some thirty weeks ahead.
+  const title = 'Marathon d’automne de Lyon';
   await search.getByLabel('Nom de la course, Ville, Pays...').fill(title);
   const first = search.getByRole('list').getByRole('article', { name: title });
   await expect(first).toBeVisible();
