@@ -43,7 +43,7 @@ test('the beginner’s step row shows the step’s number beside its whole label
 }, testInfo) => {
   void standIn;
   await signUp(page, { firstName: 'Lou', lastName: 'Petit', email: uniqueEmail('looks', testInfo) });
-  await fillPersonalDetails(page, 'Lyon', 'Lyon, Rhône, France');
+  await fillPersonalDetails(page, 'Lyon', 'Lyon, Auvergne-Rhône-Alpes, France');
   await tap(page, page.getByRole('button', { name: 'Suivant' }));
   await tap(page, page.getByRole('button', { name: /Je débute en course à pied/ }));
   await expect(page).toHaveURL(/\/onboarding\/runner-experience-beginner$/);
@@ -121,7 +121,7 @@ test.describe('the club’s licence page', () => {
     await page.getByLabel('Lieu de naissance').click();
     const search = page.getByRole('dialog');
     await search.getByLabel('Rechercher une ville').fill('Lyon');
-    await search.getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+    await search.getByRole('button', { name: 'Lyon, Auvergne-Rhône-Alpes, France' }).click();
     await expect(search).toBeHidden();
     await page.getByLabel('Nationalité').click();
     const countries = page.getByRole('dialog', { name: 'Nationalité' });

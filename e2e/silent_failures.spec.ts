@@ -170,7 +170,7 @@ test.describe('the questionnaire’s results', () => {
     await forwardToStandIn(page, server);
     await fixClock(page);
     await signUp(page, { firstName: 'Léa', lastName: 'Garnier', email: 'lea.garnier@orvane.test' });
-    await fillPersonalDetails(page, 'Lyon', 'Lyon, Rhône, France');
+    await fillPersonalDetails(page, 'Lyon', 'Lyon, Auvergne-Rhône-Alpes, France');
     await answerAsRunner(page);
   }
 
@@ -265,7 +265,7 @@ test('a refused club payment is told beside its button, the choices kept; presse
   await page.getByLabel('Lieu de naissance').click();
   const search = page.getByRole('dialog');
   await search.getByLabel('Rechercher une ville').fill('Lyon');
-  await search.getByRole('button', { name: 'Lyon, Rhône, France' }).click();
+  await search.getByRole('button', { name: 'Lyon, Auvergne-Rhône-Alpes, France' }).click();
   await expect(search).toBeHidden();
   await page.getByLabel('Nationalité').click();
   const countries = page.getByRole('dialog', { name: 'Nationalité' });
