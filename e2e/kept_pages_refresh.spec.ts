@@ -8,6 +8,7 @@ import {
   routeStatusSocket,
   openOnOwnStandIn,
   type StandInServer,
+  pullDown,
   tap,
   test,
 } from './fixtures';
@@ -50,20 +51,6 @@ function countRequests(page: Page) {
 /** A frame painted and the tasks it queued run: what the page starts on a change is sent by then. */
 const painted = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-
-/** Pulls the page shown down from its top, as a finger does to refresh it. */
-async function pullDown(page: Page) {
-  const scroller = page.getByTestId('home-scaffold-scroll').filter({ visible: true });
-  await expect(scroller).toBeVisible();
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let y = 40; y <= 260; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The goals tab with both timelines shown once, so that both are kept from then on. */
 async function openBothTimelines(page: Page) {
