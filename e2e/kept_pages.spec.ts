@@ -39,25 +39,30 @@ function setAssiduity(server: StandInServer, assiduity: string, assiduitySubStat
   runner.assiduity = { ...runner.assiduity, assiduity, assiduitySubStatus } as typeof runner.assiduity;
 }
 
+/** The diary on the 10 km of Lyon, whose race is run: its "Planifier mon prochain objectif" opens the goals. */
+async function planGoalFromDiary(page: Page, server: StandInServer) {
+  await openOnOwnStandIn(page, server);
+  await page.goto('/diary');
+  await tap(page, shown(page).getByRole('button', { name: 'Choisir un objectif' }));
+  await tap(
+    page,
+    page
+      .getByRole('dialog')
+      .getByRole('article', { name: '10 km de Lyon' })
+      .getByRole('button', { name: 'Voir cet objectif' }),
+  );
+  await expect(shown(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+  await tap(page, page.getByRole('button', { name: 'Planifier mon prochain objectif' }));
+  await expect(page).toHaveURL(/\/goals\/add$/);
+  await expectSelected(page, 'Objectifs');
+}
+
 test.describe('the selected tab is the tab of the page shown', () => {
   test('a goal planned from the diary lights the goals; "Objectifs", then "Journal" shows the diary, lit', async ({
     page,
     ownServer: server,
   }, testInfo) => {
-    await openOnOwnStandIn(page, server);
-    await page.goto('/diary');
-    await tap(page, shown(page).getByRole('button', { name: 'Choisir un objectif' }));
-    await tap(
-      page,
-      page
-        .getByRole('dialog')
-        .getByRole('article', { name: '10 km de Lyon' })
-        .getByRole('button', { name: 'Voir cet objectif' }),
-    );
-    await expect(shown(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
-    await tap(page, page.getByRole('button', { name: 'Planifier mon prochain objectif' }));
-    await expect(page).toHaveURL(/\/goals\/add$/);
-    await expectSelected(page, 'Objectifs');
+    await planGoalFromDiary(page, server);
     await tap(page, tabButton(page, 'Objectifs'));
     await expect(page).toHaveURL(/\/goals$/);
     await expectSelected(page, 'Objectifs');
@@ -74,20 +79,7 @@ test.describe('the selected tab is the tab of the page shown', () => {
     page,
     ownServer: server,
   }, testInfo) => {
-    await openOnOwnStandIn(page, server);
-    await page.goto('/diary');
-    await tap(page, shown(page).getByRole('button', { name: 'Choisir un objectif' }));
-    await tap(
-      page,
-      page
-        .getByRole('dialog')
-        .getByRole('article', { name: '10 km de Lyon' })
-        .getByRole('button', { name: 'Voir cet objectif' }),
-    );
-    await expect(shown(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
-    await tap(page, page.getByRole('button', { name: 'Planifier mon prochain objectif' }));
-    await expect(page).toHaveURL(/\/goals\/add$/);
-    await expectSelected(page, 'Objectifs');
+    await planGoalFromDiary(page, server);
 
     await tap(page, shown(page).getByRole('button', { name: 'Retour' }));
     await expect(page).toHaveURL(/\/diary$/);
