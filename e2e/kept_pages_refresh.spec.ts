@@ -10,6 +10,7 @@ import {
   type StandInServer,
   tap,
   test,
+  onShow,
 } from './fixtures';
 
 /*
@@ -53,7 +54,7 @@ const painted = (page: Page) =>
 
 /** Pulls the page shown down from its top, as a finger does to refresh it. */
 async function pullDown(page: Page) {
-  const scroller = page.getByTestId('home-scaffold-scroll').filter({ visible: true });
+  const scroller = onShow(page).getByTestId('home-scaffold-scroll');
   await expect(scroller).toBeVisible();
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -120,7 +121,7 @@ test('a pull to refresh of the training tab leaves the kept timelines as they ar
   await page.goto('/goals');
   await openBothTimelines(page);
   await showTab(page, 'Courir');
-  await expect(page.getByRole('navigation', { name: 'Semaines' }).filter({ visible: true })).toBeVisible();
+  await expect(onShow(page).getByRole('navigation', { name: 'Semaines' })).toBeVisible();
 
   const sent = countRequests(page);
   await pullDown(page);
@@ -137,13 +138,13 @@ test('the goals tab comes back as it was left, from another tab or a goal’s pa
   await openOnOwnStandIn(page, server);
   await page.goto('/goals');
   await openBothTimelines(page);
-  const years = page.getByRole('navigation', { name: 'Années' }).filter({ visible: true });
+  const years = onShow(page).getByRole('navigation', { name: 'Années' });
   const yearLabel = years.getByRole('button').nth(1);
   const shownYear = Number(await yearLabel.innerText());
   await tap(page, years.getByRole('button', { name: 'Année précédente' }));
   await expect(yearLabel).toHaveText(String(shownYear - 1));
   await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
-  const weeks = page.getByRole('navigation', { name: 'Semaines' }).filter({ visible: true });
+  const weeks = onShow(page).getByRole('navigation', { name: 'Semaines' });
   const weekLabel = weeks.getByRole('button').nth(1);
   await expect(weekLabel).toHaveText("Aujourd'hui");
   await tap(page, weeks.getByRole('button', { name: 'Semaine suivante' }));
@@ -183,14 +184,14 @@ test('the week’s sessions page: the training tab shows its week afterwards, an
 }, testInfo) => {
   await openOnOwnStandIn(page, server);
   await page.goto('/training');
-  const weeks = page.getByRole('navigation', { name: 'Semaines' }).filter({ visible: true });
+  const weeks = onShow(page).getByRole('navigation', { name: 'Semaines' });
   await expect(weeks.getByRole('button').nth(1)).toHaveText('Semaine 5');
   await showTab(page, 'Journal');
   await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
   await tap(page, page.getByRole('button', { name: 'SEMAINE 4', exact: true }));
-  const header = page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+  const header = onShow(page).getByTestId('custom-sliver-app-bar');
   await expect(header).toContainText('Semaine 4');
-  const session = page.getByRole('article').filter({ visible: true }).first();
+  const session = onShow(page).getByRole('article').first();
   await expect(session).toBeVisible();
 
   const sent = countRequests(page);
@@ -225,7 +226,7 @@ test('the record book’s results ask nothing when shown again, and once after a
   await showTab(page, 'Palmarès');
   await expect(year).toHaveValue('2024');
   await tap(page, page.getByRole('button', { name: 'Voir 10 km de Lyon' }));
-  await expect(page.getByRole('heading', { name: '10 km de Lyon' }).filter({ visible: true })).toBeVisible();
+  await expect(onShow(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
   await page.goBack();
   await expect(year).toHaveValue('2024');
   await painted(page);
