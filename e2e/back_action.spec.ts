@@ -7,6 +7,7 @@ import {
   type StandInServer,
   tap,
   test,
+  onShow,
 } from './fixtures';
 
 /*
@@ -16,7 +17,7 @@ import {
  */
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
-const shown = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+const shown = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 const pressBack = (page: Page) => page.evaluate(() => window.orvaneE2e!.pressBack());
 const timesAppLeft = (page: Page) => page.evaluate(() => window.orvaneE2e!.timesAppLeft());
 

@@ -4,6 +4,7 @@ import {
   demoUserId,
   fixClock,
   logInAt,
+  onShow,
   ownLogin,
   ownPassword,
   planNow,
@@ -276,11 +277,12 @@ test.describe('a huge description', () => {
     // Two megabytes of a paragraph the coach wrote again and again, in the first road session of the week on show.
     const huge = `Commence par **20 min** tranquilles.\n\n${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}`;
     const week = 7 * 24 * 3600 * 1000;
-    const onShow = (weekDate: number) => weekDate <= planNow.getTime() && weekDate > planNow.getTime() - week;
+    const inPlanWindow = (weekDate: number) =>
+      weekDate <= planNow.getTime() && weekDate > planNow.getTime() - week;
     await forward(page, server, (path, body) => {
       if (path !== '/smart-training/active-training' || !Array.isArray(body)) return body;
       return body.map((answer) => {
-        if (!onShow(answer.weekDate)) return answer;
+        if (!inPlanWindow(answer.weekDate)) return answer;
         const at = answer.sessions.findIndex((session: { sport?: string }) => session.sport === 'road');
         const sessions = answer.sessions.map((session: object, index: number) =>
           index === at ? { ...session, description: huge } : session,
@@ -304,7 +306,7 @@ test.describe('a huge description', () => {
 
     await card.getByRole('button', { name: 'Voir la séance' }).click();
     await expect(page).toHaveURL(/\/training\/session\/detail$/);
-    await expect(page.getByText('Commence par').filter({ visible: true })).toBeVisible();
+    await expect(onShow(page).getByText('Commence par')).toBeVisible();
     await checkScreen(page, testInfo, 'session-huge-description.png');
   });
 });

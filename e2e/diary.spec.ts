@@ -1,4 +1,13 @@
-import { checkScreen, expect, openOnOwnStandIn, type Page, type StandInServer, tap, test } from './fixtures';
+import {
+  checkScreen,
+  expect,
+  openOnOwnStandIn,
+  type Page,
+  type StandInServer,
+  tap,
+  test,
+  onShow,
+} from './fixtures';
 
 /*
  * The demo runner's diary, against a stand-in of the test's own pinned to the plan's written week: the trail
@@ -14,7 +23,7 @@ async function openDiary(page: Page, server: StandInServer) {
 const detailRequests = (server: StandInServer) =>
   server.controls.requests().filter((request) => request.path === '/smart-training/goal/running-diary/goal');
 
-const header = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+const header = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 const tabNames = (page: Page) => page.getByRole('tab').allTextContents();
 const selector = (page: Page) => page.getByRole('dialog');
 
@@ -132,7 +141,7 @@ test.describe('the progress diary', () => {
     await page.getByRole('button', { name: 'SEMAINE 3', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/diary/weeks/${Date.UTC(2024, 8, 16)}$`));
 
-    await expect(page.getByText('Aucune séance à afficher').filter({ visible: true })).toBeVisible();
+    await expect(onShow(page).getByText('Aucune séance à afficher')).toBeVisible();
     await expect(header(page).getByRole('heading', { name: 'Séances', exact: true })).toBeVisible();
     await expect(header(page)).toHaveText('Séances');
     await checkScreen(page, testInfo, 'diary-week-not-in-plan.png');

@@ -7,6 +7,7 @@ import {
   type StandInServer,
   tap,
   test,
+  onShow,
 } from './fixtures';
 
 /*
@@ -108,7 +109,7 @@ test.describe('the diary’s charts', () => {
     await tap(page, page.getByRole('button', { name: 'Voir la progression' }));
     await expect(page.getByRole('heading', { name: 'Détails de ta progression' })).toBeVisible();
     await expect(page).toHaveURL(/\/diary\/progress-detail$/);
-    await expect(page.getByText('Avis aux traileurs !').filter({ visible: true })).toBeVisible();
+    await expect(onShow(page).getByText('Avis aux traileurs !')).toBeVisible();
     const chart = page.getByRole('img', { name: 'Évolution de ton temps estimé par semaine' });
     const finger = await holdFingerOnWeek(page, chart, 3, 9);
     await expect(entries(page)).toHaveCount(1);

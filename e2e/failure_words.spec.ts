@@ -10,6 +10,7 @@ import {
   test,
   type Locator,
   type Page,
+  onShow,
 } from './fixtures';
 import { demoEmail } from './stand_in';
 
@@ -24,7 +25,7 @@ const ours = 'Une erreur est survenue de notre côté. Réessaie dans un instant
 const refusal = 'La communauté est réservée aux membres inscrits';
 
 const shownAlert = (page: Page, title: string): Locator =>
-  page.getByRole('alert').filter({ visible: true }).filter({ hasText: title });
+  onShow(page).getByRole('alert').filter({ hasText: title });
 
 test.describe('a screen whose load fails', () => {
   const cases: { what: string; fault: Omit<Fault, 'path' | 'method'>; says: string }[] = [

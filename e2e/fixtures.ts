@@ -27,6 +27,22 @@ export { expect };
 export type { APIRequestContext, Locator, Page, TestInfo, WebSocketRoute };
 export type { Fault, StandInServer };
 
+/**
+ * The page on show, as a scope to find elements in. Kept pages stay in the document, hidden, with a copy of
+ * every text, label and test id of theirs: a locator of the whole page would match those copies too. Each
+ * finder here answers only what is visible (the page on show, the bar, a sheet over them).
+ */
+export function onShow(page: Page) {
+  const visible = (locator: Locator) => locator.filter({ visible: true });
+  return {
+    getByRole: (...args: Parameters<Page['getByRole']>) => visible(page.getByRole(...args)),
+    getByText: (...args: Parameters<Page['getByText']>) => visible(page.getByText(...args)),
+    getByLabel: (...args: Parameters<Page['getByLabel']>) => visible(page.getByLabel(...args)),
+    getByTestId: (...args: Parameters<Page['getByTestId']>) => visible(page.getByTestId(...args)),
+    locator: (selector: string) => visible(page.locator(selector)),
+  };
+}
+
 /** One request as the stand-in received it; tests reach into the bodies they assert on. */
 export interface RecordedRequest extends Omit<StandInRecord, 'body'> {
   readonly body: any;
@@ -186,7 +202,7 @@ export async function fixClock(page: Page, at: Date = planNow): Promise<void> {
  * lifts (a screenshot of the indicator).
  */
 export async function pullDown(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
-  const scroller = page.getByTestId('home-scaffold-scroll').filter({ visible: true });
+  const scroller = onShow(page).getByTestId('home-scaffold-scroll');
   await expect(scroller).toBeVisible();
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;

@@ -11,6 +11,7 @@ import {
   pullDown,
   tap,
   test,
+  onShow,
 } from './fixtures';
 import { demoEmail } from './stand_in';
 import * as steps from './goal_steps';
@@ -23,7 +24,7 @@ import * as steps from './goal_steps';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
 const tabButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
-const shown = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+const shown = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 
 async function expectSelected(page: Page, label: string) {
   await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page');
@@ -96,7 +97,7 @@ test.describe('the selected tab is the tab of the page shown', () => {
     await page.goto('/palmares');
     await page.getByRole('combobox', { name: 'Année' }).selectOption('2024');
     await page.getByRole('button', { name: 'Voir 10 km de Lyon' }).click();
-    await page.getByRole('button', { name: 'Partager' }).filter({ visible: true }).first().click();
+    await onShow(page).getByRole('button', { name: 'Partager' }).first().click();
     await expect(page.getByRole('img', { name: 'Image à partager : 10 km de Lyon' })).toBeVisible();
 
     await tap(page, tabButton(page, 'Objectifs'));
@@ -150,7 +151,7 @@ test.describe('a page that locks the bar frees it however it leaves', () => {
     await expect(page).toHaveURL(/\/landing$/);
     setAssiduity(server, 'regular', 'regular');
     await tap(page, page.getByRole('button', { name: 'Me connecter' }));
-    await page.getByLabel('Adresse email').filter({ visible: true }).fill(demoEmail);
+    await onShow(page).getByLabel('Adresse email').fill(demoEmail);
     await page.getByLabel('Mot de passe', { exact: true }).fill(ownPassword);
     await tap(page, page.getByRole('button', { name: 'Me connecter' }));
     await expect(page).toHaveURL(/\/training$/);

@@ -10,6 +10,7 @@ import {
   type StandInServer,
   tap,
   test,
+  onShow,
 } from './fixtures';
 import * as steps from './goal_steps';
 import { enterTime, pickDay, raceOfTheTrailGoalYesterday, trailGoalId } from './result_steps';
@@ -24,8 +25,7 @@ const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' })
 const showTab = (page: Page, label: string) => tap(page, tabBar(page).getByRole('button', { name: label }));
 const waitingScreen = (page: Page) => page.getByRole('dialog', { name: demoSession.runnerCaption });
 /** A text of the page on screen: the kept pages hold hidden copies of theirs. */
-const shownText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+const shownText = (page: Page, text: string) => onShow(page).getByText(text, { exact: true });
 
 async function openApp(page: Page, server: StandInServer, path: string) {
   const socket = await routeStatusSocket(page);
@@ -88,7 +88,7 @@ test('"Objectifs limités" goes once a record is added through its own link', as
   await tap(page, page.getByRole('button', { name: /Course sur route/ }));
   await expect(page).toHaveURL(/\/result\/data$/);
   await enterTime(page, 0, 47);
-  await page.getByLabel('Distance').filter({ visible: true }).selectOption({ label: '10km' });
+  await onShow(page).getByLabel('Distance').selectOption({ label: '10km' });
   await pickDay(page, 4, 'dimanche 15 décembre 2024');
   await tap(page, page.getByRole('button', { name: 'Ajouter ce résultat' }));
   await expect(waitingScreen(page)).toBeVisible();

@@ -11,6 +11,7 @@ import {
   pullDown,
   tap,
   test,
+  onShow,
 } from './fixtures';
 
 /*
@@ -107,7 +108,7 @@ test('a pull to refresh of the training tab leaves the kept timelines as they ar
   await page.goto('/goals');
   await openBothTimelines(page);
   await showTab(page, 'Courir');
-  await expect(page.getByRole('navigation', { name: 'Semaines' }).filter({ visible: true })).toBeVisible();
+  await expect(onShow(page).getByRole('navigation', { name: 'Semaines' })).toBeVisible();
 
   const sent = countRequests(page);
   await pullDown(page);
@@ -124,13 +125,13 @@ test('the goals tab comes back as it was left, from another tab or a goal’s pa
   await openOnOwnStandIn(page, server);
   await page.goto('/goals');
   await openBothTimelines(page);
-  const years = page.getByRole('navigation', { name: 'Années' }).filter({ visible: true });
+  const years = onShow(page).getByRole('navigation', { name: 'Années' });
   const yearLabel = years.getByRole('button').nth(1);
   const shownYear = Number(await yearLabel.innerText());
   await tap(page, years.getByRole('button', { name: 'Année précédente' }));
   await expect(yearLabel).toHaveText(String(shownYear - 1));
   await tap(page, page.getByRole('tab', { name: 'Par semaine' }));
-  const weeks = page.getByRole('navigation', { name: 'Semaines' }).filter({ visible: true });
+  const weeks = onShow(page).getByRole('navigation', { name: 'Semaines' });
   const weekLabel = weeks.getByRole('button').nth(1);
   await expect(weekLabel).toHaveText("Aujourd'hui");
   await tap(page, weeks.getByRole('button', { name: 'Semaine suivante' }));
@@ -149,9 +150,8 @@ test('the goals tab comes back as it was left, from another tab or a goal’s pa
   await expect(yearLabel).toHaveText(String(shownYear - 1));
   await tap(
     page,
-    page
+    onShow(page)
       .getByRole('button', { name: /^Voir l’objectif/ })
-      .filter({ visible: true })
       .first(),
   );
   await expect(page).toHaveURL(/\/goals\/(main|secondary)$/);
@@ -170,14 +170,14 @@ test('the week’s sessions page: the training tab shows its week afterwards, an
 }, testInfo) => {
   await openOnOwnStandIn(page, server);
   await page.goto('/training');
-  const weeks = page.getByRole('navigation', { name: 'Semaines' }).filter({ visible: true });
+  const weeks = onShow(page).getByRole('navigation', { name: 'Semaines' });
   await expect(weeks.getByRole('button').nth(1)).toHaveText('Semaine 5');
   await showTab(page, 'Journal');
   await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
   await tap(page, page.getByRole('button', { name: 'SEMAINE 4', exact: true }));
-  const header = page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+  const header = onShow(page).getByTestId('custom-sliver-app-bar');
   await expect(header).toContainText('Semaine 4');
-  const session = page.getByRole('article').filter({ visible: true }).first();
+  const session = onShow(page).getByRole('article').first();
   await expect(session).toBeVisible();
 
   const sent = countRequests(page);
@@ -212,7 +212,7 @@ test('the record book’s results ask nothing when shown again, and once after a
   await showTab(page, 'Palmarès');
   await expect(year).toHaveValue('2024');
   await tap(page, page.getByRole('button', { name: 'Voir 10 km de Lyon' }));
-  await expect(page.getByRole('heading', { name: '10 km de Lyon' }).filter({ visible: true })).toBeVisible();
+  await expect(onShow(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
   await page.goBack();
   await expect(year).toHaveValue('2024');
   await painted(page);

@@ -8,6 +8,7 @@ import {
   type StandInServer,
   tap,
   test,
+  onShow,
 } from './fixtures';
 
 /*
@@ -16,7 +17,7 @@ import {
  */
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
-const header = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+const header = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 
 type Json = Record<string, unknown>;
 
@@ -74,7 +75,7 @@ test('a playing article video is paused once another tab is shown', async ({ pag
   await page.goto(`/training/orvane-week/${Date.UTC(2025, 2, 31)}`);
   await tap(page, page.getByRole('region', { name: 'Articles de la semaine' }).getByText(/courir lentement/));
   await expect(page).toHaveURL(/\/training\/article\//);
-  await tap(page, page.getByRole('button', { name: 'Lire la vidéo' }).filter({ visible: true }));
+  await tap(page, onShow(page).getByRole('button', { name: 'Lire la vidéo' }));
   await expect.poll(() => playerCommands(page)).toEqual([]);
 
   await tap(page, tabBar(page).getByRole('button', { name: 'Journal' }));
@@ -88,7 +89,7 @@ test('cycle cards after a return: one unfolded card, and the page where it was l
 }) => {
   await openDiary(page, server);
   await tap(page, page.getByRole('tab', { name: 'Cycles' }));
-  const cards = page.getByRole('button', { name: 'Voir le détail' }).filter({ visible: true });
+  const cards = onShow(page).getByRole('button', { name: 'Voir le détail' });
   await expect(cards.first()).toBeVisible();
   const last = (await cards.count()) - 1;
   expect(last).toBeGreaterThan(0);
@@ -137,14 +138,11 @@ test('back from the goal’s completion, the validation form is free to send aga
     page,
     page.getByRole('article', { name: demoSession.name }).getByRole('button', { name: 'Voir la séance' }),
   );
-  await tap(
-    page,
-    page.getByTestId('session-actions').filter({ visible: true }).getByRole('button', { name: 'Valider' }),
-  );
+  await tap(page, onShow(page).getByTestId('session-actions').getByRole('button', { name: 'Valider' }));
   await tap(page, page.getByRole('button', { name: 'Voir toutes les options' }));
   await tap(page, page.getByRole('button', { name: /^Automatique : / }));
   await expect(page).toHaveURL(/\/validation\/validate$/);
-  const next = page.getByRole('button', { name: 'Étape suivante' }).filter({ visible: true });
+  const next = onShow(page).getByRole('button', { name: 'Étape suivante' });
   await tap(page, next);
   await expect(page.getByRole('dialog', { name: demoSession.runnerCaption })).toBeVisible();
   await expect
@@ -157,7 +155,7 @@ test('back from the goal’s completion, the validation form is free to send aga
   await expect(page).toHaveURL(/\/validation\/validate$/);
   await expect(next).toBeEnabled();
   await expect(next).not.toHaveAttribute('aria-busy', 'true');
-  await expect(page.getByText('Ton entraînement se met à jour…').filter({ visible: true })).toHaveCount(0);
+  await expect(onShow(page).getByText('Ton entraînement se met à jour…')).toHaveCount(0);
 });
 
 test('the week’s sessions page shows its own week again after a page over it moved the training tab', async ({
@@ -169,13 +167,10 @@ test('the week’s sessions page shows its own week again after a page over it m
   await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
   await tap(page, page.getByRole('button', { name: 'SEMAINE 5', exact: true }));
   await expect(header(page)).toContainText('Semaine 5');
-  const session = page.getByRole('article', { name: demoSession.name }).filter({ visible: true });
+  const session = onShow(page).getByRole('article', { name: demoSession.name });
   await tap(page, session.getByRole('button', { name: 'Voir la séance' }));
-  await tap(
-    page,
-    page.getByTestId('session-actions').filter({ visible: true }).getByRole('button', { name: 'Courir' }),
-  );
-  await tap(page, page.getByRole('button', { name: /Exporter ma séance/ }).filter({ visible: true }));
+  await tap(page, onShow(page).getByTestId('session-actions').getByRole('button', { name: 'Courir' }));
+  await tap(page, onShow(page).getByRole('button', { name: /Exporter ma séance/ }));
   // Filling last week in moves the training tab to it, then leaves the session.
   await tap(page, page.getByRole('dialog').getByRole('button', { name: 'Compléter mes séances' }));
 

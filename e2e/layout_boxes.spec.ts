@@ -1,4 +1,13 @@
-import { checkScreen, expect, openOnOwnStandIn, tap, test, type Locator, type Page } from './fixtures';
+import {
+  checkScreen,
+  expect,
+  openOnOwnStandIn,
+  tap,
+  test,
+  type Locator,
+  type Page,
+  onShow,
+} from './fixtures';
 import { demoEmail } from './stand_in';
 
 /*
@@ -10,7 +19,7 @@ type Box = { x: number; y: number; width: number; height: number };
 const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-const shownHeader = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+const shownHeader = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 /** Whether the text of `locator` is cut by its own box. */
 const isCut = (locator: Locator) => locator.evaluate((element) => element.scrollWidth > element.clientWidth);
 
@@ -99,7 +108,7 @@ test('the week calendar and the help sheets are as tall as their content', async
   ]) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await tap(page, page.getByRole('button', { name: 'Aide' }).filter({ visible: true }));
+    await tap(page, onShow(page).getByRole('button', { name: 'Aide' }));
     const help = sheetFrame(page.getByRole('dialog'));
     await expect(help.getByRole('button', { name: 'Fermer' })).toBeVisible();
     await expect(help.getByRole('heading').first()).toBeVisible();

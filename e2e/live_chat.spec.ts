@@ -9,6 +9,7 @@ import {
   type Page,
   type StandInServer,
   type StatusSocket,
+  onShow,
 } from './fixtures';
 
 /*
@@ -78,8 +79,7 @@ async function expectChatOfTheRunner(page: Page) {
   await expect(chat).toBeHidden();
 }
 
-const supportCard = (page: Page) =>
-  page.getByRole('button', { name: /Chat en direct/ }).filter({ visible: true });
+const supportCard = (page: Page) => onShow(page).getByRole('button', { name: /Chat en direct/ });
 
 async function openAbsencePage(page: Page, server: StandInServer) {
   const runner = server.state.runner(demoUserId);
@@ -100,8 +100,7 @@ async function failGeneration(page: Page, socket: StatusSocket) {
   await expect(page.getByText('Génération non réussie')).toBeVisible();
 }
 
-const headerChat = (page: Page) =>
-  page.getByRole('button', { name: 'Discuter avec le support' }).filter({ visible: true });
+const headerChat = (page: Page) => onShow(page).getByRole('button', { name: 'Discuter avec le support' });
 
 test.describe('with a chat site in the settings', () => {
   test('the More tab’s card opens the chat with the runner’s identity, its script fetched once', async ({

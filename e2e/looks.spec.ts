@@ -1,4 +1,4 @@
-import { expect, fixClock, openOnOwnStandIn, tap, test, type Locator, type Page } from './fixtures';
+import { expect, fixClock, openOnOwnStandIn, tap, test, onShow, type Page } from './fixtures';
 import { setClubHistory } from '../tools/server/routes/club_routes';
 import { demoEmail } from './stand_in';
 import { fillPersonalDetails, signUp, uniqueEmail } from './onboarding_steps';
@@ -7,8 +7,6 @@ import { fillPersonalDetails, signUp, uniqueEmail } from './onboarding_steps';
  * What the runner sees of the texts, pictures, sizes and names of several screens: where a picture stands
  * beside its text, the contrast of a mark, what each control is called, what a skeleton is the size of.
  */
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 /** The WCAG contrast ratio of two CSS colours ("rgb(…)" or "#rrggbb"). */
 async function contrast(page: Page, a: string, b: string): Promise<number> {
@@ -48,7 +46,7 @@ test('the beginner’s step row shows the step’s number beside its whole label
   await tap(page, page.getByRole('button', { name: /Je débute en course à pied/ }));
   await expect(page).toHaveURL(/\/onboarding\/runner-experience-beginner$/);
 
-  const row = shown(page.getByTestId('onboarding-steps'));
+  const row = onShow(page).getByTestId('onboarding-steps');
   const number = row.getByRole('img', { name: /Étape 2/ });
   const label = row.getByText(/^Expérience coureu(r|se)$/);
   await expect(number).toBeVisible();
@@ -73,12 +71,14 @@ test('the race catalogue’s card has its logo on the line of "avec", and the he
 }) => {
   await openOnOwnStandIn(page, ownStandIn);
   await page.goto('/goals/add');
-  const help = shown(page.getByRole('button', { name: /Comment définir un objectif/ }));
+  const help = onShow(page).getByRole('button', { name: /Comment définir un objectif/ });
   await expect(help).toBeVisible();
   await screens.check(page, 'looks-add-goal.png');
 
   await page.goto('/goals/add/main');
-  const card = shown(page.getByRole('button', { name: /Trouve ta prochaine course/ })).first();
+  const card = onShow(page)
+    .getByRole('button', { name: /Trouve ta prochaine course/ })
+    .first();
   const logo = card.getByRole('img', { name: 'Finishers' });
   await expect(logo).toBeVisible();
   const title = card.getByText(/avec/);
@@ -218,7 +218,7 @@ test('the watch platforms’ buttons carry their logo, their text centred', asyn
 }) => {
   await openOnOwnStandIn(page, ownStandIn);
   await page.goto('/more/external-services');
-  const buttons = shown(page.getByRole('button', { name: /: connect/ }));
+  const buttons = onShow(page).getByRole('button', { name: /: connect/ });
   await expect(buttons).toHaveCount(4);
   for (const button of await buttons.all()) {
     const logo = button.locator('img');
@@ -242,8 +242,8 @@ test('the results tab’s skeleton is the size of the cards it stands for', asyn
     await route.fallback();
   });
   await page.goto('/palmares');
-  await tap(page, shown(page.getByRole('tab', { name: 'Résultats' })));
-  const skeleton = shown(page.locator('[aria-label="Chargement des résultats"]'));
+  await tap(page, onShow(page).getByRole('tab', { name: 'Résultats' }));
+  const skeleton = onShow(page).locator('[aria-label="Chargement des résultats"]');
   await expect(skeleton).toBeVisible();
   // The cancelled status's red flag, where the card draws its flag.
   await expect(skeleton.locator('img').first()).toBeVisible();
@@ -252,7 +252,7 @@ test('the results tab’s skeleton is the size of the cards it stands for', asyn
     (el) => (el.lastElementChild!.firstElementChild as HTMLElement).getBoundingClientRect().height,
   );
   release();
-  const card = shown(page.getByRole('article')).first();
+  const card = onShow(page).getByRole('article').first();
   await expect(card).toBeVisible();
   // The first card of the demo runner is a goal with a bullet line, as the skeleton draws one.
   const cardHeight = await card.evaluate((el) => el.getBoundingClientRect().height);
@@ -308,10 +308,14 @@ test('the strength set-up’s gear switches are named by their gear', async ({ p
 test('the knowledge chips write their category as the headings do', async ({ page, ownStandIn, screens }) => {
   await openOnOwnStandIn(page, ownStandIn);
   await page.goto('/more/knowledges');
-  await expect(shown(page.getByText('Entraînement', { exact: true })).first()).toBeVisible();
+  await expect(onShow(page).getByText('Entraînement', { exact: true }).first()).toBeVisible();
   // The chips draw their text in capitals: the accent stays on the "I".
-  await expect(shown(page.getByText(/^entrainement$/i))).toHaveCount(0);
-  await expect(shown(page.getByText(/^entraînement$/i)).nth(1)).toBeVisible();
+  await expect(onShow(page).getByText(/^entrainement$/i)).toHaveCount(0);
+  await expect(
+    onShow(page)
+      .getByText(/^entraînement$/i)
+      .nth(1),
+  ).toBeVisible();
   await screens.check(page, 'looks-knowledges.png');
 });
 
@@ -335,8 +339,8 @@ test('a long app bar title is drawn smaller to fit, not cut', async ({ page, scr
 test('a result’s line draws its "・" with a face of the app', async ({ page, ownStandIn }) => {
   await openOnOwnStandIn(page, ownStandIn);
   await page.goto('/palmares');
-  await tap(page, shown(page.getByRole('tab', { name: 'Résultats' })));
-  await expect(shown(page.getByText(/km・/)).first()).toBeVisible();
+  await tap(page, onShow(page).getByRole('tab', { name: 'Résultats' }));
+  await expect(onShow(page).getByText(/km・/).first()).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>

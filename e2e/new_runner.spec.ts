@@ -6,6 +6,7 @@ import {
   test,
   type Page,
   type TestInfo,
+  onShow,
 } from './fixtures';
 import {
   addTenKmRoadResult,
@@ -153,7 +154,7 @@ test('a new runner’s plan, record book, diary and challenges are the runner’
 
   // The diary: the runner's 10 km goal, with a road goal's tabs, and the goal in its picker.
   await page.goto('/diary');
-  const header = page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+  const header = onShow(page).getByTestId('custom-sliver-app-bar');
   await expect(header).toContainText('10km');
   await expect(page.getByRole('tab', { name: 'Dénivelé' })).toHaveCount(0);
   await checkScreen(page, testInfo, 'new-runner-diary.png');
@@ -180,7 +181,7 @@ test('a new runner without a goal finds its background training in its diary', a
   await signUpThroughQuestionnaire(page, testInfo, 'Nantes', { mainGoal: false });
 
   await page.goto('/diary');
-  const header = page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+  const header = onShow(page).getByTestId('custom-sliver-app-bar');
   await expect(header.getByRole('heading', { name: 'Améliorer la vitesse' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Dénivelé' })).toHaveCount(0);
   await checkScreen(page, testInfo, 'new-runner-background-diary.png');

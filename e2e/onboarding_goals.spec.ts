@@ -1,4 +1,4 @@
-import { checkScreen, demoSession, expect, tapWhenAllowed as tap, test, type Page } from './fixtures';
+import { checkScreen, demoSession, expect, tapWhenAllowed as tap, test, type Page, onShow } from './fixtures';
 import {
   addTenKmRoadResult,
   answerAsRunner,
@@ -16,7 +16,7 @@ import { standInUrl } from './stand_in';
  */
 async function expectWholeStepLabel(page: Page, step: number) {
   const row = page.getByRole('group', { name: 'Étapes du questionnaire' });
-  const current = page.getByTestId('onboarding-current-step').filter({ visible: true });
+  const current = onShow(page).getByTestId('onboarding-current-step');
   await expect(current.getByRole('img', { name: `Étape ${step}`, exact: true })).toBeVisible();
   await expect(async () => {
     const [inRow, shown] = await Promise.all([row.boundingBox(), current.boundingBox()]);
@@ -156,7 +156,7 @@ test('a confirmed runner gives a road result, a 10 km goal and gets the first pl
   await checkScreen(page, testInfo, 'onboarding-main-goal-confirm.png');
   await tap(page, define);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText(/10 km/).filter({ visible: true }).first()).toBeVisible();
+  await expect(onShow(page).getByText(/10 km/).first()).toBeVisible();
   await checkScreen(page, testInfo, 'onboarding-goals-filled.png');
 
   await tap(page, end);

@@ -1,4 +1,4 @@
-import { checkScreen, demoSession, expect, requestsTo, tap, test } from './fixtures';
+import { checkScreen, demoSession, expect, requestsTo, tap, test, onShow } from './fixtures';
 import * as steps from './goal_steps';
 
 /*
@@ -67,9 +67,7 @@ for (const weeks of [4, 12]) {
     await tap(page, confirm);
     await expect(page).toHaveURL(/\/goals\/add\/main\/confirm$/);
     await expect(page.getByRole('heading', { name: 'Débutant', level: 1 })).toBeVisible();
-    await expect(page.getByText(`${weeks} semaines`, { exact: true }).filter({ visible: true })).toHaveCount(
-      1,
-    );
+    await expect(onShow(page).getByText(`${weeks} semaines`, { exact: true })).toHaveCount(1);
     if (weeks === 4) await checkScreen(page, testInfo, 'beginner-confirm.png');
 
     const goal = await steps.defineGoal(page, server);

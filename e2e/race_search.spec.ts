@@ -9,6 +9,7 @@ import {
   tap,
   test,
   demoUserId,
+  onShow,
 } from './fixtures';
 
 /*
@@ -28,7 +29,7 @@ const raceCards = (page: Page) => page.getByRole('list').getByRole('article');
 /** The list builds only the cards near the screen; each item says how many races the list holds. */
 const listedRaces = async (page: Page) =>
   Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
-const scroller = (page: Page) => page.getByTestId('home-scaffold-scroll').filter({ visible: true });
+const scroller = (page: Page) => onShow(page).getByTestId('home-scaffold-scroll');
 
 /** Scrolls the page to its foot, as far as the races loaded so far go. */
 const scrollToFoot = (page: Page) => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));

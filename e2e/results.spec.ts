@@ -8,6 +8,7 @@ import {
   type StandInServer,
   tap,
   test,
+  onShow,
 } from './fixtures';
 import { enterTime, pickDay, raceOfTheTrailGoalYesterday, trailGoalId } from './result_steps';
 
@@ -44,7 +45,7 @@ test('a road result saved from the record book lands on its year', async ({
   const save = page.getByRole('button', { name: 'Ajouter ce résultat' });
   await expect(save).toBeDisabled();
   await enterTime(page, 0, 47);
-  await page.getByLabel('Distance').filter({ visible: true }).selectOption({ label: '10km' });
+  await onShow(page).getByLabel('Distance').selectOption({ label: '10km' });
   await pickDay(page, 4, 'dimanche 15 décembre 2024');
   await expect(save).toBeEnabled();
   await checkScreen(page, testInfo, 'road-result-data.png');
@@ -75,7 +76,7 @@ test('a trail result goes through its race conditions', async ({ page, ownServer
   await tap(page, page.getByRole('button', { name: 'Ajouter un résultat' }));
   await tap(page, page.getByRole('button', { name: /Trail/ }));
   await enterTime(page, 3, 10);
-  await page.getByLabel('Distance').filter({ visible: true }).fill('23,5');
+  await onShow(page).getByLabel('Distance').fill('23,5');
   await page.getByLabel('Dénivelé', { exact: true }).fill('1150');
   await pickDay(page, 0, 'mardi 1 avril 2025');
   await tap(page, page.getByRole('button', { name: 'Ajouter un indice de performance' }));
@@ -123,7 +124,7 @@ test('a goal completed after its race sends its completion and shows the recap',
   await tap(page, block.getByRole('button', { name: 'Valider mon objectif' }));
 
   await expect(page).toHaveURL(/\/complete\/data$/);
-  await expect(page.getByLabel('Distance').filter({ visible: true })).toBeDisabled();
+  await expect(onShow(page).getByLabel('Distance')).toBeDisabled();
   await checkScreen(page, testInfo, 'complete-data.png');
   await tap(page, page.getByRole('button', { name: 'Continuer' }));
 

@@ -14,6 +14,7 @@ import {
   type StandInServer,
   tap,
   test,
+  onShow,
 } from './fixtures';
 import { fillPersonalDetails, signUp } from './onboarding_steps';
 
@@ -102,7 +103,7 @@ const addGoal = async (page: Page) => {
   await expect(page).toHaveURL(/\/goals\/add$/);
 };
 
-const diaryHeader = (page: Page) => page.getByTestId('custom-sliver-app-bar').filter({ visible: true });
+const diaryHeader = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 
 async function chooseDiaryGoal(page: Page, title: string) {
   await tap(page, diaryHeader(page).getByRole('button', { name: 'Choisir un objectif' }));
@@ -119,7 +120,7 @@ async function chooseDiaryGoal(page: Page, title: string) {
 
 /** A session of the demo plan's week. */
 const sessionName = 'Sortie longue trail';
-const sessionActions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
+const sessionActions = (page: Page) => onShow(page).getByTestId('session-actions');
 
 /** A day the sign-up to the club's next season is open. */
 const clubBoardingOpen = new Date('2025-06-16T10:00:00+02:00');

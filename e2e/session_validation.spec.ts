@@ -13,6 +13,7 @@ import {
   type Page,
   type StandInServer,
   type TestInfo,
+  onShow,
 } from './fixtures';
 
 /*
@@ -50,7 +51,7 @@ async function openApp(page: Page, server: StandInServer): Promise<Opened> {
 }
 
 const card = (page: Page) => page.getByRole('article', { name: sessionName });
-const actions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
+const actions = (page: Page) => onShow(page).getByTestId('session-actions');
 const waitingScreen = (page: Page) => page.getByRole('dialog', { name: runnerCaption });
 
 /** From the training tab to the screen of the session named `name`. */

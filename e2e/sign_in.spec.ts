@@ -6,6 +6,7 @@ import {
   type Page,
   type TestInfo,
   demoUserId,
+  onShow,
 } from './fixtures';
 import { demoEmail, demoPassword } from './stand_in';
 
@@ -124,7 +125,7 @@ test.describe('signing in', () => {
     await tap(page, 'Me connecter');
     await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
 
-    await page.getByLabel('Adresse email').filter({ visible: true }).fill(demoEmail);
+    await onShow(page).getByLabel('Adresse email').fill(demoEmail);
     await page.getByLabel('Mot de passe', { exact: true }).fill(`  ${demoPassword} `);
     await expect(page.getByRole('button', { name: 'Me connecter' })).toHaveCSS('background-color', GREEN);
     await checkScreen(page, testInfo, 'login-filled.png');
@@ -190,7 +191,7 @@ test.describe('signing in', () => {
     await page.getByRole('button', { name: "J'ai oublié mon mot de passe" }).click();
     await expect(page).toHaveURL(/\/password\/forgot$/);
 
-    await page.getByLabel('Adresse email').filter({ visible: true }).fill(demoEmail);
+    await onShow(page).getByLabel('Adresse email').fill(demoEmail);
     await tap(page, 'Renouveler mon mot de passe');
 
     await expect(

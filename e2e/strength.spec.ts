@@ -8,6 +8,7 @@ import {
   tap,
   test,
   demoUserId,
+  onShow,
 } from './fixtures';
 
 /*
@@ -35,7 +36,7 @@ async function openSession(page: Page, server: StandInServer) {
   return socket;
 }
 
-const actions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
+const actions = (page: Page) => onShow(page).getByTestId('session-actions');
 
 test('validating a strength session sends the feeling inside the lifting wait, then lands on the plan', async ({
   page,

@@ -10,6 +10,7 @@ import {
   pullDown,
   tap,
   test,
+  onShow,
 } from './fixtures';
 
 /*
@@ -164,7 +165,7 @@ test.describe('the record book', () => {
     const socket = await routeStatusSocket(page);
     await openResult(page, server, 'Voir 10 km de Lyon');
     await expect(page.getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
-    await expect(page.getByText('47:00').filter({ visible: true })).toBeVisible();
+    await expect(onShow(page).getByText('47:00')).toBeVisible();
 
     await openKeyData(page);
     const save = page.getByRole('button', { name: 'Modifier ce résultat' });
@@ -284,7 +285,7 @@ test.describe('the record book', () => {
     await checkScreen(page, testInfo, 'track-record-challenges.png');
     await page.getByRole('button', { name: 'Défi d’octobre : 100 km' }).click();
     await expect(page.getByRole('heading', { name: 'Description du challenge' })).toBeVisible();
-    await expect(page.getByText('OR', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(onShow(page).getByText('OR', { exact: true })).toBeVisible();
     await checkScreen(page, testInfo, 'challenge-detail.png');
   });
 });

@@ -10,6 +10,7 @@ import {
   type Login,
   type Page,
   type SharedStandIn,
+  onShow,
 } from './fixtures';
 import { standInUrl } from './stand_in';
 import { mondayUtc, weekMs } from '../tools/server/dates';
@@ -91,7 +92,7 @@ async function openSession(page: Page, login: Login, name = sessionName) {
   await expect(page.getByText('Conseil du coach')).toBeVisible();
 }
 
-const actions = (page: Page) => page.getByTestId('session-actions').filter({ visible: true });
+const actions = (page: Page) => onShow(page).getByTestId('session-actions');
 const waitingScreen = (page: Page, caption: string) => page.getByRole('dialog', { name: caption });
 
 /** Cancels the shown session from its actions bar and confirms in the sheet. */

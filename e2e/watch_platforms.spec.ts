@@ -11,6 +11,7 @@ import {
   requestsTo,
   tap,
   test,
+  onShow,
 } from './fixtures';
 
 /*
@@ -42,10 +43,7 @@ const exports = (server: StandInServer) =>
 
 /** "Courir", then past the sheet of last week's sessions still to fill in, to the platforms. */
 async function openPlatforms(page: Page, testInfo: Parameters<typeof checkScreen>[1]) {
-  await tap(
-    page,
-    page.getByTestId('session-actions').filter({ visible: true }).getByRole('button', { name: 'Courir' }),
-  );
+  await tap(page, onShow(page).getByTestId('session-actions').getByRole('button', { name: 'Courir' }));
   await expect(page.getByRole('heading', { name: 'Courir' })).toBeVisible();
   await checkScreen(page, testInfo, 'run.png');
   await tap(page, page.getByRole('button', { name: 'Exporter ma séance' }));
@@ -103,10 +101,7 @@ test('validating from an activity sends the activity’s figures', async ({
   ownServer: server,
 }, testInfo) => {
   const socket = await openSession(page, server);
-  await tap(
-    page,
-    page.getByTestId('session-actions').filter({ visible: true }).getByRole('button', { name: 'Valider' }),
-  );
+  await tap(page, onShow(page).getByTestId('session-actions').getByRole('button', { name: 'Valider' }));
   await tap(page, page.getByRole('button', { name: /^Garmin Connect : / }));
   await expect(page).toHaveURL(/\/validation\/activity\/garmin$/);
   await expect(page.getByText('Tes activités du 24.03.2025 au 02.04.2025')).toBeVisible();
@@ -137,10 +132,7 @@ test('the sheet’s first button leads back to last week on the training tab', a
   ownServer: server,
 }, testInfo) => {
   await openSession(page, server);
-  await tap(
-    page,
-    page.getByTestId('session-actions').filter({ visible: true }).getByRole('button', { name: 'Courir' }),
-  );
+  await tap(page, onShow(page).getByTestId('session-actions').getByRole('button', { name: 'Courir' }));
   await tap(page, page.getByRole('button', { name: 'Exporter ma séance' }));
   const sheet = page.getByRole('dialog', { name: 'Semaine précédente incomplète' });
   await tap(page, sheet.getByRole('button', { name: 'Compléter mes séances' }));

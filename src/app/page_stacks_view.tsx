@@ -37,7 +37,7 @@ export function fallbackLocation(route: RoutesMember): string {
  * The screens and frames of the routes, each loaded once: the router loads a page's before showing it, and
  * a page below it (reached by an address) loads its own when first shown.
  */
-export class PageScreens {
+export class ScreenLoader {
   private readonly screens = new Map<string, Promise<Screen | null>>();
   private readonly loadedScreens = new Map<string, Screen | null>();
   private readonly frames = new Map<RouteFrame, Promise<Frame>>();
@@ -96,11 +96,12 @@ export class PageScreens {
 const tabKeys: readonly TabName[] = ['goals', 'diary', 'training', 'trackRecord', 'more'];
 
 /**
- * Keeps a hidden page's scroll positions: a page out of sight is not laid out, and its scrolled areas would
+ * A page kept in the stacks, shown or hidden (`Activity`: its state and elements stay, its effects end while
+ * hidden). It keeps a hidden page's scroll positions: a page out of sight is not laid out, and its scrolled areas would
  * come back at their top. Each scroll is noted as it happens (nothing is read when the page is hidden, which
  * must stay cheap under a page of many elements) and put back once the page is shown again.
  */
-class PageFrame extends Component<{ readonly visible: boolean; readonly children: ReactNode }> {
+class KeptPage extends Component<{ readonly visible: boolean; readonly children: ReactNode }> {
   private readonly container = createRef<HTMLDivElement>();
   private readonly scrolled = new Map<Element, readonly [number, number]>();
   private readonly onScroll = (event: Event) => {
@@ -143,7 +144,7 @@ class PageFrame extends Component<{ readonly visible: boolean; readonly children
 /** What a page of a stack is drawn from: its place in the stack, the route table's screens, where it shows. */
 interface PageProps {
   page: StackPage;
-  screens: PageScreens;
+  screens: ScreenLoader;
   inShell: boolean;
   visible: boolean;
 }
@@ -172,7 +173,7 @@ function FrameOf({
   children,
 }: {
   frame: RouteFrame;
-  screens: PageScreens;
+  screens: ScreenLoader;
   children: ReactNode;
 }) {
   // A component of the route table, loaded once: the same one at every render.
@@ -183,13 +184,13 @@ function PageView({ page, screens, inShell, visible }: PageProps) {
   // A page below the one reached by its address is built once it is shown.
   if (!page.shownOnce) return null;
   return (
-    <PageFrame visible={visible}>
+    <KeptPage visible={visible}>
       <ControllerOwnerScope owner={page.owner}>
         <Suspense fallback={null}>
           <PageScreen page={page} screens={screens} inShell={inShell} visible={visible} />
         </Suspense>
       </ControllerOwnerScope>
-    </PageFrame>
+    </KeptPage>
   );
 }
 
@@ -205,7 +206,7 @@ function StackView({
 }: {
   pages: readonly StackPage[];
   shown: boolean;
-  screens: PageScreens;
+  screens: ScreenLoader;
   inShell: boolean;
 }) {
   const top = pages[pages.length - 1];
@@ -250,7 +251,7 @@ export const PageStacksView = observer(function PageStacksView({
   screens,
   isShown,
 }: {
-  screens: PageScreens;
+  screens: ScreenLoader;
   /** False once the navigation follows another router (tests build several). */
   isShown: () => boolean;
 }) {

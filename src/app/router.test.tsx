@@ -232,6 +232,7 @@ describe('named navigation', () => {
   test('a route given the wrong extra shows its parent instead of failing', async () => {
     await startShell({ initialLink: '/goals' });
     await routePage('goals');
+    // @ts-expect-error the wrong extra on purpose: the reader refuses it at run time too
     await go('postponeMainGoalConfirm', { extra: { smartGoalDetails: {} } });
     // The parent needs a goal id it wasn't given either, so the way back goes up to the tab.
     expect(await routePage('goals')).toBeInTheDocument();

@@ -22,10 +22,10 @@ import {
 } from '@/kit';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { Analytics } from '@/services/user_experience_service';
-import { AppNavigation, extraOf, type RouteInput } from '@/navigation/navigation';
-import { fallbackLocation, PageScreens, PageStacksView } from './page_stacks_view';
+import { AppNavigation, extraOf } from '@/navigation/navigation';
+import { fallbackLocation, PageStacksView, ScreenLoader } from './page_stacks_view';
 import { redirectRule } from '@/navigation/redirect_rule';
-import { MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
+import { hasRouteArguments, MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
 import { routeScreens, type RoutedName, type RouteScreen } from './route_screens';
 import { Routes, type RouteFrame, type RoutesMember } from '@/navigation/routes';
 import { TabNavigationService } from '@/navigation/tab_navigation_service';
@@ -79,7 +79,7 @@ export class AppRouterConfig {
       ? createMemoryRouter(routes, { initialEntries: [first] })
       : (this._applyStart(start), createBrowserRouter(routes));
     this._router = router;
-    this._disposers.push(AppNavigation.attach(router, canShow, () => this.completeRoutes()));
+    this._disposers.push(AppNavigation.attach(router, hasRouteArguments, () => this.completeRoutes()));
     // The rule selected the target's tab before the move, unless a page held the lock; that page may have left
     // with the move (a go elsewhere), and the selection then follows the page shown.
     let shownLocation = router.state.location;
@@ -277,7 +277,7 @@ export class AppRouterConfig {
 
   private _later: LaterNodes[] = [];
 
-  private readonly _screens: PageScreens = new PageScreens((name) => this._screenOf(name));
+  private readonly _screens: ScreenLoader = new ScreenLoader((name) => this._screenOf(name));
 
   private _screenOf(name: RoutedName): RouteScreen<never> {
     return (this.options.screens?.[name] ?? routeScreens[name]) as RouteScreen<never>;
@@ -408,17 +408,6 @@ export function splitNodes(
   }
   if (outside.length > 0) later.push({ parent: 'root', nodes: outside });
   return { first, later };
-}
-
-/** Whether a route can be shown with `input`: a parent built below a page reached by its address. */
-function canShow(input: RouteInput): boolean {
-  try {
-    readRouteArguments(input);
-    return true;
-  } catch (error) {
-    if (error instanceof MissingRouteArgument) return false;
-    throw error;
-  }
 }
 
 const linkBase = 'app://orvane';

@@ -9,7 +9,8 @@ import {
 } from 'react-router';
 import { devLog } from '@/core/log';
 import { PageStacks, StackPage, stackKeys, type RouteInput, type StackKey } from './page_stacks';
-import { Routes, type RouteName, type RoutesMember } from './routes';
+import type { RouteExtraOf } from './route_arguments';
+import { Routes, type PathParameterName, type RouteName, type RoutesMember } from './routes';
 import { tabNavigationOfRoute, type TabName } from './tab_navigation';
 
 /** What a navigation by name hands to the route. */
@@ -25,6 +26,64 @@ export interface NavigationArguments {
 }
 
 export type { RouteInput } from './page_stacks';
+
+type ExtraArgument<E> = undefined extends E ? { readonly extra?: E } : { readonly extra: E };
+type PathArgument<P extends string> = [P] extends [never]
+  ? { readonly pathParameters?: undefined }
+  : { readonly pathParameters: Readonly<Record<P, string | number>> };
+
+/**
+ * What a navigation to route `N` hands it: the extra its reader in `route_arguments.ts` reads (none for a
+ * route without a reader), and a value for each placeholder of its full path.
+ */
+export type NavigationArgumentsOf<N extends RouteName> = ExtraArgument<RouteExtraOf<N>> &
+  PathArgument<PathParameterName<N>> & { readonly queryParameters?: Readonly<Record<string, string>> };
+
+type CallOf<N extends RouteName, Name> =
+  Partial<NavigationArgumentsOf<N>> extends NavigationArgumentsOf<N>
+    ? [name: Name, args?: NavigationArgumentsOf<N>]
+    : [name: Name, args: NavigationArgumentsOf<N>];
+
+/**
+ * A navigation by name: the route, then its arguments, which a route that needs none may go without. A wrong
+ * or missing argument is a type error at the call.
+ */
+export type RouteCall =
+  // The routes that take nothing share one form, so that a name picked among them (a menu's entry) fits it.
+  | [name: RouteWithoutArguments, args?: NoArguments]
+  | { [N in RouteWithArguments]: CallOf<N, N> }[RouteWithArguments];
+
+type RouteWithArguments = Exclude<RouteName, RouteWithoutArguments>;
+
+type NoArguments = {
+  readonly extra?: undefined;
+  readonly pathParameters?: undefined;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+};
+
+/** The routes that take no argument at all: no extra and no placeholder. */
+export type RouteWithoutArguments = {
+  [N in RouteName]: [RouteExtraOf<N>] extends [undefined]
+    ? [PathParameterName<N>] extends [never]
+      ? N
+      : never
+    : never;
+}[RouteName];
+
+/** The call a route worked out ahead, with its arguments, stands for (`{ name, args }` of one of its members). */
+export function routeCallOf(target: RouteTarget): RouteCall {
+  return [target.name, target.args] as RouteCall;
+}
+
+/** A route with its arguments, as a value. */
+export type RouteTarget = {
+  [N in RouteName]: { readonly name: N; readonly args: NavigationArgumentsOf<N> };
+}[RouteName];
+
+/** A `RouteCall` that may name its route by its member. */
+type RouteMemberCall =
+  | [name: RouteWithoutArguments | RoutesMember<RouteWithoutArguments>, args?: NoArguments]
+  | { [N in RouteWithArguments]: CallOf<N, N | RoutesMember<N>> }[RouteWithArguments];
 
 interface Entry {
   readonly extra: unknown;
@@ -44,18 +103,46 @@ interface PendingPush {
 // History state carries only this number; what it stands for lives here, for this run of the app only.
 const entryKey = 'orvaneEntry';
 const keptEntries = 100;
-const entries = new Map<number, Entry>();
-let lastEntryId = 0;
-let pendingPushes: PendingPush[] = [];
-let popResult: { readonly id: number; readonly value: unknown } | null = null;
-let router: DataRouter | null = null;
-let canRead: (input: RouteInput) => boolean = () => true;
-/** Adds the routes the router started without (see `attach`): run before a move, or a match of another location. */
-let completeTree: () => void = () => undefined;
-/** Set by a sign-out: the next page shown drops every stack. */
-let dropAllOnNextMove = false;
-/** The tab a page of the frame outside the tabs (the result entry) goes on when no tab is shown. */
-let lastTab: TabName = 'training';
+/**
+ * Everything the navigation keeps from one move to the next, for this run of the app: one object, so that a
+ * test starts from a new one (`resetNavigationForTests`).
+ */
+class NavigationState {
+  /** What the history entries' numbers stand for. */
+  readonly entries = new Map<number, Entry>();
+  /** The push promises still waiting for their page to leave. */
+  pendingPushes: PendingPush[] = [];
+  /** The value the page being popped hands to its push. */
+  popResult: { readonly id: number; readonly value: unknown } | null = null;
+  router: DataRouter | null = null;
+  /** Whether a route can be shown with an input (a parent built for a page reached by its address). */
+  hasRouteArguments: (input: RouteInput) => boolean = () => true;
+  /** Adds the routes the router started without (see `attach`): run before a move, or a match of another location. */
+  completeRoutes: () => void = () => undefined;
+  /** Set by a sign-out: the next page shown drops every stack. */
+  dropAllOnNextMove = false;
+  /** The tab a page of the frame outside the tabs (the result entry) goes on when no tab is shown. */
+  lastTab: TabName = 'training';
+  /**
+   * The history entries as the router moved through them, to tell whether the browser's previous entry is the
+   * page below the current one (then `pop` goes back in the history, and forward opens it again). The router
+   * tells its moves but not its entries, hence this record of them.
+   */
+  history: readonly HistoryEntry[] = [];
+  historyAt = -1;
+
+  constructor(
+    /** The last history entry's number: numbers stay unique for the whole run, as old entries may come back. */
+    public lastEntryId = 0,
+  ) {}
+}
+
+interface HistoryEntry {
+  readonly key: string;
+  readonly id: number | null;
+}
+
+let nav = new NavigationState();
 
 /** The app's pages: a stack per tab and one outside the tabs. */
 export const pageStacks = new PageStacks();
@@ -72,13 +159,13 @@ function stateOf(id: number): Record<string, number> {
 }
 
 function newEntry(entry: Entry): Record<string, number> {
-  const id = ++lastEntryId;
-  entries.set(id, entry);
+  const id = ++nav.lastEntryId;
+  nav.entries.set(id, entry);
   // Old pages' extras go once they are far behind, unless their page is still in a stack; a page reached
   // again without its extra goes to its parent.
-  for (const key of entries.keys()) {
-    if (entries.size <= keptEntries) break;
-    if (!pageStacks.find(key)) entries.delete(key);
+  for (const key of nav.entries.keys()) {
+    if (nav.entries.size <= keptEntries) break;
+    if (!pageStacks.find(key)) nav.entries.delete(key);
   }
   return stateOf(id);
 }
@@ -100,9 +187,9 @@ function routeNamed(name: RouteName | RoutesMember): RoutesMember {
 
 /** The router, for a move: its route tree is made whole first. */
 function requireRouter(): DataRouter {
-  if (!router) throw new Error('The router is not built yet');
-  completeTree();
-  return router;
+  if (!nav.router) throw new Error('The router is not built yet');
+  nav.completeRoutes();
+  return nav.router;
 }
 
 type LocationMatch = { readonly route: RoutesMember | null; readonly params: Readonly<Params> };
@@ -117,14 +204,14 @@ const keptMatchesPerTree = 64;
 /** The route a pathname shows, with its path parameters; none for a pathname that matches no route. */
 export function matchLocation(pathname: string, tree?: readonly RouteObject[]): LocationMatch {
   // Any other location than the one shown is matched over the whole tree, which the router may not have yet.
-  if (!tree && router && router.state.location.pathname !== pathname) completeTree();
-  const routes = tree ?? router?.routes;
+  if (!tree && nav.router && nav.router.state.location.pathname !== pathname) nav.completeRoutes();
+  const routes = tree ?? nav.router?.routes;
   if (!routes) return { route: null, params: {} };
   let kept = matchesByTree.get(routes);
   if (!kept) matchesByTree.set(routes, (kept = new Map()));
   const known = kept.get(pathname);
   if (known) return known;
-  const shown = router?.routes === routes ? router.state : null;
+  const shown = nav.router?.routes === routes ? nav.router.state : null;
   const matches = shown?.location.pathname === pathname ? shown.matches : matchRoutes([...routes], pathname);
   const deepest = matches?.[matches.length - 1];
   const match: LocationMatch = {
@@ -140,14 +227,14 @@ export function matchLocation(pathname: string, tree?: readonly RouteObject[]): 
 export function extraOf(location: Pick<Location, 'state'> | null | undefined): unknown {
   const id = entryIdOf(location);
   if (id === null) return undefined;
-  return pageStacks.find(id)?.page.extra ?? entries.get(id)?.extra;
+  return pageStacks.find(id)?.page.extra ?? nav.entries.get(id)?.extra;
 }
 
 /** The stack a page reached by `go` or by its address goes on. */
 function stackFor(route: RoutesMember): StackKey {
   const tab = tabNavigationOfRoute(route);
   if (tab) return tab.name;
-  if (route.group === 'shell') return pageStacks.shown === 'outside' ? lastTab : pageStacks.shown;
+  if (route.group === 'shell') return pageStacks.shown === 'outside' ? nav.lastTab : pageStacks.shown;
   return 'outside';
 }
 
@@ -173,11 +260,11 @@ function pageAt(
 }
 
 /**
- * The stack of a page reached by `go`, a link or its address: its route's parents, then the page. The pages
+ * Shows a page reached by `go`, a link or its address on a stack of its route's parents, then it. The pages
  * already in that stack that the new one keeps (same route, same location, nothing new to show) stay as
  * they are; a parent that needs an argument no address gives is left out.
  */
-function goTo(page: StackPage): void {
+function showWithParents(page: StackPage): void {
   const key = stackFor(page.route);
   const chain: RoutesMember[] = [];
   for (let at: RoutesMember | null = page.route; at; at = at.parent) chain.unshift(at);
@@ -202,46 +289,49 @@ function goTo(page: StackPage): void {
     if (isTarget) pages.push(page);
     else {
       const input = { route, params: page.params, extra: undefined, query: new URLSearchParams() };
-      if (!canRead(input)) continue;
+      if (!nav.hasRouteArguments(input)) continue;
       const id = entryIdOf({ state: newEntry({ extra: undefined, pushed: false, openerId: null }) })!;
       pages.push(new StackPage(id, route, pathname, '', page.params, undefined, false, pageStacks));
     }
   }
   const changes: Partial<Record<StackKey, StackPage[]>> = { [key]: pages };
-  if (dropAllOnNextMove) {
+  if (nav.dropAllOnNextMove) {
     for (const other of stackKeys) if (other !== key) changes[other] = [];
   } else if (key !== 'outside') changes.outside = [];
   pageStacks.update(changes, key);
 }
 
-/** Follows the router to a new location: the page it stands for, shown where it belongs. */
-function arrive(location: Location): void {
+/**
+ * Follows the router to a new location: the page it stands for (kept, or new on the stack of the page that
+ * pushed or was replaced, or with its parents), shown where it belongs; the pushes whose page left resolve.
+ */
+function showPageAt(location: Location): void {
   const id = entryIdOf(location);
   const known = id === null ? null : pageStacks.find(id);
-  const entry = id === null ? undefined : entries.get(id);
-  if (known && !dropAllOnNextMove) {
+  const entry = id === null ? undefined : nav.entries.get(id);
+  if (known && !nav.dropAllOnNextMove) {
     // Back to a page kept in its stack (a pop, the browser's back or forward, a tab): what was above it goes.
     pageStacks.update({ [known.key]: pageStacks.stacks[known.key].slice(0, known.index + 1) }, known.key);
   } else {
-    const page = pageAt(location, id ?? ++lastEntryId, entry?.extra, entry?.pushed ?? false);
+    const page = pageAt(location, id ?? ++nav.lastEntryId, entry?.extra, entry?.pushed ?? false);
     const replaced = entry?.replacing === undefined ? null : pageStacks.find(entry.replacing);
     const opener = entry?.pushed && entry.openerId !== null ? pageStacks.find(entry.openerId) : null;
     if (!page) pageStacks.update({}, pageStacks.shown);
-    else if (replaced && !dropAllOnNextMove) {
+    else if (replaced && !nav.dropAllOnNextMove) {
       const stack = pageStacks.stacks[replaced.key].slice(0, replaced.index);
       pageStacks.update({ [replaced.key]: [...stack, page] }, replaced.key);
-    } else if (opener && !dropAllOnNextMove) {
+    } else if (opener && !nav.dropAllOnNextMove) {
       // A push goes on the stack of the page that opened it, whichever tab its route belongs to.
       const stack = pageStacks.stacks[opener.key].slice(0, opener.index + 1);
       pageStacks.update({ [opener.key]: [...stack, page] }, opener.key);
-    } else goTo(page);
+    } else showWithParents(page);
   }
-  dropAllOnNextMove = false;
-  if (pageStacks.shown !== 'outside') lastTab = pageStacks.shown;
+  nav.dropAllOnNextMove = false;
+  if (pageStacks.shown !== 'outside') nav.lastTab = pageStacks.shown;
   // A page reached without an entry of ours (an address, a link) is known to the history by its page.
-  if (id === null && pageStacks.top && history[historyAt]?.key === location.key) {
-    history = history.map((kept, index) =>
-      index === historyAt ? { ...kept, id: pageStacks.top!.id } : kept,
+  if (id === null && pageStacks.top && nav.history[nav.historyAt]?.key === location.key) {
+    nav.history = nav.history.map((kept, index) =>
+      index === nav.historyAt ? { ...kept, id: pageStacks.top!.id } : kept,
     );
   }
   settlePushes();
@@ -249,29 +339,25 @@ function arrive(location: Location): void {
 
 /** A pushed page's promise ends once its page has left the stacks (or was never shown: a redirect). */
 function settlePushes(): void {
-  if (pendingPushes.length === 0) return;
-  const settled = pendingPushes.filter((push) => !pageStacks.find(push.id));
-  pendingPushes = pendingPushes.filter((push) => pageStacks.find(push.id));
-  for (const push of settled) push.resolve(popResult?.id === push.id ? popResult.value : undefined);
-  if (settled.some((push) => push.id === popResult?.id)) popResult = null;
+  if (nav.pendingPushes.length === 0) return;
+  const settled = nav.pendingPushes.filter((push) => !pageStacks.find(push.id));
+  nav.pendingPushes = nav.pendingPushes.filter((push) => pageStacks.find(push.id));
+  const popped = nav.popResult;
+  for (const push of settled) push.resolve(popped?.id === push.id ? popped.value : undefined);
+  if (settled.some((push) => push.id === nav.popResult?.id)) nav.popResult = null;
 }
-
-// The history entries as the router moved through them, to tell whether the browser's previous entry is
-// the page below the current one (then `pop` goes back in the history, and forward opens it again).
-let history: { readonly key: string; readonly id: number | null }[] = [];
-let historyAt = -1;
 
 function followHistory(location: Location, action: NavigationType): void {
   const entry = { key: location.key, id: entryIdOf(location) };
   if (action === NavigationType.Push) {
-    history = [...history.slice(0, historyAt + 1), entry];
-    historyAt = history.length - 1;
-  } else if (action === NavigationType.Replace && historyAt >= 0) {
-    history = history.map((kept, index) => (index === historyAt ? entry : kept));
+    nav.history = [...nav.history.slice(0, nav.historyAt + 1), entry];
+    nav.historyAt = nav.history.length - 1;
+  } else if (action === NavigationType.Replace && nav.historyAt >= 0) {
+    nav.history = nav.history.map((kept, index) => (index === nav.historyAt ? entry : kept));
   } else {
-    const index = history.findIndex((kept) => kept.key === location.key);
-    if (index >= 0) historyAt = index;
-    else [history, historyAt] = [[entry], 0];
+    const index = nav.history.findIndex((kept) => kept.key === location.key);
+    if (index >= 0) nav.historyAt = index;
+    else [nav.history, nav.historyAt] = [[entry], 0];
   }
 }
 
@@ -279,7 +365,8 @@ function followHistory(location: Location, action: NavigationType): void {
 // browser ignores (nothing behind) would leave the caller waiting, hence the bound.
 const leaveBoundMs = 2000;
 
-function leaving(appRouter: DataRouter, move: () => Promise<void> | void): Promise<void> {
+/** Runs `move` and resolves once the router shows another location (or the bound has passed). */
+function untilLocationChanges(appRouter: DataRouter, move: () => Promise<void> | void): Promise<void> {
   const from = appRouter.state.location;
   return new Promise((resolve) => {
     let done = false;
@@ -299,7 +386,7 @@ function leaving(appRouter: DataRouter, move: () => Promise<void> | void): Promi
 }
 
 /** Shows a page kept in a stack again, through the router (so the rule and the page view run as for any move). */
-function showKept(appRouter: DataRouter, page: StackPage, { replace = false } = {}): Promise<void> {
+function showKeptPage(appRouter: DataRouter, page: StackPage, { replace = false } = {}): Promise<void> {
   return appRouter.navigate(page.location, { replace, state: stateOf(page.id) });
 }
 
@@ -333,40 +420,40 @@ const record = new NavigationRecord();
  */
 export const AppNavigation = {
   /**
-   * Hands the router to the navigation; answers the function that takes it back (tests). `readable` tells
-   * whether a route can be shown with the given input (a parent built for a page reached by its address);
-   * `completeRoutes` adds the routes a router started without, before the navigation moves it.
+   * Hands the router to the navigation; answers the function that takes it back (tests). `hasRouteArguments`
+   * tells whether a route can be shown with the given input (a parent built for a page reached by its
+   * address); `completeRoutes` adds the routes a router started without, before the navigation moves it.
    */
   attach(
     appRouter: DataRouter,
-    readable: (input: RouteInput) => boolean = () => true,
+    hasRouteArguments: (input: RouteInput) => boolean = () => true,
     completeRoutes: () => void = () => undefined,
   ): () => void {
-    router = appRouter;
-    canRead = readable;
-    completeTree = completeRoutes;
+    nav.router = appRouter;
+    nav.hasRouteArguments = hasRouteArguments;
+    nav.completeRoutes = completeRoutes;
     let lastLocation = appRouter.state.location;
     record.follow(lastLocation);
     followHistory(lastLocation, NavigationType.Push);
-    arrive(lastLocation);
+    showPageAt(lastLocation);
     const unsubscribe = appRouter.subscribe((state) => {
       if (state.location === lastLocation) return;
       lastLocation = state.location;
       followHistory(state.location, state.historyAction);
-      arrive(state.location);
+      showPageAt(state.location);
       record.follow(state.location);
     });
     return () => {
       unsubscribe();
-      if (router !== appRouter) return;
-      router = null;
-      completeTree = () => undefined;
+      if (nav.router !== appRouter) return;
+      nav.router = null;
+      nav.completeRoutes = () => undefined;
     };
   },
 
   /** Whether the navigation follows `appRouter` (a router of an earlier test run no longer does). */
   isAttachedTo(appRouter: DataRouter): boolean {
-    return router === appRouter;
+    return nav.router === appRouter;
   },
 
   get currentRouteName(): string {
@@ -379,15 +466,15 @@ export const AppNavigation = {
 
   /** The history entry of the page shown now (null without a router, or for a page not reached by name). */
   get currentEntryId(): number | null {
-    return entryIdOf(router?.state.location);
+    return entryIdOf(nav.router?.state.location);
   },
 
   /** The route shown now. */
   get currentRoute(): RoutesMember | null {
-    return router ? matchLocation(router.state.location.pathname).route : null;
+    return nav.router ? matchLocation(nav.router.state.location.pathname).route : null;
   },
 
-  go(name: RouteName | RoutesMember, args: NavigationArguments = {}): void {
+  go(...[name, args = {}]: RouteMemberCall): void {
     const route = routeNamed(name);
     void requireRouter().navigate(locationOf(route, args), {
       state: newEntry({ extra: args.extra, pushed: false, openerId: null }),
@@ -395,21 +482,21 @@ export const AppNavigation = {
   },
 
   /** Resolves with the value the page is popped with, undefined when it is left otherwise. */
-  push<T = unknown>(name: RouteName | RoutesMember, args: NavigationArguments = {}): Promise<T | undefined> {
+  push<T = unknown>(...[name, args = {}]: RouteMemberCall): Promise<T | undefined> {
     const appRouter = requireRouter();
     const openerId = pageStacks.top?.id ?? null;
     const state = newEntry({ extra: args.extra, pushed: true, openerId });
     return new Promise((resolve) => {
-      pendingPushes.push({ id: state[entryKey], resolve: resolve as (value: unknown) => void });
+      nav.pendingPushes.push({ id: state[entryKey], resolve: resolve as (value: unknown) => void });
       void appRouter.navigate(locationOf(routeNamed(name), args), { state });
     });
   },
 
   /** Shows the route in place of the current page: going back skips the page it replaces. */
-  replace(name: RouteName | RoutesMember, args: NavigationArguments = {}): void {
+  replace(...[name, args = {}]: RouteMemberCall): void {
     const appRouter = requireRouter();
     const current = pageStacks.top;
-    const entry = current ? entries.get(current.id) : undefined;
+    const entry = current ? nav.entries.get(current.id) : undefined;
     void appRouter.navigate(locationOf(routeNamed(name), args), {
       replace: true,
       state: newEntry({
@@ -423,7 +510,7 @@ export const AppNavigation = {
 
   /** Whether `pop` has somewhere to go. */
   canPop(): boolean {
-    if (!router) return false;
+    if (!nav.router) return false;
     return (
       pageStacks.shownStack.length > 1 ||
       Boolean(pageStacks.top?.route.parent ?? AppNavigation.currentRoute?.parent)
@@ -440,15 +527,16 @@ export const AppNavigation = {
     const top = stack[stack.length - 1];
     const below = stack[stack.length - 2];
     if (top && below) {
-      popResult = { id: top.id, value: result };
+      nav.popResult = { id: top.id, value: result };
       // The browser's own back when its previous entry is the page below, so that forward opens it again.
-      if (history[historyAt]?.id === top.id && history[historyAt - 1]?.id === below.id) {
-        return leaving(appRouter, () => appRouter.navigate(-1));
+      if (nav.history[nav.historyAt]?.id === top.id && nav.history[nav.historyAt - 1]?.id === below.id) {
+        return untilLocationChanges(appRouter, () => appRouter.navigate(-1));
       }
-      return leaving(appRouter, () => showKept(appRouter, below, { replace: true }));
+      return untilLocationChanges(appRouter, () => showKeptPage(appRouter, below, { replace: true }));
     }
     const parent = (top?.route ?? matchLocation(appRouter.state.location.pathname).route)?.parent;
-    if (parent) return leaving(appRouter, () => appRouter.navigate(parent.fullPath, { replace: true }));
+    if (parent)
+      return untilLocationChanges(appRouter, () => appRouter.navigate(parent.fullPath, { replace: true }));
     devLog('Navigation', `nothing to pop from ${appRouter.state.location.pathname}`);
     return Promise.resolve();
   },
@@ -471,14 +559,14 @@ export const AppNavigation = {
 
   /** The next page shown drops every stack, the pages of the tabs included (a sign-out). */
   dropStacksOnNextMove(): void {
-    dropAllOnNextMove = true;
+    nav.dropAllOnNextMove = true;
   },
 
   /** Every page leaves, and the current location is built again as if reached by its address (a new account). */
   rebuildStacks(): void {
-    if (!router) return;
-    dropAllOnNextMove = true;
-    arrive({ ...router.state.location, state: null });
+    if (!nav.router) return;
+    nav.dropAllOnNextMove = true;
+    showPageAt({ ...nav.router.state.location, state: null });
   },
 
   /** Goes to a location as it is (a link); the redirect rule applies as to any navigation. */
@@ -498,19 +586,11 @@ export function moveInHistoryForTests(delta: number): Promise<void> {
   return requireRouter().navigate(delta);
 }
 
-/** Forgets every page, its extra and pending push (tests). */
+/** Forgets every page, its extra and pending push, and the router (tests). */
 export function resetNavigationForTests(): void {
-  entries.clear();
-  pendingPushes = [];
+  nav = new NavigationState(nav.lastEntryId);
   pageStacks.clear();
   runInAction(() => (pageStacks.shown = 'training'));
-  history = [];
-  historyAt = -1;
-  dropAllOnNextMove = false;
-  lastTab = 'training';
-  popResult = null;
-  router = null;
-  canRead = () => true;
   runInAction(() => {
     record.currentRouteName = '';
     record.previousRouteName = '';

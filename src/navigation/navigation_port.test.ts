@@ -4,6 +4,8 @@ import { routerNavigation, type NavigationPort } from './navigation_port';
 import { Routes, type RouteName } from './routes';
 import { RecordingNavigation } from './testing/recording_navigation';
 
+const article = { extra: { slug: 'bien-courir' } };
+
 describe('the route shown, through the router', () => {
   afterEach(resetNavigationForTests);
 
@@ -21,7 +23,7 @@ describe('the route shown, through the router', () => {
     try {
       expect(navigation.currentRouteName()).toBe('training');
 
-      void navigation.push('knowledgeContent');
+      void navigation.push('knowledgeContent', article);
       await vi.waitFor(() => expect(navigation.currentRouteName()).toBe('knowledgeContent'));
 
       await navigation.pop();
@@ -48,7 +50,7 @@ test('`popUntil` closes the pages above the named one and hands its result to th
   try {
     const opened = navigation.push('absence');
     await vi.waitFor(() => expect(navigation.currentRouteName()).toBe('absence'));
-    void navigation.push('knowledgeContent');
+    void navigation.push('knowledgeContent', article);
     await vi.waitFor(() => expect(navigation.currentRouteName()).toBe('knowledgeContent'));
 
     await navigation.popUntil('training', 'goalRemoved');
@@ -66,7 +68,7 @@ describe('the route shown, in the recording', () => {
   test.each<[string, RouteName | undefined, Move[], string]>([
     ['nothing before a first move', undefined, [], ''],
     ['the page it starts on', 'training', [], 'training'],
-    ['a pushed page', 'training', [(n) => n.push('knowledgeContent')], 'knowledgeContent'],
+    ['a pushed page', 'training', [(n) => n.push('knowledgeContent', article)], 'knowledgeContent'],
     [
       'the page below, once the pushed one is popped',
       'training',
@@ -87,7 +89,7 @@ describe('the route shown, in the recording', () => {
       [
         (n) => n.push('absence'),
         (n) => n.push('inactive'),
-        (n) => n.push('knowledgeContent'),
+        (n) => n.push('knowledgeContent', article),
         (n) => n.back(2),
       ],
       'absence',

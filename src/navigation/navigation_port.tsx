@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppNavigation, type NavigationArguments } from './navigation';
+import { AppNavigation, type RouteCall } from './navigation';
 import type { RouteName } from './routes';
 
 /**
@@ -8,11 +8,11 @@ import type { RouteName } from './routes';
  */
 export interface NavigationPort {
   /** Shows the route with its parents as the way back, replacing the pages shown. */
-  go(name: RouteName, args?: NavigationArguments): void;
+  go(...call: RouteCall): void;
   /** Opens the route over the current page; resolves with what it is popped with (undefined otherwise). */
-  push<T = unknown>(name: RouteName, args?: NavigationArguments): Promise<T | undefined>;
+  push<T = unknown>(...call: RouteCall): Promise<T | undefined>;
   /** Shows the route in place of the current page. */
-  replace(name: RouteName, args?: NavigationArguments): void;
+  replace(...call: RouteCall): void;
   /** Leaves the current page, handing `result` to the push that opened it; resolves once it is left. */
   pop(result?: unknown): Promise<void>;
   /** Leaves `count` pages, one after the other. */
@@ -26,9 +26,9 @@ export interface NavigationPort {
 }
 
 export const routerNavigation = {
-  go: (name, args) => AppNavigation.go(name, args),
-  push: <T,>(name: RouteName, args?: NavigationArguments) => AppNavigation.push<T>(name, args),
-  replace: (name, args) => AppNavigation.replace(name, args),
+  go: (...call) => AppNavigation.go(...call),
+  push: <T,>(...call: RouteCall) => AppNavigation.push<T>(...call),
+  replace: (...call) => AppNavigation.replace(...call),
   pop: (result) => AppNavigation.pop(result),
   back: (count) => AppNavigation.back(count),
   popUntil: (name, result) => AppNavigation.popUntil(name, result),

@@ -19,10 +19,13 @@ export const stackKeys: readonly StackKey[] = [
   'outside',
 ];
 
-/** What a route is shown with (the route table's reading of its location and extra). */
-export interface RouteInput {
+/**
+ * What a route is shown with (the route table's reading of its location and extra). `E` is the extra its
+ * callers hand it; a page reached by its address has none.
+ */
+export interface RouteInput<E = unknown> {
   readonly route: RoutesMember | null;
-  readonly extra: unknown;
+  readonly extra: E | undefined;
   readonly params: Params;
   readonly query: URLSearchParams;
 }

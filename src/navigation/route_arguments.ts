@@ -111,10 +111,10 @@ function pathParameter(input: RouteInput, name: string): string {
 
 const weekDate = (input: RouteInput) => Number(pathParameter(input, 'trainingWeekDate'));
 
-const sessionValue = (input: RouteInput) => ({
+const sessionValue = (input: RouteInput<AbstractSmartSessionWithStats>) => ({
   session: value<AbstractSmartSessionWithStats>(input.extra, 'session'),
 });
-const ppgSessionValue = (input: RouteInput) => ({
+const ppgSessionValue = (input: RouteInput<SmartPPGSessionWithStats>) => ({
   session: value<SmartPPGSessionWithStats>(input.extra, 'session'),
 });
 /**
@@ -143,27 +143,36 @@ function sessionFlow(extra: unknown): SessionFlowArgument {
   };
 }
 
-const sessionFlowValue = (input: RouteInput) => ({
+/** The extra of the screens a session's validation or skip opens. */
+export interface SessionFlowExtra {
+  readonly flow: SessionFlowArgument;
+}
+
+const sessionFlowValue = (input: RouteInput<SessionFlowExtra>) => ({
   flow: sessionFlow(requiredMap(input.extra).flow),
 });
 // The strength volume and gear screens save their own setting, or are a step of the whole set-up.
 const settingsFlows = ['validateOneSetting', 'validateAllSettings'] as const;
-const settingsFlowValue = (input: RouteInput) => {
+const settingsFlowValue = (input: RouteInput<{ readonly settingsFlow: (typeof settingsFlows)[number] }>) => {
   const flow = text(requiredMap(input.extra).settingsFlow, 'settingsFlow');
   const known = settingsFlows.find((candidate) => candidate === flow);
   if (!known) throw new MissingRouteArgument('settingsFlow');
   return { settingsFlow: known };
 };
-const credentialsValue = (input: RouteInput) => {
+type Credentials = { readonly email?: string | null; readonly password?: string | null } | undefined;
+const credentialsValue = (input: RouteInput<Credentials>) => {
   const extra = optionalMap(input.extra);
   return { email: optionalText(extra.email, 'email'), password: optionalText(extra.password, 'password') };
 };
-const absenceGoalValue = (input: RouteInput) => ({ goalId: pathParameter(input, 'id') });
+const absenceGoalValue = (input: RouteInput<undefined>) => ({ goalId: pathParameter(input, 'id') });
 
 /**
  * A goal's details are opened with its id, or with {id, "fromRaceSearch"} by the race search, whose
  * cancellations and deletions then return to it; the details hand that on to the screens they open.
  */
+type GoalOpening<K extends string> =
+  string | ({ readonly [P in K]: string } & { readonly fromRaceSearch?: boolean });
+
 function goalOpening<K extends string>(
   extra: unknown,
   key: K,
@@ -176,7 +185,11 @@ function goalOpening<K extends string>(
 }
 
 /** The cancellation and deletion of a main goal: the goal, or {"smartGoalDetails", "fromRaceSearch"}. */
-const goalActionValue = (input: RouteInput) => {
+const goalActionValue = (
+  input: RouteInput<
+    SmartGoalDetails | { readonly smartGoalDetails: SmartGoalDetails; readonly fromRaceSearch?: boolean }
+  >,
+) => {
   const wrapped = isMap(input.extra) && 'smartGoalDetails' in input.extra;
   const extra = wrapped ? requiredMap(input.extra) : { smartGoalDetails: input.extra };
   return {
@@ -202,8 +215,10 @@ export interface AddMainGoalChoice {
   readonly trailHill: TrailPreferencesAvailableHill | null;
 }
 
+type RaceSearchFeature = 'route' | 'trail';
+
 /** Which races a search opened from a tab of the add-main-goal screen shows first. */
-function raceSearchFeature(extra: unknown): 'route' | 'trail' | null {
+function raceSearchFeature(extra: unknown): RaceSearchFeature | null {
   if (extra === undefined || extra === null) return null;
   if (extra !== 'route' && extra !== 'trail') throw new MissingRouteArgument('goalTypeFeature');
   return extra;
@@ -235,7 +250,9 @@ function addMainGoalConfirmMode(extra: unknown): AddMainGoalConfirmMode {
 export const routeArguments = {
   login: credentialsValue,
   signup: credentialsValue,
-  onboardingResultData: (input: RouteInput) => {
+  onboardingResultData: (
+    input: RouteInput<{ readonly editingSmartResultId?: string | null; readonly sport: SmartResultSport }>,
+  ) => {
     const extra = requiredMap(input.extra);
     if (!SmartResultSport.isMember(extra.sport)) throw new MissingRouteArgument('sport');
     return {
@@ -244,13 +261,20 @@ export const routeArguments = {
     };
   },
   // The questionnaire's result form, handed on by its data page.
-  onboardingResultEnvironment: (input: RouteInput) => ({
+  onboardingResultEnvironment: (input: RouteInput<{ readonly form: object }>) => ({
     form: value<object>(requiredMap(input.extra).form, 'form'),
   }),
-  showMainGoal: (input: RouteInput) => goalOpening(input.extra, 'goalId'),
+  showMainGoal: (input: RouteInput<GoalOpening<'goalId'>>) => goalOpening(input.extra, 'goalId'),
   cancelMainGoal: goalActionValue,
   deleteMainGoal: goalActionValue,
-  completeMainGoalData: (input: RouteInput) => {
+  completeMainGoalData: (
+    input: RouteInput<{
+      readonly goalId?: string | null;
+      readonly controlledTrainingId?: string | null;
+      readonly editMode?: boolean;
+      readonly completion?: object | null;
+    }>,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       goalId: optionalText(extra.goalId, 'goalId'),
@@ -260,11 +284,18 @@ export const routeArguments = {
       completion: optionalValue<object>(extra.completion, 'completion'),
     };
   },
-  completeMainGoalEnvironment: (input: RouteInput) => ({
+  completeMainGoalEnvironment: (
+    input: RouteInput<{ readonly editMode?: boolean; readonly completion: object }>,
+  ) => ({
     editMode: flag(optionalMap(input.extra).editMode, 'editMode'),
     completion: value<object>(optionalMap(input.extra).completion, 'completion'),
   }),
-  completeMainGoalFeedback: (input: RouteInput) => {
+  completeMainGoalFeedback: (
+    input: RouteInput<
+      | { readonly editMode?: boolean; readonly goalId?: string | null; readonly completion?: object | null }
+      | undefined
+    >,
+  ) => {
     const extra = optionalMap(input.extra);
     return {
       editMode: flag(extra.editMode, 'editMode'),
@@ -272,10 +303,16 @@ export const routeArguments = {
       completion: optionalValue<object>(extra.completion, 'completion'),
     };
   },
-  completeMainGoalRecap: (input: RouteInput) => ({
+  completeMainGoalRecap: (input: RouteInput<{ readonly completion: object }>) => ({
     completion: value<object>(optionalMap(input.extra).completion, 'completion'),
   }),
-  postponeMainGoalConfirm: (input: RouteInput) => {
+  postponeMainGoalConfirm: (
+    input: RouteInput<{
+      readonly smartGoalDetails: SmartGoalDetails;
+      readonly datePostpone: number;
+      readonly affectedRaces?: readonly SmartControlledTraining[];
+    }>,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       smartGoalDetails: value<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
@@ -286,18 +323,31 @@ export const routeArguments = {
         : [],
     };
   },
-  restartGoal: (input: RouteInput) => {
+  restartGoal: (
+    input: RouteInput<{
+      readonly goalId?: string | null;
+      readonly smartGoalDetails?: SmartGoalDetails | null;
+    }>,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       goalId: optionalText(extra.goalId, 'goalId'),
       smartGoalDetails: optionalValue<SmartGoalDetails>(extra.smartGoalDetails, 'smartGoalDetails'),
     };
   },
-  showSecondaryGoal: (input: RouteInput) => {
+  showSecondaryGoal: (input: RouteInput<GoalOpening<'controlledTrainingId'>>) => {
     const { controlledTrainingId, fromRaceSearch } = goalOpening(input.extra, 'controlledTrainingId');
     return { controlledTrainingId, fromRaceSearch };
   },
-  cancelSecondaryGoal: (input: RouteInput) => {
+  cancelSecondaryGoal: (
+    input: RouteInput<
+      | SmartControlledTrainingEventResponse
+      | {
+          readonly smartControlledTraining: SmartControlledTrainingEventResponse;
+          readonly fromRaceSearch?: boolean;
+        }
+    >,
+  ) => {
     const wrapped = isMap(input.extra) && 'smartControlledTraining' in input.extra;
     const extra = wrapped ? requiredMap(input.extra) : { smartControlledTraining: input.extra };
     return {
@@ -308,7 +358,12 @@ export const routeArguments = {
       fromRaceSearch: flag(extra.fromRaceSearch, 'fromRaceSearch'),
     };
   },
-  postponeSecondaryGoalConfirm: (input: RouteInput) => {
+  postponeSecondaryGoalConfirm: (
+    input: RouteInput<{
+      readonly smartControlledTraining: SmartControlledTrainingEventResponse;
+      readonly datePostpone: number;
+    }>,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       smartControlledTraining: value<SmartControlledTrainingEventResponse>(
@@ -318,7 +373,18 @@ export const routeArguments = {
       datePostpone: integer(extra.datePostpone, 'datePostpone'),
     };
   },
-  findRace: (input: RouteInput) => {
+  findRace: (
+    input: RouteInput<
+      | {
+          readonly goalId?: string | null;
+          readonly controlledTrainingId?: string | null;
+          readonly goalDist?: number | null;
+          readonly goalTypeFeature?: RaceSearchFeature | null;
+          readonly fromSecondaryGoal?: boolean;
+        }
+      | undefined
+    >,
+  ) => {
     const extra = optionalMap(input.extra);
     return {
       goalId: optionalText(extra.goalId, 'goalId'),
@@ -330,8 +396,21 @@ export const routeArguments = {
     };
   },
   // Handed on to the confirmation: the absence flow's goal is sent as the runner's comeback.
-  addMainGoal: (input: RouteInput) => ({ mode: addMainGoalConfirmMode(optionalMap(input.extra).mode) }),
-  addMainGoalConfirm: (input: RouteInput) => {
+  addMainGoal: (input: RouteInput<{ readonly mode?: AddMainGoalConfirmMode } | undefined>) => ({
+    mode: addMainGoalConfirmMode(optionalMap(input.extra).mode),
+  }),
+  addMainGoalConfirm: (
+    input: RouteInput<{
+      readonly goal: GoalCardModel;
+      readonly event?: FinishersEvent | null;
+      readonly raceTitle?: string | null;
+      readonly raceId?: string | null;
+      readonly mode?: AddMainGoalConfirmMode;
+      readonly trailInformations?: TrailV2Informations | null;
+      readonly conflictingSecondaryGoals?: readonly SmartControlledTraining[];
+      readonly secondaryGoalIdsToDelete?: readonly string[];
+    }>,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       goal: value<GoalCardModel>(extra.goal, 'goal'),
@@ -350,7 +429,15 @@ export const routeArguments = {
         : [],
     };
   },
-  raceDetail: (input: RouteInput) => {
+  raceDetail: (
+    input: RouteInput<{
+      readonly event: FinishersEvent;
+      readonly goalId?: string | null;
+      readonly controlledTrainingId?: string | null;
+      readonly goalDist?: number | null;
+      readonly fromSecondaryGoal?: boolean;
+    }>,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       event: value<FinishersEvent>(extra.event, 'event'),
@@ -360,20 +447,26 @@ export const routeArguments = {
       fromSecondaryGoal: flag(extra.fromSecondaryGoal, 'fromSecondaryGoal'),
     };
   },
-  shareGoal: (input: RouteInput) => ({ shareGoalModel: value<object>(input.extra, 'shareGoalModel') }),
-  diary: (input: RouteInput) => ({ goalId: optionalText(input.extra, 'goalId') }),
-  diaryGoalWeeks: (input: RouteInput) => ({
+  shareGoal: (input: RouteInput<object>) => ({
+    shareGoalModel: value<object>(input.extra, 'shareGoalModel'),
+  }),
+  diary: (input: RouteInput<string | undefined>) => ({ goalId: optionalText(input.extra, 'goalId') }),
+  diaryGoalWeeks: (input: RouteInput<AbstractRunningDiaryGoalDetail>) => ({
     diaryGoalDetail: value<AbstractRunningDiaryGoalDetail>(input.extra, 'diaryGoalDetail'),
   }),
-  diaryGoalWeekSessions: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
+  diaryGoalWeekSessions: (input: RouteInput<undefined>) => ({ trainingWeekDate: weekDate(input) }),
   // It reads the diary's goal itself.
-  diaryProgressDetail: () => ({}),
-  trainingArticle: (input: RouteInput) => ({ article: value<SmartArticle>(input.extra, 'article') }),
-  trainingOrvaneWeek: (input: RouteInput) => ({ trainingWeekDate: weekDate(input) }),
+  diaryProgressDetail: (_input: RouteInput<undefined>) => ({}),
+  trainingArticle: (input: RouteInput<SmartArticle>) => ({
+    article: value<SmartArticle>(input.extra, 'article'),
+  }),
+  trainingOrvaneWeek: (input: RouteInput<undefined>) => ({ trainingWeekDate: weekDate(input) }),
   trainingSessionDetail: sessionValue,
   trainingSessionExportRun: sessionFlowValue,
   trainingSessionExportList: sessionFlowValue,
-  trainingSessionExportValidate: (input: RouteInput) => ({
+  trainingSessionExportValidate: (
+    input: RouteInput<SessionFlowExtra & { readonly serviceCardContent: object }>,
+  ) => ({
     serviceCardContent: value<object>(requiredMap(input.extra).serviceCardContent, 'serviceCardContent'),
     ...sessionFlowValue(input),
   }),
@@ -382,11 +475,18 @@ export const routeArguments = {
   trainingSessionShare: sessionFlowValue,
   trainingSessionValidationList: sessionFlowValue,
   trainingSessionValidated: sessionFlowValue,
-  trainingSessionValidationActivity: (input: RouteInput) => ({
+  trainingSessionValidationActivity: (input: RouteInput<SessionFlowExtra>) => ({
     service: pathParameter(input, 'service'),
     ...sessionFlowValue(input),
   }),
-  trainingSessionValidationValidate: (input: RouteInput) => {
+  trainingSessionValidationValidate: (
+    input: RouteInput<
+      SessionFlowExtra & {
+        readonly option?: object | null;
+        readonly externalActivity?: TrainingExternalActivity | null;
+      }
+    >,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       flow: sessionFlow(extra.flow),
@@ -400,25 +500,37 @@ export const routeArguments = {
   ppgSessionSkip: ppgSessionValue,
   absenceEditGoal: absenceGoalValue,
   absenceEditGoalConflict: absenceGoalValue,
-  trackRecord: (input: RouteInput) => {
+  trackRecord: (input: RouteInput<TrackRecordTab | undefined>) => {
     if (input.extra === undefined || input.extra === null) return { tab: null };
     const tab = TrackRecordTab.values.find((member) => member === input.extra);
     if (!tab) throw new MissingRouteArgument('tab');
     return { tab: tab as TrackRecordTab };
   },
-  showPerformanceDetail: (input: RouteInput) => ({
+  showPerformanceDetail: (input: RouteInput<undefined>) => ({
     type: PerformanceType.byName(pathParameter(input, 'type'), false) as PerformanceType,
     id: pathParameter(input, 'id'),
   }),
-  showChallengeDetail: (input: RouteInput) => ({ challenge: value<object>(input.extra, 'challenge') }),
+  showChallengeDetail: (input: RouteInput<object>) => ({
+    challenge: value<object>(input.extra, 'challenge'),
+  }),
   // The feedback form of a goal's detail, with the save it runs.
-  performanceFeedback: (input: RouteInput) => ({
+  performanceFeedback: (input: RouteInput<{ readonly feedback: object }>) => ({
     feedback: value<object>(requiredMap(input.extra).feedback, 'feedback'),
   }),
   // The result form that the steps of one result hand to each other.
-  resultData: (input: RouteInput) => ({ form: value<object>(requiredMap(input.extra).form, 'form') }),
-  resultEnvironment: (input: RouteInput) => ({ form: value<object>(requiredMap(input.extra).form, 'form') }),
-  knowledgeContent: (input: RouteInput) => {
+  resultData: (input: RouteInput<{ readonly form: object }>) => ({
+    form: value<object>(requiredMap(input.extra).form, 'form'),
+  }),
+  resultEnvironment: (input: RouteInput<{ readonly form: object }>) => ({
+    form: value<object>(requiredMap(input.extra).form, 'form'),
+  }),
+  knowledgeContent: (
+    input: RouteInput<{
+      readonly slug: string;
+      readonly hideCover?: boolean;
+      readonly additionalFooterContent?: unknown;
+    }>,
+  ) => {
     const extra = requiredMap(input.extra);
     return {
       slug: text(extra.slug, 'slug'),
@@ -428,16 +540,40 @@ export const routeArguments = {
   },
   ppgSettingsVolume: settingsFlowValue,
   ppgSettingsGear: settingsFlowValue,
-} satisfies Partial<Record<RouteName, (input: RouteInput) => object>>;
+} satisfies Partial<Record<RouteName, RouteReader>>;
+
+/** A route's reader: `RouteInput`'s type argument is the extra its callers hand the route. */
+type RouteReader = (input: RouteInput<never>) => object;
 
 type Readers = typeof routeArguments;
 
 /** What the screen of route `N` is given. */
 export type RouteArgumentsOf<N extends RouteName> = N extends keyof Readers ? ReturnType<Readers[N]> : object;
 
+/**
+ * The extra a navigation hands route `N`: what its reader reads (`undefined` among them when it may be left
+ * out); none for a route without a reader.
+ */
+export type RouteExtraOf<N extends RouteName> = N extends keyof Readers
+  ? Readers[N] extends (input: RouteInput<infer E>) => object
+    ? E
+    : never
+  : undefined;
+
 /** Reads the arguments of `input`'s route; throws `MissingRouteArgument` when one it needs is missing. */
 export function readRouteArguments(input: RouteInput): object {
   const name = input.route?.name;
   if (!name || !Object.hasOwn(routeArguments, name)) return {};
-  return (routeArguments[name as keyof Readers] as (input: RouteInput) => object)(input);
+  return (routeArguments[name as keyof Readers] as RouteReader)(input as RouteInput<never>);
+}
+
+/** Whether `input` holds what its route needs to be shown: a parent built below a page reached by its address. */
+export function hasRouteArguments(input: RouteInput): boolean {
+  try {
+    readRouteArguments(input);
+    return true;
+  } catch (error) {
+    if (error instanceof MissingRouteArgument) return false;
+    throw error;
+  }
 }

@@ -23,27 +23,25 @@ interface RouteDefinition {
 }
 
 const E = UserExperienceEvent;
-const publicRoute = (path: string): RouteDefinition => ({ path, isAuthenticated: false });
-const questionnaire = (path: string, parent?: string, pageViewEvent?: UserExperienceEvent) => ({
+// The helpers keep each path and parent as written, so that a navigation's type can tell the placeholders a
+// route's full path holds.
+const publicRoute = <const P extends string>(path: P) => ({ path, isAuthenticated: false });
+const questionnaire = <const P extends string, const Parent extends string | undefined = undefined>(
+  path: P,
+  parent?: Parent,
+  pageViewEvent?: UserExperienceEvent,
+) => ({ path, parent: parent as Parent, pageViewEvent, isOnboarding: true });
+const page = <const P extends string, const Parent extends string | undefined = undefined>(
+  path: P,
+  parent?: Parent,
+  pageViewEvent?: UserExperienceEvent,
+) => ({ path, parent: parent as Parent, pageViewEvent });
+const tabRoot = <const P extends string>(path: P, pageViewEvent?: UserExperienceEvent) => ({
   path,
-  parent,
   pageViewEvent,
-  isOnboarding: true,
+  group: 'tab' as const,
 });
-const page = (path: string, parent?: string, pageViewEvent?: UserExperienceEvent): RouteDefinition => ({
-  path,
-  parent,
-  pageViewEvent,
-});
-const tabRoot = (path: string, pageViewEvent?: UserExperienceEvent): RouteDefinition => ({
-  path,
-  pageViewEvent,
-  group: 'tab',
-});
-const inFrame = (frame: RouteFrame, definition: RouteDefinition): RouteDefinition => ({
-  ...definition,
-  frame,
-});
+const inFrame = <D extends RouteDefinition>(frame: RouteFrame, definition: D) => ({ ...definition, frame });
 
 // Declaration order matters: it is the order of `getAllPaths`, and a parent comes before its children.
 const definitions = {
@@ -186,6 +184,19 @@ const definitions = {
 
 /** The name of a route: every navigation by name uses it. */
 export type RouteName = keyof typeof definitions;
+
+type PlaceholdersIn<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | PlaceholdersIn<Rest>
+  : Path extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** The ":name" placeholders of route `N`'s full path, its parents' included: what a navigation to it fills in. */
+export type PathParameterName<N extends RouteName> =
+  | PlaceholdersIn<(typeof definitions)[N]['path']>
+  | ((typeof definitions)[N] extends { readonly parent: infer Parent extends RouteName }
+      ? PathParameterName<Parent>
+      : never);
 
 /** One screen's route as the router knows it. */
 export interface RoutesMember<N extends RouteName = RouteName> {

@@ -1,8 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppNavigation } from './navigation';
+import { AppNavigation, type RouteCall } from './navigation';
 import { RegistryService } from '@/core/registry';
 import type { RoutesMember } from './routes';
-import { TabNavigation, tabNavigationOfRoute } from './tab_navigation';
+import type { RouteExtraOf } from './route_arguments';
+import {
+  TabNavigation,
+  tabNavigationOfRoute,
+  type TabName,
+  type TabNavigationMember,
+} from './tab_navigation';
 
 /**
  * Which tab of the home frame is selected, and whether switching is locked. One instance for the app's life:
@@ -58,7 +64,7 @@ export class TabNavigationService extends RegistryService {
    * the pages shown (the tab already selected returns to its root). The selection then follows through the
    * router's redirect hook. The lock is not consulted here.
    */
-  goToTab(tab: TabNavigation, { extra }: { extra?: unknown } = {}): void {
-    AppNavigation.go(tab.route.name, extra === undefined ? {} : { extra });
+  goToTab<N extends TabName>(tab: TabNavigationMember<N>, { extra }: { extra?: RouteExtraOf<N> } = {}): void {
+    AppNavigation.go(...([tab.route.name, extra === undefined ? {} : { extra }] as RouteCall));
   }
 }

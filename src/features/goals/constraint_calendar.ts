@@ -6,9 +6,8 @@ import {
   type ConstraintChecks,
   type ConstraintGoalLink,
 } from '@/kit';
-import { AppNavigation, type NavigationArguments } from '@/navigation/navigation';
+import { AppNavigation, routeCallOf, type NavigationArgumentsOf } from '@/navigation/navigation';
 import { routerNavigation, type NavigationPort } from '@/navigation/navigation_port';
-import { Routes, type RouteName } from '@/navigation/routes';
 import { GoalService } from '@/services/domain/goal_service';
 
 export interface ConstraintCalendarDependencies {
@@ -20,6 +19,14 @@ export interface ConstraintCalendarDependencies {
 
 const raceSearchRoutes: ReadonlySet<string> = new Set(['findRace', 'raceDetail']);
 
+/** A page "Voir cet objectif" pushes, with its argument. */
+export type ConstraintGoalDestination = {
+  [N in 'absenceEditGoalConflict' | 'showMainGoal' | 'showSecondaryGoal']: {
+    readonly name: N;
+    readonly args: NavigationArgumentsOf<N>;
+  };
+}['absenceEditGoalConflict' | 'showMainGoal' | 'showSecondaryGoal'];
+
 /**
  * Where "Voir cet objectif" leads: the goal's detail, with its id as the route's argument; from the absence
  * flow's goal editing, that flow's conflict screen instead, so that the runner stays inside the flow.
@@ -27,17 +34,19 @@ const raceSearchRoutes: ReadonlySet<string> = new Set(['findRace', 'raceDetail']
 export function constraintGoalDestination(
   goal: ConstraintGoalLink,
   currentRouteName: string,
-): { name: RouteName; args: NavigationArguments } | null {
+): ConstraintGoalDestination | null {
   if (currentRouteName === 'absenceEditGoal') {
     return { name: 'absenceEditGoalConflict', args: { pathParameters: { id: goal.id } } };
   }
-  if (!(goal.route in Routes)) return null;
+  // A constraint names one of the two details; any other name is none of ours.
+  if (goal.route !== 'showMainGoal' && goal.route !== 'showSecondaryGoal') return null;
   if (raceSearchRoutes.has(currentRouteName)) {
     // Its stops and deletions then go back to the race search.
-    const key = goal.route === 'showSecondaryGoal' ? 'controlledTrainingId' : 'goalId';
-    return { name: goal.route as RouteName, args: { extra: { [key]: goal.id, fromRaceSearch: true } } };
+    return goal.route === 'showSecondaryGoal'
+      ? { name: goal.route, args: { extra: { controlledTrainingId: goal.id, fromRaceSearch: true } } }
+      : { name: goal.route, args: { extra: { goalId: goal.id, fromRaceSearch: true } } };
   }
-  return { name: goal.route as RouteName, args: { extra: goal.id } };
+  return { name: goal.route, args: { extra: goal.id } };
 }
 
 /**
@@ -58,7 +67,7 @@ export function openConstraintCalendar(
     checks,
     onShowGoal: (goal) => {
       const destination = constraintGoalDestination(goal, currentRouteName());
-      if (destination) void navigation.push(destination.name, destination.args);
+      if (destination) void navigation.push(...routeCallOf(destination));
     },
   });
 }

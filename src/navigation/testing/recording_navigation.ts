@@ -1,4 +1,4 @@
-import type { NavigationArguments } from '../navigation';
+import type { NavigationArguments, RouteCall } from '../navigation';
 import type { NavigationPort } from '../navigation_port';
 import type { RouteName } from '../routes';
 
@@ -32,18 +32,18 @@ export class RecordingNavigation implements NavigationPort {
     this._answers.set(name, [...(this._answers.get(name) ?? []), value]);
   }
 
-  go(name: RouteName, args?: NavigationArguments): void {
+  go(...[name, args]: RouteCall): void {
     this.calls.push({ kind: 'go', name, args });
     this._shown.splice(0, this._shown.length, name);
   }
 
-  push<T = unknown>(name: RouteName, args?: NavigationArguments): Promise<T | undefined> {
+  push<T = unknown>(...[name, args]: RouteCall): Promise<T | undefined> {
     this.calls.push({ kind: 'push', name, args });
     this._shown.push(name);
     return Promise.resolve((this._answers.get(name) ?? []).shift() as T | undefined);
   }
 
-  replace(name: RouteName, args?: NavigationArguments): void {
+  replace(...[name, args]: RouteCall): void {
     this.calls.push({ kind: 'replace', name, args });
     this._shown.splice(-1, 1, name);
   }

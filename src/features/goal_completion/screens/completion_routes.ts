@@ -1,8 +1,8 @@
 import type { RouteName } from '@/navigation/routes';
 import type { CompletionStep } from '../models/completion_rules';
 
-export const completionRoute: Readonly<Record<CompletionStep, RouteName>> = {
+export const completionRoute = {
   environment: 'completeMainGoalEnvironment',
   feedback: 'completeMainGoalFeedback',
   recap: 'completeMainGoalRecap',
-};
+} as const satisfies Readonly<Record<CompletionStep, RouteName>>;

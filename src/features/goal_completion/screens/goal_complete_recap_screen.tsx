@@ -83,8 +83,10 @@ export const GoalCompleteRecapScreen = observer(function GoalCompleteRecapScreen
   const completion = useCompletion(given);
   const goal = completion.goalToValidate;
   const form = completion.resultController;
+  // One extra for the three steps: the environment's has no use for the goal id.
+  const editing = { completion, goalId: completion.goalId, editMode: true };
   const edit = (route: 'completeMainGoalData' | 'completeMainGoalEnvironment' | 'completeMainGoalFeedback') =>
-    void navigation.push(route, { extra: { completion, goalId: completion.goalId, editMode: true } });
+    void navigation.push(route, { extra: editing });
   const knowMore = () =>
     void navigation.push('knowledgeContent', { extra: { slug: 'es-tu-toujours-blesse' } });
   const key = 'performance.performance_detail_screen';

@@ -381,6 +381,7 @@ export function InterruptedGoalCard() {
 export function TestWeekGoalCard({ week }: { week: VerticalTimeline }) {
   const navigation = useNavigation();
   const goal = week.goal;
+  const goalId = goal?._id;
   const title = goalTypeDisplayName(goal?.goalType.value);
   return (
     <Card
@@ -394,10 +395,10 @@ export function TestWeekGoalCard({ week }: { week: VerticalTimeline }) {
             />
           }
           trailing={
-            goal?._id != null ? (
+            goalId != null ? (
               <MainCTAButton.edit
                 ariaLabel="Voir l’objectif"
-                onPressed={() => void navigation.push('showMainGoal', { extra: goal._id })}
+                onPressed={() => void navigation.push('showMainGoal', { extra: goalId })}
               />
             ) : undefined
           }

@@ -22,6 +22,7 @@ import {
   columnCss,
   textBlockCss,
 } from '@/kit';
+import { routeCallOf } from '@/navigation/navigation';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { Constraint, GoalCardModel } from '@/records';
 import { AddRaceConfirmController } from '../controllers/add_race_confirm_controller';
@@ -109,7 +110,7 @@ const ConstraintCard = observer(function ConstraintCard({
             label="Voir cet objectif"
             size="small"
             backgroundColor={color}
-            onPressed={() => void navigation.push(destination.name, destination.args)}
+            onPressed={() => void navigation.push(...routeCallOf(destination))}
           />
         ) : undefined
       }

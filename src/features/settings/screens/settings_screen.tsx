@@ -24,7 +24,7 @@ import {
   textBlockCss,
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteWithoutArguments } from '@/navigation/navigation';
 import { AccountService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
@@ -34,7 +34,7 @@ import { showDisconnectModal } from '../widgets/disconnect_modal';
 
 interface Entry {
   readonly label: string;
-  readonly route: RouteName;
+  readonly route: RouteWithoutArguments;
   /** A page view the entry logs itself before opening its route. */
   readonly pageView?: UserExperienceEvent;
 }

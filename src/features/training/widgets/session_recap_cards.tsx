@@ -1,8 +1,9 @@
 import { AbstractSmartSessionWithStatsExtension as Session } from '@/core/extensions/training_extension';
-import type { AbstractSmartSessionWithStats, SmartWeekWithStats } from '@/records';
+import type { AbstractSmartSessionWithStats, SmartPPGSessionWithStats, SmartWeekWithStats } from '@/records';
 import { UserExperienceEvent, Analytics } from '@/services/user_experience_service';
 import { SessionRecapCard, Spaced } from './session_recap_card';
 import { statusImageOf } from './session_status_image';
+import type { RouteCall } from '@/navigation/navigation';
 import { useNavigation } from '@/navigation/navigation_port';
 import { TrainingStatSticker } from './training_stat_sticker';
 import { expectedElevationGain } from './training_stat_sticker_content';
@@ -16,14 +17,11 @@ export interface RecapCardProps {
 export const sessionNumberText = (week: SmartWeekWithStats, session: AbstractSmartSessionWithStats) =>
   `Séance ${Session.trainingNumber(session)}/${week.sessions.length}`;
 
-function useOpen(
-  session: AbstractSmartSessionWithStats,
-  route: 'trainingSessionDetail' | 'ppgSessionDetail',
-) {
+function useOpen(session: AbstractSmartSessionWithStats, ...detail: RouteCall) {
   const navigation = useNavigation();
   return () => {
     Analytics.pageView(UserExperienceEvent.trainingSession, { sport: session.sport.name });
-    void navigation.push(route, { extra: session });
+    void navigation.push(...detail);
   };
 }
 
@@ -39,7 +37,7 @@ function common(week: SmartWeekWithStats, session: AbstractSmartSessionWithStats
 }
 
 export function RunningSessionRecapCard({ week, session }: RecapCardProps) {
-  const onOpen = useOpen(session, 'trainingSessionDetail');
+  const onOpen = useOpen(session, 'trainingSessionDetail', { extra: session });
   const stats = session.stats;
   return (
     <SessionRecapCard
@@ -68,7 +66,7 @@ export function RunningSessionRecapCard({ week, session }: RecapCardProps) {
 }
 
 export function TrailSessionRecapCard({ week, session }: RecapCardProps) {
-  const onOpen = useOpen(session, 'trainingSessionDetail');
+  const onOpen = useOpen(session, 'trainingSessionDetail', { extra: session });
   const stats = session.stats;
   const elevation = expectedElevationGain(session);
   return (
@@ -98,8 +96,11 @@ export function TrailSessionRecapCard({ week, session }: RecapCardProps) {
   );
 }
 
-export function PPGSessionRecapCard({ week, session }: RecapCardProps) {
-  const onOpen = useOpen(session, 'ppgSessionDetail');
+export function PPGSessionRecapCard({
+  week,
+  session,
+}: RecapCardProps & { session: SmartPPGSessionWithStats }) {
+  const onOpen = useOpen(session, 'ppgSessionDetail', { extra: session });
   return (
     <SessionRecapCard
       {...common(week, session)}
