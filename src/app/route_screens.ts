@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { RouteFrame, RouteName } from '@/navigation/routes';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** A route the router shows; `passwordReset` has a path but no page. */
 export type RoutedName = Exclude<RouteName, 'passwordReset'>;
@@ -316,5 +317,5 @@ export const routeFrames: {
 /** Starts loading a lazy screen's chunk ahead of its route; a failure is left to the route's own load. */
 export function preloadScreen(name: RoutedName): void {
   const screen = routeScreens[name];
-  if (screen.kind === 'lazy') screen.load().catch(() => undefined);
+  if (screen.kind === 'lazy') screen.load().catch(failureAlreadyHandled);
 }

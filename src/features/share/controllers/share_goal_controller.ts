@@ -15,6 +15,7 @@ import {
   type ShareGoalEvent,
 } from '../models/share_goal_model';
 import { ShareUtils } from '../share_utils';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What the goal share route is handed: a model already built, or the goal a flow just created or completed. */
 export function shareGoalModelOf(
@@ -135,6 +136,6 @@ export class ShareGoalController extends BaseController {
   private logEvent(tag: UserExperienceEventTag, shareAppName?: string): void {
     const extraParams: Record<string, string> = shareGoalEventAttributes(this.shareGoalModel);
     if (shareAppName !== undefined) extraParams.share_app_name = shareAppName;
-    void this.analytics?.logEvent(tag, { extraParams }).catch(() => undefined);
+    void this.analytics?.logEvent(tag, { extraParams }).catch(failureAlreadyHandled);
   }
 }

@@ -29,8 +29,7 @@ import { WebsocketTrainingService } from '@/services/websocket/websocket_trainin
 import { PPGSessionController } from '../controllers/ppg_session_controller';
 import { weekIdOrReport } from '../controllers/ppg_session_write';
 import { PPGGuidedTrainingScreen } from '../screens/ppg_guided_training_screen';
-
-const ignore = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Puts the session back to do inside the wait; nothing goes out without its week. */
 function sendCancellation(
@@ -59,7 +58,7 @@ function sendCancellation(
       onComplete,
       { visualMode, failedWriteTitle: 'Séance non enregistrée' },
     )
-    .catch(ignore);
+    .catch(failureAlreadyHandled);
 }
 
 /** Start, validate, edit, cancel or redo, by the session's status. */
