@@ -125,7 +125,7 @@ export class AppRouterConfig {
     // Marked as settled the way React reads a promise's state: once the navigation has ended, `use()` takes
     // it at once instead of suspending for its callback.
     if (router.state.initialized)
-      Object.assign(this._firstNavigation, { status: 'fulfilled', value: undefined });
+      void Object.assign(this._firstNavigation, { status: 'fulfilled', value: undefined });
     return this._firstNavigation;
   }
 

@@ -36,7 +36,7 @@ export class GoalsScreenController extends BaseController {
   override onInit(): void {
     this._showTab(this.tabs.index);
     this.disposeOnClose(this.tabs.subscribe(() => this._showTab(this.tabs.index)));
-    super.onInit();
+    void super.onInit();
   }
 
   override async onClose(): Promise<void> {

@@ -137,7 +137,7 @@ export class OnboardingController extends BaseController {
   override onInit(): void {
     const users = this._dependencies.userInfosService ?? registry.find(UserInfosService);
     runInAction(() => (this._user = users.user));
-    super.onInit();
+    void super.onInit();
   }
 
   /** The texts of the pages take the feminine forms for a woman. */

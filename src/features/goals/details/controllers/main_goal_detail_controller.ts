@@ -30,7 +30,7 @@ export class MainGoalDetailController extends BaseController {
 
   override onInit(): void {
     void this.loadState.load();
-    super.onInit();
+    void super.onInit();
   }
 
   override async onClose(): Promise<void> {
