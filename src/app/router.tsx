@@ -199,8 +199,7 @@ export class AppRouterConfig {
     route: RoutesMember | null,
     params: Readonly<Params>,
   ): string | null {
-    if (registry.isRegistered(TabNavigationService))
-      registry.find(TabNavigationService).syncWithRouteChange(route);
+    registry.findOptional(TabNavigationService)?.syncWithRouteChange(route);
     const decision = redirectRule({
       pattern: route?.fullPath ?? '',
       signedIn: this.tokenService.loginResponse !== null,

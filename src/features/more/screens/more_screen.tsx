@@ -46,11 +46,9 @@ export const MoreScreen = observer(function MoreScreen() {
     () =>
       platform().lifecycle.onResume(() => {
         void refreshData();
-        if (registry.isRegistered(NotificationPermissionService)) {
-          void registry
-            .find(NotificationPermissionService)
-            .checkNotificationPermission({ syncWithOrtto: true });
-        }
+        void registry
+          .findOptional(NotificationPermissionService)
+          ?.checkNotificationPermission({ syncWithOrtto: true });
       }),
     [refreshData],
   );

@@ -123,9 +123,8 @@ export class ShareGoalController extends BaseController {
         this.logEvent(UserExperienceEventTag.hasSharedGoal, appName);
         const root =
           this.deps.currentTabRoot?.() ??
-          (registry.isRegistered(TabNavigationService)
-            ? registry.find(TabNavigationService).currentTab.route.name
-            : 'goals');
+          registry.findOptional(TabNavigationService)?.currentTab.route.name ??
+          'goals';
         await this.deps.navigation.popUntil(root);
       });
     } finally {

@@ -145,6 +145,6 @@ export class ShareSessionController extends BaseController {
 }
 
 function userBackgroundGoal(): string | null | undefined {
-  if (!registry.isRegistered(UserInfosService)) return null;
-  return registry.find(UserInfosService).user?.sportInfos?.backgroundGoal;
+  const infos = registry.findOptional(UserInfosService);
+  return infos ? infos.user?.sportInfos?.backgroundGoal : null;
 }
