@@ -22,7 +22,6 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
-import { TrainingService } from '@/services/domain';
 import { UserExperienceEvent, Analytics, UserExperienceEventTag } from '@/services/user_experience_service';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
@@ -44,20 +43,10 @@ function sendCancellation(
   if (weekId === null) return;
   registry
     .find(WebsocketTrainingService)
-    .awaitGenerationAndRefresh(
-      async () => {
-        controller.isLoading = true;
-        try {
-          await registry
-            .find(TrainingService)
-            .cancelTrainingSession(weekId, controller.initialSession.trainingIndex);
-        } finally {
-          controller.isLoading = false;
-        }
-      },
-      onComplete,
-      { visualMode, failedWriteTitle: 'Séance non enregistrée' },
-    )
+    .awaitGenerationAndRefresh(() => controller.cancelTraining(weekId), onComplete, {
+      visualMode,
+      failedWriteTitle: 'Séance non enregistrée',
+    })
     .catch(failureAlreadyHandled);
 }
 
