@@ -44,6 +44,33 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise nobody awaits, voids or catches is a failure nobody hears.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['capacitor.config.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // React's act is typed as a promise even around synchronous work, where it has already run.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'react', name: 'act' },
+            { from: 'package', package: '@testing-library/react', name: 'act' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A failure dropped on the spot says why in one word, the same everywhere.
+          selector:
+            "CallExpression[callee.property.name='catch'] > :matches(ArrowFunctionExpression, FunctionExpression)[params.length=0]:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0])",
+          message: 'Drop a failure already handled with .catch(failureAlreadyHandled).',
+        },
+      ],
+    },
+  },
+  {
     // Inside the records layer files reach each other directly.
     files: ['src/records/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },

@@ -244,7 +244,7 @@ export function forgetEarlyAnswers(): void {
 
 /** The requests start-up sends first whoever is signed in, for the API at `baseUrl`. */
 export function sendStartupRequests(baseUrl: string): void {
-  sendEarly(startupUrl(baseUrl, startupPaths.versions));
+  void sendEarly(startupUrl(baseUrl, startupPaths.versions));
 }
 
 /**
@@ -265,7 +265,7 @@ export function sendSignedInStartupRequests(
   const send = (path: string) => sendEarly(startupUrl(baseUrl, path), token);
   const drop = (path: string) => sent.delete(startupUrl(baseUrl, path));
   allSent = Promise.resolve(false);
-  send(startupPaths.user);
+  void send(startupPaths.user);
   const goals = send(startupPaths.activeGoals);
   const races = send(startupPaths.activeRaces);
   if (!onboarded) return;
@@ -277,7 +277,7 @@ export function sendSignedInStartupRequests(
   // sooner; its answer is dropped when they say start-up doesn't.
   const windowAnswer = fetchAnswer(planUrl, token);
   const guessed = runner === null ? [] : rememberedDetails(runner);
-  for (const path of guessed) send(path);
+  for (const path of guessed) void send(path);
   const planWindow = Promise.all([assiduity, goals, races]).then(async ([status, ...active]) => {
     if (writes !== before || !loadsPlanNext(status, ...active)) {
       guessed.forEach(drop);
@@ -288,7 +288,7 @@ export function sendSignedInStartupRequests(
     if (writes !== before) return null;
     const named = detailPathsAfter(answer);
     for (const path of guessed) if (!named.includes(path)) drop(path);
-    for (const path of named) if (!guessed.includes(path)) send(path);
+    for (const path of named) if (!guessed.includes(path)) void send(path);
     // A window that failed says nothing of the plan: what was remembered stays for the next start, as it
     // does when the window names what it held already.
     const unchanged = named.length === guessed.length && named.every((path, i) => path === guessed[i]);

@@ -18,7 +18,7 @@ async function tokenOfDemo(): Promise<string> {
 test('an answer comes with its status, its headers by lower-case name and its body as text', async () => {
   const token = await tokenOfDemo();
   const url = startupUrl(suite.server.url, startupPaths.activeGoals);
-  sendEarly(url, token);
+  void sendEarly(url, token);
 
   const answer = await takeEarlyAnswer(url, token);
   expect(answer).toMatchObject({ status: 200, statusText: 'OK' });
@@ -33,7 +33,7 @@ test.each([
   ['no server at all is no answer', () => 'http://127.0.0.1:9', null],
 ])('%s', async (_, base, status) => {
   const url = startupUrl(base(), startupPaths.user);
-  sendEarly(url, 'not-a-login');
+  void sendEarly(url, 'not-a-login');
 
   const answer = await takeEarlyAnswer(url, 'not-a-login');
   expect(answer?.status ?? null).toBe(status);

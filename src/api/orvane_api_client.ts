@@ -250,7 +250,7 @@ export class OrvaneApiClient extends RegistryService {
   }
 
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     if (this._interceptor) return;
     const interceptor = new _BearerInterceptor(this.mainClient, this.tokenService, (token, refreshToken) =>
       this._refresh(token, refreshToken),

@@ -15,6 +15,7 @@ import { initDateLocale, initTranslations, loadAllTranslations } from '@/core/i1
 import { MainBinding } from './main_binding';
 import { platform, setPlatform, type PlatformFacilities } from '@/core/platform/platform';
 import { startupSlots, type StartupUser } from './startup_slots';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const log = (message: string) => devLog('AppConfig', message);
 const longLived = { permanent: true } as const;
@@ -318,7 +319,7 @@ export class AppConfig {
     try {
       if (!registry.isRegistered(TokenService)) {
         const tokens = new TokenService(platform().secureStore);
-        await tokens.onInit().catch(() => undefined);
+        await tokens.onInit().catch(failureAlreadyHandled);
         registry.put(TokenService, tokens, longLived);
       }
       AppConfig.forgetIdentityOnSignOut();

@@ -19,7 +19,6 @@ import type { StackPage } from '@/navigation/page_stacks';
 import { MissingRouteArgument, readRouteArguments } from '@/navigation/route_arguments';
 import { Routes, type RouteFrame, type RoutesMember } from '@/navigation/routes';
 import type { TabName } from '@/navigation/tab_navigation';
-import { NotBuiltScreen } from './not_built_screen';
 import { NotFoundScreen } from './not_found_screen';
 import { routeFrames, type RoutedName, type RouteScreen } from './route_screens';
 
@@ -38,19 +37,19 @@ export function fallbackLocation(route: RoutesMember): string {
  * a page below it (reached by an address) loads its own when first shown.
  */
 export class ScreenLoader {
-  private readonly screens = new Map<string, Promise<Screen | null>>();
-  private readonly loadedScreens = new Map<string, Screen | null>();
+  private readonly screens = new Map<string, Promise<Screen>>();
+  private readonly loadedScreens = new Map<string, Screen>();
   private readonly frames = new Map<RouteFrame, Promise<Frame>>();
   private readonly loadedFrames = new Map<RouteFrame, Frame>();
 
   constructor(readonly screenOf: (name: RoutedName) => RouteScreen<never>) {}
 
-  /** The route's screen; null for a route still to build. */
-  load(name: RoutedName): Promise<Screen | null> {
+  /** The route's screen. */
+  load(name: RoutedName): Promise<Screen> {
     const known = this.screens.get(name);
     if (known) return known;
     const screen = this.screenOf(name);
-    let loading: Promise<Screen | null>;
+    let loading: Promise<Screen>;
     if (screen.kind === 'lazy') {
       // The screens' services registered from their own chunk, and the features' texts: in already, unless
       // start-up failed to fetch them.
@@ -58,7 +57,7 @@ export class ScreenLoader {
         ([loaded]) => loaded as Screen,
       );
     } else {
-      const loaded = screen.kind === 'screen' ? (screen.component as Screen) : null;
+      const loaded = screen.component as Screen;
       this.loadedScreens.set(name, loaded);
       loading = Promise.resolve(loaded);
     }
@@ -72,7 +71,7 @@ export class ScreenLoader {
   }
 
   /** The screen at once when it is in, else undefined. */
-  loaded(name: RoutedName): Screen | null | undefined {
+  loaded(name: RoutedName): Screen | undefined {
     return this.loadedScreens.get(name);
   }
 
@@ -145,11 +144,10 @@ class KeptPage extends Component<{ readonly visible: boolean; readonly children:
 interface PageProps {
   page: StackPage;
   screens: ScreenLoader;
-  inShell: boolean;
   visible: boolean;
 }
 
-function PageScreen({ page, screens, inShell, visible }: PageProps) {
+function PageScreen({ page, screens, visible }: PageProps) {
   const route = page.route as RoutesMember<RoutedName>;
   let args: object;
   try {
@@ -158,11 +156,7 @@ function PageScreen({ page, screens, inShell, visible }: PageProps) {
     if (!(error instanceof MissingRouteArgument)) throw error;
     return visible ? <Navigate to={fallbackLocation(route)} replace /> : null;
   }
-  const entry = screens.screenOf(route.name);
-  if (entry.kind === 'notBuilt')
-    return <NotBuiltScreen route={route} title={entry.title} inShell={inShell} />;
   const screen = screens.loaded(route.name) ?? use(screens.load(route.name));
-  if (!screen) return <NotBuiltScreen route={route} title="" inShell={inShell} />;
   // A component of the route table, loaded once: the same one at every render.
   return createElement(screen, args);
 }
@@ -180,14 +174,14 @@ function FrameOf({
   return createElement(screens.loadedFrame(frame) ?? use(screens.loadFrame(frame)), null, children);
 }
 
-function PageView({ page, screens, inShell, visible }: PageProps) {
+function PageView({ page, screens, visible }: PageProps) {
   // A page below the one reached by its address is built once it is shown.
   if (!page.shownOnce) return null;
   return (
     <KeptPage visible={visible}>
       <ControllerOwnerScope owner={page.owner}>
         <Suspense fallback={null}>
-          <PageScreen page={page} screens={screens} inShell={inShell} visible={visible} />
+          <PageScreen page={page} screens={screens} visible={visible} />
         </Suspense>
       </ControllerOwnerScope>
     </KeptPage>
@@ -202,12 +196,10 @@ function StackView({
   pages,
   shown,
   screens,
-  inShell,
 }: {
   pages: readonly StackPage[];
   shown: boolean;
   screens: ScreenLoader;
-  inShell: boolean;
 }) {
   const top = pages[pages.length - 1];
   const groups: { frame: RouteFrame | null; pages: StackPage[] }[] = [];
@@ -217,7 +209,7 @@ function StackView({
     else groups.push({ frame: page.route.frame, pages: [page] });
   }
   const viewOf = (page: StackPage) => (
-    <PageView key={page.id} page={page} screens={screens} inShell={inShell} visible={shown && page === top} />
+    <PageView key={page.id} page={page} screens={screens} visible={shown && page === top} />
   );
   return groups.map((group) => {
     if (!group.frame) return group.pages.map(viewOf);
@@ -267,12 +259,12 @@ export const PageStacksView = observer(function PageStacksView({
         <Activity mode={shown !== null && shown !== 'outside' ? 'visible' : 'hidden'}>
           <ShellFrame>
             {tabKeys.map((key) => (
-              <StackView key={key} pages={stacks[key]} shown={shown === key} screens={screens} inShell />
+              <StackView key={key} pages={stacks[key]} shown={shown === key} screens={screens} />
             ))}
           </ShellFrame>
         </Activity>
       )}
-      <StackView pages={stacks.outside} shown={shown === 'outside'} screens={screens} inShell={false} />
+      <StackView pages={stacks.outside} shown={shown === 'outside'} screens={screens} />
       {unmatched && <NotFoundScreen />}
     </>
   );

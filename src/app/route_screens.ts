@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteArgumentsOf } from '@/navigation/route_arguments';
 import type { RouteFrame, RouteName } from '@/navigation/routes';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** A route the router shows; `passwordReset` has a path but no page. */
 export type RoutedName = Exclude<RouteName, 'passwordReset'>;
@@ -9,17 +10,8 @@ export type RoutedName = Exclude<RouteName, 'passwordReset'>;
 export type ScreenComponent<N extends RouteName> = ComponentType<RouteArgumentsOf<N>>;
 
 export type RouteScreen<N extends RouteName> =
-  | { readonly kind: 'notBuilt'; readonly title: string }
   | { readonly kind: 'screen'; readonly component: ScreenComponent<N> }
   | { readonly kind: 'lazy'; readonly load: () => Promise<ScreenComponent<N>> };
-
-/**
- * A route whose screen is not part of the app yet: it shows the stand-in page under `title`, the French
- * name of what the page will be (a runner may reach it from a link or a button already shown).
- */
-export function notBuilt(title: string): { readonly kind: 'notBuilt'; readonly title: string } {
-  return { kind: 'notBuilt', title };
-}
 
 /** A screen loaded with the first page. */
 export function screen<N extends RouteName>(component: ScreenComponent<N>): RouteScreen<N> {
@@ -316,5 +308,5 @@ export const routeFrames: {
 /** Starts loading a lazy screen's chunk ahead of its route; a failure is left to the route's own load. */
 export function preloadScreen(name: RoutedName): void {
   const screen = routeScreens[name];
-  if (screen.kind === 'lazy') screen.load().catch(() => undefined);
+  if (screen.kind === 'lazy') screen.load().catch(failureAlreadyHandled);
 }

@@ -7,7 +7,7 @@ import { Routes, type RoutesMember } from '@/navigation/routes';
 import { registry, RegistryService } from '@/core/registry';
 import { appRouter } from './app_root';
 import { AppRouterConfig, splitNodes } from './router';
-import { notBuilt, routeScreens } from './route_screens';
+import { routeScreens } from './route_screens';
 import {
   routePage,
   startShell,
@@ -111,29 +111,6 @@ describe('where the app opens', () => {
     await startShell({ initialLink: '/goals/main/cancel' });
     expect(await routePage('goals')).toBeInTheDocument();
   });
-});
-
-describe('pages still to build', () => {
-  // Which routes are still to build changes as the app grows: each case names its own.
-  test.each([
-    ['a page of a tab', 'onboarded', 'findRace', '/goals/find-race', 'Trouver une course'],
-    ['a page deep in the More tab', 'onboarded', 'clubMember', '/more/orvane-club-member', 'Mon club Orvane'],
-    [
-      'a questionnaire page, outside the tab frame',
-      'inQuestionnaire',
-      'onboardingGoals',
-      '/onboarding/goals',
-      'Tes objectifs',
-    ],
-  ] as const)(
-    '%s is titled in French, not with its route’s code name',
-    async (_, login, route, initialLink, title) => {
-      await startShell({ login, initialLink, screens: { [route]: notBuilt(title) } });
-      expect(await screen.findByRole('heading', { name: title }, { timeout: 4000 })).toBeInTheDocument();
-      expect(screen.getByText('Cet écran n’est pas encore disponible.')).toBeInTheDocument();
-      expect(screen.queryByText(/Routes\./)).toBeNull();
-    },
-  );
 });
 
 describe('the redirect rule on later navigations', () => {

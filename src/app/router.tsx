@@ -125,7 +125,7 @@ export class AppRouterConfig {
     // Marked as settled the way React reads a promise's state: once the navigation has ended, `use()` takes
     // it at once instead of suspending for its callback.
     if (router.state.initialized)
-      Object.assign(this._firstNavigation, { status: 'fulfilled', value: undefined });
+      void Object.assign(this._firstNavigation, { status: 'fulfilled', value: undefined });
     return this._firstNavigation;
   }
 
@@ -199,8 +199,7 @@ export class AppRouterConfig {
     route: RoutesMember | null,
     params: Readonly<Params>,
   ): string | null {
-    if (registry.isRegistered(TabNavigationService))
-      registry.find(TabNavigationService).syncWithRouteChange(route);
+    registry.findOptional(TabNavigationService)?.syncWithRouteChange(route);
     const decision = redirectRule({
       pattern: route?.fullPath ?? '',
       signedIn: this.tokenService.loginResponse !== null,

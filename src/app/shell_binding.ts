@@ -9,8 +9,7 @@ const longLived = { permanent: true } as const;
 
 /** Only the signed-in runner's refusal stops the analytics; before sign-in no one has refused. */
 function isAnalyticsAllowed(): boolean {
-  if (!registry.isRegistered(UserInfosService)) return true;
-  return registry.find(UserInfosService).user?.settings?.analytics !== false;
+  return registry.findOptional(UserInfosService)?.user?.settings?.analytics !== false;
 }
 
 /** The registrations of the app's frame: the tabs, the version check and the analytics. */

@@ -59,7 +59,7 @@ test('what a controller started ends when the registry deletes it', () => {
   const ended: string[] = [];
   class Timed extends BaseController {
     override onInit() {
-      super.onInit();
+      void super.onInit();
       this.disposeOnClose(() => ended.push('timer'));
       this.disposeOnClose(() => ended.push('reaction'));
     }

@@ -32,7 +32,7 @@ export const AppDataUtils = {
       return running;
     };
 
-    start(() => registry.find(UserInfosService).onInit());
+    void start(() => registry.find(UserInfosService).onInit());
     // Without a login these services are not registered, and there is nothing of the runner to reload.
     const goals = registry.findOptional(UserGoalService);
     if (!excludeTrainingRefresh) {
@@ -43,13 +43,13 @@ export const AppDataUtils = {
       if (goals) void goalsReloaded.then(() => goals.goalsChanged());
       // After the goals, failed or not: which weeks the plan shows depends on them (a finished beginner
       // programme), and the weeks warm the goal caches that a reload of the goals empties.
-      if (weeks) start(() => goalsReloaded.then(() => weeks.refreshData()));
+      if (weeks) void start(() => goalsReloaded.then(() => weeks.refreshData()));
     } else {
       // The plan and its goals are left out, the timelines and checklists are not.
       goals?.goalsChanged();
     }
     const diary = registry.findOptional(RunningDiaryStore);
-    if (diary?.isStarted) start(() => diary.refreshData());
+    if (diary?.isStarted) void start(() => diary.refreshData());
 
     await Promise.all(reloads);
   },

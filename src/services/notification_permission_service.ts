@@ -30,7 +30,7 @@ export class NotificationPermissionService extends RegistryService {
 
   override onInit(): void {
     void this.checkNotificationPermission();
-    super.onInit();
+    void super.onInit();
   }
 
   async checkNotificationPermission({

@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { failureAlreadyHandled } from '../../src/core/utils/failure_already_handled';
 
 interface Pending {
   readonly resolve: (result: any) => void;
@@ -119,7 +120,7 @@ export class BareChromium {
 
   async close(): Promise<void> {
     const exited = new Promise((resolve) => this._process.once('exit', resolve));
-    await this.send('Browser.close').catch(() => undefined);
+    await this.send('Browser.close').catch(failureAlreadyHandled);
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
     this._process.kill();
     rmSync(this._profile, { recursive: true, force: true });

@@ -24,6 +24,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { startStandInServer, type StandInServer } from '../server/stand_in_server';
+import { failureAlreadyHandled } from '../../src/core/utils/failure_already_handled';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // Where to keep each Lighthouse report (JSON), to read what a figure is made of.
@@ -141,7 +142,7 @@ async function lighthouseFigures(standIn: StandInServer) {
     });
     return { minimal, landing, training, trainingUrl };
   } finally {
-    await browser.close().catch(() => undefined);
+    await browser.close().catch(failureAlreadyHandled);
     chrome.kill();
   }
 }

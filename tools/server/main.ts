@@ -22,7 +22,7 @@ console.log(
 onConfirmationMail(({ email, link }) => console.log(`E-mail de confirmation pour ${email} : ${link}`));
 
 const stop = () => {
-  server.close().finally(() => process.exit(0));
+  void server.close().finally(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -157,8 +157,8 @@ export const shellPreparationTimeout = 120_000;
 
 function standInScreens(): NonNullable<AppRouterOptions['screens']> {
   const screens: Record<string, RouteScreen<never>> = {};
-  for (const [name, entry] of Object.entries(routeScreens as Readonly<Record<string, RouteScreen<never>>>)) {
-    if (entry.kind === 'notBuilt' || realScreens.has(name)) continue;
+  for (const name of Object.keys(routeScreens)) {
+    if (realScreens.has(name)) continue;
     const heading = builtHeadings[name] ?? name;
     screens[name] = {
       kind: 'screen',
@@ -174,27 +174,18 @@ function standInScreens(): NonNullable<AppRouterOptions['screens']> {
   return screens;
 }
 
-function notBuiltTitleOf(name: string): string | null {
-  const entry = (routeScreens as Readonly<Record<string, RouteScreen<never>>>)[name];
-  return entry?.kind === 'notBuilt' ? entry.title : null;
-}
-
 /** The heading that the page of a route shows here (`routePage` waits for it). */
 export function routeHeading(name: string): string {
-  return notBuiltTitleOf(name) ?? builtHeadings[name] ?? name;
+  return builtHeadings[name] ?? name;
 }
 
 /**
  * The page of a route by its heading: the training tab's header (without the plan's services here, it
- * shows its bare frame), or the stand-in page of a route not built yet, which also carries the route's name
- * since several stand-ins share a title.
+ * shows its bare frame), or the stand-in page the harness draws for the route.
  */
 export async function routePage(name: string): Promise<HTMLElement> {
-  const notBuiltTitle = notBuiltTitleOf(name);
   // The first page waits for the route table's modules: generous under a loaded test run.
-  const heading = await screen.findByRole('heading', { name: routeHeading(name) }, { timeout: 4000 });
-  if (notBuiltTitle !== null) expect(document.querySelector(`[data-route="${name}"]`)).not.toBeNull();
-  return heading;
+  return screen.findByRole('heading', { name: routeHeading(name) }, { timeout: 4000 });
 }
 
 export const tabBar = () => screen.getByRole('navigation', { name: 'Onglets' });

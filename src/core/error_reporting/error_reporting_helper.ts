@@ -1,6 +1,7 @@
 import { appSettings } from '@/core/app_settings';
 import { devLog } from '@/core/log';
 import { redactPersonalData, redactPersonalText } from '@/core/redact';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import { EnvelopeReportTransport, parseDsn } from './envelope_report_transport';
 import { logReportTransport } from './log_report_transport';
 import type {
@@ -115,9 +116,8 @@ function send(event: ReportEvent): void {
   try {
     const kept = client.options.beforeSend(event);
     if (!kept) return;
-    client.options.transport.send(kept).catch(() => {
-      // The service is out of reach: the report is lost, the app goes on.
-    });
+    // The service is out of reach: the report is lost, the app goes on.
+    client.options.transport.send(kept).catch(failureAlreadyHandled);
   } catch {
     // Reporting never fails towards its caller.
   }

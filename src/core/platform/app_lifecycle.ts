@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Notifications of the app's lifecycle. */
 export interface AppLifecycle {
@@ -15,7 +16,7 @@ export const capacitorAppLifecycle = {
     });
     return () => {
       ended = true;
-      void handle.then((h) => h.remove()).catch(() => undefined);
+      void handle.then((h) => h.remove()).catch(failureAlreadyHandled);
     };
   },
 } satisfies AppLifecycle;

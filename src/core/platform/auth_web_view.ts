@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** An address the sign-in page is about to open, as the platform told us of it. */
 export interface AuthNavigation {
@@ -106,9 +107,9 @@ export const capacitorAuthWebView: AuthWebView = {
       ended = true;
       markClosed();
       await Promise.all(
-        [links, finished].map((handle) => handle.then((h) => h.remove()).catch(() => undefined)),
+        [links, finished].map((handle) => handle.then((h) => h.remove()).catch(failureAlreadyHandled)),
       );
-      if (closeBrowser) await Browser.close().catch(() => undefined);
+      if (closeBrowser) await Browser.close().catch(failureAlreadyHandled);
     };
     void Browser.open({ url }).catch(() => void end(false));
     return { close: () => end(true), closed };

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { devLog } from '@/core/log';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Keeps the screen on while a guided video plays. Each `enable` is matched by one `disable`. */
 export interface ScreenWakeLock {
@@ -40,7 +41,7 @@ export class BrowserScreenWakeLock implements ScreenWakeLock {
     if (this.holders > 0) return;
     const sentinel = this.sentinel;
     this.sentinel = null;
-    await sentinel?.release().catch(() => undefined);
+    await sentinel?.release().catch(failureAlreadyHandled);
   }
 
   private async acquire(): Promise<void> {

@@ -13,11 +13,11 @@ class Counter extends RegistryService {
     super();
   }
   override onInit() {
-    super.onInit();
+    void super.onInit();
     this.recorder.events.push(`init ${this.label}`);
   }
   override onClose() {
-    super.onClose();
+    void super.onClose();
     this.recorder.events.push(`close ${this.label}`);
   }
 }

@@ -1,5 +1,6 @@
 import { devLog } from '../log';
 import type { Lifecycle } from './registry_service';
+import { failureAlreadyHandled } from '../utils/failure_already_handled';
 
 /** A registry key: the class of the registered object. Abstract classes serve for interfaces with adapters. */
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
@@ -88,7 +89,7 @@ export class Registry {
       const failure = outcomes.find((outcome) => outcome.status === 'rejected');
       if (failure) throw failure.reason;
     };
-    const loading = this.#loading.catch(() => undefined).then(run);
+    const loading = this.#loading.catch(failureAlreadyHandled).then(run);
     this.#loading = loading;
     return loading;
   }

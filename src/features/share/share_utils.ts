@@ -1,6 +1,7 @@
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { devLog } from '@/core/log';
 import { mediaFacilities, type MediaFacilities } from '@/core/platform/media_facilities';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** The app the runner shared to, from the share sheet's raw answer (a component name on Android). */
 export function extractAppName(raw: string): string {
@@ -37,7 +38,7 @@ export const ShareUtils = {
       devLog('', `Error sharing file: ${String(error)}`);
       ErrorReportingHelper.reportError(error, { withScope: 'sharing' });
     } finally {
-      if (path !== null) await temporaryFiles.remove(path).catch(() => undefined);
+      if (path !== null) await temporaryFiles.remove(path).catch(failureAlreadyHandled);
     }
   },
 };

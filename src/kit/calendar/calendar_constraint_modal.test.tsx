@@ -8,6 +8,7 @@ import { rootModals } from '../modal/root_modal';
 import type { ConstraintChecks } from './calendar_constraint_controller';
 import { showCalendarConstraintModal, type ConstraintGoalLink } from './calendar_constraint_modal';
 import { ConstraintFeature } from './constraint_calendar_logic';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const NOW = new Date('2025-03-10T14:30:00.000Z');
 const msg = (reason: string) => ({ code: 400, reason });
@@ -115,7 +116,7 @@ test('the placeholder shows while the constraints load, then the first valid mon
 test('a failed check says so instead of the placeholder, and "Réessayer" checks again', async () => {
   const user = userEvent.setup();
   pending = Promise.reject(new BusinessException({ statusCode: 500, reason: 'Panne' }));
-  pending.catch(() => undefined);
+  pending.catch(failureAlreadyHandled);
   render(<ModalHost />);
   void showCalendarConstraintModal({
     title: 'Reporter',

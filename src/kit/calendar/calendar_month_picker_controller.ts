@@ -22,7 +22,7 @@ export class CalendarMonthPickerController extends BaseController {
     this.setSelectedMonth(
       this.year === this.initialDate.getFullYear() ? this.monthNames[this.initialDate.getMonth()] : null,
     );
-    super.onInit();
+    void super.onInit();
   }
 
   setSelectedMonth(month: string | null): void {

@@ -14,7 +14,7 @@ export class TimerController extends RegistryService {
   override onInit(): void {
     runInAction(() => (this.countdown = this.duration));
     this.start();
-    super.onInit();
+    void super.onInit();
   }
 
   start(): void {

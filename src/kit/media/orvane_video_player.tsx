@@ -4,6 +4,7 @@ import type { VideoPlayerController } from './video_player_controller';
 import { VideoControlButton } from './video_control_button';
 import { VIDEO_PLAYER_HEIGHT, VideoPlayerPlaceholder } from './video_player_placeholder';
 import { rowCss } from '../theme/flex_css';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export interface OrvaneVideoPlayerProps {
   /** Pinned along the bottom of the video. */
@@ -87,7 +88,7 @@ export function OrvaneVideoPlayer({ overlay, controller, isLoading = false }: Or
             onTap={() => {
               setHideControlsTimer();
               if (controller.value.isPlaying) controller.pause();
-              else void controller.play().catch(() => {});
+              else void controller.play().catch(failureAlreadyHandled);
             }}
           />
           <VideoControlButton

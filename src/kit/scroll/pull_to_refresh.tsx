@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppColors, cssColor } from '../theme/colors';
 import { rowCss } from '../theme/flex_css';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** How far the finger must pull the top of the page down, once damped, to start a refresh. */
 export const PULL_THRESHOLD_PX = 64;
@@ -76,7 +77,7 @@ export function usePullToRefresh(
       show(() => ({ pull: PULL_THRESHOLD_PX, refreshing: true }));
       void refreshRef
         .current()
-        .catch(() => undefined)
+        .catch(failureAlreadyHandled)
         .finally(() => {
           refreshing.current = false;
           show(() => ({ pull: 0, refreshing: false }));

@@ -5,6 +5,7 @@ import { BusinessException } from '@/core/exceptions';
 import { ErrorReportingHelper, RecordingReportTransport } from '@/core/error_reporting';
 import { AccountService, type SignedInUserSession } from './account_service';
 import { standInForEachTest } from './testing/domain_test_harness';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const stand = standInForEachTest();
 
@@ -72,7 +73,7 @@ describe('AccountService builds the account forms', () => {
       { userId: '65f1c2a9e4b0d83a1c7e5b21' },
     ],
   ])('%s sends %s %s', async (_, call, method, path, body) => {
-    await call(service()).catch(() => undefined);
+    await call(service()).catch(failureAlreadyHandled);
     expect(stand.only()).toMatchObject({ method, path, body });
   });
 

@@ -13,6 +13,7 @@ import {
 } from '@/records';
 import { standInForEachTest } from './testing/domain_test_harness';
 import { GoalService } from './goal_service';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const stand = standInForEachTest();
 const service = () =>
@@ -149,7 +150,7 @@ describe('GoalService forwards', () => {
       '',
     ],
   ])('%s sends %s %s', async (_, call, method, path, query) => {
-    await call(service()).catch(() => undefined);
+    await call(service()).catch(failureAlreadyHandled);
     const request = stand.only();
     expect([request.method, request.path, request.query]).toEqual([method, path, query]);
   });
@@ -349,7 +350,7 @@ describe('session results', () => {
   test('updatePPGSession sends a strength result with its defaults', async () => {
     await service()
       .updatePPGSession(weekId, 2, { source: 'auto', duration: null, rating: -1, comment: null })
-      .catch(() => undefined);
+      .catch(failureAlreadyHandled);
     expect(stand.only().path).toBe(`/smart-training/session/${weekId}/2`);
     expect(stand.only().body).toEqual({
       status: 'done',

@@ -14,6 +14,7 @@ import { standInForEachTest } from './testing/domain_test_harness';
 import { ExternalPlatformService } from './external_platform_service';
 import { KnowledgeService } from './knowledge_service';
 import { PartnerService } from './partner_service';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const stand = standInForEachTest();
 
@@ -90,7 +91,7 @@ describe('DiaryService and ComplementaryProgramService', () => {
   ])('getRunningDiaryGoal(%j) sends %s', async (args, query) => {
     await new DiaryService(new DiaryApiService(stand.session.client))
       .getRunningDiaryGoal(args)
-      .catch(() => undefined);
+      .catch(failureAlreadyHandled);
     expect(stand.only()).toMatchObject({
       method: 'GET',
       path: '/smart-training/goal/running-diary/goal',
@@ -102,7 +103,7 @@ describe('DiaryService and ComplementaryProgramService', () => {
     await new DiaryService(new DiaryApiService(stand.session.client)).getRunningDiaryGoals();
     await new ComplementaryProgramService(new ComplementaryProgramApiService(stand.session.client))
       .getComplementaryProgramChecklist('66a0f3b2c91d4e0012ab34cd')
-      .catch(() => undefined);
+      .catch(failureAlreadyHandled);
     expect(stand.requests().map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /smart-training/timeline/running-diary',
       'GET /complementary-program/66a0f3b2c91d4e0012ab34cd',
@@ -139,7 +140,7 @@ describe('ExternalPlatformService', () => {
   test('exportTraining sends the workout to the platform path of the session', async () => {
     await external()
       .exportTraining(platform('coros'), '64e571ae342e4f55354233bf', '2', 'ORVANE 42KM S3', '2025-04-03', 10)
-      .catch(() => undefined);
+      .catch(failureAlreadyHandled);
     expect(stand.only()).toMatchObject({
       method: 'POST',
       path: '/coros/smart-week/64e571ae342e4f55354233bf/session/2',

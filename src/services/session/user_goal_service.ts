@@ -12,6 +12,7 @@ import {
   type SmartSessionCompetition,
 } from '@/records';
 import { GoalService } from '@/services/domain';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What a record-book entry stands for, by member name (`PerformanceType.goal` or its name serve). */
 export type PerformanceTypeLike = 'goal' | 'result' | 'controlled_training' | { readonly name: string };
@@ -113,7 +114,7 @@ export class UserGoalService extends RegistryService {
     // Both requests go out together; the goals are still set before the races are awaited.
     const goalsRequest = this._goalService.getActiveGoals();
     const racesRequest = this._goalService.getActiveControlledTrainings();
-    racesRequest.catch(() => undefined);
+    racesRequest.catch(failureAlreadyHandled);
     const goals = await goalsRequest;
     this._setActiveGoals(goals);
     const races = await racesRequest;

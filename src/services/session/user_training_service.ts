@@ -15,6 +15,7 @@ import {
 import { TrainingService } from '@/services/domain';
 import { ErrorReportingHelper } from '@/core/error_reporting';
 import { UserGoalService } from './user_goal_service';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /**
  * Where the cache of weeks stands. `error`: the weeks could not be fetched (no answer, a failed status);
@@ -171,7 +172,7 @@ export class UserTrainingService extends RegistryService {
     { browsing, windowAfter }: { browsing: boolean; windowAfter?: Promise<unknown> },
   ): Promise<void> {
     // Awaited only once the assiduity check is answered: a failure before that is not an unhandled one.
-    windowAfter?.catch(() => undefined);
+    windowAfter?.catch(failureAlreadyHandled);
     const refreshing = this._refresh(weekDate, browsing, windowAfter);
     this._refreshing = refreshing;
     try {
@@ -189,7 +190,7 @@ export class UserTrainingService extends RegistryService {
    */
   async loadAround(weekDate: number): Promise<SmartWeekWithStats | null> {
     // Its failure is its own caller's; this load goes on with what it left.
-    if (this._refreshing) await this._refreshing.catch(() => undefined);
+    if (this._refreshing) await this._refreshing.catch(failureAlreadyHandled);
     const loaded = this.getTrainingWeek(weekDate);
     if (loaded) return loaded;
     // The server answered with what cannot be shown: asking again at once would bring the same.

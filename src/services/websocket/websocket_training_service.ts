@@ -20,6 +20,7 @@ import {
   type TrainingStatusSocket,
   type TrainingStatusSocketConnector,
 } from './training_status_socket';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What the waiting screen shows. */
 export interface WaitingScreenOptions {
@@ -328,7 +329,7 @@ export class WebsocketTrainingService extends RegistryService {
   private _rerun(apiCall: () => Promise<unknown>): void {
     const last = this._lastCompletion!;
     // Its failure is already on the card and reported; nobody waits for this run.
-    this._runWait(apiCall, last.complete, last.options, true).catch(() => undefined);
+    this._runWait(apiCall, last.complete, last.options, true).catch(failureAlreadyHandled);
   }
 
   /**

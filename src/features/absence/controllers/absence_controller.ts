@@ -72,7 +72,7 @@ export class AbsenceController extends BaseController {
   private readonly _opensFlow: boolean;
 
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     if (!this._opensFlow) return;
     this._store.open();
     this._tabs.lockNavigation({ tabNavigation: TabNavigation.training });

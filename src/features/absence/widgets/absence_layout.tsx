@@ -21,8 +21,8 @@ const defaultSupport = webSupportContact();
 /** The live-chat button of the flow's headers: the runner's conversation with the support. */
 function LiveChatButton({ support }: { support: SupportContact }) {
   const open = () => {
-    if (!registry.isRegistered(UserInfosService)) return;
-    void support.openLiveChat(registry.find(UserInfosService).crispConfig);
+    const infos = registry.findOptional(UserInfosService);
+    if (infos) void support.openLiveChat(infos.crispConfig);
   };
   return (
     <button

@@ -2,6 +2,7 @@ import { mdiPlay } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '@/core/use_controller';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 import { ArticleVideoController, AppColors, Icon, IconCircularProgressIndicator, rowCss } from '@/kit';
 
 // The host's player only takes commands from its page when asked to.
@@ -48,10 +49,8 @@ export const ArticleVideo = observer(function ArticleVideo({
   // Started once and closed with its page: a page kept under another one keeps its video as it was, and
   // back on it the host is not asked again.
   useController(() => ({
-    onInit: () =>
-      controller.onInit()?.catch(() => {
-        // The host could not describe the video: the block keeps its progress indicator.
-      }),
+    // The host could not describe the video: the block keeps its progress indicator.
+    onInit: () => controller.onInit()?.catch(failureAlreadyHandled),
     onClose: () => controller.onClose(),
     // A hidden page's observer is disconnected before it could report the block out of sight, and a frame
     // out of the layout goes on playing: the page's hiding pauses it. Back on the page it stays paused, as a

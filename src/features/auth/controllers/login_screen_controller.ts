@@ -57,7 +57,7 @@ export class LoginScreenController extends BaseController {
   }
 
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     if (this.email != null) this.emailController.setText(this.email);
     if (this.password != null) this.passwordController.setText(this.password);
   }

@@ -18,8 +18,8 @@ export interface LandingScreenProps {
 
 /** What the version check read of the installed app; null when it could not read it. */
 function checkedVersion(): InstalledVersion | null {
-  if (!registry.isRegistered(VersioningService)) return null;
-  const versioning = registry.find(VersioningService);
+  const versioning = registry.findOptional(VersioningService);
+  if (!versioning) return null;
   try {
     return { currentVersion: versioning.currentVersion, buildNumber: versioning.buildNumber };
   } catch {

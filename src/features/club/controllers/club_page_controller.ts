@@ -54,7 +54,7 @@ abstract class ClubPageController extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    super.onInit();
+    void super.onInit();
     await this.loadState.load();
   }
 

@@ -149,7 +149,7 @@ export class ClubSignupScreenController extends BaseController {
       context: this._club.clubEventsContext,
       limit: this.clubSubscriptionAccessStatus,
     });
-    super.onInit();
+    void super.onInit();
   }
 
   /** From the stored birth date: the form is closed to a runner under 18 or without one. */

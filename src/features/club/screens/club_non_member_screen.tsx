@@ -15,6 +15,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import { ClubBoardingStatus } from '@/services/domain';
 import { ClubScreenController } from '../controllers/club_page_controller';
 import { ClubLicensesHistory, ClubSeasonRecap, ClubUpsellCarousel } from '../widgets/club_cards';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** The club for a runner who has not joined the coming season: the season, the advantages, the sign-up. */
 export const ClubNonMemberScreen = observer(function ClubNonMemberScreen() {
@@ -61,7 +62,7 @@ export const ClubNonMemberScreen = observer(function ClubNonMemberScreen() {
               backgroundColor={AppColors.slate}
               width={Infinity}
               icon={<Icon icon={mdiBellOutline} size={20} color={AppColors.white} />}
-              onPressed={() => void controller.onPressInformMe().catch(() => undefined)}
+              onPressed={() => void controller.onPressInformMe().catch(failureAlreadyHandled)}
             />
           )}
           <LoadStateView

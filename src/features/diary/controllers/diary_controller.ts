@@ -41,12 +41,9 @@ export class DiaryController extends BaseController {
     makeObservable(this, { checklist: observableRef });
   }
 
-  override get isLoading(): boolean {
+  /** What the diary shows is loading: the store's, for every diary page; the page's own flag stays unused. */
+  get isDiaryLoading(): boolean {
     return this.store.isLoading;
-  }
-
-  override set isLoading(_: boolean) {
-    // The store's flag is the diary's: a page never sets it.
   }
 
   get goals(): readonly RunningDiaryGoal[] {

@@ -53,9 +53,9 @@ const ProgressDetailBody = observer(function ProgressDetailBody({
   const detail = controller.selectedGoalDetail;
   const spec = useMemo(() => (detail ? getProgressionChart(detail) : null), [detail]);
   // The diary's load failed: its failure and retry, not a skeleton waiting for what will not come.
-  if (!controller.isLoading && controller.failure !== null)
+  if (!controller.isDiaryLoading && controller.failure !== null)
     return <DiaryLoadFailure controller={controller} />;
-  if (controller.isLoading || !detail) return <DiaryProgressionDetailShimmer />;
+  if (controller.isDiaryLoading || !detail) return <DiaryProgressionDetailShimmer />;
   const trail = ['trail', 'trail-v2'].includes(detail.goalType?.value ?? '');
   return (
     <div style={{ paddingTop: 24 }}>

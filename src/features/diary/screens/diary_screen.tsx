@@ -92,7 +92,7 @@ function headlineOf(controller: DiaryController): DiaryHeadline | null {
 }
 
 const DiaryHeader = observer(function DiaryHeader({ controller }: { controller: DiaryController }) {
-  if (controller.isLoading) return <DiaryHeaderPlaceholder />;
+  if (controller.isDiaryLoading) return <DiaryHeaderPlaceholder />;
   const goal = headlineOf(controller);
   const open = () => void selectGoal(controller).catch((error: unknown) => devLog('Diary', String(error)));
   const chooser = (
@@ -184,7 +184,7 @@ const tabLabelStyle = () => ThemeApp.themeData.textTheme.bodyLarge;
 
 const DiaryTabs = observer(function DiaryTabs({ controller }: { controller: DiaryController }) {
   const detail = controller.selectedGoalDetail;
-  const loading = controller.isLoading || !detail;
+  const loading = controller.isDiaryLoading || !detail;
   const tabs = loading ? [] : DiaryUtils.displayedTabs(detail.goalType);
   const key = tabs.map((tab) => tab.name).join(',');
   // A new set of tabs starts again on the first one.
@@ -267,7 +267,7 @@ const DiaryBody = observer(function DiaryBody({ controller }: { controller: Diar
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const refresh = useCallback(() => controller.refreshData(), [controller]);
   const pull = usePullToRefresh(scrollRef, refresh);
-  const failed = !controller.isLoading && controller.failure != null;
+  const failed = !controller.isDiaryLoading && controller.failure != null;
   return (
     <HomeScaffold
       scrollRef={scrollRef}

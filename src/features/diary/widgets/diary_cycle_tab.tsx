@@ -243,7 +243,7 @@ function CycleList({ detail }: { detail: AbstractRunningDiaryGoalDetail }) {
 export const DiaryCycleTab = observer(function DiaryCycleTab() {
   const controller = useScopedController(DiaryController);
   const detail = controller.selectedGoalDetail;
-  if (controller.isLoading || !detail) return <DiaryCycleShimmer />;
+  if (controller.isDiaryLoading || !detail) return <DiaryCycleShimmer />;
   if (detail.goalType?.value === 'test-week') {
     return (
       <div style={{ padding: 16 }}>

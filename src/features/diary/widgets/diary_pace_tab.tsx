@@ -205,7 +205,7 @@ function PaceChart({ detail }: { detail: RunningDiaryGoalDetail }) {
 export const DiaryPaceTab = observer(function DiaryPaceTab() {
   const controller = useScopedController(DiaryController);
   const detail = controller.selectedGoalDetail;
-  if (controller.isLoading || !detail) return <DiaryPaceShimmer />;
+  if (controller.isDiaryLoading || !detail) return <DiaryPaceShimmer />;
   if (detail.goalType?.value === 'test-week') {
     return (
       <div style={{ padding: 16 }}>

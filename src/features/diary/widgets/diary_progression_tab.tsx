@@ -168,7 +168,7 @@ export const DiaryProgressionTab = observer(function DiaryProgressionTab({
 }) {
   const controller = useScopedController(DiaryController);
   const detail = controller.selectedGoalDetail;
-  if (controller.isLoading || !detail) return <DiaryProgressionShimmer />;
+  if (controller.isDiaryLoading || !detail) return <DiaryProgressionShimmer />;
   return (
     <div style={{ ...columnCss(16), padding: '16px 0 24px' }}>
       {showsPaceBlock(detail) && <DiaryProgressionPace detail={detail} />}

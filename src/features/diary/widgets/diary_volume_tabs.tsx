@@ -77,7 +77,7 @@ const tabLabels: Readonly<Record<VolumeKind, string>> = {
 const VolumeTab = observer(function VolumeTab({ kind }: { kind: VolumeKind }) {
   const controller = useScopedController(DiaryController);
   const detail = controller.selectedGoalDetail;
-  if (controller.isLoading || !detail) return <DiaryDurationDistanceShimmer />;
+  if (controller.isDiaryLoading || !detail) return <DiaryDurationDistanceShimmer />;
   if (detail.goalType?.value === 'test-week') {
     return (
       <div style={{ padding: 16 }}>

@@ -14,6 +14,7 @@ import { GoalService } from '@/services/domain/goal_service';
 import { TrackRecordStore } from '@/services/session/track_record_store';
 import { goalDetails, sessionJson } from '@/test/builders/plan_builders';
 import { GoalCompleteController } from './goal_complete_controller';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const stand = standInForEachTest();
 // Ids the stand-in knows: the demo runner's trail goal and one of its secondary races.
@@ -271,7 +272,7 @@ describe('where a completion ends', () => {
       path: `/smart-training/goal/${goalId}/complete`,
       status: 500,
     });
-    await controller.onPressConfirmResult(new RecordingNavigation()).catch(() => undefined);
+    await controller.onPressConfirmResult(new RecordingNavigation()).catch(failureAlreadyHandled);
     expect(trackRecordStore.resultsVersion).toBe(0);
   });
 

@@ -125,7 +125,7 @@ export class GoalCompleteController extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    super.onInit();
+    void super.onInit();
     await this.loadState.load();
   }
 

@@ -16,6 +16,7 @@ import { CompletionStep } from '../widgets/completion_step';
 import { GoalCompleteHeader } from '../widgets/goal_complete_header';
 import { StillInjured } from '../widgets/still_injured';
 import { useCompletion } from './completion_scope';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const heading = textBlockCss(TextThemeExtended.h5, { color: AppColors.navy });
 
@@ -137,7 +138,7 @@ export const GoalCompleteRecapScreen = observer(function GoalCompleteRecapScreen
         icon: 'check',
         color: AppColors.green,
         disabled: !completion.canConfirm,
-        onPressed: () => void completion.onPressConfirmResult(navigation).catch(() => undefined),
+        onPressed: () => void completion.onPressConfirmResult(navigation).catch(failureAlreadyHandled),
       }}
     />
   );

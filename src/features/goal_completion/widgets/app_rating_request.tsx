@@ -5,6 +5,7 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { appNow } from '@/core/utils/app_clock';
 import { AppRatingRequestModal, type AppRatingRequestServices } from '@/kit';
 import { UserExperienceEventTag, UserExperienceService } from '@/services/user_experience_service';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export type { ReviewPrompt };
 
@@ -30,7 +31,7 @@ export function appRatingRequestServices(
           ? UserExperienceEventTag.hasGivenNote
           : UserExperienceEventTag.hasNotGivenNote;
       // A lost analytics event must not keep the runner on the sheet.
-      experience?.logEvent(event).catch(() => undefined);
+      experience?.logEvent(event).catch(failureAlreadyHandled);
     },
     now: () => appNow().getTime(),
     // The preferences service takes the time from the same clock.

@@ -55,7 +55,7 @@ export class AddMainGoalController extends BaseController {
   }
 
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     const store = this.trackRecordStore;
     if (store) {
       // The limits' own link opens the record book over this page: a result added there opens the race

@@ -23,6 +23,7 @@ import {
   parseTrailNumber,
   trailGoalCard,
 } from '../models/trail_goal_rules';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export type TrailGoalService = Pick<GoalService, 'getAddMainGoalConstraints' | 'getEstimatedRaceTimeAtDate'>;
 
@@ -137,7 +138,7 @@ export class AddTrailGoalController extends BaseController {
     this.trailDate = day;
     this.affectedRaces = affectedRaces;
     this.trailDateTextController.setText(DateAppUtils.formatDateTodMMMMyyy(day));
-    void this.fetchAndUpdateEstimatedRaceTime().catch(() => undefined);
+    void this.fetchAndUpdateEstimatedRaceTime().catch(failureAlreadyHandled);
   }
 
   resetTrailDateAndEstimation(): void {
@@ -189,7 +190,7 @@ export class AddTrailGoalController extends BaseController {
 
   /** A refused distance and climb still get a race-time band, for today. */
   async handleUnsupportedTrailCategoryError(): Promise<void> {
-    void this.fetchAndUpdateEstimatedRaceTime({ date: this.now().getTime() }).catch(() => undefined);
+    void this.fetchAndUpdateEstimatedRaceTime({ date: this.now().getTime() }).catch(failureAlreadyHandled);
   }
 
   async fetchAndUpdateEstimatedRaceTime({ date }: { date?: number } = {}): Promise<void> {

@@ -14,7 +14,7 @@ export interface GoalsScreenControllerDependencies {
 }
 
 /**
- * The goals tab's own state, which a page built again takes back as it was: the selected tab and each
+ * The goals tab's own state, kept with its page for as long as the page stays: the selected tab and each
  * timeline's controller (its selected week or year and the windows it loaded). A timeline's controller is
  * created, and its data loaded, only once the runner has opened its tab; it then stays with the screen.
  */
@@ -36,7 +36,7 @@ export class GoalsScreenController extends BaseController {
   override onInit(): void {
     this._showTab(this.tabs.index);
     this.disposeOnClose(this.tabs.subscribe(() => this._showTab(this.tabs.index)));
-    super.onInit();
+    void super.onInit();
   }
 
   override async onClose(): Promise<void> {

@@ -3,6 +3,7 @@ import { BaseController } from '@/core/base_controller';
 import { LoadState } from '@/core/load_state';
 import type { SmartControlledTrainingEventResponse, SmartGoalWithStatsResponse } from '@/records';
 import type { UserGoalService } from '@/services/session/user_goal_service';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What both timeline tabs read of the runner's goals. */
 export type TimelineUserGoals = Pick<
@@ -85,7 +86,7 @@ export abstract class TimelineTabController<
     this.disposeOnClose(
       reaction(
         () => this._userGoalService.goalsVersion,
-        () => void this.refreshData().catch(() => undefined),
+        () => void this.refreshData().catch(failureAlreadyHandled),
       ),
     );
     await super.onInit();

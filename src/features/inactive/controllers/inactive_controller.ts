@@ -64,7 +64,7 @@ export class InactiveController extends BaseController {
   }
 
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     this._tabs.lockNavigation();
   }
 

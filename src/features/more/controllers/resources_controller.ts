@@ -9,6 +9,7 @@ import { ClubService, KnowledgeService, PartnerService } from '@/services/domain
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { Analytics } from '@/services/user_experience_service';
 import { webSupportContact, type SupportContact } from '@/services/support_contact';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Where the strength-training card leads, and how its page view names the runner's state. */
 /** What the strength-training entry reads of the runner. */
@@ -97,7 +98,7 @@ export class ResourcesController extends BaseController {
       if (this.isClubMember) {
         (this._deps.partnerService ?? registry.find(PartnerService))
           .getOrFetchPartners()
-          .catch(() => undefined);
+          .catch(failureAlreadyHandled);
       }
       const knowledge = this._deps.knowledgeService ?? registry.find(KnowledgeService);
       const count = await knowledge.fetchFilteredKnowledgesCount(

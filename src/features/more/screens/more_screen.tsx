@@ -11,6 +11,7 @@ import { ResourcesController } from '../controllers/resources_controller';
 import { CommunitySummaryPlaceholder } from '../widgets/community_summary_placeholder';
 import { ConfirmEmailBanner, InfosBand } from '../widgets/more_header';
 import { ResourcesSection } from '../widgets/resources_section';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 // The community page loads the same chunk: one dynamic entry, rather than a static import beside it.
 const CommunitySummary = lazy(() =>
@@ -38,18 +39,16 @@ export const MoreScreen = observer(function MoreScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   // A failed re-fetch leaves the page as it was.
-  const refreshData = useCallback(() => userInfos.onInit().catch(() => undefined), [userInfos]);
+  const refreshData = useCallback(() => userInfos.onInit().catch(failureAlreadyHandled), [userInfos]);
   const pull = usePullToRefresh(scrollRef, refreshData);
 
   useEffect(
     () =>
       platform().lifecycle.onResume(() => {
         void refreshData();
-        if (registry.isRegistered(NotificationPermissionService)) {
-          void registry
-            .find(NotificationPermissionService)
-            .checkNotificationPermission({ syncWithOrtto: true });
-        }
+        void registry
+          .findOptional(NotificationPermissionService)
+          ?.checkNotificationPermission({ syncWithOrtto: true });
       }),
     [refreshData],
   );

@@ -55,7 +55,7 @@ export class OnboardingAddGoalModalController extends BaseController {
   }
 
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     void this.loadNearestDate();
   }
 

@@ -22,6 +22,7 @@ import { UserInfosService } from '@/services/session/user_infos_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { beginnerGoal, buildOnboardingSportInfo } from '../models/onboarding_sport_info';
 import { keepsMainGoalWithoutResults } from '../models/onboarding_goal_rules';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What the questionnaire asks of each service. */
 export type OnboardingAccountService = Pick<AccountService, 'updateSportInfo' | 'refreshToken'>;
@@ -136,7 +137,7 @@ export class OnboardingController extends BaseController {
   override onInit(): void {
     const users = this._dependencies.userInfosService ?? registry.find(UserInfosService);
     runInAction(() => (this._user = users.user));
-    super.onInit();
+    void super.onInit();
   }
 
   /** The texts of the pages take the feminine forms for a woman. */
@@ -320,14 +321,14 @@ export class OnboardingController extends BaseController {
     const write = this._profileWrites.then(async () => {
       await this._accountService.updateSportInfo(profile);
     });
-    this._profileWrites = write.catch(() => undefined);
+    this._profileWrites = write.catch(failureAlreadyHandled);
     return write;
   }
 
   setAndSubmitEmptyBackgroundGoal(): void {
     if (this.backgroundGoal === null) return;
     runInAction(() => (this.backgroundGoal = null));
-    this.submitSportInfos().catch(() => undefined);
+    this.submitSportInfos().catch(failureAlreadyHandled);
   }
 
   /**

@@ -3,6 +3,7 @@ import { PageWrite } from '@/core/page_write';
 import { ResultController } from '@/features/results';
 import { SmartResult, SmartResultSource, SmartResultSport, type SmartResult as Result } from '@/records';
 import type { OnboardingController } from './onboarding_controller';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /**
  * One result of the questionnaire, new or corrected: the record book's form, saved at once on the server as
@@ -86,7 +87,7 @@ export class OnboardingResultController extends BaseController {
         : await this.editExistingResult();
     this.onboarding.clearTrailV2Goal();
     this.onboarding.setAndSubmitEmptyBackgroundGoal();
-    this.onboarding.refreshResults().catch(() => undefined);
+    this.onboarding.refreshResults().catch(failureAlreadyHandled);
     return stored;
   }
 

@@ -97,7 +97,7 @@ export class PersonalInfoController extends BaseController {
       ),
     );
     this.checkForm();
-    super.onInit();
+    void super.onInit();
   }
 
   validateFirstName = (text: string | null | undefined) =>

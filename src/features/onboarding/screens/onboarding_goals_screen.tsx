@@ -23,6 +23,7 @@ import { MindsetTitle, openBackgroundGoalModal, openTrainingGoalModal } from '..
 import { openOnboardingAddGoalModal } from '../widgets/onboarding_add_goal_modal';
 import { OnboardingGoalGenericCard } from '../widgets/onboarding_goal_generic_card';
 import { OnboardingPage } from '../widgets/onboarding_page';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const slate = 0xff45506f;
 
@@ -113,13 +114,13 @@ export const OnboardingGoalsScreen = observer(function OnboardingGoalsScreen() {
     if (card.key === trainingGoal?.key) return;
     controller.clearTrailV2Goal();
     controller.setTrainingGoal(card);
-    controller.submitSportInfos().catch(() => undefined);
+    controller.submitSportInfos().catch(failureAlreadyHandled);
   };
   const changeBackground = (card: GoalCardModel) => {
     if (card.key === backgroundGoal?.key) return;
     controller.clearTrailV2Goal();
     controller.setBackgroundGoal(card);
-    controller.submitSportInfos().catch(() => undefined);
+    controller.submitSportInfos().catch(failureAlreadyHandled);
   };
 
   return (
@@ -132,7 +133,7 @@ export const OnboardingGoalsScreen = observer(function OnboardingGoalsScreen() {
         nextLabel: 'Terminer',
         nextIcon: <Icon icon="arrowForward" size={16} />,
         isNextEnabled: controller.isSixthStepValid,
-        onNext: () => void controller.onSubmitPressed().catch(() => undefined),
+        onNext: () => void controller.onSubmitPressed().catch(failureAlreadyHandled),
       }}
     >
       <div style={{ ...columnCss(32), paddingBottom: 24 }}>
@@ -167,7 +168,7 @@ export const OnboardingGoalsScreen = observer(function OnboardingGoalsScreen() {
                   onPressed={() =>
                     void openBackgroundGoalModal(null).then((card) => {
                       controller.setBackgroundGoal(card ?? null);
-                      controller.submitSportInfos().catch(() => undefined);
+                      controller.submitSportInfos().catch(failureAlreadyHandled);
                     })
                   }
                 />

@@ -18,7 +18,7 @@ export const PersonalRecordsScreen = observer(function PersonalRecordsScreen() {
   const [removal] = useState(() => new PageWrite());
   useEffect(() => {
     shown.current = true;
-    controller.loadResults().catch(() => undefined);
+    controller.loadResults().catch(failureAlreadyHandled);
     return () => {
       shown.current = false;
     };

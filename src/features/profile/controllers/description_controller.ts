@@ -48,7 +48,7 @@ export class DescriptionController extends BaseController {
         this._initForm();
       }),
     );
-    super.onInit();
+    void super.onInit();
   }
 
   private _initForm(): void {

@@ -53,7 +53,7 @@ export class EmailAddressController extends BaseController {
         this._initForm();
       }),
     );
-    super.onInit();
+    void super.onInit();
   }
 
   private _initForm(): void {

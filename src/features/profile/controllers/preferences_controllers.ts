@@ -61,7 +61,7 @@ abstract class SettingsFormController extends BaseController {
         });
       }),
     );
-    super.onInit();
+    void super.onInit();
   }
 
   protected abstract _initForm(settings: UserSettings): void;

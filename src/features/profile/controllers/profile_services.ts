@@ -3,6 +3,7 @@ import { registry } from '@/core/registry';
 import type { UserSanitized } from '@/records';
 import { AccountService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What the profile screens call on the account; the real `AccountService` or a test's recording fake. */
 export type ProfileAccount = Pick<
@@ -49,6 +50,6 @@ export class ProfileServices {
 
   /** Fetches the user again without holding the caller; a failure keeps the user as it was. */
   refetchUser(): void {
-    Promise.resolve(this.userInfosService.onInit()).catch(() => undefined);
+    Promise.resolve(this.userInfosService.onInit()).catch(failureAlreadyHandled);
   }
 }

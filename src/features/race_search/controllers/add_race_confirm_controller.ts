@@ -20,6 +20,7 @@ import {
   type FinisherGoalModel,
 } from '../models/race_confirm_rules';
 import type { Constraint } from '@/records';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What a race detail pops with once it linked the race: the search pops with it in turn. */
 export interface RaceLinked {
@@ -223,7 +224,7 @@ export class AddRaceConfirmController extends BaseController {
         },
       )
       // A failed write is shown, with its retry, by the waiting screen; the confirmation stays underneath.
-      .catch(() => undefined);
+      .catch(failureAlreadyHandled);
   }
 
   private async _toMainGoalConfirmation(): Promise<void> {

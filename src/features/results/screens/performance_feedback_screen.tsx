@@ -9,6 +9,7 @@ import { WebsocketTrainingService } from '@/services/websocket/websocket_trainin
 import { PerformanceFeedbackController } from '../controllers/performance_feedback_controller';
 import { ResultFormFeedback } from '../widgets/result_form_feedback';
 import { ResultStepPage } from '../widgets/result_step_page';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What the feedback page pops with once the change is saved: the detail below reloads. */
 export interface SavedFeedback {
@@ -40,7 +41,7 @@ const FeedbackStep = observer(function FeedbackStep({
         backgroundColor: AppColors.green,
         disabled: !feedback.isFeedbackValid,
         // A failed save is shown, with its retry, by the waiting screen; this page stays.
-        onPressed: () => void save().catch(() => undefined),
+        onPressed: () => void save().catch(failureAlreadyHandled),
       }}
     >
       <ResultFormFeedback feedback={feedback} />

@@ -7,6 +7,7 @@ import type { ResultController } from '../controllers/result_controller';
 import { ResultFormData } from '../widgets/result_form_data';
 import { ResultStepPage } from '../widgets/result_step_page';
 import { ResultFlowScope } from './result_flow_screen';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const ResultDataStep = observer(function ResultDataStep({ form }: { form: ResultController }) {
   const { t } = useTranslation();
@@ -26,7 +27,7 @@ const ResultDataStep = observer(function ResultDataStep({ form }: { form: Result
         icon: savesHere ? 'check' : 'arrowForward',
         backgroundColor: savesHere ? AppColors.green : AppColors.orange,
         disabled: !form.isResultDataValid,
-        onPressed: () => void form.onSubmitResultDataStep(navigation).catch(() => undefined),
+        onPressed: () => void form.onSubmitResultDataStep(navigation).catch(failureAlreadyHandled),
       }}
     >
       <MainDivider />

@@ -8,6 +8,7 @@ import type { ResultController } from '../controllers/result_controller';
 import { ResultFormEnvironment } from '../widgets/result_form_environment';
 import { ResultStepPage } from '../widgets/result_step_page';
 import { ResultFlowScope } from './result_flow_screen';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const ResultEnvironmentStep = observer(function ResultEnvironmentStep({ form }: { form: ResultController }) {
   const { t } = useTranslation();
@@ -47,7 +48,7 @@ const ResultEnvironmentStep = observer(function ResultEnvironmentStep({ form }: 
         icon: skips ? 'arrowForward' : 'check',
         backgroundColor: skips ? AppColors.orange : AppColors.green,
         disabled: !form.isInitialResultModified,
-        onPressed: () => void form.submitResultAndGenerateTraining(navigation).catch(() => undefined),
+        onPressed: () => void form.submitResultAndGenerateTraining(navigation).catch(failureAlreadyHandled),
       }}
     >
       <MainDivider />

@@ -54,7 +54,7 @@ export class RunnerProfileController extends BaseController {
 
   override onInit(): void {
     this.disposeOnClose(this.services.followUser((user) => this._takeUser(user.sportInfos)));
-    super.onInit();
+    void super.onInit();
   }
 
   private _initForm(): void {

@@ -4,6 +4,7 @@ import type { SportInfo, UserSanitized } from '@/records';
 import { AccountService } from '@/services/domain';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export interface TrainingParametersDependencies {
   readonly userInfosService?: UserInfosService;
@@ -45,7 +46,7 @@ export class TrainingParametersServices {
 
   /** Fetches the user again without holding the caller; a failure keeps the user as it was. */
   refetchUser(): void {
-    this.userInfosService.onInit().catch(() => undefined);
+    this.userInfosService.onInit().catch(failureAlreadyHandled);
   }
 }
 

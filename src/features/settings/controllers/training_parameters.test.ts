@@ -117,7 +117,7 @@ describe('injuries', () => {
     [2, 1, false, 'a changed answer'],
   ])('major %j, minor %j: disabled %s (%s)', (major, minor, disabled) => {
     const controller = new InjuryController({ userInfosService: users });
-    controller.onInit();
+    void controller.onInit();
     runInAction(() => {
       controller.setMajor(major);
       controller.setMinor(minor);
@@ -127,7 +127,7 @@ describe('injuries', () => {
 
   test('the sent profile has only the injuries replaced', async () => {
     const controller = new InjuryController({ userInfosService: users });
-    controller.onInit();
+    void controller.onInit();
     controller.setMajor(3);
     await controller.sendInjuries();
     expect(sentProfiles()).toEqual([storedWith((p) => (p.injuries = { minor: 1, major: 3 }))]);
@@ -138,7 +138,7 @@ describe('trail hills', () => {
   test('without stored preferences the warning never shows before the first save, then compares with it', () => {
     withSportInfo((p) => (p.trailPreferences = null));
     const controller = new TrailHillsController({ userInfosService: users });
-    controller.onInit();
+    void controller.onInit();
     controller.select(TrailPreferencesAvailableHill.value_2);
     expect(controller.shouldDisplayModificationWarning).toBe(false);
     controller.markSaved();
@@ -150,7 +150,7 @@ describe('trail hills', () => {
   test('with no choice nothing is sent', async () => {
     withSportInfo((p) => (p.trailPreferences = null));
     const controller = new TrailHillsController({ userInfosService: users });
-    controller.onInit();
+    void controller.onInit();
     expect(await controller.saveTrailHillSetting()).toBeNull();
     expect(sentProfiles()).toEqual([]);
   });

@@ -38,7 +38,7 @@ export class TrainingVolumeController extends BaseController {
 
   override onInit(): void {
     this.disposeOnClose(this.services.followUser((user) => this._takeUser(user.sportInfos)));
-    super.onInit();
+    void super.onInit();
   }
 
   private _initForm(): void {

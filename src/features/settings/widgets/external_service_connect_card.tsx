@@ -21,6 +21,7 @@ import { showDisconnectModal } from './disconnect_modal';
 import { ServiceChipWithLogo } from './service_chip';
 import { platformLogo } from './settings_assets';
 import { showSignInSheet } from './sign_in_sheet';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const productName = 'Orvane Pace';
 const buttonLogoSize = 20;
@@ -100,7 +101,7 @@ export const ExternalServiceConnectCard = observer(function ExternalServiceConne
         return showSignInSheet(attempt, controller.showsInFrame);
       })
       // Garmin's address did not come: no sheet opens.
-      .catch(() => undefined);
+      .catch(failureAlreadyHandled);
   };
   const logout = () => {
     if (!mounted.current) return;

@@ -15,6 +15,7 @@ import {
   type ShareGoalEvent,
 } from '../models/share_goal_model';
 import { ShareUtils } from '../share_utils';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** What the goal share route is handed: a model already built, or the goal a flow just created or completed. */
 export function shareGoalModelOf(
@@ -122,9 +123,8 @@ export class ShareGoalController extends BaseController {
         this.logEvent(UserExperienceEventTag.hasSharedGoal, appName);
         const root =
           this.deps.currentTabRoot?.() ??
-          (registry.isRegistered(TabNavigationService)
-            ? registry.find(TabNavigationService).currentTab.route.name
-            : 'goals');
+          registry.findOptional(TabNavigationService)?.currentTab.route.name ??
+          'goals';
         await this.deps.navigation.popUntil(root);
       });
     } finally {
@@ -135,6 +135,6 @@ export class ShareGoalController extends BaseController {
   private logEvent(tag: UserExperienceEventTag, shareAppName?: string): void {
     const extraParams: Record<string, string> = shareGoalEventAttributes(this.shareGoalModel);
     if (shareAppName !== undefined) extraParams.share_app_name = shareAppName;
-    void this.analytics?.logEvent(tag, { extraParams }).catch(() => undefined);
+    void this.analytics?.logEvent(tag, { extraParams }).catch(failureAlreadyHandled);
   }
 }

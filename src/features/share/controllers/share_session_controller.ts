@@ -22,6 +22,7 @@ import {
   type ShareSessionOptionDataType,
 } from '../models/share_session_model';
 import { ShareUtils } from '../share_utils';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** The session to share, as the session screen or the validation's last screen holds it. */
 export interface ShareSessionInput {
@@ -139,11 +140,11 @@ export class ShareSessionController extends BaseController {
   private logEvent(tag: UserExperienceEventTag, shareAppName?: string): void {
     const extraParams: Record<string, string> = shareSessionEventAttributes(this.session, this.goal);
     if (shareAppName !== undefined) extraParams.share_app_name = shareAppName;
-    void this.analytics?.logEvent(tag, { extraParams }).catch(() => undefined);
+    void this.analytics?.logEvent(tag, { extraParams }).catch(failureAlreadyHandled);
   }
 }
 
 function userBackgroundGoal(): string | null | undefined {
-  if (!registry.isRegistered(UserInfosService)) return null;
-  return registry.find(UserInfosService).user?.sportInfos?.backgroundGoal;
+  const infos = registry.findOptional(UserInfosService);
+  return infos ? infos.user?.sportInfos?.backgroundGoal : null;
 }

@@ -142,7 +142,7 @@ describe('the guided training', () => {
     expect(current.calls).not.toContain('play');
     expect(document.querySelector('[aria-label="Visite guidée"]')).not.toBeNull();
     await act(async () => {
-      controller.onClose();
+      void controller.onClose();
       await flush();
     });
   });
@@ -162,7 +162,7 @@ describe('the guided training', () => {
   test('keeps the screen awake from the start and lets it sleep once closed', () => {
     const { controller, wakeLock, players } = start([block(1, [video('a'), video('b')])]);
     expect(wakeLock.isHeld).toBe(true);
-    controller.onClose();
+    void controller.onClose();
     expect(wakeLock.isHeld).toBe(false);
     expect(players.every((p) => p.calls.includes('dispose'))).toBe(true);
   });
@@ -176,7 +176,7 @@ describe('the guided training', () => {
     controller.onShown();
     expect(wakeLock.isHeld).toBe(true);
     controller.onHidden();
-    controller.onClose();
+    void controller.onClose();
     expect(wakeLock.holders).toBe(0);
   });
 });

@@ -97,7 +97,7 @@ export class PPGGuidedTrainingController extends BaseController {
       wakeLock: this.dependencies.wakeLock,
     });
     runInAction(() => (this._videosManager = manager));
-    super.onInit();
+    void super.onInit();
   }
 
   onHidden(): void {

@@ -88,3 +88,25 @@ describe('the strength session screen follows the plan', () => {
     expect(controller.isValidationEnabled).toBe(enabled);
   });
 });
+
+test('a cancellation shows the placeholder while it is out, and puts the session back to do', async () => {
+  const sent: unknown[][] = [];
+  let answer!: () => void;
+  const controller = new PPGSessionController(ppg(), {
+    userTrainingService: new PlanWeeks([]),
+    userGoalService: { getGoal: async () => null },
+    userInfosService: { onInit: async () => undefined },
+    trainingService: {
+      cancelTrainingSession: (...args: unknown[]) => {
+        sent.push(args);
+        return new Promise((resolve) => (answer = () => resolve(weekOf())));
+      },
+    },
+  });
+  await controller.onInit();
+  const cancelling = controller.cancelTraining('week-1');
+  expect([controller.isLoading, sent]).toEqual([true, [['week-1', 1]]]);
+  answer();
+  await cancelling;
+  expect(controller.isLoading).toBe(false);
+});

@@ -9,6 +9,7 @@ import {
   type SmartGoalDetails,
   type SmartWeekWithStats,
 } from '@/records';
+import { TrainingService } from '@/services/domain';
 import { UserGoalService } from '@/services/session/user_goal_service';
 import { UserInfosService } from '@/services/session/user_infos_service';
 import { UserTrainingService } from '@/services/session/user_training_service';
@@ -19,6 +20,7 @@ export interface PPGSessionControllerDependencies {
   readonly userTrainingService?: PlanWeeks;
   readonly userGoalService?: Pick<UserGoalService, 'getGoal'>;
   readonly userInfosService?: Pick<UserInfosService, 'onInit'>;
+  readonly trainingService?: Pick<TrainingService, 'cancelTrainingSession'>;
 }
 
 /** The strength session on screen, as the plan weeks the app holds have it: it follows every reload. */
@@ -30,6 +32,7 @@ export class PPGSessionController extends BaseController {
   private readonly _training: PlanWeeks;
   private readonly _goals: Pick<UserGoalService, 'getGoal'>;
   private readonly _infos: Pick<UserInfosService, 'onInit'>;
+  private readonly _writes: Pick<TrainingService, 'cancelTrainingSession'> | undefined;
 
   constructor(
     readonly initialSession: SmartPPGSessionWithStats,
@@ -40,6 +43,7 @@ export class PPGSessionController extends BaseController {
     this._training = dependencies.userTrainingService ?? registry.find(UserTrainingService);
     this._goals = dependencies.userGoalService ?? registry.find(UserGoalService);
     this._infos = dependencies.userInfosService ?? registry.find(UserInfosService);
+    this._writes = dependencies.trainingService;
     makeObservable(this, { session: observableRef, week: observableRef, goal: observableRef });
   }
 
@@ -87,6 +91,12 @@ export class PPGSessionController extends BaseController {
     ErrorReportingHelper.reportMessage(
       `PPGSessionController.updateSession: sessionIndex is out of bounds (sessionIndex: ${position}, updatedSessions.length: ${sessions.length})`,
     );
+  }
+
+  /** Puts the session back to do; the placeholder shows while it is under way. */
+  async cancelTraining(weekId: string): Promise<void> {
+    const writes = this._writes ?? registry.find(TrainingService);
+    await this.whileLoading(() => writes.cancelTrainingSession(weekId, this.initialSession.trainingIndex));
   }
 
   async refreshData(): Promise<void> {

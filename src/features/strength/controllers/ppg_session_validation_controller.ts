@@ -13,6 +13,7 @@ import { TrainingGenerationVisualEnum } from '@/services/websocket/training_gene
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { durationInSeconds } from '../models/ppg_exercise';
 import { weekIdOrReport, weekNotLoadedText } from './ppg_session_write';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 type PlanWeeks = Pick<UserTrainingService, 'getTrainingWeek'>;
 type Goals = Pick<UserGoalService, 'getGoal'>;
@@ -112,7 +113,7 @@ export class PPGSessionValidationController extends BaseController {
         ?.logEventPageView(UserExperienceEvent.trainingValidation, {
           extraParams: { sport: this.session.sport.name },
         })
-        .catch(() => undefined);
+        .catch(failureAlreadyHandled);
     } finally {
       this.isLoading = false;
     }

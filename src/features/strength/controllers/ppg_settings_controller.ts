@@ -81,7 +81,7 @@ export class PPGSettingsController extends BaseController {
 
   override onInit(): void {
     this.startAfresh();
-    super.onInit();
+    void super.onInit();
   }
 
   /**

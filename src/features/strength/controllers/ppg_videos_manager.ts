@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { devLog } from '@/core/log';
 import { screenWakeLock, type ScreenWakeLock } from '@/core/platform/screen_wake_lock';
 import { HtmlVideoPlayerController, type VideoPlayerController } from '@/kit';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export type VideoPlayerFactory = (url: string) => VideoPlayerController;
 
@@ -58,7 +59,7 @@ export class PPGVideosManager {
         ?.then(() => {
           if (!this.disposed) options.onCurrentVideoInitialized?.();
         })
-        .catch(() => undefined);
+        .catch(failureAlreadyHandled);
       if (this.isTutorialDone) void this.playWhenReady(current);
     }
     if (options.nextUrl) this.nextVideoController = this.newPlayer(options.nextUrl, 'next');
@@ -179,7 +180,7 @@ export class PPGVideosManager {
     ids.set(player, `#${instances.toString(16).padStart(5, '0')}`);
     devLog(logName, `New instance of ${slot} video controller : ${idOf(player)}`);
     const ready = player.initialize();
-    ready.catch(() => undefined);
+    ready.catch(failureAlreadyHandled);
     initialised.set(player, ready);
     return player;
   }

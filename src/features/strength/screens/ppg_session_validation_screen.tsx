@@ -18,10 +18,9 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
 import { PPGSessionValidationController } from '../controllers/ppg_session_validation_controller';
 import { PPGSessionValidationHeader } from '../widgets/ppg_session_validation_header';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 // The wait reports a refused write and offers its retry.
-const ignore = () => undefined;
-
 /** The runner's feeling and comment on a strength session, sent as its result. */
 export const PPGSessionValidationScreen = observer(function PPGSessionValidationScreen({
   session,
@@ -37,7 +36,7 @@ export const PPGSessionValidationScreen = observer(function PPGSessionValidation
         // Off this screen, then off the session screen.
         await navigation.back(2);
       })
-      .catch(ignore);
+      .catch(failureAlreadyHandled);
   return (
     <div style={{ height: '100%', ...columnCss() }}>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -6,8 +6,7 @@ import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
 import { PPGSessionValidationController } from '../controllers/ppg_session_validation_controller';
 import { PPGSessionValidationHeader } from '../widgets/ppg_session_validation_header';
-
-const ignore = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Tells the plan that a strength session will not be done. */
 export const PPGSkipSessionScreen = observer(function PPGSkipSessionScreen({
@@ -38,7 +37,7 @@ export const PPGSkipSessionScreen = observer(function PPGSkipSessionScreen({
             await popRootModal();
             await navigation.back(2);
           })
-          .catch(ignore)
+          .catch(failureAlreadyHandled)
       }
     />
   );

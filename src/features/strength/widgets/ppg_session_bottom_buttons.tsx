@@ -22,15 +22,13 @@ import {
 } from '@/kit';
 import { useNavigation } from '@/navigation/navigation_port';
 import type { SmartPPGSessionWithStats } from '@/records';
-import { TrainingService } from '@/services/domain';
 import { UserExperienceEvent, Analytics, UserExperienceEventTag } from '@/services/user_experience_service';
 import { TrainingGenerationVisualEnum } from '@/services/websocket/training_generation_visual_enum';
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { PPGSessionController } from '../controllers/ppg_session_controller';
 import { weekIdOrReport } from '../controllers/ppg_session_write';
 import { PPGGuidedTrainingScreen } from '../screens/ppg_guided_training_screen';
-
-const ignore = () => undefined;
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** Puts the session back to do inside the wait; nothing goes out without its week. */
 function sendCancellation(
@@ -45,21 +43,11 @@ function sendCancellation(
   if (weekId === null) return;
   registry
     .find(WebsocketTrainingService)
-    .awaitGenerationAndRefresh(
-      async () => {
-        controller.isLoading = true;
-        try {
-          await registry
-            .find(TrainingService)
-            .cancelTrainingSession(weekId, controller.initialSession.trainingIndex);
-        } finally {
-          controller.isLoading = false;
-        }
-      },
-      onComplete,
-      { visualMode, failedWriteTitle: 'Séance non enregistrée' },
-    )
-    .catch(ignore);
+    .awaitGenerationAndRefresh(() => controller.cancelTraining(weekId), onComplete, {
+      visualMode,
+      failedWriteTitle: 'Séance non enregistrée',
+    })
+    .catch(failureAlreadyHandled);
 }
 
 /** Start, validate, edit, cancel or redo, by the session's status. */

@@ -13,6 +13,7 @@ import {
 } from '@/kit';
 import type { SmartPPGExerciseDifficulty } from '@/records';
 import { PPGRpeChip } from './ppg_rpe_chip';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /** A player of its own for `url`, started at once and released when the address changes or the view goes. */
 function useOwnedPlayer(url: string | null): VideoPlayerController | null {
@@ -28,7 +29,7 @@ function useOwnedPlayer(url: string | null): VideoPlayerController | null {
         setPlayer(owned);
         return owned.play();
       })
-      .catch(() => undefined);
+      .catch(failureAlreadyHandled);
     return () => {
       released = true;
       owned.dispose();

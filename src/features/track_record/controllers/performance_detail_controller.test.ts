@@ -169,6 +169,31 @@ describe("a goal's or a secondary race's figures from the performance detail", (
     expect(notes.comment).toBe('Pas encore enregistré');
   });
 
+  test('a refresh after an edit keeps the performance on screen, loading nothing meanwhile', async () => {
+    const goal = goalDetails({ status: 'done', feedback: completion() });
+    let answer = Promise.resolve<Answer>(goal);
+    const trackRecord = {
+      getPerformanceElement: () => answer,
+      deleteResult: async () => undefined,
+      updateResult: async () => null,
+      updateFeedback: async () => null,
+    } as unknown as TrackRecordService;
+    const controller = new PerformanceDetailController(
+      PerformanceType.goal,
+      'perf-1',
+      trackRecord,
+      () => null,
+    );
+    await controller.onInit();
+    let answerRefresh!: (value: Answer) => void;
+    answer = new Promise<Answer>((resolve) => (answerRefresh = resolve));
+    const refresh = controller.refreshData();
+    expect([controller.loadState.phase, controller.isLoading]).toEqual(['loaded', false]);
+    answerRefresh(goal);
+    await refresh;
+    expect(controller.loadState.phase).toBe('loaded');
+  });
+
   test.each([
     [
       'a goal without feedback',

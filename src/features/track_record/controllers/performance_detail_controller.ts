@@ -57,11 +57,11 @@ export class PerformanceDetailController extends BaseController {
   }
 
   /**
-   * The figures again after an edit, the skeleton shown meanwhile; a reload that fails keeps the performance
+   * The figures again after an edit, the performance kept on screen meanwhile; a reload that fails keeps it
    * as it was shown. Before a first load succeeded, it is that load's retry.
    */
   async refreshData(): Promise<void> {
-    await this.whileLoading(() => this.loadState.refresh().catch(failureAlreadyHandled));
+    await this.loadState.refresh().catch(failureAlreadyHandled);
   }
 
   private async _fetch(): Promise<void> {

@@ -123,7 +123,7 @@ const PerformanceDetailBody = observer(function PerformanceDetailBody({
 }) {
   const navigation = useNavigation();
   const element = controller.element;
-  const loading = controller.isLoading || controller.loadState.isLoading;
+  const loading = controller.loadState.isLoading;
   const share =
     !loading && element && isShareAvailable(element) ? (
       <button

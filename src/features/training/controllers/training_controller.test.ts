@@ -185,7 +185,7 @@ describe('the week kept by the plan service', () => {
     const { plan, controller: first } = await start();
     await first.onInit();
     await first.moveToWeek(weekAt(2));
-    first.onClose();
+    void first.onClose();
     plan.calls.length = 0;
 
     const again = new TrainingController({
@@ -329,7 +329,7 @@ describe('refreshing and the service state', () => {
   test('closing ends the subscriptions: a later state change moves nothing', async () => {
     const { plan, controller } = await start();
     await controller.onInit();
-    controller.onClose();
+    void controller.onClose();
     plan.calls.length = 0;
     await plan.userTrainingService.refreshData({ weekDate: weekAt(2) });
     await settle();

@@ -32,6 +32,7 @@ import { UserExperienceService, type UserExperienceEvent } from '@/services/user
 import { predictiveLoadTempo } from './predictive_load';
 import { sortSessions } from './sort_sessions';
 import { trainingHeaderDisplayModeOf, type TrainingHeaderDisplayMode } from './training_header_display_mode';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 export interface TrainingControllerDependencies {
   readonly userTrainingService?: UserTrainingService;
@@ -276,7 +277,7 @@ export class TrainingController extends BaseController {
    * nothing when that week is already shown, so the tab can ask for it whenever the runner's data arrive.
    */
   async moveToTestWeek(): Promise<void> {
-    if (this._currentMove) await this._currentMove.catch(() => undefined);
+    if (this._currentMove) await this._currentMove.catch(failureAlreadyHandled);
     const goal = this._userGoalService.testWeekActiveGoal;
     if (goal == null) return;
     // The goal starts on its first week's Monday; taken to the week start so that it names a loaded week.
@@ -288,7 +289,7 @@ export class TrainingController extends BaseController {
    * nothing when it is shown already.
    */
   async keepWeek(weekDate: number): Promise<void> {
-    if (this._currentMove) await this._currentMove.catch(() => undefined);
+    if (this._currentMove) await this._currentMove.catch(failureAlreadyHandled);
     if (weekDate === this._weekDate && this.week?.weekDate === weekDate) return;
     await this.moveToWeek(weekDate);
   }

@@ -25,6 +25,7 @@ import {
 } from '@/test/builders/plan_builders';
 import { RecordingNavigation } from '@/navigation/testing/recording_navigation';
 import { TrainingScreen } from './training_screen';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 beforeAll(initTrainingTexts);
 beforeEach(() => {
@@ -123,7 +124,7 @@ test('a plan that failed to load shows the error with a retry, which recovers', 
   plan.userInfosService.setUser(user());
   registerPlan(plan);
   plan.weeksFailure = new BusinessException({ statusCode: 503 });
-  await plan.userTrainingService.refreshData().catch(() => undefined);
+  await plan.userTrainingService.refreshData().catch(failureAlreadyHandled);
   renderTraining(<TrainingScreen />);
   expect(
     await screen.findByRole('heading', { name: 'Ton entraînement n’a pas pu être chargé' }),
@@ -141,7 +142,7 @@ test('an answer the app cannot read is not sent to the connection, and the retry
   plan.userInfosService.setUser(user());
   registerPlan(plan);
   plan.weeksFailure = new TypeError('weeks[0].sessions is not an array');
-  await plan.userTrainingService.refreshData().catch(() => undefined);
+  await plan.userTrainingService.refreshData().catch(failureAlreadyHandled);
   renderTraining(<TrainingScreen />);
   const section = await screen.findByRole('region', { name: 'Entraînement indisponible' });
   expect(section).toHaveTextContent('Ton entraînement n’a pas pu être affiché');

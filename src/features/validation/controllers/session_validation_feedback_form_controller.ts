@@ -80,7 +80,7 @@ export class SessionValidationFeedbackFormController extends RegistryService {
     this._initForm();
     // The form may be on screen already (its screen's first load ended within the same task).
     this._checkFormValidity();
-    super.onInit();
+    void super.onInit();
   }
 
   /** The form is on screen: its first judgement. */

@@ -131,7 +131,7 @@ export class SessionValidationMetricsFormController extends RegistryService {
 
   override onInit(): void {
     this._initForm();
-    super.onInit();
+    void super.onInit();
   }
 
   /** The form is on screen: its first judgement. */

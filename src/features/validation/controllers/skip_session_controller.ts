@@ -73,7 +73,7 @@ export class SkipSessionController extends BaseController {
     this.metricsForm.onInit();
     // The skip screen is counted as a view of the validation form, whose figures it shows.
     Analytics.pageView(UserExperienceEvent.trainingValidation, { sport: this.session.sport.name });
-    super.onInit();
+    void super.onInit();
   }
 
   override async onClose(): Promise<void> {

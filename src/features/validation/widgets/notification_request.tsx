@@ -46,9 +46,7 @@ function requestServices(prompt: NotificationPermissionPrompt): NotificationRequ
     },
     requestPermission: () => prompt.request(),
     setHasAlreadyRequestNotificationPermission: () =>
-      registry.isRegistered(SharedPreferencesService)
-        ? registry.find(SharedPreferencesService).setHasAlreadyRequestNotificationPermission()
-        : undefined,
+      registry.findOptional(SharedPreferencesService)?.setHasAlreadyRequestNotificationPermission(),
     sendPushToken: () => OrttoExtension.sendFcmPushToken(),
     reportError: (error) => ErrorReportingHelper.reportError(error),
   };

@@ -16,7 +16,9 @@ const tap = (element: Element) => {
   fireEvent.pointerDown(element);
   fireEvent.click(element);
 };
-const settle = () => act(() => vi.advanceTimersByTime(50));
+const settle = () => {
+  act(() => vi.advanceTimersByTime(50));
+};
 
 describe('the pace selector', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -55,7 +55,7 @@ export class TrainingOrvaneWeekController extends BaseController {
   }
 
   override onInit(): void {
-    super.onInit();
+    void super.onInit();
     void this._onWeeksWorkerTriggered();
     this._weeksWorker = reaction(
       () => this._training.trainingWeeks,

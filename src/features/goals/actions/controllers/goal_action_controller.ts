@@ -19,6 +19,7 @@ import { Analytics, UserExperienceEventTag } from '@/services/user_experience_se
 import { WebsocketTrainingService } from '@/services/websocket/websocket_training_service';
 import { sendComeback, type ComebackDependencies } from './comeback';
 import { goalActionModeOf, type GoalActionKind, type GoalActionMode } from '../models/goal_action_mode';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 type Waits = Pick<WebsocketTrainingService, 'awaitGenerationAndRefresh' | 'isWriting'>;
 
@@ -222,7 +223,9 @@ export class GoalActionController extends BaseController {
       this._setSending(false, true);
       return;
     }
-    await (this._dependencies.goals ?? registry.find(UserGoalService)).refreshData().catch(() => undefined);
+    await (this._dependencies.goals ?? registry.find(UserGoalService))
+      .refreshData()
+      .catch(failureAlreadyHandled);
     this._setSending(false, false);
     await this._navigation.back(2);
   }

@@ -56,7 +56,7 @@ export class RestartGoalController extends BaseController {
 
   override onInit(): void {
     if (!this.loadState.isLoaded) void this.loadState.load();
-    super.onInit();
+    void super.onInit();
   }
 
   setConfirmed(value: boolean): void {

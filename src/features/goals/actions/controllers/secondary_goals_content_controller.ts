@@ -33,7 +33,7 @@ export class SecondaryGoalsContentController extends BaseController {
 
   override onInit(): void {
     void this.loadState.load();
-    super.onInit();
+    void super.onInit();
   }
 
   /** The races listed: the low-priority ones of the window, in the server's order. */

@@ -43,7 +43,7 @@ export class ComplementaryProgramChecklistController extends BaseController {
         ),
       );
     }
-    super.onInit();
+    void super.onInit();
   }
 
   /** The pull to refresh: a failure reaches the caller and keeps what was shown. Before a first fetch succeeded, its retry. */

@@ -25,7 +25,7 @@ export class ControlledTrainingDetailController extends BaseController {
 
   override onInit(): void {
     void this.loadState.load();
-    super.onInit();
+    void super.onInit();
   }
 
   get title(): string {

@@ -6,6 +6,7 @@ import type { SmartGoalDetails } from '@/records';
 import { GoalService } from '@/services/domain/goal_service';
 import { showsSubgoalsChecklist } from '../models/main_goal_sections';
 import { ComplementaryProgramChecklistController } from './complementary_program_checklist_controller';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 /**
  * One main goal's details, loaded by id, with the checklist of its sub-goals. The checklist is fetched
@@ -29,7 +30,7 @@ export class MainGoalDetailController extends BaseController {
 
   override onInit(): void {
     void this.loadState.load();
-    super.onInit();
+    void super.onInit();
   }
 
   override async onClose(): Promise<void> {
@@ -52,7 +53,7 @@ export class MainGoalDetailController extends BaseController {
    */
   async refreshData(): Promise<void> {
     const checklist = this.checklist.initialized
-      ? this.checklist.refreshData().catch(() => undefined)
+      ? this.checklist.refreshData().catch(failureAlreadyHandled)
       : Promise.resolve();
     await Promise.all([this._loadData(), checklist]);
     this.forceRefresh();

@@ -29,6 +29,7 @@ import {
   TrailHillsCard,
 } from '../widgets/goal_detail_cards';
 import { InformationDetailCard } from '../widgets/information_detail_card';
+import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
 
 const helpSlug = 'reporter-ou-annuler-mon-objectif-sur-orvane-v2';
 
@@ -103,7 +104,7 @@ const MainGoalDetailsContent = observer(function MainGoalDetailsContent({
   const { t } = useTranslation();
   const allows = (element: MainGoalDetailsContentElement) => elements.includes(element);
   const result = goal.feedback ? ResultDetailCardFeedbackModel.fromSmartFeedback(goal.feedback) : null;
-  const reload = () => void controller.refreshData().catch(() => undefined);
+  const reload = () => void controller.refreshData().catch(failureAlreadyHandled);
   return (
     <>
       {goal.feedback && allows('result') && result && (
