@@ -10,6 +10,7 @@ import {
   type StatusSocket,
   tap,
   test,
+  tabButton,
 } from './fixtures';
 import * as steps from './goal_steps';
 
@@ -24,8 +25,6 @@ test.beforeEach(({ ownServer: server }) => {
   runner.assiduity = { ...runner.assiduity, assiduity: 'short-absence', assiduitySubStatus: 'continue' };
 });
 
-const tabButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: label });
 const comebacks = (server: StandInServer) => requestsTo(server, 'POST', '/account/come-back');
 
 /** A comeback's body as the app writes it, its fields in their order: each test says what the runner chose. */

@@ -8,6 +8,7 @@ import {
   tap,
   tapWhenAllowed,
   test,
+  tabBar,
 } from './fixtures';
 
 /*
@@ -23,7 +24,6 @@ const diaryRequests = (server: StandInServer) =>
 
 const header = (page: Page) => page.getByTestId('custom-sliver-app-bar');
 const goalTitle = (page: Page, name: string) => header(page).getByRole('heading', { level: 1, name });
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
 const selector = (page: Page) => page.getByRole('dialog');
 
 async function openDiary(page: Page, server: StandInServer) {

@@ -667,3 +667,13 @@ export const demoSession = {
   path: '/smart-training/session/6b45ba58a0bd9df5fc92a1a5/4',
   runnerCaption: 'Génération de tes séances d’entrainement',
 } as const;
+
+/** The bottom bar of the tabs, drawn once for every page of the shell. */
+export const tabBar = (page: Page): Locator => page.getByRole('navigation', { name: 'Onglets' });
+export const tabButton = (page: Page, label: string): Locator =>
+  tabBar(page).getByRole('button', { name: label });
+/** A tap on a tab of the bar. */
+export const showTab = (page: Page, label: string): Promise<void> => tap(page, tabButton(page, label));
+/** The plan-generation wait of the demo runner's writes. */
+export const waitingScreen = (page: Page): Locator =>
+  page.getByRole('dialog', { name: demoSession.runnerCaption });

@@ -1,6 +1,5 @@
 import {
   checkScreen,
-  demoSession,
   expect,
   openOnOwnStandIn,
   type Page,
@@ -10,6 +9,7 @@ import {
   tap,
   test,
   demoUserId,
+  waitingScreen,
 } from './fixtures';
 import * as steps from './goal_steps';
 
@@ -48,7 +48,6 @@ const writes = (server: StandInServer, method: string, path: string) =>
     .requests()
     .filter((request) => request.method === method && request.path === path)
     .map((request) => request.body);
-const waitingScreen = (page: Page) => page.getByRole('dialog', { name: demoSession.runnerCaption });
 
 test('cancelling the trail goal sends its reason, date and rating inside the wait, then leaves the details', async ({
   page,

@@ -1,4 +1,14 @@
-import { checkScreen, expect, seedLogin, test, type Login, type Page, type SharedStandIn } from './fixtures';
+import {
+  checkScreen,
+  expect,
+  seedLogin,
+  test,
+  type Login,
+  type Page,
+  type SharedStandIn,
+  tabBar,
+  tabButton,
+} from './fixtures';
 
 const tabs = [
   { label: 'Objectifs', route: 'goals', path: '/goals', title: 'Objectifs' },
@@ -15,8 +25,6 @@ async function openSignedIn(page: Page, login: Login, path = '/') {
   await page.goto(path);
 }
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
-const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label });
 // The training tab and the landing page are built; the other tabs still show their stand-in page, titled in
 // French with what the page will be.
 const routeHeading = (page: Page, route: string) =>

@@ -7,6 +7,7 @@ import {
   tap,
   test,
   demoUserId,
+  tabButton,
 } from './fixtures';
 
 /*
@@ -20,8 +21,6 @@ test.beforeEach(({ ownServer: server }) => {
   runner.assiduity = { ...runner.assiduity, assiduity: 'inactive', assiduitySubStatus: 'inactive' };
 });
 
-const tabButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: label });
 const requests = (server: StandInServer, method: string, path: string) =>
   server.controls.requests().filter((r) => r.method === method && r.path === path);
 const comebacks = (server: StandInServer) => requests(server, 'PATCH', '/smart-training/training/come-back');

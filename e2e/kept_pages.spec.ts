@@ -12,6 +12,8 @@ import {
   tap,
   test,
   onShow,
+  tabBar,
+  tabButton,
 } from './fixtures';
 import { demoEmail } from './stand_in';
 import * as steps from './goal_steps';
@@ -22,17 +24,15 @@ import * as steps from './goal_steps';
  * whichever way it leaves.
  */
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
-const tabButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
 const shown = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 
 async function expectSelected(page: Page, label: string) {
   await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page');
-  await expect(bar(page).locator('[aria-current="page"]')).toHaveCount(1);
+  await expect(tabBar(page).locator('[aria-current="page"]')).toHaveCount(1);
 }
 
 async function expectBarFree(page: Page) {
-  await expect(bar(page).locator('[aria-disabled="true"]')).toHaveCount(0);
+  await expect(tabBar(page).locator('[aria-disabled="true"]')).toHaveCount(0);
 }
 
 function setAssiduity(server: StandInServer, assiduity: string, assiduitySubStatus: string) {

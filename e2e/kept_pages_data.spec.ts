@@ -1,6 +1,5 @@
 import {
   checkScreen,
-  demoSession,
   demoUserId,
   expect,
   type Page,
@@ -11,6 +10,8 @@ import {
   tap,
   test,
   onShow,
+  showTab,
+  waitingScreen,
 } from './fixtures';
 import * as steps from './goal_steps';
 import { enterTime, pickDay, raceOfTheTrailGoalYesterday, trailGoalId } from './result_steps';
@@ -21,9 +22,6 @@ import { enterTime, pickDay, raceOfTheTrailGoalYesterday, trailGoalId } from './
  * own, pinned to the demo plan's week (2 April 2025), and plays the status socket itself.
  */
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
-const showTab = (page: Page, label: string) => tap(page, tabBar(page).getByRole('button', { name: label }));
-const waitingScreen = (page: Page) => page.getByRole('dialog', { name: demoSession.runnerCaption });
 /** A text of the page on screen: the kept pages hold hidden copies of theirs. */
 const shownText = (page: Page, text: string) => onShow(page).getByText(text, { exact: true });
 

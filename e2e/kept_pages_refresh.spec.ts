@@ -1,6 +1,5 @@
 import {
   checkScreen,
-  demoSession,
   demoUserId,
   expect,
   type Page,
@@ -12,6 +11,8 @@ import {
   tap,
   test,
   onShow,
+  showTab,
+  waitingScreen,
 } from './fixtures';
 
 /*
@@ -19,10 +20,6 @@ import {
  * again, and reloads its timelines once per change of the runner's goals, not at each reload of the goals
  * made for another screen. Each test has a stand-in of its own, pinned to the demo plan's week (2 April 2025).
  */
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
-const showTab = (page: Page, label: string) => tap(page, tabBar(page).getByRole('button', { name: label }));
-const waitingScreen = (page: Page) => page.getByRole('dialog', { name: demoSession.runnerCaption });
 
 /** The requests of each timeline's reload: the range and the weeks, the years and the goals. */
 const timelinePaths = [

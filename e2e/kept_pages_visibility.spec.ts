@@ -9,6 +9,7 @@ import {
   tap,
   test,
   onShow,
+  tabBar,
 } from './fixtures';
 
 /*
@@ -16,7 +17,6 @@ import {
  * comes back. Each test has a stand-in of its own, pinned to the demo plan's week.
  */
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
 const header = (page: Page) => onShow(page).getByTestId('custom-sliver-app-bar');
 
 type Json = Record<string, unknown>;

@@ -15,6 +15,7 @@ import {
   tap,
   test,
   onShow,
+  tabButton,
 } from './fixtures';
 import { fillPersonalDetails, signUp } from './onboarding_steps';
 
@@ -24,8 +25,6 @@ import { fillPersonalDetails, signUp } from './onboarding_steps';
  * to the demo plan's week.
  */
 
-const tabButton = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: label });
 const years = (page: Page) => page.getByRole('navigation', { name: 'Années' });
 const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
 const back = (page: Page) => tap(page, page.getByRole('button', { name: 'Retour' }));

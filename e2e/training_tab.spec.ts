@@ -11,6 +11,7 @@ import {
   type Locator,
   type Page,
   type StandInServer,
+  tabBar,
 } from './fixtures';
 
 /*
@@ -44,7 +45,6 @@ const openTabAnswering = (page: Page, server: StandInServer, answer: { status: n
       server.controls.queueFault({ method: 'GET', path: '/smart-training/active-training', ...answer }),
   });
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
 const weeks = (page: Page) => page.getByRole('navigation', { name: 'Semaines' });
 const weekName = (page: Page) => weeks(page).getByRole('button').nth(1);
 const nextWeek = (page: Page) => weeks(page).getByRole('button', { name: 'Semaine suivante' });
