@@ -9,9 +9,11 @@ export {
 export { Civility, Gender, civilities } from './models/civility';
 export { birthDateAsLocalDay, birthDateOfPick, birthDateWindow } from './models/personal_info_rules';
 export {
+  BirthDateField,
   PersonalInfosForm,
   openModalAddress,
   openModalBirthdateCalendar,
+  showBirthDateCalendar,
 } from './widgets/personal_infos_form';
 export { InjuriesForm, type InjuriesFormProps } from './widgets/injuries_form';
 export { OnboardingBanner, type OnboardingBannerProps } from './widgets/onboarding_banner';

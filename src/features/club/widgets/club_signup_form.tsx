@@ -5,12 +5,10 @@ import { MapBoxApiService } from '@/api/mapbox/map_box_api_service';
 import { appSettings } from '@/core/app_settings';
 import { registry } from '@/core/registry';
 import { useScopedController } from '@/core/use_controller';
-import { appNow } from '@/core/utils/app_clock';
 import { PhoneNumberInputFormatter } from '@/core/utils/phone_number_input_formatter';
-import { birthDateAsLocalDay, birthDateOfPick, birthDateWindow } from '@/features/onboarding';
+import { BirthDateField, birthDateOfPick, showBirthDateCalendar } from '@/features/onboarding';
 import {
   AppColors,
-  AssetImage,
   FormInputField,
   FormLeftCheckBox,
   FormRadioButton,
@@ -22,7 +20,6 @@ import {
   WebviewModalUtils,
   popRootModal,
   showLocationSelectModal,
-  showMainCalendarModal,
   showRootBottomSheet,
   textCss,
   columnCss,
@@ -36,15 +33,7 @@ import { countries, searchCountries, type Country } from '../models/countries';
 const phoneFormatter = [new PhoneNumberInputFormatter()];
 
 async function openModalBirthdateCalendar(controller: ClubSignupScreenController): Promise<void> {
-  const window = birthDateWindow(appNow());
-  const result = await showMainCalendarModal({
-    title: 'Date de naissance',
-    firstDay: window.firstDay,
-    lastDay: window.lastDay,
-    focusedDay: window.focusedDay,
-    initialDate: controller.birthDate === null ? null : birthDateAsLocalDay(controller.birthDate),
-    sheetHeight: 'content',
-  });
+  const result = await showBirthDateCalendar(controller.birthDate, 'content');
   if (result instanceof Date) controller.updateBirthdate(birthDateOfPick(result.getTime()));
 }
 
@@ -182,13 +171,8 @@ export const ClubSignupForm = observer(function ClubSignupForm() {
           />
         </Cell>
         <Cell>
-          <FormInputField
-            label="Date de naissance"
-            hint="16 janvier 1995"
-            readOnly
-            keyboardType="none"
+          <BirthDateField
             controller={controller.birthdateController}
-            suffixIcon={<AssetImage asset="assets/images/icons/calendar.png" alt="" width={20} height={20} />}
             onTap={() => void openModalBirthdateCalendar(controller)}
           />
         </Cell>

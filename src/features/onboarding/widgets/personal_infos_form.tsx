@@ -10,7 +10,9 @@ import {
   Gap,
   showLocationSelectModal,
   showMainCalendarModal,
+  type GlobalModalHeight,
   type MainCalendarResult,
+  type TextEditingController,
   columnCss,
 } from '@/kit';
 import { PersonalInfoController } from '../controllers/personal_info_controller';
@@ -27,18 +29,45 @@ export async function openModalAddress(controller: PersonalInfoController): Prom
 const singleDay = (result: MainCalendarResult | undefined): Date | null =>
   result instanceof Date ? result : null;
 
-/** Opens the birth-date calendar: from 80 to 13 years back, opening 30 years back when no date is chosen. */
-export async function openModalBirthdateCalendar(controller: PersonalInfoController): Promise<void> {
+/** The birth-date calendar: from 80 to 13 years back, opening 30 years back when no date is chosen. */
+export function showBirthDateCalendar(
+  chosen: number | null,
+  sheetHeight?: GlobalModalHeight,
+): Promise<MainCalendarResult | undefined> {
   const window = birthDateWindow(appNow());
-  const chosen = controller.selectedBirthdate;
-  const result = await showMainCalendarModal({
+  return showMainCalendarModal({
     title: 'Date de naissance',
     firstDay: window.firstDay,
     lastDay: window.lastDay,
     focusedDay: window.focusedDay,
     initialDate: chosen === null ? null : birthDateAsLocalDay(chosen),
+    sheetHeight,
   });
-  controller.updateBirthdate(singleDay(result));
+}
+
+export async function openModalBirthdateCalendar(controller: PersonalInfoController): Promise<void> {
+  controller.updateBirthdate(singleDay(await showBirthDateCalendar(controller.selectedBirthdate)));
+}
+
+/** The birth-date field, read-only: a tap opens the calendar. */
+export function BirthDateField({
+  controller,
+  onTap,
+}: {
+  controller: TextEditingController;
+  onTap: () => void;
+}) {
+  return (
+    <FormInputField
+      label="Date de naissance"
+      hint="16 janvier 1995"
+      readOnly
+      keyboardType="none"
+      controller={controller}
+      suffixIcon={<AssetImage asset="assets/images/icons/calendar.png" alt="" width={20} height={20} />}
+      onTap={onTap}
+    />
+  );
 }
 
 /** The personal-details form of the questionnaire and of the profile, over the page's controller. */
@@ -89,13 +118,8 @@ export const PersonalInfosForm = observer(function PersonalInfosForm() {
         onTap={() => void openModalAddress(controller)}
       />
       <Gap size={16} />
-      <FormInputField
-        label="Date de naissance"
-        hint="16 janvier 1995"
-        readOnly
-        keyboardType="none"
+      <BirthDateField
         controller={controller.birthdateController}
-        suffixIcon={<AssetImage asset="assets/images/icons/calendar.png" alt="" width={20} height={20} />}
         onTap={() => void openModalBirthdateCalendar(controller)}
       />
     </div>
