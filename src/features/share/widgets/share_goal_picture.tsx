@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CloudinaryService } from '@/core/utils/cloudinary_service';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
 import {
@@ -170,6 +170,67 @@ export function OrvaneWordmark({ scale, color }: { scale: number; color: string 
   );
 }
 
+/**
+ * The square frame of a share picture, drawn on 343 units: its background under a gradient, the band along its
+ * top, what stands in its middle and the band along its bottom.
+ */
+export function SharePictureFrame({
+  label,
+  side,
+  color,
+  background,
+  gradient,
+  top,
+  topStyle,
+  middle,
+  bottom,
+}: {
+  label: string;
+  side: number;
+  /** Shown until the background is in. */
+  color: string;
+  background: ReactNode;
+  gradient: string;
+  top: ReactNode;
+  topStyle: CSSProperties;
+  middle?: ReactNode;
+  bottom: ReactNode;
+}) {
+  const scale = side / 343;
+  return (
+    <div
+      role="img"
+      aria-label={label}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        overflow: 'hidden',
+        background: color,
+      }}
+    >
+      {background}
+      <div style={{ position: 'absolute', inset: 0, background: gradient }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 20 * scale,
+          left: 20 * scale,
+          right: 20 * scale,
+          display: 'flex',
+          ...topStyle,
+        }}
+      >
+        {top}
+      </div>
+      {middle}
+      <div style={{ position: 'absolute', left: 20 * scale, right: 20 * scale, bottom: 20 * scale }}>
+        {bottom}
+      </div>
+    </div>
+  );
+}
+
 /** The goal's square share picture, drawn on 343 units so that it looks the same at any size. */
 export const ShareGoalExportImage = observer(function ShareGoalExportImage({
   controller,
@@ -186,120 +247,113 @@ export const ShareGoalExportImage = observer(function ShareGoalExportImage({
     ? `linear-gradient(${ShareGoalController.blackGradient}, transparent, transparent, ${ShareGoalController.blackGradient})`
     : `linear-gradient(transparent, transparent, ${ShareGoalController.greenGradient})`;
   return (
-    <div
-      role="img"
-      aria-label={`Image à partager : ${shareGoalTitle(model)}`}
-      style={{
-        position: 'relative',
-        width: side,
-        height: side,
-        overflow: 'hidden',
-        background: cssColor(AppColors.mint),
-      }}
-    >
-      <Background model={model} side={side} />
-      <div style={{ position: 'absolute', inset: 0, background: gradient }} />
-      <div
-        style={{
-          position: 'absolute',
-          top: 20 * scale,
-          left: 20 * scale,
-          right: 20 * scale,
-          display: 'flex',
-          gap: 8 * scale,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <p
-            style={{ ...textBlockCss(TextThemeExtended.productXSmallSemi), color: ink, fontSize: 10 * scale }}
-          >
-            {shareGoalDateContext(model)}
-          </p>
-          <p
-            style={{
-              ...displayStyle(14 * scale, ink),
-              margin: `${8 * scale}px 0`,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {shareGoalTitle(model)}
-          </p>
-        </div>
-        <OrvaneWordmark scale={scale} color={ink} />
-      </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        {model.type === ShareGoalType.define ? (
-          <Bib
-            goalType={model.goalType}
-            distance={model.goalDistance}
-            elevationGain={model.goalElevationGain}
-            height={132 * scale}
-            fontSize={20 * scale}
-          />
-        ) : (
-          <div style={{ position: 'relative' }}>
-            <div
+    <SharePictureFrame
+      label={`Image à partager : ${shareGoalTitle(model)}`}
+      side={side}
+      color={cssColor(AppColors.mint)}
+      background={<Background model={model} side={side} />}
+      gradient={gradient}
+      topStyle={{ gap: 8 * scale }}
+      top={
+        <>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <p
               style={{
-                width: 196 * scale,
-                boxSizing: 'border-box',
-                padding: `${20 * scale}px ${16 * scale}px`,
-                background: cssColor(AppColors.navy),
-                ...columnCss(12 * scale),
-                alignItems: 'center',
+                ...textBlockCss(TextThemeExtended.productXSmallSemi),
+                color: ink,
+                fontSize: 10 * scale,
               }}
             >
-              <p
-                style={{
-                  ...displayStyle(12 * scale, cssColor(AppColors.white)),
-                  width: 130 * scale,
-                  textAlign: 'center',
-                  letterSpacing: 2 * scale,
-                  lineHeight: 1.2,
-                }}
-              >
-                CHRONO FINAL
-              </p>
-              <p
-                style={{
-                  fontFamily: fontFamilyCss.Display,
-                  fontWeight: 900,
-                  fontSize: 24 * scale,
-                  letterSpacing: 0.24 * scale,
-                  lineHeight: 1,
-                  color: cssColor(AppColors.orange),
-                  margin: 0,
-                }}
-              >
-                {TimeAppUtils.formatSecondsToString(model.timeAtRace ?? 0, { displaySecondsWithHour: true })}
-              </p>
-            </div>
-            {withEvent ? (
+              {shareGoalDateContext(model)}
+            </p>
+            <p
+              style={{
+                ...displayStyle(14 * scale, ink),
+                margin: `${8 * scale}px 0`,
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {shareGoalTitle(model)}
+            </p>
+          </div>
+          <OrvaneWordmark scale={scale} color={ink} />
+        </>
+      }
+      middle={
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          {model.type === ShareGoalType.define ? (
+            <Bib
+              goalType={model.goalType}
+              distance={model.goalDistance}
+              elevationGain={model.goalElevationGain}
+              height={132 * scale}
+              fontSize={20 * scale}
+            />
+          ) : (
+            <div style={{ position: 'relative' }}>
               <div
                 style={{
-                  position: 'absolute',
-                  top: 0,
-                  right: 0,
-                  transform: `translate(${27 * scale}px, ${-27 * scale}px) rotate(10deg)`,
+                  width: 196 * scale,
+                  boxSizing: 'border-box',
+                  padding: `${20 * scale}px ${16 * scale}px`,
+                  background: cssColor(AppColors.navy),
+                  ...columnCss(12 * scale),
+                  alignItems: 'center',
                 }}
               >
-                <Bib
-                  goalType={model.goalType}
-                  distance={model.goalDistance}
-                  elevationGain={model.goalElevationGain}
-                  height={55 * scale}
-                  fontSize={10 * scale}
-                />
+                <p
+                  style={{
+                    ...displayStyle(12 * scale, cssColor(AppColors.white)),
+                    width: 130 * scale,
+                    textAlign: 'center',
+                    letterSpacing: 2 * scale,
+                    lineHeight: 1.2,
+                  }}
+                >
+                  CHRONO FINAL
+                </p>
+                <p
+                  style={{
+                    fontFamily: fontFamilyCss.Display,
+                    fontWeight: 900,
+                    fontSize: 24 * scale,
+                    letterSpacing: 0.24 * scale,
+                    lineHeight: 1,
+                    color: cssColor(AppColors.orange),
+                    margin: 0,
+                  }}
+                >
+                  {TimeAppUtils.formatSecondsToString(model.timeAtRace ?? 0, {
+                    displaySecondsWithHour: true,
+                  })}
+                </p>
               </div>
-            ) : null}
-          </div>
-        )}
-      </div>
-      <div style={{ position: 'absolute', left: 20 * scale, right: 20 * scale, bottom: 20 * scale }}>
-        <BottomBlock controller={controller} scale={scale} />
-      </div>
-    </div>
+              {withEvent ? (
+                <div
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    right: 0,
+                    transform: `translate(${27 * scale}px, ${-27 * scale}px) rotate(10deg)`,
+                  }}
+                >
+                  <Bib
+                    goalType={model.goalType}
+                    distance={model.goalDistance}
+                    elevationGain={model.goalElevationGain}
+                    height={55 * scale}
+                    fontSize={10 * scale}
+                  />
+                </div>
+              ) : null}
+            </div>
+          )}
+        </div>
+      }
+      bottom={<BottomBlock controller={controller} scale={scale} />}
+    />
   );
 });

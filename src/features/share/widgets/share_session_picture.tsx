@@ -17,7 +17,7 @@ import {
   ShareSessionOptionDataType,
   weekContextHeader,
 } from '../models/share_session_model';
-import { displayStyle, OrvaneWordmark, useBanner } from './share_goal_picture';
+import { displayStyle, OrvaneWordmark, SharePictureFrame, useBanner } from './share_goal_picture';
 
 /** The stock backgrounds' files, by the names the picture's state keeps. */
 export const stockBackgrounds: Readonly<Record<string, string>> = {
@@ -144,56 +144,37 @@ export const ShareSessionExportImage = observer(function ShareSessionExportImage
   const { top, bottom } = controller.gradient;
   const onStock = controller.backgroundType === ShareBackgroundType.asset;
   return (
-    <div
-      role="img"
-      aria-label={`Image à partager : ${controller.session.displayName}`}
-      style={{
-        position: 'relative',
-        width: side,
-        height: side,
-        overflow: 'hidden',
-        background: cssColor(AppColors.navy),
-      }}
-    >
-      <Background background={controller.selectedBackground} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `linear-gradient(${top}, transparent, transparent, ${bottom})`,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: 20 * scale,
-          left: 20 * scale,
-          right: 20 * scale,
-          display: 'flex',
-          alignItems: 'flex-start',
-        }}
-      >
-        {controller.selectedOptionData !== null ? <DataBlock controller={controller} scale={scale} /> : null}
-        <div
-          style={{
-            marginLeft: 'auto',
-            paddingLeft: 12 * scale,
-            flex: 'none',
-          }}
-        >
+    <SharePictureFrame
+      label={`Image à partager : ${controller.session.displayName}`}
+      side={side}
+      color={cssColor(AppColors.navy)}
+      background={<Background background={controller.selectedBackground} />}
+      gradient={`linear-gradient(${top}, transparent, transparent, ${bottom})`}
+      topStyle={{ alignItems: 'flex-start' }}
+      top={
+        <>
+          {controller.selectedOptionData !== null ? (
+            <DataBlock controller={controller} scale={scale} />
+          ) : null}
           <div
             style={{
-              padding: 12 * scale,
-              background: onStock ? cssColor(AppColors.navy) : 'transparent',
+              marginLeft: 'auto',
+              paddingLeft: 12 * scale,
+              flex: 'none',
             }}
           >
-            <OrvaneWordmark scale={scale} color={cssColor(AppColors.white)} />
+            <div
+              style={{
+                padding: 12 * scale,
+                background: onStock ? cssColor(AppColors.navy) : 'transparent',
+              }}
+            >
+              <OrvaneWordmark scale={scale} color={cssColor(AppColors.white)} />
+            </div>
           </div>
-        </div>
-      </div>
-      <div style={{ position: 'absolute', left: 20 * scale, right: 20 * scale, bottom: 20 * scale }}>
-        <ResultRow controller={controller} scale={scale} />
-      </div>
-    </div>
+        </>
+      }
+      bottom={<ResultRow controller={controller} scale={scale} />}
+    />
   );
 });
