@@ -23,6 +23,7 @@ export { SessionHeader, sportChipText } from './widgets/session_header';
 export { SkipSessionButton } from './widgets/skip_session_button';
 export { TrainingDetailCard } from './widgets/training_detail_card';
 export { SessionDescriptionText } from './widgets/session_description_text';
+export { SessionPageFrame } from './widgets/session_page_frame';
 export { TrainingSessionShimmer } from './widgets/training_session_shimmer';
 export { TrainingSessionScreenBottomButtons } from './widgets/training_session_screen_bottom_buttons';
 export { TrainingSessionValidated } from './widgets/training_session_validated';

@@ -1,6 +1,6 @@
 import { mdiShareVariantOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   SmartControlledTrainingEventResponseExtension,
@@ -10,20 +10,17 @@ import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/ext
 import { TrainingType } from '@/core/extensions/training_type';
 import { loadFailureText } from '@/core/failure_words';
 import { failureAlreadyHandled } from '@/core/utils/failure_already_handled';
-import { ControllerScope, useController } from '@/core/use_controller';
+import { useController } from '@/core/use_controller';
 import { InformingRaceCard } from '@/features/goals';
 import {
   AppColors,
-  CustomSliverAppBar,
   FeedBackCard,
-  HomeScaffold,
   Icon,
   MainCTAButton,
   MainDivider,
   popRootModal,
   TextThemeExtended,
   ThemeApp,
-  usePullToRefresh,
   type AssetPath,
   columnCss,
   textBlockCss,
@@ -35,7 +32,7 @@ import { CoachAdvice } from '../widgets/coach_advice';
 import { SessionExerciseBlock } from '../widgets/session_exercise_block';
 import { SessionDescriptionText } from '../widgets/session_description_text';
 import { SessionHeader } from '../widgets/session_header';
-import { TrainingSessionShimmer } from '../widgets/training_session_shimmer';
+import { SessionPageFrame } from '../widgets/session_page_frame';
 import { SkipSessionButton } from '../widgets/skip_session_button';
 import { TrainingDetailCard } from '../widgets/training_detail_card';
 import { TrainingSessionScreenBottomButtons } from '../widgets/training_session_screen_bottom_buttons';
@@ -149,49 +146,35 @@ export const TrainingSessionScreen = observer(function TrainingSessionScreen({
 }) {
   const controller = useController(() => new TrainingSessionController(openedWith));
   const navigation = useNavigation();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  usePullToRefresh(scrollRef, () => controller.refreshData(), { indicator: false });
   const session = controller.session;
-  const isLoading = controller.isLoading;
   const canShare = SessionExt.isSuccessfulSession(session) && !controller.isTestWeekSession;
 
   return (
-    <ControllerScope controller={controller}>
-      <div style={{ height: '100%', ...columnCss() }}>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <HomeScaffold
-            scrollRef={scrollRef}
-            header={
-              <CustomSliverAppBar.fromSecondary
-                title={session.displayName}
-                isLoading={isLoading}
-                backgroundImage={headerPictures[session.sport.name]}
-                actionBtn={
-                  canShare ? (
-                    <button
-                      type="button"
-                      className="kit-reset-button"
-                      aria-label="Partager"
-                      onClick={() =>
-                        void navigation.push('trainingSessionShare', {
-                          extra: { flow: controller.flowArgument },
-                        })
-                      }
-                      style={{ padding: 16, marginTop: 6, cursor: 'pointer' }}
-                    >
-                      <Icon icon={mdiShareVariantOutline} size={24} color={AppColors.white} />
-                    </button>
-                  ) : undefined
-                }
-              />
+    <SessionPageFrame
+      controller={controller}
+      title={session.displayName}
+      backgroundImage={headerPictures[session.sport.name]}
+      actionBtn={
+        canShare ? (
+          <button
+            type="button"
+            className="kit-reset-button"
+            aria-label="Partager"
+            onClick={() =>
+              void navigation.push('trainingSessionShare', {
+                extra: { flow: controller.flowArgument },
+              })
             }
-            bodyBuilder={() =>
-              isLoading ? <TrainingSessionShimmer /> : <SessionBody controller={controller} />
-            }
-          />
-        </div>
+            style={{ padding: 16, marginTop: 6, cursor: 'pointer' }}
+          >
+            <Icon icon={mdiShareVariantOutline} size={24} color={AppColors.white} />
+          </button>
+        ) : undefined
+      }
+      body={() => <SessionBody controller={controller} />}
+      bottomButtons={
         <TrainingSessionScreenBottomButtons session={session} onComplete={() => popRootModal()} />
-      </div>
-    </ControllerScope>
+      }
+    />
   );
 });

@@ -1,29 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AbstractSmartSessionWithStatsExtension as SessionExt } from '@/core/extensions/training_extension';
-import { ControllerScope, useController } from '@/core/use_controller';
+import { useController } from '@/core/use_controller';
 import {
   CoachAdvice,
   Notation,
   SessionDescriptionText,
   SkipSessionButton,
   TrainingDetailCard,
-  TrainingSessionShimmer,
+  SessionPageFrame,
 } from '@/features/session';
 import { TrainingStatSticker } from '@/features/training';
 import {
   AppColors,
   AssetImage,
-  CustomSliverAppBar,
-  HomeScaffold,
   MainChip,
   TextThemeExtended,
   ThemeApp,
   cssColor,
   popRootModal,
   textCss,
-  usePullToRefresh,
   onWhite,
   withAlpha,
   type AssetPath,
@@ -156,29 +152,14 @@ export const PPGSessionScreen = observer(function PPGSessionScreen({
   session: SmartPPGSessionWithStats;
 }) {
   const controller = useController(() => new PPGSessionController(openedWith));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  usePullToRefresh(scrollRef, () => controller.refreshData(), { indicator: false });
   const session = controller.session;
   return (
-    <ControllerScope controller={controller}>
-      <div style={{ height: '100%', ...columnCss() }}>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <HomeScaffold
-            scrollRef={scrollRef}
-            header={
-              <CustomSliverAppBar.fromSecondary
-                title={session.displayName}
-                isLoading={controller.isLoading}
-                backgroundImage="assets/images/icons/lifting-weights.png"
-              />
-            }
-            bodyBuilder={() =>
-              controller.isLoading ? <TrainingSessionShimmer /> : <SessionBody controller={controller} />
-            }
-          />
-        </div>
-        <PPGSessionBottomButtons session={session} onComplete={() => popRootModal()} />
-      </div>
-    </ControllerScope>
+    <SessionPageFrame
+      controller={controller}
+      title={session.displayName}
+      backgroundImage="assets/images/icons/lifting-weights.png"
+      body={() => <SessionBody controller={controller} />}
+      bottomButtons={<PPGSessionBottomButtons session={session} onComplete={() => popRootModal()} />}
+    />
   );
 });
