@@ -40,6 +40,25 @@ export interface SessionSpec {
   base?: boolean;
 }
 
+/** A session's expected stats: a trail's with its elevation, by default 12 km, 1 h 30 and 350 m up. */
+export function expectedStatsJson(
+  kind: SessionKind,
+  { distance, duration, elevation }: { distance?: number; duration?: number; elevation?: number | null },
+): Record<string, unknown> {
+  return kind === 'trail'
+    ? {
+        expectedDistance: distance ?? 12,
+        expectedDuration: duration ?? 5400,
+        expectedElevationGain: elevation === undefined ? 350 : elevation,
+        _t: 'SessionTrailV2ExpectedStats',
+      }
+    : {
+        expectedDistance: distance ?? (kind === 'ppg' ? 0 : 8),
+        expectedDuration: duration ?? (kind === 'ppg' ? 1800 : 2700),
+        _t: 'SessionExpectedStats',
+      };
+}
+
 export function sessionJson(spec: SessionSpec = {}): Record<string, unknown> {
   const kind = spec.kind ?? 'road';
   const status = spec.status ?? 'todo';
@@ -63,19 +82,7 @@ export function sessionJson(spec: SessionSpec = {}): Record<string, unknown> {
             time: spec.duration ?? 2700,
             _t: kind === 'trail' ? 'SmartTrailV2RacingNote' : 'SmartRacingNote',
           };
-  const stats =
-    kind === 'trail'
-      ? {
-          expectedDistance: spec.distance ?? 12,
-          expectedDuration: spec.duration ?? 5400,
-          expectedElevationGain: spec.elevation === undefined ? 350 : spec.elevation,
-          _t: 'SessionTrailV2ExpectedStats',
-        }
-      : {
-          expectedDistance: spec.distance ?? (kind === 'ppg' ? 0 : 8),
-          expectedDuration: spec.duration ?? (kind === 'ppg' ? 1800 : 2700),
-          _t: 'SessionExpectedStats',
-        };
+  const stats = expectedStatsJson(kind, spec);
   const json: Record<string, unknown> = {
     name: 'seance',
     description: spec.description ?? 'Une **belle** séance.',

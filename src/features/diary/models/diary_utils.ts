@@ -1,4 +1,5 @@
 import { DateAppUtils } from '@/core/utils/date_app_utils';
+import { goalTypeNames } from '@/core/utils/goal_utils';
 import { roundHalfAwayFromZero } from '@/core/utils/number_utils';
 import { RunUtils } from '@/core/utils/run_utils';
 import { TimeAppUtils } from '@/core/utils/time_app_utils';
@@ -30,18 +31,8 @@ export const DiaryTab = Object.freeze({
 export type DiaryTab = (typeof DiaryTab)[keyof typeof DiaryTab];
 export const diaryTabs: readonly DiaryTab[] = Object.freeze(Object.values(DiaryTab));
 
-/** Goal titles the server sends as codes. */
-const titles: ReadonlyMap<string, string> = new Map([
-  ['5km', '5km'],
-  ['10km', '10km'],
-  ['half-marathon', 'Semi-marathon'],
-  ['marathon', 'Marathon'],
-  ['trail', 'Trail'],
-  ['trail-v2', 'Trail'],
-  ['test-week', "Semaine d'évaluation"],
-  ['beginner', 'Débutant'],
-  ['back-from-injury', 'Retour de blessure'],
-]);
+/** Goal titles the server sends as codes: the goal types' names. */
+const titles = goalTypeNames;
 
 export const sportLabels = Object.freeze({ road: 'Route', trail: 'Trail', trailv2: 'Trail' } as const);
 

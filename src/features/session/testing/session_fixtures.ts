@@ -116,19 +116,12 @@ export function sessionJson(spec: SessionSpec = {}): Json {
           ...spec.result,
           _t: kind === 'trail' ? 'SmartTrailV2RacingNote' : 'SmartRacingNote',
         };
-  const stats =
-    kind === 'trail'
-      ? {
-          expectedDistance: spec.expectedDistance ?? 12,
-          expectedDuration: spec.expectedDuration ?? 5400,
-          expectedElevationGain: spec.expectedElevation === undefined ? 350 : spec.expectedElevation,
-          _t: 'SessionTrailV2ExpectedStats',
-        }
-      : {
-          expectedDistance: spec.expectedDistance ?? 8,
-          expectedDuration: spec.expectedDuration ?? 2700,
-          _t: 'SessionExpectedStats',
-        };
+  // A strength session here is drawn as a run's: its stats are a run's.
+  const stats = testing.expectedStatsJson(kind === 'trail' ? 'trail' : 'road', {
+    distance: spec.expectedDistance,
+    duration: spec.expectedDuration,
+    elevation: spec.expectedElevation,
+  });
   return {
     name: 'seance-seuil',
     description: spec.description ?? 'Une **belle** séance.',
