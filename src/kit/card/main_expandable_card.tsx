@@ -1,6 +1,7 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { Collapse } from '../expansion/collapse';
 import { ExpansionController, useExpansion } from '../expansion/expansion_controller';
+import { expansionMs, keepCardInViewAfterToggle } from '../expansion/keep_in_view';
 import { Icon } from '../icons/icon';
 import { AppColors } from '../theme/colors';
 import { MainGenericCard } from './main_generic_card';
@@ -14,8 +15,6 @@ export interface MainExpandableCardProps {
   controller?: ExpansionController;
 }
 
-const ANIMATION_MS = 300;
-
 export function MainExpandableCard({ header, collapsed, expanded, controller }: MainExpandableCardProps) {
   const [own] = useState(() => new ExpansionController(false));
   const expansion = controller ?? own;
@@ -25,11 +24,7 @@ export function MainExpandableCard({ header, collapsed, expanded, controller }: 
 
   const toggle = (open: boolean) => {
     expansion.set(open);
-    // Keep the card in view once it has finished opening or closing.
-    setTimeout(
-      () => rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
-      ANIMATION_MS,
-    );
+    keepCardInViewAfterToggle(rootRef);
   };
 
   return (
@@ -51,16 +46,16 @@ export function MainExpandableCard({ header, collapsed, expanded, controller }: 
                 size={24}
                 color={AppColors.navy}
                 turns={isExpanded ? 0.5 : 0}
-                style={{ transition: `transform ${ANIMATION_MS}ms` }}
+                style={{ transition: `transform ${expansionMs}ms` }}
               />
             </button>
             <div id={bodyId}>
-              <Collapse open={!isExpanded} durationMs={ANIMATION_MS}>
+              <Collapse open={!isExpanded} durationMs={expansionMs}>
                 <div onClick={() => toggle(true)} style={{ cursor: 'pointer' }}>
                   {collapsed ?? null}
                 </div>
               </Collapse>
-              <Collapse open={isExpanded} durationMs={ANIMATION_MS}>
+              <Collapse open={isExpanded} durationMs={expansionMs}>
                 {expanded}
               </Collapse>
             </div>

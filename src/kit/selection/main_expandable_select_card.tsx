@@ -3,6 +3,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { MainGenericCard } from '../card/main_generic_card';
 import { Collapse } from '../expansion/collapse';
 import { ExpansionController, useExpansion } from '../expansion/expansion_controller';
+import { expansionMs, keepCardInViewAfterToggle } from '../expansion/keep_in_view';
 import { Icon } from '../icons/icon';
 import { AppColors, withAlpha } from '../theme/colors';
 import { rowCss } from '../theme/flex_css';
@@ -13,8 +14,6 @@ export interface MainExpandableSelectCardProps {
   /** The new state, before the card is redrawn. */
   onExpandedChanged: (expanded: boolean) => void;
 }
-
-const ANIMATION_MS = 300;
 
 /** A card chosen by unfolding it: orange and a filled radio while open. */
 export function MainExpandableSelectCard({
@@ -30,10 +29,7 @@ export function MainExpandableSelectCard({
     const next = !controller.isExpanded;
     onExpandedChanged(next);
     controller.set(next);
-    setTimeout(
-      () => rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
-      ANIMATION_MS,
-    );
+    keepCardInViewAfterToggle(rootRef);
   };
   return (
     <div ref={rootRef}>
@@ -56,7 +52,7 @@ export function MainExpandableSelectCard({
                 color={isExpanded ? AppColors.orange : withAlpha(AppColors.navy, 0.25)}
               />
             </button>
-            <Collapse id={bodyId} open={isExpanded} durationMs={ANIMATION_MS}>
+            <Collapse id={bodyId} open={isExpanded} durationMs={expansionMs}>
               {isExpanded ? expanded : null}
             </Collapse>
           </div>

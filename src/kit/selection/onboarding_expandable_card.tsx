@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MainExpandableCard } from '../card/main_expandable_card';
 import { ExpansionController } from '../expansion/expansion_controller';
+import { scrollCardIntoView } from '../expansion/keep_in_view';
 import { OnboardingGenericCard } from './onboarding_generic_card';
 
 export interface OnboardingExpandableCardProps {
@@ -25,9 +26,7 @@ export function OnboardingExpandableCard({
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!initiallyExpanded) return;
-    const frame = requestAnimationFrame(() =>
-      rootRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }),
-    );
+    const frame = requestAnimationFrame(() => scrollCardIntoView(rootRef));
     return () => cancelAnimationFrame(frame);
     // Only once the first frame is drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
