@@ -26,7 +26,7 @@ import { png } from './png';
  */
 
 const ourFault = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
-const noAnswer = 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
+const noAnswer = 'Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.';
 
 /** The demo runner's picture, uploaded beforehand as from another phone. */
 async function uploadPicture(server: StandInServer, login: Login): Promise<void> {

@@ -125,7 +125,7 @@ test.describe('sign-up failures', () => {
     {
       what: 'no answer',
       fault: { drop: true },
-      message: 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+      message: 'Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.',
     },
   ];
   for (const { what, fault, message } of cases) {

@@ -19,7 +19,7 @@ import { allowTestAddress } from '@/test/network_guard';
 const stand = setUpStandInSuite();
 
 const connection = 'Vérifie ta connexion puis réessaie.';
-const writeConnection = 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
+const writeConnection = 'Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.';
 const ours = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
 
 /** A loopback port nothing listens on: the connection is refused. */

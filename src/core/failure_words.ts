@@ -13,7 +13,7 @@ export type FailureKind =
 /** What a failed load says when no answer came. */
 export const connectionHint = 'Vérifie ta connexion puis réessaie.';
 /** What a failed write says when no answer came: the runner may wonder whether it went through. */
-export const noAnswerWriteText = 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
+export const noAnswerWriteText = `Le serveur n’a pas répondu. ${connectionHint}`;
 /** What any failure says when the server answered with a fault of its own, or the app could not read it. */
 export const ourSideText = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
 

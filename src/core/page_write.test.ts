@@ -2,7 +2,7 @@ import { BusinessException } from './exceptions';
 import { PageWrite, writeFailureText } from './page_write';
 
 const ours = 'Une erreur est survenue de notre côté. Réessaie dans un instant.';
-const noAnswer = 'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.';
+const noAnswer = 'Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.';
 
 test.each([
   ['a 500', new BusinessException({ statusCode: 500, reason: 'Internal error' }), ours],

@@ -122,7 +122,7 @@ test.each([
   [
     'no answer',
     new BusinessException({ isNetworkFailure: true }),
-    'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+    'Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.',
   ],
 ])(
   'a write refused with %s says what was not saved, and the retry sends it again under the same screen',

@@ -119,7 +119,7 @@ describe('LoginScreen against the stand-in', () => {
     await user.click(loginButton());
 
     expect(
-      await screen.findByText('Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.'),
+      await screen.findByText('Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.'),
     ).toBeInTheDocument();
     expect(loginButton()).toBeEnabled();
     expect(stand.resets).toEqual([]);

@@ -160,7 +160,7 @@ describe('SignUpScreen against the stand-in', () => {
     [
       'a request without any answer',
       { drop: true },
-      'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+      'Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.',
     ],
   ])(
     '%s in the red card, ends the loading and keeps the form; typing hides it',

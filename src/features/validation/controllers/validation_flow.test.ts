@@ -390,7 +390,7 @@ describe('where the runner goes once the plan is generated', () => {
     [
       'no answer',
       new BusinessException({ isNetworkFailure: true }),
-      'Le serveur n’a pas répondu. Vérifie ta connexion internet, puis réessaie.',
+      'Le serveur n’a pas répondu. Vérifie ta connexion puis réessaie.',
     ],
   ])(
     'a write refused with %s runs no completion and leaves the form ready to send again, saying why',
