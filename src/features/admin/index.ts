@@ -1,4 +1,4 @@
-export { AdminScreen, type AdminScreenProps } from './screens/admin_screen';
+export { type AdminScreenProps } from './screens/admin_screen';
 export {
   AdminScreenController,
   NotAdministratorError,

@@ -1,9 +1,5 @@
 export { DiaryController } from './controllers/diary_controller';
 export { DiaryGoalWeeksController } from './controllers/diary_goal_weeks_controller';
-export { DiaryScreen } from './screens/diary_screen';
-export { DiaryGoalWeeksScreen } from './screens/diary_goal_weeks_screen';
-export { DiaryGoalWeekSessionScreen } from './screens/diary_goal_week_session_screen';
-export { DiaryProgressDetailScreen } from './screens/diary_progress_detail_screen';
 export { DiaryTab, DiaryUtils, DiaryGoalDetailDisplay, SelectDiaryRules } from './models/diary_utils';
 export { PeriodTemporality, periodPhrase, type Period } from './models/period';
 export {

@@ -1,10 +1,7 @@
-export { AddGoalScreen } from './screens/add_goal_screen';
-export { AddMainGoalScreen } from './screens/add_main_goal_screen';
 export { AddMainGoalConfirmScreen } from './screens/add_main_goal_confirm_screen';
 export { OnboardingRouteGoal, type OnboardingRouteGoalProps } from './widgets/onboarding_route_goal';
 export { HillParametersSection, availableHillOptions } from './widgets/hill_parameters_section';
 export { pickedCalendarDay } from './models/road_goal_dates';
-export { AddSecondaryGoalScreen } from './screens/add_secondary_goal_screen';
 export {
   ComplementaryGoalsTabContent,
   type ComplementaryGoalsTabContentProps,

@@ -10,9 +10,6 @@ export {
   GoalCardPlaceholder,
   GoalDetailsShimmer,
 } from './widgets/goal_shimmers';
-export { GoalsScreen } from './screens/goals_screen';
-export { BackgroundGoalScreen } from './screens/background_goal_screen';
-export { MindsetScreen } from './screens/mindset_screen';
 export {
   GoalCompletionStatusChip,
   GoalStatusChip,
@@ -40,11 +37,9 @@ export {
   SecondaryGoalCardModel,
   goalTypeDisplayName,
 } from './models/goal_card_models';
-export { MainGoalDetailsScreen } from './details/screens/main_goal_details_screen';
 export { GoalDetailsLoad } from './widgets/goal_details_load';
 export { MainGoalDetailController } from './details/controllers/main_goal_detail_controller';
 export { DetailSection, GoalPeriodHeader } from './details/widgets/detail_section';
-export { SecondaryGoalDetailsScreen } from './details/screens/secondary_goal_details_screen';
 export { ComplementaryProgramChecklistController } from './details/controllers/complementary_program_checklist_controller';
 export { InformationDetailCard } from './details/widgets/information_detail_card';
 export {
@@ -56,16 +51,6 @@ export {
 } from './details/widgets/goal_detail_cards';
 export { InformingRaceCard } from './details/widgets/informing_race_card';
 export { LinkedRaceHeader, RaceToLinkCard, type RaceTarget } from './details/widgets/race_card_frame';
-export { CancelMainGoalScreen } from './actions/screens/cancel_main_goal_screen';
-export {
-  CancelSecondaryGoalScreen,
-  DeleteMainGoalScreen,
-} from './actions/screens/delete_and_secondary_screens';
-export {
-  PostponeMainGoalConfirmScreen,
-  PostponeSecondaryGoalConfirmScreen,
-} from './actions/screens/postpone_confirm_screens';
-export { RestartGoalScreen } from './actions/screens/restart_goal_screen';
 export { goalRemoved } from './actions/controllers/goal_action_controller';
 export { sendComeback, type ComebackDependencies } from './actions/controllers/comeback';
 export { SecondaryGoalDeleteConstraints } from './widgets/secondary_goal_delete_constraints';

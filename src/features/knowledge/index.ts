@@ -1,5 +1,3 @@
-export { KnowledgeContentScreen } from './screens/knowledge_content_screen';
-export { KnowledgesScreen } from './screens/knowledges_screen';
 export {
   DisciplineFilter,
   FindKnowledgeFiltersModel,

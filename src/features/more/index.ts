@@ -1,2 +1,1 @@
-export { MoreScreen } from './screens/more_screen';
 export { ppgEntryOf } from './controllers/resources_controller';

@@ -1,5 +1,3 @@
-export { FindRaceScreen } from './screens/find_race_screen';
-export { AddRaceConfirmScreen } from './screens/add_race_confirm_screen';
 export {
   openAddRaceConfirmModal,
   openFindRaceModal,

@@ -30,7 +30,4 @@ export {
   ResultDetailEnvironment,
   ResultDetailKeyData,
 } from './widgets/result_detail_blocks';
-export { ChooseResultTypeScreen } from './screens/choose_result_type_screen';
-export { ResultDataScreen } from './screens/result_data_screen';
-export { ResultEnvironmentScreen } from './screens/result_environment_screen';
-export { PerformanceFeedbackScreen, type SavedFeedback } from './screens/performance_feedback_screen';
+export { type SavedFeedback } from './screens/performance_feedback_screen';

@@ -5,7 +5,6 @@ export {
 export { sessionActions, type SessionAction } from './controllers/session_actions';
 export { Notation, type NotationMember } from './models/notation';
 export { NotationPictures } from './models/notation_pictures';
-export { TrainingSessionScreen } from './screens/training_session_screen';
 export { sessionContextHeader, sessionEventTitle } from './models/session_titles';
 export { CancelTrainingModal } from './widgets/cancel_training_modal';
 export { CoachAdvice } from './widgets/coach_advice';

@@ -1,5 +1,3 @@
-export { ShareGoalScreen } from './screens/share_goal_screen';
-export { ShareSessionScreen } from './screens/share_session_screen';
 export {
   ShareSessionController,
   type ShareSessionDependencies,

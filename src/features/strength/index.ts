@@ -1,13 +1,2 @@
 export { createPpgTutorial, type TutorialFlag } from './ppg_tutorial';
-export { PPGSessionScreen } from './screens/ppg_session_screen';
-export { PPGSessionValidationScreen } from './screens/ppg_session_validation_screen';
-export { PPGSkipSessionScreen } from './screens/ppg_skip_session_screen';
 export { PPGGuidedTrainingScreen } from './screens/ppg_guided_training_screen';
-export { PPGSettingsScope } from './screens/settings/ppg_settings_scope';
-export { PPGIntroductionScreen } from './screens/settings/ppg_introduction_screen';
-export { PPGSettingsMainScreen } from './screens/settings/ppg_settings_main_screen';
-export { PPGSettingsGoalScreen } from './screens/settings/ppg_settings_goal_screen';
-export { PpgSettingsPreventionSubtypeScreen } from './screens/settings/ppg_settings_prevention_subtype_screen';
-export { PPGSettingsVolumeScreen } from './screens/settings/ppg_settings_volume_screen';
-export { PPGSettingsGearScreen } from './screens/settings/ppg_settings_gear_screen';
-export { PPGSettingsDisableScreen } from './screens/settings/ppg_settings_disable_screen';

@@ -6,7 +6,6 @@ export {
 } from './controllers/training_header_display_mode';
 export { compareSessions, sortSessions } from './controllers/sort_sessions';
 export { predictiveLoadTempo, type PredictiveLoadInput } from './controllers/predictive_load';
-export { TrainingScreen } from './screens/training_screen';
 export { TimelineTrainingNavigation, shownWeekName } from './widgets/timeline_training_navigation';
 export { WeekCalendar, weekCalendarDays, type WeekCalendarProps } from './widgets/week_calendar';
 export { TrainingSessionList, type TrainingSessionListProps } from './widgets/training_session_list';

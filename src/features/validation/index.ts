@@ -83,20 +83,13 @@ export {
   webNotificationPermissionPrompt,
   type NotificationPermissionPrompt,
 } from './widgets/notification_request';
+export { selectValidationOption } from './screens/training_session_validation_list_screen';
 export {
-  TrainingSessionValidationListScreen,
-  selectValidationOption,
-} from './screens/training_session_validation_list_screen';
-export {
-  TrainingSessionValidationValidateRouteScreen,
   TrainingSessionValidationValidateScreen,
   activityStartText,
   type TrainingSessionValidationValidateScreenProps,
 } from './screens/training_session_validation_validate_screen';
-export { TrainingSessionValidationValidatedScreen } from './screens/training_session_validation_validated_screen';
-export { SkipSessionScreen } from './screens/skip_session_screen';
 export { SkipSessionPage, type SkipSessionPageProps } from './widgets/skip_session_page';
-export { TrainingSessionValidationActivityScreen } from './screens/training_session_validation_activity_screen';
 export {
   TrainingSessionValidationActivityController,
   type TrainingSessionValidationActivityControllerDependencies,

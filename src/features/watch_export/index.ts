@@ -1,9 +1,5 @@
-export { TrainingSessionExportScreen, openExport } from './screens/training_session_export_screen';
-export { TrainingSessionExportListScreen } from './screens/training_session_export_list_screen';
-export {
-  TrainingSessionExportValidateRouteScreen,
-  TrainingSessionExportValidateScreen,
-} from './screens/training_session_export_validate_screen';
+export { openExport } from './screens/training_session_export_screen';
+export { TrainingSessionExportValidateScreen } from './screens/training_session_export_validate_screen';
 export {
   TrainingSessionExportListController,
   type TrainingSessionExportListControllerDependencies,
