@@ -1,7 +1,7 @@
 import { mdiShareVariant } from '@mdi/js';
 import i18next from 'i18next';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { registry } from '@/core/registry';
 import { ControllerScope, useController } from '@/core/use_controller';
 import {
@@ -13,6 +13,7 @@ import {
   MainCTAButton,
   TextThemeExtended,
   WidgetToImageWrapper,
+  type WidgetToImageController,
   columnCss,
   rowCss,
   textBlockCss,
@@ -62,6 +63,27 @@ export function useSquareSide() {
   return { ref, side };
 }
 
+/** The preview area: the share picture at the largest square it holds, as it will be captured. */
+export function SharePreview({
+  minHeight,
+  capture,
+  picture,
+}: {
+  minHeight: number;
+  capture: WidgetToImageController;
+  picture: (side: number) => ReactNode;
+}) {
+  const { ref, side } = useSquareSide();
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight, margin: '8px 16px' }}>
+      {/* Measured apart from the picture, so the picture's own size never feeds back into it. */}
+      <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <WidgetToImageWrapper controller={capture} child={picture(side)} />
+      </div>
+    </div>
+  );
+}
+
 const ShareGoalBody = observer(function ShareGoalBody({
   controller,
   fromPerformanceDetail,
@@ -70,7 +92,6 @@ const ShareGoalBody = observer(function ShareGoalBody({
   fromPerformanceDetail: boolean;
 }) {
   const navigation = useNavigation();
-  const { ref, side } = useSquareSide();
   const texts = panelTexts(controller.shareGoalModel);
   return (
     <GlobalScaffold
@@ -108,15 +129,11 @@ const ShareGoalBody = observer(function ShareGoalBody({
               {i18next.t('share.goal.title')}
             </h1>
           </header>
-          <div style={{ position: 'relative', flex: 1, minHeight: 260, margin: '8px 16px' }}>
-            {/* Measured apart from the picture, so the picture's own size never feeds back into it. */}
-            <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              <WidgetToImageWrapper
-                controller={controller.captureController}
-                child={<ShareGoalExportImage controller={controller} side={side} />}
-              />
-            </div>
-          </div>
+          <SharePreview
+            minHeight={260}
+            capture={controller.captureController}
+            picture={(side) => <ShareGoalExportImage controller={controller} side={side} />}
+          />
           <section
             style={{
               background: cssColor(AppColors.white),

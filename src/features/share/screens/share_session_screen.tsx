@@ -15,7 +15,6 @@ import {
   MainTabBarView,
   OnboardingOption,
   TextThemeExtended,
-  WidgetToImageWrapper,
   columnCss,
   rowCss,
   textBlockCss,
@@ -29,7 +28,7 @@ import {
   shareSessionResultOf,
 } from '../models/share_session_model';
 import { ShareSessionExportImage, stockBackgrounds } from '../widgets/share_session_picture';
-import { useSquareSide } from './share_goal_screen';
+import { SharePreview } from './share_goal_screen';
 
 const tile = 72;
 
@@ -123,7 +122,6 @@ const ShareSessionBody = observer(function ShareSessionBody({
   controller: ShareSessionController;
 }) {
   const navigation = useNavigation();
-  const { ref, side } = useSquareSide();
   const tabLabel = (key: string) => <span key={key}>{i18next.t(`share.session.tabs.${key}`)}</span>;
   return (
     <GlobalScaffold
@@ -160,15 +158,11 @@ const ShareSessionBody = observer(function ShareSessionBody({
               <Icon icon="close" color={AppColors.white} />
             </button>
           </header>
-          <div style={{ position: 'relative', flex: 1, minHeight: 200, margin: '8px 16px' }}>
-            {/* Measured apart from the picture, so the picture's own size never feeds back into it. */}
-            <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              <WidgetToImageWrapper
-                controller={controller.captureController}
-                child={<ShareSessionExportImage controller={controller} side={side} />}
-              />
-            </div>
-          </div>
+          <SharePreview
+            minHeight={200}
+            capture={controller.captureController}
+            picture={(side) => <ShareSessionExportImage controller={controller} side={side} />}
+          />
           <section
             style={{
               flex: 'none',
