@@ -1,4 +1,5 @@
-import { expect, fixClock, openOnOwnStandIn, tap, test, onShow, type Page } from './fixtures';
+import { expect, openOnOwnStandIn, tap, test, onShow, type Page } from './fixtures';
+import { openClubLicencePage } from './club_steps';
 import { setClubHistory } from '../tools/server/routes/club_routes';
 import { demoEmail } from './stand_in';
 import { fillPersonalDetails, signUp, uniqueEmail } from './onboarding_steps';
@@ -107,34 +108,7 @@ test('the race search asks for no picture without an address', async ({ page, ow
 });
 
 test.describe('the club’s licence page', () => {
-  const boardingOpen = new Date('2025-06-16T10:00:00+02:00');
-
-  async function openLicencePage(page: Page, gender: 'Femme' | 'Homme') {
-    await fixClock(page, boardingOpen);
-    await page.goto('/more');
-    await tap(page, page.getByRole('button', { name: /Club Orvane/ }));
-    await tap(page, page.getByRole('button', { name: 'Prendre ma licence' }));
-    await expect(page).toHaveURL(/\/orvane-club-non-member\/signup$/);
-    await page.getByRole('radio', { name: gender }).check();
-    const phone = page.getByLabel('Téléphone');
-    await phone.pressSequentially('0612345678');
-    await page.getByLabel('Lieu de naissance').click();
-    const search = page.getByRole('dialog');
-    await search.getByLabel('Rechercher une ville').fill('Lyon');
-    await search.getByRole('button', { name: 'Lyon, Auvergne-Rhône-Alpes, France' }).click();
-    await expect(search).toBeHidden();
-    await page.getByLabel('Nationalité').click();
-    const countries = page.getByRole('dialog', { name: 'Nationalité' });
-    await countries
-      .getByRole('button', { name: /France/ })
-      .first()
-      .click();
-    await expect(countries).toBeHidden();
-    await page.getByText('J’atteste ne pas avoir adhéré à un autre club FFA').click();
-    await page.getByText('J’accepte la transmission de mes informations à la FFA').click();
-    await tap(page, page.getByRole('button', { name: 'Suivant' }));
-    await expect(page).toHaveURL(/\/signup-license$/);
-  }
+  const openLicencePage = openClubLicencePage;
 
   test('a man gets the men’s jersey; the dark card’s mark reads on its box', async ({
     page,

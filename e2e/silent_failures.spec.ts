@@ -13,6 +13,7 @@ import {
   tap,
   test,
 } from './fixtures';
+import { openClubLicencePage } from './club_steps';
 import { answerAsRunner, fillPersonalDetails, signUp } from './onboarding_steps';
 import { enterTime } from './result_steps';
 import { demoEmail, standInUrl } from './stand_in';
@@ -256,29 +257,7 @@ test('a refused club payment is told beside its button, the choices kept; presse
     const response = await route.fetch({ url: route.request().url().replace(standInUrl, ownStandIn.url) });
     await route.fulfill({ response });
   });
-  await fixClock(page, new Date('2025-06-16T10:00:00+02:00'));
-  await page.goto('/more');
-  await tap(page, page.getByRole('button', { name: /Club Orvane/ }));
-  await tap(page, page.getByRole('button', { name: 'Prendre ma licence' }));
-  const phone = page.getByLabel('Téléphone');
-  await phone.pressSequentially('0612345678');
-  await page.getByLabel('Lieu de naissance').click();
-  const search = page.getByRole('dialog');
-  await search.getByLabel('Rechercher une ville').fill('Lyon');
-  await search.getByRole('button', { name: 'Lyon, Auvergne-Rhône-Alpes, France' }).click();
-  await expect(search).toBeHidden();
-  await page.getByLabel('Nationalité').click();
-  const countries = page.getByRole('dialog', { name: 'Nationalité' });
-  await countries.getByLabel('Rechercher').fill('fran');
-  await countries
-    .getByRole('button', { name: /France/ })
-    .first()
-    .click();
-  await expect(countries).toBeHidden();
-  await page.getByText('J’atteste ne pas avoir adhéré à un autre club FFA sur la saison 2023/24').click();
-  await page.getByText('J’accepte la transmission de mes informations à la FFA').click();
-  await tap(page, page.getByRole('button', { name: 'Suivant' }));
-  await expect(page).toHaveURL(/\/orvane-club-non-member\/signup-license$/);
+  await openClubLicencePage(page);
 
   const pay = page.getByRole('button', { name: /^Paiement \(/ });
   const competition = page.getByRole('checkbox', { name: 'Licence compétition' });
