@@ -46,8 +46,11 @@ class PageController extends BaseController {
 
   /** What the page heard of its showings, in order. */
   readonly seen: string[] = [];
-  onShown() {
+  /** Whether each showing came after another tab was shown. */
+  readonly tabOpened: boolean[] = [];
+  onShown({ tabOpened }: { readonly tabOpened: boolean }) {
     this.seen.push('shown');
+    this.tabOpened.push(tabOpened);
   }
   onHidden() {
     this.seen.push('hidden');
@@ -228,6 +231,8 @@ describe('a kept page', () => {
 
     const [goals] = controllersOf('goals');
     expect(goals.seen).toEqual(['hidden', 'shown', 'hidden', 'shown', 'hidden']);
+    // Back from the page over it is no opening of its tab; back from another tab is.
+    expect(goals.tabOpened).toEqual([false, true]);
     // Each page opened over the root was closed, never told it was hidden.
     expect(controllersOf('addGoal').map((page) => [page.seen, page.closes])).toEqual([
       [[], 1],

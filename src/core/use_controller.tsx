@@ -10,6 +10,8 @@ export interface ControllerOwner {
   own(close: () => void): void;
   /** Whether the page is kept out of sight under others: its screen's effects are paused, not ended. */
   readonly isHidden: boolean;
+  /** How many times the page's stack was shown after another one (its tab opened again). */
+  readonly openings: number;
 }
 
 const OwnerContext = createContext<ControllerOwner | null>(null);
@@ -42,8 +44,11 @@ function close(controller: Lifecycle): void {
  * back in `onShown`; a refresh on showing belongs only to the pages whose data must be asked again then.
  */
 export interface PageVisibility {
-  /** The page is on screen again after being hidden (not at its first showing: `onInit` is that). */
-  onShown?(): void;
+  /**
+   * The page is on screen again after being hidden (not at its first showing: `onInit` is that);
+   * `tabOpened` when another tab, or a page outside the tabs, was shown meanwhile.
+   */
+  onShown?(showing: { readonly tabOpened: boolean }): void;
   /** The page is kept out of sight; it is not closed. */
   onHidden?(): void;
 }
@@ -68,6 +73,7 @@ export function useController<T extends Lifecycle & PageVisibility>(create: () =
   const mounted = useRef(false);
   const owned = useRef(false);
   const hidden = useRef(false);
+  const openingsWhenHidden = useRef(0);
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -76,13 +82,14 @@ export function useController<T extends Lifecycle & PageVisibility>(create: () =
     owned.current = true;
     if (hidden.current) {
       hidden.current = false;
-      controller.onShown?.();
+      controller.onShown?.({ tabOpened: (theOwner?.openings ?? 0) !== openingsWhenHidden.current });
     }
     return () => {
       mounted.current = false;
       // A hidden page's effects end while the page stays: the stacks have already moved when they do.
       if (theOwner?.isHidden && !closed.has(controller)) {
         hidden.current = true;
+        openingsWhenHidden.current = theOwner.openings;
         controller.onHidden?.();
         return;
       }
@@ -115,7 +122,7 @@ export function usePageVisibility(callbacks: PageVisibility): void {
     latest.current = callbacks;
   });
   useController(() => ({
-    onShown: () => latest.current.onShown?.(),
+    onShown: (showing) => latest.current.onShown?.(showing),
     onHidden: () => latest.current.onHidden?.(),
   }));
 }

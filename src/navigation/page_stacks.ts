@@ -68,6 +68,7 @@ export class StackPage {
 class PageOwner implements ControllerOwner {
   private readonly closers: (() => void)[] = [];
   left = false;
+  openings = 0;
 
   constructor(
     private readonly page: StackPage,
@@ -155,6 +156,7 @@ export class PageStacks {
     const after: Record<StackKey, readonly StackPage[]> = { ...before, ...changes };
     for (const key of stackKeys) if (key !== shown) after[key] = rootOnly(key, after[key]);
     this.stacks = after;
+    if (shown !== this.shown) for (const page of after[shown]) page.owner.openings += 1;
     this.shown = shown;
     if (this.top) this.top.shownOnce = true;
     const kept = new Set(stackKeys.flatMap((key) => this.stacks[key]));

@@ -10,7 +10,7 @@ export type PageMode = 'visible' | 'hidden';
  */
 export function keptPage(content: ReactNode) {
   const closers: (() => void)[] = [];
-  const owner = { isHidden: false, own: (close: () => void) => void closers.push(close) };
+  const owner = { isHidden: false, openings: 0, own: (close: () => void) => void closers.push(close) };
   let setShown: ((next: PageMode) => void) | null = null;
   function KeptPage() {
     const [mode, setMode] = useState<PageMode>('visible');

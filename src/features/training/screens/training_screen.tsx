@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   lazy,
@@ -7,7 +6,6 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -36,8 +34,7 @@ import {
   rememberTrainingHeader,
   type TrainingHeaderShape,
 } from '@/core/opening_page';
-import { useController } from '@/core/use_controller';
-import { pageStacks } from '@/navigation/navigation';
+import { usePageVisibility, useController } from '@/core/use_controller';
 import { TrainingController } from '../controllers/training_controller';
 import { TrainingHeaderDisplayMode } from '../controllers/training_header_display_mode';
 import {
@@ -233,44 +230,6 @@ export function TrainingScreen() {
   return <TrainingTab />;
 }
 
-/**
- * Runs `opened` each time the tab's root comes back on screen after another tab (or a page outside the tabs)
- * was shown; not when a page opened over it is left. Watched for as long as the page is hidden, when its
- * effects are ended.
- */
-function useTabOpenedAgain(opened: () => void): void {
-  const latest = useRef(opened);
-  useLayoutEffect(() => {
-    latest.current = opened;
-  });
-  useController(() => {
-    let left = false;
-    let stopWatching: (() => void) | null = null;
-    const stop = () => {
-      stopWatching?.();
-      stopWatching = null;
-    };
-    return {
-      onHidden: () => {
-        if (pageStacks.shown !== 'training') left = true;
-        stopWatching ??= reaction(
-          () => pageStacks.shown,
-          (key) => {
-            if (key !== 'training') left = true;
-          },
-        );
-      },
-      onShown: () => {
-        stop();
-        if (!left) return;
-        left = false;
-        latest.current();
-      },
-      onClose: stop,
-    };
-  });
-}
-
 const TrainingTab = observer(function TrainingTab() {
   const controller = useController(() => new TrainingController());
   const navigation = useNavigation();
@@ -286,7 +245,7 @@ const TrainingTab = observer(function TrainingTab() {
     redirected.current = true;
     redirect(controller, navigation);
   }, [controller, navigation]);
-  useTabOpenedAgain(() => redirect(controller, navigation));
+  usePageVisibility({ onShown: ({ tabOpened }) => tabOpened && redirect(controller, navigation) });
 
   // A runner in a test week is kept on it: once when the data that say so arrive, not at every build.
   const testWeekStart = controller.testWeekStartDate;
