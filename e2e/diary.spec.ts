@@ -32,6 +32,18 @@ async function openSelector(page: Page) {
   await expect(selector(page).getByRole('heading', { name: 'Choisir un objectif' })).toBeVisible();
 }
 
+/** The selector's other goal, last autumn's 10 km of Lyon, shown in the diary. */
+async function showLyonTenKm(page: Page) {
+  await openSelector(page);
+  await tap(
+    page,
+    selector(page)
+      .getByRole('article', { name: '10 km de Lyon' })
+      .getByRole('button', { name: 'Voir cet objectif' }),
+  );
+  await expect(header(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+}
+
 test.describe('the progress diary', () => {
   test('opens on the goal under way, and the selector switches goals', async ({
     page,
@@ -72,14 +84,7 @@ test.describe('the progress diary', () => {
     await expect(header(page).getByRole('heading', { name: 'Trail des Balcons' })).toBeVisible();
     expect(detailRequests(server)).toHaveLength(1);
 
-    await openSelector(page);
-    await tap(
-      page,
-      selector(page)
-        .getByRole('article', { name: '10 km de Lyon' })
-        .getByRole('button', { name: 'Voir cet objectif' }),
-    );
-    await expect(header(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await showLyonTenKm(page);
     await expect(header(page)).toContainText('Route10km35 D+');
     expect(await tabNames(page)).toEqual(['Progression', 'Distance', 'Durée', 'Cycles', 'Allures']);
     await expect(page.getByText('92%')).toBeVisible();
@@ -129,14 +134,7 @@ test.describe('the progress diary', () => {
   }, testInfo) => {
     // The stand-in keeps the diary of last autumn's 10 km, not its plan weeks.
     await openDiary(page, server);
-    await openSelector(page);
-    await tap(
-      page,
-      selector(page)
-        .getByRole('article', { name: '10 km de Lyon' })
-        .getByRole('button', { name: 'Voir cet objectif' }),
-    );
-    await expect(header(page).getByRole('heading', { name: '10 km de Lyon' })).toBeVisible();
+    await showLyonTenKm(page);
     await tap(page, page.getByRole('button', { name: 'Voir les séances' }));
     await page.getByRole('button', { name: 'SEMAINE 3', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/diary/weeks/${Date.UTC(2024, 8, 16)}$`));
